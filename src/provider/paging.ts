@@ -1,0 +1,57 @@
+/** The paging argument of list operations. */
+export interface Paging {
+  limit?: number;
+  skip?: number;
+  onlyRecordCount?: boolean;
+}
+
+/** The answer of every list GET. `count` is -1 when the backend did not count the records. */
+export interface ListResult<T> {
+  count: number;
+  result: T[];
+  projectFields?: string[];
+  stats?: Record<string, unknown>;
+}
+
+/** The backend's error body, as the screens read it. */
+export interface BackendErrorBody {
+  errorDetailedMessage?: {
+    userMessage?: string;
+    redirectDomain?: string;
+    subdomain?: string;
+    [key: string]: unknown;
+  };
+  errorMessage?: string;
+  errorCode?: number | string;
+  message?: string;
+  error?: string;
+  details?: unknown;
+  errors?: unknown;
+  [key: string]: unknown;
+}
+
+/** The failure with which an operation ends when its request fails. */
+export interface ErrorResponse<Body = BackendErrorBody> {
+  name: string;
+  message: string;
+  stack?: string;
+  /** Present whenever the request was sent; `status` is 0 when no answer came. */
+  request?: { status: number; responseType?: string };
+  /** Present when an answer came. Header names are lower case. */
+  response?: {
+    status: number;
+    statusText: string;
+    headers: Record<string, string>;
+    data: Body;
+  };
+}
+
+/** True when `error` has the shape of a failed backend request. */
+export function isErrorResponse(error: unknown): error is ErrorResponse {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'request' in error &&
+    typeof (error as ErrorResponse).request?.status === 'number'
+  );
+}
