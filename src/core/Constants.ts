@@ -17,7 +17,17 @@ export default class Constants {
     'en_AU',
   ] as const;
 
-  public static readonly SUPPORTED_LANGUAGES = ['fa', 'ar', 'en', 'fr', 'de', 'es', 'pt', 'it', 'cs'] as const;
+  public static readonly SUPPORTED_LANGUAGES = [
+    'fa',
+    'ar',
+    'en',
+    'fr',
+    'de',
+    'es',
+    'pt',
+    'it',
+    'cs',
+  ] as const;
 
   public static readonly DEFAULT_LOCALE = 'fa_IR';
   public static readonly DEFAULT_LANGUAGE = 'fa';
@@ -38,7 +48,8 @@ export default class Constants {
   });
 
   public static readonly REGEX_VALIDATION_LATITUDE = /^-?([1-8]?[1-9]|[1-9]0)\.{0,1}[0-9]*$/;
-  public static readonly REGEX_VALIDATION_LONGITUDE = /^-?([1]?[0-7][0-9]|[1]?[0-8][0]|[1-9]?[0-9])\.{0,1}[0-9]*$/;
+  public static readonly REGEX_VALIDATION_LONGITUDE =
+    /^-?([1]?[0-7][0-9]|[1]?[0-8][0]|[1-9]?[0-9])\.{0,1}[0-9]*$/;
 
   public static readonly VIN = 'VIN';
   public static readonly VIN_FULL = 'Vehicle Identification Number';

@@ -22,7 +22,9 @@ export const deploymentSettings = {
   urlPrefix: pick(process.env.EXPO_PUBLIC_URL_PREFIX, 'https://'),
   /** A second such prefix, looked for among the stored endpoints when a tenant moves. */
   serverUrlPrefix: pick(process.env.EXPO_PUBLIC_SERVER_URL_PREFIX, 'https://api.'),
-  chatwootBaseUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CHATWOOT_BASE_URL, 'https://chat.kivo.example')),
+  chatwootBaseUrl: withoutTrailingSlash(
+    pick(process.env.EXPO_PUBLIC_CHATWOOT_BASE_URL, 'https://chat.kivo.example'),
+  ),
   chatwootWebsiteToken: pick(process.env.EXPO_PUBLIC_CHATWOOT_WEBSITE_TOKEN, 'kivoSupportInbox00000001'),
   neshanServiceApiKey: pick(
     process.env.EXPO_PUBLIC_NESHAN_SERVICE_API_KEY,
