@@ -1,0 +1,88 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDemoServer } from '../demo-server/src/server';
+import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_WEB_PORT, E2E_WEB_URL } from './config';
+import { serveStatic } from './staticServer';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH (set CHROMIUM_PATH)');
+}
+
+export interface Stack {
+  browser: Browser;
+  backend: Awaited<ReturnType<typeof startDemoServer>>;
+  web: Server;
+  close(): Promise<void>;
+}
+
+/** Demo backend in test mode, the exported web build and a headless Chromium. */
+export async function startStack(): Promise<Stack> {
+  const backend = await startDemoServer({ port: E2E_BACKEND_PORT, testMode: true, log: false });
+  const web = await serveStatic(join(__dirname, '..', 'dist'), E2E_WEB_PORT);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    browser,
+    backend,
+    web,
+    async close() {
+      await browser.close();
+      await new Promise<void>((done) => web.close(() => done()));
+      await backend.close();
+    },
+  };
+}
+
+/** Resets the demo backend to a named scenario. */
+export async function resetBackend(scenario = 'default'): Promise<void> {
+  const answer = await fetch(`${E2E_BACKEND_URL}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!answer.ok) throw new Error(`reset failed: ${answer.status}`);
+}
+
+export async function openApp(
+  browser: Browser,
+  options: { path?: string; colorScheme?: 'light' | 'dark' } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(`${E2E_WEB_URL}${options.path ?? '/'}`);
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}

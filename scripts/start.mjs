@@ -1,0 +1,52 @@
+// `npm start`: the demo backend and the web app side by side, both on 127.0.0.1.
+import { spawn } from 'node:child_process';
+
+const backendPort = process.env.DEMO_PORT ?? '3100';
+const webPort = process.env.WEB_PORT ?? '8081';
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+const children = [];
+
+function run(name, command, args, env) {
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+  const prefix = (chunk) =>
+    chunk
+      .toString()
+      .split('\n')
+      .filter((line) => line.trim())
+      .map((line) => `[${name}] ${line}`)
+      .join('\n');
+  child.stdout.on('data', (chunk) => console.log(prefix(chunk)));
+  child.stderr.on('data', (chunk) => console.error(prefix(chunk)));
+  child.on('exit', (code) => {
+    console.log(`[${name}] stopped (${code ?? 'signal'})`);
+    stopAll(code ?? 1);
+  });
+  children.push(child);
+}
+
+let stopping = false;
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 500);
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+run('backend', process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], { DEMO_PORT: backendPort });
+run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
+  EXPO_PUBLIC_BACKEND_URL: backendUrl,
+  EXPO_PUBLIC_URL_PREFIX: 'http://',
+  EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
+  BROWSER: 'none',
+  CI: '1',
+});
+
+setTimeout(() => {
+  console.log('');
+  console.log(`  Demo backend : ${backendUrl}`);
+  console.log(`  Web app      : http://localhost:${webPort}  (the first load bundles the app; give it a few seconds)`);
+  console.log('  Demo sign-in : see the [backend] lines above for the seeded accounts; one-time codes print there too.');
+  console.log('');
+}, 4000);
