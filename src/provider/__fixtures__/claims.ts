@@ -1,0 +1,24 @@
+import type { UserInfo } from '@/provider/UserInfo';
+
+/** Session claims of a driver on a tenant with organisations; tests override what they are about. */
+export function claims(overrides: Partial<UserInfo> = {}): UserInfo {
+  return {
+    id: 'user-1',
+    exp: 2_000_000_000,
+    email: 'driver@example.test',
+    name: 'Rahimi',
+    firstName: 'Sara',
+    tenantID: 'tenant-1',
+    tenantSubdomain: 'kivo',
+    role: 'B',
+    scopes: [],
+    sites: [],
+    sitesAdmin: [],
+    tagIDs: [],
+    activeComponents: ['organization'],
+    ...overrides,
+  };
+}
+
+export const START = 'ChargingStation:RemoteStartTransaction';
+export const STOP = 'ChargingStation:RemoteStopTransaction';
