@@ -10,6 +10,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'dist-blank/*', 'e2e/artifacts/*', 'bench/.work/*', '.expo/*'],
   },
   {
+    // Platform adapters resolve like Metro does on the phone: `name.native.ts` before `name.ts`.
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] },
+      },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -1,0 +1,163 @@
+import Configuration from '@/core/Configuration';
+import MigrationManager, { MIGRATION_ERROR_MESSAGE_KEY } from '@/core/MigrationManager';
+import SecuredStorage from '@/core/SecuredStorage';
+import { setLoggerQuiet } from '@/core/Logger';
+
+import { MemorySecureStore } from './__fixtures__/memorySecureStore';
+import { olderStoredData } from './__fixtures__/olderStoredData';
+
+const PROD = Configuration.AWS_REST_ENDPOINT_PROD;
+const migration = MigrationManager.getInstance();
+
+function useStore(stored: Record<string, string>): MemorySecureStore {
+  const store = new MemorySecureStore(stored);
+  SecuredStorage.setStore(store);
+  return store;
+}
+
+const parsed = (store: MemorySecureStore, key: string): unknown =>
+  store.entries.has(key) ? JSON.parse(store.entries.get(key)!) : null;
+
+beforeAll(() => setLoggerQuiet(true));
+afterAll(() => setLoggerQuiet(false));
+
+describe('migration from older stored forms', () => {
+  it.each(olderStoredData.map((data) => [data.name, data] as const))('%s', async (_name, data) => {
+    const store = useStore(data.stored);
+    await expect(migration.migrate()).resolves.toBe('migrated');
+    expect(parsed(store, 'tenants')).toEqual(data.expectedTenants);
+    expect(parsed(store, 'settings')).toEqual(data.expectedSettings);
+    expect(store.entries.get('migrationVersion')).toBe('2.0.22');
+  });
+
+  it.each(olderStoredData.map((data) => [data.name, data] as const))(
+    'running twice on "%s" changes nothing the second time',
+    async (_name, data) => {
+      const store = useStore(data.stored);
+      await migration.migrate();
+      const once = store.snapshot();
+      // Without the mark, the steps themselves must leave migrated data as it is.
+      store.entries.delete('migrationVersion');
+      SecuredStorage.setStore(store);
+      await migration.migrate();
+      expect(store.snapshot()).toEqual(once);
+    },
+  );
+
+  it('stops at the mark without reading or writing anything else', async () => {
+    const store = useStore({ ...olderStoredData[0].stored, migrationVersion: '2.0.22' });
+    await expect(migration.migrate()).resolves.toBe('upToDate');
+    expect(store.reads).toEqual(['migrationVersion']);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('runs again over an older mark', async () => {
+    const store = useStore({ ...olderStoredData[0].stored, migrationVersion: '2.0.10' });
+    await expect(migration.migrate()).resolves.toBe('migrated');
+    expect(parsed(store, 'tenants')).toEqual(olderStoredData[0].expectedTenants);
+  });
+
+  it('copies the cloud’s name and base URL but not its id', async () => {
+    const tenants = [{ name: 'k', subdomain: 'k', endpoint: PROD }] as never[];
+    const result = await migration.refactorTenants(tenants);
+    expect(result).toBe(tenants);
+    expect(result[0]).toEqual({
+      name: 'k',
+      subdomain: 'k',
+      endpoint: { name: 'Orvantis-CPO', endpoint: PROD },
+    });
+  });
+});
+
+describe('a failed migration leaves the stored data as it was', () => {
+  const data = olderStoredData[0];
+
+  it.each([
+    ['saving the tenants', 'set', 'tenants'],
+    ['storing the mark', 'set', 'migrationVersion'],
+    ['reading the tenants', 'get', 'tenants'],
+    ['reading the settings', 'get', 'settings'],
+  ] as const)('when %s fails', async (_name, operation, key) => {
+    const store = useStore(data.stored);
+    store.failOn(operation, key);
+    const notify = jest.fn();
+    await expect(migration.migrate(notify)).resolves.toBe('failed');
+    expect(notify).toHaveBeenCalledWith(MIGRATION_ERROR_MESSAGE_KEY);
+    expect(store.snapshot()).toEqual(data.stored);
+
+    // Once the store works again, the next start-up completes the migration.
+    store.heal();
+    SecuredStorage.setStore(store);
+    await expect(migration.migrate()).resolves.toBe('migrated');
+    expect(parsed(store, 'settings')).toEqual(data.expectedSettings);
+  });
+
+  it('does not run the language step when saving the tenants fails', async () => {
+    const store = useStore(data.stored);
+    store.failOn('set', 'tenants');
+    await migration.migrate();
+    expect(store.reads).not.toContain('currentTenantSubDomain');
+  });
+
+  it('removes entries it created when a later step fails', async () => {
+    const store = useStore({
+      'kivo~credentials': data.stored['kivo~credentials'],
+      currentTenantSubDomain: 'kivo',
+    });
+    store.failOn('set', 'migrationVersion');
+    await migration.migrate();
+    expect(store.entries.has('tenants')).toBe(false);
+    expect(store.entries.has('settings')).toBe(false);
+  });
+
+  it('keeps a settings change another writer made meanwhile, when the migration did not touch the settings', async () => {
+    const store = useStore(olderStoredData[2].stored);
+    store.afterNextWrite('tenants', () => SecuredStorage.saveSettingsValues({ themeMode: 'light' }));
+    store.failOn('set', 'migrationVersion');
+    await expect(migration.migrate()).resolves.toBe('failed');
+    expect(parsed(store, 'settings')).toEqual({ language: 'de', themeMode: 'light' });
+  });
+
+  it('a failure of the language step alone is ignored and the rest completes', async () => {
+    const store = useStore(data.stored);
+    store.failOn('set', 'settings');
+    const notify = jest.fn();
+    await expect(migration.migrate(notify)).resolves.toBe('migrated');
+    expect(notify).not.toHaveBeenCalled();
+    expect(parsed(store, 'tenants')).toEqual(data.expectedTenants);
+    expect(store.entries.get('settings')).toBe(data.stored.settings);
+  });
+});
+
+describe('language copied into the settings', () => {
+  it.each([
+    ['fa_IR', 'fa'],
+    ['en-US', 'en'],
+    ['PT_pt', 'pt'],
+    ['xx_YY', 'xx'],
+  ])('locale %s gives %s', async (locale, language) => {
+    const store = useStore({
+      currentTenantSubDomain: 'kivo',
+      'kivo~credentials': JSON.stringify({ email: '', tenantSubDomain: 'kivo', locale }),
+    });
+    await migration.migrateLanguageToSettings();
+    expect(parsed(store, 'settings')).toEqual({ language });
+  });
+
+  it.each([
+    ['no current tenant', { 'kivo~credentials': JSON.stringify({ locale: 'fa_IR' }) }],
+    ['credentials without locale', { currentTenantSubDomain: 'kivo', 'kivo~credentials': '{"email":""}' }],
+    [
+      'settings already with a language',
+      {
+        currentTenantSubDomain: 'kivo',
+        'kivo~credentials': JSON.stringify({ locale: 'fa_IR' }),
+        settings: '{"language":"de"}',
+      },
+    ],
+  ])('writes nothing with %s', async (_name, stored) => {
+    const store = useStore(stored);
+    await migration.migrateLanguageToSettings();
+    expect(store.writes).toEqual([]);
+  });
+});
