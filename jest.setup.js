@@ -4,3 +4,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Real HTTP for the tests that talk to the demo backend (the presets install a stub fetch).
+if (global.__nodeFetch) global.fetch = global.__nodeFetch;
