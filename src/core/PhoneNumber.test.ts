@@ -1,0 +1,103 @@
+import {
+  PhoneNumber,
+  formatIranianMobile,
+  formatMobileForDisplay,
+  isValidIranianMobile,
+  isValidPhoneNumber,
+  normalizePhoneNumber,
+  toAsciiDigits,
+} from '@/core/PhoneNumber';
+
+describe('Iranian mobile numbers', () => {
+  it.each([
+    ['national form', '09123456789', '09123456789', '0912 345 6789'],
+    ['spaces between the groups', '0912 345 6789', '09123456789', '0912 345 6789'],
+    ['dashes and brackets', '(0912)-345-6789', '09123456789', '0912 345 6789'],
+    ['+98 prefix', '+98 912 345 6789', '09123456789', '0912 345 6789'],
+    ['98 prefix', '989123456789', '09123456789', '0912 345 6789'],
+    ['0098 prefix', '0098 912 345 6789', '09123456789', '0912 345 6789'],
+    ['missing leading zero', '9123456789', '09123456789', '0912 345 6789'],
+    ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', '09123456789', '0912 345 6789'],
+    ['Arabic-Indic digits with +98', '+٩٨ ٩١٢ ٣٤٥ ٦٧٨٩', '09123456789', '0912 345 6789'],
+    ['mixed digits and a right-to-left mark', '\u200f۰۹۱۲-345-۶۷۸۹', '09123456789', '0912 345 6789'],
+  ])('reads %s', (_, input, national, display) => {
+    expect(formatIranianMobile(input)).toBe(national);
+    expect(isValidIranianMobile(input)).toBe(true);
+    expect(formatMobileForDisplay(input)).toBe(display);
+  });
+
+  it.each([
+    ['an 11-digit number not beginning 09', '02112345678'],
+    ['98 prefix whose rest does not begin with 9', '988123456789'],
+    ['+98 with the national zero kept', '+98 0912 345 6789'],
+    ['three zeros before 98', '000989123456789'],
+    ['too short', '0912345678'],
+    ['too long', '091234567890'],
+    ['10 digits not beginning with 9', '8123456789'],
+    ['no digits at all', 'mobile'],
+    ['an empty text', ''],
+  ])('rejects %s', (_, input) => {
+    expect(formatIranianMobile(input)).toBeNull();
+    expect(isValidIranianMobile(input)).toBe(false);
+    expect(formatMobileForDisplay(input)).toBe(input);
+  });
+
+  it.each([null, undefined])('treats %p as no number', (input) => {
+    expect(formatIranianMobile(input)).toBeNull();
+    expect(isValidIranianMobile(input)).toBe(false);
+    expect(formatMobileForDisplay(input)).toBe('');
+  });
+});
+
+describe('international form', () => {
+  it.each<[string, string | null | undefined, string | undefined, string | null]>([
+    ['national mobile', '0912 345 6789', undefined, '+989123456789'],
+    ['Persian national mobile', '۰۹۱۲۳۴۵۶۷۸۹', undefined, '+989123456789'],
+    ['national landline', '021-1234-5678', undefined, '+982112345678'],
+    ['already international', '+44 20 7946 0958', undefined, '+442079460958'],
+    ['"00" as the call prefix', '0044 20 7946 0958', undefined, '+442079460958'],
+    ['code without "+"', '989123456789', undefined, '+989123456789'],
+    ['bare subscriber digits', '1234567', undefined, '+981234567'],
+    ['another default code', '030 1234567', '+49', '+49301234567'],
+    ['a default code given without "+"', '030 1234567', '49', '+49301234567'],
+    ['stray "+" signs inside', '+98 912+345+6789', undefined, '+989123456789'],
+    ['"+" and too few characters', '+98123', undefined, null],
+    ['a lone zero', '0', undefined, null],
+    ['zero and five digits', '012345', undefined, null],
+    ['five digits', '12345', undefined, null],
+    ['thirteen digits', '1234567890123', undefined, null],
+    ['empty', '', undefined, null],
+    ['absent', undefined, undefined, null],
+  ])('%s', (_, input, code, expected) => {
+    const result = code === undefined ? normalizePhoneNumber(input) : normalizePhoneNumber(input, code);
+    expect(result).toBe(expected);
+  });
+});
+
+describe('any phone number', () => {
+  it.each<[string | null | undefined, number | undefined, boolean]>([
+    ['12-34-56', undefined, true],
+    ['12-34-5', undefined, false],
+    ['۱۲۳۴۵۶', undefined, true],
+    ['123', 3, true],
+    ['', 0, false],
+    [undefined, undefined, false],
+  ])('%p with at least %p digits: %p', (input, minDigits, expected) => {
+    expect(isValidPhoneNumber(input, minDigits)).toBe(expected);
+  });
+});
+
+it('turns both kinds of eastern digits into ASCII and leaves the rest', () => {
+  expect(toAsciiDigits('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ abc')).toBe('0123456789 0123456789 abc');
+});
+
+it('offers the rules together as one record', () => {
+  expect(PhoneNumber.formatMobileForDisplay('9123456789')).toBe('0912 345 6789');
+  expect(Object.keys(PhoneNumber)).toEqual([
+    'formatIranianMobile',
+    'isValidIranianMobile',
+    'formatMobileForDisplay',
+    'normalizePhoneNumber',
+    'isValidPhoneNumber',
+  ]);
+});

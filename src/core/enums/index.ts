@@ -1,0 +1,4 @@
+export * from './StationEnums';
+export * from './ChargingSessionEnums';
+export * from './UserEnums';
+export * from './BillingEnums';
