@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { type SupportedLanguage } from '@/core/Constants';
+import Constants, { type SupportedLanguage } from '@/core/Constants';
 import { applyDateLocale } from '@/core/i18n/dateLocale';
 import {
   formatDateTimeIn,
@@ -74,8 +74,13 @@ function roundToCents(value: number): number {
   return Number(`${Math.round(Number(`${value}e2`))}e-2`);
 }
 
-/** The one lookup every screen calls: `I18n.t('general.cancel')`. */
+/**
+ * The one lookup every screen calls: `I18n.t('general.cancel')`. It holds the dictionaries from the start,
+ * in the default language, so texts drawn before start-up has read the stored language are Persian.
+ */
 export const I18n = new TextLookup();
+I18n.register(dictionaries as Readonly<Record<string, TextTree>>);
+I18n.locale = Constants.DEFAULT_LANGUAGE;
 
 /**
  * The app's language, text direction, stored locale preferences and locale formatting. Persian is the
