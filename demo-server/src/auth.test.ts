@@ -1,0 +1,158 @@
+import type { DemoServer } from './server';
+import { call, claimsOf, reset, startTestServer } from './testSupport';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => reset(server));
+
+const signin = (email: string, password: string, extra: Record<string, unknown> = {}) =>
+  call(server, 'POST', '/v1/auth/signin', {
+    body: { email, password, acceptEula: true, tenant: 'kivo', ...extra },
+  });
+
+describe('e-mail sign-in', () => {
+  it('answers a token whose claims describe the user', async () => {
+    const answer = await signin('driver@kivo.example', 'Driver#2024');
+    expect(answer.status).toBe(200);
+    expect(claimsOf(answer.body.token)).toMatchObject({
+      id: 'u-driver',
+      email: 'driver@kivo.example',
+      firstName: 'Sara',
+      name: 'Ahmadi',
+      tenantSubdomain: 'kivo',
+      scopes: expect.arrayContaining(['ChargingStation:RemoteStartTransaction', 'Tag:List']),
+    });
+  });
+
+  it.each([
+    ['a wrong password', 'driver@kivo.example', 'Wrong#2024', 404, 'USER_WRONG_EMAIL_OR_PASSWORD'],
+    ['an unknown e-mail', 'nobody@kivo.example', 'Driver#2024', 404, 'USER_WRONG_EMAIL_OR_PASSWORD'],
+    ['a pending account', 'pending@kivo.example', 'Pending#2024', 592, 'USER_ACCOUNT_PENDING_ERROR'],
+    ['a locked account', 'locked@kivo.example', 'Locked#2024', 590, 'USER_ACCOUNT_LOCKED_ERROR'],
+    ['an inactive account', 'inactive@kivo.example', 'Inactive#2024', 594, 'USER_ACCOUNT_INACTIVE_ERROR'],
+    ['a blocked account', 'blocked@kivo.example', 'Blocked#2024', 593, 'USER_ACCOUNT_BLOCKED_ERROR'],
+  ])('refuses %s with %i', async (_label, email, password, status, name) => {
+    const answer = await signin(email, password);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ errorCode: status, errorMessage: name });
+  });
+
+  it('does not tell a locked account from a wrong password before the password is right', async () => {
+    expect((await signin('locked@kivo.example', 'Wrong#2024')).status).toBe(404);
+  });
+
+  it('locks the account after five wrong passwords in a row', async () => {
+    for (let i = 0; i < 5; i++) expect((await signin('driver@kivo.example', 'Wrong#2024')).status).toBe(404);
+    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(590);
+  });
+
+  it('signs in a mobile-registered user with the number in the e-mail field', async () => {
+    const answer = await signin('0912 123 4567', 'Driver#2024');
+    expect(answer.status).toBe(200);
+    expect(claimsOf(answer.body.token).id).toBe('u-driver');
+  });
+
+  it.each([
+    [{ tenant: 'nowhere' }, 400],
+    [{ email: '' }, 400],
+  ])('refuses %j with %i', async (extra, status) => {
+    expect((await signin('driver@kivo.example', 'Driver#2024', extra)).status).toBe(status);
+  });
+});
+
+describe('sign-up, activation and password reset', () => {
+  const signon = (fields: Record<string, unknown> = {}) =>
+    call(server, 'POST', '/v1/auth/signon', {
+      body: {
+        acceptEula: true,
+        captcha: '',
+        email: 'new.user@kivo.example',
+        firstName: 'Nasrin',
+        name: 'Tehrani',
+        locale: 'fa',
+        password: 'Secret#123',
+        tenant: 'kivo',
+        ...fields,
+      },
+    });
+
+  it.each([
+    ['an e-mail already registered', { email: 'driver@kivo.example' }, 510],
+    ['a refused licence', { acceptEula: false }, 520],
+    ['a weak password', { password: 'password' }, 400],
+    ['an invalid e-mail', { email: 'not-an-email' }, 400],
+  ])('refuses %s', async (_label, fields, status) => {
+    expect((await signon(fields)).status).toBe(status);
+  });
+
+  it('creates a pending account that the mailed link activates once', async () => {
+    expect((await signon()).status).toBe(200);
+    expect((await signin('new.user@kivo.example', 'Secret#123')).status).toBe(592);
+
+    const mail = (await call(server, 'GET', '/__test__/last-mail?to=new.user@kivo.example')).body;
+    const [, tenant, email, token] =
+      /^tarvix:\/\/verifyAccount\/([^/]+)\/([^/]+)\/([^/]+)\/null$/.exec(mail.link) ?? [];
+    expect([tenant, decodeURIComponent(email)]).toEqual(['kivo', 'new.user@kivo.example']);
+
+    const check = (verificationToken: string) =>
+      call(
+        server,
+        'GET',
+        `/v1/auth/mail/check?Tenant=kivo&Email=new.user%40kivo.example&VerificationToken=${verificationToken}`,
+      );
+    expect((await check('wrong-token')).status).toBe(540);
+    expect((await check(token)).body).toEqual({ status: 'Success' });
+    expect((await check(token)).status).toBe(591);
+    expect((await signin('new.user@kivo.example', 'Secret#123')).status).toBe(200);
+  });
+
+  it('answers 404 for the activation of an unknown e-mail', async () => {
+    const answer = await call(
+      server,
+      'GET',
+      '/v1/auth/mail/check?Tenant=kivo&Email=x%40y.z&VerificationToken=abc',
+    );
+    expect(answer.status).toBe(404);
+  });
+
+  it('resets a password with the mailed hash, once', async () => {
+    const request = await call(server, 'POST', '/v1/auth/password/reset', {
+      body: { tenant: 'kivo', captcha: '', email: 'driver@kivo.example' },
+    });
+    expect(request.status).toBe(200);
+    const mail = (await call(server, 'GET', '/__test__/last-mail?to=driver@kivo.example')).body;
+    const hash = mail.link.split('/').pop();
+    const resetWith = (password: string) =>
+      call(server, 'POST', '/v1/auth/password/reset', { body: { tenant: 'kivo', hash, password } });
+    expect((await resetWith('short')).status).toBe(400);
+    expect((await resetWith('Brand#New1')).status).toBe(200);
+    expect((await resetWith('Other#New2')).status).toBe(550);
+    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(404);
+    expect((await signin('driver@kivo.example', 'Brand#New1')).status).toBe(200);
+  });
+
+  it('answers 550 for a reset of an unknown e-mail', async () => {
+    const answer = await call(server, 'POST', '/v1/auth/password/reset', {
+      body: { tenant: 'kivo', email: 'nobody@kivo.example' },
+    });
+    expect(answer.status).toBe(550);
+  });
+});
+
+describe('licence agreement', () => {
+  it.each([
+    ['fa', 'fa'],
+    ['xx', 'en'],
+  ])('answers the %s text as %s', async (asked, language) => {
+    const answer = await call(server, 'GET', `/v1/auth/eula?Language=${asked}`);
+    expect(answer.body).toMatchObject({ language, text: expect.stringContaining('<h1>') });
+  });
+
+  it('tells whether a user accepted it', async () => {
+    const answer = await call(server, 'GET', '/v1/auth/eula/check?Email=driver%40kivo.example&Tenant=kivo');
+    expect(answer.body).toEqual({ eulaAccepted: true });
+  });
+});

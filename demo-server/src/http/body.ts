@@ -1,0 +1,51 @@
+import type { IncomingMessage } from 'node:http';
+
+import { ApiError, badRequest, errorBody } from './errors';
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * Reads the request body as JSON. An empty body is `undefined`; a body that is not JSON is a 400 and one
+ * larger than the limit a 413, both with the usual error body, never a crash.
+ */
+export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume();
+    throw tooLarge(limit);
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > limit) {
+      req.resume();
+      throw tooLarge(limit);
+    }
+    chunks.push(buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return undefined;
+  // The payment page's forms post form fields, everything else JSON.
+  if (String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return badRequest('The request body is not valid JSON');
+  }
+}
+
+function tooLarge(limit: number): ApiError {
+  return new ApiError(413, errorBody(413, `The request body is larger than ${limit} bytes`));
+}
+
+/** The body as a record of fields; anything else (a list, a number) is a 400. */
+export function bodyRecord(body: unknown): Record<string, unknown> {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body))
+    return badRequest('The request body must be a JSON object');
+  return body as Record<string, unknown>;
+}

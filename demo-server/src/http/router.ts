@@ -1,0 +1,93 @@
+import { badRequest } from './errors';
+import type { Reply } from './reply';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What a handler is given about its request. */
+export interface RequestInfo<Context> {
+  method: Method;
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  body: unknown;
+  headers: Record<string, string | string[] | undefined>;
+  context: Context;
+}
+
+export type Handler<Context> = (request: RequestInfo<Context>) => Reply | Promise<Reply>;
+
+interface Route<Context> {
+  method: Method;
+  segments: string[];
+  handler: Handler<Context>;
+  /** Secured routes need a valid session token before the handler runs. */
+  secured: boolean;
+}
+
+export type Match<Context> =
+  | { kind: 'found'; route: Route<Context>; params: Record<string, string> }
+  | { kind: 'wrong-method'; allowed: Method[] }
+  | { kind: 'none' };
+
+function split(path: string): string[] {
+  return path.split('/').filter((segment) => segment.length > 0);
+}
+
+/** Method + path-pattern routing with `:name` segments; nothing else. */
+export class Router<Context> {
+  private readonly routes: Route<Context>[] = [];
+
+  public add(
+    method: Method,
+    pattern: string,
+    handler: Handler<Context>,
+    options: { secured?: boolean } = {},
+  ): this {
+    this.routes.push({ method, segments: split(pattern), handler, secured: options.secured ?? false });
+    return this;
+  }
+
+  public get = (pattern: string, handler: Handler<Context>, options?: { secured?: boolean }) =>
+    this.add('GET', pattern, handler, options);
+  public post = (pattern: string, handler: Handler<Context>, options?: { secured?: boolean }) =>
+    this.add('POST', pattern, handler, options);
+  public put = (pattern: string, handler: Handler<Context>, options?: { secured?: boolean }) =>
+    this.add('PUT', pattern, handler, options);
+  public delete = (pattern: string, handler: Handler<Context>, options?: { secured?: boolean }) =>
+    this.add('DELETE', pattern, handler, options);
+
+  /** Finds the route of `method` and `path`; a path known only for other methods is a wrong method. */
+  public match(method: string, path: string): Match<Context> {
+    const segments = split(path);
+    const allowed = new Set<Method>();
+    for (const route of this.routes) {
+      const params = matchSegments(route.segments, segments);
+      if (!params) continue;
+      if (route.method === method) return { kind: 'found', route, params };
+      allowed.add(route.method);
+    }
+    return allowed.size > 0 ? { kind: 'wrong-method', allowed: [...allowed] } : { kind: 'none' };
+  }
+}
+
+function matchSegments(pattern: string[], actual: string[]): Record<string, string> | null {
+  if (pattern.length !== actual.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const expected = pattern[i];
+    if (expected.startsWith(':')) {
+      params[expected.slice(1)] = decodeSegment(actual[i]);
+    } else if (expected !== actual[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return badRequest('The request path is not validly encoded');
+  }
+}

@@ -1,0 +1,43 @@
+import { Logger } from '../../src/core/Logger';
+import { maskMobile } from './phone';
+import { startDemoServer } from './server';
+import { DEVELOPMENT_SIGNING_KEY } from './settings';
+
+/** `npm run demo-server`: DEMO_PORT (3100), DEMO_SIGNING_KEY, DEMO_TEST_MODE=1. */
+async function main(): Promise<void> {
+  const portText = process.env.DEMO_PORT ?? '3100';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`DEMO_PORT must be a port number, not "${portText}"`);
+  }
+  const signingKey = process.env.DEMO_SIGNING_KEY?.trim() || DEVELOPMENT_SIGNING_KEY;
+  const testMode = process.env.DEMO_TEST_MODE === '1';
+  const server = await startDemoServer({ port, signingKey, testMode, log: true });
+
+  console.log(`Kivo demo backend on ${server.url}${testMode ? ' (test mode)' : ''}`);
+  if (signingKey === DEVELOPMENT_SIGNING_KEY) {
+    console.log('Signing session tokens with the local development key (set DEMO_SIGNING_KEY to change it).');
+  }
+  console.log('Demo sign-ins (tenant "kivo"):');
+  for (const account of server.state.demoSignIns) {
+    // The demo passwords are fixture values meant to be typed by whoever runs the demo.
+    console.log(
+      `  ${account.role.padEnd(9)} ${account.email.padEnd(24)} ${account.password.padEnd(16)} mobile ${account.phone}`,
+    );
+  }
+  console.log(`One-time codes are printed below as "[otp] ${maskMobile('09120000000')} → CODE".`);
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  Logger.error('demo-server', 'Could not start', error);
+  process.exit(1);
+});

@@ -1,0 +1,231 @@
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { digest, isEmail, isStrongPassword, matchesDigest, randomSecret } from '../auth/secrets';
+import { issueToken } from '../auth/session';
+import type { ApiContext, ApiRouter } from '../context';
+import { loadFixture } from '../fixtures';
+import { bodyRecord } from '../http/body';
+import { badRequest, notFound, refuse } from '../http/errors';
+import { json } from '../http/reply';
+import type { Tenant, UserRecord } from '../model';
+import { sendMail } from '../outbox';
+import { normalizeMobile } from '../phone';
+
+const MAX_FAILED_SIGN_INS = 5;
+const RESET_LIFETIME_MS = 3600_000;
+
+/** The tenant a sign-in family request names in `tenant` (or the query's `Tenant`). */
+export function requestTenant(context: ApiContext, subdomain: unknown): Tenant {
+  if (typeof subdomain !== 'string' || subdomain.trim() === '') return badRequest('tenant is required');
+  const tenant = context.state.tenantBySubdomain(subdomain);
+  if (!tenant) return badRequest(`The tenant "${subdomain}" is unknown`);
+  return tenant;
+}
+
+function userOfTenant(context: ApiContext, tenant: Tenant, login: unknown): UserRecord | undefined {
+  const byEmail = context.state.userByEmail(login);
+  const phone = normalizeMobile(login);
+  const user =
+    byEmail ?? (phone ? context.state.users.find((candidate) => candidate.phone === phone) : undefined);
+  return user?.tenantID === tenant.id ? user : undefined;
+}
+
+/** The refusal of a sign-in by an account that is not active, in the backend's own codes. */
+export function refuseInactiveAccount(user: UserRecord): void {
+  switch (user.status) {
+    case 'P':
+      return refuse(
+        592,
+        'USER_ACCOUNT_PENDING_ERROR',
+        'Account is pending: check your e-mail to activate it',
+      );
+    case 'L':
+      return refuse(590, 'USER_ACCOUNT_LOCKED_ERROR', 'Account is locked');
+    case 'I':
+      return refuse(594, 'USER_ACCOUNT_INACTIVE_ERROR', 'Account is inactive');
+    case 'B':
+      return refuse(593, 'USER_ACCOUNT_BLOCKED_ERROR', 'Account is blocked');
+    default:
+      return undefined;
+  }
+}
+
+function text(value: unknown, field: string, minLength = 1): string {
+  if (typeof value !== 'string' || value.trim().length < minLength) {
+    return badRequest(`${field} is required${minLength > 1 ? ` (${minLength} characters at least)` : ''}`, {
+      errors: [{ field, message: 'invalid' }],
+    });
+  }
+  return value.trim();
+}
+
+export function registerAuthRoutes(router: ApiRouter): void {
+  router.post('/v1/auth/signin', ({ body, context }) => {
+    const fields = bodyRecord(body);
+    const tenant = requestTenant(context, fields.tenant);
+    if (
+      typeof fields.email !== 'string' ||
+      typeof fields.password !== 'string' ||
+      !fields.email ||
+      !fields.password
+    ) {
+      return badRequest('email and password are required');
+    }
+    const user = userOfTenant(context, tenant, fields.email);
+    if (!user || !verifyPassword(fields.password, user.passwordHash)) {
+      if (user && user.status === 'A' && ++user.failedSignIns >= MAX_FAILED_SIGN_INS) user.status = 'L';
+      return refuse(404, 'USER_WRONG_EMAIL_OR_PASSWORD', 'Wrong e-mail or password');
+    }
+    refuseInactiveAccount(user);
+    if (!user.eulaAccepted) {
+      if (fields.acceptEula !== true)
+        return refuse(520, 'USER_EULA_ERROR', 'The licence agreement must be accepted');
+      user.eulaAccepted = true;
+    }
+    user.failedSignIns = 0;
+    return json({ token: issueToken(context.state, context.settings, user) });
+  });
+
+  router.get('/v1/auth/signout', () => json({ status: 'Success' }));
+
+  router.post('/v1/auth/signon', ({ body, context }) => {
+    const fields = bodyRecord(body);
+    const tenant = requestTenant(context, fields.tenant);
+    const name = text(fields.name, 'name');
+    const firstName = text(fields.firstName, 'firstName');
+    if (!isEmail(fields.email))
+      return badRequest('The e-mail is invalid', { errors: [{ field: 'email', message: 'invalid' }] });
+    if (!isStrongPassword(fields.password)) {
+      return badRequest(
+        'The password must hold a lower- and an upper-case letter, a digit, a symbol and 8 characters',
+        {
+          errors: [{ field: 'password', message: 'weak' }],
+        },
+      );
+    }
+    if (fields.acceptEula !== true)
+      return refuse(520, 'USER_EULA_ERROR', 'The licence agreement must be accepted');
+    if (context.state.userByEmail(fields.email)) {
+      return refuse(510, 'USER_EMAIL_ALREADY_EXIST_ERROR', 'Email already exists');
+    }
+    const token = randomSecret();
+    const user = newUser(context, tenant, {
+      name,
+      firstName,
+      email: fields.email.trim(),
+      phone: '',
+      passwordHash: hashPassword(fields.password),
+      locale: typeof fields.locale === 'string' && fields.locale ? fields.locale : 'fa',
+      status: 'P',
+    });
+    user.verificationTokenDigest = digest(token);
+    sendMail(
+      context,
+      user.email,
+      'Activate your Kivo account',
+      `tarvix://verifyAccount/${tenant.subdomain}/${encodeURIComponent(user.email)}/${token}/null`,
+    );
+    return json({ status: 'Success' });
+  });
+
+  router.get('/v1/auth/mail/check', ({ query, context }) => {
+    const tenant = requestTenant(context, query.get('Tenant'));
+    const user = userOfTenant(context, tenant, query.get('Email'));
+    if (!user || !user.email) return notFound('No account with this e-mail');
+    if (user.status === 'A')
+      return refuse(591, 'USER_ACCOUNT_ALREADY_ACTIVE_ERROR', 'Account is already active');
+    if (user.status !== 'P' || !matchesDigest(query.get('VerificationToken'), user.verificationTokenDigest)) {
+      return refuse(540, 'INVALID_TOKEN_ERROR', 'The verification token is not valid');
+    }
+    user.status = 'A';
+    user.verificationTokenDigest = null;
+    return json({ status: 'Success' });
+  });
+
+  router.post('/v1/auth/password/reset', ({ body, context }) => {
+    const fields = bodyRecord(body);
+    const tenant = requestTenant(context, fields.tenant);
+    if (fields.hash !== undefined) {
+      // Second step: the hash of the mailed link and the new password.
+      if (typeof fields.hash !== 'string' || !fields.hash) return badRequest('hash is required');
+      const user = context.state.users.find(
+        (candidate) =>
+          candidate.tenantID === tenant.id &&
+          candidate.passwordReset !== null &&
+          candidate.passwordReset.expiresAt > context.state.clock.now() &&
+          matchesDigest(fields.hash, candidate.passwordReset.digest),
+      );
+      if (!user)
+        return refuse(550, 'OBJECT_DOES_NOT_EXIST_ERROR', 'The reset link is not valid or has expired');
+      if (!isStrongPassword(fields.password)) {
+        return badRequest(
+          'The password must hold a lower- and an upper-case letter, a digit, a symbol and 8 characters',
+        );
+      }
+      user.passwordHash = hashPassword(fields.password);
+      user.passwordReset = null;
+      user.failedSignIns = 0;
+      if (user.status === 'L') user.status = 'A';
+      return json({ status: 'Success' });
+    }
+    // First step: mail a reset link.
+    const user = userOfTenant(context, tenant, fields.email);
+    if (!user || !user.email)
+      return refuse(550, 'OBJECT_DOES_NOT_EXIST_ERROR', 'No account with this e-mail');
+    const hash = randomSecret();
+    user.passwordReset = { digest: digest(hash), expiresAt: context.state.clock.now() + RESET_LIFETIME_MS };
+    sendMail(
+      context,
+      user.email,
+      'Reset your Kivo password',
+      `tarvix://resetPassword/${tenant.subdomain}/${hash}`,
+    );
+    return json({ status: 'Success' });
+  });
+
+  router.get('/v1/auth/eula', ({ query }) => {
+    const eula = loadFixture<{ version: string; texts: Record<string, string> }>('eula');
+    const asked = (query.get('Language') ?? 'en').toLowerCase();
+    if (!/^[a-z]{2}$/.test(asked)) return badRequest('Language must be a two-letter code');
+    const language = eula.texts[asked] ? asked : 'en';
+    return json({ text: eula.texts[language], language, version: eula.version });
+  });
+
+  router.get('/v1/auth/eula/check', ({ query, context }) => {
+    const tenant = requestTenant(context, query.get('Tenant'));
+    const user = userOfTenant(context, tenant, query.get('Email'));
+    if (!user) return notFound('No account with this e-mail');
+    return json({ eulaAccepted: user.eulaAccepted });
+  });
+}
+
+/** A new user of `tenant` with a wallet of its own, added to the state. */
+export function newUser(
+  context: ApiContext,
+  tenant: Tenant,
+  fields: Pick<UserRecord, 'name' | 'firstName' | 'email' | 'phone' | 'passwordHash' | 'locale' | 'status'>,
+): UserRecord {
+  const { state } = context;
+  const user: UserRecord = {
+    id: state.nextId('u-new-'),
+    tenantID: tenant.id,
+    ...fields,
+    phoneNumbers: [],
+    role: 'B',
+    profile: 'basic',
+    sites: [],
+    sitesAdmin: [],
+    categories: [],
+    eulaAccepted: true,
+    issuer: true,
+    createdOn: state.clock.nowIso(),
+    image: null,
+    mobileData: {},
+    phoneLinked: fields.phone !== '',
+    failedSignIns: 0,
+    verificationTokenDigest: null,
+    passwordReset: null,
+  };
+  state.users.push(user);
+  state.wallets.push({ id: state.nextId('w-'), userID: user.id, credit: 0 });
+  return user;
+}

@@ -1,0 +1,197 @@
+import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
+import { bodyRecord } from '../http/body';
+import { badRequest, notFound, refuse } from '../http/errors';
+import { json } from '../http/reply';
+import { flagParam, listPage, listParam } from '../listing';
+import type { CarCatalogRecord, CarConverter, CarRecord } from '../model';
+import { userSummary } from '../wire';
+
+const secured = { secured: true };
+const VIN = /^[A-Z\d]{17}$/;
+const CAR_TYPES = ['P', 'C', 'PC'];
+
+/** The chargers of a catalogue entry, as the add-car screen builds its converter options. */
+export function convertersOf(catalog: CarCatalogRecord): CarConverter[] {
+  const options: CarConverter[] = [
+    {
+      type: 'S',
+      powerWatts: catalog.chargeStandardPower,
+      amperagePerPhase: catalog.chargeStandardPhaseAmp,
+      numberOfPhases: catalog.chargeStandardPhase,
+    },
+  ];
+  if (catalog.chargeAlternativePower) {
+    options.push({
+      type: 'A',
+      powerWatts: catalog.chargeAlternativePower,
+      amperagePerPhase: catalog.chargeAlternativePhaseAmp ?? 0,
+      numberOfPhases: catalog.chargeAlternativePhase ?? 0,
+    });
+  }
+  if (catalog.chargeOptionPower) {
+    options.push({
+      type: 'O',
+      powerWatts: catalog.chargeOptionPower,
+      amperagePerPhase: catalog.chargeOptionPhaseAmp ?? 0,
+      numberOfPhases: catalog.chargeOptionPhase ?? 0,
+    });
+  }
+  return options;
+}
+
+export function carWire(context: ApiContext, car: CarRecord, withUser = false) {
+  return {
+    id: car.id,
+    vin: car.vin,
+    licensePlate: car.licensePlate,
+    carCatalogID: car.carCatalogID,
+    carCatalog: context.state.carCatalogs.find((catalog) => catalog.id === car.carCatalogID),
+    converter: car.converter,
+    type: car.type,
+    userID: car.userID,
+    default: car.default,
+    createdOn: car.createdOn,
+    ...(withUser ? { user: userSummary(context.state.userById(car.userID)) } : {}),
+  };
+}
+
+function catalogName(catalog: CarCatalogRecord | undefined): string {
+  return [catalog?.vehicleMake, catalog?.vehicleModel, catalog?.vehicleModelVersion]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/** The cars a session may see: its own, or every car for an administrator. */
+function visibleCars(context: ApiContext): CarRecord[] {
+  const session = sessionOf(context);
+  return isAdmin(context)
+    ? context.state.cars
+    : context.state.cars.filter((car) => car.userID === session.user.id);
+}
+
+function sameConverter(given: unknown, option: CarConverter): boolean {
+  if (typeof given !== 'object' || given === null) return false;
+  const converter = given as Record<string, unknown>;
+  return (
+    converter.type === option.type &&
+    converter.powerWatts === option.powerWatts &&
+    converter.amperagePerPhase === option.amperagePerPhase &&
+    converter.numberOfPhases === option.numberOfPhases
+  );
+}
+
+export function registerCarRoutes(router: ApiRouter): void {
+  router.get(
+    '/v1/api/cars',
+    ({ query, context }) => {
+      let cars = visibleCars(context);
+      const userIDs = listParam(query, 'UserID');
+      if (userIDs) cars = cars.filter((car) => userIDs.includes(car.userID));
+      const page = listPage(cars, query, {
+        defaultSort: '-createdOn',
+        searchIn: (car) => [
+          car.vin,
+          car.licensePlate,
+          catalogName(context.state.carCatalogs.find((catalog) => catalog.id === car.carCatalogID)),
+        ],
+      });
+      const withUser = flagParam(query, 'WithUser');
+      return json({ ...page, result: page.result.map((car) => carWire(context, car, withUser)) });
+    },
+    secured,
+  );
+
+  /**
+   * A new car. Refusals: 591 the same VIN and plate already belong to this user, 594 they belong to
+   * another user (unless `forced`, which takes the car over), 595 `forced` with no such car to take
+   * over, 593 a user creating a car for someone else.
+   */
+  router.post(
+    '/v1/api/cars',
+    ({ body, context }) => {
+      const { state } = context;
+      const session = sessionOf(context);
+      const fields = bodyRecord(body);
+      if (typeof fields.vin !== 'string' || !VIN.test(fields.vin)) {
+        return badRequest('vin must be 17 upper-case letters and digits', {
+          errors: [{ field: 'vin', message: 'invalid' }],
+        });
+      }
+      if (typeof fields.licensePlate !== 'string' || !fields.licensePlate.trim()) {
+        return badRequest('licensePlate is required', {
+          errors: [{ field: 'licensePlate', message: 'invalid' }],
+        });
+      }
+      const catalog = state.carCatalogs.find((candidate) => candidate.id === Number(fields.carCatalogID));
+      if (!catalog) return notFound(`No car catalogue entry "${String(fields.carCatalogID)}"`);
+      const converter = convertersOf(catalog).find((option) => sameConverter(fields.converter, option));
+      if (!converter) return badRequest('converter is not one of the chargers of this model');
+      if (typeof fields.type !== 'string' || !CAR_TYPES.includes(fields.type))
+        return badRequest('type must be P, C or PC');
+      const userID = typeof fields.userID === 'string' ? fields.userID : session.user.id;
+      const owner = state.userById(userID);
+      if (!owner || owner.tenantID !== session.user.tenantID) return notFound(`No user "${userID}"`);
+      if (owner.id !== session.user.id && !isAdmin(context)) {
+        return refuse(593, 'USER_NOT_OWNER_OF_THE_CAR', 'A car can only be added for oneself');
+      }
+      const existing = state.cars.find(
+        (car) => car.vin === fields.vin && car.licensePlate.trim() === (fields.licensePlate as string).trim(),
+      );
+      const forced = fields.forced === true;
+      if (existing?.userID === owner.id)
+        return refuse(591, 'CAR_ALREADY_EXIST_ERROR', 'This car already exists');
+      if (existing && !forced)
+        return refuse(594, 'USER_ALREADY_ASSIGNED_TO_CAR', 'This car already belongs to another user');
+      if (!existing && forced) return refuse(595, 'NO_CAR_FOR_USER', 'There is no car to take over');
+      const makeDefault = fields.default === true || !state.cars.some((car) => car.userID === owner.id);
+      if (makeDefault) for (const car of state.cars) if (car.userID === owner.id) car.default = false;
+      if (existing) {
+        existing.userID = owner.id;
+        existing.default = makeDefault;
+        return json({ status: 'Success', id: existing.id });
+      }
+      const car: CarRecord = {
+        id: state.nextId('car-'),
+        vin: fields.vin,
+        licensePlate: fields.licensePlate as string,
+        carCatalogID: catalog.id,
+        converter,
+        type: fields.type as CarRecord['type'],
+        userID: owner.id,
+        default: makeDefault,
+        createdOn: state.clock.nowIso(),
+      };
+      state.cars.push(car);
+      return json({ status: 'Success', id: car.id });
+    },
+    secured,
+  );
+
+  router.get(
+    '/client/api/CarCatalogs',
+    ({ query, context }) =>
+      json(
+        listPage(context.state.carCatalogs, query, {
+          defaultSort: 'vehicleMake|vehicleModel|vehicleModelVersion',
+          searchIn: (catalog) => [catalog.vehicleMake, catalog.vehicleModel, catalog.vehicleModelVersion],
+        }),
+      ),
+    secured,
+  );
+
+  /** One car by `ID`, else the session's cars as a list. */
+  router.get(
+    '/client/api/Car',
+    ({ query, context }) => {
+      const id = query.get('ID');
+      if (id) {
+        const car = visibleCars(context).find((candidate) => candidate.id === id);
+        if (!car) return notFound(`No car "${id}"`);
+        return json(carWire(context, car, true));
+      }
+      const page = listPage(visibleCars(context), query, { defaultSort: '-createdOn' });
+      return json({ ...page, result: page.result.map((car) => carWire(context, car)) });
+    },
+    secured,
+  );
+}

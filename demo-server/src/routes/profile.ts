@@ -1,0 +1,154 @@
+import { issueToken } from '../auth/session';
+import { isEmail } from '../auth/secrets';
+import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
+import { bodyRecord } from '../http/body';
+import { badRequest, forbidden, notFound, refuse } from '../http/errors';
+import { json } from '../http/reply';
+import type { UserRecord } from '../model';
+import { normalizeMobile } from '../phone';
+import { tagWire, userWire } from '../wire';
+import { carWire } from './cars';
+
+const secured = { secured: true };
+
+/** The user of the path, when the session may see it: oneself, or anyone for an administrator. */
+export function pathUser(context: ApiContext, id: string): UserRecord {
+  const session = sessionOf(context);
+  const user = context.state.userById(id);
+  const sameTenant = user?.tenantID === session.user.tenantID;
+  const siteAdminOf = user !== undefined && user.sites.some((site) => session.user.sitesAdmin.includes(site));
+  if (!user || !sameTenant) return notFound(`No user "${id}"`);
+  if (user.id !== session.user.id && !isAdmin(context) && !siteAdminOf)
+    return forbidden('Not authorized to read this user');
+  return user;
+}
+
+function ownOrAdmin(context: ApiContext, id: string): UserRecord {
+  const user = pathUser(context, id);
+  if (user.id !== sessionOf(context).user.id && !isAdmin(context))
+    forbidden('Not authorized to change this user');
+  return user;
+}
+
+const NAME_FIELDS = ['firstName', 'name'] as const;
+
+/**
+ * Applies a partial profile: names, e-mail, primary phone and further phones. Role and status are an
+ * administrator's; every number is kept in national form and may belong to nobody else.
+ */
+function applyProfile(context: ApiContext, user: UserRecord, fields: Record<string, unknown>): void {
+  const { state } = context;
+  for (const field of NAME_FIELDS) {
+    if (fields[field] === undefined) continue;
+    if (typeof fields[field] !== 'string' || !(fields[field] as string).trim())
+      badRequest(`${field} must not be empty`);
+  }
+  if (fields.email !== undefined) {
+    if (!isEmail(fields.email))
+      badRequest('The e-mail is invalid', { errors: [{ field: 'email', message: 'invalid' }] });
+    const owner = state.userByEmail(fields.email);
+    if (owner && owner.id !== user.id) refuse(510, 'USER_EMAIL_ALREADY_EXIST_ERROR', 'Email already exists');
+  }
+  const takenByOther = (phone: string) => {
+    const owner = state.userByPhone(phone);
+    return owner !== undefined && owner.id !== user.id;
+  };
+  let phone = user.phone;
+  if (fields.phone !== undefined) {
+    phone = normalizeMobile(fields.phone) ?? badRequest('phone must be a mobile number');
+    if (takenByOther(phone)) refuse(511, 'USER_PHONE_ALREADY_EXIST_ERROR', 'Phone number already exists');
+  }
+  let phoneNumbers = user.phoneNumbers;
+  if (fields.phoneNumbers !== undefined) {
+    if (!Array.isArray(fields.phoneNumbers)) badRequest('phoneNumbers must be a list of mobile numbers');
+    phoneNumbers = [];
+    for (const entry of fields.phoneNumbers as unknown[]) {
+      const number = normalizeMobile(entry) ?? badRequest(`"${String(entry)}" is not a mobile number`);
+      if (takenByOther(number)) refuse(511, 'USER_PHONE_ALREADY_EXIST_ERROR', 'Phone number already exists');
+      if (!phoneNumbers.includes(number)) phoneNumbers.push(number);
+    }
+  } else if (phone !== user.phone) {
+    // A further number made primary leaves the list; the old primary takes its place there.
+    phoneNumbers = phoneNumbers.filter((number) => number !== phone);
+    if (user.phone) phoneNumbers.push(user.phone);
+  }
+  if (fields.role !== undefined || fields.status !== undefined) {
+    if (!isAdmin(context)) forbidden('Only an administrator changes roles and statuses');
+  }
+  if (typeof fields.firstName === 'string') user.firstName = fields.firstName.trim();
+  if (typeof fields.name === 'string') user.name = fields.name.trim();
+  if (typeof fields.email === 'string') user.email = fields.email.trim();
+  if (typeof fields.locale === 'string' && fields.locale) user.locale = fields.locale;
+  user.phone = phone;
+  user.phoneNumbers = phoneNumbers.filter((number) => number !== phone);
+  user.lastChangedOn = state.clock.nowIso();
+}
+
+export function registerProfileRoutes(router: ApiRouter): void {
+  router.get(
+    '/v1/api/users/:id',
+    ({ params, context }) => json(userWire(pathUser(context, params.id))),
+    secured,
+  );
+
+  router.put(
+    '/v1/api/users/:id',
+    ({ params, body, context }) => {
+      const user = ownOrAdmin(context, params.id);
+      applyProfile(context, user, bodyRecord(body));
+      // The session's claims carry the names, e-mail and phone: one's own change comes with a new token.
+      const own = user.id === sessionOf(context).user.id;
+      return json(
+        own
+          ? { status: 'Success', token: issueToken(context.state, context.settings, user) }
+          : { status: 'Success' },
+      );
+    },
+    secured,
+  );
+
+  router.get(
+    '/v1/api/users/:id/image',
+    ({ params, context }) => {
+      const user = pathUser(context, params.id);
+      return json({ id: user.id, image: user.image });
+    },
+    secured,
+  );
+
+  router.get(
+    '/v1/api/users/:id/user-categories',
+    ({ params, context }) => {
+      const user = pathUser(context, params.id);
+      return json({ count: user.categories.length, result: user.categories });
+    },
+    secured,
+  );
+
+  router.put(
+    '/v1/api/users/:id/mobile-data',
+    ({ params, body, context }) => {
+      const user = ownOrAdmin(context, params.id);
+      user.mobileData = { ...bodyRecord(body) };
+      return json({ status: 'Success' });
+    },
+    secured,
+  );
+
+  router.get(
+    '/v1/api/users/:id/default-car-tag',
+    ({ params, context }) => {
+      const user = pathUser(context, params.id);
+      const tags = context.state.tagsOfUser(user.id).filter((tag) => tag.active);
+      const tag = tags.find((candidate) => candidate.default) ?? tags[0];
+      const cars = context.state.cars.filter((car) => car.userID === user.id);
+      const car = cars.find((candidate) => candidate.default) ?? cars[0];
+      return json({
+        tag: tag ? tagWire(context.state, tag, false) : null,
+        car: car ? carWire(context, car) : null,
+        errorCodes: tag ? [] : ['no_badge'],
+      });
+    },
+    secured,
+  );
+}

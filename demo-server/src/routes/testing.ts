@@ -1,0 +1,86 @@
+import { STATUS_CODES } from 'node:http';
+
+import { issueToken } from '../auth/session';
+import type { ApiRouter } from '../context';
+import { bodyRecord } from '../http/body';
+import { ApiError, badRequest, errorBody, notFound, statusName } from '../http/errors';
+import { empty, json } from '../http/reply';
+import { normalizeMobile } from '../phone';
+
+/**
+ * Control routes for tests, only registered in test mode: reset to a scenario, read the last one-time code,
+ * provoke any status with the body a real backend sends, mint a token with a chosen lifetime.
+ */
+export function registerTestRoutes(router: ApiRouter): void {
+  router.post('/__test__/reset', ({ body, context }) => {
+    const { scenario } = bodyRecord(body);
+    if (scenario !== undefined && typeof scenario !== 'string') badRequest('scenario must be a text');
+    context.state.reset((scenario as string | undefined) ?? 'default');
+    return json({ status: 'Success', scenario: context.state.scenario });
+  });
+
+  router.get('/__test__/last-otp', ({ query, context }) => {
+    const phone = normalizeMobile(query.get('phone') ?? '');
+    if (!phone) return badRequest('phone must be a mobile number');
+    const code = context.state.otp.lastCode(phone);
+    if (code === null) return notFound('No one-time code was sent to this number');
+    return json({ code });
+  });
+
+  router.get('/__test__/last-mail', ({ query, context }) => {
+    const to = query.get('to')?.trim().toLowerCase();
+    if (!to) return badRequest('to must be an e-mail address');
+    const mail = [...context.state.mails].reverse().find((candidate) => candidate.to.toLowerCase() === to);
+    if (!mail) return notFound('No mail was sent to this address');
+    return json(mail);
+  });
+
+  router.post('/__test__/advance', ({ body, context }) => {
+    const { seconds } = bodyRecord(body);
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > 7 * 86_400) {
+      return badRequest('seconds must be a number from 0 to 604800');
+    }
+    context.state.clock.advance(seconds);
+    return json({ status: 'Success', now: context.state.clock.nowIso() });
+  });
+
+  router.get('/__test__/status/:code', ({ params, query, context }) => {
+    if (!/^\d{3}$/.test(params.code)) return badRequest('The status must be a number from 200 to 599');
+    const status = Number(params.code);
+    if (status < 200 || status > 599) return badRequest('The status must be a number from 200 to 599');
+    if (status === 204) return empty(204);
+    if (status < 300) return json({ status: 'Success' }, status);
+    if (status === 302) {
+      // No Location header: browsers would follow it, and the app must see the 302 and its body.
+      const redirectDomain = query.get('redirectDomain') ?? new URL(context.settings.url).host;
+      const subdomain = query.get('subdomain') ?? 'kivo';
+      throw new ApiError(
+        302,
+        errorBody(302, 'The tenant has moved to another server', {
+          errorMessage: 'TENANT_REDIRECTED',
+          errorDetailedMessage: { redirectDomain, ...(subdomain ? { subdomain } : {}) },
+        }),
+      );
+    }
+    const standard = status < 505 ? STATUS_CODES[status] : undefined;
+    const message = standard ?? `Backend error ${statusName(status)}`;
+    throw new ApiError(status, errorBody(status, message));
+  });
+
+  router.post('/__test__/token', ({ body, context }) => {
+    const { userId, expiresInSeconds } = bodyRecord(body);
+    if (typeof userId !== 'string') return badRequest('userId is required');
+    if (
+      expiresInSeconds !== undefined &&
+      (typeof expiresInSeconds !== 'number' || !Number.isFinite(expiresInSeconds))
+    ) {
+      return badRequest('expiresInSeconds must be a number of seconds (negative for an expired token)');
+    }
+    const user = context.state.userById(userId);
+    if (!user) return notFound(`No user "${userId}"`);
+    const lifetime = Math.trunc(
+      (expiresInSeconds as number | undefined) ?? context.settings.tokenLifetimeSeconds,
+    );
+    return json({ token: issueToken(context.state, context.settings, user, lifetime) });
+  });
+}

@@ -1,0 +1,31 @@
+import { type SeedData, seedDefault } from './seed';
+
+/**
+ * Named starting points for tests; each starts from the default world and changes a little of it.
+ * Area modules add their own scenarios' effects in `applyScenario` hooks of their own state.
+ */
+const SCENARIOS: Record<string, (seed: SeedData) => void> = {
+  default: () => undefined,
+  // A driver with no RFID card of their own, to test the card-assignment flow from scratch.
+  'driver-without-cards': (seed) => {
+    seed.tags = seed.tags.filter((tag) => tag.userID !== 'u-driver');
+  },
+  // The registration code's check does not sign the new user in: the app must sign in by itself.
+  'registration-without-token': (seed) => {
+    seed.registrationSignsIn = false;
+  },
+  // A driver whose wallet is empty: a session start is refused with 402.
+  'empty-wallet': (seed) => {
+    for (const wallet of seed.wallets) if (wallet.userID === 'u-driver') wallet.credit = 0;
+  },
+};
+
+export function scenarioNames(): string[] {
+  return Object.keys(SCENARIOS);
+}
+
+export function seedScenario(name: string): SeedData {
+  const seed = seedDefault();
+  SCENARIOS[name](seed);
+  return seed;
+}

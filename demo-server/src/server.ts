@@ -1,0 +1,158 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Logger } from '../../src/core/Logger';
+import { authenticate } from './auth/session';
+import type { ApiContext, ApiRouter } from './context';
+import { readJsonBody } from './http/body';
+import { applyCors, isLocalOrigin } from './http/cors';
+import { ApiError, errorBody } from './http/errors';
+import type { Reply } from './http/reply';
+import { type Method, Router } from './http/router';
+import { registerRoutes } from './routes';
+import { DEVELOPMENT_SIGNING_KEY, type DemoSettings } from './settings';
+import { DemoState } from './state';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** A loopback address only; the demo backend is never reachable from another machine. */
+  host?: string;
+  testMode?: boolean;
+  signingKey?: string;
+  log?: boolean;
+}
+
+export interface DemoServer {
+  /** The tenant endpoint base, "http://127.0.0.1:PORT". */
+  url: string;
+  port: number;
+  state: DemoState;
+  settings: DemoSettings;
+  close(): Promise<void>;
+}
+
+const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
+const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|::1)$/;
+
+function write(res: ServerResponse, reply: Reply): void {
+  res.setHeader('Cache-Control', 'no-store');
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+  if (reply.kind === 'empty') {
+    res.writeHead(reply.status).end();
+  } else if (reply.kind === 'json') {
+    const text = JSON.stringify(reply.data ?? null);
+    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(text);
+  } else {
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType }).end(reply.body);
+  }
+}
+
+function errorReply(error: ApiError): Reply {
+  return { kind: 'json', status: error.status, data: error.body, headers: error.headers };
+}
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  router: ApiRouter,
+  base: Omit<ApiContext, 'session'>,
+): Promise<number> {
+  applyCors(req, res);
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method === 'OPTIONS') {
+    // A preflight from a page of another machine gets no CORS headers and a refusal.
+    const status = req.headers.origin === undefined || isLocalOrigin(req.headers.origin) ? 204 : 403;
+    write(res, { kind: 'empty', status, headers: { Allow: 'GET, POST, PUT, DELETE, OPTIONS' } });
+    return status;
+  }
+  let reply: Reply;
+  try {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const match = METHODS.includes(method)
+      ? router.match(method, url.pathname)
+      : router.match('', url.pathname);
+    if (match.kind === 'none') throw new ApiError(404, errorBody(404, `No route ${url.pathname}`));
+    if (match.kind === 'wrong-method') {
+      throw new ApiError(405, errorBody(405, `${method} is not allowed on ${url.pathname}`), {
+        Allow: match.allowed.join(', '),
+      });
+    }
+    const session = match.route.secured
+      ? authenticate(req.headers.authorization, base.state, base.settings)
+      : null;
+    const body = method === 'GET' ? (req.resume(), undefined) : await readJsonBody(req);
+    reply = await match.route.handler({
+      method: method as Method,
+      path: url.pathname,
+      params: match.params,
+      query: url.searchParams,
+      body,
+      headers: req.headers,
+      context: { ...base, session },
+    });
+  } catch (error) {
+    if (error instanceof ApiError) {
+      reply = errorReply(error);
+    } else {
+      Logger.error('DemoServer', 'Unexpected failure', error);
+      reply = errorReply(new ApiError(500, errorBody(500, 'Unexpected server error')));
+    }
+  }
+  write(res, reply);
+  return reply.status;
+}
+
+/** Starts the demo backend on a loopback address; resolves once it listens. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK.test(host))
+    throw new Error(`The demo backend binds to a loopback address only, not "${host}"`);
+  const settings: DemoSettings = {
+    signingKey: options.signingKey || DEVELOPMENT_SIGNING_KEY,
+    testMode: options.testMode ?? false,
+    log: options.log ?? false,
+    tokenLifetimeSeconds: 24 * 3600,
+    url: '',
+  };
+  const state = new DemoState();
+  const router: ApiRouter = new Router<ApiContext>();
+  const simulation = registerRoutes(router, settings);
+  const notify = (tag: string, message: string) => {
+    if (settings.log) Logger.info(tag, message);
+  };
+  const base = { state, settings, notify };
+  simulation.attach(state);
+
+  const server = createServer((req, res) => {
+    handle(req, res, router, base)
+      .then((status) => {
+        if (settings.log) Logger.info('demo', `${req.method} ${(req.url ?? '').split('?')[0]} → ${status}`);
+      })
+      .catch((error: unknown) => {
+        Logger.error('DemoServer', 'Could not answer', error);
+        if (!res.headersSent) res.writeHead(500).end();
+      });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  settings.url = `http://${host === '::1' ? '[::1]' : host}:${port}`;
+  return {
+    url: settings.url,
+    port,
+    state,
+    settings,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        simulation.detach();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,16 @@
+/** How one demo backend instance runs. */
+export interface DemoSettings {
+  /** Key of the HS256 session tokens. */
+  signingKey: string;
+  /** Adds the /__test__ control routes and the fast-forward of the simulation. */
+  testMode: boolean;
+  /** One console line per request and per one-time code sent. */
+  log: boolean;
+  /** Lifetime of a session token. */
+  tokenLifetimeSeconds: number;
+  /** Filled in once the server listens: "http://127.0.0.1:PORT". */
+  url: string;
+}
+
+/** Only for a backend on this machine: a real deployment sets its own key. */
+export const DEVELOPMENT_SIGNING_KEY = 'kivo-demo-server-local-development-signing-key';

@@ -1,0 +1,142 @@
+import { OtpStore } from './auth/otp';
+import { Clock } from './clock';
+import { badRequest } from './http/errors';
+import type {
+  CarCatalogRecord,
+  CarRecord,
+  ErrorReportRecord,
+  InvoiceRecord,
+  PaymentRequestRecord,
+  SentMail,
+  SiteAreaRecord,
+  SiteRecord,
+  TagRecord,
+  Tenant,
+  UserRecord,
+  WalletOperationRecord,
+  WalletRecord,
+} from './model';
+import { scenarioNames, seedScenario } from './scenarios';
+import type { SeedData } from './seed';
+
+/** Everything the demo backend knows, in memory; `reset` brings it back to a named scenario. */
+export class DemoState {
+  public readonly clock = new Clock();
+  public readonly otp = new OtpStore(this.clock);
+  public scenario = 'default';
+  public tenants: Tenant[] = [];
+  public users: UserRecord[] = [];
+  public tags: TagRecord[] = [];
+  public sites: SiteRecord[] = [];
+  public siteAreas: SiteAreaRecord[] = [];
+  public carCatalogs: CarCatalogRecord[] = [];
+  public cars: CarRecord[] = [];
+  public wallets: WalletRecord[] = [];
+  public walletOperations: WalletOperationRecord[] = [];
+  public paymentRequests: PaymentRequestRecord[] = [];
+  public invoices: InvoiceRecord[] = [];
+  public errorReports: ErrorReportRecord[] = [];
+  public mails: SentMail[] = [];
+  public pendingRegistrations = new Map<string, PendingRegistration>();
+  public pendingLinks = new Map<string, PendingLink>();
+  public registrationSignsIn = true;
+  public demoSignIns: SeedData['demoSignIns'] = [];
+  private sequence = 0;
+  /** Listeners told after every reset, so that area modules can rebuild what they derive. */
+  private readonly resetListeners: ((state: DemoState) => void)[] = [];
+
+  public constructor(scenario = 'default') {
+    this.reset(scenario);
+  }
+
+  public reset(scenario = 'default'): void {
+    if (!scenarioNames().includes(scenario)) {
+      badRequest(`Unknown scenario "${scenario}"`, {
+        errorDetailedMessage: { scenarios: scenarioNames() },
+      });
+    }
+    const seed = seedScenario(scenario);
+    this.scenario = scenario;
+    this.clock.reset();
+    this.otp.clear();
+    this.tenants = seed.tenants;
+    this.users = seed.users;
+    this.tags = seed.tags;
+    this.sites = seed.sites;
+    this.siteAreas = seed.siteAreas;
+    this.carCatalogs = seed.carCatalogs;
+    this.cars = seed.cars;
+    this.wallets = seed.wallets;
+    this.walletOperations = seed.walletOperations;
+    this.paymentRequests = seed.paymentRequests;
+    this.invoices = seed.invoices;
+    this.registrationSignsIn = seed.registrationSignsIn;
+    this.errorReports = [];
+    this.mails = [];
+    this.pendingRegistrations.clear();
+    this.pendingLinks.clear();
+    this.demoSignIns = seed.demoSignIns;
+    this.sequence = 0;
+    for (const listener of this.resetListeners) listener(this);
+  }
+
+  public onReset(listener: (state: DemoState) => void): void {
+    this.resetListeners.push(listener);
+    listener(this);
+  }
+
+  public tenantBySubdomain(subdomain: unknown): Tenant | undefined {
+    return this.tenants.find((tenant) => tenant.subdomain === subdomain);
+  }
+
+  public tenantById(id: unknown): Tenant | undefined {
+    return this.tenants.find((tenant) => tenant.id === id);
+  }
+
+  public userById(id: unknown): UserRecord | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  public userByEmail(email: unknown): UserRecord | undefined {
+    if (typeof email !== 'string' || email.trim() === '') return undefined;
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  /** The user whose primary or further number this is. */
+  public userByPhone(phone: string): UserRecord | undefined {
+    return this.users.find((user) => user.phone === phone || user.phoneNumbers.includes(phone));
+  }
+
+  public tagsOfUser(userID: string): TagRecord[] {
+    return this.tags.filter((tag) => tag.userID === userID);
+  }
+
+  public walletOf(userID: string): WalletRecord | undefined {
+    return this.wallets.find((wallet) => wallet.userID === userID);
+  }
+
+  /** A new id, unique within this state: `prefix` followed by a running number. */
+  public nextId(prefix: string): string {
+    this.sequence += 1;
+    return `${prefix}${String(this.sequence).padStart(6, '0')}`;
+  }
+}
+
+/** A mobile registration waiting for its code. */
+export interface PendingRegistration {
+  phone: string;
+  name: string;
+  firstName: string;
+  passwordHash: string;
+  email?: string;
+  locale: string;
+  tokenDigest: string;
+}
+
+/** A link of a mobile number to an e-mail account, waiting for its code. */
+export interface PendingLink {
+  phone: string;
+  userId: string;
+  tokenDigest: string;
+}

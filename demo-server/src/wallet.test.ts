@@ -1,0 +1,164 @@
+import type { DemoServer } from './server';
+import { advance, call, reset, startTestServer, tokenOf } from './testSupport';
+
+let server: DemoServer;
+let driver: string;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await reset(server);
+  driver = await tokenOf(server, 'u-driver');
+});
+
+const credit = async () =>
+  (await call(server, 'GET', '/v1/api/users/u-driver/wallets', { token: driver })).body.result[0].credit;
+const topUp = (body: Record<string, unknown> = {}) =>
+  call(server, 'POST', '/v1/api/users/w-driver/credit', {
+    token: driver,
+    body: {
+      walletID: 'w-driver',
+      amount: 200000,
+      callbackUrl: `${server.url}/v1/api/wallet/payment/callback`,
+      ...body,
+    },
+  });
+const verify = (requestId: string, token = driver) =>
+  call(server, 'GET', `/v1/api/payment/verify/${requestId}`, { token });
+/** Presses a button of the payment page as a browser would; answers where it sends the browser. */
+const press = async (gatewayUrl: string, button: 'pay' | 'cancel', returnUrl?: string) => {
+  const page = new URL(gatewayUrl);
+  const suffix = returnUrl ? `?returnUrl=${encodeURIComponent(returnUrl)}` : '';
+  const answer = await fetch(`${page.origin}${page.pathname}/${button}${suffix}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    redirect: 'manual',
+  });
+  return { status: answer.status, location: new URL(answer.headers.get('location') ?? '') };
+};
+
+describe('top-up through the payment page', () => {
+  it('credits the wallet only when the server verifies a paid request, and only once', async () => {
+    const before = await credit();
+    const { requestId, gatewayUrl } = (await topUp()).body;
+    expect((await verify(requestId)).body).toMatchObject({ success: false, status: 'pending' });
+
+    const page = await fetch(gatewayUrl);
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    expect(await page.text()).toMatch(/Pay[\s\S]*Cancel/);
+
+    const back = await press(gatewayUrl, 'pay');
+    expect(back.status).toBe(303);
+    expect(back.location.pathname).toBe('/v1/api/wallet/payment/callback');
+    expect(back.location.searchParams.get('request_id')).toBe(requestId);
+    expect(back.location.searchParams.get('is_success')).toBe('1');
+    expect(await credit()).toBe(before);
+
+    expect((await verify(requestId)).body).toMatchObject({ success: true, status: 'paid', amount: 200000 });
+    expect((await verify(requestId)).body.status).toBe('paid');
+    expect(await credit()).toBe(before + 200000);
+
+    const operations = await call(server, 'GET', '/v1/api/users/u-driver/operations?Limit=1000&Skip=0', {
+      token: driver,
+    });
+    expect(operations.body.result[0]).toMatchObject({
+      type: 'purchased',
+      credit: 200000,
+      oldBalence: before,
+    });
+    expect(operations.body.result[0].id).toMatch(/[0-9a-f]{8}$/);
+  });
+
+  it('never credits a cancelled payment, whatever the return link says', async () => {
+    const before = await credit();
+    const { requestId, gatewayUrl } = (await topUp()).body;
+    const back = await press(gatewayUrl, 'cancel');
+    expect(back.location.searchParams.get('is_success')).toBe('0');
+    // A forged return claiming success changes nothing: the callback page only hands over to the app.
+    await fetch(`${server.url}/v1/api/wallet/payment/callback?request_id=${requestId}&is_success=1`);
+    expect((await press(gatewayUrl, 'pay')).location.searchParams.get('is_success')).toBe('0');
+    expect((await verify(requestId)).body).toMatchObject({ success: false, status: 'failed' });
+    expect(await credit()).toBe(before);
+    const requests = await call(server, 'GET', '/v1/api/payment/requests?SortFields=-createdOn&Limit=1', {
+      token: driver,
+    });
+    expect(requests.body.result[0]).toMatchObject({ belorRequestId: requestId, status: 'cancelled' });
+  });
+
+  it('expires a request whose page was left unpaid', async () => {
+    const { requestId } = (await topUp()).body;
+    await advance(server, 16 * 60);
+    expect((await verify(requestId)).body).toMatchObject({ success: false, status: 'expired' });
+  });
+
+  it.each([
+    [
+      'the app link when the callback is on another host',
+      { callbackUrl: 'https://evil.example/wallet/payment/callback' },
+      undefined,
+      'tarvix://payment/callback',
+    ],
+    [
+      'the web app given as returnUrl',
+      {},
+      'http://localhost:8081/payment/callback',
+      'http://localhost:8081/payment/callback',
+    ],
+  ])('returns to %s', async (_label, body, returnUrl, expected) => {
+    const { gatewayUrl } = (await topUp(body)).body;
+    const back = await press(gatewayUrl, 'pay', returnUrl);
+    expect(`${back.location.protocol}//${back.location.host}${back.location.pathname}`).toBe(expected);
+  });
+
+  it('refuses a returnUrl that is not the app or this machine', async () => {
+    const { gatewayUrl } = (await topUp()).body;
+    const answer = await fetch(`${gatewayUrl}?returnUrl=${encodeURIComponent('https://evil.example/')}`);
+    expect(answer.status).toBe(400);
+  });
+
+  it('answers another user’s request as unknown', async () => {
+    const { requestId } = (await topUp()).body;
+    expect((await verify(requestId, await tokenOf(server, 'u-siteadmin'))).status).toBe(404);
+  });
+
+  it.each([
+    ['an amount below the minimum', { amount: 500 }, 400],
+    ['an amount that is no number', { amount: '200000' }, 400],
+    ['a wallet id that differs from the path', { walletID: 'w-admin' }, 400],
+    ['a phone that is no mobile number', { phoneNumber: '123' }, 400],
+  ])('refuses %s', async (_label, body, status) => {
+    expect((await topUp(body)).status).toBe(status);
+  });
+
+  it('refuses a top-up of another user’s wallet', async () => {
+    const answer = await call(server, 'POST', '/v1/api/users/w-admin/credit', {
+      token: driver,
+      body: { amount: 200000 },
+    });
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('payment requests and invoices', () => {
+  it('lists only the driver’s own requests, newest first', async () => {
+    const answer = await call(server, 'GET', '/v1/api/payment/requests?SortFields=-createdOn', {
+      token: driver,
+    });
+    expect(answer.body.count).toBe(4);
+    const other = await call(server, 'GET', '/v1/api/payment/requests?UserID=u-admin', { token: driver });
+    expect(other.body.count).toBe(0);
+    const dates = answer.body.result.map((request: { createdOn: string }) => request.createdOn);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(answer.body.result[0].user).toMatchObject({ firstName: 'Sara', phone: '09121234567' });
+  });
+
+  it('downloads an own invoice as a PDF and refuses another user’s', async () => {
+    const own = await call(server, 'GET', '/v1/api/invoices/inv-0001/download', { token: driver });
+    expect(own.headers.get('content-type')).toBe('application/pdf');
+    expect((own.body as Buffer).subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await call(server, 'GET', '/v1/api/invoices/inv-0003/download', { token: driver })).status).toBe(
+      404,
+    );
+  });
+});

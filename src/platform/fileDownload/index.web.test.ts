@@ -1,0 +1,130 @@
+import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import type { ErrorResponse } from '@/provider/paging';
+
+import { fileDownload } from './index.web';
+
+/** What the download link received, in place of a browser's document. */
+interface Clicked {
+  href: string;
+  download: string;
+  blob: Blob;
+}
+
+let server: DemoServer;
+let clicked: Clicked[];
+const blobs = new Map<string, Blob>();
+const revoked: string[] = [];
+
+async function tokenFor(userId: string): Promise<string> {
+  const answer = await fetch(`${server.url}/__test__/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, expiresInSeconds: 600 }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, testMode: true, log: false });
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  clicked = [];
+  blobs.clear();
+  revoked.length = 0;
+  let next = 0;
+  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    const url = `blob:kivo/${++next}`;
+    blobs.set(url, blob as Blob);
+    return url;
+  });
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+  const body = { appendChild: jest.fn() };
+  Object.defineProperty(globalThis, 'document', {
+    configurable: true,
+    value: {
+      body,
+      createElement: () => {
+        const link = {
+          href: '',
+          download: '',
+          rel: '',
+          style: {} as Record<string, string>,
+          click: () =>
+            clicked.push({ href: link.href, download: link.download, blob: blobs.get(link.href)! }),
+          remove: jest.fn(),
+        };
+        return link;
+      },
+    },
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  delete (globalThis as { document?: unknown }).document;
+});
+
+it('fetches the invoice with the bearer header, saves it as a PDF and frees the object URL later', async () => {
+  const invoice = server.state.invoices[0];
+  const token = await tokenFor(invoice.userID);
+  const url = `${server.url}/v1/api/invoices/${encodeURIComponent(invoice.id)}/download`;
+
+  await fileDownload.downloadAndOpen({
+    url,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    fileName: `Invoice_${invoice.number}.pdf`,
+    mimeType: 'application/pdf',
+  });
+
+  expect(clicked).toHaveLength(1);
+  const [{ href, download, blob }] = clicked;
+  expect(href).not.toContain(token);
+  expect(download).toBe(`Invoice_${invoice.number}.pdf`.replace(/[/\\]/g, '_'));
+  expect(blob.type).toBe('application/pdf');
+  expect(new TextDecoder().decode((await blob.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+
+  expect(revoked).toEqual([]);
+  jest.runOnlyPendingTimers();
+  expect(revoked).toEqual([href]);
+});
+
+it.each([
+  ['the backend refuses the token', false, true, 401],
+  ['the invoice is unknown', true, false, 404],
+])(
+  'fails like a backend request when %s, and saves nothing',
+  async (_label, validToken, knownInvoice, status) => {
+    const invoice = server.state.invoices[0];
+    const bearer = validToken ? await tokenFor(invoice.userID) : 'not-a-token';
+    const id = knownInvoice ? invoice.id : 'no-such-invoice';
+    const failure = (await fileDownload
+      .downloadAndOpen({
+        url: `${server.url}/v1/api/invoices/${encodeURIComponent(id)}/download`,
+        headers: { Authorization: `Bearer ${bearer}` },
+        fileName: 'x.pdf',
+        mimeType: 'application/pdf',
+      })
+      .catch((error: unknown) => error)) as ErrorResponse;
+    expect(failure.request?.status).toBe(status);
+    expect(failure.response?.status).toBe(status);
+    expect(failure.response?.data.message ?? failure.response?.data.errorCode).toBeDefined();
+    expect(clicked).toHaveLength(0);
+  },
+);
+
+it('fails with status 0 when no answer comes', async () => {
+  const closed = await startDemoServer({ port: 0, log: false });
+  const url = `${closed.url}/v1/api/invoices/x/download`;
+  await closed.close();
+  const failure = (await fileDownload
+    .downloadAndOpen({ url, headers: {}, fileName: 'x.pdf', mimeType: 'application/pdf' })
+    .catch((error: unknown) => error)) as ErrorResponse;
+  expect(failure.request?.status).toBe(0);
+  expect(failure.response).toBeUndefined();
+});

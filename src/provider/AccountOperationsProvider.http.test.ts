@@ -1,0 +1,160 @@
+import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import Configuration from '@/core/Configuration';
+import Constants from '@/core/Constants';
+import { setLoggerQuiet } from '@/core/Logger';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import type { Tenant } from '@/core/storedRecords';
+import AccountOperationsProvider from '@/provider/AccountOperationsProvider';
+import type { ListParams } from '@/provider/ProviderFrame';
+import type { ErrorResponse } from '@/provider/paging';
+
+/** The account operations over real HTTP, against the demo backend in test mode. */
+class Provider extends AccountOperationsProvider {
+  public constructor(tenant: Tenant, token: string) {
+    super();
+    this.tenant = tenant;
+    this.token = token;
+  }
+  public heldToken() {
+    return this.token;
+  }
+}
+
+let server: DemoServer;
+let tenant: Tenant;
+
+async function tokenFor(userId: string): Promise<string> {
+  const answer = await fetch(`${server.url}/__test__/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, expiresInSeconds: 600 }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** A driver who holds a wallet, signed in with a fresh token. */
+async function driver(): Promise<{ provider: Provider; userId: string }> {
+  const userId = server.state.wallets[0].userID;
+  return { provider: new Provider(tenant, await tokenFor(userId)), userId };
+}
+
+beforeAll(async () => {
+  setLoggerQuiet(true);
+  server = await startDemoServer({ port: 0, testMode: true, log: false });
+  tenant = {
+    subdomain: 'kivo',
+    name: 'kivo',
+    endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: server.url },
+  };
+});
+
+afterAll(async () => {
+  setLoggerQuiet(false);
+  await server?.close();
+});
+
+beforeEach(async () => {
+  SecuredStorage.setStore(new MemorySecureStore());
+  await fetch(`${server.url}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+});
+
+describe('account operations against the demo backend', () => {
+  it('updates the profile, moves to the token the backend hands back and reads the change', async () => {
+    const { provider, userId } = await driver();
+    const before = provider.heldToken();
+    const answer = await provider.updateUserProfile(userId, { firstName: 'Parisa' });
+    expect(answer.status).toBe('Success');
+    expect(provider.heldToken()).not.toBe(before);
+    expect(provider.getUserInfo()?.firstName).toBe('Parisa');
+    await expect(SecuredStorage.getUserCredentials('kivo')).resolves.toMatchObject({
+      token: provider.heldToken(),
+    });
+    await expect(provider.getUser(userId)).resolves.toMatchObject({ id: userId, firstName: 'Parisa' });
+  });
+
+  it('tops up the wallet: pending before the payment page, paid and credited after it', async () => {
+    const { provider, userId } = await driver();
+    const wallet = (await provider.getWallet(userId)).result[0];
+    const { requestId, gatewayUrl } = await provider.createWalletPayment({
+      walletID: wallet.id,
+      amount: 50000,
+      callbackUrl: Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL,
+    });
+
+    await expect(provider.pollWalletPaymentStatus(requestId, 0, 0)).resolves.toMatchObject({
+      status: 'pending',
+    });
+
+    await fetch(`${gatewayUrl}/pay`, { method: 'POST', redirect: 'manual' });
+    await expect(provider.pollWalletPaymentStatus(requestId, 3, 0)).resolves.toMatchObject({
+      success: true,
+      status: 'paid',
+    });
+    const after = (await provider.getWallet(userId)).result[0];
+    expect(after.credit).toBe(wallet.credit + 50000);
+    const operations = await provider.getWalletOperation(userId, 1000, 0, 'purchased');
+    expect(operations.result).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ credit: 50000, type: 'purchased', oldBalence: wallet.credit }),
+      ]),
+    );
+  });
+
+  it('hands a refused top-up to the caller with the backend’s error body', async () => {
+    const { provider, userId } = await driver();
+    const wallet = (await provider.getWallet(userId)).result[0];
+    const failure = (await provider
+      .createWalletPayment({
+        walletID: wallet.id,
+        amount: 1,
+        callbackUrl: Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL,
+      })
+      .catch((error: unknown) => error)) as ErrorResponse;
+    expect(failure.request?.status).toBe(400);
+    expect(failure.response?.data.message).toMatch(/amount/);
+  });
+
+  it('assigns a free card by its printed number and then lists it among the user’s cards', async () => {
+    const { provider, userId } = await driver();
+    const free = server.state.tags.find((tag) => tag.userID === null && tag.active && tag.issuer);
+    expect(free).toBeDefined();
+    await expect(provider.assignTag(free!.visualID, userId, 'Second car', false)).resolves.toMatchObject({
+      status: 'Success',
+    });
+    const mine = await provider.getUserTags(userId);
+    expect(mine.result).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ visualID: free!.visualID, description: 'Second car' }),
+      ]),
+    );
+  });
+
+  it('lists the own network’s cards and completes an uncounted answer with the count-only request', async () => {
+    const { provider } = await driver();
+    const params: ListParams = {};
+    const page = await provider.getTags(params, Constants.DEFAULT_PAGING, ['-createdOn']);
+    expect(page.count).toBe(-1);
+    const counted = await provider.getTags(params, Constants.ONLY_RECORD_COUNT);
+    expect(counted.count).toBeGreaterThanOrEqual(page.result.length);
+  });
+
+  it('sends an error report whose missing phone arrives as null', async () => {
+    const { provider } = await driver();
+    await provider.sendErrorReport(null, 'Map is blank', 'Nothing shows after sign-in');
+    await provider.sendErrorReport('+98 912 345 6789', 'Second', 'With a phone');
+    expect(server.state.errorReports.map(({ phone, subject }) => ({ phone, subject }))).toEqual([
+      { phone: null, subject: 'Map is blank' },
+      { phone: '09123456789', subject: 'Second' },
+    ]);
+  });
+
+  it('answers no categories when the backend refuses the read', async () => {
+    const { provider } = await driver();
+    await expect(provider.getUserCategories('no-such-user')).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,815 @@
+import Constants from '@/core/Constants';
+import { I18n } from '@/core/I18nManager';
+import { setLoggerQuiet } from '@/core/Logger';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import type { Tenant } from '@/core/storedRecords';
+import enDictionary from '@/i18n/en';
+import type { FileDownload, FileDownloadRequest } from '@/platform/fileDownload/types';
+import AccountOperationsProvider from '@/provider/AccountOperationsProvider';
+import type { ListParams } from '@/provider/ProviderFrame';
+import type { ErrorResponse } from '@/provider/paging';
+import { claims } from '@/provider/__fixtures__/claims';
+import type { UserInfo } from '@/provider/UserInfo';
+import { CarConverterType, CarType, type CarCreation } from '@/types/Car';
+
+const API = 'https://api.example';
+const TOKEN = tokenOf(claims({ id: 'u1' }));
+
+/** An unsigned token whose payload is `payload`: the client only decodes, it never verifies. */
+function tokenOf(payload: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.signature`;
+}
+
+interface Recorded {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  params?: ListParams;
+  body?: unknown;
+  headers?: Record<string, string>;
+  at: number;
+}
+
+type Scripted = { data?: unknown; headers?: Record<string, string> } | { fail: unknown };
+
+/** Stands in for the HTTP client: records each request and answers from a script (then `{}`). */
+class RecordingClient {
+  public readonly requests: Recorded[] = [];
+  private readonly script: Scripted[] = [];
+
+  public answer(...answers: Scripted[]): this {
+    this.script.push(...answers);
+    return this;
+  }
+
+  private reply(request: Omit<Recorded, 'at'>) {
+    // Copies, so that later changes to the caller's record do not rewrite what was sent.
+    this.requests.push({
+      ...request,
+      params: request.params ? { ...request.params } : undefined,
+      at: Date.now(),
+    });
+    const next = this.script.shift() ?? { data: {} };
+    if ('fail' in next) return Promise.reject(next.fail);
+    return Promise.resolve({ status: 200, headers: next.headers ?? {}, data: next.data });
+  }
+
+  public get(url: string, options: { headers?: Record<string, string>; params?: ListParams } = {}) {
+    return this.reply({ method: 'GET', url, params: options.params, headers: options.headers });
+  }
+  public post(url: string, body?: unknown, headers?: Record<string, string>) {
+    return this.reply({ method: 'POST', url, body, headers });
+  }
+  public put(url: string, body?: unknown, headers?: Record<string, string>) {
+    return this.reply({ method: 'PUT', url, body, headers });
+  }
+  public delete(url: string, headers?: Record<string, string>) {
+    return this.reply({ method: 'DELETE', url, headers });
+  }
+}
+
+const tenant: Tenant = {
+  subdomain: 'kivo',
+  name: 'kivo',
+  endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: API },
+};
+
+class Provider extends AccountOperationsProvider {
+  public readonly client = new RecordingClient();
+  public readonly downloads: FileDownloadRequest[] = [];
+
+  public constructor() {
+    super();
+    Object.defineProperty(this, 'restClient', { value: this.client });
+  }
+
+  public hold(session: {
+    tenant?: Tenant | null;
+    token?: string | null;
+    claims?: UserInfo | null;
+    email?: string | null;
+    password?: string | null;
+    locale?: string | null;
+    currency?: string | null;
+  }): this {
+    if (session.tenant !== undefined) this.tenant = session.tenant;
+    if (session.token !== undefined) this.token = session.token;
+    if (session.claims !== undefined) this.decodedToken = session.claims;
+    if (session.email !== undefined) this.email = session.email;
+    if (session.password !== undefined) this.password = session.password;
+    if (session.locale !== undefined) this.locale = session.locale;
+    if (session.currency !== undefined) this.currency = session.currency;
+    return this;
+  }
+
+  public session() {
+    return {
+      token: this.token,
+      claims: this.decodedToken,
+      email: this.email,
+      locale: this.locale,
+      currency: this.currency,
+      rights: this.securityProvider,
+    };
+  }
+
+  protected override async fileDownload(): Promise<FileDownload> {
+    return { downloadAndOpen: async (request) => void this.downloads.push(request) };
+  }
+}
+
+function signedIn(): Provider {
+  return new Provider().hold({ tenant, token: TOKEN, claims: claims({ id: 'u1' }) });
+}
+
+async function outcomeOf<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  return promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+function httpFailure(status: number, data: Record<string, unknown> = {}): ErrorResponse {
+  return {
+    name: 'AxiosError',
+    message: `Request failed with status code ${status}`,
+    request: { status },
+    response: { status, statusText: 'Error', headers: {}, data },
+  };
+}
+
+let store: MemorySecureStore;
+
+beforeAll(() => setLoggerQuiet(true));
+afterAll(() => setLoggerQuiet(false));
+beforeEach(() => {
+  store = new MemorySecureStore();
+  SecuredStorage.setStore(store);
+});
+
+const car: CarCreation = {
+  vin: 'WVWZZZ1JZXW000001',
+  licensePlate: '12A345-67',
+  carCatalogID: 1042,
+  converter: { type: CarConverterType.STANDARD, powerWatts: 11, amperagePerPhase: 16, numberOfPhases: 3 },
+  type: CarType.PRIVATE,
+  userID: 'u1',
+  default: true,
+};
+
+describe('requests of the operations', () => {
+  type Row = [
+    string,
+    (p: Provider) => Promise<unknown>,
+    Recorded['method'],
+    string,
+    ListParams | undefined,
+    unknown,
+  ];
+  const rows: Row[] = [
+    [
+      'getUsers: paging, sorting and the caller’s fields',
+      (p) => p.getUsers({ Search: 'ra', Issuer: true }, { limit: 25, skip: 50 }, ['name']),
+      'GET',
+      `${API}/v1/api/users`,
+      { Search: 'ra', Issuer: true, Limit: 25, Skip: 50, SortFields: 'name' },
+      undefined,
+    ],
+    [
+      'getUsers: default paging sends no Skip',
+      (p) => p.getUsers(),
+      'GET',
+      `${API}/v1/api/users`,
+      { Limit: 25 },
+      undefined,
+    ],
+    [
+      'getUser: the id stays one segment',
+      (p) => p.getUser('u 1/2'),
+      'GET',
+      `${API}/v1/api/users/u%201%2F2`,
+      undefined,
+      undefined,
+    ],
+    [
+      'getUserImage',
+      (p) => p.getUserImage('u1'),
+      'GET',
+      `${API}/v1/api/users/u1/image`,
+      { ID: 'u1' },
+      undefined,
+    ],
+    [
+      'getUserCategories',
+      (p) => p.getUserCategories('u1'),
+      'GET',
+      `${API}/v1/api/users/u1/user-categories`,
+      { Limit: 100 },
+      undefined,
+    ],
+    [
+      'getUserDefaultTagCar',
+      (p) => p.getUserDefaultTagCar('u1', 'CS-1'),
+      'GET',
+      `${API}/v1/api/users/u1/default-car-tag`,
+      { UserID: 'u1', ChargingStationID: 'CS-1' },
+      undefined,
+    ],
+    [
+      'saveUserMobileData: the empty record of a sign-out',
+      (p) => p.saveUserMobileData('u1', {}),
+      'PUT',
+      `${API}/v1/api/users/u1/mobile-data`,
+      undefined,
+      {},
+    ],
+    [
+      'checkPhoneExists on the util base',
+      (p) => p.checkPhoneExists('09121234567'),
+      'GET',
+      `${API}/v1/util/users-phone-exists`,
+      { phone: '09121234567' },
+      undefined,
+    ],
+    [
+      'checkPhoneExists excluding a user',
+      (p) => p.checkPhoneExists('09121234567', 'u1'),
+      'GET',
+      `${API}/v1/util/users-phone-exists`,
+      { phone: '09121234567', excludeUserId: 'u1' },
+      undefined,
+    ],
+    [
+      'updateUserProfile sends the fields unchanged',
+      (p) => p.updateUserProfile('u1', { phone: '09121234567', phoneNumbers: ['09351234567'] }),
+      'PUT',
+      `${API}/v1/api/users/u1`,
+      undefined,
+      { phone: '09121234567', phoneNumbers: ['09351234567'] },
+    ],
+    [
+      'getTags: Issuer is always true, after paging and sorting',
+      (p) =>
+        p.getTags({ Issuer: false, WithUser: true, UserID: 'u1|u2' }, { limit: 25, skip: 0 }, ['-createdOn']),
+      'GET',
+      `${API}/v1/api/tags`,
+      { Issuer: true, WithUser: true, UserID: 'u1|u2', Limit: 25, SortFields: '-createdOn' },
+      undefined,
+    ],
+    [
+      'getUserTags',
+      (p) => p.getUserTags('u1'),
+      'GET',
+      `${API}/v1/api/tags`,
+      { UserID: 'u1', Limit: 100 },
+      undefined,
+    ],
+    [
+      'assignTag: an empty description is left out, the printed number stays one segment',
+      (p) => p.assignTag('AB/12 3', 'u1', '', true),
+      'PUT',
+      `${API}/v1/api/tags/AB%2F12%203/assign`,
+      undefined,
+      { userID: 'u1', default: true },
+    ],
+    [
+      'assignTag with a description',
+      (p) => p.assignTag('AB123', 'u1', 'Work card', false),
+      'PUT',
+      `${API}/v1/api/tags/AB123/assign`,
+      undefined,
+      { userID: 'u1', description: 'Work card', default: false },
+    ],
+    [
+      'getCars',
+      (p) => p.getCars({ WithUser: true, UserID: 'u1' }, { limit: 25, skip: 25 }, ['-createdOn']),
+      'GET',
+      `${API}/v1/api/cars`,
+      { WithUser: true, UserID: 'u1', Limit: 25, Skip: 25, SortFields: '-createdOn' },
+      undefined,
+    ],
+    [
+      'createCar: every field plus forced',
+      (p) => p.createCar(car, true),
+      'POST',
+      `${API}/v1/api/cars`,
+      undefined,
+      { ...car, forced: true },
+    ],
+    [
+      'getCarCatalog on the car catalogue service, composite sort unchanged',
+      (p) =>
+        p.getCarCatalog({ Search: 'ev' }, { limit: 50, skip: 0 }, [
+          'vehicleMake|vehicleModel|vehicleModelVersion',
+        ]),
+      'GET',
+      `${API}/client/api/CarCatalogs`,
+      { Search: 'ev', Limit: 50, SortFields: 'vehicleMake|vehicleModel|vehicleModelVersion' },
+      undefined,
+    ],
+    [
+      'getCar',
+      (p) => p.getCar({ CarID: 'c1' }),
+      'GET',
+      `${API}/client/api/Car`,
+      { CarID: 'c1', Limit: 25 },
+      undefined,
+    ],
+    ['getWallet', (p) => p.getWallet('u1'), 'GET', `${API}/v1/api/users/u1/wallets`, undefined, undefined],
+    [
+      'getWalletOperation sends a zero Skip',
+      (p) => p.getWalletOperation('u1', 1000, 0),
+      'GET',
+      `${API}/v1/api/users/u1/operations`,
+      { Limit: 1000, Skip: 0 },
+      undefined,
+    ],
+    [
+      'getWalletOperation with a type',
+      (p) => p.getWalletOperation('u1', 10, 20, 'consumed'),
+      'GET',
+      `${API}/v1/api/users/u1/operations`,
+      { Limit: 10, Skip: 20, Type: 'consumed' },
+      undefined,
+    ],
+    [
+      'getWalletOperation keeps an odd id in its segment',
+      (p) => p.getWalletOperation('u1/../x', 10, 0),
+      'GET',
+      `${API}/v1/api/users/u1%2F..%2Fx/operations`,
+      { Limit: 10, Skip: 0 },
+      undefined,
+    ],
+    [
+      'buyWalletCredit',
+      (p) => p.buyWalletCredit('u1', 50000),
+      'POST',
+      `${API}/v1/api/users/u1/credit`,
+      undefined,
+      { amount: 50000 },
+    ],
+    [
+      'createWalletPayment: the wallet in the path, no empty phone',
+      (p) =>
+        p.createWalletPayment({
+          walletID: 'w1',
+          amount: 100000.5,
+          callbackUrl: 'https://cb.example/back',
+          phoneNumber: '',
+        }),
+      'POST',
+      `${API}/v1/api/users/w1/credit`,
+      undefined,
+      { walletID: 'w1', amount: 100000.5, callbackUrl: 'https://cb.example/back' },
+    ],
+    [
+      'createWalletPayment with a phone',
+      (p) =>
+        p.createWalletPayment({
+          walletID: 'w1',
+          amount: 5000,
+          callbackUrl: 'https://cb.example/back',
+          phoneNumber: '09121234567',
+        }),
+      'POST',
+      `${API}/v1/api/users/w1/credit`,
+      undefined,
+      { walletID: 'w1', amount: 5000, callbackUrl: 'https://cb.example/back', phoneNumber: '09121234567' },
+    ],
+    [
+      'verifyWalletPayment',
+      (p) => p.verifyWalletPayment('req 1'),
+      'GET',
+      `${API}/v1/api/payment/verify/req%201`,
+      undefined,
+      undefined,
+    ],
+    [
+      'getPaymentRequests',
+      (p) => p.getPaymentRequests({ UserID: 'u1' }, { limit: 25, skip: 0 }, ['-createdOn']),
+      'GET',
+      `${API}/v1/api/payment/requests`,
+      { UserID: 'u1', Limit: 25, SortFields: '-createdOn' },
+      undefined,
+    ],
+    ['getInvoices', (p) => p.getInvoices(), 'GET', `${API}/v1/api/invoices`, { Limit: 25 }, undefined],
+    [
+      'getPaymentMethods: the record’s user in the path and in the query',
+      (p) => p.getPaymentMethods({ currentUserID: 'u1' }),
+      'GET',
+      `${API}/v1/api/users/u1/payment-methods`,
+      { currentUserID: 'u1', Limit: 25 },
+      undefined,
+    ],
+    [
+      'deletePaymentMethod',
+      (p) => p.deletePaymentMethod('u1', 'pm 1'),
+      'DELETE',
+      `${API}/v1/api/users/u1/payment-methods/pm%201`,
+      undefined,
+      undefined,
+    ],
+    [
+      'getBillingSettings',
+      (p) => p.getBillingSettings(),
+      'GET',
+      `${API}/v1/api/billing-setting`,
+      undefined,
+      undefined,
+    ],
+  ];
+
+  it.each(rows)('%s', async (_label, call, method, url, query, body) => {
+    const provider = signedIn();
+    await call(provider);
+    expect(provider.client.requests).toHaveLength(1);
+    const [sent] = provider.client.requests;
+    expect(sent).toMatchObject({ method, url });
+    expect(sent.params).toEqual(query);
+    expect(sent.body).toEqual(body);
+    expect(sent.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' });
+  });
+
+  it('writes paging into the caller’s record, so the count-only follow-up keeps Skip and SortFields', async () => {
+    const provider = signedIn();
+    const params: ListParams = { Search: 'x' };
+    await provider.getTags(params, { limit: 25, skip: 50 }, ['-createdOn']);
+    await provider.getTags(params, Constants.ONLY_RECORD_COUNT);
+    expect(provider.client.requests[1].params).toEqual({
+      Search: 'x',
+      Issuer: true,
+      Limit: 1,
+      Skip: 50,
+      OnlyRecordCount: true,
+      SortFields: '-createdOn',
+    });
+  });
+});
+
+describe('error report', () => {
+  it.each([
+    ['a mobile number with +98 travels in the national form', '+98 912 345 6789', '09123456789'],
+    ['Persian digits are read too', '۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+    ['a text that is no mobile number travels unchanged', 'call me at work', 'call me at work'],
+    ['no phone is JSON null', undefined, null],
+    ['a blank phone is JSON null', '  ', null],
+  ])('%s', async (_label, phone, expected) => {
+    const provider = signedIn();
+    await provider.sendErrorReport(phone, 'Crash', 'TypeError: x is undefined');
+    const [sent] = provider.client.requests;
+    expect(sent.url).toBe(`${API}/v1/api/notifications/action/end-user/report-error`);
+    expect(sent.body).toEqual({
+      phone: expected,
+      subject: 'Crash',
+      description: 'TypeError: x is undefined',
+    });
+    // Exactly three fields, and an absent phone is an explicit null on the wire rather than a missing field.
+    expect(JSON.parse(JSON.stringify(sent.body))).toEqual({
+      phone: expected,
+      subject: 'Crash',
+      description: 'TypeError: x is undefined',
+    });
+  });
+});
+
+describe('answers and failures', () => {
+  it.each([
+    ['a list of categories', { result: [{ id: 'c1', name: 'Fleet' }] }, [{ id: 'c1', name: 'Fleet' }]],
+    ['an answer without a list', { count: 0 }, []],
+  ])('categories: %s', async (_label, data, expected) => {
+    const provider = signedIn();
+    provider.client.answer({ data });
+    await expect(provider.getUserCategories('u1')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['categories', (p: Provider) => p.getUserCategories('u1'), []],
+    ['payment methods', (p: Provider) => p.getPaymentMethods({ currentUserID: 'u1' }), undefined],
+    ['billing settings', (p: Provider) => p.getBillingSettings(), undefined],
+  ])('a failed read of %s answers its fallback instead of failing', async (_label, call, fallback) => {
+    const provider = signedIn();
+    provider.client.answer({ fail: httpFailure(500) });
+    await expect(call(provider)).resolves.toEqual(fallback);
+  });
+
+  it('asks nothing for payment methods when the record names no user', async () => {
+    const provider = signedIn();
+    await expect(provider.getPaymentMethods({})).resolves.toBeUndefined();
+    expect(provider.client.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['getUser', (p: Provider) => p.getUser('u1')],
+    ['getTags', (p: Provider) => p.getTags()],
+    ['updateUserProfile', (p: Provider) => p.updateUserProfile('u1', { email: 'a@b.example' })],
+    [
+      'createWalletPayment',
+      (p: Provider) => p.createWalletPayment({ walletID: 'w1', amount: 1, callbackUrl: 'x' }),
+    ],
+    ['sendErrorReport', (p: Provider) => p.sendErrorReport(null, 's', 'd')],
+  ])('%s passes the request failure on unchanged', async (_label, call) => {
+    const provider = signedIn();
+    const failure = httpFailure(511, { errorCode: 511 });
+    provider.client.answer({ fail: failure });
+    await expect(call(provider)).rejects.toBe(failure);
+  });
+
+  it.each([
+    ['a text', 'Service Unavailable'],
+    ['a list whose result is no list', { count: 3, result: 'nope' }],
+  ])('a list answer that is %s is refused where it enters', async (_label, data) => {
+    const provider = signedIn();
+    provider.client.answer({ data });
+    await expect(provider.getUsers()).rejects.toThrow('not a list');
+  });
+
+  it('logs a failed card assignment with its status and body but never the token', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setLoggerQuiet(false);
+    try {
+      const provider = signedIn();
+      const failure = httpFailure(409, { errorDetailedMessage: { userMessage: 'Card already assigned' } });
+      provider.client.answer({ fail: failure });
+      await expect(provider.assignTag('AB123', 'u1', undefined, false)).rejects.toBe(failure);
+      const logged = JSON.stringify(warn.mock.calls);
+      expect(logged).toContain('409');
+      expect(logged).toContain('Card already assigned');
+      expect(logged).toContain('"hasSession":true');
+      expect(logged).not.toContain(TOKEN);
+    } finally {
+      setLoggerQuiet(true);
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('invoice download', () => {
+  beforeAll(() => {
+    I18n.register({ en: enDictionary });
+    I18n.locale = 'en';
+  });
+
+  it('hands the authenticated GET to the file saver, with the token in a header only', async () => {
+    const provider = signedIn();
+    await provider.downloadInvoice({ id: 'inv 7', number: 'F-2024-7' });
+    expect(provider.client.requests).toHaveLength(0);
+    expect(provider.downloads).toEqual([
+      {
+        url: `${API}/v1/api/invoices/inv%207/download`,
+        headers: { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' },
+        fileName: 'Invoice_F-2024-7.pdf',
+        mimeType: 'application/pdf',
+        description: 'Tarvix charging session invoice F-2024-7',
+      },
+    ]);
+    expect(provider.downloads[0].url).not.toContain(TOKEN);
+  });
+});
+
+describe('profile update and the session token', () => {
+  const newClaims = claims({
+    id: 'u1',
+    email: 'new@example.test',
+    locale: 'en_US',
+    currency: 'EUR',
+    phone: '09121234567',
+    role: 'A',
+  });
+  const NEW_TOKEN = tokenOf(newClaims);
+  const heldCategories = [{ id: 'c1', name: 'Fleet' }];
+
+  function held(tenantHeld: Tenant | null = tenant): Provider {
+    return new Provider().hold({
+      tenant: tenantHeld,
+      token: TOKEN,
+      claims: { ...claims({ id: 'u1' }), userCategories: heldCategories },
+      email: 'old@example.test',
+      password: 'secret',
+      locale: 'fa_IR',
+      currency: 'IRR',
+    });
+  }
+
+  it.each([
+    ['a token in the body', { data: { status: 'Success', token: NEW_TOKEN } }],
+    [
+      'the authorization header when the body has none',
+      { data: { status: 'Success' }, headers: { authorization: `Bearer ${NEW_TOKEN}` } },
+    ],
+    [
+      'the body’s token before the header',
+      {
+        data: { token: NEW_TOKEN },
+        headers: { authorization: `Bearer ${tokenOf(claims({ id: 'other' }))}` },
+      },
+    ],
+  ])('adopts %s', async (_label, answer) => {
+    const provider = held();
+    provider.client.answer(answer);
+    await expect(provider.updateUserProfile('u1', { email: 'new@example.test' })).resolves.toEqual(
+      answer.data,
+    );
+
+    const session = provider.session();
+    expect(session.token).toBe(NEW_TOKEN);
+    expect(session.claims).toMatchObject({
+      email: 'new@example.test',
+      role: 'A',
+      userCategories: heldCategories,
+    });
+    expect(session.rights?.isAdmin()).toBe(true);
+    // The session's own fields stay as they were.
+    expect(session).toMatchObject({ email: 'old@example.test', locale: 'fa_IR', currency: 'IRR' });
+    await expect(SecuredStorage.getUserCredentials('kivo')).resolves.toEqual({
+      email: 'new@example.test',
+      password: 'secret',
+      tenantSubDomain: 'kivo',
+      token: NEW_TOKEN,
+      locale: 'en_US',
+      currency: 'EUR',
+      phone: '09121234567',
+    });
+  });
+
+  it('falls back to the session’s values for what the new claims lack, and stores under "kivo" without a tenant', async () => {
+    const provider = held(null);
+    const bare = tokenOf({ id: 'u1', exp: 2_000_000_000 });
+    provider.client.answer({ data: { token: bare } });
+    await provider.updateUserProfile('u1', { firstName: 'Sara' });
+    await expect(SecuredStorage.getCurrentTenantSubDomain()).resolves.toBe('kivo');
+    await expect(SecuredStorage.getUserCredentials('kivo')).resolves.toEqual({
+      email: 'old@example.test',
+      password: 'secret',
+      tenantSubDomain: 'kivo',
+      token: bare,
+      locale: 'fa_IR',
+      currency: 'IRR',
+      phone: '',
+    });
+  });
+
+  it.each([
+    ['the held token again', { data: { token: TOKEN } }],
+    ['no token and no header', { data: { status: 'Success' } }],
+    ['an empty header', { data: {}, headers: { authorization: '' } }],
+  ])('changes nothing for %s', async (_label, answer) => {
+    const provider = held();
+    const before = provider.session();
+    provider.client.answer(answer);
+    await provider.updateUserProfile('u1', { email: 'x@example.test' });
+    expect(provider.session()).toEqual(before);
+    expect(store.writes).toHaveLength(0);
+  });
+
+  it('fails with InvalidTokenError on a token that does not decode, keeping claims, rights and credentials', async () => {
+    const provider = held();
+    const before = provider.session();
+    provider.client.answer({ data: { token: 'not-a-token' } });
+    const { error } = await outcomeOf(provider.updateUserProfile('u1', { email: 'x@example.test' }));
+    expect((error as Error).name).toBe('InvalidTokenError');
+    const after = provider.session();
+    expect(after.token).toBe('not-a-token');
+    expect(after.claims).toBe(before.claims);
+    expect(after.rights).toBe(before.rights);
+    expect(store.writes).toHaveLength(0);
+  });
+});
+
+describe('payment status poll', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  const pending = { data: { success: false, status: 'pending' } };
+  const paid = { data: { success: true, status: 'paid', amount: 50000 } };
+  const first = httpFailure(0);
+  const second = httpFailure(500);
+
+  async function poll(answers: Scripted[], retries?: number, baseDelay?: number) {
+    const provider = signedIn();
+    provider.client.answer(...answers);
+    const outcome = outcomeOf(provider.pollWalletPaymentStatus('req-1', retries, baseDelay));
+    await jest.runAllTimersAsync();
+    const settled = await outcome;
+    const times = provider.client.requests.map((request) => request.at);
+    return { ...settled, times, urls: new Set(provider.client.requests.map((request) => request.url)) };
+  }
+
+  it.each([
+    ['stops at "paid" after two pendings', [pending, pending, paid], [0, 2000, 6000], paid.data],
+    [
+      'answers "failed" at once, whatever success says',
+      [{ data: { success: true, status: 'failed' } }],
+      [0],
+      { success: true, status: 'failed' },
+    ],
+    [
+      'stops at "expired"',
+      [pending, { data: { success: false, status: 'expired' } }],
+      [0, 2000],
+      { success: false, status: 'expired' },
+    ],
+    [
+      'after four pendings asks a fifth time and answers that, still pending',
+      [pending, pending, pending, pending, { data: { success: false, status: 'pending', message: 'fifth' } }],
+      [0, 2000, 6000, 12000, 12000],
+      { success: false, status: 'pending', message: 'fifth' },
+    ],
+    [
+      'a "canceled" answer is not final',
+      [{ data: { success: false, status: 'canceled' } }, pending, pending, paid],
+      [0, 2000, 6000, 12000],
+      paid.data,
+    ],
+  ])('%s', async (_label, answers, times, expected) => {
+    const result = await poll(answers);
+    expect(result.error).toBeUndefined();
+    expect(result.value).toEqual(expected);
+    expect(result.times).toEqual(times);
+    expect(result.urls).toEqual(new Set([`${API}/v1/api/payment/verify/req-1`]));
+  });
+
+  it.each([
+    [
+      'the first attempt failed, then three pendings',
+      [{ fail: first }, pending, pending, pending],
+      [0, 2000, 6000, 12000],
+      first,
+    ],
+    [
+      'the last of two failures wins',
+      [{ fail: first }, pending, { fail: second }, pending],
+      [0, 2000, 6000, 12000],
+      second,
+    ],
+    [
+      'the last attempt failed',
+      [pending, pending, pending, { fail: second }],
+      [0, 2000, 6000, 12000],
+      second,
+    ],
+    [
+      'the fifth request failed',
+      [pending, pending, pending, pending, { fail: second }],
+      [0, 2000, 6000, 12000, 12000],
+      second,
+    ],
+  ])('fails when %s', async (_label, answers, times, failure) => {
+    const result = await poll(answers);
+    expect(result.error).toBe(failure);
+    expect(result.times).toEqual(times);
+  });
+
+  it('counts an answer that is no record as a failed attempt', async () => {
+    const result = await poll([{ data: 'OK' }, pending, pending, pending]);
+    expect(result.error).toBeInstanceOf(Error);
+    expect(result.times).toHaveLength(4);
+  });
+
+  it.each([
+    ['a final status is answered', [paid], [0], paid.data, undefined],
+    [
+      'otherwise a second request is answered',
+      [pending, { data: { success: false, status: 'pending', message: '2' } }],
+      [0, 0],
+      { success: false, status: 'pending', message: '2' },
+      undefined,
+    ],
+    ['a failure is passed on without a second request', [{ fail: first }], [0], undefined, first],
+  ])('with no retries: %s', async (_label, answers, times, value, error) => {
+    const result = await poll(answers, 0);
+    expect(result.times).toEqual(times);
+    expect(result.value).toEqual(value);
+    expect(result.error).toBe(error);
+  });
+
+  it('grows its pauses from the given base delay', async () => {
+    const result = await poll([pending, pending, pending], 1, 500);
+    expect(result.times).toEqual([0, 500, 500]);
+  });
+
+  it('keeps two polls apart', async () => {
+    const a = signedIn();
+    const b = signedIn();
+    a.client.answer({ fail: first }, pending, pending, pending);
+    b.client.answer(pending, paid);
+    const outcomes = Promise.all([
+      outcomeOf(a.pollWalletPaymentStatus('a')),
+      outcomeOf(b.pollWalletPaymentStatus('b')),
+    ]);
+    await jest.runAllTimersAsync();
+    const [ofA, ofB] = await outcomes;
+    expect(ofA.error).toBe(first);
+    expect(ofB.value).toEqual(paid.data);
+  });
+
+  it.each([
+    [-1, 2000],
+    [Infinity, 2000],
+    [3, Number.NaN],
+  ])('refuses retries %p with base delay %p before asking anything', async (retries, baseDelay) => {
+    const result = await poll([paid], retries, baseDelay);
+    expect(result.error).toBeInstanceOf(RangeError);
+    expect(result.times).toHaveLength(0);
+  });
+});
