@@ -1,0 +1,273 @@
+import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import { setLoggerQuiet } from '@/core/Logger';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { setForcedSignOutHandler } from '@/core/forcedSignOut';
+import type { Tenant } from '@/core/storedRecords';
+import CentralServerProvider from '@/provider/CentralServerProvider';
+import type { ErrorResponse } from '@/provider/paging';
+
+/** Sign-in, one-time codes, restore, silent re-sign-in and sign-out against the demo backend. */
+
+const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024', phone: '09121234567' };
+const EMAIL_ONLY_PHONE = '09125550000';
+
+let server: DemoServer;
+let kivo: Tenant;
+
+async function call<T>(path: string, init?: { method: string; body: unknown }): Promise<T> {
+  const answer = await fetch(`${server.url}${path}`, {
+    method: init?.method ?? 'GET',
+    headers: { 'content-type': 'application/json' },
+    body: init ? JSON.stringify(init.body) : undefined,
+  });
+  return (await answer.json()) as T;
+}
+
+const lastCode = async (phone: string) =>
+  (await call<{ code: string }>(`/__test__/last-otp?phone=${phone}`)).code;
+const tokenFor = async (userId: string, expiresInSeconds?: number) =>
+  (await call<{ token: string }>('/__test__/token', { method: 'POST', body: { userId, expiresInSeconds } }))
+    .token;
+
+async function failureOf(promise: Promise<unknown>): Promise<ErrorResponse> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as ErrorResponse;
+  }
+  throw new Error('the request did not fail');
+}
+
+async function freshProvider(): Promise<CentralServerProvider> {
+  const provider = new CentralServerProvider();
+  await provider.initialize();
+  return provider;
+}
+
+beforeAll(async () => {
+  setLoggerQuiet(true);
+  server = await startDemoServer({ port: 0, testMode: true, log: false });
+  kivo = {
+    name: 'kivo',
+    subdomain: 'kivo',
+    endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: server.url },
+  };
+});
+
+afterAll(async () => {
+  setLoggerQuiet(false);
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await call('/__test__/reset', { method: 'POST', body: {} });
+  SecuredStorage.setStore(new MemorySecureStore());
+  await SecuredStorage.saveTenants([kivo]);
+});
+
+describe('sign-in by password', () => {
+  it('signs in on "kivo" whatever tenant is named, and keeps the credentials there', async () => {
+    const provider = await freshProvider();
+    await provider.login(DRIVER.email, DRIVER.password, true, 'someone-else');
+    expect(provider.isUserConnected()).toBe(true);
+    expect(provider.getUserInfo()).toMatchObject({ id: 'u-driver', email: DRIVER.email });
+    expect(provider.getUserInfo()?.userCategories?.map((c) => c.id)).toEqual(['cat-gold']);
+    expect(provider.getSecurityProvider()?.isAdmin()).toBe(false);
+    expect(await SecuredStorage.getCurrentTenantSubDomain()).toBe('kivo');
+    const stored = await SecuredStorage.getUserCredentials('kivo');
+    expect(stored).toMatchObject({ email: DRIVER.email, password: DRIVER.password, tenantSubDomain: 'kivo' });
+    expect(stored?.phone).toBeUndefined();
+    expect(stored?.countryCode).toBeUndefined();
+  });
+
+  it('refuses a wrong password with the backend status and stores nothing', async () => {
+    const provider = await freshProvider();
+    const failure = await failureOf(provider.login(DRIVER.email, 'wrong', true));
+    expect(failure.request?.status).toBe(404);
+    expect(provider.isUserConnected()).toBe(false);
+    expect(await SecuredStorage.getUserCredentials('kivo')).toBeNull();
+  });
+});
+
+describe('sign-in by one-time code', () => {
+  it('signs in a known number, keeping the phone and no password', async () => {
+    const provider = await freshProvider();
+    const flow = await provider.otpInit('+98 912 123 4567', 'kivo');
+    expect(flow.flow).toBe('LOGIN');
+    await provider.mobileLogin(DRIVER.phone, await lastCode(DRIVER.phone), 'kivo', 'IR');
+    expect(provider.getUserInfo()?.id).toBe('u-driver');
+    expect(await SecuredStorage.getUserCredentials('kivo')).toMatchObject({
+      email: DRIVER.email,
+      password: '',
+      phone: DRIVER.phone,
+      countryCode: 'IR',
+    });
+  });
+
+  it.each([
+    ['a wrong code', async () => ((await lastCode(DRIVER.phone)) === '0000' ? '1111' : '0000'), 401],
+    [
+      'an expired code',
+      async () => {
+        const code = await lastCode(DRIVER.phone);
+        await call('/__test__/advance', { method: 'POST', body: { seconds: 3600 } });
+        return code;
+      },
+      [401, 410],
+    ],
+  ])('refuses %s and stays signed out', async (_label, codeOf, status) => {
+    const provider = await freshProvider();
+    await provider.otpInit(DRIVER.phone, 'kivo');
+    const code = await codeOf();
+    const failure = await failureOf(provider.mobileLogin(DRIVER.phone, code, 'kivo'));
+    expect([status].flat()).toContain(failure.request?.status);
+    expect(provider.isUserConnected()).toBe(false);
+  });
+
+  it('registers an unknown number and signs the new user in', async () => {
+    const provider = await freshProvider();
+    const phone = '09359998877';
+    expect((await provider.otpInit(phone, 'kivo')).flow).toBe('REGISTRATION');
+    const registration = await provider.registerMobileUser(
+      phone,
+      'Nouri',
+      'Leila',
+      'Leila#2024x',
+      true,
+      undefined,
+      'kivo',
+      undefined,
+      'fa',
+    );
+    expect(registration.verificationToken).toBeTruthy();
+    const answer = await provider.verifyMobileRegistration(
+      phone,
+      await lastCode(phone),
+      registration.verificationToken!,
+      'kivo',
+    );
+    if (answer.token) {
+      expect(provider.isUserConnected()).toBe(true);
+      expect((await SecuredStorage.getUserCredentials('kivo'))?.phone).toBe(phone);
+    } else {
+      await provider.mobileLogin(phone, await lastCode(phone), 'kivo');
+      expect(provider.isUserConnected()).toBe(true);
+    }
+  });
+
+  it('links a number to its e-mail account and signs in', async () => {
+    const provider = await freshProvider();
+    const flow = await provider.otpInit(EMAIL_ONLY_PHONE, 'kivo');
+    expect(flow).toMatchObject({ flow: 'LINK_ACCOUNT', userId: 'u-emailonly' });
+    expect(flow.existingEmail).not.toContain('parisa@');
+    const init = await provider.initLinkMobile(EMAIL_ONLY_PHONE, flow.userId!, 'kivo');
+    await provider.verifyLinkMobile(
+      EMAIL_ONLY_PHONE,
+      await lastCode(EMAIL_ONLY_PHONE),
+      flow.userId!,
+      init.verificationToken!,
+      'kivo',
+    );
+    expect(provider.getUserInfo()?.id).toBe('u-emailonly');
+    const stored = await SecuredStorage.getUserCredentials('kivo');
+    expect(stored).toMatchObject({ phone: EMAIL_ONLY_PHONE, password: '' });
+    expect(stored?.countryCode).toBeUndefined();
+  });
+});
+
+describe('session restore', () => {
+  async function storeToken(token: string) {
+    await SecuredStorage.saveUserCredentials('kivo', {
+      email: DRIVER.email,
+      password: DRIVER.password,
+      tenantSubDomain: 'kivo',
+      token,
+    });
+  }
+
+  it('adopts an unexpired stored token without asking the backend', async () => {
+    await storeToken(await tokenFor('u-driver', 600));
+    const provider = await freshProvider();
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    expect(await provider.restoreSessionFromToken('kivo')).toBe(true);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+    expect(provider.getUserInfo()?.id).toBe('u-driver');
+  });
+
+  it.each([
+    ['an expired token', async () => tokenFor('u-driver', -1)],
+    ['a token that does not decode', async () => 'not.a-token'],
+    [
+      'a token without expiry',
+      async () => `e30.${Buffer.from(JSON.stringify({ id: 'u-driver' })).toString('base64url')}.sig`,
+    ],
+  ])('refuses %s', async (_label, tokenOf) => {
+    await storeToken(await tokenOf());
+    const provider = await freshProvider();
+    expect(await provider.restoreSessionFromToken('kivo')).toBe(false);
+  });
+
+  it('refuses the token of a tenant that is not stored', async () => {
+    await SecuredStorage.saveUserCredentials('other', {
+      email: 'x',
+      tenantSubDomain: 'other',
+      token: await tokenFor('u-driver', 600),
+    });
+    const provider = await freshProvider();
+    expect(await provider.restoreSessionFromToken('other')).toBe(false);
+  });
+});
+
+describe('silent re-sign-in and sign-out', () => {
+  afterEach(() => setForcedSignOutHandler(null));
+
+  it('signs in again with the session e-mail and password and retries', async () => {
+    const provider = await freshProvider();
+    await provider.login(DRIVER.email, DRIVER.password, true);
+    const retry = jest.fn();
+    await provider.triggerAutoLogin({}, retry);
+    expect(retry).toHaveBeenCalled();
+    expect(provider.isUserConnected()).toBe(true);
+  });
+
+  it('signs a one-time-code user out without a sign-in request, then asks for the forced sign-out', async () => {
+    const provider = await freshProvider();
+    await provider.otpInit(DRIVER.phone, 'kivo');
+    await provider.mobileLogin(DRIVER.phone, await lastCode(DRIVER.phone), 'kivo');
+    const forced = jest.fn();
+    setForcedSignOutHandler(forced);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await provider.triggerAutoLogin({}, jest.fn());
+    const signIns = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/v1/auth/signin'));
+    fetchSpy.mockRestore();
+    expect(signIns).toHaveLength(0);
+    expect(provider.isUserConnected()).toBe(false);
+    expect(forced).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a navigation handle signs out and opens nothing', async () => {
+    const provider = await freshProvider();
+    const forced = jest.fn();
+    setForcedSignOutHandler(forced);
+    await provider.triggerAutoLogin(undefined, jest.fn());
+    expect(forced).not.toHaveBeenCalled();
+    expect(provider.hasAutoLoginDisabled()).toBe(true);
+  });
+
+  it('removes the stored credentials of the signed-out tenant only', async () => {
+    await SecuredStorage.saveUserCredentials('other', {
+      email: 'o@x',
+      password: 'p',
+      tenantSubDomain: 'other',
+    });
+    const provider = await freshProvider();
+    await provider.login(DRIVER.email, DRIVER.password, true);
+    await provider.logoff();
+    expect(provider.isUserConnected()).toBe(false);
+    expect(provider.getUserTenant()).toBeNull();
+    expect(await SecuredStorage.getUserCredentials('kivo')).toBeNull();
+    expect(await SecuredStorage.getUserCredentials('other')).toMatchObject({ email: 'o@x' });
+  });
+});
