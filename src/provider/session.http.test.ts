@@ -5,6 +5,7 @@ import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setForcedSignOutHandler } from '@/core/forcedSignOut';
 import type { Tenant } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
+import { recordRequests } from '@/provider/__fixtures__/recordRequests';
 import type { ErrorResponse } from '@/provider/paging';
 
 /** Sign-in, one-time codes, restore, silent re-sign-in and sign-out against the demo backend. */
@@ -189,10 +190,9 @@ describe('session restore', () => {
   it('adopts an unexpired stored token without asking the backend', async () => {
     await storeToken(await tokenFor('u-driver', 600));
     const provider = await freshProvider();
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const requests = recordRequests();
     expect(await provider.restoreSessionFromToken('kivo')).toBe(true);
-    expect(fetchSpy).not.toHaveBeenCalled();
-    fetchSpy.mockRestore();
+    expect(requests.stop()).toEqual([]);
     expect(provider.getUserInfo()?.id).toBe('u-driver');
   });
 
@@ -238,10 +238,9 @@ describe('silent re-sign-in and sign-out', () => {
     await provider.mobileLogin(DRIVER.phone, await lastCode(DRIVER.phone), 'kivo');
     const forced = jest.fn();
     setForcedSignOutHandler(forced);
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const requests = recordRequests();
     await provider.triggerAutoLogin({}, jest.fn());
-    const signIns = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/v1/auth/signin'));
-    fetchSpy.mockRestore();
+    const signIns = requests.stop().filter((url) => url.endsWith('/v1/auth/signin'));
     expect(signIns).toHaveLength(0);
     expect(provider.isUserConnected()).toBe(false);
     expect(forced).toHaveBeenCalledTimes(1);

@@ -1,0 +1,125 @@
+import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import {
+  PENDING_PROFILE_COMPLETION_KEY,
+  readFlag,
+  restoreSession,
+  SHOW_RFID_MODAL_KEY,
+  takeRfidModalFlag,
+} from '@/app/sessionRestore';
+import Configuration from '@/core/Configuration';
+import { setLoggerQuiet } from '@/core/Logger';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import type { UserCredentials } from '@/core/storedRecords';
+import CentralServerProvider from '@/provider/CentralServerProvider';
+import { recordRequests } from '@/provider/__fixtures__/recordRequests';
+import plainStore from '@/platform/plainStore';
+
+const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
+let server: DemoServer;
+
+async function tokenFor(userId: string, expiresInSeconds: number): Promise<string> {
+  const answer = await fetch(`${server.url}/__test__/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, expiresInSeconds }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+beforeAll(async () => {
+  setLoggerQuiet(true);
+  server = await startDemoServer({ port: 0, testMode: true, log: false });
+});
+afterAll(async () => {
+  setLoggerQuiet(false);
+  await server?.close();
+});
+
+beforeEach(async () => {
+  SecuredStorage.setStore(new MemorySecureStore());
+  await SecuredStorage.saveTenants([
+    { name: 'kivo', subdomain: 'kivo', endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: server.url } },
+  ]);
+});
+
+type Stored = () => Promise<Partial<UserCredentials> | null>;
+
+describe('start-up session restore', () => {
+  it.each<[string, Stored, { signedIn: boolean; requests: number; initialUrl: boolean; keeps: boolean }]>([
+    ['nothing stored', async () => null, { signedIn: false, requests: 0, initialUrl: false, keeps: false }],
+    [
+      'an unexpired token',
+      async () => ({ ...DRIVER, token: await tokenFor('u-driver', 600) }),
+      { signedIn: true, requests: 0, initialUrl: false, keeps: true },
+    ],
+    [
+      'an expired token with e-mail and password',
+      async () => ({ ...DRIVER, token: await tokenFor('u-driver', -5) }),
+      { signedIn: true, requests: 1, initialUrl: false, keeps: true },
+    ],
+    [
+      'an expired token and a wrong password',
+      async () => ({ email: DRIVER.email, password: 'changed', token: await tokenFor('u-driver', -5) }),
+      { signedIn: false, requests: 1, initialUrl: false, keeps: true },
+    ],
+    [
+      'an expired token of a one-time-code user',
+      async () => ({ email: '', password: '', phone: '09121234567', token: await tokenFor('u-driver', -5) }),
+      { signedIn: false, requests: 0, initialUrl: true, keeps: true },
+    ],
+  ])('%s', async (_label, stored, expected) => {
+    const credentials = await stored();
+    if (credentials) {
+      await SecuredStorage.saveUserCredentials('kivo', {
+        email: '',
+        tenantSubDomain: 'kivo',
+        ...credentials,
+      });
+    }
+    const provider = new CentralServerProvider();
+    await provider.initialize();
+    const requests = recordRequests();
+    const result = await restoreSession(provider);
+    const signIns = requests.stop().filter((url) => url.endsWith('/v1/auth/signin')).length;
+
+    expect(result.signedIn).toBe(expected.signedIn);
+    expect(signIns).toBe(expected.requests);
+    expect(result.initialUrl).toBe(
+      expected.initialUrl ? `${Configuration.AWS_REST_ENDPOINT_PROD}/login?tenantSubDomain=kivo` : undefined,
+    );
+    expect(!!(await SecuredStorage.getUserCredentials('kivo'))).toBe(expected.keeps);
+  });
+
+  it('ends signed out when the stored credentials cannot be read', async () => {
+    const store = new MemorySecureStore();
+    SecuredStorage.setStore(store);
+    store.failOn('get', 'currentTenantSubDomain');
+    const provider = new CentralServerProvider();
+    expect(await restoreSession(provider)).toEqual({ signedIn: false });
+  });
+});
+
+describe('start-up flags', () => {
+  beforeEach(async () => {
+    await plainStore.removeItem(SHOW_RFID_MODAL_KEY);
+    await plainStore.removeItem(PENDING_PROFILE_COMPLETION_KEY);
+  });
+
+  it.each([
+    ['true', true],
+    ['TRUE', false],
+    ['1', false],
+    [null, false],
+  ])('the flag %j counts as set: %s', async (value, set) => {
+    if (value !== null) await plainStore.setItem(PENDING_PROFILE_COMPLETION_KEY, value);
+    expect(await readFlag(PENDING_PROFILE_COMPLETION_KEY)).toBe(set);
+  });
+
+  it('takes the card-sheet flag once', async () => {
+    await plainStore.setItem(SHOW_RFID_MODAL_KEY, 'true');
+    expect(await takeRfidModalFlag()).toBe(true);
+    expect(await takeRfidModalFlag()).toBe(false);
+    expect(await plainStore.getItem(SHOW_RFID_MODAL_KEY)).toBeNull();
+  });
+});
