@@ -302,6 +302,7 @@ export interface TransactionRecord {
   id: number;
   chargeBoxID: string;
   connectorId: number;
+  connectorType: string;
   siteID: string | null;
   siteAreaID: string | null;
   userID: string;

@@ -1,4 +1,4 @@
-import type { PaymentRequestRecord } from './model';
+import type { PaymentRequestRecord, WalletRecord } from './model';
 import type { DemoState } from './state';
 
 export const APP_PAYMENT_LINK = 'tarvix://payment/callback';
@@ -22,4 +22,22 @@ export function findPaymentRequest(state: DemoState, requestId: string): Payment
   return state.paymentRequests.find(
     (request) => request.belorRequestId === requestId || request.id === requestId,
   );
+}
+
+/** Operation ids end in eight hex digits, which the app reads as a number. */
+export function operationId(state: DemoState): string {
+  return `66${state.nextId('').padStart(22, '0')}`;
+}
+
+/** Adds `amount` rials to the wallet (negative spends) and records the operation. */
+export function bookOperation(state: DemoState, wallet: WalletRecord, amount: number): void {
+  state.walletOperations.push({
+    id: operationId(state),
+    walletID: wallet.id,
+    date: state.clock.nowIso(),
+    credit: Math.abs(amount),
+    type: amount >= 0 ? 'purchased' : 'consumed',
+    oldBalence: wallet.credit,
+  });
+  wallet.credit += amount;
 }

@@ -1,8 +1,8 @@
 import { type SeedData, seedDefault } from './seed';
 
 /**
- * Named starting points for tests; each starts from the default world and changes a little of it.
- * Area modules add their own scenarios' effects in `applyScenario` hooks of their own state.
+ * Named starting points for tests; each starts from the default world and changes a little of it. The
+ * stations and sessions of a scenario are seeded in seedCharging.ts.
  */
 const SCENARIOS: Record<string, (seed: SeedData) => void> = {
   default: () => undefined,
@@ -14,6 +14,10 @@ const SCENARIOS: Record<string, (seed: SeedData) => void> = {
   'registration-without-token': (seed) => {
     seed.registrationSignsIn = false;
   },
+  // The driver has a session under way on KV-AZD-01, connector A, since ten minutes.
+  'driver-charging': () => undefined,
+  // No station at all: empty map, list and session screens.
+  'no-stations': () => undefined,
   // A driver whose wallet is empty: a session start is refused with 402.
   'empty-wallet': (seed) => {
     for (const wallet of seed.wallets) if (wallet.userID === 'u-driver') wallet.credit = 0;

@@ -76,6 +76,18 @@ describe('secured routes', () => {
     ],
     ['an expired token', () => tokenOf(server, 'u-admin', -5)],
     [
+      'a driver token whose claims were changed to the admin',
+      async () => {
+        const [header, payload, signature] = (await tokenOf(server, 'u-driver')).split('.');
+        const claims = {
+          ...JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')),
+          id: 'u-admin',
+          role: 'A',
+        };
+        return `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${signature}`;
+      },
+    ],
+    [
       'an unsigned token (alg none)',
       () => {
         const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -11,6 +11,7 @@ import type { Reply } from './http/reply';
 import { type Method, Router } from './http/router';
 import { registerRoutes } from './routes';
 import { DEVELOPMENT_SIGNING_KEY, type DemoSettings } from './settings';
+import { simulate } from './simulation';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -78,6 +79,8 @@ async function handle(
         Allow: match.allowed.join(', '),
       });
     }
+    // The charging simulation follows the clock: bring it to the present before answering.
+    simulate(base.state);
     const session = match.route.secured
       ? authenticate(req.headers.authorization, base.state, base.settings)
       : null;
@@ -117,12 +120,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
   const state = new DemoState();
   const router: ApiRouter = new Router<ApiContext>();
-  const simulation = registerRoutes(router, settings);
+  registerRoutes(router, settings);
   const notify = (tag: string, message: string) => {
     if (settings.log) Logger.info(tag, message);
   };
   const base = { state, settings, notify };
-  simulation.attach(state);
 
   const server = createServer((req, res) => {
     handle(req, res, router, base)
@@ -150,7 +152,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     settings,
     close: () =>
       new Promise<void>((resolve, reject) => {
-        simulation.detach();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -10,13 +10,16 @@ import type {
   SentMail,
   SiteAreaRecord,
   SiteRecord,
+  StationRecord,
   TagRecord,
+  TransactionRecord,
   Tenant,
   UserRecord,
   WalletOperationRecord,
   WalletRecord,
 } from './model';
 import { scenarioNames, seedScenario } from './scenarios';
+import { seedCharging } from './seedCharging';
 import type { SeedData } from './seed';
 
 /** Everything the demo backend knows, in memory; `reset` brings it back to a named scenario. */
@@ -39,11 +42,12 @@ export class DemoState {
   public mails: SentMail[] = [];
   public pendingRegistrations = new Map<string, PendingRegistration>();
   public pendingLinks = new Map<string, PendingLink>();
+  public stations: StationRecord[] = [];
+  public transactions: TransactionRecord[] = [];
   public registrationSignsIn = true;
+  private transactionSequence = 5000;
   public demoSignIns: SeedData['demoSignIns'] = [];
   private sequence = 0;
-  /** Listeners told after every reset, so that area modules can rebuild what they derive. */
-  private readonly resetListeners: ((state: DemoState) => void)[] = [];
 
   public constructor(scenario = 'default') {
     this.reset(scenario);
@@ -77,12 +81,11 @@ export class DemoState {
     this.pendingLinks.clear();
     this.demoSignIns = seed.demoSignIns;
     this.sequence = 0;
-    for (const listener of this.resetListeners) listener(this);
-  }
-
-  public onReset(listener: (state: DemoState) => void): void {
-    this.resetListeners.push(listener);
-    listener(this);
+    this.stations = [];
+    this.transactions = [];
+    this.transactionSequence = 5000;
+    // Stations and sessions depend on the clock and on the records above, so they are seeded last.
+    seedCharging(this, scenario);
   }
 
   public tenantBySubdomain(subdomain: unknown): Tenant | undefined {
@@ -114,6 +117,20 @@ export class DemoState {
 
   public walletOf(userID: string): WalletRecord | undefined {
     return this.wallets.find((wallet) => wallet.userID === userID);
+  }
+
+  public stationById(id: unknown): StationRecord | undefined {
+    return this.stations.find((station) => station.id === id);
+  }
+
+  public transactionById(id: unknown): TransactionRecord | undefined {
+    const number = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+    return this.transactions.find((tx) => tx.id === number);
+  }
+
+  public nextTransactionId(): number {
+    this.transactionSequence += 1;
+    return this.transactionSequence;
   }
 
   /** A new id, unique within this state: `prefix` followed by a running number. */

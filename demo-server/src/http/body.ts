@@ -27,13 +27,13 @@ export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES)
   }
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return undefined;
-  // The payment page's forms post form fields, everything else JSON.
-  if (String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(text));
-  }
   try {
     return JSON.parse(text) as unknown;
   } catch {
+    // The payment page's forms post form fields; everything else must be JSON.
+    if (String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+      return Object.fromEntries(new URLSearchParams(text));
+    }
     return badRequest('The request body is not valid JSON');
   }
 }

@@ -1,25 +1,21 @@
 import type { ApiRouter } from '../context';
 import type { DemoSettings } from '../settings';
-import type { DemoState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerBillingRoutes } from './billing';
 import { registerCarRoutes } from './cars';
+import { registerCommandRoutes } from './commands';
 import { registerOtpRoutes } from './otp';
 import { registerPaymentPageRoutes } from './paymentPage';
 import { registerProfileRoutes } from './profile';
+import { registerStationRoutes } from './stations';
 import { registerTagAssignRoutes, registerTagListRoutes } from './tags';
 import { registerTestRoutes } from './testing';
+import { registerTransactionRoutes } from './transactions';
 import { registerUserListRoutes } from './users';
 import { registerUtilRoutes } from './util';
 import { registerWalletRoutes } from './wallet';
 
-/** Whatever runs beside the routes (the charging simulation), started and stopped with the server. */
-export interface Background {
-  attach(state: DemoState): void;
-  detach(): void;
-}
-
-export function registerRoutes(router: ApiRouter, settings: DemoSettings): Background {
+export function registerRoutes(router: ApiRouter, settings: DemoSettings): void {
   registerUtilRoutes(router);
   registerUserListRoutes(router);
   registerTagListRoutes(router);
@@ -31,6 +27,8 @@ export function registerRoutes(router: ApiRouter, settings: DemoSettings): Backg
   registerWalletRoutes(router);
   registerPaymentPageRoutes(router);
   registerBillingRoutes(router);
+  registerStationRoutes(router);
+  registerCommandRoutes(router);
+  registerTransactionRoutes(router);
   if (settings.testMode) registerTestRoutes(router);
-  return { attach: () => undefined, detach: () => undefined };
 }

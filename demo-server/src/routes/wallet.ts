@@ -6,33 +6,14 @@ import { html, json } from '../http/reply';
 import { listPage, listParam } from '../listing';
 import type { PaymentRequestRecord, WalletRecord } from '../model';
 import { normalizeMobile } from '../phone';
-import type { DemoState } from '../state';
 import { pathUser } from './profile';
 import { escapeHtml, isAcceptedReturnUrl, page } from '../html';
-import { APP_PAYMENT_LINK, currentStatus, findPaymentRequest } from '../payments';
+import { APP_PAYMENT_LINK, bookOperation, currentStatus, findPaymentRequest } from '../payments';
 
 const secured = { secured: true };
 export const MIN_TOP_UP = 10_000;
 export const MAX_TOP_UP = 1_000_000_000;
 export const PAYMENT_LIFETIME_MS = 15 * 60_000;
-
-/** Operation ids end in eight hex digits, which the app reads as a number. */
-export function operationId(state: DemoState): string {
-  return `66${state.nextId('').padStart(22, '0')}`;
-}
-
-/** Adds `amount` rials to the wallet (negative spends) and records the operation. */
-export function bookOperation(state: DemoState, wallet: WalletRecord, amount: number): void {
-  state.walletOperations.push({
-    id: operationId(state),
-    walletID: wallet.id,
-    date: state.clock.nowIso(),
-    credit: Math.abs(amount),
-    type: amount >= 0 ? 'purchased' : 'consumed',
-    oldBalence: wallet.credit,
-  });
-  wallet.credit += amount;
-}
 
 function walletOfPath(context: ApiContext, id: string): WalletRecord {
   const { state } = context;

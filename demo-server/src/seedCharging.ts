@@ -1,0 +1,148 @@
+import { loadFixture } from './fixtures';
+import type { ChargePointStatusValue, ConnectorRecord, StationRecord } from './model';
+import { createTransaction, integrate, stopFigures } from './simulation';
+import type { DemoState } from './state';
+
+interface StationFixture {
+  id: string;
+  siteAreaID?: string;
+  issuer: boolean;
+  inactive?: boolean;
+  coordinates: [number, number];
+  chargePointVendor: string;
+  chargePointModel: string;
+  firmwareVersion: string;
+  ocppVersion: string;
+  connectors: { type: string; power: number; status: ChargePointStatusValue; tariffID?: string }[];
+}
+
+const DAY = 86_400_000;
+
+function ocppParameters(fixture: StationFixture) {
+  return {
+    ocppStandardParameters: [
+      { key: 'AuthorizeRemoteTxRequests', value: 'true' },
+      { key: 'ClockAlignedDataInterval', value: '900' },
+      { key: 'ConnectionTimeOut', value: '60' },
+      { key: 'HeartbeatInterval', value: '300' },
+      { key: 'LocalAuthListEnabled', value: 'false' },
+      { key: 'MeterValueSampleInterval', value: '60' },
+      { key: 'MeterValuesSampledData', value: 'Energy.Active.Import.Register,Power.Active.Import,SoC' },
+      { key: 'NumberOfConnectors', value: String(fixture.connectors.length) },
+      { key: 'StopTransactionOnEVSideDisconnect', value: 'true' },
+      { key: 'SupportedFeatureProfiles', value: 'Core,FirmwareManagement,RemoteTrigger,SmartCharging' },
+    ],
+    ocppVendorParameters: [
+      { key: `${fixture.chargePointVendor.replace(/\s/g, '')}.CableLock`, value: 'Auto' },
+      { key: `${fixture.chargePointVendor.replace(/\s/g, '')}.LedBrightness`, value: '80' },
+    ],
+  };
+}
+
+function station(fixture: StationFixture, index: number, now: number): StationRecord {
+  const connectors: ConnectorRecord[] = fixture.connectors.map((connector, position) => ({
+    connectorId: position + 1,
+    type: connector.type,
+    power: connector.power,
+    status: connector.status,
+    tariffID: connector.tariffID,
+    pending: null,
+    currentTransactionID: 0,
+    finishingUntil: null,
+  }));
+  return {
+    id: fixture.id,
+    siteAreaID: fixture.siteAreaID ?? null,
+    issuer: fixture.issuer,
+    inactive: fixture.inactive ?? false,
+    coordinates: fixture.coordinates,
+    chargePointVendor: fixture.chargePointVendor,
+    chargePointModel: fixture.chargePointModel,
+    chargeBoxSerialNumber: `SN-${String(740_000 + index * 131).padStart(8, '0')}`,
+    firmwareVersion: fixture.firmwareVersion,
+    ocppVersion: fixture.ocppVersion,
+    // An inactive station stopped reporting two days ago; the others report all the time.
+    lastSeen: new Date(fixture.inactive ? now - 2 * DAY : now).toISOString(),
+    lastReboot: new Date(Date.parse('2024-02-20T03:00:00.000Z') + index * 3_600_000).toISOString(),
+    createdOn: new Date(Date.parse('2023-11-01T09:00:00.000Z') + index * DAY).toISOString(),
+    connectors,
+    ...ocppParameters(fixture),
+  };
+}
+
+/** Who charged how often in the seeded history: enough sessions to page through, on fixed dates. */
+const HISTORY: [userID: string, sessions: number][] = [
+  ['u-driver', 24],
+  ['u-siteadmin', 6],
+  ['u-admin', 3],
+  ...Array.from({ length: 12 }, (_, i): [string, number] => [`u-${String(i + 1).padStart(3, '0')}`, 1]),
+];
+
+function seedHistory(state: DemoState): void {
+  const own = state.stations.filter((candidate) => candidate.issuer && !candidate.inactive);
+  const roaming = state.stations.filter((candidate) => !candidate.issuer);
+  let n = 0;
+  for (const [userID, sessions] of HISTORY) {
+    const tag =
+      state.tagsOfUser(userID).find((candidate) => candidate.default) ?? state.tagsOfUser(userID)[0];
+    const car = state.cars.find((candidate) => candidate.userID === userID && candidate.default);
+    if (!tag) continue;
+    for (let i = 0; i < sessions; i++, n++) {
+      // Every tenth session of the history is a roaming one.
+      const pool = n % 10 === 9 && roaming.length > 0 ? roaming : own;
+      if (pool.length === 0) return;
+      const where = pool[(n * 7) % pool.length];
+      const connector =
+        where.connectors.find(
+          (candidate) => candidate.status === 'Available' && (n % 2 === 0 || candidate.connectorId > 1),
+        ) ?? where.connectors[0];
+      const startedAt = Date.parse('2024-03-01T06:00:00.000Z') + n * 2.1 * DAY + ((n * 53) % 600) * 60_000;
+      const tx = createTransaction(
+        state,
+        where,
+        connector,
+        { userID, tagID: tag.id, carID: car?.id ?? null },
+        startedAt,
+      );
+      const stopAt = startedAt + (20 + ((n * 29) % 90)) * 60_000;
+      integrate(tx, stopAt);
+      tx.stop = stopFigures(tx, stopAt);
+    }
+  }
+}
+
+/** A session under way since `minutesAgo`, as if the station had reported it all along. */
+function seedRunning(
+  state: DemoState,
+  userID: string,
+  stationID: string,
+  connectorId: number,
+  minutesAgo: number,
+): void {
+  const where = state.stationById(stationID);
+  const connector = where?.connectors.find((candidate) => candidate.connectorId === connectorId);
+  const tag = state.tagsOfUser(userID).find((candidate) => candidate.default) ?? state.tagsOfUser(userID)[0];
+  if (!where || !connector || !tag) return;
+  const car = state.cars.find((candidate) => candidate.userID === userID && candidate.default);
+  const now = state.clock.now();
+  const tx = createTransaction(
+    state,
+    where,
+    connector,
+    { userID, tagID: tag.id, carID: car?.id ?? null },
+    now - minutesAgo * 60_000,
+  );
+  integrate(tx, now);
+  connector.currentTransactionID = tx.id;
+}
+
+/** Stations, their history and the sessions running at the moment of the reset, per scenario. */
+export function seedCharging(state: DemoState, scenario: string): void {
+  if (scenario === 'no-stations') return;
+  const { stations } = loadFixture<{ stations: StationFixture[] }>('stations');
+  const now = state.clock.now();
+  state.stations = stations.map((fixture, index) => station(fixture, index, now));
+  seedHistory(state);
+  seedRunning(state, 'u-003', 'KV-MLD-01', 1, 25);
+  if (scenario === 'driver-charging') seedRunning(state, 'u-driver', 'KV-AZD-01', 1, 10);
+}
