@@ -1,15 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, createRef } from 'react';
 
 import HeaderComponent from '@/app/HeaderComponent';
 import type { FilterHost, HeaderHandle } from '@/app/screen/filterHost';
-import { act } from 'react';
 
-jest.mock('@/core/I18nManager', () => ({ __esModule: true, default: { isRTL: () => false }, I18n: { t: (k: string) => k } }));
+jest.mock('@/core/I18nManager', () => ({
+  __esModule: true,
+  default: { isRTL: () => false },
+  I18n: { t: (k: string) => k },
+}));
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
-  const icon = (family: string) => (props: { name: string }) => <Text>{`${family}:${props.name}`}</Text>;
-  return { Feather: icon('Feather'), SimpleLineIcons: icon('SimpleLine'), MaterialCommunityIcons: icon('MC') };
+  const icon = (family: string) => {
+    const Icon = (props: { name: string }) => <Text>{`${family}:${props.name}`}</Text>;
+    Icon.displayName = family;
+    return Icon;
+  };
+  return {
+    Feather: icon('Feather'),
+    SimpleLineIcons: icon('SimpleLine'),
+    MaterialCommunityIcons: icon('MC'),
+  };
 });
 
 function navigation() {

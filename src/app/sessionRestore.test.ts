@@ -13,7 +13,7 @@ import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import type { UserCredentials } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
 import { recordRequests } from '@/provider/__fixtures__/recordRequests';
-import plainStore from '@/platform/plainStore';
+import { plainStore } from '@/platform/plainStore';
 
 const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 let server: DemoServer;

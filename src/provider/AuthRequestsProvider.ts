@@ -10,6 +10,7 @@ export const OtpFlow = {
   LINK_ACCOUNT: 'LINK_ACCOUNT',
   ACCOUNT_STATUS: 'ACCOUNT_STATUS',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the wire values and their union share a name
 export type OtpFlow = (typeof OtpFlow)[keyof typeof OtpFlow];
 
 /** The answers of the one-time-code requests. */
@@ -99,7 +100,12 @@ export default abstract class AuthRequestsProvider extends SessionProvider {
   }
 
   /** Signs in with a one-time code; the credentials keep the phone and no password. */
-  public async mobileLogin(phone: string, code: string, subdomain: string, countryCode?: string): Promise<void> {
+  public async mobileLogin(
+    phone: string,
+    code: string,
+    subdomain: string,
+    countryCode?: string,
+  ): Promise<void> {
     this.debugMethod('mobileLogin');
     const normalised = nationalPhone(phone);
     const url = await this.authUrl(subdomain, RESTServerRoute.REST_MOBILE_LOGIN, true);
@@ -269,7 +275,11 @@ export default abstract class AuthRequestsProvider extends SessionProvider {
     return this.post(url, { tenant: subdomain, hash, password });
   }
 
-  public async verifyEmail(subdomain: string, email: string, verificationToken: string): Promise<{ status?: string }> {
+  public async verifyEmail(
+    subdomain: string,
+    email: string,
+    verificationToken: string,
+  ): Promise<{ status?: string }> {
     this.debugMethod('verifyEmail');
     const url = await this.authUrl(subdomain, RESTServerRoute.REST_MAIL_CHECK, false);
     const answer = await this.restClient.get<{ status?: string }>(url, {

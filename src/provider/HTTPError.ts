@@ -9,7 +9,6 @@ export enum HTTPAuthError {
   FORBIDDEN = 403,
 }
 
-/* eslint-disable @typescript-eslint/no-duplicate-enum-values -- several backend errors share one code */
 export enum HTTPError {
   USER_WRONG_EMAIL_OR_PASSWORD = 404,
   GENERAL_ERROR = 500,
@@ -73,4 +72,3 @@ export enum HTTPError {
   TENANT_ALREADY_EXIST = 597,
   TECHNICAL_USER_CANNOT_LOG_TO_UI_ERROR = 598,
 }
-/* eslint-enable @typescript-eslint/no-duplicate-enum-values */

@@ -65,4 +65,5 @@ export const RESTServerRoute = {
   REST_REMOTE_PRICING: 'edit/remote-pricing',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the wire values and their union share a name
 export type RESTServerRoute = (typeof RESTServerRoute)[keyof typeof RESTServerRoute];

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
+import { create, type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
 
 import type { BackendErrorBody, ErrorResponse } from '@/provider/paging';
 
@@ -102,7 +102,7 @@ export class RestClient {
   private readonly http: AxiosInstance;
 
   public constructor(settings: RestClientSettings = {}) {
-    this.http = axios.create({
+    this.http = create({
       baseURL: settings.baseURL,
       timeout: settings.timeout ?? 0,
       maxRedirects: 0,

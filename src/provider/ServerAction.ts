@@ -405,4 +405,5 @@ export const ServerAction = {
   EXPORT_TO_CSV: 'ExportToCSV',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the wire values and their union share a name
 export type ServerAction = (typeof ServerAction)[keyof typeof ServerAction];

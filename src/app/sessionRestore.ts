@@ -1,0 +1,87 @@
+import Configuration from '@/core/Configuration';
+import { Logger } from '@/core/Logger';
+import SecuredStorage from '@/core/SecuredStorage';
+import { isErrorResponse } from '@/provider/paging';
+import type CentralServerProvider from '@/provider/CentralServerProvider';
+import { BUILT_IN_TENANT } from '@/provider/SessionProvider';
+import { plainStore } from '@/platform/plainStore';
+
+export const SHOW_RFID_MODAL_KEY = '@show_rfid_modal';
+export const PENDING_PROFILE_COMPLETION_KEY = '@pending_profile_completion';
+
+export interface RestoreResult {
+  signedIn: boolean;
+  /** Set when a stored tenant could not be resumed, so that the sign-in page knows it. */
+  initialUrl?: string;
+}
+
+const TAG = 'App';
+
+/**
+ * Decides at start-up whether a stored session can be resumed: an unexpired stored token (no request),
+ * else the stored e-mail and password (one sign-in request), else signed out.
+ */
+export async function restoreSession(provider: CentralServerProvider): Promise<RestoreResult> {
+  let credentials;
+  try {
+    credentials = await SecuredStorage.getUserCredentials();
+  } catch (error) {
+    Logger.error(TAG, 'Error loading credentials:', error);
+    return { signedIn: false };
+  }
+  if (!credentials) return { signedIn: false };
+
+  if (credentials.token && credentials.tenantSubDomain) {
+    try {
+      if (await provider.restoreSessionFromToken(credentials.tenantSubDomain)) return { signedIn: true };
+    } catch (error) {
+      Logger.warn(TAG, 'token restore failed', error);
+    }
+  }
+
+  if (credentials.password && credentials.email && credentials.tenantSubDomain) {
+    try {
+      await provider.login(credentials.email, credentials.password, true, BUILT_IN_TENANT);
+      return { signedIn: true };
+    } catch (error) {
+      Logger.warn(TAG, 'Auto-login failed:', error);
+      // Wrong password or no network: keep the credentials for the next start. Only a failure that is
+      // neither an answer nor a network error (the stored record itself is unusable) deletes them.
+      const message = (error as Error)?.message ?? '';
+      if (!message.includes('Network') && !isErrorResponse(error)) {
+        await SecuredStorage.deleteUserCredentials(credentials.tenantSubDomain);
+      }
+      return { signedIn: false };
+    }
+  }
+
+  if (credentials.tenantSubDomain) {
+    return {
+      signedIn: false,
+      initialUrl: `${Configuration.AWS_REST_ENDPOINT_PROD}/login?tenantSubDomain=${encodeURIComponent(credentials.tenantSubDomain)}`,
+    };
+  }
+  return { signedIn: false };
+}
+
+/** True when the plain-store flag holds the text "true"; a failure to read counts as not set. */
+export async function readFlag(key: string): Promise<boolean> {
+  try {
+    return (await plainStore.getItem(key)) === 'true';
+  } catch (error) {
+    Logger.warn(TAG, `flag ${key} could not be read`, error);
+    return false;
+  }
+}
+
+/** Reads and removes the card-sheet flag set at registration; true when the sheet should open. */
+export async function takeRfidModalFlag(): Promise<boolean> {
+  try {
+    if ((await plainStore.getItem(SHOW_RFID_MODAL_KEY)) !== 'true') return false;
+    await plainStore.removeItem(SHOW_RFID_MODAL_KEY);
+    return true;
+  } catch (error) {
+    Logger.warn(TAG, 'Error checking RFID modal flag:', error);
+    return false;
+  }
+}
