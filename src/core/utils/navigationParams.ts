@@ -1,0 +1,62 @@
+import { Logger } from '@/core/Logger';
+
+/** A route as screens receive it: only its parameter record is read. */
+export interface RouteWithParams {
+  params?: object | null;
+}
+
+type Members = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Members {
+  return (typeof value === 'object' && value !== null) || typeof value === 'function';
+}
+
+function hasOwn(value: unknown, name: string): boolean {
+  return isRecord(value) && Object.prototype.hasOwnProperty.call(value, name);
+}
+
+/** Whether `object` has the member `path`; a dotted path is followed into nested members. */
+export function objectHasProperty(object: unknown, path: string): boolean {
+  let current: unknown = object;
+  for (const name of String(path).split('.')) {
+    if (!hasOwn(current, name)) return false;
+    current = (current as Members)[name];
+  }
+  return true;
+}
+
+/**
+ * The parameter record a screen reads: navigators that forward parameters to a nested screen put them one
+ * level down, under `params`, so that record wins when present.
+ */
+function parameterSet(route: RouteWithParams | null | undefined): Members | undefined {
+  const own = route?.params;
+  if (!isRecord(own)) return undefined;
+  const nested = own.params;
+  return isRecord(nested) ? nested : own;
+}
+
+/**
+ * A navigation parameter: taken from the nested set first, else from the route's own, else `defaultValue`.
+ * A member present with null or an empty value is returned as it is. With `remove`, the member is deleted
+ * once read, so a one-shot parameter ("startTransaction") acts only once.
+ */
+export function getParamFromNavigation<T = unknown>(
+  route: RouteWithParams | null | undefined,
+  name: string,
+  defaultValue?: T,
+  remove = false,
+): T {
+  const set = parameterSet(route);
+  if (!set || !hasOwn(set, name)) return defaultValue as T;
+  const value = set[name];
+  if (remove) {
+    try {
+      delete set[name];
+    } catch (error) {
+      // A frozen parameter record cannot lose the member; the value is still answered.
+      Logger.warn('Utils', `Parameter "${name}" could not be removed`, error);
+    }
+  }
+  return value as T;
+}
