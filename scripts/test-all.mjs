@@ -32,6 +32,7 @@ const first = await Promise.all([
     EXPO_PUBLIC_BACKEND_URL: E2E_BACKEND_URL,
     EXPO_PUBLIC_URL_PREFIX: 'http://',
     EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
+    EXPO_PUBLIC_TEST_HOOKS: '1',
   }),
   step('export android', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
 ]);

@@ -1,15 +1,290 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Component } from 'react';
+import {
+  Appearance,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Placeholder root until the navigation tree lands. */
-export default function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Kivo</Text>
-    </View>
-  );
+import AppUpdateDialog from '@/app/AppUpdateDialog';
+import { AuthContext, type AuthContextValue } from '@/app/AuthContext';
+import DeepLinkingManager from '@/app/links/DeepLinkingManager';
+import Loading from '@/app/loaders/Loading';
+import { buildLinking } from '@/app/navigation/linking';
+import RootStack from '@/app/navigation/RootNavigator';
+import { CurrencyProvider, NumberFormatProvider } from '@/app/preferences';
+import {
+  PENDING_PROFILE_COMPLETION_KEY,
+  readFlag,
+  restoreSession,
+  takeRfidModalFlag,
+} from '@/app/sessionRestore';
+import ToastHost from '@/components/toast/ToastHost';
+import I18nManager from '@/core/I18nManager';
+import LocationManager from '@/core/LocationManager';
+import { Logger } from '@/core/Logger';
+import MigrationManager from '@/core/MigrationManager';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import ThemeManager from '@/core/ThemeManager';
+import Utils from '@/core/Utils';
+import { setForcedSignOutHandler, type ForcedSignOutParams } from '@/core/forcedSignOut';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import type CentralServerProvider from '@/provider/CentralServerProvider';
+import ProviderFactory from '@/provider/ProviderFactory';
+import ActiveTransactionBannerWithCurrency from '@/screens/transactions/ActiveTransactionBannerWithCurrency';
+import OnboardingModal from '@/screens/auth/onboarding/OnboardingModal';
+import RfidAssignModal from '@/screens/my-cards/RfidAssignModal';
+
+const TAG = 'App';
+const RFID_SHEET_DELAY_AT_START_MS = 1200;
+const RFID_SHEET_DELAY_AFTER_SIGN_IN_MS = 800;
+
+interface State {
+  isSignedIn?: boolean;
+  isSplashVisible: boolean;
+  switchTheme: boolean;
+  navigationState?: NavigationState;
+  showAppUpdateDialog: boolean;
+  showOnboardingModal: boolean;
+  showRfidModal: boolean;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24 },
-});
+type AppVersion = Awaited<ReturnType<typeof Utils.checkForUpdate>>;
+
+/** Whether the theme follows the device's colour scheme. */
+function followsDevice(mode: string | undefined): boolean {
+  return !mode || mode === 'automatic' || mode === 'system';
+}
+
+/**
+ * The root: runs the start-up, decides whether a stored session resumes, and shows exactly one of the
+ * signed-in and signed-out trees. It owns the sign-in state, the app-wide sheets and the re-mount of the
+ * whole tree when the theme or the organisation colours change.
+ */
+export default class App extends Component<object, State> {
+  private centralServerProvider: CentralServerProvider | null = null;
+  private location: LocationManager | null = null;
+  private readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  private readonly appContext: AuthContextValue;
+  private themeSubscription?: NativeEventSubscription;
+  private themeManagerUnsubscribe: () => void = () => undefined;
+  private deepLinkingManager: DeepLinkingManager | null = null;
+  private appVersion: AppVersion | null = null;
+  private initialUrl?: string;
+  private unmounted = false;
+
+  public constructor(props: object) {
+    super(props);
+    this.state = {
+      isSignedIn: undefined,
+      isSplashVisible: true,
+      switchTheme: false,
+      navigationState: undefined,
+      showAppUpdateDialog: false,
+      showOnboardingModal: false,
+      showRfidModal: false,
+    };
+    this.appContext = {
+      handleSignIn: () => this.onSignIn(),
+      handleSignOut: () => this.setState({ isSignedIn: false }),
+      handleOpenOnboarding: () => this.setState({ showOnboardingModal: true }),
+      handleCloseOnboarding: () => this.setState({ showOnboardingModal: false }),
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    setForcedSignOutHandler((params) => this.forcedSignOut(params));
+    try {
+      const [, provider, , location] = await Promise.all([
+        I18nManager.initialize(),
+        ProviderFactory.getProvider(),
+        MigrationManager.getInstance().migrate((key) => Message.showError(key)),
+        LocationManager.getInstance(),
+      ]);
+      this.centralServerProvider = provider;
+      this.location = location;
+      this.location.startListening();
+
+      const settings = await SecuredStorage.getSettings();
+      const mode = settings.themeMode || 'system';
+      ThemeManager.getInstance().setThemeType(followsDevice(mode) ? Appearance.getColorScheme() : mode);
+      this.themeSubscription = Appearance.addChangeListener(({ colorScheme }) =>
+        this.onColorSchemeChange(colorScheme),
+      );
+      this.themeManagerUnsubscribe = ThemeManager.getInstance().onThemeChange(() => this.remount());
+
+      this.hideSplash();
+      let { signedIn, initialUrl } = await restoreSession(provider);
+      this.initialUrl = initialUrl;
+      if (signedIn && (await readFlag(PENDING_PROFILE_COMPLETION_KEY))) signedIn = false;
+      if (signedIn && (await takeRfidModalFlag())) {
+        setTimeout(() => this.setState({ showRfidModal: true }), RFID_SHEET_DELAY_AT_START_MS);
+      }
+      if (this.unmounted) return;
+      this.setState({ isSignedIn: signedIn, isSplashVisible: false });
+
+      provider
+        .loadOrganizationColors()
+        .then(() => this.remount())
+        .catch((error) => Logger.warn(TAG, 'Org colors load failed:', error));
+      Utils.checkForUpdate()
+        .then((version) => {
+          this.appVersion = version;
+          if (version?.needsUpdate) this.setState({ showAppUpdateDialog: true });
+        })
+        .catch((error) => Logger.warn(TAG, 'Update check failed:', error));
+    } catch (error) {
+      Logger.error(TAG, 'Error in componentDidMount:', error);
+      this.setState({ isSplashVisible: false });
+      this.hideSplash();
+    }
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounted = true;
+    setForcedSignOutHandler(null);
+    this.themeSubscription?.remove();
+    this.themeManagerUnsubscribe();
+    this.deepLinkingManager?.stopListening();
+    this.location?.stopListening();
+  }
+
+  private hideSplash(): void {
+    SplashScreen.hideAsync().catch(() => undefined);
+    if (Platform.OS === 'android') {
+      StatusBar.setBackgroundColor(getCurrentCommonColor().containerBgColor || '#FFFFFF');
+    }
+  }
+
+  private async onColorSchemeChange(colorScheme: string | null | undefined): Promise<void> {
+    const settings = await SecuredStorage.getSettings().catch(() => ({ themeMode: undefined }));
+    if (followsDevice(settings.themeMode || 'system')) {
+      ThemeManager.getInstance().setThemeType(colorScheme);
+      this.remount();
+    }
+  }
+
+  /** Rebuilds the whole tree below the root; the navigation state carries the user back to the same screens. */
+  private remount(): void {
+    if (!this.unmounted) this.setState((state) => ({ switchTheme: !state.switchTheme }));
+  }
+
+  private onSignIn(): void {
+    this.setState({ isSignedIn: true }, async () => {
+      if (await takeRfidModalFlag()) {
+        setTimeout(() => this.setState({ showRfidModal: true }), RFID_SHEET_DELAY_AFTER_SIGN_IN_MS);
+      }
+    });
+  }
+
+  /** After a log-off elsewhere: show the signed-out tree, then open "Login" with the caller's parameters. */
+  private forcedSignOut(params?: ForcedSignOutParams): void {
+    if (this.state.isSignedIn === false) {
+      this.openLogin(params);
+      return;
+    }
+    // Once the signed-out tree is in place, "Login" opens above its first screen.
+    this.setState({ isSignedIn: false }, () => requestAnimationFrame(() => this.openLogin(params)));
+  }
+
+  private openLogin(params?: ForcedSignOutParams): void {
+    if (this.navigationRef.isReady()) this.navigationRef.navigate('Login', params ?? {});
+  }
+
+  private onReady = (): void => {
+    if (!this.deepLinkingManager && this.centralServerProvider) {
+      this.deepLinkingManager = DeepLinkingManager.getInstance();
+      this.deepLinkingManager
+        .initialize(this.navigationRef, this.centralServerProvider)
+        .then(() => this.deepLinkingManager?.startListening())
+        .catch((error) => Logger.error(TAG, 'link manager could not start', error));
+    }
+  };
+
+  private createRootNavigator() {
+    const { isSignedIn, navigationState } = this.state;
+    const rtl = I18nManager.isRTL();
+    return (
+      <CurrencyProvider>
+        <NumberFormatProvider>
+          <AuthContext.Provider value={this.appContext}>
+            <SafeAreaProvider>
+              <ActiveTransactionBannerWithCurrency
+                navigationRef={this.navigationRef}
+                isSignedIn={!!isSignedIn}
+              >
+                <NavigationContainer
+                  ref={this.navigationRef}
+                  theme={{ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } }}
+                  direction={rtl ? 'rtl' : 'ltr'}
+                  linking={buildLinking(DeepLinkingManager.getAuthorizedURLs(), this.initialUrl)}
+                  navigationInChildEnabled
+                  initialState={navigationState}
+                  onStateChange={(state) => this.setState({ navigationState: state })}
+                  onReady={this.onReady}
+                >
+                  <RootStack isSignedIn={!!isSignedIn} />
+                </NavigationContainer>
+              </ActiveTransactionBannerWithCurrency>
+            </SafeAreaProvider>
+          </AuthContext.Provider>
+        </NumberFormatProvider>
+      </CurrencyProvider>
+    );
+  }
+
+  public override render() {
+    const { isSplashVisible, switchTheme, isSignedIn } = this.state;
+    if (isSplashVisible) return null;
+    const colors = getCurrentCommonColor();
+    const dark = ThemeManager.getInstance().isThemeTypeIsDark();
+    const rtl = I18nManager.isRTL();
+    return (
+      <GestureHandlerRootView
+        key={String(switchTheme)}
+        style={[styles.root, { backgroundColor: colors.containerBgColor || '#FFFFFF' }]}
+      >
+        <View
+          style={styles.root}
+          testID="app-root"
+          {...({ dir: rtl ? 'rtl' : 'ltr', lang: I18nManager.getLanguage() } as object)}
+        >
+          {this.state.showAppUpdateDialog ? (
+            <AppUpdateDialog
+              appVersion={this.appVersion}
+              close={() => this.setState({ showAppUpdateDialog: false })}
+            />
+          ) : null}
+          <StatusBar
+            translucent
+            backgroundColor="transparent"
+            barStyle={dark ? 'light-content' : 'dark-content'}
+          />
+          {this.state.showOnboardingModal ? (
+            <OnboardingModal visible onClose={() => this.setState({ showOnboardingModal: false })} />
+          ) : null}
+          {this.state.showRfidModal ? (
+            <RfidAssignModal visible onClose={() => this.setState({ showRfidModal: false })} />
+          ) : null}
+          {isSignedIn === undefined ? <Loading /> : this.createRootNavigator()}
+          <ToastHost />
+        </View>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

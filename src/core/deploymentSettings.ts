@@ -38,6 +38,14 @@ export const deploymentSettings = {
     process.env.EXPO_PUBLIC_NESHAN_PLAY_STORE,
     'https://play.google.com/store/apps/details?id=org.rajman.neshan.traffic.tehran',
   ),
+  /** The maker's web domains whose sub-domains the app's web links may come from (comma-separated). */
+  webDomains: pick(
+    process.env.EXPO_PUBLIC_WEB_DOMAINS,
+    'kivo.example,tarvix.example,orvantis.example,kivo.app.example,tarvix.app.example,orvantis-cpo.example',
+  )
+    .split(',')
+    .map((domain) => domain.trim())
+    .filter(Boolean),
   /** Store page of this app, where the update dialog sends the user. */
   appStorePage: pick(process.env.EXPO_PUBLIC_APP_STORE_PAGE, ''),
 } as const;

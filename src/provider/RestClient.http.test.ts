@@ -37,7 +37,10 @@ let frame: Frame;
 beforeAll(async () => {
   setLoggerQuiet(true);
   server = await startDemoServer({ port: 0, testMode: true, log: false });
-  frame = new Frame({ subdomain: 'kivo', endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: server.url } });
+  frame = new Frame({
+    subdomain: 'kivo',
+    endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: server.url },
+  });
 });
 
 afterAll(async () => {
@@ -49,7 +52,10 @@ async function adminToken(): Promise<string> {
   const answer = await fetch(`${server.url}/__test__/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: server.state.users.find((u) => u.role === 'A')?.id, expiresInSeconds: 600 }),
+    body: JSON.stringify({
+      userId: server.state.users.find((u) => u.role === 'A')?.id,
+      expiresInSeconds: 600,
+    }),
   });
   return ((await answer.json()) as { token: string }).token;
 }
@@ -66,10 +72,17 @@ describe('the client frame over HTTP', () => {
 
   it('hands a 302 to the caller with its redirection body instead of following it', async () => {
     const failure = await failureOf(
-      frame.http().get(`${server.url}/__test__/status/302`, { params: { redirectDomain: 'other.example', subdomain: 'kivo' } }),
+      frame
+        .http()
+        .get(`${server.url}/__test__/status/302`, {
+          params: { redirectDomain: 'other.example', subdomain: 'kivo' },
+        }),
     );
     expect(failure.request?.status).toBe(302);
-    expect(failure.response?.data.errorDetailedMessage).toEqual({ redirectDomain: 'other.example', subdomain: 'kivo' });
+    expect(failure.response?.data.errorDetailedMessage).toEqual({
+      redirectDomain: 'other.example',
+      subdomain: 'kivo',
+    });
   });
 
   it.each([401, 403, 404, 500, 511, 595])('reads status %i and the backend error body', async (status) => {
@@ -83,7 +96,11 @@ describe('the client frame over HTTP', () => {
   it('refuses a secured list without a token, and pages it with one', async () => {
     frame.holdToken(null);
     const refused = await failureOf(
-      frame.http().get(frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS), { headers: frame.buildSecuredHeaders() }),
+      frame
+        .http()
+        .get(frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS), {
+          headers: frame.buildSecuredHeaders(),
+        }),
     );
     expect(refused.request?.status).toBe(401);
 
@@ -91,10 +108,11 @@ describe('the client frame over HTTP', () => {
     const params: Record<string, number | string | boolean> = {};
     frame.buildPaging({ limit: 25, skip: 25 }, params);
     frame.buildSorting(['name'], params);
-    const page = await frame.http().get<ListResult<{ id: string; name: string }>>(
-      frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS),
-      { headers: frame.buildSecuredHeaders(), params },
-    );
+    const page = await frame
+      .http()
+      .get<
+        ListResult<{ id: string; name: string }>
+      >(frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS), { headers: frame.buildSecuredHeaders(), params });
     expect(page.data.result.length).toBeGreaterThan(0);
     expect(page.data.result.length).toBeLessThanOrEqual(25);
     const names = page.data.result.map((u) => u.name);
@@ -106,17 +124,23 @@ describe('the client frame over HTTP', () => {
     const params: Record<string, number | string | boolean> = {};
     frame.buildPaging({ limit: 25, skip: 0 }, params);
     const url = frame.buildRestEndpointUrl(RESTServerRoute.REST_TAGS);
-    const first = await frame.http().get<ListResult<unknown>>(url, { headers: frame.buildSecuredHeaders(), params });
+    const first = await frame
+      .http()
+      .get<ListResult<unknown>>(url, { headers: frame.buildSecuredHeaders(), params });
     expect(first.data.count).toBe(-1);
     frame.buildPaging({ limit: 1, skip: 0, onlyRecordCount: true }, params);
-    const count = await frame.http().get<ListResult<unknown>>(url, { headers: frame.buildSecuredHeaders(), params });
+    const count = await frame
+      .http()
+      .get<ListResult<unknown>>(url, { headers: frame.buildSecuredHeaders(), params });
     expect(count.data.count).toBeGreaterThan(25);
     expect(count.data.result).toEqual([]);
   });
 
   it('turns a picture answer into a data URI and a missing picture into a failure', async () => {
     const site = server.state.sites?.[0]?.id ?? 'site-1';
-    const picture = await frame.picture(frame.buildUtilRestEndpointUrl(RESTServerRoute.REST_SITE_IMAGE, { id: site }));
+    const picture = await frame.picture(
+      frame.buildUtilRestEndpointUrl(RESTServerRoute.REST_SITE_IMAGE, { id: site }),
+    );
     expect(picture).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
     const failure = await failureOf(
       frame.picture(frame.buildUtilRestEndpointUrl(RESTServerRoute.REST_SITE_IMAGE, { id: 'no-such-site' })),

@@ -39,7 +39,9 @@ export function decodeToken(token: string): UserInfo {
 
 /** A token counts as a session only while it decodes and its `exp` lies in the future. */
 export function isTokenUnexpired(claims: UserInfo | null | undefined, nowMs = Date.now()): boolean {
-  return typeof claims?.exp === 'number' && Number.isFinite(claims.exp) && claims.exp > Math.floor(nowMs / 1000);
+  return (
+    typeof claims?.exp === 'number' && Number.isFinite(claims.exp) && claims.exp > Math.floor(nowMs / 1000)
+  );
 }
 
 /**
@@ -109,7 +111,12 @@ export default abstract class SessionProvider extends ProviderFrame {
     await I18nManager.switchDistanceUnit(settings.distanceUnit);
   }
 
-  public async login(email: string, password: string, acceptEula: boolean, _tenantSubDomain?: string): Promise<void> {
+  public async login(
+    email: string,
+    password: string,
+    acceptEula: boolean,
+    _tenantSubDomain?: string,
+  ): Promise<void> {
     this.debugMethod('login');
     this.tenant = await this.getTenant(BUILT_IN_TENANT);
     const answer = await this.restClient.post<{ token: string }>(
@@ -261,7 +268,10 @@ export default abstract class SessionProvider extends ProviderFrame {
       return;
     }
     try {
-      const [user, categories] = await Promise.all([this.getUser(claims.id), this.getUserCategories(claims.id)]);
+      const [user, categories] = await Promise.all([
+        this.getUser(claims.id),
+        this.getUserCategories(claims.id),
+      ]);
       const pick = <K extends keyof SessionUserRecord>(field: K): string | undefined =>
         user && user[field] !== undefined && user[field] !== null ? (user[field] as string) : undefined;
       const next: UserInfo = {

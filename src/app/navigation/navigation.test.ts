@@ -22,8 +22,16 @@ describe('drawer entries by rights', () => {
     ['rights not known yet', null, []],
     ['a driver without rights', { role: 'B' }, []],
     ['list users without the admin role', { role: 'B', scopes: ['Users:List'] }, []],
-    ['an admin listing users', { role: 'A', scopes: ['Users:List'] }, ['StatisticsNavigator', 'UsersNavigator']],
-    ['cards, wallet and payment requests', { role: 'B', scopes: ['Tags:List', 'PaymentMethods:List', 'Invoices:List'] }, ['TagsNavigator', 'WalletNavigator', 'InvoicesNavigator']],
+    [
+      'an admin listing users',
+      { role: 'A', scopes: ['Users:List'] },
+      ['StatisticsNavigator', 'UsersNavigator'],
+    ],
+    [
+      'cards, wallet and payment requests',
+      { role: 'B', scopes: ['Tags:List', 'PaymentMethods:List', 'Invoices:List'] },
+      ['TagsNavigator', 'WalletNavigator', 'InvoicesNavigator'],
+    ],
   ])('%s', (_label, claims, extra) => {
     const rights = claims ? new SecurityProvider({ ...base, ...claims }) : null;
     expect(visibleDrawerEntries(rights).map((entry) => entry.route)).toEqual([

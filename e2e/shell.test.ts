@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+
+type Hooks = {
+  signIn(email: string, password: string): Promise<void>;
+  switchLanguage(language: string): Promise<void>;
+};
+
+const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
+const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
+
+/** Lets a slide-in animation finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function rootDirection(page: Page) {
+  const root = page.getByTestId('app-root');
+  return { dir: await root.getAttribute('dir'), lang: await root.getAttribute('lang') };
+}
+
+async function signInAndReload(page: Page, who: { email: string; password: string }) {
+  await page.waitForFunction(() => '__kivoTest' in window);
+  await page.evaluate(
+    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
+    who,
+  );
+  await page.reload();
+}
+
+/** Everything the page keeps in its own storage, as text. */
+async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      parts.push(key, localStorage.getItem(key) ?? '');
+    }
+    for (let i = 0; i < sessionStorage.length; i++) {
+      const key = sessionStorage.key(i)!;
+      parts.push(key, sessionStorage.getItem(key) ?? '');
+    }
+    return parts.join('\n');
+  });
+}
+
+describe('app shell', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend());
+
+  it('starts signed out, in Persian and right to left', async () => {
+    const { context, page } = await openApp(stack.browser);
+    await page.getByTestId('placeholder-OTPLogin').waitFor();
+    assert.deepEqual(await rootDirection(page), { dir: 'rtl', lang: 'fa' });
+    assert.ok(await page.getByText('ورود یا ثبت\u200cنام').isVisible());
+    await screenshot(page, 'signed-out-fa');
+    await context.close();
+  });
+
+  it('switches to English, left to right, and keeps the choice across a reload', async () => {
+    const { context, page } = await openApp(stack.browser);
+    await page.getByTestId('placeholder-OTPLogin').waitFor();
+    await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('en'));
+    await page.getByText('Login or Register').waitFor();
+    assert.deepEqual(await rootDirection(page), { dir: 'ltr', lang: 'en' });
+    await screenshot(page, 'signed-out-en');
+    await page.reload();
+    await page.getByText('Login or Register').waitFor();
+    assert.equal((await rootDirection(page)).dir, 'ltr');
+    await context.close();
+  });
+
+  for (const [who, account, rows, hidden] of [
+    ['admin', ADMIN, ['drawer-row-StatisticsNavigator', 'drawer-row-UsersNavigator'], []],
+    ['driver', DRIVER, [], ['drawer-row-StatisticsNavigator', 'drawer-row-UsersNavigator']],
+  ] as const) {
+    it(`restores the ${who}'s session after a reload and shows the drawer the rights allow`, async () => {
+      const { context, page } = await openApp(stack.browser);
+      await page.getByTestId('placeholder-OTPLogin').waitFor();
+      await signInAndReload(page, account);
+      await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+      await page.getByTestId('header-menu').click();
+      await page.getByTestId('drawer-row-ChargingStationsNavigator').waitFor();
+      await settle(page);
+      for (const row of rows) assert.ok(await page.getByTestId(row).isVisible(), `${row} shown`);
+      for (const row of hidden) assert.equal(await page.getByTestId(row).count(), 0, `${row} hidden`);
+      await screenshot(page, `drawer-${who}-fa`);
+
+      const stored = await storedText(page);
+      for (const secret of [account.password, account.email, 'eyJ']) {
+        assert.ok(!stored.includes(secret), `"${secret.slice(0, 4)}…" is not stored in clear`);
+      }
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,85 @@
+import DeepLinkRouter from '@/app/links/DeepLinkRouter';
+import { setLoggerQuiet } from '@/core/Logger';
+
+function router() {
+  const r = new DeepLinkRouter();
+  r.addScheme('Tarvix://');
+  r.addScheme('tarvix://');
+  r.addRoute('/resetPassword/:tenant/:hash', () => undefined);
+  r.addRoute('/verifyAccount/:tenant/:email/:token/:resetToken', () => undefined);
+  r.addRoute('/payment/callback', () => undefined);
+  return r;
+}
+
+beforeAll(() => setLoggerQuiet(true));
+afterAll(() => setLoggerQuiet(false));
+
+describe('app link parsing', () => {
+  it.each([
+    [
+      'reset link',
+      'tarvix://resetPassword/kivo/abc123',
+      '/resetPassword/:tenant/:hash',
+      { tenant: 'kivo', hash: 'abc123' },
+    ],
+    [
+      'capitalised scheme',
+      'Tarvix://resetPassword/kivo/abc',
+      '/resetPassword/:tenant/:hash',
+      { tenant: 'kivo', hash: 'abc' },
+    ],
+    [
+      'verification link with encoded e-mail',
+      'tarvix://verifyAccount/kivo/ali%40example.com/tok/null',
+      '/verifyAccount/:tenant/:email/:token/:resetToken',
+      { tenant: 'kivo', email: 'ali@example.com', token: 'tok', resetToken: 'null' },
+    ],
+    [
+      'payment return with query',
+      'tarvix://payment/callback?request_id=PR-1&is_success=1',
+      '/payment/callback',
+      { request_id: 'PR-1', is_success: '1' },
+    ],
+    ['payment return without query', 'tarvix://payment/callback', '/payment/callback', {}],
+    [
+      'a trailing slash is tolerated',
+      'tarvix://payment/callback/?request_id=7',
+      '/payment/callback',
+      { request_id: '7' },
+    ],
+  ])('%s', (_label, url, pattern, values) => {
+    const found = router().match(url);
+    expect(found?.route.pattern).toBe(pattern);
+    expect(found?.values).toEqual(values);
+  });
+
+  it.each([
+    ['another scheme', 'https://kivo.example/resetPassword/kivo/abc'],
+    ['scheme in another letter case', 'TARVIX://resetPassword/kivo/abc'],
+    ['missing part', 'tarvix://resetPassword/kivo'],
+    ['empty part', 'tarvix://resetPassword//abc'],
+    ['extra part', 'tarvix://resetPassword/kivo/abc/more'],
+    ['malformed encoding', 'tarvix://resetPassword/kivo/%E0%A4%A'],
+    ['over-long part', `tarvix://resetPassword/kivo/${'a'.repeat(600)}`],
+    ['over-long link', `tarvix://payment/callback?request_id=${'1'.repeat(3000)}`],
+    ['unknown route', 'tarvix://somewhere/else'],
+    ['a query cannot override a path part', 'tarvix://resetPassword/kivo/abc?tenant=evil'],
+  ])('ignores %s', (label, url) => {
+    const found = router().match(url);
+    if (label.startsWith('a query')) expect(found?.values.tenant).toBe('kivo');
+    else expect(found).toBeNull();
+  });
+
+  it('calls the handler of the matching route, once, without waiting for it', async () => {
+    const r = new DeepLinkRouter();
+    const handler = jest.fn();
+    r.addScheme('tarvix://');
+    r.addRoute('/payment/callback', handler);
+    expect(r.evaluateUrl('tarvix://payment/callback?request_id=9')).toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(handler).toHaveBeenCalledWith({ request_id: '9' });
+    expect(r.evaluateUrl('tarvix://nothing')).toBe(false);
+  });
+});

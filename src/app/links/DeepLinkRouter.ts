@@ -1,0 +1,106 @@
+import { Logger } from '@/core/Logger';
+
+export type LinkValues = Record<string, string>;
+type Handler = (values: LinkValues) => unknown;
+
+/** Longest link and longest single part the app accepts; anything longer is ignored as malformed. */
+export const MAX_LINK_LENGTH = 2048;
+export const MAX_PART_LENGTH = 512;
+
+interface Route {
+  pattern: string;
+  segments: string[];
+  handler: Handler;
+}
+
+const TAG = 'DeepLinkRouter';
+
+function decodePart(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Routes links of the app's own schemes to their handlers. A link matches a pattern when it has exactly
+ * the pattern's segments; a `:name` segment matches one non-empty segment and hands its decoded text over
+ * as `name`, together with the query values. Schemes are compared letter for letter. Anything else — another
+ * scheme, an unknown path, an empty, malformed or over-long part — is ignored with a log line.
+ */
+export default class DeepLinkRouter {
+  private readonly schemes: string[] = [];
+  private readonly routes: Route[] = [];
+
+  public addScheme(scheme: string): void {
+    this.schemes.push(scheme);
+  }
+
+  public addRoute(pattern: string, handler: Handler): void {
+    this.routes.push({ pattern, segments: pattern.split('/').filter(Boolean), handler });
+  }
+
+  /** Finds the route and values of a link without calling anything; null when the link is not ours. */
+  public match(url: string): { route: Route; values: LinkValues } | null {
+    if (typeof url !== 'string' || url.length > MAX_LINK_LENGTH) {
+      Logger.info(TAG, 'link ignored: missing or too long');
+      return null;
+    }
+    const scheme = this.schemes.find((candidate) => url.startsWith(candidate));
+    if (!scheme) return null;
+    const rest = url.slice(scheme.length).split('#')[0];
+    const queryAt = rest.indexOf('?');
+    const path = queryAt >= 0 ? rest.slice(0, queryAt) : rest;
+    const query = queryAt >= 0 ? rest.slice(queryAt + 1) : '';
+    const parts = path
+      .split('/')
+      .filter((part, index, all) => part !== '' || (index > 0 && index < all.length - 1));
+    for (const route of this.routes) {
+      if (route.segments.length !== parts.length) continue;
+      const values: LinkValues = {};
+      let matched = true;
+      for (let i = 0; i < parts.length && matched; i++) {
+        const expected = route.segments[i];
+        const actual = parts[i];
+        if (expected.startsWith(':')) {
+          const decoded = actual ? decodePart(actual) : null;
+          if (!decoded || decoded.length > MAX_PART_LENGTH) {
+            Logger.info(
+              TAG,
+              `link ignored: part "${expected.slice(1)}" of ${route.pattern} is empty or malformed`,
+            );
+            return null;
+          }
+          values[expected.slice(1)] = decoded;
+        } else if (expected !== actual) {
+          matched = false;
+        }
+      }
+      if (!matched) continue;
+      for (const pair of query.split('&').filter(Boolean)) {
+        const [rawName, rawValue = ''] = pair.split('=');
+        const name = decodePart(rawName);
+        const value = decodePart(rawValue);
+        if (name === null || value === null || value.length > MAX_PART_LENGTH) {
+          Logger.info(TAG, `link ignored: malformed query of ${route.pattern}`);
+          return null;
+        }
+        if (!(name in values)) values[name] = value;
+      }
+      return { route, values };
+    }
+    Logger.info(TAG, 'link ignored: no route matches');
+    return null;
+  }
+
+  /** Calls the matching route's handler without waiting for it; answers whether a route took the link. */
+  public evaluateUrl(url: string): boolean {
+    const found = this.match(url);
+    if (!found) return false;
+    Promise.resolve()
+      .then(() => found.route.handler(found.values))
+      .catch((error) => Logger.error(TAG, `handler of ${found.route.pattern} failed`, error));
+    return true;
+  }
+}

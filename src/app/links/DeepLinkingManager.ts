@@ -1,0 +1,193 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import DeepLinkRouter, { type LinkValues } from '@/app/links/DeepLinkRouter';
+import { ROUTE_ID_PARAM } from '@/app/navigation/params';
+import Constants from '@/core/Constants';
+import { I18n } from '@/core/I18nManager';
+import { Logger } from '@/core/Logger';
+import Message from '@/core/Message';
+import Utils from '@/core/Utils';
+import { requestForcedSignOut } from '@/core/forcedSignOut';
+import { deploymentSettings } from '@/core/deploymentSettings';
+import type CentralServerProvider from '@/provider/CentralServerProvider';
+import { HTTPError } from '@/provider/HTTPError';
+import { isErrorResponse } from '@/provider/paging';
+
+type Navigator = NavigationContainerRefWithCurrent<ParamListBase>;
+
+const TAG = 'DeepLinkingManager';
+
+/** Answers the app's own links: password reset, account verification and the payment page's return. */
+export default class DeepLinkingManager {
+  private static instance: DeepLinkingManager | null = null;
+  private navigator: Navigator | null = null;
+  private centralServerProvider: CentralServerProvider | null = null;
+  private linkingSubscription: { remove(): void } | null = null;
+  private router = new DeepLinkRouter();
+
+  public static getInstance(): DeepLinkingManager {
+    DeepLinkingManager.instance ??= new DeepLinkingManager();
+    return DeepLinkingManager.instance;
+  }
+
+  /** The web-address patterns that the navigation container accepts as prefixes. */
+  public static getAuthorizedURLs(): string[] {
+    return deploymentSettings.webDomains.map((domain) => `https://*.${domain}`);
+  }
+
+  public async initialize(navigator: Navigator, provider: CentralServerProvider): Promise<void> {
+    this.navigator = navigator;
+    this.centralServerProvider = provider;
+    this.router = new DeepLinkRouter();
+    this.router.addScheme('Tarvix://');
+    this.router.addScheme('tarvix://');
+    this.addResetPasswordRoute();
+    this.addVerifyAccountRoute();
+    this.addPaymentCallbackRoute();
+    try {
+      const launchUrl = await Linking.getInitialURL();
+      // The launch link is handled like any later one (once per app run).
+      if (launchUrl) this.router.evaluateUrl(launchUrl);
+    } catch (error) {
+      Logger.error(TAG, 'An error occurred', error);
+    }
+  }
+
+  public startListening(): void {
+    this.stopListening();
+    this.linkingSubscription = Linking.addEventListener('url', this.handleUrl);
+  }
+
+  public stopListening(): void {
+    this.linkingSubscription?.remove();
+    this.linkingSubscription = null;
+  }
+
+  public handleUrl = async (event: { url: string }): Promise<void> => {
+    const url = event?.url;
+    if (!url) return;
+    try {
+      if (await Linking.canOpenURL(url)) this.router.evaluateUrl(url);
+    } catch (error) {
+      Logger.warn(TAG, 'link could not be checked', error);
+    }
+  };
+
+  /** Test seam: the router the manager fills. */
+  public getRouter(): DeepLinkRouter {
+    return this.router;
+  }
+
+  private navigateNested(name: string, params: Record<string, unknown>): void {
+    this.navigator?.navigate(name, { params, key: `${Utils.randomNumber()}` });
+  }
+
+  /** Always adds a new route of that name (a fresh route id), with the parameters as its own. */
+  private addRoute(name: string, params: Record<string, unknown>): void {
+    this.navigator?.navigate(name, { ...params, [ROUTE_ID_PARAM]: `${Utils.randomNumber()}` });
+  }
+
+  private async tenantIsStored(subdomain: string): Promise<boolean> {
+    try {
+      return !!(await this.centralServerProvider?.getTenant(subdomain));
+    } catch {
+      return false;
+    }
+  }
+
+  public addResetPasswordRoute(): void {
+    this.router.addRoute('/resetPassword/:tenant/:hash', async ({ tenant, hash }: LinkValues) => {
+      if (!(await this.tenantIsStored(tenant))) Message.showError(I18n.t('authentication.unknownTenant'));
+      this.centralServerProvider?.setAutoLoginDisabled(true);
+      this.navigateNested('ResetPassword', { tenantSubDomain: tenant, hash });
+    });
+  }
+
+  public addVerifyAccountRoute(): void {
+    this.router.addRoute(
+      '/verifyAccount/:tenant/:email/:token/:resetToken',
+      async ({ tenant, email, token, resetToken }: LinkValues) => {
+        const provider = this.centralServerProvider;
+        if (!provider) return;
+        if (!(await this.tenantIsStored(tenant))) Message.showError(I18n.t('authentication.unknownTenant'));
+        provider.setAutoLoginDisabled(true);
+        await provider.logoff();
+        requestForcedSignOut({ tenantSubDomain: tenant, email });
+        try {
+          const answer = await provider.verifyEmail(tenant, email, token);
+          if (answer?.status === Constants.REST_RESPONSE_SUCCESS) {
+            Message.showSuccess(I18n.t('authentication.accountVerifiedSuccess'));
+            if (resetToken && resetToken !== 'null') {
+              this.addRoute('ResetPassword', { tenantSubDomain: tenant, hash: resetToken });
+            }
+          }
+        } catch (error) {
+          const status = isErrorResponse(error) ? error.response?.status : undefined;
+          if (status === HTTPError.USER_ACCOUNT_ALREADY_ACTIVE_ERROR) {
+            Message.showError(I18n.t('authentication.accountAlreadyActive'));
+          } else if (status === HTTPError.INVALID_TOKEN_ERROR) {
+            Message.showError(I18n.t('authentication.activationTokenNotValid'));
+          } else if (status === 404) {
+            Message.showError(I18n.t('authentication.activationEmailNotValid'));
+          } else if (status !== undefined) {
+            await Utils.handleHttpUnexpectedError(
+              provider,
+              error,
+              'authentication.activationUnexpectedError',
+            );
+          } else {
+            Message.showError(I18n.t('authentication.activationUnexpectedError'));
+          }
+        }
+      },
+    );
+  }
+
+  public addPaymentCallbackRoute(): void {
+    this.router.addRoute('/payment/callback', async (values: LinkValues) => {
+      const requestId = values.request_id;
+      Logger.info(TAG, 'payment return', { request_id: requestId, is_success: values.is_success });
+      if (!requestId) {
+        Message.showError(I18n.t('wallet.paymentRequestIdMissing'));
+        return;
+      }
+      this.addRoute('Wallet', {
+        paymentRequestId: requestId,
+        paymentInitialSuccess: values.is_success === '1',
+        verifyingPayment: true,
+      });
+      try {
+        // Only the backend's verification decides the outcome; the link's own flag decides nothing.
+        const verification = await this.centralServerProvider!.pollWalletPaymentStatus(requestId, 3, 2000);
+        const status = verification?.status;
+        if (status === 'paid') {
+          Message.showSuccess(I18n.t('wallet.paymentSuccess'));
+          this.addRoute('Wallet', {
+            paymentCompleted: true,
+            paymentStatus: 'paid',
+            paymentAmount: verification.amount,
+          });
+        } else if (status === 'failed' || status === 'canceled') {
+          Message.showError(I18n.t('wallet.paymentFailed'));
+          this.addRoute('Wallet', { paymentCompleted: true, paymentStatus: status });
+        } else {
+          Message.showSuccess(I18n.t('wallet.paymentPending'));
+          this.addRoute('Wallet', {
+            paymentCompleted: true,
+            paymentStatus: 'pending',
+            paymentRequestId: requestId,
+          });
+        }
+      } catch (error) {
+        Logger.error(TAG, 'Payment verification error:', error);
+        Message.showError(I18n.t('wallet.paymentVerificationError'));
+        this.addRoute('Wallet', {
+          paymentCompleted: true,
+          paymentStatus: 'error',
+          paymentRequestId: requestId,
+        });
+      }
+    });
+  }
+}

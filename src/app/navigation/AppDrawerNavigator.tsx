@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentProps, ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import SideBar from '@/app/SideBar';
+import { visibleDrawerEntries, type DrawerEntry } from '@/app/navigation/drawerEntries';
+import { nestedParamsOf } from '@/app/navigation/params';
+import {
+  ChargingStationsNavigator,
+  InvoicesNavigator,
+  StatsNavigator,
+  TagsNavigator,
+  TransactionHistoryNavigator,
+  TransactionInProgressNavigator,
+  UsersNavigator,
+  WalletNavigator,
+} from '@/app/navigation/stacks';
+import { scale } from '@/app/style/scaling';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import type CentralServerProvider from '@/provider/CentralServerProvider';
+import ProviderFactory from '@/provider/ProviderFactory';
+
+const Drawer = createDrawerNavigator();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigators take the drawer's route props
+const NAVIGATORS: Record<string, ComponentType<any>> = {
+  ChargingStationsNavigator,
+  TransactionHistoryNavigator,
+  TransactionInProgressNavigator,
+  StatisticsNavigator: StatsNavigator,
+  UsersNavigator,
+  TagsNavigator,
+  WalletNavigator,
+  InvoicesNavigator,
+};
+
+function EntryIcon({ entry, size, color }: { entry: DrawerEntry; size: number; color: string }) {
+  return entry.icon.family === 'material' ? (
+    <MaterialIcons
+      name={entry.icon.name as ComponentProps<typeof MaterialIcons>['name']}
+      size={size}
+      color={color}
+    />
+  ) : (
+    <MaterialCommunityIcons
+      name={entry.icon.name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      size={size}
+      color={color}
+    />
+  );
+}
+
+/** The signed-in tree: a drawer over one stack per destination, the destinations following the user's rights. */
+export default function AppDrawerNavigator({ route }: { route: { params?: object } }) {
+  const insets = useSafeAreaInsets();
+  const [provider, setProvider] = useState<CentralServerProvider | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    ProviderFactory.getProvider().then((shared) => alive && setProvider(shared));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const entries = visibleDrawerEntries(provider?.getSecurityProvider());
+  const nested = nestedParamsOf(route);
+  const colors = getCurrentCommonColor();
+
+  return (
+    <Drawer.Navigator
+      id="drawer"
+      initialRouteName="ChargingStationsNavigator"
+      backBehavior="initialRoute"
+      drawerContent={(props: DrawerContentComponentProps) => <SideBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerPosition: I18nManager.isRTL() ? 'right' : 'left',
+        swipeEnabled: false,
+        swipeEdgeWidth: scale(10),
+        lazy: true,
+        drawerHideStatusBarOnOpen: true,
+        drawerStyle: { width: '88%' },
+        sceneStyle: { backgroundColor: colors.containerBgColor || '#FFFFFF', paddingBottom: insets.bottom },
+      }}
+    >
+      {entries.map((entry) => (
+        <Drawer.Screen
+          key={entry.route}
+          name={entry.route}
+          component={NAVIGATORS[entry.route]}
+          initialParams={nested}
+          options={{
+            title: I18n.t(entry.labelKey),
+            drawerIcon: ({ color }) => (
+              <EntryIcon entry={entry} size={scale(22)} color={color || colors.textColor} />
+            ),
+          }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}

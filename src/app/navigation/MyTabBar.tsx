@@ -1,0 +1,63 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { BlurView } from 'expo-blur';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import ThemeManager from '@/core/ThemeManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+
+const INACTIVE_TINT = '#8e8e93';
+
+/** The floating tab bar of the station, connector and session tabs: icons only, over a blurred backdrop. */
+export default function MyTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const colors = getCurrentCommonColor();
+  const dark = ThemeManager.getInstance().isThemeTypeIsDark();
+  return (
+    <View style={[styles.bar, { bottom: insets.bottom + 20 }]} testID="tab-bar">
+      <BlurView
+        tint={dark ? 'dark' : 'light'}
+        intensity={15}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.containerBgColor || undefined }]}
+      />
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const { options } = descriptors[route.key];
+        const color = focused ? colors.primary : INACTIVE_TINT;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? route.name}
+            testID={`tab-${route.name}`}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.button}
+          >
+            {options.tabBarIcon?.({ focused, color, size: 24 })}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 20,
+    end: 20,
+    height: 60,
+    borderRadius: 20,
+    overflow: 'hidden',
+    elevation: 10,
+    flexDirection: 'row',
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

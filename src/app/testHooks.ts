@@ -1,0 +1,36 @@
+import Configuration from '@/core/Configuration';
+import type { SupportedLanguage } from '@/core/Constants';
+import I18nManager from '@/core/I18nManager';
+import SecuredStorage from '@/core/SecuredStorage';
+import ProviderFactory from '@/provider/ProviderFactory';
+import { BUILT_IN_TENANT } from '@/provider/SessionProvider';
+
+/**
+ * Hooks for the browser tests, compiled in only when the build sets EXPO_PUBLIC_TEST_HOOKS=1 (the test
+ * pipeline's web export does; no release build does). They drive the real backend client, so a test can
+ * sign in before the sign-in screens exist or without typing through them.
+ */
+export function installTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
+  const hooks = {
+    /** Stores the built-in tenant as the sign-in screens do, then signs in with e-mail and password. */
+    async signIn(email: string, password: string): Promise<void> {
+      const tenants = await SecuredStorage.getTenants();
+      if (!tenants.some((tenant) => tenant.subdomain === BUILT_IN_TENANT)) {
+        const [endpoint] = Configuration.getEndpoints();
+        await SecuredStorage.saveTenants([
+          ...tenants,
+          { name: BUILT_IN_TENANT, subdomain: BUILT_IN_TENANT, endpoint },
+        ]);
+      }
+      const provider = await ProviderFactory.getProvider();
+      await provider.login(email, password, true, BUILT_IN_TENANT);
+    },
+    /** Switches the language as the settings screen does: stored, applied, and a restart when the direction flips. */
+    async switchLanguage(language: SupportedLanguage): Promise<void> {
+      await SecuredStorage.saveSettingsValues({ language });
+      if (await I18nManager.switchLanguage(language)) await I18nManager.restartForLanguage(language);
+    },
+  };
+  (window as unknown as { __kivoTest: typeof hooks }).__kivoTest = hooks;
+}
