@@ -1,0 +1,202 @@
+import DeepLinkingManager from '@/app/links/DeepLinkingManager';
+import { setLoggerQuiet } from '@/core/Logger';
+import Message from '@/core/Message';
+import Utils from '@/core/Utils';
+import { setForcedSignOutHandler } from '@/core/forcedSignOut';
+
+jest.mock('expo-linking', () => ({
+  getInitialURL: jest.fn(async () => null),
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+  canOpenURL: jest.fn(async () => true),
+}));
+jest.mock('@/core/I18nManager', () => ({ __esModule: true, default: {}, I18n: { t: (key: string) => key } }));
+
+type Provider = Parameters<DeepLinkingManager['initialize']>[1];
+
+function setUp(overrides: Record<string, jest.Mock> = {}) {
+  const provider = {
+    getTenant: jest.fn(async (subdomain: string) => (subdomain === 'kivo' ? { subdomain } : null)),
+    setAutoLoginDisabled: jest.fn(),
+    logoff: jest.fn(async () => undefined),
+    verifyEmail: jest.fn(async () => ({ status: 'Success' })),
+    pollWalletPaymentStatus: jest.fn(async () => ({ status: 'paid', amount: 500000 })),
+    ...overrides,
+  };
+  const navigator = { navigate: jest.fn() };
+  const manager = new (DeepLinkingManager as unknown as new () => DeepLinkingManager)();
+  return { provider, navigator, manager };
+}
+
+async function open(manager: DeepLinkingManager, url: string) {
+  expect(manager.getRouter().evaluateUrl(url)).toBe(true);
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+const toasts = { error: jest.spyOn(Message, 'showError'), success: jest.spyOn(Message, 'showSuccess') };
+const forced = jest.fn();
+
+beforeAll(() => setLoggerQuiet(true));
+afterAll(() => setLoggerQuiet(false));
+beforeEach(() => {
+  jest.clearAllMocks();
+  toasts.error.mockImplementation(() => undefined);
+  toasts.success.mockImplementation(() => undefined);
+  setForcedSignOutHandler(forced);
+});
+
+async function started(overrides?: Record<string, jest.Mock>) {
+  const setup = setUp(overrides);
+  await setup.manager.initialize(setup.navigator as never, setup.provider as unknown as Provider);
+  return setup;
+}
+
+describe('password reset link', () => {
+  it.each([
+    ['a stored organisation', 'kivo', []],
+    ['an organisation that is not stored', 'elsewhere', ['authentication.unknownTenant']],
+  ])('opens the reset screen for %s', async (_label, tenant, errors) => {
+    const { manager, navigator, provider } = await started();
+    await open(manager, `tarvix://resetPassword/${tenant}/h4sh`);
+    expect(toasts.error.mock.calls.map(([text]) => text)).toEqual(errors);
+    expect(provider.setAutoLoginDisabled).toHaveBeenCalledWith(true);
+    expect(navigator.navigate).toHaveBeenCalledWith('ResetPassword', {
+      params: { tenantSubDomain: tenant, hash: 'h4sh' },
+      key: expect.any(String),
+    });
+  });
+});
+
+describe('account verification link', () => {
+  it('signs out, opens the sign-in prefilled, verifies, then opens the reset screen with a fresh route', async () => {
+    const { manager, navigator, provider } = await started();
+    await open(manager, 'tarvix://verifyAccount/kivo/ali%40example.com/tok/r3set');
+    expect(provider.logoff).toHaveBeenCalled();
+    expect(forced).toHaveBeenCalledWith({ tenantSubDomain: 'kivo', email: 'ali@example.com' });
+    expect(provider.verifyEmail).toHaveBeenCalledWith('kivo', 'ali@example.com', 'tok');
+    expect(toasts.success).toHaveBeenCalledWith('authentication.accountVerifiedSuccess');
+    expect(navigator.navigate).toHaveBeenCalledWith(
+      'ResetPassword',
+      expect.objectContaining({ tenantSubDomain: 'kivo', hash: 'r3set', routeId: expect.any(String) }),
+    );
+  });
+
+  it('does not open the reset screen when the reset part is "null"', async () => {
+    const { manager, navigator } = await started();
+    await open(manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
+    expect(navigator.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [591, 'authentication.accountAlreadyActive'],
+    [540, 'authentication.activationTokenNotValid'],
+    [404, 'authentication.activationEmailNotValid'],
+  ])('answers a refusal with status %i by its own message', async (status, key) => {
+    const refusal = { name: 'AxiosError', message: 'x', request: { status }, response: { status, data: {} } };
+    const { manager } = await started({ verifyEmail: jest.fn(async () => Promise.reject(refusal)) });
+    await open(manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
+    expect(toasts.error).toHaveBeenCalledWith(key);
+  });
+
+  it('hands other answers to the failure policy, and shows its own message without an answer', async () => {
+    const policy = jest.spyOn(Utils, 'handleHttpUnexpectedError').mockResolvedValue(undefined as never);
+    const refusal = {
+      name: 'AxiosError',
+      message: 'x',
+      request: { status: 500 },
+      response: { status: 500, data: {} },
+    };
+    const answered = await started({ verifyEmail: jest.fn(async () => Promise.reject(refusal)) });
+    await open(answered.manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
+    expect(policy).toHaveBeenCalledWith(
+      answered.provider,
+      refusal,
+      'authentication.activationUnexpectedError',
+    );
+
+    const silent = await started({ verifyEmail: jest.fn(async () => Promise.reject(new Error('boom'))) });
+    await open(silent.manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
+    expect(toasts.error).toHaveBeenCalledWith('authentication.activationUnexpectedError');
+    policy.mockRestore();
+  });
+});
+
+describe('payment return link', () => {
+  it('says the request id is missing and opens nothing', async () => {
+    const { manager, navigator, provider } = await started();
+    await open(manager, 'tarvix://payment/callback?is_success=1');
+    expect(toasts.error).toHaveBeenCalledWith('wallet.paymentRequestIdMissing');
+    expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(provider.pollWalletPaymentStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['paid', '0', 'success', 'wallet.paymentSuccess', { paymentStatus: 'paid', paymentAmount: 500000 }],
+    ['failed', '1', 'error', 'wallet.paymentFailed', { paymentStatus: 'failed' }],
+    ['canceled', '1', 'error', 'wallet.paymentFailed', { paymentStatus: 'canceled' }],
+    [
+      'expired',
+      '1',
+      'success',
+      'wallet.paymentPending',
+      { paymentStatus: 'pending', paymentRequestId: 'PR-7' },
+    ],
+  ])(
+    'a verification of "%s" decides, whatever the link said (is_success=%s)',
+    async (status, isSuccess, kind, key, params) => {
+      const { manager, navigator, provider } = await started({
+        pollWalletPaymentStatus: jest.fn(async () => ({ status, amount: 500000 })),
+      });
+      await open(manager, `tarvix://payment/callback?request_id=PR-7&is_success=${isSuccess}`);
+      expect(provider.pollWalletPaymentStatus).toHaveBeenCalledWith('PR-7', 3, 2000);
+      expect((kind === 'success' ? toasts.success : toasts.error).mock.calls.map(([t]) => t)).toContain(key);
+      expect(navigator.navigate).toHaveBeenNthCalledWith(
+        1,
+        'Wallet',
+        expect.objectContaining({
+          paymentRequestId: 'PR-7',
+          paymentInitialSuccess: isSuccess === '1',
+          verifyingPayment: true,
+        }),
+      );
+      expect(navigator.navigate).toHaveBeenNthCalledWith(
+        2,
+        'Wallet',
+        expect.objectContaining({ paymentCompleted: true, ...params }),
+      );
+    },
+  );
+
+  it('reports a verification that fails', async () => {
+    const { manager, navigator } = await started({
+      pollWalletPaymentStatus: jest.fn(async () => Promise.reject(new Error('down'))),
+    });
+    await open(manager, 'tarvix://payment/callback?request_id=PR-8');
+    expect(toasts.error).toHaveBeenCalledWith('wallet.paymentVerificationError');
+    expect(navigator.navigate).toHaveBeenLastCalledWith(
+      'Wallet',
+      expect.objectContaining({ paymentCompleted: true, paymentStatus: 'error', paymentRequestId: 'PR-8' }),
+    );
+  });
+});
+
+describe('listening', () => {
+  it('handles the launch link once and later links through the device events', async () => {
+    const Linking = jest.requireMock('expo-linking') as {
+      getInitialURL: jest.Mock;
+      addEventListener: jest.Mock;
+    };
+    Linking.getInitialURL.mockResolvedValueOnce('tarvix://resetPassword/kivo/first');
+    const { manager, navigator } = await started();
+    manager.startListening();
+    manager.startListening();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(navigator.navigate).toHaveBeenCalledTimes(1);
+    expect(Linking.addEventListener).toHaveBeenCalledTimes(2);
+    const handler = Linking.addEventListener.mock.calls[1][1] as (event: { url: string }) => Promise<void>;
+    await handler({ url: 'tarvix://resetPassword/kivo/second' });
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(navigator.navigate).toHaveBeenCalledTimes(2);
+    await handler({ url: 'https://elsewhere.example/resetPassword/kivo/x' });
+    expect(navigator.navigate).toHaveBeenCalledTimes(2);
+  });
+});
