@@ -40,13 +40,13 @@ run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'local
   EXPO_PUBLIC_URL_PREFIX: 'http://',
   EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
   BROWSER: 'none',
-  CI: '1',
 });
 
 setTimeout(() => {
   console.log('');
   console.log(`  Demo backend : ${backendUrl}`);
   console.log(`  Web app      : http://localhost:${webPort}  (the first load bundles the app; give it a few seconds)`);
-  console.log('  Demo sign-in : see the [backend] lines above for the seeded accounts; one-time codes print there too.');
+  console.log('  Demo sign-in : driver@kivo.example / Driver#2024, or the mobile number 09121234567 with the');
+  console.log('                 one-time code the backend prints ("[otp] …"). More accounts are listed above.');
   console.log('');
 }, 4000);
