@@ -18,6 +18,10 @@ const SCENARIOS: Record<string, (seed: SeedData) => void> = {
   'driver-charging': () => undefined,
   // No station at all: empty map, list and session screens.
   'no-stations': () => undefined,
+  // The station list answers count -1 for a page, so the app's count-only follow-up runs.
+  'uncounted-stations': (seed) => {
+    seed.stationsCounted = false;
+  },
   // A driver whose wallet is empty: a session start is refused with 402.
   'empty-wallet': (seed) => {
     for (const wallet of seed.wallets) if (wallet.userID === 'u-driver') wallet.credit = 0;

@@ -56,6 +56,8 @@ export interface SeedData {
   invoices: InvoiceRecord[];
   /** Whether the registration code's verification signs the new user in at once (answers a token). */
   registrationSignsIn: boolean;
+  /** Whether a page of the station list carries its count; when not, it answers -1 as large backends do. */
+  stationsCounted: boolean;
   /** Demo passwords by e-mail, for the console banner only. */
   demoSignIns: { email: string; password: string; phone: string; role: string }[];
 }
@@ -190,6 +192,7 @@ export function seedDefault(): SeedData {
     paymentRequests,
     invoices: wallet.invoices,
     registrationSignsIn: true,
+    stationsCounted: true,
     demoSignIns,
   };
 }

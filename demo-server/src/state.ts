@@ -45,6 +45,7 @@ export class DemoState {
   public stations: StationRecord[] = [];
   public transactions: TransactionRecord[] = [];
   public registrationSignsIn = true;
+  public stationsCounted = true;
   private transactionSequence = 5000;
   public demoSignIns: SeedData['demoSignIns'] = [];
   private sequence = 0;
@@ -75,6 +76,7 @@ export class DemoState {
     this.paymentRequests = seed.paymentRequests;
     this.invoices = seed.invoices;
     this.registrationSignsIn = seed.registrationSignsIn;
+    this.stationsCounted = seed.stationsCounted;
     this.errorReports = [];
     this.mails = [];
     this.pendingRegistrations.clear();

@@ -81,7 +81,7 @@ export function registerStationRoutes(router: ApiRouter): void {
             .replace(/distanceMeters/g, 'distance'),
         );
       }
-      const page = listPage(rows, sortable);
+      const page = listPage(rows, sortable, { uncounted: !context.state.stationsCounted });
       const options = {
         withSite: flagParam(query, 'WithSite'),
         withSiteArea: flagParam(query, 'WithSiteArea'),
