@@ -27,7 +27,11 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testEnvironment: '<rootDir>/jest.env.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      moduleNameMapper: alias,
+      moduleNameMapper: {
+        ...alias,
+        // One family per import keeps the bundle small; tests still mock the package's index once.
+        '^@expo/vector-icons/(.*)$': '<rootDir>/jest/vector-icons/$1.js',
+      },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
     },

@@ -16,6 +16,12 @@ export type RouteParams = Record<string, string | number | boolean>;
 /** The query record a list operation fills with its paging, sorting and own fields. */
 export type ListParams = QueryFields;
 
+/** URI-component encoding, with "." and ".." encoded too so that a value can never climb a path segment. */
+function encodePathSegment(value: string): string {
+  const encoded = encodeURIComponent(value);
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
 /**
  * Fills the `:name` placeholders of a route: for each field, in the record's order, the first occurrence of
  * ":" + field name is replaced by the URI-component-encoded value. Other placeholders stay as they are.
@@ -25,7 +31,7 @@ export function fillRoute(route: string, params: RouteParams = {}): string {
   let filled = route;
   for (const [name, value] of Object.entries(params)) {
     const placeholder = new RegExp(`:${name}(?![A-Za-z0-9_])`);
-    filled = filled.replace(placeholder, () => encodeURIComponent(String(value)));
+    filled = filled.replace(placeholder, () => encodePathSegment(String(value)));
   }
   return filled;
 }

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { createPlaceholderScreen as placeholder } from '@/app/navigation/PlaceholderScreen';
+import Tags from '@/screens/tags/Tags';
+import Users from '@/screens/users/Users';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route props
 type AnyScreen = ComponentType<any>;
@@ -9,7 +11,7 @@ type AnyScreen = ComponentType<any>;
  * The component registered under each screen of the tree. A screen that is not built yet stands as a
  * placeholder; when it lands, its line here imports the real one and nothing else in the tree changes.
  */
-export const screens = {
+const registry = {
   OTPLogin: placeholder('OTPLogin'),
   Login: placeholder('Login'),
   Tenants: placeholder('Tenants'),
@@ -29,8 +31,8 @@ export const screens = {
   TransactionDetails: placeholder('TransactionDetails'),
   TransactionChart: placeholder('TransactionChart'),
   Statistics: placeholder('Statistics'),
-  Users: placeholder('Users'),
-  Tags: placeholder('Tags'),
+  Users,
+  Tags,
   WalletWithCurrency: placeholder('WalletWithCurrency'),
   Invoices: placeholder('Invoices'),
   MyCards: placeholder('MyCards'),
@@ -42,4 +44,6 @@ export const screens = {
   ManagePhoneNumbers: placeholder('ManagePhoneNumbers'),
 } satisfies Record<string, AnyScreen>;
 
-export type ScreenName = keyof typeof screens;
+export type ScreenName = keyof typeof registry;
+
+export const screens: Record<ScreenName, AnyScreen> = registry;

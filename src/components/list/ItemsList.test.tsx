@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import ItemsList, { ItemSelectionMode, type ItemsListProps } from '@/components/list/ItemsList';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+
+interface Row {
+  id: string;
+  name: string;
+}
+
+const A = { id: 'a', name: 'A' };
+const B = { id: 'b', name: 'B' };
+const C = { id: 'c', name: 'C' };
+
+// Marks are drawn into the row text, so what the rows show is what the list believes is selected.
+const drawRow = (item: Row, selected: boolean) => <Text>{selected ? `${item.name} ✓` : item.name}</Text>;
+
+function renderList(props: Partial<ItemsListProps<Row>> = {}) {
+  const ref = createRef<ItemsList<Row>>();
+  const view = render(<ItemsList<Row> ref={ref} data={[A, B, C]} renderItem={drawRow} {...props} />);
+  return { ref, view };
+}
+
+const markedRows = () => screen.queryAllByText(/✓$/).map((node) => String(node.props.children).slice(0, 1));
+const tap = (name: string) => fireEvent.press(screen.getByText(new RegExp(`^${name}( ✓)?$`)));
+
+describe('selection', () => {
+  it.each([
+    [
+      'single: a second tap unselects',
+      ItemSelectionMode.SINGLE,
+      true,
+      ['A', 'B', 'B'],
+      [['A'], ['B'], []],
+      [],
+    ],
+    ['single: a new tap replaces', ItemSelectionMode.SINGLE, true, ['A', 'C'], [['A'], ['C']], ['C']],
+    [
+      'multi: taps add in order',
+      ItemSelectionMode.MULTI,
+      true,
+      ['A', 'B', 'A'],
+      [['A'], ['A', 'B'], ['B']],
+      ['B'],
+    ],
+    [
+      'multi: tap order is report order',
+      ItemSelectionMode.MULTI,
+      true,
+      ['C', 'A'],
+      [['C'], ['C', 'A']],
+      ['A', 'C'],
+    ],
+    ['none with a handler: taps do nothing', ItemSelectionMode.NONE, true, ['A', 'B'], [], []],
+    ['single without a handler: taps do nothing', ItemSelectionMode.SINGLE, false, ['A'], [], []],
+  ])('%s', (_label, selectionMode, withHandler, taps, reports, marked) => {
+    const onSelect = jest.fn();
+    renderList({ selectionMode, onSelect: withHandler ? onSelect : undefined });
+    taps.forEach(tap);
+    const byName = { A, B, C } as Record<string, Row>;
+    expect(onSelect.mock.calls.map(([items]) => items)).toEqual(
+      reports.map((names) => names.map((name) => byName[name])),
+    );
+    expect(markedRows()).toEqual(marked);
+  });
+
+  it('a disabled row cannot be chosen and is dimmed only while selection is active', () => {
+    const onSelect = jest.fn();
+    const disableItem = (item: Row) => item.id === 'b';
+    const { view } = renderList({ selectionMode: ItemSelectionMode.MULTI, onSelect, disableItem });
+    const opacityOf = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`items-list-row-${id}`).props.style).opacity;
+    tap('B');
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(opacityOf('b')).toBe(0.5);
+    expect(opacityOf('a')).toBeUndefined();
+
+    view.rerender(<ItemsList<Row> data={[A, B, C]} renderItem={drawRow} disableItem={disableItem} />);
+    expect(opacityOf('b')).toBeUndefined();
+  });
+
+  it('keeps marks across a reload with new records of the same ids, reporting the records tapped', () => {
+    const onSelect = jest.fn();
+    const { view } = renderList({ selectionMode: ItemSelectionMode.MULTI, onSelect });
+    tap('A');
+    const renamed = { id: 'a', name: 'Z' };
+    view.rerender(
+      <ItemsList<Row>
+        data={[renamed, B]}
+        renderItem={drawRow}
+        selectionMode={ItemSelectionMode.MULTI}
+        onSelect={onSelect}
+      />,
+    );
+    expect(screen.getByText('Z ✓')).toBeTruthy();
+    tap('B');
+    expect(onSelect).toHaveBeenLastCalledWith([A, B]);
+  });
+
+  it.each([
+    ['with nothing selected', []],
+    ['after two taps', ['A', 'B']],
+  ])('clearing the selection %s reports an empty list and unmarks every row', (_label, taps) => {
+    const onSelect = jest.fn();
+    const { ref } = renderList({ selectionMode: ItemSelectionMode.MULTI, onSelect });
+    taps.forEach(tap);
+    act(() => ref.current!.clearSelectedItems());
+    expect(onSelect).toHaveBeenLastCalledWith([]);
+    expect(markedRows()).toEqual([]);
+  });
+});
+
+describe('footer and empty state', () => {
+  it.each([
+    [0, 25, 30, true],
+    [25, 25, 30, false],
+    [0, 25, -1, true],
+    [500, 25, -1, true],
+    [0, 25, 0, false],
+    [0, undefined, 30, false],
+    [0, undefined, -1, true],
+  ])('skip %s, limit %s, count %s: spinner %s', (skip, limit, count, shown) => {
+    renderList({ skip, limit, count });
+    expect(screen.queryByTestId('list-footer-spinner') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['the empty title', { emptyTitle: 'No users' }, 'No users'],
+    [
+      'the empty component over the title',
+      { emptyTitle: 'No users', emptyComponent: <Text>Nothing here</Text> },
+      'Nothing here',
+    ],
+    ['nothing for an empty title', { emptyTitle: '' }, null],
+  ])('an empty list shows %s', (_label, props, shown) => {
+    renderList({ data: [], ...props });
+    const texts = screen.queryAllByText(/./).map((node) => node.props.children);
+    expect(texts).toEqual(shown ? [shown] : []);
+  });
+});
+
+describe('gestures', () => {
+  it('hands a pull-down to manualRefresh and the end of content to onEndReached', () => {
+    const manualRefresh = jest.fn();
+    const onEndReached = jest.fn();
+    renderList({ manualRefresh, onEndReached, refreshing: true });
+    const list = screen.getByTestId('items-list');
+    expect(list.props.refreshControl.props.refreshing).toBe(true);
+    act(() => list.props.refreshControl.props.onRefresh());
+    fireEvent(list, 'onEndReached');
+    expect(manualRefresh).toHaveBeenCalledTimes(1);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a pull-down when no refresh is given', () => {
+    renderList();
+    const list = screen.getByTestId('items-list');
+    expect(() => act(() => list.props.refreshControl.props.onRefresh())).not.toThrow();
+  });
+});

@@ -1,0 +1,418 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import HeaderComponent from '@/app/HeaderComponent';
+import { ZapLoader } from '@/app/loaders';
+import BaseScreen, { type BaseProps } from '@/app/screen/BaseScreen';
+import { scale } from '@/app/style/scaling';
+import ItemsList, {
+  ItemSelectionMode,
+  type ItemsListProps,
+  type ListItem,
+} from '@/components/list/ItemsList';
+import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
+import Constants from '@/core/Constants';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import { Logger } from '@/core/Logger';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/Utils';
+import { HTTPAuthError } from '@/provider/HTTPError';
+import { isErrorResponse, type ListResult, type Paging } from '@/provider/paging';
+import type { ListParams } from '@/provider/ProviderFrame';
+import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
+
+export interface SelectableListProps<T extends ListItem> extends BaseProps {
+  selectionMode?: ItemSelectionMode;
+  /** True when a picker sheet hosts the list. */
+  isModal?: boolean;
+  onItemsSelected?: (items: T[]) => void;
+  /** Given by the picker: told after each reload so that its title line follows the count. */
+  onContentUpdated?: () => void;
+}
+
+export interface SelectableListState<T extends ListItem> {
+  skip: number;
+  limit: number;
+  count: number;
+  refreshing: boolean;
+  loading: boolean;
+  selectedItems: T[];
+  /** The values last reported by the screen's filter panel. */
+  filters?: unknown;
+}
+
+/** A list operation of the backend client: query, paging, sort fields. */
+export type ListOperation<T> = (
+  params: ListParams,
+  paging: Paging,
+  sorting?: string[],
+) => Promise<ListResult<T>>;
+
+/** What a picker sheet asks of the list it hosts. */
+export interface PickerHostedList<T = unknown> {
+  buildModalHeaderTitle(): string;
+  buildModalHeaderSubtitle(): string;
+  getSelectedItems(): T[];
+  clearSelectedItems(): void;
+}
+
+const TAG = 'SelectableList';
+
+/**
+ * The base of the paged list screens whose rows can be chosen and that also serve inside a picker sheet.
+ * It holds the paging contract (reload everything seen so far, next page at the end of the list, the
+ * count follow-up, failures), relays the selection of its list and builds the header titles. A subclass
+ * names its rows' state entry, its titles and its loader, and draws its rows.
+ */
+export default abstract class SelectableList<
+    T extends ListItem,
+    P extends SelectableListProps<T> = SelectableListProps<T>,
+    S extends SelectableListState<T> = SelectableListState<T>,
+  >
+  extends BaseScreen<P, S>
+  implements PickerHostedList<T>
+{
+  protected readonly itemsListRef = createRef<ItemsList<T>>();
+  /** The state entry that holds the rows (`users`, `tags`, `cars`). */
+  protected abstract readonly rowsKey: keyof S & string;
+  /** Catalogue keys of the picker titles. */
+  protected selectSingleTitle = '';
+  protected selectMultipleTitle = '';
+  /** The translated plural name of the items: the screen title. */
+  protected multiItemsTitle = '';
+  protected searchText?: string;
+  /** Size of the loader shown before the first answer. */
+  protected loaderSize = 30;
+
+  // Overlapping loads: only the newest reload may write the rows, and a page is asked only while no
+  // other load is under way (the list asks again for the same end anyway).
+  private reloadGeneration = 0;
+  private reloadsUnderWay = 0;
+  private pageUnderWay = false;
+
+  /** The start values of the paging state; the subclass adds its rows' entry. */
+  protected static initialListState<I extends ListItem>(): SelectableListState<I> {
+    return {
+      skip: 0,
+      limit: Constants.PAGING_SIZE,
+      count: 0,
+      refreshing: false,
+      loading: true,
+      selectedItems: [],
+    };
+  }
+
+  /**
+   * The subclass's loader: one page of its records for the search text, or null after a failure that it
+   * has already dealt with. It never throws. Most build their query and call `loadList`.
+   */
+  protected loadItems?(
+    searchText: string | undefined,
+    skip: number,
+    limit: number,
+  ): Promise<ListResult<T> | null>;
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    // With a filter panel, its report of the stored values starts the first load instead.
+    if (!this.getScreenFilters()) void this.refresh(true);
+  }
+
+  protected isModal(): boolean {
+    return this.props.isModal === true;
+  }
+
+  protected getSelectionMode(): ItemSelectionMode {
+    return this.props.selectionMode ?? ItemSelectionMode.NONE;
+  }
+
+  protected getRows(): T[] {
+    return (this.state[this.rowsKey] as unknown as T[] | undefined) ?? [];
+  }
+
+  protected setStateAsync(update: Partial<S> | ((previous: Readonly<S>) => Partial<S>)): Promise<void> {
+    return new Promise((resolve) => this.setState(update as Pick<S, keyof S>, resolve));
+  }
+
+  /**
+   * Extra state a subclass takes from each answer (null after a failure), on a reload or a next page.
+   */
+  protected stateFromAnswer(_answer: ListResult<T> | null, _kind: 'reload' | 'page'): Partial<S> {
+    return {};
+  }
+
+  /** Statuses after which the list stays empty without a message. */
+  protected silentFailureStatuses(): readonly number[] {
+    return [HTTPAuthError.FORBIDDEN];
+  }
+
+  /**
+   * Asks `operation` for one page. An answer whose count is -1 is followed by a count-only request with
+   * the same query object. A failure ends here: a silent status gives null at once, any other goes to the
+   * shared failure handler with `messageKey` and this list's reload as the retry, then null.
+   */
+  protected async loadList(
+    operation: ListOperation<T>,
+    params: ListParams,
+    paging: Paging,
+    sorting: string[],
+    messageKey: string,
+  ): Promise<ListResult<T> | null> {
+    try {
+      const answer = await operation(params, paging, sorting);
+      if (answer.count === -1) {
+        const counted = await operation(params, Constants.ONLY_RECORD_COUNT);
+        answer.count = counted.count;
+      }
+      return answer;
+    } catch (error) {
+      const status = isErrorResponse(error) ? (error.response?.status ?? error.request?.status) : undefined;
+      if (status !== undefined && this.silentFailureStatuses().includes(status)) return null;
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        messageKey,
+        this.props.navigation,
+        this.refresh,
+      );
+      return null;
+    }
+  }
+
+  /**
+   * Reloads every row seen so far (offset 0 up to `skip` + `limit`) with the current search text.
+   * A failure leaves an empty list with count 0. In a picker the host is told afterwards.
+   */
+  public refresh = async (showSpinner = false): Promise<void> => {
+    if (!this.isMounted()) return;
+    if (!this.loadItems) {
+      Logger.warn(TAG, 'This list has no loader; nothing to refresh');
+      return;
+    }
+    const generation = ++this.reloadGeneration;
+    this.reloadsUnderWay++;
+    try {
+      if (showSpinner) {
+        await this.setStateAsync(
+          (this.getRows().length === 0 ? { loading: true } : { refreshing: true }) as Partial<S>,
+        );
+      }
+      const { skip, limit } = this.state;
+      const answer = await this.loadItems(this.searchText, 0, skip + limit);
+      if (generation !== this.reloadGeneration || !this.isMounted()) return;
+      await this.setStateAsync({
+        [this.rowsKey]: answer?.result ?? [],
+        count: answer ? answer.count : 0,
+        loading: false,
+        refreshing: false,
+        ...this.stateFromAnswer(answer, 'reload'),
+      } as Partial<S>);
+    } finally {
+      this.reloadsUnderWay--;
+    }
+    if (this.isModal()) this.props.onContentUpdated?.();
+  };
+
+  /** The end of the list came near: the next page, while the server holds more rows. */
+  public onEndScroll = async (): Promise<void> => {
+    const { skip, limit, count } = this.state;
+    if (!(skip + limit < count || count === -1)) return;
+    if (!this.loadItems || !this.isMounted() || this.pageUnderWay || this.reloadsUnderWay > 0) return;
+    const generation = this.reloadGeneration;
+    this.pageUnderWay = true;
+    try {
+      const offset = skip + Constants.PAGING_SIZE;
+      const answer = await this.loadItems(this.searchText, offset, limit);
+      // A reload started meanwhile holds everything up to its own offset: this page would repeat rows.
+      if (generation !== this.reloadGeneration || !this.isMounted()) return;
+      await this.setStateAsync(
+        (previous) =>
+          ({
+            [this.rowsKey]: answer
+              ? [...((previous[this.rowsKey] as unknown as T[] | undefined) ?? []), ...(answer.result ?? [])]
+              : previous[this.rowsKey],
+            skip: previous.skip + Constants.PAGING_SIZE,
+            refreshing: false,
+            ...this.stateFromAnswer(answer, 'page'),
+          }) as Partial<S>,
+      );
+    } finally {
+      this.pageUnderWay = false;
+    }
+  };
+
+  /** Pull to refresh: the indicator shows from the pull until the reload's answer is applied. */
+  public manualRefresh = async (): Promise<void> => {
+    await this.setStateAsync({ refreshing: true } as Partial<S>);
+    await this.refresh();
+    if (this.isMounted()) await this.setStateAsync({ refreshing: false } as Partial<S>);
+  };
+
+  /** The search field's report. */
+  public search = async (searchText: string): Promise<void> => {
+    this.searchText = searchText;
+    await this.refresh(true);
+  };
+
+  /** The filter panel's report. */
+  public onFilterChanged = async (filters: S['filters']): Promise<void> => {
+    await this.setStateAsync({ filters } as Partial<S>);
+    await this.refresh(true);
+  };
+
+  public clearSelectedItems(): void {
+    this.itemsListRef.current?.clearSelectedItems();
+  }
+
+  public getSelectedItems(): T[] {
+    return this.state.selectedItems;
+  }
+
+  /** The list's selection report: kept, then handed to the owner. */
+  public onItemsSelected = (selectedItems: T[]): void => {
+    this.setState({ selectedItems } as Pick<S, keyof S>, () => this.props.onItemsSelected?.(selectedItems));
+  };
+
+  public buildHeaderTitle(): string {
+    return this.multiItemsTitle;
+  }
+
+  public buildHeaderSubtitle(): string {
+    const { count } = this.state;
+    return count > 0 ? `(${I18nManager.formatNumber(count)})` : '';
+  }
+
+  public buildModalHeaderTitle(): string {
+    const key =
+      this.getSelectionMode() === ItemSelectionMode.SINGLE
+        ? this.selectSingleTitle
+        : this.selectMultipleTitle;
+    return I18n.t(key);
+  }
+
+  public buildModalHeaderSubtitle(): string {
+    const count = I18nManager.formatNumber(this.state.count);
+    switch (this.getSelectionMode()) {
+      case ItemSelectionMode.MULTI:
+        return `(${I18nManager.formatNumber(this.state.selectedItems.length)}/${count})`;
+      case ItemSelectionMode.SINGLE:
+        return `(${count})`;
+      default:
+        return '';
+    }
+  }
+
+  /** Inside a picker the host screen owns the drawer. */
+  public override setDrawerStatus(): void {
+    if (this.isModal()) return;
+    super.setDrawerStatus();
+  }
+
+  // Drawing. A subclass draws its rows; the rest is the standard list screen, which it may rearrange.
+
+  /** One row; `selected` is true while the row is chosen. */
+  protected abstract renderListItem(item: T, selected: boolean): ReactNode;
+
+  /** The text of the default empty placeholder. */
+  protected getEmptyTitle(): string | undefined {
+    return undefined;
+  }
+
+  /** An empty state drawn in place of the placeholder text. */
+  protected renderEmptyComponent(): ReactElement | null {
+    return null;
+  }
+
+  /** Rows that cannot be chosen. */
+  protected isItemDisabled?(item: T): boolean;
+
+  /** What only the screen form draws below the list: the filter panel, an add button. */
+  protected renderScreenExtras(): ReactNode {
+    return null;
+  }
+
+  protected renderHeader(): ReactNode {
+    if (this.isModal() || !this.props.navigation) return null;
+    return (
+      <HeaderComponent
+        navigation={this.props.navigation}
+        title={this.buildHeaderTitle()}
+        subTitle={this.buildHeaderSubtitle()}
+        sideBar={this.canOpenDrawer}
+      />
+    );
+  }
+
+  protected renderSearchRow(): ReactNode {
+    const styles = computeListScreenStyles();
+    const filters = this.isModal() ? undefined : this.getScreenFilters();
+    return (
+      <View style={styles.filtersContainer}>
+        <SimpleSearchComponent
+          containerStyle={styles.searchBox}
+          onChange={(text) => void this.search(text)}
+          navigation={this.props.navigation}
+        />
+        {filters?.canFilter() ? (
+          <Pressable
+            testID="list-filter-button"
+            accessibilityRole="button"
+            style={styles.filterButton}
+            onPress={() => filters.openModal()}
+          >
+            <MaterialCommunityIcons
+              name={filters.areModalFiltersActive() ? 'filter' : 'filter-outline'}
+              size={scale(25)}
+              color={getCurrentCommonColor().primary}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  protected renderList(overrides: Partial<ItemsListProps<T>> = {}): ReactNode {
+    const { skip, limit, count, refreshing } = this.state;
+    return (
+      <ItemsList<T>
+        ref={this.itemsListRef}
+        data={this.getRows()}
+        skip={skip}
+        limit={limit}
+        count={count}
+        navigation={this.props.navigation}
+        selectionMode={this.getSelectionMode()}
+        onSelect={this.onItemsSelected}
+        renderItem={(item, selected) => this.renderListItem(item, selected)}
+        disableItem={this.isItemDisabled ? (item) => !!this.isItemDisabled?.(item) : undefined}
+        refreshing={refreshing}
+        manualRefresh={this.manualRefresh}
+        onEndReached={this.onEndScroll}
+        emptyTitle={this.getEmptyTitle()}
+        emptyComponent={this.renderEmptyComponent()}
+        {...overrides}
+      />
+    );
+  }
+
+  public override render() {
+    const styles = computeListScreenStyles();
+    return (
+      <View style={styles.container}>
+        {this.renderHeader()}
+        <View style={styles.content}>
+          {this.renderSearchRow()}
+          {this.state.loading ? (
+            <View testID="list-loading" style={styles.spinner}>
+              <ZapLoader size={this.loaderSize} color={getCurrentCommonColor().primary} />
+            </View>
+          ) : (
+            this.renderList()
+          )}
+        </View>
+        {this.isModal() ? null : this.renderScreenExtras()}
+      </View>
+    );
+  }
+}

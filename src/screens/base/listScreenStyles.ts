@@ -1,0 +1,71 @@
+import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+
+export interface ListScreenStyleOptions {
+  /** The busy indicator fills the whole screen instead of sitting centred under the search row. */
+  spinnerFillsScreen?: boolean;
+}
+
+/**
+ * The look shared by the paged list screens: the screen column, the filter row with its search box and
+ * square filter button, the card column, the empty state (a round icon badge above a subtitle) and the
+ * busy indicator. The same in both orientations.
+ */
+export function computeListScreenStyles({ spinnerFillsScreen = false }: ListScreenStyleOptions = {}) {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    container: { flex: 1, width: '100%', backgroundColor: colors.containerBgColor },
+    content: { flex: 1, width: '100%', alignItems: 'center' },
+    filtersContainer: {
+      width: '95%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      marginVertical: '10@s',
+    },
+    searchBox: { flex: 1, width: undefined },
+    filterButton: {
+      width: '50@s',
+      height: '50@s',
+      marginStart: '10@s',
+      borderRadius: '8@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.listHeaderBgColor,
+    },
+    filterButtonIcon: { color: colors.primary },
+    cardContainer: { width: '95%', alignSelf: 'center' },
+    emptyContainer: { flex: 1, width: '100%', alignItems: 'center', paddingTop: '30@s' },
+    emptyIconContainer: {
+      width: '80@s',
+      height: '80@s',
+      borderRadius: '40@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      marginBottom: '12@s',
+    },
+    emptySubtitle: { fontSize: '14@s', textAlign: 'center', color: colors.subTextColor },
+    spinner: spinnerFillsScreen
+      ? { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' }
+      : { alignSelf: 'center', marginTop: '20@s' },
+  });
+}
+
+/** The round add button fixed at the bottom end corner, above the list. */
+export function computeAddButtonStyles() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    container: { position: 'absolute', bottom: '20@s', end: '20@s', zIndex: 10 },
+    button: {
+      width: '55@s',
+      height: '55@s',
+      borderRadius: '27.5@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      elevation: 4,
+    },
+    icon: { color: 'white', fontSize: '22@s' },
+  });
+}

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useEnglishTexts } from '@/filters/__fixtures__/session';
+import CarComponent from '@/screens/cars/CarComponent';
+import type { Car } from '@/types/Car';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+
+const car = (fields: Partial<Car> = {}): Car => ({
+  id: 'c1',
+  licensePlate: '12 B 345',
+  carCatalog: {
+    id: 7,
+    vehicleMake: 'Tesla',
+    vehicleModel: 'Model 3',
+    batteryCapacityFull: 75,
+    fastChargePowerMax: 250,
+  },
+  converter: { type: 'S', powerWatts: 11, amperagePerPhase: 16, numberOfPhases: 3 },
+  user: { id: 'u1', name: 'Karimi', firstName: 'Ali' },
+  ...fields,
+});
+
+beforeAll(useEnglishTexts);
+
+describe('car card', () => {
+  it.each([
+    ['a full car', car(), ['75kWh', '250kW', '11kW']],
+    [
+      'a catalogue without figures',
+      car({ carCatalog: { id: 7, vehicleMake: 'Kia' } }),
+      ['-kWh', '-', '11kW'],
+    ],
+    ['a battery of 0', car({ carCatalog: { id: 7, batteryCapacityFull: 0 } }), ['-kWh', '-', '11kW']],
+    ['a car without converter', car({ converter: undefined }), ['75kWh', '250kW', '-']],
+  ])('%s shows its figures with their units', (_label, record, [battery, fast, converter]) => {
+    render(<CarComponent car={record} />);
+    expect(screen.getByTestId('car-battery').props.children).toBe(battery);
+    expect(screen.getByTestId('car-fast-charge').props.children).toBe(fast);
+    expect(screen.getByTestId('car-converter').props.children).toBe(converter);
+  });
+
+  it.each([
+    ['the catalogue name and the owner', car(), 'Tesla Model 3', 'Karimi Ali'],
+    [
+      '"-" without catalogue, and for an anonymised owner',
+      car({ carCatalog: undefined, user: { id: 'u', name: '####' } }),
+      '-',
+      '-',
+    ],
+  ])('shows %s', (_label, record, name, owner) => {
+    render(<CarComponent car={record} />);
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(owner).length).toBeGreaterThan(0);
+  });
+
+  it('marks only the default car with the star', () => {
+    const { rerender } = render(<CarComponent car={car({ default: true })} />);
+    expect(screen.getByTestId('car-default-badge')).toBeTruthy();
+    rerender(<CarComponent car={car({ default: false })} />);
+    expect(screen.queryByTestId('car-default-badge')).toBeNull();
+  });
+
+  it('draws the gradient without a picture, and the no-image picture once the picture fails', () => {
+    const { rerender } = render(<CarComponent car={car()} />);
+    expect(screen.getByTestId('car-no-catalog-image')).toBeTruthy();
+    const withImage = car({ carCatalog: { id: 7, image: 'https://cdn.example.test/m3.png' } });
+    rerender(<CarComponent car={withImage} />);
+    expect(screen.getByTestId('car-image').props.source).toEqual({ uri: 'https://cdn.example.test/m3.png' });
+    fireEvent(screen.getByTestId('car-image'), 'error');
+    expect(screen.getByTestId('car-image').props.source).not.toEqual({
+      uri: 'https://cdn.example.test/m3.png',
+    });
+  });
+});

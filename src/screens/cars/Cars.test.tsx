@@ -1,0 +1,104 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { ItemSelectionMode } from '@/components/list/ItemsList';
+import { setLoggerQuiet } from '@/core/Logger';
+import Message from '@/core/Message';
+import { fakeSession, useEnglishTexts } from '@/filters/__fixtures__/session';
+import { claims } from '@/provider/__fixtures__/claims';
+import Cars, { type CarsProps } from '@/screens/cars/Cars';
+import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import type { Car } from '@/types/Car';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 3 },
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+}));
+
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const CARS: Car[] = Array.from({ length: 30 }, (_, index) => ({
+  id: `c${index}`,
+  licensePlate: `PLATE-${String(index).padStart(2, '0')}`,
+  carCatalog: { id: index, vehicleMake: 'Kia', vehicleModel: 'EV6' },
+  user: { id: 'user-9', name: 'Karimi', firstName: 'Ali' },
+}));
+
+let cars: ReturnType<typeof fakeListOperation<Car>>;
+
+function mountPicker(props: Partial<CarsProps> = {}) {
+  const navigation = fakeNavigation();
+  render(
+    <Cars
+      {...({ navigation, route: {} } as unknown as CarsProps)}
+      isModal
+      selectionMode={ItemSelectionMode.SINGLE}
+      userIDs={['user-9']}
+      {...props}
+    />,
+  );
+  return navigation;
+}
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+
+beforeEach(() => {
+  cars = fakeListOperation(CARS, (car) => car.licensePlate ?? '');
+  mockBackend.provider = { ...fakeSession(claims()).provider, getCars: cars.operation };
+});
+
+describe('cars picker', () => {
+  it('lists the chosen user’s newest cards, pages, and reports the chosen car', async () => {
+    const onItemsSelected = jest.fn();
+    mountPicker({ onItemsSelected });
+    fireEvent.press(await screen.findByText('PLATE-03'));
+    await waitFor(() => expect(onItemsSelected).toHaveBeenCalledWith([CARS[3]]));
+    expect(cars.sent[0].params).toEqual({
+      WithUser: true,
+      UserID: 'user-9',
+      Limit: 25,
+      SortFields: '-createdOn',
+    });
+
+    fireEvent(screen.getByTestId('items-list'), 'endReached');
+    await waitFor(() => expect(cars.sent).toHaveLength(2));
+    expect(cars.sent[1].params).toMatchObject({ Skip: 25, Limit: 25 });
+  });
+
+  it('reloads with the search text, keeping it in the field when nothing matches', async () => {
+    mountPicker();
+    await screen.findByText('PLATE-00');
+    fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing', { nativeEvent: { text: 'XYZ' } });
+    expect(await screen.findByText('No cars')).toBeTruthy();
+    expect(cars.sent.at(-1)?.params).toMatchObject({ Search: 'XYZ', Limit: 25 });
+  });
+
+  it('reloads each time its host screen gains focus', async () => {
+    const navigation = mountPicker();
+    await screen.findByText('PLATE-00');
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(cars.sent).toHaveLength(2));
+  });
+
+  it.each([
+    ['a refusal (403) stays silent', 403, undefined],
+    ['another failure shows the cars message', 500, 'An error occurred'],
+  ])('%s and shows "No cars"', async (_label, status, toast) => {
+    const showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+    cars.next({ fail: httpFailure(status) });
+    mountPicker();
+    expect(await screen.findByText('No cars')).toBeTruthy();
+    if (toast) expect(showError).toHaveBeenCalledWith(toast);
+    else expect(showError).not.toHaveBeenCalled();
+    showError.mockRestore();
+  });
+});

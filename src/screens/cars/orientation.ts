@@ -1,0 +1,22 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { Logger } from '@/core/Logger';
+
+const TAG = 'Orientation';
+
+/*
+ * The list screens' orientation rule: portrait while a list is focused, every orientation again once it
+ * has gone. A platform that cannot lock (the browser) only logs.
+ */
+
+export function lockPortrait(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
+    Logger.debug(TAG, 'The orientation could not be locked', { error }),
+  );
+}
+
+export function unlockOrientations(): void {
+  ScreenOrientation.unlockAsync().catch((error: unknown) =>
+    Logger.debug(TAG, 'The orientation could not be unlocked', { error }),
+  );
+}

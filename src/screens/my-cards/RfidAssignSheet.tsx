@@ -1,0 +1,248 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import { scale } from '@/app/style/scaling';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { myCardsText } from '@/screens/my-cards/RfidAssignSheetRequest';
+
+const ERROR_RED = '#ef4444';
+
+export type RfidAssignField = 'visualID' | 'description';
+
+export interface RfidAssignSheetProps {
+  visible: boolean;
+  visualID: string;
+  description: string;
+  isDefault: boolean;
+  submitting: boolean;
+  focusedField: RfidAssignField | null;
+  /** The text shown in red under the number field. */
+  error: string | null;
+  onChangeVisualID: (text: string) => void;
+  onChangeDescription: (text: string) => void;
+  onToggleDefault: () => void;
+  onFocusField: (field: RfidAssignField | null) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}
+
+/**
+ * The sheet in which the signed-in user links an RFID card by its printed number, with an optional
+ * description and the default-card box. It only draws; its owner keeps the values and sends the request.
+ */
+export default function RfidAssignSheet(props: RfidAssignSheetProps) {
+  const {
+    visible,
+    visualID,
+    description,
+    isDefault,
+    submitting,
+    focusedField,
+    error,
+    onChangeVisualID,
+    onChangeDescription,
+    onToggleDefault,
+    onFocusField,
+    onSubmit,
+    onClose,
+  } = props;
+  const colors = getCurrentCommonColor();
+  const styles = computeStyleSheet();
+  const canSubmit = !submitting && visualID.trim().length > 0;
+  const frameColor = (field: RfidAssignField, hasError = false) =>
+    hasError ? ERROR_RED : focusedField === field ? colors.primary : colors.listBorderColor;
+  const iconColor = (field: RfidAssignField) =>
+    focusedField === field ? colors.primary : colors.subTextColor;
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable testID="rfid-sheet-backdrop" style={styles.backdrop} onPress={onClose} />
+        <Pressable style={styles.sheet} onPress={() => Keyboard.dismiss()} accessible={false}>
+          <View style={styles.handle} />
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{myCardsText('addCard')}</Text>
+            <TouchableOpacity
+              testID="rfid-sheet-close"
+              accessibilityRole="button"
+              style={styles.closeButton}
+              onPress={onClose}
+            >
+              <MaterialIcons name="close" size={scale(20)} color={colors.textColor} />
+            </TouchableOpacity>
+          </View>
+          <Text style={styles.subtitle}>{myCardsText('addCardSubtitle')}</Text>
+
+          <Text style={styles.label}>{myCardsText('cardNumber')}</Text>
+          <View style={[styles.inputFrame, { borderColor: frameColor('visualID', !!error) }]}>
+            <MaterialCommunityIcons
+              name="card-account-details-outline"
+              size={scale(20)}
+              color={error ? ERROR_RED : iconColor('visualID')}
+            />
+            <TextInput
+              testID="rfid-sheet-visual-id"
+              style={styles.input}
+              value={visualID}
+              placeholder={myCardsText('enterCardNumber')}
+              placeholderTextColor={colors.placeholderTextColor}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              onChangeText={onChangeVisualID}
+              onFocus={() => onFocusField('visualID')}
+              onBlur={() => onFocusField(null)}
+              returnKeyType="next"
+            />
+          </View>
+          {error ? (
+            <Text testID="rfid-sheet-error" style={styles.errorText}>
+              {error}
+            </Text>
+          ) : null}
+
+          <Text style={styles.label}>{myCardsText('cardDescription')}</Text>
+          <View style={[styles.inputFrame, { borderColor: frameColor('description') }]}>
+            <MaterialIcons name="description" size={scale(20)} color={iconColor('description')} />
+            <TextInput
+              testID="rfid-sheet-description"
+              style={styles.input}
+              value={description}
+              placeholder={myCardsText('enterDescription')}
+              placeholderTextColor={colors.placeholderTextColor}
+              onChangeText={onChangeDescription}
+              onFocus={() => onFocusField('description')}
+              onBlur={() => onFocusField(null)}
+            />
+          </View>
+
+          <TouchableOpacity
+            testID="rfid-sheet-default"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: isDefault }}
+            style={styles.defaultRow}
+            onPress={onToggleDefault}
+          >
+            <View
+              style={[
+                styles.checkbox,
+                isDefault
+                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                  : { borderColor: colors.listBorderColor },
+              ]}
+            >
+              {isDefault ? <MaterialIcons name="check" size={scale(16)} color="white" /> : null}
+            </View>
+            <Text style={styles.defaultText}>{myCardsText('setAsDefault')}</Text>
+          </TouchableOpacity>
+
+          <TouchableOpacity
+            testID="rfid-sheet-submit"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSubmit }}
+            disabled={!canSubmit}
+            style={[styles.submit, { backgroundColor: colors.primary, opacity: canSubmit ? 1 : 0.5 }]}
+            onPress={onSubmit}
+          >
+            {submitting ? (
+              <ActivityIndicator size="small" color="white" />
+            ) : (
+              <Text style={styles.submitText}>{myCardsText('addCardButton')}</Text>
+            )}
+          </TouchableOpacity>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    root: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    },
+    sheet: {
+      maxHeight: Dimensions.get('window').height * 0.8,
+      borderTopStartRadius: '24@s',
+      borderTopEndRadius: '24@s',
+      backgroundColor: colors.listHeaderBgColor,
+      paddingHorizontal: '20@s',
+      paddingBottom: '24@s',
+    },
+    handle: {
+      alignSelf: 'center',
+      width: '40@s',
+      height: '4@s',
+      borderRadius: '2@s',
+      marginTop: '10@s',
+      marginBottom: '12@s',
+      backgroundColor: colors.listBorderColor,
+    },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    title: { fontSize: '18@s', fontWeight: '700', color: colors.textColor },
+    closeButton: {
+      width: '32@s',
+      height: '32@s',
+      borderRadius: '16@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.containerBgColor,
+    },
+    subtitle: { fontSize: '13@s', color: colors.subTextColor, marginTop: '6@s', marginBottom: '14@s' },
+    label: { fontSize: '13@s', fontWeight: '600', color: colors.textColor, marginTop: '10@s' },
+    inputFrame: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderRadius: '12@s',
+      paddingHorizontal: '12@s',
+      marginTop: '6@s',
+      height: '48@s',
+      backgroundColor: colors.containerBgColor,
+    },
+    input: { flex: 1, fontSize: '14@s', color: colors.textColor, marginStart: '8@s' },
+    errorText: { color: ERROR_RED, fontSize: '12@s', marginTop: '4@s' },
+    defaultRow: { flexDirection: 'row', alignItems: 'center', marginTop: '16@s' },
+    checkbox: {
+      width: '22@s',
+      height: '22@s',
+      borderRadius: '4@s',
+      borderWidth: 1.5,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    defaultText: { fontSize: '14@s', color: colors.textColor, marginStart: '10@s' },
+    submit: {
+      marginTop: '20@s',
+      height: '50@s',
+      borderRadius: '12@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    submitText: { fontSize: '15@s', fontWeight: '700', color: 'white' },
+  });
+}

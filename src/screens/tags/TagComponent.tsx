@@ -1,0 +1,224 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Component, type ComponentProps } from 'react';
+import { Animated, Easing, Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import { scale } from '@/app/style/scaling';
+import { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { buildUserName } from '@/core/utils/labels';
+import type { Tag } from '@/types/Tag';
+
+// A bundled picture: the bundler resolves it by path.
+const CHARGE_CARD_PICTURE = require('./charge-card.png') as number;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface TagStatusInfo {
+  gradient: readonly [string, string];
+  icon: IconName;
+  text: string;
+  textColor: string;
+  shadowColor: string;
+}
+
+export interface TagComponentProps {
+  tag?: Tag | null;
+  selected?: boolean;
+  /** True when the list answer lets this user see the holder's name. */
+  canReadUser?: boolean;
+  /** Styles applied last, so a host can override the card's own. */
+  containerStyle?: StyleProp<ViewStyle>[];
+  /** Accepted so that every card takes the same arguments; not read. */
+  navigation?: NavigationProp<ParamListBase> | null;
+}
+
+const SELECTED = '#6366F1';
+const SELECTED_ID = '#8B5CF6';
+const ACTIVE_GRADIENT = ['#10B981', '#059669'] as const;
+const INACTIVE_GRADIENT = ['#EF4444', '#DC2626'] as const;
+const DEFAULT_GRADIENT = ['#F59E0B', '#D97706'] as const;
+const APPEAR_MS = 200;
+
+/** The card of one RFID card: its picture, description, printed number, holder and status pills. */
+export default class TagComponent extends Component<TagComponentProps> {
+  private readonly appear = new Animated.Value(0);
+
+  public override componentDidMount(): void {
+    Animated.timing(this.appear, {
+      toValue: 1,
+      duration: APPEAR_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  }
+
+  public getStatusInfo(active: boolean | null | undefined): TagStatusInfo {
+    return active === true
+      ? {
+          gradient: ACTIVE_GRADIENT,
+          icon: 'verified',
+          text: I18n.t('tags.active'),
+          textColor: 'white',
+          shadowColor: ACTIVE_GRADIENT[0],
+        }
+      : {
+          gradient: INACTIVE_GRADIENT,
+          icon: 'error',
+          text: I18n.t('tags.inactive'),
+          textColor: 'white',
+          shadowColor: INACTIVE_GRADIENT[0],
+        };
+  }
+
+  public override render() {
+    const { tag, selected = false, canReadUser = false, containerStyle = [] } = this.props;
+    const styles = computeStyleSheet();
+    const colors = getCurrentCommonColor();
+    const status = this.getStatusInfo(tag?.active);
+    const holder = canReadUser ? tag?.user : undefined;
+    const animated = {
+      opacity: this.appear,
+      transform: [{ scale: this.appear.interpolate({ inputRange: [0, 1], outputRange: [0.98, 1] }) }],
+    };
+    return (
+      <Animated.View
+        testID="tag-card"
+        style={[styles.card, selected && styles.selectedCard, animated, ...containerStyle]}
+      >
+        {selected ? <View testID="tag-card-veil" style={styles.veil} pointerEvents="none" /> : null}
+        <View style={styles.header}>
+          <View style={styles.pictureFrame}>
+            <Image source={CHARGE_CARD_PICTURE} style={styles.picture} resizeMode="contain" />
+            {tag?.active === true ? (
+              <View testID="tag-active-mark" style={styles.activeMark}>
+                <MaterialIcons name="check" size={scale(8)} color="white" />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.details}>
+            <Text
+              style={[styles.description, selected && { color: SELECTED }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {tag?.description ?? ''}
+            </Text>
+            <Text
+              style={[styles.visualID, selected && { color: SELECTED_ID }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {`ID: ${tag?.visualID ?? ''}`}
+            </Text>
+            {holder ? (
+              <View testID="tag-holder" style={styles.holder}>
+                <MaterialIcons name="person" size={scale(14)} color={selected ? SELECTED : '#acb5c2ff'} />
+                <Text
+                  style={[styles.holderName, { color: selected ? SELECTED : colors.subTextColor }]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
+                  {buildUserName(holder)}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.statusRow}>
+          <LinearGradient
+            colors={status.gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={[styles.pill, { shadowColor: status.shadowColor }]}
+          >
+            <MaterialIcons name={status.icon} size={scale(14)} color={status.textColor} />
+            <Text style={[styles.pillText, { color: status.textColor }]}>{status.text.toUpperCase()}</Text>
+          </LinearGradient>
+          {tag?.default === true ? (
+            <LinearGradient
+              testID="tag-default-pill"
+              colors={DEFAULT_GRADIENT}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.pill, { shadowColor: DEFAULT_GRADIENT[0] }]}
+            >
+              <MaterialIcons name="star" size={scale(12)} color="white" />
+              <Text style={styles.pillText}>{I18n.t('general.default').toUpperCase()}</Text>
+            </LinearGradient>
+          ) : null}
+        </View>
+      </Animated.View>
+    );
+  }
+}
+
+function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    card: {
+      borderRadius: '16@s',
+      backgroundColor: colors.listHeaderBgColor,
+      padding: '14@s',
+      marginVertical: '6@s',
+      shadowColor: '#000',
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      elevation: 3,
+      overflow: 'hidden',
+    },
+    selectedCard: { borderWidth: 2, borderColor: SELECTED },
+    veil: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      backgroundColor: 'rgba(99, 102, 241, 0.05)',
+    },
+    header: { flexDirection: 'row', alignItems: 'center' },
+    pictureFrame: {
+      width: '68@s',
+      height: '50@s',
+      borderRadius: '8@s',
+      borderWidth: 1,
+      borderColor: '#E2E8F0',
+      backgroundColor: '#F8FAFC',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: '65@s', height: '50@s' },
+    activeMark: {
+      position: 'absolute',
+      top: '-4@s',
+      end: '-4@s',
+      width: '14@s',
+      height: '14@s',
+      borderRadius: '7@s',
+      backgroundColor: '#10B981',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    details: { flex: 1, marginStart: '12@s' },
+    description: { fontSize: '15@s', fontWeight: '600', color: colors.textColor },
+    visualID: { fontSize: '13@s', color: colors.subTextColor, marginTop: '3@s' },
+    holder: { flexDirection: 'row', alignItems: 'center', marginTop: '4@s' },
+    holderName: { flex: 1, fontSize: '12@s', marginStart: '4@s' },
+    statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: '12@s', gap: 8 },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: '10@s',
+      paddingVertical: '4@s',
+      borderRadius: '12@s',
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.3,
+      shadowRadius: 4,
+      elevation: 2,
+    },
+    pillText: { color: 'white', fontSize: '11@s', fontWeight: '700', marginStart: '4@s' },
+  });
+}

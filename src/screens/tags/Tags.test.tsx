@@ -1,0 +1,222 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ItemSelectionMode } from '@/components/list/ItemsList';
+import { setLoggerQuiet } from '@/core/Logger';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { fakeSession, useEnglishTexts, type FakeRights } from '@/filters/__fixtures__/session';
+import { claims } from '@/provider/__fixtures__/claims';
+import { answer } from '@/screens/tags/__fixtures__/refusals';
+import Tags, { type TagsProps } from '@/screens/tags/Tags';
+import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import type { Tag } from '@/types/Tag';
+import type { User } from '@/types/User';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const HOLDER: User = { id: 'user-9', name: 'Karimi', firstName: 'Ali' };
+const TAGS: Tag[] = Array.from({ length: 30 }, (_, index) => ({
+  id: `t${index}`,
+  visualID: `V${String(index).padStart(2, '0')}`,
+  description: `Card ${index}`,
+  active: index !== 1,
+  default: index === 0,
+  user: HOLDER,
+}));
+const VISIBLE_HOLDER = ['id', 'visualID', 'user.name', 'user.firstName'];
+
+let tags: ReturnType<typeof fakeListOperation<Tag>>;
+let users: ReturnType<typeof fakeListOperation<User>>;
+let assignTag: jest.Mock;
+
+function signIn(rights: FakeRights = {}, projectFields = VISIBLE_HOLDER) {
+  tags = fakeListOperation(TAGS, (tag) => `${tag.visualID} ${tag.description}`, { projectFields });
+  users = fakeListOperation(
+    [HOLDER, { id: 'user-8', name: 'Amini' }, { id: 'user-7', name: 'Bahrami' }],
+    (user) => user.name ?? '',
+  );
+  assignTag = jest.fn(async () => ({ status: 'Success' }));
+  const { provider } = fakeSession(claims(), rights);
+  mockBackend.provider = { ...provider, getTags: tags.operation, getUsers: users.operation, assignTag };
+}
+
+function mountScreen() {
+  const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as TagsProps;
+  render(<Tags {...props} />);
+}
+
+function mountPicker(props: Partial<TagsProps>) {
+  render(
+    <Tags
+      {...({ route: {} } as unknown as TagsProps)}
+      isModal
+      selectionMode={ItemSelectionMode.SINGLE}
+      {...props}
+    />,
+  );
+}
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+
+beforeEach(() => {
+  SecuredStorage.setStore(new MemorySecureStore());
+  signIn();
+});
+
+describe('RFID-card list', () => {
+  it('shows the newest cards of every holder, with the holder, and loads the next page at the end', async () => {
+    mountScreen();
+    expect(await screen.findByText('ID: V00')).toBeTruthy();
+    expect(screen.getByText('RFID Cards (30)')).toBeTruthy();
+    expect(screen.getAllByText('Karimi Ali').length).toBeGreaterThan(0);
+    expect(tags.sent.at(-1)?.params).toEqual({ WithUser: true, Limit: 25, SortFields: '-createdOn' });
+
+    const before = tags.sent.length;
+    fireEvent(screen.getByTestId('items-list'), 'endReached');
+    await waitFor(() => expect(tags.sent).toHaveLength(before + 1));
+    expect(tags.sent.at(-1)?.params).toEqual({
+      WithUser: true,
+      Limit: 25,
+      Skip: 25,
+      SortFields: '-createdOn',
+    });
+  });
+
+  it('hides every holder when the answer does not let the user see both names', async () => {
+    signIn({}, ['id', 'visualID', 'user.name']);
+    mountScreen();
+    expect(await screen.findByText('ID: V00')).toBeTruthy();
+    expect(screen.queryByText('Karimi Ali')).toBeNull();
+  });
+
+  it('as the connector picker lists the chosen user’s cards, active first, and keeps inactive ones out of reach', async () => {
+    const onItemsSelected = jest.fn();
+    mountPicker({ userIDs: ['user-9'], sorting: '-active', disableInactive: true, onItemsSelected });
+    fireEvent.press(await screen.findByText('ID: V01'));
+    fireEvent.press(screen.getByText('ID: V02'));
+    await waitFor(() => expect(onItemsSelected).toHaveBeenCalledTimes(1));
+    expect(onItemsSelected).toHaveBeenCalledWith([TAGS[2]]);
+    expect(tags.sent[0].params).toEqual({
+      WithUser: true,
+      UserID: 'user-9',
+      Limit: 25,
+      SortFields: '-active',
+    });
+    expect(screen.queryByTestId('tags-add-button')).toBeNull();
+  });
+
+  it('as a picker without a chosen user sends an empty user id', async () => {
+    mountPicker({ userIDs: [undefined] });
+    await screen.findByText('ID: V00');
+    expect(tags.sent[0].params.UserID).toBe('');
+  });
+
+  it('shows its empty state without a message after a refusal (403)', async () => {
+    const showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+    tags.next({ fail: httpFailure(403) }, { fail: httpFailure(403) });
+    mountScreen();
+    expect(await screen.findByText('No RFID card')).toBeTruthy();
+    expect(showError).not.toHaveBeenCalled();
+    showError.mockRestore();
+  });
+
+  it('filters by the chosen holders, and Clear lists every card again', async () => {
+    signIn({ canListUsers: true });
+    mountScreen();
+    await screen.findByText('ID: V00');
+    expect(screen.getByText('MC:filter-outline')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('list-filter-button'));
+    fireEvent.press(await screen.findByTestId('user-filter-me'));
+    expect(await screen.findByText('Rahimi Sara')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter-panel-apply'));
+    await waitFor(() => expect(tags.sent.at(-1)?.params.UserID).toBe('user-1'));
+    expect(await screen.findByText('MC:filter')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('list-filter-button'));
+    expect(await screen.findByText('Rahimi Sara')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter-panel-clear'));
+    await waitFor(() => expect(tags.sent.at(-1)?.params).not.toHaveProperty('UserID'));
+    expect(await screen.findByText('MC:filter-outline')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-filter-button'));
+    expect(await screen.findByTestId('user-filter-placeholder')).toBeTruthy();
+  });
+
+  it('shows the first chosen holder with a count of the others', async () => {
+    signIn({ canListUsers: true });
+    mountScreen();
+    await screen.findByText('ID: V00');
+    fireEvent.press(screen.getByTestId('list-filter-button'));
+    fireEvent.press(await screen.findByTestId('user-filter-placeholder'));
+    const sheet = await screen.findByTestId('modal-select-sheet');
+    for (const name of ['Karimi Ali', 'Amini', 'Bahrami'])
+      fireEvent.press(await within(sheet).findByText(name));
+    fireEvent.press(within(sheet).getByTestId('modal-select-validate'));
+    expect(await screen.findByText('+2')).toBeTruthy();
+    expect(users.sent[0].params).not.toHaveProperty('Issuer');
+    fireEvent.press(screen.getByTestId('filter-panel-apply'));
+    await waitFor(() => expect(tags.sent.at(-1)?.params.UserID).toBe('user-9|user-8|user-7'));
+  });
+});
+
+describe('card assignment sheet', () => {
+  async function openSheet() {
+    mountScreen();
+    await screen.findByText('ID: V00');
+    fireEvent.press(screen.getByTestId('tags-add-button'));
+    return screen.findByTestId('rfid-sheet-visual-id');
+  }
+
+  it('refuses a blank number without a request', async () => {
+    await openSheet();
+    fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), '   ');
+    expect(screen.getByTestId('rfid-sheet-submit').props.accessibilityState.disabled).toBe(true);
+    expect(assignTag).not.toHaveBeenCalled();
+  });
+
+  it('links the card to the signed-in user, says so and reloads the list', async () => {
+    const showSuccess = jest.spyOn(Message, 'showSuccess').mockImplementation(() => undefined);
+    const number = await openSheet();
+    fireEvent.changeText(number, ' AB 12 ');
+    fireEvent.press(screen.getByTestId('rfid-sheet-default'));
+    const loadsBefore = tags.sent.length;
+    fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Card added successfully'));
+    expect(assignTag).toHaveBeenCalledWith('AB 12', 'user-1', undefined, false);
+    await waitFor(() => expect(tags.sent.length).toBe(loadsBefore + 1));
+    await waitFor(() => expect(screen.queryByTestId('rfid-sheet-visual-id')).toBeNull());
+    showSuccess.mockRestore();
+  });
+
+  it('keeps the sheet open with the refusal under the number, which the next edit clears', async () => {
+    assignTag.mockRejectedValueOnce(answer(587));
+    const number = await openSheet();
+    fireEvent.changeText(number, 'V00');
+    fireEvent.changeText(screen.getByTestId('rfid-sheet-description'), 'Office');
+    fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+    expect(
+      await screen.findByText(
+        'This card is already linked to your account. You can find it in your card list.',
+      ),
+    ).toBeTruthy();
+    expect(assignTag).toHaveBeenCalledWith('V00', 'user-1', 'Office', true);
+    expect(screen.getByTestId('rfid-sheet-visual-id').props.value).toBe('V00');
+    fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), 'V001');
+    expect(screen.queryByTestId('rfid-sheet-error')).toBeNull();
+
+    // Closing keeps nothing for the next opening.
+    fireEvent.press(screen.getByTestId('rfid-sheet-close'));
+    fireEvent.press(screen.getByTestId('tags-add-button'));
+    expect((await screen.findByTestId('rfid-sheet-visual-id')).props.value).toBe('');
+  });
+});

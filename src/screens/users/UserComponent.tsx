@@ -1,0 +1,191 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Component, type ComponentProps } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import { scale } from '@/app/style/scaling';
+import UserAvatar from '@/components/user/UserAvatar';
+import { UserRole, UserStatus } from '@/core/enums';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { buildUserName, translateUserRole, translateUserStatus } from '@/core/utils/labels';
+import type { User } from '@/types/User';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface UserStatusInfo {
+  color: string;
+  gradient: readonly [string, string];
+  icon: IconName;
+}
+
+export interface UserComponentProps {
+  user?: User | null;
+  selected?: boolean;
+  /** Accepted so that every card takes the same arguments; not read. */
+  navigation?: NavigationProp<ParamListBase> | null;
+  /** Hosts may pass a style for the card's frame; the card keeps its own look. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const SELECTED_COLOR = '#6366F1';
+const SELECTED_GRADIENT = ['#6366F1', '#8B5CF6'] as const;
+const MUTED = '#6B7280';
+
+const STATUS_INFO: Readonly<Record<string, UserStatusInfo>> = {
+  [UserStatus.ACTIVE]: { color: '#10B981', gradient: ['#10B981', '#059669'], icon: 'check-circle' },
+  [UserStatus.PENDING]: { color: '#F59E0B', gradient: ['#F59E0B', '#D97706'], icon: 'account-clock' },
+  [UserStatus.BLOCKED]: { color: '#EF4444', gradient: ['#EF4444', '#DC2626'], icon: 'block-helper' },
+  [UserStatus.INACTIVE]: { color: '#EF4444', gradient: ['#EF4444', '#DC2626'], icon: 'account-lock' },
+  [UserStatus.LOCKED]: { color: '#EF4444', gradient: ['#EF4444', '#DC2626'], icon: 'account-lock' },
+};
+const UNKNOWN_STATUS: UserStatusInfo = { color: MUTED, gradient: [MUTED, '#4B5563'], icon: 'help-circle' };
+
+/** The card of one user: avatar with a status dot, name, e-mail, role, and a status badge. */
+export default class UserComponent extends Component<UserComponentProps> {
+  public getStatusInfo(status: string | null | undefined): UserStatusInfo {
+    return (
+      (status && Object.prototype.hasOwnProperty.call(STATUS_INFO, status)
+        ? STATUS_INFO[status]
+        : undefined) ?? UNKNOWN_STATUS
+    );
+  }
+
+  public getRoleIcon(role: string | null | undefined): IconName {
+    return role === UserRole.ADMIN || role === UserRole.SUPER_ADMIN
+      ? 'account-tie-outline'
+      : 'account-outline';
+  }
+
+  public override render() {
+    const { user, selected = false } = this.props;
+    const styles = computeStyleSheet();
+    const colors = getCurrentCommonColor();
+    const status = user?.status;
+    const statusInfo = status ? this.getStatusInfo(status) : null;
+    const textColor = selected ? 'white' : colors.textColor;
+    const shadowColor = selected ? SELECTED_COLOR : (statusInfo?.color ?? MUTED);
+
+    const content = (
+      <>
+        <View style={styles.avatarContainer}>
+          <UserAvatar user={user} size={60} isSelected={selected} />
+          {statusInfo ? (
+            <View testID="user-status-dot" style={[styles.statusDot, { backgroundColor: statusInfo.color }]}>
+              <MaterialCommunityIcons name={statusInfo.icon} size={scale(12)} color="white" />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.details}>
+          <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+            {buildUserName(user)}
+          </Text>
+          {user?.email ? (
+            <View style={styles.line}>
+              <MaterialCommunityIcons
+                name="email-outline"
+                size={scale(18)}
+                color={selected ? 'white' : MUTED}
+              />
+              <Text style={[styles.lineText, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+                {user.email}
+              </Text>
+            </View>
+          ) : null}
+          {user?.role ? (
+            <View style={styles.line}>
+              <MaterialCommunityIcons
+                name={this.getRoleIcon(user.role)}
+                size={scale(18)}
+                color={selected ? 'white' : colors.textColorDark}
+              />
+              <Text style={[styles.lineText, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+                {translateUserRole(user.role)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {statusInfo ? (
+          <LinearGradient
+            testID="user-status-badge"
+            colors={statusInfo.gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.statusBadge}
+          >
+            <MaterialCommunityIcons name={statusInfo.icon} size={scale(14)} color="white" />
+            <Text style={styles.statusText}>{translateUserStatus(status).toUpperCase()}</Text>
+          </LinearGradient>
+        ) : null}
+      </>
+    );
+
+    return (
+      <View testID="user-card" style={[styles.frame, { shadowColor }]}>
+        {selected ? (
+          <LinearGradient
+            colors={SELECTED_GRADIENT}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.card}
+          >
+            {content}
+          </LinearGradient>
+        ) : (
+          <View style={[styles.card, { backgroundColor: colors.listHeaderBgColor }]}>{content}</View>
+        )}
+      </View>
+    );
+  }
+}
+
+function computeStyleSheet() {
+  return ResponsiveStyleSheet.create({
+    frame: {
+      marginVertical: '6@s',
+      borderRadius: '20@s',
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+      elevation: 4,
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 120,
+      borderRadius: '20@s',
+      paddingHorizontal: '14@s',
+      paddingVertical: '16@s',
+      overflow: 'hidden',
+    },
+    avatarContainer: { marginEnd: '14@s' },
+    statusDot: {
+      position: 'absolute',
+      bottom: 0,
+      end: 0,
+      width: '20@s',
+      height: '20@s',
+      borderRadius: '10@s',
+      borderWidth: 2,
+      borderColor: 'white',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    details: { flex: 1, paddingBottom: '18@s' },
+    name: { fontSize: '16@s', fontWeight: '700' },
+    line: { flexDirection: 'row', alignItems: 'center', marginTop: '6@s' },
+    lineText: { flex: 1, fontSize: '13@s', marginStart: '6@s' },
+    statusBadge: {
+      position: 'absolute',
+      bottom: '10@s',
+      end: '12@s',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: '10@s',
+      paddingVertical: '4@s',
+      borderRadius: '12@s',
+    },
+    statusText: { color: 'white', fontSize: '11@s', fontWeight: '700', marginStart: '4@s' },
+  });
+}

@@ -1,0 +1,190 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ItemSelectionMode } from '@/components/list/ItemsList';
+import { setLoggerQuiet } from '@/core/Logger';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { fakeSession, useEnglishTexts, type FakeRights } from '@/filters/__fixtures__/session';
+import { claims } from '@/provider/__fixtures__/claims';
+import type { UserInfo } from '@/provider/UserInfo';
+import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import Users, { type UsersProps } from '@/screens/users/Users';
+import type { User } from '@/types/User';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const USERS: User[] = Array.from({ length: 30 }, (_, index) => ({
+  id: `u${index}`,
+  name: `Name${String(index).padStart(2, '0')}`,
+  firstName: 'Sara',
+  email: `user${index}@example.test`,
+  role: 'B',
+  status: 'A',
+}));
+
+let list: ReturnType<typeof fakeListOperation<User>>;
+let store: MemorySecureStore;
+
+function signIn(user: UserInfo, rights: FakeRights = { organization: true }) {
+  const { provider } = fakeSession(user, rights);
+  mockBackend.provider = { ...provider, getUsers: list.operation };
+}
+
+function mountScreen(props: Partial<UsersProps> = {}) {
+  const navigation = fakeNavigation();
+  const route = { params: {} };
+  render(<Users {...({ navigation, route } as unknown as UsersProps)} {...props} />);
+  return navigation;
+}
+
+function mountPicker(props: Partial<UsersProps> = {}) {
+  render(
+    <Users
+      {...({ route: {} } as unknown as UsersProps)}
+      isModal
+      selectionMode={ItemSelectionMode.SINGLE}
+      {...props}
+    />,
+  );
+}
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+
+beforeEach(() => {
+  store = new MemorySecureStore();
+  SecuredStorage.setStore(store);
+  list = fakeListOperation(USERS, (user) => user.name ?? '');
+  signIn(claims());
+});
+
+describe('users list', () => {
+  it('shows the first page as cards, with the count in the header, and loads the next page at the end', async () => {
+    mountScreen();
+    expect(await screen.findByText('Name00 Sara')).toBeTruthy();
+    expect(screen.getByText('Users (30)')).toBeTruthy();
+    expect(list.sent).toEqual([
+      { params: { Issuer: true, Limit: 25, SortFields: 'name' }, sorting: ['name'] },
+    ]);
+
+    fireEvent(screen.getByTestId('items-list'), 'endReached');
+    await waitFor(() => expect(list.sent).toHaveLength(2));
+    expect(list.sent[1].params).toEqual({ Issuer: true, Limit: 25, Skip: 25, SortFields: 'name' });
+    // Everything seen so far is reloaded by a search, from the start.
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Name2');
+    await waitFor(() => expect(list.sent).toHaveLength(3));
+    expect(list.sent[2].params).toEqual({ Search: 'Name2', Issuer: true, Limit: 50, SortFields: 'name' });
+    expect(await screen.findByText('Users (10)')).toBeTruthy();
+  });
+
+  it('asks for the count alone when the answer does not give it', async () => {
+    list.next('uncounted');
+    mountScreen();
+    expect(await screen.findByText('Users (30)')).toBeTruthy();
+    expect(list.sent[1].params).toEqual({
+      Issuer: true,
+      Limit: 1,
+      OnlyRecordCount: true,
+      SortFields: 'name',
+    });
+  });
+
+  it.each([
+    ['the screen on first use', 'screen', undefined, undefined, true],
+    ['the screen with roaming applied', 'screen', 'true', undefined, false],
+    ['the screen with roaming cleared', 'screen', 'null', undefined, true],
+    ['the connector picker, whatever the switch', 'picker', 'true', { issuer: true }, true],
+    ['the user filter picker', 'picker', 'true', { issuer: null }, undefined],
+    ['a picker without filters', 'picker', 'true', undefined, true],
+  ])('%s', async (_label, mode, stored, filters, issuer) => {
+    if (stored) store.entries.set('tenant-1~user-1~filter~Roaming', stored);
+    if (mode === 'screen') mountScreen({ filters });
+    else mountPicker({ filters });
+    await screen.findByText('Name00 Sara');
+    expect(list.sent).toHaveLength(1);
+    expect(list.sent[0].params.Issuer).toBe(issuer);
+  });
+
+  it('keeps the roaming switch of each user and tenant apart', async () => {
+    store.entries.set('tenant-1~user-1~filter~Roaming', 'true');
+    const cases: [UserInfo, boolean][] = [
+      [claims(), false],
+      [claims({ id: 'user-2' }), true],
+      [claims({ tenantID: 'tenant-2' }), true],
+    ];
+    for (const [user, issuer] of cases) {
+      signIn(user);
+      list.sent.length = 0;
+      mountScreen();
+      await waitFor(() => expect(list.sent).toHaveLength(1));
+      expect(list.sent[0].params.Issuer).toBe(issuer);
+      screen.unmount();
+    }
+  });
+
+  it('offers the roaming filter only with the organisation component, and applies it', async () => {
+    signIn(claims(), { organization: false });
+    mountScreen();
+    await screen.findByText('Name00 Sara');
+    expect(screen.queryByTestId('list-filter-button')).toBeNull();
+    screen.unmount();
+    list.sent.length = 0;
+
+    signIn(claims(), { organization: true });
+    mountScreen();
+    await screen.findByText('Name00 Sara');
+    expect(screen.getByText('MC:filter-outline')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-filter-button'));
+    fireEvent(await screen.findByTestId('filter-switch-issuer'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('filter-panel-apply'));
+    await waitFor(() => expect(list.sent).toHaveLength(2));
+    expect(list.sent[1].params.Issuer).toBe(false);
+    expect(store.entries.get('tenant-1~user-1~filter~Roaming')).toBe('true');
+    expect(await screen.findByText('MC:filter')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal (403) stays silent', 403, undefined],
+    ['no connection shows the shared message', 0, 'Connection has been lost'],
+    ['another status shows the list message', 500, 'Cannot read the users'],
+  ])('%s and leaves the list empty', async (_label, status, toast) => {
+    const showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+    list.next({ fail: httpFailure(status) });
+    mountScreen();
+    expect(await screen.findByText('No users')).toBeTruthy();
+    if (toast) expect(showError).toHaveBeenCalledWith(toast);
+    else expect(showError).not.toHaveBeenCalled();
+    showError.mockRestore();
+  });
+
+  it('as a picker has no header and no filter, titles itself for a choice and reports the chosen user', async () => {
+    const onItemsSelected = jest.fn();
+    const picker = { current: null as Users | null };
+    render(
+      <Users
+        {...({ route: {} } as unknown as UsersProps)}
+        ref={(instance) => {
+          picker.current = instance;
+        }}
+        isModal
+        selectionMode={ItemSelectionMode.SINGLE}
+        onItemsSelected={onItemsSelected}
+      />,
+    );
+    fireEvent.press(await screen.findByText('Name01 Sara'));
+    await waitFor(() => expect(onItemsSelected).toHaveBeenCalledWith([USERS[1]]));
+    expect(screen.queryByTestId('header')).toBeNull();
+    expect(screen.queryByTestId('list-filter-button')).toBeNull();
+    expect(picker.current?.buildModalHeaderTitle()).toBe('Select User');
+    expect(picker.current?.buildModalHeaderSubtitle()).toBe('(30)');
+  });
+});

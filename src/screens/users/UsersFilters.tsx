@@ -1,0 +1,58 @@
+import { View } from 'react-native';
+
+import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import { I18n } from '@/core/I18nManager';
+import SwitchFilterComponent from '@/filters/controls/SwitchFilterComponent';
+import FilterModalContainerComponent from '@/filters/FilterModalContainerComponent';
+import type { InitialFilters } from '@/filters/FilterValues';
+import { GlobalFilters } from '@/filters/GlobalFilters';
+import { loadSwitchFilterValue } from '@/filters/PersistedFilters';
+import ScreenFilters from '@/filters/ScreenFilters';
+
+/** The filter id of the roaming switch; the users list reads it as "show roaming users". */
+export const USERS_ISSUER_FILTER = 'issuer';
+
+function computeStyleSheet() {
+  return ResponsiveStyleSheet.create({
+    wrapper: {},
+    switchFilterControlComponentContainer: { justifyContent: 'space-between' },
+  });
+}
+
+/**
+ * The users list's filters: a roaming switch, offered when the tenant's organisation component is
+ * active. Its stored value applies at the list's mount even when the switch is not offered.
+ */
+export default class UsersFilters extends ScreenFilters {
+  public override async getInitialFilters(): Promise<InitialFilters> {
+    const provider = await this.getProvider();
+    const roaming = await loadSwitchFilterValue(provider?.getUserInfo(), GlobalFilters.ROAMING, true);
+    return { visibleFilters: null, modalFilters: { [USERS_ISSUER_FILTER]: roaming === true } };
+  }
+
+  public override render() {
+    const styles = computeStyleSheet();
+    const showRoaming = !!this.securityProvider?.isComponentOrganizationActive();
+    const issuer = this.state.filters[USERS_ISSUER_FILTER];
+    return (
+      <View style={styles.wrapper}>
+        <FilterModalContainerComponent
+          onFilterChanged={this.onPanelFilterChanged}
+          ref={this.setFilterModalContainerComponent}
+        >
+          {showRoaming && (
+            <SwitchFilterComponent
+              filterID={USERS_ISSUER_FILTER}
+              internalFilterID={GlobalFilters.ROAMING}
+              enabledValue
+              label={I18n.t('filters.usersRoamingFilterLabel')}
+              style={styles.switchFilterControlComponentContainer}
+              initialValue={issuer === true || issuer === false ? issuer : null}
+              ref={this.addModalFilter}
+            />
+          )}
+        </FilterModalContainerComponent>
+      </View>
+    );
+  }
+}
