@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import {
   convertFromIRR,
@@ -17,8 +8,7 @@ import {
   formatRials,
   isDisplayCurrency,
 } from '@/app/preferences/amounts';
-import { Logger } from '@/core/Logger';
-import { plainStore } from '@/platform/plainStore';
+import { useStoredPreference } from '@/app/preferences/useStoredPreference';
 
 const TAG = 'CurrencyProvider';
 export const CURRENCY_PREFERENCE_KEY = '@currency_preference';
@@ -37,32 +27,13 @@ const CurrencyContext = createContext<CurrencyValue | undefined>(undefined);
 
 /** Holds the display currency of rial amounts (toman by default) for everything below it. */
 export function CurrencyProvider({ children }: { children?: ReactNode }) {
-  const [currency, setCurrencyState] = useState<DisplayCurrency>(DisplayCurrency.TOMAN);
-  // A choice made before the stored value has been read must not be overwritten by it.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    plainStore
-      .getItem(CURRENCY_PREFERENCE_KEY)
-      .then((stored) => {
-        if (alive && !chosen.current && isDisplayCurrency(stored)) setCurrencyState(stored);
-      })
-      .catch((error) => Logger.warn(TAG, 'Failed to load currency preference:', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const setCurrency = useCallback(async (next: DisplayCurrency) => {
-    try {
-      await plainStore.setItem(CURRENCY_PREFERENCE_KEY, next);
-      chosen.current = true;
-      setCurrencyState(next);
-    } catch (error) {
-      Logger.warn(TAG, 'Failed to save currency preference:', error);
-    }
-  }, []);
+  const [currency, setCurrency] = useStoredPreference(
+    TAG,
+    'currency preference',
+    CURRENCY_PREFERENCE_KEY,
+    DisplayCurrency.TOMAN as DisplayCurrency,
+    isDisplayCurrency,
+  );
 
   const value = useMemo<CurrencyValue>(
     () => ({

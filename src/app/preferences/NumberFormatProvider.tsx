@@ -1,18 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { formatDigits, isNumberFormat, NumberFormat } from '@/app/preferences/amounts';
 import I18nManager from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
-import { plainStore } from '@/platform/plainStore';
+import { useStoredPreference } from '@/app/preferences/useStoredPreference';
 
 const TAG = 'NumberFormatProvider';
 export const NUMBER_FORMAT_PREFERENCE_KEY = '@number_format_preference';
@@ -25,6 +15,11 @@ export interface NumberFormatValue {
   isArabicNumbers: () => boolean;
 }
 
+/** The localisation service's own formats follow the same digit style. */
+function applyToFormats(format: NumberFormat): void {
+  I18nManager.numberFormat = format;
+}
+
 const NumberFormatContext = createContext<NumberFormatValue | undefined>(undefined);
 
 /**
@@ -32,36 +27,14 @@ const NumberFormatContext = createContext<NumberFormatValue | undefined>(undefin
  * localisation service's own formats on the same style.
  */
 export function NumberFormatProvider({ children }: { children?: ReactNode }) {
-  const [numberFormat, setNumberFormatState] = useState<NumberFormat>(NumberFormat.WESTERN);
-  // A choice made before the stored value has been read must not be overwritten by it.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    plainStore
-      .getItem(NUMBER_FORMAT_PREFERENCE_KEY)
-      .then((stored) => {
-        if (alive && !chosen.current && isNumberFormat(stored)) {
-          I18nManager.numberFormat = stored;
-          setNumberFormatState(stored);
-        }
-      })
-      .catch((error) => Logger.warn(TAG, 'Failed to load number format preference:', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const setNumberFormat = useCallback(async (next: NumberFormat) => {
-    try {
-      await plainStore.setItem(NUMBER_FORMAT_PREFERENCE_KEY, next);
-      chosen.current = true;
-      I18nManager.numberFormat = next;
-      setNumberFormatState(next);
-    } catch (error) {
-      Logger.warn(TAG, 'Failed to save number format preference:', error);
-    }
-  }, []);
+  const [numberFormat, setNumberFormat] = useStoredPreference(
+    TAG,
+    'number format preference',
+    NUMBER_FORMAT_PREFERENCE_KEY,
+    NumberFormat.WESTERN as NumberFormat,
+    isNumberFormat,
+    applyToFormats,
+  );
 
   const value = useMemo<NumberFormatValue>(
     () => ({
