@@ -26,6 +26,26 @@ const NO_ISSUER = { issuer: null };
 // Inside the picker the list has no screen of its own: no navigation handle and no route.
 const NO_SCREEN = { navigation: null, route: {} } as unknown as Pick<UsersProps, 'navigation' | 'route'>;
 
+function isUser(entry: unknown): entry is User {
+  return typeof entry === 'object' && entry !== null && 'id' in entry;
+}
+
+/**
+ * The chosen users of a filter value, or null when it holds none. A valid list comes back as the same
+ * object, so a control that starts from it does not see a new value at every render.
+ */
+export function usersOfFilter(value: unknown): User[] | null {
+  if (!Array.isArray(value)) return null;
+  const users = value.every(isUser) ? value : value.filter(isUser);
+  return users.length > 0 ? users : null;
+}
+
+/** The ids of the chosen users joined by "|", as the lists send them, or undefined when none is chosen. */
+export function userIDsOfFilter(value: unknown): string | undefined {
+  const users = usersOfFilter(value);
+  return users ? users.map((user) => user.id).join('|') : undefined;
+}
+
 /**
  * Chooses one or several users through a picker over the users list, with buttons that empty the choice
  * or choose the signed-in user alone. Its value is a non-empty list of users or null; it is never stored,

@@ -7,6 +7,7 @@ import { scale } from '@/app/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { FilterValues } from '@/filters/FilterValues';
+import { userIDsOfFilter } from '@/filters/controls/UserFilterComponent';
 import type { ListParams } from '@/provider/ProviderFrame';
 import type { ListResult } from '@/provider/paging';
 import SelectableList, {
@@ -17,7 +18,6 @@ import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import CarComponent from '@/screens/cars/CarComponent';
 import CarsFilters, { CARS_USERS_FILTER } from '@/screens/cars/CarsFilters';
 import { lockPortrait, unlockOrientations } from '@/screens/cars/orientation';
-import { usersOfFilter } from '@/screens/tags/TagsFilters';
 import type { Car } from '@/types/Car';
 
 export interface CarsProps extends SelectableListProps<Car> {
@@ -54,8 +54,7 @@ export default class Cars extends SelectableList<Car, CarsProps, CarsState> {
   private getUserIDs(): string | undefined {
     const { userIDs } = this.props;
     if (userIDs || this.isModal()) return (userIDs ?? []).map((id) => id ?? '').join('|');
-    const owners = usersOfFilter(this.state.filters?.[CARS_USERS_FILTER]);
-    return owners ? owners.map((owner) => owner.id).join('|') : undefined;
+    return userIDsOfFilter(this.state.filters?.[CARS_USERS_FILTER]);
   }
 
   public getCars(

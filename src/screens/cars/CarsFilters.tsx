@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import UserFilterComponent from '@/filters/controls/UserFilterComponent';
+import UserFilterComponent, { usersOfFilter } from '@/filters/controls/UserFilterComponent';
 import FilterModalContainerComponent from '@/filters/FilterModalContainerComponent';
 import ScreenFilters from '@/filters/ScreenFilters';
-import { TAGS_USERS_FILTER, usersOfFilter } from '@/screens/tags/TagsFilters';
+import { TAGS_USERS_FILTER } from '@/screens/tags/TagsFilters';
 
 /** The filter id of the car owners chosen in the panel. */
 export const CARS_USERS_FILTER = TAGS_USERS_FILTER;

@@ -22,7 +22,8 @@ import {
   validateCardAssignment,
 } from '@/screens/my-cards/RfidAssignSheetRequest';
 import TagComponent from '@/screens/tags/TagComponent';
-import TagsFilters, { TAGS_USERS_FILTER, usersOfFilter } from '@/screens/tags/TagsFilters';
+import TagsFilters, { TAGS_USERS_FILTER } from '@/screens/tags/TagsFilters';
+import { userIDsOfFilter } from '@/filters/controls/UserFilterComponent';
 import type { Tag } from '@/types/Tag';
 
 export interface TagsProps extends SelectableListProps<Tag> {
@@ -84,8 +85,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
   /** `UserID`: the picker's users (a missing id gives an empty text), else the users chosen in the filter. */
   private getUserIDs(): string | undefined {
     if (this.isModal()) return (this.props.userIDs ?? []).map((id) => id ?? '').join('|');
-    const users = usersOfFilter(this.state.filters?.[TAGS_USERS_FILTER]);
-    return users ? users.map((user) => user.id).join('|') : undefined;
+    return userIDsOfFilter(this.state.filters?.[TAGS_USERS_FILTER]);
   }
 
   public getTags(
