@@ -4,7 +4,7 @@ import { useEnglishTexts } from '@/filters/__fixtures__/session';
 import CarComponent from '@/screens/cars/CarComponent';
 import type { Car } from '@/types/Car';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
 
 const car = (fields: Partial<Car> = {}): Car => ({
   id: 'c1',

@@ -10,7 +10,7 @@ import Cars, { type CarsProps } from '@/screens/cars/Cars';
 import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
 import type { Car } from '@/types/Car';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
   lockAsync: jest.fn(async () => undefined),

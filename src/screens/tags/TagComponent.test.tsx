@@ -4,7 +4,7 @@ import { useEnglishTexts } from '@/filters/__fixtures__/session';
 import TagComponent from '@/screens/tags/TagComponent';
 import type { Tag } from '@/types/Tag';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
 
 const card = (fields: Partial<Tag> = {}): Tag => ({
   id: 't1',

@@ -13,7 +13,7 @@ import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/
 import type { Tag } from '@/types/Tag';
 import type { User } from '@/types/User';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
 
 const mockBackend: { provider: unknown } = { provider: null };
 jest.mock('@/provider/ProviderFactory', () => ({

@@ -4,7 +4,7 @@ import { useEnglishTexts } from '@/filters/__fixtures__/session';
 import UserComponent from '@/screens/users/UserComponent';
 import type { User } from '@/types/User';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
 
 const user = (fields: Partial<User>): User => ({ id: 'u1', name: 'Smith', firstName: 'john', ...fields });
 

@@ -12,7 +12,7 @@ import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/
 import Users, { type UsersProps } from '@/screens/users/Users';
 import type { User } from '@/types/User';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/filters/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
 
 const mockBackend: { provider: unknown } = { provider: null };
 jest.mock('@/provider/ProviderFactory', () => ({

@@ -13,5 +13,6 @@ function iconSet(prefix: string) {
 export const MaterialCommunityIcons = iconSet('MC');
 export const MaterialIcons = iconSet('MI');
 export const EvilIcons = iconSet('Evil');
+export const Ionicons = iconSet('Ion');
 export const Feather = iconSet('Feather');
 export const SimpleLineIcons = iconSet('SimpleLine');
