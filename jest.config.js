@@ -15,6 +15,7 @@ const esmPackages = [
   'colord',
   'date-fns',
   'date-fns-jalali',
+  '@formatjs/.*',
 ].join('|');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };

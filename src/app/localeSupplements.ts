@@ -1,14 +1,7 @@
 /**
- * Prepares locale formatting before anything formats: the JavaScript engine on Android ships weaker Intl
- * data, so the app checks what it relies on and sets the default time zone to the device's.
+ * Browsers ship complete locale formatting, so there is nothing to add here; the phone's engine gets its
+ * supplements from the native variant of this module.
  */
 export function installLocaleSupplements(): void {
-  const intl = Intl as typeof Intl & { __setDefaultTimeZone?: (zone: string) => void };
-  if (typeof intl.__setDefaultTimeZone === 'function') {
-    try {
-      intl.__setDefaultTimeZone(Intl.DateTimeFormat().resolvedOptions().timeZone);
-    } catch {
-      // the engine keeps its own default
-    }
-  }
+  // nothing to install
 }
