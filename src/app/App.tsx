@@ -44,6 +44,9 @@ import { setForcedSignOutHandler, type ForcedSignOutParams } from '@/core/forced
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import ProviderFactory from '@/provider/ProviderFactory';
+import { appRestart } from '@/platform/appRestart';
+import { plainStore } from '@/platform/plainStore';
+import { rtlSwitch } from '@/platform/rtl';
 import ActiveTransactionBannerWithCurrency from '@/screens/transactions/ActiveTransactionBannerWithCurrency';
 import OnboardingModal from '@/screens/auth/onboarding/OnboardingModal';
 import RfidAssignModal from '@/screens/my-cards/RfidAssignModal';
@@ -63,6 +66,32 @@ interface State {
 }
 
 type AppVersion = Awaited<ReturnType<typeof Utils.checkForUpdate>>;
+
+const DIRECTION_RESTART_KEY = '@layout_direction_restart';
+
+/**
+ * The phone lays the app out in the direction recorded at its previous start. When the language chosen now
+ * reads the other way (the very first start in Persian, or a language stored by another version), record the
+ * new direction and restart once; a second mismatch for the same language is only logged, so a device that
+ * refuses the switch never loops. Answers true when a restart is under way.
+ */
+async function alignLayoutDirection(): Promise<boolean> {
+  if (Platform.OS === 'web') return false;
+  const rightToLeft = I18nManager.isRTL();
+  if (rtlSwitch.startedRightToLeft() === rightToLeft) {
+    await plainStore.removeItem(DIRECTION_RESTART_KEY).catch(() => undefined);
+    return false;
+  }
+  const language = I18nManager.getLanguage();
+  if ((await plainStore.getItem(DIRECTION_RESTART_KEY).catch(() => null)) === language) {
+    Logger.warn(TAG, 'the layout direction did not follow the language after a restart');
+    return false;
+  }
+  await plainStore.setItem(DIRECTION_RESTART_KEY, language).catch(() => undefined);
+  rtlSwitch.setRightToLeft(rightToLeft);
+  await appRestart.restart();
+  return true;
+}
 
 /** Whether the theme follows the device's colour scheme. */
 function followsDevice(mode: string | undefined): boolean {
@@ -114,6 +143,7 @@ export default class App extends Component<object, State> {
         MigrationManager.getInstance().migrate((key) => Message.showError(key)),
         LocationManager.getInstance(),
       ]);
+      if (await alignLayoutDirection()) return;
       this.centralServerProvider = provider;
       this.location = location;
       this.location.startListening();
