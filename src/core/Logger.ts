@@ -2,7 +2,10 @@
  * The app's one logger: one console line per event, led by the class or screen name in brackets.
  * Values whose field name says they are secret are replaced before anything is written.
  */
-const SECRET_FIELD = /pass(word)?|token|otp|code$|^code|secret|authorization|cardnumber|pan$/i;
+// Passwords, tokens of any kind, one-time codes, reset hashes, keys and card numbers; "errorCode" and the
+// like stay readable.
+const SECRET_FIELD =
+  /^(.*pass(word)?|.*token|otp|code|hash|.*secret|.*apikey|authorization|card_?number|pan)$/i;
 const REDACTED = '[redacted]';
 
 type LogLevel = 'debug' | 'info' | 'warn' | 'error';
