@@ -1,7 +1,9 @@
 import Configuration from '@/core/Configuration';
 import MigrationManager, { MIGRATION_ERROR_MESSAGE_KEY } from '@/core/MigrationManager';
-import SecuredStorage from '@/core/SecuredStorage';
+import { I18n } from '@/core/I18nManager';
 import { setLoggerQuiet } from '@/core/Logger';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
 
 import { MemorySecureStore } from './__fixtures__/memorySecureStore';
 import { olderStoredData } from './__fixtures__/olderStoredData';
@@ -69,27 +71,49 @@ describe('migration from older stored forms', () => {
   });
 });
 
-describe('a failed migration leaves the stored data as it was', () => {
+describe('a failed migration', () => {
   const data = olderStoredData[0];
+  const message = I18n.t(MIGRATION_ERROR_MESSAGE_KEY);
 
+  // What was saved before the failing step stays; only the mark is missing, so the next start-up runs again.
   it.each([
-    ['saving the tenants', 'set', 'tenants'],
-    ['storing the mark', 'set', 'migrationVersion'],
-    ['reading the tenants', 'get', 'tenants'],
-    ['reading the settings', 'get', 'settings'],
-  ] as const)('when %s fails', async (_name, operation, key) => {
+    ['reading the tenants', 'get', 'tenants', data.stored.tenants, data.stored.settings],
+    ['saving the tenants', 'set', 'tenants', data.stored.tenants, data.stored.settings],
+    [
+      'storing the mark',
+      'set',
+      'migrationVersion',
+      JSON.stringify(data.expectedTenants),
+      JSON.stringify(data.expectedSettings),
+    ],
+  ] as const)('when %s fails', async (_name, operation, key, tenantsAfter, settingsAfter) => {
     const store = useStore(data.stored);
     store.failOn(operation, key);
     const notify = jest.fn();
     await expect(migration.migrate(notify)).resolves.toBe('failed');
-    expect(notify).toHaveBeenCalledWith(MIGRATION_ERROR_MESSAGE_KEY);
-    expect(store.snapshot()).toEqual(data.stored);
+    expect(notify).toHaveBeenCalledWith(message);
+    expect(store.entries.has('migrationVersion')).toBe(false);
+    expect(parsed(store, 'tenants')).toEqual(JSON.parse(tenantsAfter));
+    expect(parsed(store, 'settings')).toEqual(JSON.parse(settingsAfter));
 
     // Once the store works again, the next start-up completes the migration.
     store.heal();
     SecuredStorage.setStore(store);
     await expect(migration.migrate()).resolves.toBe('migrated');
+    expect(parsed(store, 'tenants')).toEqual(data.expectedTenants);
     expect(parsed(store, 'settings')).toEqual(data.expectedSettings);
+  });
+
+  it('shows the catalogue text as an error toast when no one else is told', async () => {
+    const showError = jest.spyOn(Message, 'showError').mockImplementation(() => {});
+    const store = useStore(data.stored);
+    store.failOn('set', 'tenants');
+    await expect(migration.migrate()).resolves.toBe('failed');
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError).toHaveBeenCalledWith(message);
+    expect(message).not.toBe(MIGRATION_ERROR_MESSAGE_KEY);
+    expect(message).not.toBe('');
+    showError.mockRestore();
   });
 
   it('does not run the language step when saving the tenants fails', async () => {
@@ -99,33 +123,19 @@ describe('a failed migration leaves the stored data as it was', () => {
     expect(store.reads).not.toContain('currentTenantSubDomain');
   });
 
-  it('removes entries it created when a later step fails', async () => {
-    const store = useStore({
-      'kivo~credentials': data.stored['kivo~credentials'],
-      currentTenantSubDomain: 'kivo',
-    });
-    store.failOn('set', 'migrationVersion');
-    await migration.migrate();
-    expect(store.entries.has('tenants')).toBe(false);
-    expect(store.entries.has('settings')).toBe(false);
-  });
-
-  it('keeps a settings change another writer made meanwhile, when the migration did not touch the settings', async () => {
-    const store = useStore(olderStoredData[2].stored);
-    store.afterNextWrite('tenants', () => SecuredStorage.saveSettingsValues({ themeMode: 'light' }));
-    store.failOn('set', 'migrationVersion');
-    await expect(migration.migrate()).resolves.toBe('failed');
-    expect(parsed(store, 'settings')).toEqual({ language: 'de', themeMode: 'light' });
-  });
-
-  it('a failure of the language step alone is ignored and the rest completes', async () => {
+  it.each([
+    ['reading', 'get'],
+    ['writing', 'set'],
+  ] as const)('a failure %s the settings is ignored and the rest completes', async (_name, operation) => {
     const store = useStore(data.stored);
-    store.failOn('set', 'settings');
+    store.failOn(operation, 'settings');
     const notify = jest.fn();
     await expect(migration.migrate(notify)).resolves.toBe('migrated');
     expect(notify).not.toHaveBeenCalled();
     expect(parsed(store, 'tenants')).toEqual(data.expectedTenants);
+    // The stored theme and distance unit are never written over with a language-only record.
     expect(store.entries.get('settings')).toBe(data.stored.settings);
+    expect(store.entries.get('migrationVersion')).toBe('2.0.22');
   });
 });
 

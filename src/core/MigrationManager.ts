@@ -1,15 +1,19 @@
 import Configuration, { type EndpointCloud } from '@/core/Configuration';
+import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/core/Logger';
-import SecuredStorage, { SecuredStorageKey, type StoredSnapshot, type Tenant } from '@/core/SecuredStorage';
+import Message from '@/core/Message';
+import SecuredStorage, { SecuredStorageKey, type Tenant } from '@/core/SecuredStorage';
 
 /** Catalogue key of the toast shown when the migration fails. */
 export const MIGRATION_ERROR_MESSAGE_KEY = 'general.migrationError';
 
-/** How a run ended: nothing to do, data brought to the current version, or stopped with data left as it was. */
+/** How a run ended: nothing to do, data brought to the current version, or stopped before the mark. */
 export type MigrationOutcome = 'upToDate' | 'migrated' | 'failed';
 
-/** Told of a failed migration with the catalogue key of its message (start-up shows it as an error toast). */
-export type MigrationFailureNotifier = (messageKey: typeof MIGRATION_ERROR_MESSAGE_KEY) => void;
+/** Told of a failed migration with its message, already looked up in the catalogue. */
+export type MigrationFailureNotifier = (message: string) => void;
+
+const showErrorToast: MigrationFailureNotifier = (message) => Message.showError(message);
 
 /** A tenant as older versions may have stored it: `endpoint` a base URL text, a record, or missing. */
 type StoredTenant = Omit<Tenant, 'endpoint'> & { endpoint?: unknown };
@@ -65,38 +69,24 @@ export default class MigrationManager {
   }
 
   /**
-   * Migrates unless the stored mark says it is done. Never rejects. On a failure the tenants and
-   * settings are put back as they were, the mark is not stored (the next start-up tries again) and
-   * `onFailure` is told.
+   * Migrates unless the stored mark says it is done. Never rejects. On a failure the migration stops
+   * where it is (what was saved so far stays; the steps are safe to run again), the mark is not stored,
+   * so the next start-up tries again, and `onFailure` (an error toast by default) is told.
    */
-  public async migrate(onFailure?: MigrationFailureNotifier): Promise<MigrationOutcome> {
+  public async migrate(onFailure: MigrationFailureNotifier = showErrorToast): Promise<MigrationOutcome> {
     if ((await SecuredStorage.getLastMigrationVersion()) === this.currentMigrationVersion) return 'upToDate';
 
-    let snapshot: StoredSnapshot;
     try {
-      // Taken with a strict read: a store that cannot be read must not lead to an empty list saved over real data.
-      snapshot = await SecuredStorage.takeSnapshot([SecuredStorageKey.TENANTS, SecuredStorageKey.SETTINGS]);
-    } catch (error) {
-      return this.fail(onFailure, error);
-    }
-
-    let settingsWritten = false;
-    try {
+      // A strict read first: a store that cannot be read must fail the migration, not read as no
+      // tenants and have an empty list saved over the real one.
+      await SecuredStorage.takeSnapshot([SecuredStorageKey.TENANTS]);
       const tenants = await SecuredStorage.getTenants();
       await SecuredStorage.saveTenants(await this.refactorTenants(tenants));
-      settingsWritten = await this.copyLanguageToSettings();
+      await this.migrateLanguageToSettings();
       await SecuredStorage.setLastMigrationVersion(this.currentMigrationVersion);
       Logger.info(TAG, 'Stored data migrated', { version: this.currentMigrationVersion });
       return 'migrated';
     } catch (error) {
-      const restore = new Map(snapshot);
-      // Settings are put back only when this run changed them, so another writer's change survives.
-      if (!settingsWritten) restore.delete(SecuredStorageKey.SETTINGS);
-      try {
-        await SecuredStorage.restoreSnapshot(restore);
-      } catch (restoreError) {
-        Logger.error(TAG, 'Could not restore stored data after a failed migration', { error: restoreError });
-      }
       return this.fail(onFailure, error);
     }
   }
@@ -129,28 +119,21 @@ export default class MigrationManager {
 
   /** Copies the language of the current credentials' locale into settings that have none. Never rejects. */
   public async migrateLanguageToSettings(): Promise<void> {
-    await this.copyLanguageToSettings();
-  }
-
-  /** Resolves to whether the settings were written; failures are logged and ignored. */
-  private async copyLanguageToSettings(): Promise<boolean> {
     try {
       const settings = await SecuredStorage.getSettings();
-      if (settings.language) return false;
+      if (settings.language) return;
       const locale = (await SecuredStorage.getUserCredentials())?.locale;
-      if (!locale) return false;
+      if (!locale) return;
       await SecuredStorage.saveSettingsValues({ language: languageOfLocale(locale) });
-      return true;
     } catch (error) {
       Logger.warn(TAG, 'Failed to migrate language to Settings:', error);
-      return false;
     }
   }
 
-  private fail(onFailure: MigrationFailureNotifier | undefined, error: unknown): MigrationOutcome {
-    Logger.error(TAG, 'Stored data migration failed; data left as it was', error);
+  private fail(onFailure: MigrationFailureNotifier, error: unknown): MigrationOutcome {
+    Logger.error(TAG, 'Stored data migration failed', error);
     try {
-      onFailure?.(MIGRATION_ERROR_MESSAGE_KEY);
+      onFailure(I18n.t(MIGRATION_ERROR_MESSAGE_KEY));
     } catch (notifyError) {
       Logger.warn(TAG, 'Could not report the failed migration', notifyError);
     }

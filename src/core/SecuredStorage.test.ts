@@ -289,6 +289,22 @@ describe('read cache', () => {
     expect(await SecuredStorage.getSettings()).toEqual({ language: 'fa' });
   });
 
+  // A read-modify-write whose read fails must neither write over the stored value nor report success.
+  it.each<[string, string, () => Promise<void>]>([
+    ['saveSettingsValues', 'settings', () => SecuredStorage.saveSettingsValues({ language: 'en' })],
+    ['clearUserToken', 'kivo~credentials', () => SecuredStorage.clearUserToken('kivo')],
+    ['clearUserPassword', 'kivo~credentials', () => SecuredStorage.clearUserPassword('kivo')],
+  ])('%s rejects on a failed read and leaves the store as it was', async (_name, key, change) => {
+    store.entries.set('settings', JSON.stringify({ themeMode: 'dark', distanceUnit: 'miles' }));
+    store.entries.set('kivo~credentials', JSON.stringify(credentials()));
+    store.entries.set('currentTenantSubDomain', 'acme');
+    const before = store.snapshot();
+    store.failOn('get', key);
+    await expect(change()).rejects.toThrow('Store refused get');
+    expect(store.snapshot()).toEqual(before);
+    expect(store.writes).toEqual([]);
+  });
+
   it('a failed read reads as absent and is not cached', async () => {
     store.entries.set('settings', JSON.stringify({ language: 'de' }));
     store.failOn('get', 'settings');

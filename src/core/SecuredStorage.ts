@@ -37,7 +37,7 @@ export const SecuredStorageKey = {
 } as const;
 export type SecuredStorageKeyName = (typeof SecuredStorageKey)[keyof typeof SecuredStorageKey];
 
-/** Raw texts of some keys (null: not stored), taken so that a multi-step change can be undone. */
+/** Raw texts of some keys (null: not stored), read strictly: a store failure rejects. */
 export type StoredSnapshot = ReadonlyMap<string, string | null>;
 
 const TAG = 'SecuredStorage';
@@ -109,9 +109,13 @@ async function readText(key: string): Promise<string | null> {
   }
 }
 
-/** A parsed JSON entry, or null when it is missing, unreadable or not valid JSON. Never logs the content. */
-async function readJson(key: string): Promise<unknown> {
-  const raw = await readText(key);
+/**
+ * A parsed JSON entry, or null when it is missing, unreadable or not valid JSON. Never logs the content.
+ * `strict` makes a store failure reject instead: a read-modify-write must not take a failed read for
+ * "nothing stored" and write over the real value (or report a removal that never happened).
+ */
+async function readJson(key: string, strict = false): Promise<unknown> {
+  const raw = strict ? await readStrict(key) : await readText(key);
   if (!raw) return null;
   try {
     return JSON.parse(raw) as unknown;
@@ -173,9 +177,9 @@ function orgColorsKey(subdomain: string): string {
   return `${subdomain}~${SecuredStorageKey.ORG_COLORS}`;
 }
 
-async function readCredentials(subdomain: string): Promise<UserCredentials | null> {
+async function readCredentials(subdomain: string, strict = false): Promise<UserCredentials | null> {
   const key = credentialsKey(subdomain);
-  const value = await readJson(key);
+  const value = await readJson(key, strict);
   if (value === null) return null;
   if (!isRecord(value)) {
     unexpectedShape(key);
@@ -191,11 +195,21 @@ async function writeCredentials(subdomain: string, credentials: UserCredentials)
 
 async function clearCredentialField(subdomain: string, field: 'token' | 'password'): Promise<void> {
   await exclusive(credentialsKey(subdomain), async () => {
-    const credentials = await readCredentials(subdomain);
+    const credentials = await readCredentials(subdomain, true);
     if (!credentials) return;
     delete credentials[field];
     await writeCredentials(subdomain, credentials);
   });
+}
+
+async function readSettings(strict: boolean): Promise<AppSettings> {
+  const value = await readJson(SecuredStorageKey.SETTINGS, strict);
+  if (value === null) return {};
+  if (!isRecord(value)) {
+    unexpectedShape(SecuredStorageKey.SETTINGS);
+    return {};
+  }
+  return withTextFields<AppSettings>(value, SETTINGS_FIELDS);
 }
 
 /**
@@ -240,12 +254,15 @@ export default class SecuredStorage {
     return exclusive(credentialsKey(subdomain), () => writeCredentials(subdomain, credentials));
   }
 
-  /** Removes the stored token of a tenant (which also becomes current); nothing when none is stored. */
+  /**
+   * Removes the stored token of a tenant (which also becomes current); nothing when none is stored.
+   * Rejects when the stored credentials cannot be read, rather than report a token removed that is not.
+   */
   public static clearUserToken(subdomain: string): Promise<void> {
     return clearCredentialField(subdomain, 'token');
   }
 
-  /** Removes the stored password of a tenant (which also becomes current); nothing when none is stored. */
+  /** Removes the stored password of a tenant, as `clearUserToken` removes the token. */
   public static clearUserPassword(subdomain: string): Promise<void> {
     return clearCredentialField(subdomain, 'password');
   }
@@ -278,20 +295,14 @@ export default class SecuredStorage {
   }
 
   /** The stored settings, a fresh copy each call; an empty record when none are stored. */
-  public static async getSettings(): Promise<AppSettings> {
-    const value = await readJson(SecuredStorageKey.SETTINGS);
-    if (value === null) return {};
-    if (!isRecord(value)) {
-      unexpectedShape(SecuredStorageKey.SETTINGS);
-      return {};
-    }
-    return withTextFields<AppSettings>(value, SETTINGS_FIELDS);
+  public static getSettings(): Promise<AppSettings> {
+    return readSettings(false);
   }
 
   /** Copies the given fields over the stored settings (other stored fields stay) and stores the result. */
   public static saveSettingsValues(values: Partial<AppSettings>): Promise<void> {
     return exclusive(SecuredStorageKey.SETTINGS, async () => {
-      const merged = { ...(await SecuredStorage.getSettings()), ...values };
+      const merged = { ...(await readSettings(true)), ...values };
       await writeText(SecuredStorageKey.SETTINGS, JSON.stringify(merged));
     });
   }
@@ -339,12 +350,5 @@ export default class SecuredStorage {
     const snapshot = new Map<string, string | null>();
     for (const key of keys) snapshot.set(key, await readStrict(key));
     return snapshot;
-  }
-
-  /** Puts every key of a snapshot back as it was: its text written again, or removed when it was absent. */
-  public static async restoreSnapshot(snapshot: StoredSnapshot): Promise<void> {
-    for (const [key, text] of snapshot) {
-      await exclusive(key, () => (text === null ? removeKey(key) : writeText(key, text)));
-    }
   }
 }
