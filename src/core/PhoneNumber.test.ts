@@ -15,11 +15,14 @@ describe('Iranian mobile numbers', () => {
     ['dashes and brackets', '(0912)-345-6789', '09123456789', '0912 345 6789'],
     ['+98 prefix', '+98 912 345 6789', '09123456789', '0912 345 6789'],
     ['98 prefix', '989123456789', '09123456789', '0912 345 6789'],
-    ['0098 prefix', '0098 912 345 6789', '09123456789', '0912 345 6789'],
     ['missing leading zero', '9123456789', '09123456789', '0912 345 6789'],
-    ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', '09123456789', '0912 345 6789'],
-    ['Arabic-Indic digits with +98', '+٩٨ ٩١٢ ٣٤٥ ٦٧٨٩', '09123456789', '0912 345 6789'],
-    ['mixed digits and a right-to-left mark', '\u200f۰۹۱۲-345-۶۷۸۹', '09123456789', '0912 345 6789'],
+    ['a right-to-left mark around the digits', '\u200f0912-345-6789\u200f', '09123456789', '0912 345 6789'],
+    [
+      'Persian digits once the screen turned them into ASCII',
+      toAsciiDigits('۰۹۱۲۳۴۵۶۷۸۹'),
+      '09123456789',
+      '0912 345 6789',
+    ],
   ])('reads %s', (_, input, national, display) => {
     expect(formatIranianMobile(input)).toBe(national);
     expect(isValidIranianMobile(input)).toBe(true);
@@ -30,7 +33,13 @@ describe('Iranian mobile numbers', () => {
     ['an 11-digit number not beginning 09', '02112345678'],
     ['98 prefix whose rest does not begin with 9', '988123456789'],
     ['+98 with the national zero kept', '+98 0912 345 6789'],
+    // Two zeros before the 98 make 14 digits, which no rule reads.
+    ['two zeros before 98', '0098 912 345 6789'],
     ['three zeros before 98', '000989123456789'],
+    // Only ASCII digits count: the screens convert eastern digits before these rules read them.
+    ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹'],
+    ['Arabic-Indic digits with +98', '+٩٨ ٩١٢ ٣٤٥ ٦٧٨٩'],
+    ['Persian digits mixed with ASCII ones', '۰۹۱۲-345-۶۷۸۹'],
     ['too short', '0912345678'],
     ['too long', '091234567890'],
     ['10 digits not beginning with 9', '8123456789'],
@@ -52,7 +61,7 @@ describe('Iranian mobile numbers', () => {
 describe('international form', () => {
   it.each<[string, string | null | undefined, string | undefined, string | null]>([
     ['national mobile', '0912 345 6789', undefined, '+989123456789'],
-    ['Persian national mobile', '۰۹۱۲۳۴۵۶۷۸۹', undefined, '+989123456789'],
+    ['Persian digits only (dropped, nothing left)', '۰۹۱۲۳۴۵۶۷۸۹', undefined, null],
     ['national landline', '021-1234-5678', undefined, '+982112345678'],
     ['already international', '+44 20 7946 0958', undefined, '+442079460958'],
     ['"00" as the call prefix', '0044 20 7946 0958', undefined, '+442079460958'],
@@ -78,7 +87,8 @@ describe('any phone number', () => {
   it.each<[string | null | undefined, number | undefined, boolean]>([
     ['12-34-56', undefined, true],
     ['12-34-5', undefined, false],
-    ['۱۲۳۴۵۶', undefined, true],
+    ['۱۲۳۴۵۶', undefined, false],
+    ['12۳۴56', undefined, false],
     ['123', 3, true],
     ['', 0, false],
     [undefined, undefined, false],

@@ -1,15 +1,19 @@
 /*
  * Iranian mobile numbers. The backend knows a mobile number in one national form only: eleven ASCII
- * digits beginning "09". Users type it with spaces or dashes, with a "+98", "98" or "0098" prefix,
- * without the leading zero, and often with Persian or Arabic-Indic digits; these rules bring all of that
- * to the national form (or refuse it), show it grouped 4-3-4, and build an international form.
+ * digits beginning "09". Users type it with spaces or dashes, with a "+98" or "98" prefix, or without the
+ * leading zero; these rules bring that to the national form (or refuse it), show it grouped 4-3-4, and
+ * build an international form. Only ASCII digits count: a screen that accepts Persian or Arabic-Indic
+ * digits turns them into ASCII first (`toAsciiDigits`), so every other character is simply dropped here.
  * Pure functions: no state, no storage.
  */
 
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0; // Persian digits ۰ to ۹
 const ARABIC_INDIC_ZERO = 0x0660; // Arabic digits ٠ to ٩
 
-/** The text with Persian (U+06F0–U+06F9) and Arabic-Indic (U+0660–U+0669) digits turned into ASCII. */
+/**
+ * The text with Persian (U+06F0–U+06F9) and Arabic-Indic (U+0660–U+0669) digits turned into ASCII: for
+ * the screens to apply to what was typed before these rules read it.
+ */
 export function toAsciiDigits(text: string): string {
   return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => {
     const code = digit.charCodeAt(0);
@@ -19,7 +23,7 @@ export function toAsciiDigits(text: string): string {
 }
 
 function digitsOf(text: string): string {
-  return toAsciiDigits(text).replace(/[^0-9]/g, '');
+  return text.replace(/[^0-9]/g, '');
 }
 
 const NATIONAL_MOBILE = /^09\d{9}$/;
@@ -31,8 +35,6 @@ const NATIONAL_MOBILE = /^09\d{9}$/;
 export function formatIranianMobile(text: string | null | undefined): string | null {
   if (typeof text !== 'string' || text === '') return null;
   let digits = digitsOf(text);
-  // "00" is the international call prefix: 0098 912 … is +98 912 …
-  if (digits.length === 14 && digits.startsWith('0098')) digits = digits.slice(2);
   if (digits.length === 12 && digits.startsWith('98')) digits = `0${digits.slice(2)}`;
   else if (digits.length === 10 && digits.startsWith('9')) digits = `0${digits}`;
   return NATIONAL_MOBILE.test(digits) ? digits : null;
@@ -65,8 +67,9 @@ export function normalizePhoneNumber(
   const country = defaultCountryCode.startsWith('+') ? defaultCountryCode : `+${defaultCountryCode}`;
   const countryDigits = country.slice(1);
 
-  // Digits and a leading "+" only; "00" before a number is the international call prefix, as "+" is.
-  const kept = toAsciiDigits(text).replace(/[^0-9+]/g, '');
+  // Digits and a leading "+" only. A "+" inside the number is a typing slip, not part of it; "00" is the call prefix that "+" stands for
+  // (read as a national zero it would put "+98" before another country's number).
+  const kept = text.replace(/[^0-9+]/g, '');
   let international = kept.startsWith('+');
   let value = kept.replace(/\+/g, '');
   if (!international && value.startsWith('00')) {
@@ -78,6 +81,7 @@ export function normalizePhoneNumber(
     return `+${value}`;
   }
   if (value.startsWith('0')) {
+    // A zero with too few digits after it would give a bare country code, which no phone answers.
     const subscriber = value.slice(1);
     return subscriber.length >= MIN_SUBSCRIBER_DIGITS ? `${country}${subscriber}` : null;
   }

@@ -93,14 +93,29 @@ describe('convertRemoteTariffToPricingDefinition', () => {
     );
   });
 
+  it.each<[string, unknown, string, string]>([
+    ['no usable price', unpricedTariff, 'NO-PRICES', 'Free?'],
+    ['elements that are no list', shapelessTariff, '', ''],
+    ['no elements', { id: 'EMPTY' }, 'EMPTY', ''],
+    ['an empty element list', { id: 'NONE', elements: [] }, 'NONE', ''],
+  ])('still answers the tariff, with no dimension and a log line, for %s', (_, tariff, id, description) => {
+    expect(convertRemoteTariffToPricingDefinition(tariff as RemoteTariff)).toEqual({
+      id,
+      entityID: id,
+      entityType: 'ChargingStation',
+      siteID: '',
+      name: id,
+      description,
+      roaming: true,
+      dimensions: { flatFee: null, energy: null, chargingTime: null, parkingTime: null },
+    });
+    expect(warn).toHaveBeenCalled();
+  });
+
   it.each<[string, unknown]>([
-    ['no usable price', unpricedTariff],
-    ['elements that are no list', shapelessTariff],
-    ['no elements', { id: 'EMPTY' }],
     ['null', null],
     ['a text', 'IR*KIV*T12'],
   ])('answers null, with a log line, for %s', (_, tariff) => {
-    expect(() => convertRemoteTariffToPricingDefinition(tariff as RemoteTariff)).not.toThrow();
     expect(convertRemoteTariffToPricingDefinition(tariff as RemoteTariff)).toBeNull();
     expect(warn).toHaveBeenCalled();
   });

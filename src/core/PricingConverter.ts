@@ -179,9 +179,9 @@ function readDescription(altTexts: unknown): string {
 }
 
 /**
- * A roaming tariff as a pricing definition for the tariff card, or null when nothing of it can be
- * shown (not a record, or no usable price at all). Restrictions come from the first element that has
- * any; a later component of the same type replaces an earlier one.
+ * A roaming tariff as a pricing definition for the tariff card (every dimension none when it has no
+ * usable price), or null when it is not a record at all. Restrictions come from the first element that
+ * has any; a later component of the same type replaces an earlier one.
  */
 export function convertRemoteTariffToPricingDefinition(
   tariff: RemoteTariff | null | undefined,
@@ -234,11 +234,10 @@ export function convertRemoteTariffToPricingDefinition(
     }
   }
 
+  // A tariff without any price is still the station's tariff: the card shows its name and description.
   if (!priced) {
-    Logger.warn(TAG, 'Roaming tariff has no usable price, no tariff shown', { tariffId: id, issues });
-    return null;
-  }
-  if (issues.length > 0) {
+    Logger.warn(TAG, 'Roaming tariff has no usable price', { tariffId: id, issues });
+  } else if (issues.length > 0) {
     Logger.warn(TAG, 'Roaming tariff converted with parts dropped', { tariffId: id, issues });
   }
   const definition: PricingDefinition = {

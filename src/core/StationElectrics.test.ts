@@ -122,6 +122,8 @@ describe('amperage limit', () => {
     ['one connector: its own limit, uncapped', limitedStation([40, 16]), 1, 40],
     ['one connector that does not exist', limitedStation([16, 16]), 9, undefined],
     ['one connector whose limit is no number', garbageFigures, 1, undefined],
+    ['one connector limited to 0 A', limitedStation([0, 16]), 1, 0],
+    ['one connector that records no limit', sharedEvenly, 1, undefined],
     ['no limits anywhere: the amperage', sharedEvenly, 0, 64],
     ['no station', undefined, 0, 0],
   ])('%s', (_, station, connectorId, expected) => {

@@ -186,8 +186,8 @@ function amperageLimitOf(station: ChargingStation, connectorId: number | undefin
 }
 
 /**
- * Amperes. For one connector: its own `amperageLimit`, uncapped, or undefined when it records none.
- * For the station (or a charge point): the sum of the connectors' limits, never above a known amperage.
+ * Amperes. For one connector: its own `amperageLimit` (0 included), uncapped, or undefined when it
+ * records none. For the station (or a charge point): the sum of the connectors' limits, never above a known amperage.
  */
 export function getChargingStationAmperageLimit(
   station: Station,
@@ -196,7 +196,8 @@ export function getChargingStationAmperageLimit(
 ): number | undefined {
   if (isRecord(station) && connectorId > 0) {
     const limit = getConnectorFromID(station, connectorId)?.amperageLimit;
-    return isFigure(limit) ? limit : undefined;
+    // A limit of 0 A is a real limit here (the connector may not draw), not "not recorded".
+    return typeof limit === 'number' && Number.isFinite(limit) ? limit : undefined;
   }
   let total = 0;
   if (isRecord(station)) {
