@@ -1,24 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text, ToastAndroid } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import DialogModal, { type DialogModalProps } from '@/app/dialogs/DialogModal';
-import ToastHelper from '@/app/dialogs/ToastHelper';
-import { I18n } from '@/core/I18nManager';
-import Message from '@/core/Message';
 
 jest.mock('@/core/I18nManager', () => ({
   __esModule: true,
   default: { isRTL: () => false },
   I18n: { t: jest.fn((key: string, params?: object) => (params ? `${key} ${JSON.stringify(params)}` : key)) },
-}));
-jest.mock('@/core/Message', () => ({
-  __esModule: true,
-  default: { showError: jest.fn(), showSuccess: jest.fn() },
-}));
-// The system toast has no native module under test.
-jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  __esModule: true,
-  default: { SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17, showWithGravity: jest.fn() },
 }));
 jest.mock('@/components/toast/ToastHost', () => ({ __esModule: true, default: () => null }));
 jest.mock('@expo/vector-icons', () => {
@@ -150,28 +138,4 @@ describe('dialog closing', () => {
     expect(close).toHaveBeenCalledTimes(expected === 'close' ? 1 : 0);
     if (props.onBackButtonPressed) expect(props.onBackButtonPressed).toHaveBeenCalledTimes(1);
   });
-});
-
-describe('toast shortcuts', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each<[string, 'showErrorToast' | 'showSuccessToast', 'showError' | 'showSuccess']>([
-    ['error', 'showErrorToast', 'showError'],
-    ['success', 'showSuccessToast', 'showSuccess'],
-  ])(
-    '%s: the system toast at the bottom on Android, the app toast elsewhere',
-    (_label, shortcut, fallback) => {
-      const system = ToastAndroid.showWithGravity as jest.Mock;
-      ToastHelper[shortcut]('details.stopTransactionMessage', { chargeBoxID: 'CS-1' });
-      const text = 'details.stopTransactionMessage {"chargeBoxID":"CS-1"}';
-      expect(I18n.t).toHaveBeenCalledWith('details.stopTransactionMessage', { chargeBoxID: 'CS-1' });
-      expect(system).toHaveBeenCalledWith(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
-      expect(Message[fallback]).not.toHaveBeenCalled();
-
-      jest.replaceProperty(Platform, 'OS', 'ios');
-      ToastHelper[shortcut]('details.stopTransactionMessage', { chargeBoxID: 'CS-1' });
-      expect(Message[fallback]).toHaveBeenCalledWith(text);
-      expect(system).toHaveBeenCalledTimes(1);
-    },
-  );
 });

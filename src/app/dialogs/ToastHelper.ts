@@ -1,21 +1,15 @@
-import { Platform, ToastAndroid } from 'react-native';
-
+import { showShortToast } from '@/components/toast/shortToastSlot';
 import { I18n } from '@/core/I18nManager';
-import Message from '@/core/Message';
 
 type Placeholders = Record<string, unknown>;
-type Kind = 'error' | 'success';
 
-function showToast(key: string, kind: Kind, params: Placeholders): void {
-  const text = I18n.t(key, params);
-  if (Platform.OS === 'android') {
-    // The system toast draws in the system's own colours: it takes no background or text style.
-    ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
-    return;
-  }
-  // No system toast elsewhere: the app's own toast shows the text in the matching colours.
-  if (kind === 'error') Message.showError(text);
-  else Message.showSuccess(text);
+const ERROR_BACKGROUND = '#f40b1f';
+const SUCCESS_BACKGROUND = '#0cae4e';
+
+// The system toast of Android takes no colours, and the other platforms have none: the app draws its own
+// short bottom toast, with a slot apart from the one of `Message`.
+function showToast(key: string, backgroundColor: string, params: Placeholders): void {
+  showShortToast(I18n.t(key, params), backgroundColor);
 }
 
 /**
@@ -24,10 +18,10 @@ function showToast(key: string, kind: Kind, params: Placeholders): void {
  */
 const ToastHelper = {
   showErrorToast(key: string, params: Placeholders = {}): void {
-    showToast(key, 'error', params);
+    showToast(key, ERROR_BACKGROUND, params);
   },
   showSuccessToast(key: string, params: Placeholders = {}): void {
-    showToast(key, 'success', params);
+    showToast(key, SUCCESS_BACKGROUND, params);
   },
 };
 
