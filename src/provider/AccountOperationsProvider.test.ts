@@ -450,7 +450,9 @@ describe('requests of the operations', () => {
 describe('error report', () => {
   it.each([
     ['a mobile number with +98 travels in the national form', '+98 912 345 6789', '09123456789'],
-    ['Persian digits are read too', '۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+    // Only ASCII digits make a mobile number; the screens turn typed Persian digits into ASCII first.
+    ['Persian digits are no mobile number and travel unchanged', '۰۹۱۲۳۴۵۶۷۸۹', '۰۹۱۲۳۴۵۶۷۸۹'],
+    ['two zeros before the country prefix are no mobile number', '0098 912 345 6789', '0098 912 345 6789'],
     ['a text that is no mobile number travels unchanged', 'call me at work', 'call me at work'],
     ['no phone is JSON null', undefined, null],
     ['a blank phone is JSON null', '  ', null],

@@ -42,21 +42,38 @@ describe('timer style', () => {
 
 describe('unit styles', () => {
   it.each`
-    locale  | style       | template                        | seconds                  | text
-    ${'en'} | ${'narrow'} | ${'{hour} {minutes}'}           | ${HOUR + 5 * MINUTE}     | ${'1h 5m'}
-    ${'en'} | ${'narrow'} | ${'{hour} {minutes}'}           | ${25 * HOUR + 30}        | ${'25h'}
-    ${'en'} | ${'narrow'} | ${'{hour} {minutes}'}           | ${5 * MINUTE}            | ${'5m'}
-    ${'en'} | ${'short'}  | ${'{hour} {minutes} {seconds}'} | ${HOUR + 5}              | ${'1 hr 5 sec'}
-    ${'en'} | ${'short'}  | ${'{day} {hour}'}               | ${86400}                 | ${'1 day'}
-    ${'en'} | ${'short'}  | ${'{day} {hour}'}               | ${0}                     | ${'0 hr'}
-    ${'en'} | ${'short'}  | ${'{day} {hour}'}               | ${30 * MINUTE}           | ${'0 hr'}
-    ${'en'} | ${'long'}   | ${'{days} {hours}'}             | ${3 * 86400 + 2 * HOUR}  | ${'3 days 2 hours'}
-    ${'de'} | ${'long'}   | ${'{day} {hour}'}               | ${86400 + HOUR}          | ${'1 Tag 1 Stunde'}
-    ${'fr'} | ${'short'}  | ${'{hour} {minutes} {seconds}'} | ${HOUR + 2 * MINUTE + 5} | ${'1 h 2 min 5 s'}
-    ${'fa'} | ${'long'}   | ${'{day} {hour}'}               | ${86400 + HOUR}          | ${'۱ روز ۱ ساعت'}
-    ${'ar'} | ${'short'}  | ${'{hour} {minutes}'}           | ${HOUR + 5 * MINUTE}     | ${'1 س 5 د'}
+    locale  | style       | template                        | seconds                 | text
+    ${'en'} | ${'narrow'} | ${'{hour} {minutes}'}           | ${HOUR + 5 * MINUTE}    | ${'1h 5m'}
+    ${'en'} | ${'narrow'} | ${'{hour} {minutes}'}           | ${25 * HOUR + 30}       | ${'25h'}
+    ${'en'} | ${'narrow'} | ${'{hour} {minutes}'}           | ${5 * MINUTE}           | ${'5m'}
+    ${'en'} | ${'short'}  | ${'{hour} {minutes} {seconds}'} | ${HOUR + 5}             | ${'1 hr 5 sec'}
+    ${'en'} | ${'short'}  | ${'{day} {hour}'}               | ${86400}                | ${'1 day'}
+    ${'en'} | ${'short'}  | ${'{day} {hour}'}               | ${0}                    | ${'0 hr'}
+    ${'en'} | ${'short'}  | ${'{day} {hour}'}               | ${30 * MINUTE}          | ${'0 hr'}
+    ${'en'} | ${'long'}   | ${'{days} {hours}'}             | ${3 * 86400 + 2 * HOUR} | ${'3 days 2 hours'}
+    ${'de'} | ${'long'}   | ${'{day} {hour}'}               | ${86400 + HOUR}         | ${'1 Tag 1 Stunde'}
+    ${'fa'} | ${'long'}   | ${'{day} {hour}'}               | ${86400 + HOUR}         | ${'۱ روز ۱ ساعت'}
+    ${'ar'} | ${'short'}  | ${'{hour} {minutes}'}           | ${HOUR + 5 * MINUTE}    | ${'1 س 5 د'}
   `('$locale $style $template of $seconds s is $text', ({ locale, style, template, seconds, text }) => {
     expect(formatDurationSeconds(seconds, { style, format: template }, locale)).toBe(text);
+  });
+
+  // French writes no-break spaces inside its unit texts ("1 h"); only the template's spaces may be squeezed.
+  it.each`
+    seconds                  | units
+    ${HOUR + 2 * MINUTE + 5} | ${[[1, 'hour'], [2, 'minute'], [5, 'second']]}
+    ${HOUR + 5}              | ${[[1, 'hour'], [5, 'second']]}
+  `('keeps the locale unit texts as written for $seconds s in French', ({ seconds, units }) => {
+    const unitText = ([amount, unit]: [number, string]) =>
+      new Intl.NumberFormat('fr', { style: 'unit', unit, unitDisplay: 'short' }).format(amount);
+    const text = formatDurationSeconds(
+      seconds,
+      { style: 'short', format: '{hour} {minutes} {seconds}' },
+      'fr',
+    );
+
+    expect(text).toBe((units as [number, string][]).map(unitText).join(' '));
+    expect(text).toMatch(/[\u00a0\u202f]/);
   });
 
   it('shows every unit when no template is given', () => {

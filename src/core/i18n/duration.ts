@@ -112,7 +112,8 @@ function formatUnits(
     if (amount > 0) return unitText(amount, unit, width, locale);
     return allZero && unit === smallest ? unitText(0, unit, width, locale) : '';
   });
-  return text.replace(/\s+/g, ' ').trim();
+  // Only the template's own spaces are squeezed: a unit text keeps the locale's no-break space ("1 h" in French).
+  return text.replace(/ {2,}/g, ' ').trim();
 }
 
 /**

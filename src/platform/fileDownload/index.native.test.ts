@@ -66,6 +66,14 @@ it.each([
   }
 });
 
+it.each(['windows', 'macos'] as const)('on %s it neither downloads nor opens anything', async (os) => {
+  Platform.OS = os;
+  await expect(fileDownload.downloadAndOpen(request)).resolves.toBeUndefined();
+  expect(File.downloadFileAsync).not.toHaveBeenCalled();
+  expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  expect(Sharing.shareAsync).not.toHaveBeenCalled();
+});
+
 it('passes a failed download on and opens nothing', async () => {
   Platform.OS = 'android';
   const failure = new Error('UnableToDownload: status code 401');

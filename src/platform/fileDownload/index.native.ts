@@ -15,10 +15,12 @@ const PDF_UTI = 'com.adobe.pdf';
 
 /**
  * Saves the answer into the app's documents folder (a second download of the same invoice replaces the
- * first), then opens it: a view intent on Android, the system's document sheet on iOS.
+ * first), then opens it: a view intent on Android, the system's document sheet on iOS. Other native
+ * platforms have no viewer to hand the file to, so there a download does nothing.
  */
 export const fileDownload: FileDownload = {
   async downloadAndOpen({ url, headers, fileName, mimeType }: FileDownloadRequest) {
+    if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
     const target = new File(Paths.document, safeFileName(fileName));
     const saved = await File.downloadFileAsync(url, target, { headers, idempotent: true });
     if (Platform.OS === 'android') {
