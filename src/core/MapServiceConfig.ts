@@ -6,6 +6,7 @@ export default class MapServiceConfig {
   public static readonly NESHAN_SERVICE_API_KEY: string = deploymentSettings.neshanServiceApiKey;
   public static readonly NESHAN_NAVIGATION = Object.freeze({
     deepLinkScheme: 'neshan://',
+    webMapOrigin: deploymentSettings.neshanWebMapOrigin,
     iosAppStore: deploymentSettings.neshanIosAppStore,
     playStore: deploymentSettings.neshanPlayStore,
   });

@@ -30,6 +30,10 @@ export const deploymentSettings = {
     process.env.EXPO_PUBLIC_NESHAN_SERVICE_API_KEY,
     'service.00000000000000000000000000000000',
   ),
+  /** The map vendor's web map, opened when its navigation app is not installed. */
+  neshanWebMapOrigin: withoutTrailingSlash(
+    pick(process.env.EXPO_PUBLIC_NESHAN_WEB_MAP_ORIGIN, 'https://neshan.org'),
+  ),
   neshanIosAppStore: pick(
     process.env.EXPO_PUBLIC_NESHAN_IOS_APP_STORE,
     'https://apps.apple.com/app/neshan/id1234567890',

@@ -10,8 +10,6 @@ import type { Address, Coordinates } from '@/types/ChargingStation';
 
 const TAG = 'Utils';
 
-/** The map vendor's web map, used when its navigation app is not installed. */
-const NESHAN_WEB_MAP_ORIGIN = 'https://neshan.org';
 const LOCATION_SETTINGS_INTENT = 'android.settings.LOCATION_SOURCE_SETTINGS';
 
 /** A map region in degrees, as the map view reports it. */
@@ -96,7 +94,7 @@ export function neshanNavigationLinks(
   const named = name ? `&name=${encodeURIComponent(name)}` : '';
   return {
     app: `${deepLinkScheme}navigate?routingType=car&lat=${latitude}&lng=${longitude}${named}`,
-    web: `${NESHAN_WEB_MAP_ORIGIN}/maps/@${latitude},${longitude},15z`,
+    web: `${MapServiceConfig.NESHAN_NAVIGATION.webMapOrigin}/maps/@${latitude},${longitude},15z`,
     store: Platform.OS === 'ios' ? iosAppStore : playStore,
   };
 }
