@@ -228,7 +228,12 @@ export default abstract class SessionProvider extends ProviderFrame {
       if (navigation) requestForcedSignOut();
       return;
     }
-    onSuccess?.();
+    // The retry is the caller's; its failure must not turn a successful re-sign-in into a failed call.
+    try {
+      onSuccess?.();
+    } catch (error) {
+      Logger.warn(TAG, 'the retry after the silent re-sign-in failed', error);
+    }
   }
 
   public async logoff(): Promise<void> {

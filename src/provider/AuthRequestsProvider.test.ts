@@ -1,0 +1,228 @@
+import { setLoggerQuiet } from '@/core/Logger';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import type { Tenant } from '@/core/storedRecords';
+import CentralServerProvider from '@/provider/CentralServerProvider';
+import { claims } from '@/provider/__fixtures__/claims';
+import { RecordingClient } from '@/provider/__fixtures__/recordingClient';
+import type { UserInfo } from '@/provider/UserInfo';
+
+/** The account requests sent without a session token: their bodies, tenants and what they sign in. */
+
+const KIVO: Tenant = {
+  name: 'kivo',
+  subdomain: 'kivo',
+  endpoint: { id: 'a', name: 'A', endpoint: 'https://kivo.test' },
+};
+const PROD = 'https://prod.test';
+
+function tokenOf(payload: Partial<UserInfo>): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part(payload)}.sig`;
+}
+
+class Provider extends CentralServerProvider {
+  public readonly client = new RecordingClient();
+  public constructor() {
+    super();
+    Object.defineProperty(this, 'restClient', { value: this.client });
+    this.restBaseUrl = PROD;
+  }
+  public currentTenant(): string | undefined {
+    return this.getUserTenant()?.subdomain;
+  }
+}
+
+beforeAll(() => setLoggerQuiet(true));
+afterAll(() => setLoggerQuiet(false));
+
+beforeEach(async () => {
+  SecuredStorage.setStore(new MemorySecureStore());
+  await SecuredStorage.saveTenants([KIVO]);
+});
+
+describe('one-time-code request bodies', () => {
+  it.each<[string, (p: Provider) => Promise<unknown>, string, Record<string, unknown>]>([
+    [
+      'otpInit without a captcha sends it as the empty text',
+      (p) => p.otpInit('+98 912 123 4567', 'kivo'),
+      'send-otp',
+      { phone: '09121234567', tenant: 'kivo', captcha: '' },
+    ],
+    [
+      'sendOTP without a captcha sends it as null',
+      (p) => p.sendOTP('09121234567', 'kivo', undefined),
+      'send-otp',
+      { phone: '09121234567', tenant: 'kivo', captcha: null },
+    ],
+    [
+      'sendLoginOTP names the login purpose',
+      (p) => p.sendLoginOTP('0912 123 4567', 'kivo'),
+      'send-otp',
+      { phone: '09121234567', tenant: 'kivo', purpose: 'LOGIN', captcha: '' },
+    ],
+    [
+      'resendOTP for a login leaves out a given verification token',
+      (p) => p.resendOTP('09121234567', 'LOGIN', 'kivo', 'vt-1'),
+      'resend-otp',
+      { phone: '09121234567', purpose: 'LOGIN', tenant: 'kivo' },
+    ],
+    [
+      'resendOTP for a registration sends the token',
+      (p) => p.resendOTP('09121234567', 'REGISTRATION', 'kivo', 'vt-1'),
+      'resend-otp',
+      { phone: '09121234567', purpose: 'REGISTRATION', tenant: 'kivo', verificationToken: 'vt-1' },
+    ],
+    [
+      'a number that cannot be normalised travels as typed',
+      (p) => p.verifyOTP('12-34', '5555', 'kivo'),
+      'verify-otp',
+      { phone: '12-34', code: '5555', tenant: 'kivo' },
+    ],
+    [
+      'registerMobileUser without e-mail and locale sends neither',
+      (p) => p.registerMobileUser('09121234567', 'N', 'F', 'pw', true, undefined, 'kivo'),
+      'register-mobile-user',
+      {
+        phone: '09121234567',
+        name: 'N',
+        firstName: 'F',
+        password: 'pw',
+        acceptEula: true,
+        captcha: '',
+        tenant: 'kivo',
+      },
+    ],
+    [
+      'retrievePassword sends the empty captcha',
+      (p) => p.retrievePassword('kivo', 'a@b.test'),
+      'password/reset',
+      { tenant: 'kivo', captcha: '', email: 'a@b.test' },
+    ],
+  ])('%s', async (_label, send, route, body) => {
+    const provider = new Provider();
+    await send(provider);
+    expect(provider.client.last).toMatchObject({ method: 'POST', url: `https://kivo.test/v1/auth/${route}` });
+    expect(provider.client.last.body).toEqual(body);
+    expect(provider.client.last.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('otpInit fails without a request for a tenant that is not stored, and holds no tenant', async () => {
+    const provider = new Provider();
+    await expect(provider.otpInit('09121234567', 'nowhere')).rejects.toThrow(
+      'Tenant not found or endpoint missing for: nowhere',
+    );
+    expect(provider.client.requests).toHaveLength(0);
+    expect(provider.getUserTenant()).toBeNull();
+  });
+});
+
+describe('mobile sign-ins', () => {
+  const token = tokenOf(claims({ id: 'u1', email: 'd@x.test', currency: 'IRR', locale: 'fa_IR' }));
+
+  it.each([
+    ['with a country code', 'IR', { countryCode: 'IR' }],
+    ['without a country code', undefined, {}],
+  ])('mobileLogin %s saves the phone, no password and the session', async (_label, country, extra) => {
+    const provider = new Provider();
+    provider.client
+      .answer({ token })
+      .answer({ locale: 'en_US' })
+      .answer({ result: [{ id: 'c1' }] });
+    await provider.mobileLogin('+98 912 123 4567', '1234', 'kivo', country);
+    expect(provider.client.requests[0].body).toEqual({ phone: '09121234567', code: '1234', tenant: 'kivo' });
+    expect(await SecuredStorage.getUserCredentials('kivo')).toEqual({
+      email: 'd@x.test',
+      password: '',
+      tenantSubDomain: 'kivo',
+      token,
+      locale: 'en_US',
+      currency: 'IRR',
+      phone: '09121234567',
+      ...extra,
+    });
+    expect(provider.getUserInfo()?.userCategories).toEqual([{ id: 'c1' }]);
+  });
+
+  it('verifyMobileRegistration without a token returns the answer and leaves the user signed out', async () => {
+    const provider = new Provider();
+    provider.client.answer({ message: 'done' });
+    const answer = await provider.verifyMobileRegistration('09121234567', '1234', 'vt', 'kivo');
+    expect(answer).toEqual({ message: 'done' });
+    expect(provider.client.last.body).toEqual({
+      phone: '09121234567',
+      otp: '1234',
+      verificationToken: 'vt',
+      tenant: 'kivo',
+    });
+    expect(provider.isUserConnected()).toBe(false);
+    expect(await SecuredStorage.getUserCredentials('kivo')).toBeNull();
+    expect(provider.currentTenant()).toBe('kivo');
+  });
+
+  it('verifyMobileRegistration with a token signs in from the answer without reading the user', async () => {
+    const provider = new Provider();
+    provider.client.answer({ token, user: { email: 'new@x.test', locale: 'en_US' } });
+    await provider.verifyMobileRegistration('09121234567', '1234', 'vt', 'kivo');
+    expect(provider.client.requests).toHaveLength(1);
+    expect(await SecuredStorage.getUserCredentials('kivo')).toEqual({
+      email: 'new@x.test',
+      password: '',
+      tenantSubDomain: 'kivo',
+      token,
+      locale: 'en_US',
+      currency: 'IRR',
+      phone: '09121234567',
+    });
+  });
+});
+
+describe('registration and licence', () => {
+  it('register stores the e-mail credentials without a token and signs nobody in', async () => {
+    await SecuredStorage.saveUserCredentials('kivo', { email: 'old', tenantSubDomain: 'kivo', token: 't' });
+    const provider = new Provider();
+    await provider.register('kivo', 'N', 'F', 'a@b.test', 'fa', 'pw', true);
+    expect(provider.client.last.url).toBe('https://kivo.test/v1/auth/signon');
+    expect(await SecuredStorage.getUserCredentials('kivo')).toEqual({
+      email: 'a@b.test',
+      password: 'pw',
+      tenantSubDomain: 'kivo',
+    });
+    expect(provider.isUserConnected()).toBe(false);
+    expect(provider.currentTenant()).toBe('kivo');
+  });
+
+  it('register that fails adopts no tenant', async () => {
+    const provider = new Provider();
+    provider.client.failWith({ request: { status: 510 } });
+    await expect(provider.register('kivo', 'N', 'F', 'a@b.test', 'fa', 'pw', true)).rejects.toBeDefined();
+    expect(provider.getUserTenant()).toBeNull();
+  });
+
+  it('asks the production backend for the licence text whatever the tenant', async () => {
+    const provider = new Provider();
+    await provider.otpInit('09121234567', 'kivo');
+    await provider.getEndUserLicenseAgreement({ Language: 'fa' });
+    expect(provider.client.last).toMatchObject({ url: `${PROD}/v1/auth/eula`, query: { Language: 'fa' } });
+  });
+
+  it('verifyEmail after a sign-out reaches the tenant the link names', async () => {
+    const provider = new Provider();
+    await provider.logoff();
+    await provider.verifyEmail('kivo', 'a@b.test', 'vt');
+    expect(provider.client.last).toMatchObject({
+      method: 'GET',
+      url: 'https://kivo.test/v1/auth/mail/check',
+      query: { Tenant: 'kivo', Email: 'a@b.test', VerificationToken: 'vt' },
+    });
+  });
+
+  it('checks the licence on the tenant of the credentials', async () => {
+    const provider = new Provider();
+    await provider.checkEndUserLicenseAgreement({ email: 'a@b.test', tenantSubDomain: 'kivo' });
+    expect(provider.client.last).toMatchObject({
+      url: 'https://kivo.test/v1/auth/eula/check',
+      query: { Email: 'a@b.test', Tenant: 'kivo' },
+    });
+  });
+});
