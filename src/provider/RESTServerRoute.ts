@@ -12,6 +12,8 @@ export const RESTServerRoute = {
   REST_END_USER_LICENSE_AGREEMENT_CHECK: 'eula/check',
   REST_MAIL_CHECK: 'mail/check',
   REST_SEND_OTP: 'send-otp',
+  /** The backend's own route for starting a one-time code; the app starts codes through "send-otp". */
+  REST_OTP_INIT: 'otp-init',
   REST_VERIFY_OTP: 'verify-otp',
   REST_MOBILE_LOGIN: 'mobile-login',
   REST_RESEND_OTP: 'resend-otp',
@@ -60,6 +62,8 @@ export const RESTServerRoute = {
   REST_BILLING_PAYMENT_METHODS: 'users/:userID/payment-methods',
   REST_BILLING_PAYMENT_METHOD: 'users/:userID/payment-methods/:paymentMethodID',
   REST_BILLING_SETTING: 'billing-setting',
+  /** Kept for its mixed-case segment, which the backend spells this way. No request of the app uses it. */
+  REST_BILLING_CLEAR_TEST_DATA: 'billing/clearTestData',
   REST_BILLING_INVOICES: 'invoices',
   REST_BILLING_DOWNLOAD_INVOICE: 'invoices/:invoiceID/download',
   REST_REMOTE_PRICING: 'edit/remote-pricing',
