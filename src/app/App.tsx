@@ -160,7 +160,7 @@ export default class App extends Component<object, State> {
       let { signedIn, initialUrl } = await restoreSession(provider);
       this.initialUrl = initialUrl;
       if (signedIn && (await readFlag(PENDING_PROFILE_COMPLETION_KEY))) signedIn = false;
-      if (signedIn && (await takeRfidModalFlag())) {
+      if (signedIn && (await takeRfidModalFlag(true))) {
         setTimeout(() => this.setState({ showRfidModal: true }), RFID_SHEET_DELAY_AT_START_MS);
       }
       if (this.unmounted) return;

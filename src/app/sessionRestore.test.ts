@@ -91,6 +91,26 @@ describe('start-up session restore', () => {
     expect(!!(await SecuredStorage.getUserCredentials('kivo'))).toBe(expected.keeps);
   });
 
+  it.each<[string, boolean, unknown]>([
+    ['no answer came (network)', true, new Error('Network Error')],
+    ['an HTTP answer', true, { name: 'AxiosError', message: 'refused', request: { status: 500 } }],
+    ['neither: the stored record itself is unusable', false, new TypeError('cannot read the record')],
+  ])('a failed re-sign-in with %s keeps the credentials: %s', async (_label, keeps, failure) => {
+    await SecuredStorage.saveUserCredentials('kivo', { ...DRIVER, tenantSubDomain: 'kivo' });
+    const provider = new CentralServerProvider();
+    jest.spyOn(provider, 'login').mockRejectedValue(failure);
+    expect(await restoreSession(provider)).toEqual({ signedIn: false });
+    expect(!!(await SecuredStorage.getUserCredentials('kivo'))).toBe(keeps);
+  });
+
+  it('ends signed out, not in a failure, when unusable credentials cannot be deleted', async () => {
+    await SecuredStorage.saveUserCredentials('kivo', { ...DRIVER, tenantSubDomain: 'kivo' });
+    const provider = new CentralServerProvider();
+    jest.spyOn(provider, 'login').mockRejectedValue(new TypeError('cannot read the record'));
+    jest.spyOn(SecuredStorage, 'deleteUserCredentials').mockRejectedValueOnce(new Error('store locked'));
+    await expect(restoreSession(provider)).resolves.toEqual({ signedIn: false });
+  });
+
   it('ends signed out when the stored credentials cannot be read', async () => {
     const store = new MemorySecureStore();
     SecuredStorage.setStore(store);

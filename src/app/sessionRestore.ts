@@ -49,7 +49,10 @@ export async function restoreSession(provider: CentralServerProvider): Promise<R
       // neither an answer nor a network error (the stored record itself is unusable) deletes them.
       const message = (error as Error)?.message ?? '';
       if (!message.includes('Network') && !isErrorResponse(error)) {
-        await SecuredStorage.deleteUserCredentials(credentials.tenantSubDomain);
+        // A store that refuses the deletion must not hold the start-up on the loading screen.
+        await SecuredStorage.deleteUserCredentials(credentials.tenantSubDomain).catch((deletion: unknown) =>
+          Logger.warn(TAG, 'unusable credentials could not be deleted', deletion),
+        );
       }
       return { signedIn: false };
     }
@@ -75,13 +78,17 @@ export async function readFlag(key: string): Promise<boolean> {
 }
 
 /** Reads and removes the card-sheet flag set at registration; true when the sheet should open. */
-export async function takeRfidModalFlag(): Promise<boolean> {
+export async function takeRfidModalFlag(atStartup = false): Promise<boolean> {
   try {
     if ((await plainStore.getItem(SHOW_RFID_MODAL_KEY)) !== 'true') return false;
     await plainStore.removeItem(SHOW_RFID_MODAL_KEY);
     return true;
   } catch (error) {
-    Logger.warn(TAG, 'Error checking RFID modal flag:', error);
+    Logger.warn(
+      TAG,
+      atStartup ? 'Error checking RFID modal flag on startup:' : 'Error checking RFID modal flag:',
+      error,
+    );
     return false;
   }
 }

@@ -66,6 +66,23 @@ describe('password reset link', () => {
   });
 });
 
+describe('links that lack a part', () => {
+  it.each([
+    'tarvix://resetPassword//h4sh',
+    'tarvix://resetPassword/kivo/',
+    'tarvix://verifyAccount//a%40b.c/tok/null',
+    'tarvix://verifyAccount/kivo//tok/null',
+    'tarvix://verifyAccount/kivo/a%40b.c//null',
+  ])('%s is ignored: it neither navigates nor signs out', async (url) => {
+    const { manager, navigator, provider } = await started();
+    expect(manager.getRouter().evaluateUrl(url)).toBe(false);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(provider.logoff).not.toHaveBeenCalled();
+    expect(forced).not.toHaveBeenCalled();
+  });
+});
+
 describe('account verification link', () => {
   it('signs out, opens the sign-in prefilled, verifies, then opens the reset screen with a fresh route', async () => {
     const { manager, navigator, provider } = await started();

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nestedParamsOf, routeIdOf } from '@/app/navigation/params';
 import { screens } from '@/app/navigation/screenRegistry';
+import { returnToHeldRoute } from '@/app/navigation/stackRouter';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 const Stack = createNativeStackNavigator();
@@ -25,6 +26,7 @@ export default function AuthNavigator({ route }: { route: { params?: object } })
   return (
     <Stack.Navigator
       initialRouteName="OTPLogin"
+      UNSTABLE_router={returnToHeldRoute}
       screenOptions={{
         headerShown: false,
         animation: 'none',

@@ -36,7 +36,10 @@ export function createPlaceholderScreen(screenName: string) {
     const titleKey = TITLE_KEYS[screenName];
     const colors = getCurrentCommonColor();
     return (
-      <View style={[styles.root, { backgroundColor: colors.containerBgColor }]} testID={`placeholder-${screenName}`}>
+      <View
+        style={[styles.root, { backgroundColor: colors.containerBgColor }]}
+        testID={`placeholder-${screenName}`}
+      >
         <HeaderComponent
           navigation={navigation}
           title={titleKey ? I18n.t(titleKey) : route.name}

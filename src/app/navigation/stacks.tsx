@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { nestedParamsOf, routeIdOf } from '@/app/navigation/params';
 import { screens } from '@/app/navigation/screenRegistry';
+import { returnToHeldRoute } from '@/app/navigation/stackRouter';
 import {
   ChargingStationConnectorDetailsTabsNavigator,
   ChargingStationDetailsTabsNavigator,
@@ -26,6 +27,7 @@ export function createStack(displayName: string, routes: StackRoute[]) {
     return (
       <Stack.Navigator
         initialRouteName={routes[0].name}
+        UNSTABLE_router={returnToHeldRoute}
         screenOptions={{
           headerShown: false,
           animation: 'none',

@@ -59,6 +59,20 @@ function filterHost(panel: unknown = {}): FilterHost {
 }
 
 describe('screen frame', () => {
+  it('keeps no listener or back registration when left before its mount ends', async () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const nav = fakeNavigation();
+    const listen = jest.spyOn(nav.navigation, 'addListener');
+    const props = { navigation: nav.navigation, route: {} } as unknown as BaseProps;
+    const view = render(<Screen {...props} />);
+    view.unmount();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(listen).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
+    expect(instance!.isMounted()).toBe(false);
+    add.mockRestore();
+  });
+
   it.each([
     [undefined, true],
     [{}, true],

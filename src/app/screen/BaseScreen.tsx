@@ -31,6 +31,8 @@ type DrawerNavigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
 export default class BaseScreen<P extends BaseProps = BaseProps, S = object> extends Component<P, S> {
   protected readonly canOpenDrawer: boolean;
   private mounted = false;
+  /** Set at unmount; a mount still awaiting the backend client then subscribes nothing. */
+  private released = false;
   protected centralServerProvider!: CentralServerProvider;
   protected securityProvider: SecurityProvider | null = null;
   private componentFocusUnsubscribe?: () => void;
@@ -51,6 +53,8 @@ export default class BaseScreen<P extends BaseProps = BaseProps, S = object> ext
   public override async componentDidMount(): Promise<void> {
     this.centralServerProvider = await ProviderFactory.getProvider();
     this.securityProvider = this.centralServerProvider.getSecurityProvider();
+    // A screen left before the client arrived must not keep listeners or a back registration behind.
+    if (this.released) return;
     const { navigation } = this.props;
     if (navigation) {
       this.componentFocusUnsubscribe = navigation.addListener('focus', () => this.componentDidFocus());
@@ -65,6 +69,7 @@ export default class BaseScreen<P extends BaseProps = BaseProps, S = object> ext
   }
 
   public override componentWillUnmount(): void {
+    this.released = true;
     this.mounted = false;
     this.componentFocusUnsubscribe?.();
     this.componentBlurUnsubscribe?.();
