@@ -344,6 +344,11 @@ export default abstract class SelectableList<
     );
   }
 
+  /** The colour of the filter button's icon. */
+  protected getFilterIconColor(): string {
+    return getCurrentCommonColor().primary;
+  }
+
   protected renderSearchRow(): ReactNode {
     const styles = computeListScreenStyles();
     const filters = this.isModal() ? undefined : this.getScreenFilters();
@@ -364,7 +369,7 @@ export default abstract class SelectableList<
             <MaterialCommunityIcons
               name={filters.areModalFiltersActive() ? 'filter' : 'filter-outline'}
               size={scale(25)}
-              color={getCurrentCommonColor().primary}
+              color={this.getFilterIconColor()}
             />
           </Pressable>
         ) : null}

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import { setLoggerQuiet } from '@/core/Logger';
 import Message from '@/core/Message';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { fakeSession, useEnglishTexts, type FakeRights } from '@/filters/__fixtures__/session';
@@ -134,7 +135,8 @@ describe('RFID-card list', () => {
     signIn({ canListUsers: true });
     mountScreen();
     await screen.findByText('ID: V00');
-    expect(screen.getByText('MC:filter-outline')).toBeTruthy();
+    // This list draws its filter icon in the text colour, not the primary colour of the other lists.
+    expect(screen.getByText('MC:filter-outline')).toHaveStyle({ color: getCurrentCommonColor().textColor });
 
     fireEvent.press(screen.getByTestId('list-filter-button'));
     fireEvent.press(await screen.findByTestId('user-filter-me'));

@@ -150,6 +150,10 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
     );
   }
 
+  protected override getFilterIconColor(): string {
+    return getCurrentCommonColor().textColor;
+  }
+
   public renderFilters(): ReactNode {
     return this.renderSearchRow();
   }

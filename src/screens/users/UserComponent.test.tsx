@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { useEnglishTexts } from '@/filters/__fixtures__/session';
 import UserComponent from '@/screens/users/UserComponent';
 import type { User } from '@/types/User';
@@ -48,6 +49,20 @@ describe('user card', () => {
     expect(screen.getByText(icon)).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
   });
+
+  it.each([
+    ['unselected', false, '#6B7280'],
+    ['selected', true, 'white'],
+  ])(
+    '%s: the e-mail icon turns white on the gradient, the role icon keeps the dark text colour',
+    (_label, selected, emailColour) => {
+      render(<UserComponent user={user({ email: 'j@example.test', role: 'B' })} selected={selected} />);
+      expect(screen.getByText('MC:email-outline')).toHaveStyle({ color: emailColour });
+      expect(screen.getByText('MC:account-outline')).toHaveStyle({
+        color: getCurrentCommonColor().textColorDark,
+      });
+    },
+  );
 
   it('draws the tick instead of the initials while selected', () => {
     const { rerender } = render(<UserComponent user={user({})} />);

@@ -98,7 +98,7 @@ export default class UserComponent extends Component<UserComponentProps> {
               <MaterialCommunityIcons
                 name={this.getRoleIcon(user.role)}
                 size={scale(18)}
-                color={selected ? 'white' : colors.textColorDark}
+                color={colors.textColorDark}
               />
               <Text style={[styles.lineText, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
                 {translateUserRole(user.role)}

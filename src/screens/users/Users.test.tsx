@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import { setLoggerQuiet } from '@/core/Logger';
 import Message from '@/core/Message';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { fakeSession, useEnglishTexts, type FakeRights } from '@/filters/__fixtures__/session';
@@ -102,6 +103,10 @@ describe('users list', () => {
     ['the screen on first use', 'screen', undefined, undefined, true],
     ['the screen with roaming applied', 'screen', 'true', undefined, false],
     ['the screen with roaming cleared', 'screen', 'null', undefined, true],
+    ['the screen with roaming stored off', 'screen', 'false', undefined, true],
+    ['the screen with roaming stored in capitals', 'screen', 'TRUE', undefined, false],
+    // The roaming value is shared with other screens' switches: any truthy text counts as on.
+    ['the screen with another stored text', 'screen', 'Available', undefined, false],
     ['the connector picker, whatever the switch', 'picker', 'true', { issuer: true }, true],
     ['the user filter picker', 'picker', 'true', { issuer: null }, undefined],
     ['a picker without filters', 'picker', 'true', undefined, true],
@@ -142,7 +147,7 @@ describe('users list', () => {
     signIn(claims(), { organization: true });
     mountScreen();
     await screen.findByText('Name00 Sara');
-    expect(screen.getByText('MC:filter-outline')).toBeTruthy();
+    expect(screen.getByText('MC:filter-outline')).toHaveStyle({ color: getCurrentCommonColor().primary });
     fireEvent.press(screen.getByTestId('list-filter-button'));
     fireEvent(await screen.findByTestId('filter-switch-issuer'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('filter-panel-apply'));

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
 import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import SecuredStorage from '@/core/SecuredStorage';
 import { I18n } from '@/core/I18nManager';
 import SwitchFilterComponent from '@/filters/controls/SwitchFilterComponent';
 import FilterModalContainerComponent from '@/filters/FilterModalContainerComponent';
 import type { InitialFilters } from '@/filters/FilterValues';
 import { GlobalFilters } from '@/filters/GlobalFilters';
-import { loadSwitchFilterValue } from '@/filters/PersistedFilters';
 import ScreenFilters from '@/filters/ScreenFilters';
 
 /** The filter id of the roaming switch; the users list reads it as "show roaming users". */
@@ -26,8 +26,9 @@ function computeStyleSheet() {
 export default class UsersFilters extends ScreenFilters {
   public override async getInitialFilters(): Promise<InitialFilters> {
     const provider = await this.getProvider();
-    const roaming = await loadSwitchFilterValue(provider?.getUserInfo(), GlobalFilters.ROAMING, true);
-    return { visibleFilters: null, modalFilters: { [USERS_ISSUER_FILTER]: roaming === true } };
+    // Any truthy stored value counts as on: the roaming value is shared with other screens' switches.
+    const roaming = await SecuredStorage.loadFilterValue(provider?.getUserInfo(), GlobalFilters.ROAMING);
+    return { visibleFilters: null, modalFilters: { [USERS_ISSUER_FILTER]: !!roaming } };
   }
 
   public override render() {

@@ -1,12 +1,12 @@
 import { Text } from 'react-native';
 
 /**
- * Vector icons drawn at once as their set and name ("Evil:close"): the real ones load a font first and
- * redraw later, outside the test's act scope.
+ * Vector icons drawn at once as their set and name ("Evil:close"), in their colour: the real ones load a
+ * font first and redraw later, outside the test's act scope.
  */
 function iconSet(prefix: string) {
-  return function Icon({ name }: { name: string }) {
-    return <Text>{`${prefix}:${name}`}</Text>;
+  return function Icon({ name, color }: { name: string; color?: string }) {
+    return <Text style={{ color }}>{`${prefix}:${name}`}</Text>;
   };
 }
 
