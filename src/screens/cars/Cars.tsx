@@ -8,12 +8,12 @@ import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { FilterValues } from '@/filters/FilterValues';
 import { userIDsOfFilter } from '@/filters/controls/UserFilterComponent';
-import type { ListParams } from '@/provider/ProviderFrame';
 import type { ListResult } from '@/provider/paging';
 import SelectableList, {
   type SelectableListProps,
   type SelectableListState,
 } from '@/screens/base/SelectableList';
+import { userScopedListParams } from '@/screens/base/listParams';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import CarComponent from '@/screens/cars/CarComponent';
 import CarsFilters, { CARS_USERS_FILTER } from '@/screens/cars/CarsFilters';
@@ -62,10 +62,7 @@ export default class Cars extends SelectableList<Car, CarsProps, CarsState> {
     skip: number,
     limit: number,
   ): Promise<ListResult<Car> | null> {
-    const params: ListParams = { WithUser: true };
-    if (searchText !== undefined) params.Search = searchText;
-    const userIDs = this.getUserIDs();
-    if (userIDs !== undefined) params.UserID = userIDs;
+    const params = userScopedListParams(searchText, this.getUserIDs());
     const provider = this.centralServerProvider;
     return this.loadList(
       (query, paging, sorting) => provider.getCars(query, paging, sorting),

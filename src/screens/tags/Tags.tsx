@@ -8,12 +8,12 @@ import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { FilterValues } from '@/filters/FilterValues';
-import type { ListParams } from '@/provider/ProviderFrame';
 import type { ListResult } from '@/provider/paging';
 import SelectableList, {
   type SelectableListProps,
   type SelectableListState,
 } from '@/screens/base/SelectableList';
+import { userScopedListParams } from '@/screens/base/listParams';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import RfidAssignSheet, { type RfidAssignField } from '@/screens/my-cards/RfidAssignSheet';
 import {
@@ -93,10 +93,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
     skip: number,
     limit: number,
   ): Promise<ListResult<Tag> | null> {
-    const params: ListParams = { WithUser: true };
-    if (searchText !== undefined) params.Search = searchText;
-    const userIDs = this.getUserIDs();
-    if (userIDs !== undefined) params.UserID = userIDs;
+    const params = userScopedListParams(searchText, this.getUserIDs());
     const provider = this.centralServerProvider;
     return this.loadList(
       (query, paging, sorting) => provider.getTags(query, paging, sorting),
