@@ -7,3 +7,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 // Real HTTP for the tests that talk to the demo backend (the presets install a stub fetch).
 if (global.__nodeFetch) global.fetch = global.__nodeFetch;
+
+// The gesture system's own stand-in for tests (the root view, handlers and touchables).
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,138 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import App from '@/app/App';
+import { PENDING_PROFILE_COMPLETION_KEY } from '@/app/sessionRestore';
+import { setLoggerQuiet } from '@/core/Logger';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import type { UserCredentials } from '@/core/storedRecords';
+import ProviderFactory from '@/provider/ProviderFactory';
+import { plainStore } from '@/platform/plainStore';
+
+jest.mock('@/core/LocationManager', () => ({
+  __esModule: true,
+  default: { getInstance: async () => ({ startListening: jest.fn(), stopListening: jest.fn() }) },
+}));
+jest.mock('@/app/links/DeepLinkingManager', () => ({
+  __esModule: true,
+  default: {
+    getInstance: () => ({
+      initialize: async () => undefined,
+      startListening: jest.fn(),
+      stopListening: jest.fn(),
+    }),
+    getAuthorizedURLs: () => [],
+  },
+}));
+// The layout starts right to left, as Persian asks, so no direction restart is due.
+jest.mock('@/platform/rtl', () => ({
+  rtlSwitch: { startedRightToLeft: jest.fn(() => true), setRightToLeft: jest.fn() },
+}));
+jest.mock('@/platform/appRestart', () => ({ appRestart: { restart: jest.fn(async () => undefined) } }));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+jest.setTimeout(20000);
+
+const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
+let server: DemoServer;
+
+async function tokenFor(userId: string, expiresInSeconds: number): Promise<string> {
+  const answer = await fetch(`${server.url}/__test__/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, expiresInSeconds }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+beforeAll(async () => {
+  setLoggerQuiet(true);
+  server = await startDemoServer({ port: 0, testMode: true, log: false });
+});
+afterAll(async () => {
+  setLoggerQuiet(false);
+  await server?.close();
+});
+
+beforeEach(async () => {
+  ProviderFactory.resetForTests();
+  SecuredStorage.setStore(new MemorySecureStore());
+  await SecuredStorage.saveTenants([
+    { name: 'kivo', subdomain: 'kivo', endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: server.url } },
+  ]);
+  await plainStore.removeItem(PENDING_PROFILE_COMPLETION_KEY);
+});
+
+type Stored = () => Promise<{ credentials?: Partial<UserCredentials>; pendingProfile?: boolean }>;
+
+describe('the first tree and screen at start-up', () => {
+  it.each<[string, Stored, string]>([
+    ['nothing stored', async () => ({}), 'placeholder-OTPLogin'],
+    [
+      'an unexpired token',
+      async () => ({ credentials: { ...DRIVER, token: await tokenFor('u-driver', 600) } }),
+      'placeholder-ChargingStationsWithCurrency',
+    ],
+    [
+      'an expired token with e-mail and password',
+      async () => ({ credentials: { ...DRIVER, token: await tokenFor('u-driver', -5) } }),
+      'placeholder-ChargingStationsWithCurrency',
+    ],
+    [
+      'an expired token of a one-time-code user',
+      async () => ({
+        credentials: { email: '', password: '', phone: '09121234567', token: await tokenFor('u-driver', -5) },
+      }),
+      'placeholder-OTPLogin',
+    ],
+    [
+      'a valid token while the profile step is pending',
+      async () => ({
+        credentials: { ...DRIVER, token: await tokenFor('u-driver', 600) },
+        pendingProfile: true,
+      }),
+      'placeholder-OTPLogin',
+    ],
+  ])('%s', async (_label, stored, firstScreen) => {
+    const { credentials, pendingProfile } = await stored();
+    if (credentials)
+      await SecuredStorage.saveUserCredentials('kivo', {
+        email: '',
+        tenantSubDomain: 'kivo',
+        ...credentials,
+      });
+    if (pendingProfile) await plainStore.setItem(PENDING_PROFILE_COMPLETION_KEY, 'true');
+    const view = render(<App />);
+    await waitFor(() => expect(screen.getByTestId(firstScreen)).toBeTruthy(), { timeout: 8000 });
+    view.unmount();
+  });
+});
+
+describe('layout direction on the phone', () => {
+  const rtl = jest.requireMock('@/platform/rtl').rtlSwitch as {
+    startedRightToLeft: jest.Mock;
+    setRightToLeft: jest.Mock;
+  };
+  const restart = jest.requireMock('@/platform/appRestart').appRestart.restart as jest.Mock;
+
+  afterEach(() => {
+    rtl.startedRightToLeft.mockReturnValue(true);
+    jest.clearAllMocks();
+  });
+
+  it('restarts once when Persian starts in a left-to-right layout, and never loops', async () => {
+    await plainStore.removeItem('@layout_direction_restart');
+    rtl.startedRightToLeft.mockReturnValue(false);
+    const first = render(<App />);
+    await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    expect(rtl.setRightToLeft).toHaveBeenCalledWith(true);
+    first.unmount();
+
+    ProviderFactory.resetForTests();
+    const second = render(<App />);
+    await waitFor(() => expect(screen.getByTestId('placeholder-OTPLogin')).toBeTruthy());
+    expect(restart).toHaveBeenCalledTimes(1);
+    second.unmount();
+  });
+});
