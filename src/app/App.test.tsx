@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import App from '@/app/App';
@@ -6,6 +6,7 @@ import { PENDING_PROFILE_COMPLETION_KEY } from '@/app/sessionRestore';
 import { setLoggerQuiet } from '@/core/Logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { requestForcedSignOut } from '@/core/forcedSignOut';
 import type { UserCredentials } from '@/core/storedRecords';
 import ProviderFactory from '@/provider/ProviderFactory';
 import { plainStore } from '@/platform/plainStore';
@@ -105,6 +106,24 @@ describe('the first tree and screen at start-up', () => {
     if (pendingProfile) await plainStore.setItem(PENDING_PROFILE_COMPLETION_KEY, 'true');
     const view = render(<App />);
     await waitFor(() => expect(screen.getByTestId(firstScreen)).toBeTruthy(), { timeout: 8000 });
+    view.unmount();
+  });
+});
+
+describe('forced sign-out', () => {
+  it('swaps to the signed-out tree and opens "Login" with the given organisation', async () => {
+    await SecuredStorage.saveUserCredentials('kivo', {
+      ...DRIVER,
+      tenantSubDomain: 'kivo',
+      token: await tokenFor('u-driver', 600),
+    });
+    const view = render(<App />);
+    await waitFor(() => expect(screen.getByTestId('placeholder-ChargingStationsWithCurrency')).toBeTruthy());
+    const provider = await ProviderFactory.getProvider();
+    await provider.logoff();
+    act(() => requestForcedSignOut({ tenantSubDomain: 'kivo' }));
+    await waitFor(() => expect(screen.getByTestId('placeholder-Login')).toBeTruthy());
+    expect(screen.queryByTestId('placeholder-ChargingStationsWithCurrency')).toBeNull();
     view.unmount();
   });
 });
