@@ -13,7 +13,9 @@ module.exports = defineConfig([
     // Platform adapters resolve like Metro does on the phone: `name.native.ts` before `name.ts`.
     settings: {
       'import/resolver': {
-        typescript: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] },
+        typescript: {
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        },
       },
     },
   },

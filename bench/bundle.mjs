@@ -30,13 +30,22 @@ function blankApp() {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   writeFileSync(
     join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      "function App() { return <View><Text>Blank</Text></View>; }\nregisterRootComponent(App);\n",
+      'function App() { return <View><Text>Blank</Text></View>; }\nregisterRootComponent(App);\n',
   );
   return dir;
 }
@@ -49,4 +58,6 @@ const app = exportWeb(root, join(work, 'app-dist'));
 console.log('web bundle        raw          gzip');
 console.log(`blank Expo app    ${kb(blank.raw).padEnd(12)} ${kb(blank.gzip)}`);
 console.log(`Kivo              ${kb(app.raw).padEnd(12)} ${kb(app.gzip)}`);
-console.log(`ratio             ${(app.raw / blank.raw).toFixed(2)}x        ${(app.gzip / blank.gzip).toFixed(2)}x`);
+console.log(
+  `ratio             ${(app.raw / blank.raw).toFixed(2)}x        ${(app.gzip / blank.gzip).toFixed(2)}x`,
+);

@@ -14,10 +14,9 @@ async function signedInAsAdmin(stack: Stack): Promise<Page> {
   await page.waitForFunction(() => '__kivoTest' in window);
   await page.evaluate(
     ({ email, password }) =>
-      (window as unknown as { __kivoTest: { signIn(e: string, p: string): Promise<void> } }).__kivoTest.signIn(
-        email,
-        password,
-      ),
+      (
+        window as unknown as { __kivoTest: { signIn(e: string, p: string): Promise<void> } }
+      ).__kivoTest.signIn(email, password),
     ADMIN,
   );
   await page.reload();
@@ -52,7 +51,10 @@ describe('lists', () => {
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(250);
     }
-    assert.ok((await rows(page, 'user-card').count()) > firstPage, 'the next page arrives at the end of the list');
+    assert.ok(
+      (await rows(page, 'user-card').count()) > firstPage,
+      'the next page arrives at the end of the list',
+    );
 
     await page.getByTestId('search-input').fill('Ahmadi');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="user-card"]').length < 5);

@@ -45,8 +45,14 @@ run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'local
 setTimeout(() => {
   console.log('');
   console.log(`  Demo backend : ${backendUrl}`);
-  console.log(`  Web app      : http://127.0.0.1:${webPort}  (the first load bundles the app; give it a few seconds)`);
-  console.log('  Demo sign-in : driver@kivo.example / Driver#2024, or the mobile number 09121234567 with the');
-  console.log('                 one-time code the backend prints ("[otp] …"). More accounts are listed above.');
+  console.log(
+    `  Web app      : http://127.0.0.1:${webPort}  (the first load bundles the app; give it a few seconds)`,
+  );
+  console.log(
+    '  Demo sign-in : driver@kivo.example / Driver#2024, or the mobile number 09121234567 with the',
+  );
+  console.log(
+    '                 one-time code the backend prints ("[otp] …"). More accounts are listed above.',
+  );
   console.log('');
 }, 4000);

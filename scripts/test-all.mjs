@@ -9,7 +9,10 @@ mkdirSync('.test-results', { recursive: true });
 function step(name, command, args, env = {}) {
   const started = Date.now();
   return new Promise((done) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -26,7 +29,7 @@ const npx = 'npx';
 const results = [];
 const first = await Promise.all([
   step('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']),
-  step('lint', npx, ['eslint', '.', '--max-warnings', '0']),
+  step('lint', 'npm', ['run', '--silent', 'lint']),
   step('jest', npx, ['jest', '--ci', '--json', '--outputFile=.test-results/jest.json']),
   step('export web', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     EXPO_PUBLIC_BACKEND_URL: E2E_BACKEND_URL,

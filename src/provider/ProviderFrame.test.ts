@@ -61,7 +61,12 @@ describe('route filling', () => {
       { id: '../tenants' },
       'users/..%2Ftenants',
     ],
-    ['a value of only dots stays one segment', RESTServerRoute.REST_TAG_ASSIGN, { id: '..' }, 'tags/%2E%2E/assign'],
+    [
+      'a value of only dots stays one segment',
+      RESTServerRoute.REST_TAG_ASSIGN,
+      { id: '..' },
+      'tags/%2E%2E/assign',
+    ],
     ['a single dot stays one segment', RESTServerRoute.REST_TAG_ASSIGN, { id: '.' }, 'tags/%2E/assign'],
   ])('%s', (_label, route, params, expected) => {
     expect(fillRoute(route, params)).toBe(expected);

@@ -72,11 +72,9 @@ describe('the client frame over HTTP', () => {
 
   it('hands a 302 to the caller with its redirection body instead of following it', async () => {
     const failure = await failureOf(
-      frame
-        .http()
-        .get(`${server.url}/__test__/status/302`, {
-          params: { redirectDomain: 'other.example', subdomain: 'kivo' },
-        }),
+      frame.http().get(`${server.url}/__test__/status/302`, {
+        params: { redirectDomain: 'other.example', subdomain: 'kivo' },
+      }),
     );
     expect(failure.request?.status).toBe(302);
     expect(failure.response?.data.errorDetailedMessage).toEqual({
@@ -96,11 +94,9 @@ describe('the client frame over HTTP', () => {
   it('refuses a secured list without a token, and pages it with one', async () => {
     frame.holdToken(null);
     const refused = await failureOf(
-      frame
-        .http()
-        .get(frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS), {
-          headers: frame.buildSecuredHeaders(),
-        }),
+      frame.http().get(frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS), {
+        headers: frame.buildSecuredHeaders(),
+      }),
     );
     expect(refused.request?.status).toBe(401);
 
