@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import { tokenOf } from '../../demo-server/src/testSupport';
 import App from '@/app/App';
 import { PENDING_PROFILE_COMPLETION_KEY } from '@/app/sessionRestore';
 import { setLoggerQuiet } from '@/core/Logger';
@@ -38,15 +39,6 @@ jest.setTimeout(20000);
 const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 let server: DemoServer;
 
-async function tokenFor(userId: string, expiresInSeconds: number): Promise<string> {
-  const answer = await fetch(`${server.url}/__test__/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId, expiresInSeconds }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
-
 beforeAll(async () => {
   setLoggerQuiet(true);
   server = await startDemoServer({ port: 0, testMode: true, log: false });
@@ -72,25 +64,30 @@ describe('the first tree and screen at start-up', () => {
     ['nothing stored', async () => ({}), 'placeholder-OTPLogin'],
     [
       'an unexpired token',
-      async () => ({ credentials: { ...DRIVER, token: await tokenFor('u-driver', 600) } }),
+      async () => ({ credentials: { ...DRIVER, token: await tokenOf(server, 'u-driver', 600) } }),
       'placeholder-ChargingStationsWithCurrency',
     ],
     [
       'an expired token with e-mail and password',
-      async () => ({ credentials: { ...DRIVER, token: await tokenFor('u-driver', -5) } }),
+      async () => ({ credentials: { ...DRIVER, token: await tokenOf(server, 'u-driver', -5) } }),
       'placeholder-ChargingStationsWithCurrency',
     ],
     [
       'an expired token of a one-time-code user',
       async () => ({
-        credentials: { email: '', password: '', phone: '09121234567', token: await tokenFor('u-driver', -5) },
+        credentials: {
+          email: '',
+          password: '',
+          phone: '09121234567',
+          token: await tokenOf(server, 'u-driver', -5),
+        },
       }),
       'placeholder-OTPLogin',
     ],
     [
       'a valid token while the profile step is pending',
       async () => ({
-        credentials: { ...DRIVER, token: await tokenFor('u-driver', 600) },
+        credentials: { ...DRIVER, token: await tokenOf(server, 'u-driver', 600) },
         pendingProfile: true,
       }),
       'placeholder-OTPLogin',
@@ -115,7 +112,7 @@ describe('forced sign-out', () => {
     await SecuredStorage.saveUserCredentials('kivo', {
       ...DRIVER,
       tenantSubDomain: 'kivo',
-      token: await tokenFor('u-driver', 600),
+      token: await tokenOf(server, 'u-driver', 600),
     });
     const view = render(<App />);
     await waitFor(() => expect(screen.getByTestId('placeholder-ChargingStationsWithCurrency')).toBeTruthy());

@@ -1,4 +1,5 @@
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import { tokenOf } from '../../demo-server/src/testSupport';
 import {
   PENDING_PROFILE_COMPLETION_KEY,
   readFlag,
@@ -17,15 +18,6 @@ import { plainStore } from '@/platform/plainStore';
 
 const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 let server: DemoServer;
-
-async function tokenFor(userId: string, expiresInSeconds: number): Promise<string> {
-  const answer = await fetch(`${server.url}/__test__/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId, expiresInSeconds }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
 
 beforeAll(async () => {
   setLoggerQuiet(true);
@@ -50,22 +42,31 @@ describe('start-up session restore', () => {
     ['nothing stored', async () => null, { signedIn: false, requests: 0, initialUrl: false, keeps: false }],
     [
       'an unexpired token',
-      async () => ({ ...DRIVER, token: await tokenFor('u-driver', 600) }),
+      async () => ({ ...DRIVER, token: await tokenOf(server, 'u-driver', 600) }),
       { signedIn: true, requests: 0, initialUrl: false, keeps: true },
     ],
     [
       'an expired token with e-mail and password',
-      async () => ({ ...DRIVER, token: await tokenFor('u-driver', -5) }),
+      async () => ({ ...DRIVER, token: await tokenOf(server, 'u-driver', -5) }),
       { signedIn: true, requests: 1, initialUrl: false, keeps: true },
     ],
     [
       'an expired token and a wrong password',
-      async () => ({ email: DRIVER.email, password: 'changed', token: await tokenFor('u-driver', -5) }),
+      async () => ({
+        email: DRIVER.email,
+        password: 'changed',
+        token: await tokenOf(server, 'u-driver', -5),
+      }),
       { signedIn: false, requests: 1, initialUrl: false, keeps: true },
     ],
     [
       'an expired token of a one-time-code user',
-      async () => ({ email: '', password: '', phone: '09121234567', token: await tokenFor('u-driver', -5) }),
+      async () => ({
+        email: '',
+        password: '',
+        phone: '09121234567',
+        token: await tokenOf(server, 'u-driver', -5),
+      }),
       { signedIn: false, requests: 0, initialUrl: true, keeps: true },
     ],
   ])('%s', async (_label, stored, expected) => {

@@ -1,4 +1,5 @@
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import { tokenOf } from '../../demo-server/src/testSupport';
 import Configuration from '@/core/Configuration';
 import Constants from '@/core/Constants';
 import { setLoggerQuiet } from '@/core/Logger';
@@ -24,19 +25,10 @@ class Provider extends AccountOperationsProvider {
 let server: DemoServer;
 let tenant: Tenant;
 
-async function tokenFor(userId: string): Promise<string> {
-  const answer = await fetch(`${server.url}/__test__/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId, expiresInSeconds: 600 }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
-
 /** A driver who holds a wallet, signed in with a fresh token. */
 async function driver(): Promise<{ provider: Provider; userId: string }> {
   const userId = server.state.wallets[0].userID;
-  return { provider: new Provider(tenant, await tokenFor(userId)), userId };
+  return { provider: new Provider(tenant, await tokenOf(server, userId, 600)), userId };
 }
 
 beforeAll(async () => {

@@ -1,9 +1,11 @@
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import { tokenOf } from '../../demo-server/src/testSupport';
 import { setLoggerQuiet } from '@/core/Logger';
 import ProviderFrame, { type TenantEndpoint } from '@/provider/ProviderFrame';
 import { RestClient } from '@/provider/RestClient';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
-import type { ErrorResponse, ListResult } from '@/provider/paging';
+import { failureOf } from '@/provider/__fixtures__/demoOps';
+import type { ListResult } from '@/provider/paging';
 
 /** The frame over real HTTP: a concrete subclass that can hold a tenant and a token. */
 class Frame extends ProviderFrame {
@@ -20,15 +22,6 @@ class Frame extends ProviderFrame {
   public picture(url: string, params?: Record<string, string>) {
     return this.getPictureAsDataUri(url, params);
   }
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ErrorResponse> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as ErrorResponse;
-  }
-  throw new Error('the request did not fail');
 }
 
 let server: DemoServer;
@@ -49,15 +42,7 @@ afterAll(async () => {
 });
 
 async function adminToken(): Promise<string> {
-  const answer = await fetch(`${server.url}/__test__/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      userId: server.state.users.find((u) => u.role === 'A')?.id,
-      expiresInSeconds: 600,
-    }),
-  });
-  return ((await answer.json()) as { token: string }).token;
+  return tokenOf(server, server.state.users.find((u) => u.role === 'A')!.id, 600);
 }
 
 describe('the client frame over HTTP', () => {

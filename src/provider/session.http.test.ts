@@ -1,12 +1,13 @@
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import { advance, lastOtp, reset, tokenOf } from '../../demo-server/src/testSupport';
 import { setLoggerQuiet } from '@/core/Logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setForcedSignOutHandler } from '@/core/forcedSignOut';
 import type { Tenant } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
+import { failureOf } from '@/provider/__fixtures__/demoOps';
 import { recordRequests } from '@/provider/__fixtures__/recordRequests';
-import type { ErrorResponse } from '@/provider/paging';
 
 /** Sign-in, one-time codes, restore, silent re-sign-in and sign-out against the demo backend. */
 
@@ -15,30 +16,6 @@ const EMAIL_ONLY_PHONE = '09125550000';
 
 let server: DemoServer;
 let kivo: Tenant;
-
-async function call<T>(path: string, init?: { method: string; body: unknown }): Promise<T> {
-  const answer = await fetch(`${server.url}${path}`, {
-    method: init?.method ?? 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: init ? JSON.stringify(init.body) : undefined,
-  });
-  return (await answer.json()) as T;
-}
-
-const lastCode = async (phone: string) =>
-  (await call<{ code: string }>(`/__test__/last-otp?phone=${phone}`)).code;
-const tokenFor = async (userId: string, expiresInSeconds?: number) =>
-  (await call<{ token: string }>('/__test__/token', { method: 'POST', body: { userId, expiresInSeconds } }))
-    .token;
-
-async function failureOf(promise: Promise<unknown>): Promise<ErrorResponse> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as ErrorResponse;
-  }
-  throw new Error('the request did not fail');
-}
 
 async function freshProvider(): Promise<CentralServerProvider> {
   const provider = new CentralServerProvider();
@@ -62,7 +39,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await call('/__test__/reset', { method: 'POST', body: {} });
+  await reset(server);
   SecuredStorage.setStore(new MemorySecureStore());
   await SecuredStorage.saveTenants([kivo]);
 });
@@ -96,7 +73,7 @@ describe('sign-in by one-time code', () => {
     const provider = await freshProvider();
     const flow = await provider.otpInit('+98 912 123 4567', 'kivo');
     expect(flow.flow).toBe('LOGIN');
-    await provider.mobileLogin(DRIVER.phone, await lastCode(DRIVER.phone), 'kivo', 'IR');
+    await provider.mobileLogin(DRIVER.phone, await lastOtp(server, DRIVER.phone), 'kivo', 'IR');
     expect(provider.getUserInfo()?.id).toBe('u-driver');
     expect(await SecuredStorage.getUserCredentials('kivo')).toMatchObject({
       email: DRIVER.email,
@@ -107,12 +84,12 @@ describe('sign-in by one-time code', () => {
   });
 
   it.each([
-    ['a wrong code', async () => ((await lastCode(DRIVER.phone)) === '0000' ? '1111' : '0000'), 401],
+    ['a wrong code', async () => ((await lastOtp(server, DRIVER.phone)) === '0000' ? '1111' : '0000'), 401],
     [
       'an expired code',
       async () => {
-        const code = await lastCode(DRIVER.phone);
-        await call('/__test__/advance', { method: 'POST', body: { seconds: 3600 } });
+        const code = await lastOtp(server, DRIVER.phone);
+        await advance(server, 3600);
         return code;
       },
       [401, 410],
@@ -144,7 +121,7 @@ describe('sign-in by one-time code', () => {
     expect(registration.verificationToken).toBeTruthy();
     const answer = await provider.verifyMobileRegistration(
       phone,
-      await lastCode(phone),
+      await lastOtp(server, phone),
       registration.verificationToken!,
       'kivo',
     );
@@ -152,7 +129,7 @@ describe('sign-in by one-time code', () => {
       expect(provider.isUserConnected()).toBe(true);
       expect((await SecuredStorage.getUserCredentials('kivo'))?.phone).toBe(phone);
     } else {
-      await provider.mobileLogin(phone, await lastCode(phone), 'kivo');
+      await provider.mobileLogin(phone, await lastOtp(server, phone), 'kivo');
       expect(provider.isUserConnected()).toBe(true);
     }
   });
@@ -165,7 +142,7 @@ describe('sign-in by one-time code', () => {
     const init = await provider.initLinkMobile(EMAIL_ONLY_PHONE, flow.userId!, 'kivo');
     await provider.verifyLinkMobile(
       EMAIL_ONLY_PHONE,
-      await lastCode(EMAIL_ONLY_PHONE),
+      await lastOtp(server, EMAIL_ONLY_PHONE),
       flow.userId!,
       init.verificationToken!,
       'kivo',
@@ -188,7 +165,7 @@ describe('session restore', () => {
   }
 
   it('adopts an unexpired stored token without asking the backend', async () => {
-    await storeToken(await tokenFor('u-driver', 600));
+    await storeToken(await tokenOf(server, 'u-driver', 600));
     const provider = await freshProvider();
     const requests = recordRequests();
     expect(await provider.restoreSessionFromToken('kivo')).toBe(true);
@@ -197,7 +174,7 @@ describe('session restore', () => {
   });
 
   it.each([
-    ['an expired token', async () => tokenFor('u-driver', -1)],
+    ['an expired token', async () => tokenOf(server, 'u-driver', -1)],
     ['a token that does not decode', async () => 'not.a-token'],
     [
       'a token without expiry',
@@ -213,7 +190,7 @@ describe('session restore', () => {
     await SecuredStorage.saveUserCredentials('other', {
       email: 'x',
       tenantSubDomain: 'other',
-      token: await tokenFor('u-driver', 600),
+      token: await tokenOf(server, 'u-driver', 600),
     });
     const provider = await freshProvider();
     expect(await provider.restoreSessionFromToken('other')).toBe(false);
@@ -235,7 +212,7 @@ describe('silent re-sign-in and sign-out', () => {
   it('signs a one-time-code user out without a sign-in request, then asks for the forced sign-out', async () => {
     const provider = await freshProvider();
     await provider.otpInit(DRIVER.phone, 'kivo');
-    await provider.mobileLogin(DRIVER.phone, await lastCode(DRIVER.phone), 'kivo');
+    await provider.mobileLogin(DRIVER.phone, await lastOtp(server, DRIVER.phone), 'kivo');
     const forced = jest.fn();
     setForcedSignOutHandler(forced);
     const requests = recordRequests();

@@ -1,4 +1,5 @@
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { tokenOf } from '../../../demo-server/src/testSupport';
 import type { ErrorResponse } from '@/provider/paging';
 
 import { fileDownload } from './index.web';
@@ -14,15 +15,6 @@ let server: DemoServer;
 let clicked: Clicked[];
 const blobs = new Map<string, Blob>();
 const revoked: string[] = [];
-
-async function tokenFor(userId: string): Promise<string> {
-  const answer = await fetch(`${server.url}/__test__/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId, expiresInSeconds: 600 }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, testMode: true, log: false });
@@ -72,7 +64,7 @@ afterEach(() => {
 
 it('fetches the invoice with the bearer header, saves it as a PDF and frees the object URL later', async () => {
   const invoice = server.state.invoices[0];
-  const token = await tokenFor(invoice.userID);
+  const token = await tokenOf(server, invoice.userID, 600);
   const url = `${server.url}/v1/api/invoices/${encodeURIComponent(invoice.id)}/download`;
 
   await fileDownload.downloadAndOpen({
@@ -101,7 +93,7 @@ it.each([
   'fails like a backend request when %s, and saves nothing',
   async (_label, validToken, knownInvoice, status) => {
     const invoice = server.state.invoices[0];
-    const bearer = validToken ? await tokenFor(invoice.userID) : 'not-a-token';
+    const bearer = validToken ? await tokenOf(server, invoice.userID, 600) : 'not-a-token';
     const id = knownInvoice ? invoice.id : 'no-such-invoice';
     const failure = (await fileDownload
       .downloadAndOpen({
