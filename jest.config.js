@@ -21,6 +21,8 @@ const esmPackages = [
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A fresh machine transforms every module on first use, which makes the first test of a file slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -28,6 +30,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testEnvironment: '<rootDir>/jest.env.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       moduleNameMapper: {
         ...alias,
         // One family per import keeps the bundle small; tests still mock the package's index once.
