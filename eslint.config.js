@@ -3,6 +3,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers, lowest first: a folder imports only from the layers below it (and from itself).
+const LAYERS = ['types', 'i18n', 'platform', 'core', 'provider', 'components', 'screens', 'app'];
+const layerZones = LAYERS.map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: './src',
+  except: LAYERS.slice(0, index + 1).map((allowed) => `./${allowed}`),
+  message: `${layer} may import only from ${LAYERS.slice(0, index + 1).join(', ')}.`,
+}));
+const boundaryZones = [
+  {
+    target: './src/screens/base',
+    from: './src/screens',
+    except: ['./base'],
+    message: 'The screen frame may not import a feature screen.',
+  },
+  {
+    target: './demo-server',
+    from: './src',
+    except: ['./types'],
+    message: 'The demo backend shares only the wire types of src/types.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -38,6 +61,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Tests over real HTTP (`*.http.test.ts`) drive the real backend client from any layer.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo-server/**/*.ts'],
+    ignores: ['**/*.http.test.ts', '**/*.http.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...boundaryZones] }],
     },
   },
   {

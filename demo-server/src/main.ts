@@ -1,4 +1,4 @@
-import { Logger } from '../../src/core/Logger';
+import { Logger } from './log';
 import { maskMobile } from './phone';
 import { startDemoServer } from './server';
 import { DEVELOPMENT_SIGNING_KEY } from './settings';

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Logger } from '../../src/core/Logger';
+import { Logger } from './log';
 import { authenticate } from './auth/session';
 import type { ApiContext, ApiRouter } from './context';
 import { readJsonBody } from './http/body';

@@ -4,7 +4,7 @@ import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { tokenOf } from '../../demo-server/src/testSupport';
 import App from '@/app/App';
 import { PENDING_PROFILE_COMPLETION_KEY } from '@/app/sessionRestore';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { requestForcedSignOut } from '@/core/forcedSignOut';

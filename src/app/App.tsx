@@ -19,12 +19,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppUpdateDialog from '@/app/AppUpdateDialog';
-import { AuthContext, type AuthContextValue } from '@/app/AuthContext';
+import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import DeepLinkingManager from '@/app/links/DeepLinkingManager';
-import Loading from '@/app/loaders/Loading';
+import Loading from '@/components/loaders/Loading';
 import { buildLinking } from '@/app/navigation/linking';
 import RootStack from '@/app/navigation/RootNavigator';
-import { CurrencyProvider, NumberFormatProvider } from '@/app/preferences';
+import { CurrencyProvider, NumberFormatProvider } from '@/components/preferences';
 import {
   PENDING_PROFILE_COMPLETION_KEY,
   readFlag,
@@ -34,12 +34,12 @@ import {
 import ToastHost from '@/components/toast/ToastHost';
 import I18nManager from '@/core/I18nManager';
 import LocationManager from '@/core/LocationManager';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import MigrationManager from '@/core/MigrationManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
-import ThemeManager from '@/core/ThemeManager';
-import Utils from '@/core/Utils';
+import ThemeManager from '@/core/theme/ThemeManager';
+import Utils from '@/core/utils';
 import { setForcedSignOutHandler, type ForcedSignOutParams } from '@/core/forcedSignOut';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type CentralServerProvider from '@/provider/CentralServerProvider';

@@ -10,7 +10,7 @@ jest.mock('@/core/I18nManager', () => ({
   I18n: { t: (k: string) => k },
 }));
 jest.mock('@/core/Message', () => ({ __esModule: true, default: { showError: jest.fn() } }));
-jest.mock('@/core/Logger', () => ({
+jest.mock('@/platform/logger', () => ({
   Logger: { warn: jest.fn(), info: jest.fn(), error: jest.fn(), debug: jest.fn() },
 }));
 jest.mock('@/components/toast/ToastHost', () => ({ __esModule: true, default: () => null }));

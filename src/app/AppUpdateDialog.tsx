@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Linking } from 'react-native';
 
-import { computeButtonStyleSheet } from '@/app/dialogs/ButtonStyles';
-import DialogModal from '@/app/dialogs/DialogModal';
+import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
+import DialogModal from '@/components/dialogs/DialogModal';
 import { I18n } from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 

@@ -7,8 +7,8 @@ import {
   SHOW_RFID_MODAL_KEY,
   takeRfidModalFlag,
 } from '@/app/sessionRestore';
-import Configuration from '@/core/Configuration';
-import { setLoggerQuiet } from '@/core/Logger';
+import Configuration from '@/core/config/Configuration';
+import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import type { UserCredentials } from '@/core/storedRecords';

@@ -1,7 +1,7 @@
-import Configuration from '@/core/Configuration';
-import { Logger } from '@/core/Logger';
+import Configuration from '@/core/config/Configuration';
+import { Logger } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
-import { isErrorResponse } from '@/provider/paging';
+import { isErrorResponse } from '@/types/paging';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { BUILT_IN_TENANT } from '@/provider/SessionProvider';
 import { plainStore } from '@/platform/plainStore';

@@ -1,5 +1,5 @@
-import Configuration from '@/core/Configuration';
-import type { SupportedLanguage } from '@/core/Constants';
+import Configuration from '@/core/config/Configuration';
+import type { SupportedLanguage } from '@/core/config/Constants';
 import I18nManager from '@/core/I18nManager';
 import SecuredStorage from '@/core/SecuredStorage';
 import ProviderFactory from '@/provider/ProviderFactory';

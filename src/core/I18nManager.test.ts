@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { formatDistance } from 'date-fns/formatDistance';
 import { getLocales } from 'expo-localization';
 
-import type { SupportedLanguage } from '@/core/Constants';
+import type { SupportedLanguage } from '@/core/config/Constants';
 import I18nManager, { DigitStyle, I18n } from '@/core/I18nManager';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { appRestart } from '@/platform/appRestart';
 import { plainStore } from '@/platform/plainStore';

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import Constants, { type SupportedLanguage } from '@/core/Constants';
+import Constants, { type SupportedLanguage } from '@/core/config/Constants';
 import { applyDateLocale } from '@/core/i18n/dateLocale';
 import {
   formatDateTimeIn,
@@ -18,7 +18,7 @@ import {
   type CompactNumberParts,
 } from '@/core/i18n/numberFormats';
 import { TextLookup, type TextTree } from '@/core/i18n/textLookup';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { dictionaries } from '@/i18n';
 import { appRestart } from '@/platform/appRestart';

@@ -4,7 +4,7 @@ import LocationManager, {
   getUserCurrentLocation,
   requestLocationPermission,
 } from '@/core/LocationManager';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import {
   createFakePositionSource,
   fixError,

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the error codes and their union type share a name */
 import { I18n } from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import {
   isPositionError,
   positionSource as platformPositionSource,

@@ -1,7 +1,7 @@
-import Configuration from '@/core/Configuration';
+import Configuration from '@/core/config/Configuration';
 import MigrationManager, { MIGRATION_ERROR_MESSAGE_KEY } from '@/core/MigrationManager';
 import { I18n } from '@/core/I18nManager';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 

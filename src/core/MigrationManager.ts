@@ -1,6 +1,6 @@
-import Configuration, { type EndpointCloud } from '@/core/Configuration';
+import Configuration, { type EndpointCloud } from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import Message from '@/core/Message';
 import SecuredStorage, { SecuredStorageKey, type Tenant } from '@/core/SecuredStorage';
 

@@ -5,7 +5,7 @@ import {
   twoElementTariff,
   unpricedTariff,
 } from '@/core/__fixtures__/remoteTariffs';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import { convertRemoteTariffToPricingDefinition, findMatchingRemoteTariff } from '@/core/PricingConverter';
 import { DayOfWeek, type RemoteTariff } from '@/types/Pricing';
 

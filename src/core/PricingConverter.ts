@@ -1,4 +1,4 @@
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import {
   DayOfWeek,
   type DayOfWeekName,

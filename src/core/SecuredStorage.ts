@@ -1,5 +1,5 @@
-import type { EndpointCloud } from '@/core/Configuration';
-import { Logger } from '@/core/Logger';
+import type { EndpointCloud } from '@/core/config/Configuration';
+import { Logger } from '@/platform/logger';
 import {
   decodeFilterValue,
   encodeFilterValue,

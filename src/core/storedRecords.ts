@@ -1,4 +1,4 @@
-import type { EndpointCloud } from '@/core/Configuration';
+import type { EndpointCloud } from '@/core/config/Configuration';
 
 /** An organisation the app signs in to, as kept in the "tenants" list. */
 export interface Tenant {

@@ -7,7 +7,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 import * as ts from 'typescript';
 
-import Constants, { type SupportedLanguage } from '@/core/Constants';
+import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '@/i18n/languages';
 
 import enDictionary from './en';
 import faDictionary from './fa';
@@ -34,7 +34,7 @@ function loadDictionary(code: SupportedLanguage): unknown {
   return require(`./${code}`).default;
 }
 
-const LANGUAGES = Constants.SUPPORTED_LANGUAGES;
+const LANGUAGES = SUPPORTED_LANGUAGES;
 const loaded = new Map<SupportedLanguage, Texts>();
 for (const code of LANGUAGES) {
   const dictionary = loadDictionary(code);

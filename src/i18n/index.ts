@@ -1,4 +1,4 @@
-import type { SupportedLanguage } from '@/core/Constants';
+import type { SupportedLanguage } from './languages';
 
 import arDictionary from './ar';
 import csDictionary from './cs';

@@ -1,14 +1,14 @@
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { tokenOf } from '../../demo-server/src/testSupport';
-import Configuration from '@/core/Configuration';
-import Constants from '@/core/Constants';
-import { setLoggerQuiet } from '@/core/Logger';
+import Configuration from '@/core/config/Configuration';
+import Constants from '@/core/config/Constants';
+import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import type { Tenant } from '@/core/storedRecords';
 import AccountOperationsProvider from '@/provider/AccountOperationsProvider';
 import type { ListParams } from '@/provider/ProviderFrame';
-import type { ErrorResponse } from '@/provider/paging';
+import type { ErrorResponse } from '@/types/paging';
 
 /** The account operations over real HTTP, against the demo backend in test mode. */
 class Provider extends AccountOperationsProvider {

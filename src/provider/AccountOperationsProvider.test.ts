@@ -1,6 +1,6 @@
-import Constants from '@/core/Constants';
+import Constants from '@/core/config/Constants';
 import { I18n } from '@/core/I18nManager';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import type { Tenant } from '@/core/storedRecords';
@@ -8,9 +8,9 @@ import enDictionary from '@/i18n/en';
 import type { FileDownload, FileDownloadRequest } from '@/platform/fileDownload/types';
 import AccountOperationsProvider from '@/provider/AccountOperationsProvider';
 import type { ListParams } from '@/provider/ProviderFrame';
-import type { ErrorResponse } from '@/provider/paging';
+import type { ErrorResponse } from '@/types/paging';
 import { claims } from '@/provider/__fixtures__/claims';
-import type { UserInfo } from '@/provider/UserInfo';
+import type { UserInfo } from '@/types/UserInfo';
 import { CarConverterType, CarType, type CarCreation } from '@/types/Car';
 
 const API = 'https://api.example';

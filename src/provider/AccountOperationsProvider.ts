@@ -1,6 +1,6 @@
-import Constants from '@/core/Constants';
+import Constants from '@/core/config/Constants';
 import { I18n } from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import { formatIranianMobile } from '@/core/PhoneNumber';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { FileDownload } from '@/platform/fileDownload/types';
@@ -10,7 +10,7 @@ import type { RestAnswer } from '@/provider/RestClient';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import { ServerAction } from '@/provider/ServerAction';
 import { BUILT_IN_TENANT } from '@/provider/SessionProvider';
-import type { BackendErrorBody, ErrorResponse, ListResult, Paging } from '@/provider/paging';
+import type { BackendErrorBody, ErrorResponse, ListResult, Paging } from '@/types/paging';
 import type { ActionResponse, Car, CarCatalog, CarCreation } from '@/types/Car';
 import type { ErrorReport } from '@/types/ErrorReport';
 import type { Tag, UserTagsResult } from '@/types/Tag';

@@ -1,11 +1,11 @@
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import type { Tenant } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
 import { claims } from '@/provider/__fixtures__/claims';
 import { RecordingClient } from '@/provider/__fixtures__/recordingClient';
-import type { UserInfo } from '@/provider/UserInfo';
+import type { UserInfo } from '@/types/UserInfo';
 
 /** The account requests sent without a session token: their bodies, tenants and what they sign in. */
 

@@ -1,4 +1,4 @@
-import { HTTPAuthError, HTTPError } from '@/provider/HTTPError';
+import { HTTPAuthError, HTTPError } from '@/types/HTTPError';
 import { ServerAction } from '@/provider/ServerAction';
 
 describe('backend status codes', () => {

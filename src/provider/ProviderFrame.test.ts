@@ -1,4 +1,4 @@
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import ProviderFrame, { fillRoute, type ListParams, type TenantEndpoint } from '@/provider/ProviderFrame';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 

@@ -1,7 +1,7 @@
-import Configuration, { type EndpointCloud } from '@/core/Configuration';
-import { Logger } from '@/core/Logger';
-import { bytesToBase64 } from '@/core/base64';
-import type { Paging } from '@/provider/paging';
+import Configuration, { type EndpointCloud } from '@/core/config/Configuration';
+import { Logger } from '@/platform/logger';
+import { bytesToBase64 } from '@/platform/base64';
+import type { Paging } from '@/types/paging';
 import RestClientFactory, { type Headers, type QueryFields, type RestClient } from '@/provider/RestClient';
 
 /** The tenant a request addresses: its endpoint cloud gives the base URL. */

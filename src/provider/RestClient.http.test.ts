@@ -1,11 +1,11 @@
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { tokenOf } from '../../demo-server/src/testSupport';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import ProviderFrame, { type TenantEndpoint } from '@/provider/ProviderFrame';
 import { RestClient } from '@/provider/RestClient';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import { failureOf } from '@/provider/__fixtures__/demoOps';
-import type { ListResult } from '@/provider/paging';
+import type { ListResult } from '@/types/paging';
 
 /** The frame over real HTTP: a concrete subclass that can hold a tenant and a token. */
 class Frame extends ProviderFrame {

@@ -1,6 +1,6 @@
 import { create, type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
 
-import type { BackendErrorBody, ErrorResponse } from '@/provider/paging';
+import type { BackendErrorBody, ErrorResponse } from '@/types/paging';
 
 export type Headers = Record<string, string>;
 export type QueryValue = string | number | boolean | null | undefined;

@@ -1,5 +1,5 @@
 import SecurityProvider, { type SiteAreaAccess } from '@/provider/SecurityProvider';
-import type { UserInfo } from '@/provider/UserInfo';
+import type { UserInfo } from '@/types/UserInfo';
 
 import { claims, START, STOP } from './__fixtures__/claims';
 

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/provider/UserInfo';
+import type { UserInfo } from '@/types/UserInfo';
 
 /** Role letters of the session claims. */
 export const Role = {

@@ -1,15 +1,15 @@
 import { jwtDecode } from 'jwt-decode';
 
 import I18nManager from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import { requestForcedSignOut } from '@/core/forcedSignOut';
 import SecuredStorage from '@/core/SecuredStorage';
-import ThemeManager from '@/core/ThemeManager';
+import ThemeManager from '@/core/theme/ThemeManager';
 import type { OrgColors, Tenant, UserCredentials } from '@/core/storedRecords';
 import ProviderFrame from '@/provider/ProviderFrame';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import SecurityProvider from '@/provider/SecurityProvider';
-import type { UserInfo } from '@/provider/UserInfo';
+import type { UserInfo } from '@/types/UserInfo';
 
 /** Every e-mail sign-in goes to the built-in tenant. */
 export const BUILT_IN_TENANT = 'kivo';

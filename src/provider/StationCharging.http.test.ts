@@ -1,10 +1,10 @@
 import type { DemoServer } from '../../demo-server/src/server';
 import { advance, reset, startTestServer } from '../../demo-server/src/testSupport';
-import Constants from '@/core/Constants';
-import { setLoggerQuiet } from '@/core/Logger';
+import Constants from '@/core/config/Constants';
+import { setLoggerQuiet } from '@/platform/logger';
 import { type DemoOps, failureOf, signedIn } from '@/provider/__fixtures__/demoOps';
 import type { Connector } from '@/types/ChargingStation';
-import { OCPPGeneralResponse } from '@/core/enums';
+import { OCPPGeneralResponse } from '@/types/enums';
 import { isOcppCommandAccepted, type OcppCommandResult, UnlockConnectorStatus } from '@/types/Transaction';
 
 /** Remote commands and a charging session from start to history, through the client, on the demo backend. */

@@ -1,7 +1,7 @@
 import type { DemoServer } from '../../demo-server/src/server';
 import { reset, startTestServer } from '../../demo-server/src/testSupport';
-import Constants from '@/core/Constants';
-import { setLoggerQuiet } from '@/core/Logger';
+import Constants from '@/core/config/Constants';
+import { setLoggerQuiet } from '@/platform/logger';
 import type { ListParams } from '@/provider/ProviderFrame';
 import { claims } from '@/provider/__fixtures__/claims';
 import { DemoOps, failureOf, signedIn } from '@/provider/__fixtures__/demoOps';

@@ -1,10 +1,10 @@
-import Configuration from '@/core/Configuration';
-import { setLoggerQuiet } from '@/core/Logger';
+import Configuration from '@/core/config/Configuration';
+import { setLoggerQuiet } from '@/platform/logger';
 import type { Tenant } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
 import type { ListParams } from '@/provider/ProviderFrame';
-import type { ErrorResponse } from '@/provider/paging';
-import type { UserInfo } from '@/provider/UserInfo';
+import type { ErrorResponse } from '@/types/paging';
+import type { UserInfo } from '@/types/UserInfo';
 import { claims } from '@/provider/__fixtures__/claims';
 import { RecordingClient, type RecordedRequest } from '@/provider/__fixtures__/recordingClient';
 import { isOcppCommandAccepted, type OcppCommandResult } from '@/types/Transaction';

@@ -1,10 +1,10 @@
-import Constants from '@/core/Constants';
-import { Logger } from '@/core/Logger';
+import Constants from '@/core/config/Constants';
+import { Logger } from '@/platform/logger';
 import AccountOperationsProvider from '@/provider/AccountOperationsProvider';
 import type { ListParams } from '@/provider/ProviderFrame';
 import type { QueryFields } from '@/provider/RestClient';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
-import type { ErrorResponse, ListResult, Paging } from '@/provider/paging';
+import type { ErrorResponse, ListResult, Paging } from '@/types/paging';
 import type { ChargingStation, OcppParameter, Site, SiteArea } from '@/types/ChargingStation';
 import type { PricingDefinition, RemoteTariff } from '@/types/Pricing';
 import type {

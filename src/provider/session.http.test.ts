@@ -1,6 +1,6 @@
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { advance, lastOtp, reset, tokenOf } from '../../demo-server/src/testSupport';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setForcedSignOutHandler } from '@/core/forcedSignOut';

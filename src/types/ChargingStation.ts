@@ -1,4 +1,4 @@
-import type { ChargePointStatus, ConnectorType, CurrentType } from '@/core/enums';
+import type { ChargePointStatus, ConnectorType, CurrentType } from '@/types/enums';
 
 /*
  * Station records as the backend sends them. The app only reads them: a field an answer lacks is absent,

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each table's wire values and their union type share a name */
-import { type InactivityStatus, OCPPGeneralResponse, type StartTransactionErrorCode } from '@/core/enums';
-import type { ListResult } from '@/provider/paging';
+import { type InactivityStatus, OCPPGeneralResponse, type StartTransactionErrorCode } from '@/types/enums';
+import type { ListResult } from '@/types/paging';
 import type { Car } from '@/types/Car';
 import type { Tag } from '@/types/Tag';
 import type { User } from '@/types/User';

@@ -1,4 +1,4 @@
-import type { UserRole, UserStatus } from '@/core/enums';
+import type { UserRole, UserStatus } from '@/types/enums';
 import type { Car } from '@/types/Car';
 import type { Tag } from '@/types/Tag';
 

@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 
-import { HTTPError } from '../../../src/provider/HTTPError';
+import { HTTPError } from '../../../src/types/HTTPError';
 
 /**
  * The error body the app reads: the numeric or text `errorCode`, the code name in `errorMessage`, a human

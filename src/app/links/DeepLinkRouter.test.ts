@@ -1,5 +1,5 @@
 import DeepLinkRouter from '@/app/links/DeepLinkRouter';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 
 function router() {
   const r = new DeepLinkRouter();

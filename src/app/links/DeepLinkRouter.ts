@@ -1,4 +1,4 @@
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 
 export type LinkValues = Record<string, string>;
 type Handler = (values: LinkValues) => unknown;

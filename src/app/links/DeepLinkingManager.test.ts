@@ -1,7 +1,7 @@
 import DeepLinkingManager from '@/app/links/DeepLinkingManager';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import Message from '@/core/Message';
-import Utils from '@/core/Utils';
+import Utils from '@/core/utils';
 import { setForcedSignOutHandler } from '@/core/forcedSignOut';
 
 jest.mock('expo-linking', () => ({

@@ -3,16 +3,16 @@ import * as Linking from 'expo-linking';
 
 import DeepLinkRouter, { type LinkValues } from '@/app/links/DeepLinkRouter';
 import { ROUTE_ID_PARAM } from '@/app/navigation/params';
-import Constants from '@/core/Constants';
+import Constants from '@/core/config/Constants';
 import { I18n } from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import Message from '@/core/Message';
-import Utils from '@/core/Utils';
+import Utils from '@/core/utils';
 import { requestForcedSignOut } from '@/core/forcedSignOut';
-import { deploymentSettings } from '@/core/deploymentSettings';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
-import { HTTPError } from '@/provider/HTTPError';
-import { isErrorResponse } from '@/provider/paging';
+import { HTTPError } from '@/types/HTTPError';
+import { isErrorResponse } from '@/types/paging';
 
 type Navigator = NavigationContainerRefWithCurrent<ParamListBase>;
 

@@ -5,7 +5,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import SideBar from '@/app/SideBar';
+import SideBar from '@/app/drawer/SideBar';
 import { visibleDrawerEntries, type DrawerEntry } from '@/app/navigation/drawerEntries';
 import { nestedParamsOf } from '@/app/navigation/params';
 import {
@@ -18,7 +18,7 @@ import {
   UsersNavigator,
   WalletNavigator,
 } from '@/app/navigation/stacks';
-import { scale } from '@/app/style/scaling';
+import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type CentralServerProvider from '@/provider/CentralServerProvider';

@@ -3,7 +3,7 @@ import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import ThemeManager from '@/core/ThemeManager';
+import ThemeManager from '@/core/theme/ThemeManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 const INACTIVE_TINT = '#8e8e93';

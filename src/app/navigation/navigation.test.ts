@@ -1,7 +1,7 @@
 import { visibleDrawerEntries } from '@/app/navigation/drawerEntries';
 import { normalisePath } from '@/app/navigation/linking';
 import SecurityProvider from '@/provider/SecurityProvider';
-import type { UserInfo } from '@/provider/UserInfo';
+import type { UserInfo } from '@/types/UserInfo';
 
 describe('web link path conversion', () => {
   it.each([

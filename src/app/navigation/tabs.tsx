@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MyTabBar from '@/app/navigation/MyTabBar';
 import { nestedParamsOf } from '@/app/navigation/params';
 import { screens, type ScreenName } from '@/app/navigation/screenRegistry';
-import { scale } from '@/app/style/scaling';
+import { scale } from '@/components/style/scaling';
 
 type IconOf = (color: string, size: number) => ReactElement;
 

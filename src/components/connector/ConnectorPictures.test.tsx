@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Circle, Ellipse, Line, Path, Rect, type SvgProps } from 'react-native-svg';
 
-import { scale } from '@/app/style/scaling';
-import { buildConnectorTypeSVG } from '@/core/ConnectorLabels';
-import { ConnectorType } from '@/core/enums';
+import { scale } from '@/components/style/scaling';
+import { buildConnectorTypeSVG } from '@/components/connector/ConnectorPictures';
+import { ConnectorType } from '@/types/enums';
 
 import {
   SvgChademo,

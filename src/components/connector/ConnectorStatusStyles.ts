@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the states and their union type share a name */
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 /** The looks of the round connector status badge; several statuses share one (see `ConnectorLabels`). */

@@ -14,3 +14,4 @@ export {
   ConnectorBadgeState,
   type ConnectorStatusStyleSheet,
 } from './ConnectorStatusStyles';
+export { buildConnectorTypeSVG, computeSiteMarkerStyle, connectorBadgeState } from './ConnectorPictures';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import ItemsList, { ItemSelectionMode, type ItemsListProps } from '@/components/list/ItemsList';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
 interface Row {
   id: string;

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
 
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
 import ListFooterComponent from '@/components/list/ListFooterComponent';
 import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyle';

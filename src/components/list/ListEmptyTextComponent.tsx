@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export interface ListEmptyTextProps {

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ActivityIndicator, View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 
 export interface ListFooterProps {
   skip?: number;

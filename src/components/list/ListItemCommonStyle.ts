@@ -1,4 +1,4 @@
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 /**

@@ -12,16 +12,23 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { computeButtonStyleSheet } from '@/app/dialogs/ButtonStyles';
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
-import { scale } from '@/app/style/scaling';
+import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyle';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import type { PickerHostedList } from '@/screens/base/SelectableList';
 
 /** What the picker adds to the arguments the host gives its list. */
+
+/** What a picker sheet asks of the list it hosts. */
+export interface PickerHostedList<T = unknown> {
+  buildModalHeaderTitle(): string;
+  buildModalHeaderSubtitle(): string;
+  getSelectedItems(): T[];
+  clearSelectedItems(): void;
+}
 export interface PickerListProps<T> {
   isModal: true;
   selectionMode: ItemSelectionMode;

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scale, verticalScale } from '@/app/style/scaling';
+import { scale, verticalScale } from '@/components/style/scaling';
 import {
   hideShortToast,
   markShortToastAppeared,

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useState, type ComponentProps } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { scale, verticalScale } from '@/app/style/scaling';
+import { scale, verticalScale } from '@/components/style/scaling';
 import { ToastType } from '@/core/Message';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import UserAvatar from '@/components/user/UserAvatar';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
 describe('user avatar', () => {
   it.each([

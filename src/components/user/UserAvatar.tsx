@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scale } from '@/app/style/scaling';
+import { scale } from '@/components/style/scaling';
 import { buildUserInitials } from '@/core/utils/labels';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { User } from '@/types/User';

@@ -1,4 +1,4 @@
-import Configuration from '@/core/Configuration';
+import Configuration from '@/core/config/Configuration';
 
 /** Secure-store contents as earlier app versions left them, with what the migration must make of them. */
 const PROD = Configuration.AWS_REST_ENDPOINT_PROD;

@@ -1,4 +1,4 @@
-import Configuration from '@/core/Configuration';
+import Configuration from '@/core/config/Configuration';
 import type { Tenant } from '@/core/storedRecords';
 
 /**

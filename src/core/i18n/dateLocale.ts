@@ -13,7 +13,7 @@ import { enUS as jalaliEnUS } from 'date-fns-jalali/locale/en-US';
 import { faIR as jalaliFaIR } from 'date-fns-jalali/locale/fa-IR';
 import { setDefaultOptions as setJalaliDefaultOptions } from 'date-fns-jalali/setDefaultOptions';
 
-import type { SupportedLanguage } from '@/core/Constants';
+import type { SupportedLanguage } from '@/core/config/Constants';
 
 /** date-fns locale data of each language (relative times such as a station's last contact). */
 const DATE_LOCALES: Record<SupportedLanguage, Locale> = {

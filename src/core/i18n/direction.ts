@@ -1,4 +1,4 @@
-import Constants, { type SupportedLanguage } from '@/core/Constants';
+import Constants, { type SupportedLanguage } from '@/core/config/Constants';
 
 /** The languages written right to left. */
 export const RTL_LANGUAGES: readonly SupportedLanguage[] = ['fa', 'ar'];

@@ -1,6 +1,6 @@
 import { I18n as I18nJs } from 'i18n-js';
 
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 
 /** A nested tree of texts, one per language: sections of names to texts (or deeper sections). */
 export type TextTree = { readonly [name: string]: string | TextTree | undefined };

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { BasePalette } from '@/core/theme/BasePalette';
 import type { ThemeDefinition } from '@/core/theme/ThemeDefinition';
 import { uiKitDefaults, type UiKitVariables } from '@/core/theme/uiKitDefaults';
-import ThemeManager from '@/core/ThemeManager';
+import ThemeManager from '@/core/theme/ThemeManager';
 
 /** The colour roles that screens and style sheets read. */
 export interface CommonColorRoles {

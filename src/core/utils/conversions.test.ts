@@ -1,4 +1,4 @@
-import Utils from '@/core/Utils';
+import Utils from '@/core/utils';
 
 describe('conversions', () => {
   it.each([

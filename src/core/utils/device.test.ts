@@ -2,12 +2,12 @@ import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import Configuration from '@/core/Configuration';
-import { deploymentSettings } from '@/core/deploymentSettings';
-import { setLoggerQuiet } from '@/core/Logger';
+import Configuration from '@/core/config/Configuration';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
+import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { compareVersions } from '@/core/utils/storeUpdate';
-import Utils from '@/core/Utils';
+import Utils from '@/core/utils';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.0.22' }));

@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import Configuration, { type EndpointCloud } from '@/core/Configuration';
-import Constants from '@/core/Constants';
+import Configuration, { type EndpointCloud } from '@/core/config/Configuration';
+import Constants from '@/core/config/Constants';
 import SecuredStorage from '@/core/SecuredStorage';
 
 /**

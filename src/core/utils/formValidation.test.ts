@@ -1,5 +1,5 @@
-import Utils from '@/core/Utils';
-import type { Constraints } from '@/core/Utils';
+import Utils from '@/core/utils';
+import type { Constraints } from '@/core/utils';
 
 /** A form screen as the check sees it: its state and the redraw it is asked for. */
 function form(state: Record<string, unknown>) {

@@ -1,5 +1,5 @@
 import { I18n } from '@/core/I18nManager';
-import Utils from '@/core/Utils';
+import Utils from '@/core/utils';
 
 beforeEach(() => {
   // Texts come back as their keys, so each case shows which catalogue entry it picked.

@@ -1,5 +1,5 @@
-import Constants from '@/core/Constants';
-import { UserRole, UserStatus } from '@/core/enums';
+import Constants from '@/core/config/Constants';
+import { UserRole, UserStatus } from '@/types/enums';
 import { I18n } from '@/core/I18nManager';
 import type { Address } from '@/types/ChargingStation';
 import type { Car, CarCatalog, CarConverter } from '@/types/Car';

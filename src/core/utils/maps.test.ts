@@ -2,10 +2,10 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { I18n } from '@/core/I18nManager';
-import { setLoggerQuiet } from '@/core/Logger';
-import MapServiceConfig from '@/core/MapServiceConfig';
+import { setLoggerQuiet } from '@/platform/logger';
+import MapServiceConfig from '@/core/config/MapServiceConfig';
 import Message from '@/core/Message';
-import Utils from '@/core/Utils';
+import Utils from '@/core/utils';
 
 jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),

@@ -1,10 +1,10 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import Constants from '@/core/Constants';
+import Constants from '@/core/config/Constants';
 import { I18n } from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
-import MapServiceConfig from '@/core/MapServiceConfig';
+import { Logger } from '@/platform/logger';
+import MapServiceConfig from '@/core/config/MapServiceConfig';
 import Message from '@/core/Message';
 import type { Address, Coordinates } from '@/types/ChargingStation';
 

@@ -1,4 +1,4 @@
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 
 /** A route as screens receive it: only its parameter record is read. */
 export interface RouteWithParams {

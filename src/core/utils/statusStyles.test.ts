@@ -1,5 +1,5 @@
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils from '@/core/Utils';
+import Utils from '@/core/utils';
 
 describe('colours', () => {
   it.each([

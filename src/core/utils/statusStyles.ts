@@ -1,6 +1,6 @@
 import { addMonths } from 'date-fns/addMonths';
 
-import { BillingPaymentMethodStatus, InactivityStatus } from '@/core/enums';
+import { BillingPaymentMethodStatus, InactivityStatus } from '@/types/enums';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { ConnectorStats } from '@/types/ChargingStation';
 

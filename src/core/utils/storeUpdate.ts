@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { deploymentSettings } from '@/core/deploymentSettings';
-import { Logger } from '@/core/Logger';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
+import { Logger } from '@/platform/logger';
 
 /** What the store version check answers; the app reads `needsUpdate` and `url`. */
 export interface AppVersionInfo {

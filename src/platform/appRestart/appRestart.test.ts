@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import { DevSettings } from 'react-native';
 
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 
 import { appRestart } from './index.native';
 

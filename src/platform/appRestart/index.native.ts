@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import { DevSettings } from 'react-native';
 
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 
 import type { AppRestart } from './types';
 

@@ -1,6 +1,6 @@
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { tokenOf } from '../../../demo-server/src/testSupport';
-import type { ErrorResponse } from '@/provider/paging';
+import type { ErrorResponse } from '@/types/paging';
 
 import { fileDownload } from './index.web';
 

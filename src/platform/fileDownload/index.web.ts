@@ -1,4 +1,4 @@
-import type { ErrorResponse } from '@/provider/paging';
+import type { ErrorResponse } from '@/types/paging';
 
 import { safeFileName } from './fileName';
 import type { FileDownload, FileDownloadRequest } from './types';

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 
 import type { RtlSwitch } from './types';
 

@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
-import { encodeBase64Text } from '@/core/base64';
-import { setLoggerQuiet } from '@/core/Logger';
+import { encodeBase64Text } from '@/platform/base64';
+import { setLoggerQuiet } from '@/platform/logger';
 
 import { createEncryptedStore, type CryptoKeyHolder, type TextStorage } from './encryptedStore';
 

@@ -1,5 +1,5 @@
-import { base64ToBytes, bytesToBase64 } from '@/core/base64';
-import { Logger } from '@/core/Logger';
+import { base64ToBytes, bytesToBase64 } from '@/platform/base64';
+import { Logger } from '@/platform/logger';
 
 import type { SecureStore } from './types';
 

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/provider/UserInfo';
+import type { UserInfo } from '@/types/UserInfo';
 
 /** Session claims of a driver on a tenant with organisations; tests override what they are about. */
 export function claims(overrides: Partial<UserInfo> = {}): UserInfo {

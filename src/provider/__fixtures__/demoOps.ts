@@ -1,8 +1,8 @@
 import type { DemoServer } from '../../../demo-server/src/server';
 import { tokenOf } from '../../../demo-server/src/testSupport';
 import CentralServerProvider from '@/provider/CentralServerProvider';
-import type { ErrorResponse } from '@/provider/paging';
-import type { UserInfo } from '@/provider/UserInfo';
+import type { ErrorResponse } from '@/types/paging';
+import type { UserInfo } from '@/types/UserInfo';
 
 /**
  * The backend client over real HTTP on the demo backend's "kivo" tenant; the production base (where the

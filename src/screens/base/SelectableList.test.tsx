@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { ItemSelectionMode } from '@/components/list/ItemsList';
-import Utils from '@/core/Utils';
+import Utils from '@/core/utils';
 import {
   FakeRecordsList,
   fakeListOperation,
@@ -11,14 +11,14 @@ import {
   type FakeRecordsProps,
 } from '@/screens/base/__fixtures__/fakeRecords';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
 const provider = { getSecurityProvider: () => null };
 jest.mock('@/provider/ProviderFactory', () => ({
   __esModule: true,
   default: { getProvider: async () => provider },
 }));
-jest.mock('@/core/Utils', () => ({
+jest.mock('@/core/utils', () => ({
   __esModule: true,
   default: { handleHttpUnexpectedError: jest.fn(async () => undefined) },
 }));

@@ -2,23 +2,24 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import HeaderComponent from '@/app/HeaderComponent';
-import { ZapLoader } from '@/app/loaders';
-import BaseScreen, { type BaseProps } from '@/app/screen/BaseScreen';
-import { scale } from '@/app/style/scaling';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import { ZapLoader } from '@/components/loaders';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import { scale } from '@/components/style/scaling';
+import type { PickerHostedList } from '@/components/modal/ModalSelect';
 import ItemsList, {
   ItemSelectionMode,
   type ItemsListProps,
   type ListItem,
 } from '@/components/list/ItemsList';
 import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
-import Constants from '@/core/Constants';
+import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils from '@/core/Utils';
-import { HTTPAuthError } from '@/provider/HTTPError';
-import { isErrorResponse, type ListResult, type Paging } from '@/provider/paging';
+import Utils from '@/core/utils';
+import { HTTPAuthError } from '@/types/HTTPError';
+import { isErrorResponse, type ListResult, type Paging } from '@/types/paging';
 import type { ListParams } from '@/provider/ProviderFrame';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 
@@ -48,14 +49,6 @@ export type ListOperation<T> = (
   paging: Paging,
   sorting?: string[],
 ) => Promise<ListResult<T>>;
-
-/** What a picker sheet asks of the list it hosts. */
-export interface PickerHostedList<T = unknown> {
-  buildModalHeaderTitle(): string;
-  buildModalHeaderSubtitle(): string;
-  getSelectedItems(): T[];
-  clearSelectedItems(): void;
-}
 
 const TAG = 'SelectableList';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useEnglishTexts } from '@/filters/__fixtures__/session';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import CarComponent from '@/screens/cars/CarComponent';
 import type { Car } from '@/types/Car';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
 const car = (fields: Partial<Car> = {}): Car => ({
   id: 'c1',

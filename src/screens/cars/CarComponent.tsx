@@ -6,10 +6,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component, type ReactNode } from 'react';
 import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
-import { scale } from '@/app/style/scaling';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
 import UserAvatar from '@/components/user/UserAvatar';
-import Constants from '@/core/Constants';
+import Constants from '@/core/config/Constants';
 import I18nManager from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { buildCarCatalogName, buildUserName } from '@/core/utils/labels';

@@ -2,15 +2,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { act } from 'react';
 
 import { ItemSelectionMode } from '@/components/list/ItemsList';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import Message from '@/core/Message';
-import { fakeSession, useEnglishTexts } from '@/filters/__fixtures__/session';
+import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { claims } from '@/provider/__fixtures__/claims';
 import Cars, { type CarsProps } from '@/screens/cars/Cars';
 import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
 import type { Car } from '@/types/Car';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
   lockAsync: jest.fn(async () => undefined),

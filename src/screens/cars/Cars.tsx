@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { ZapLoader } from '@/app/loaders';
-import { scale } from '@/app/style/scaling';
+import { ZapLoader } from '@/components/loaders';
+import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import type { FilterValues } from '@/filters/FilterValues';
-import { userIDsOfFilter } from '@/filters/controls/UserFilterComponent';
-import type { ListResult } from '@/provider/paging';
+import type { FilterValues } from '@/screens/base/filters/FilterValues';
+import { userIDsOfFilter } from '@/screens/users/UserFilterComponent';
+import type { ListResult } from '@/types/paging';
 import SelectableList, {
   type SelectableListProps,
   type SelectableListState,

@@ -1,4 +1,4 @@
-import UsersPanelFilters, { USERS_FILTER } from '@/filters/UsersPanelFilters';
+import UsersPanelFilters, { USERS_FILTER } from '@/screens/users/UsersPanelFilters';
 
 /** The filter id of the car owners chosen in the panel. */
 export const CARS_USERS_FILTER = USERS_FILTER;

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 
 const TAG = 'Orientation';
 

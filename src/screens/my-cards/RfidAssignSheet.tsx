@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
-import { scale } from '@/app/style/scaling';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { myCardsText } from '@/screens/my-cards/RfidAssignSheetRequest';
 

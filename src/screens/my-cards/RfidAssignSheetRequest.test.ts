@@ -1,7 +1,7 @@
 import { I18n } from '@/core/I18nManager';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import faDictionary from '@/i18n/fa';
-import { useEnglishTexts } from '@/filters/__fixtures__/session';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { claims } from '@/provider/__fixtures__/claims';
 import { answer, NO_ANSWER } from '@/screens/tags/__fixtures__/refusals';
 import {

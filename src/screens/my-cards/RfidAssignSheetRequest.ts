@@ -1,9 +1,9 @@
 import { I18n } from '@/core/I18nManager';
-import { Logger } from '@/core/Logger';
+import { Logger } from '@/platform/logger';
 import faDictionary from '@/i18n/fa';
-import { HTTPAuthError, HTTPError } from '@/provider/HTTPError';
-import type { BackendErrorBody } from '@/provider/paging';
-import type { UserInfo } from '@/provider/UserInfo';
+import { HTTPAuthError, HTTPError } from '@/types/HTTPError';
+import type { BackendErrorBody } from '@/types/paging';
+import type { UserInfo } from '@/types/UserInfo';
 
 /*
  * Linking an RFID card to the signed-in user by the number printed on it: the request and the table

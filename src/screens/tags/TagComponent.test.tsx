@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { useEnglishTexts } from '@/filters/__fixtures__/session';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import TagComponent from '@/screens/tags/TagComponent';
 import type { Tag } from '@/types/Tag';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
 const card = (fields: Partial<Tag> = {}): Tag => ({
   id: 't1',

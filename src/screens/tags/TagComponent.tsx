@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component, type ComponentProps } from 'react';
 import { Animated, Easing, Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
-import { scale } from '@/app/style/scaling';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { buildUserName } from '@/core/utils/labels';

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
-import { scale } from '@/app/style/scaling';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import type { FilterValues } from '@/filters/FilterValues';
-import type { ListResult } from '@/provider/paging';
+import type { FilterValues } from '@/screens/base/filters/FilterValues';
+import type { ListResult } from '@/types/paging';
 import SelectableList, {
   type SelectableListProps,
   type SelectableListState,
@@ -23,7 +23,7 @@ import {
 } from '@/screens/my-cards/RfidAssignSheetRequest';
 import TagComponent from '@/screens/tags/TagComponent';
 import TagsFilters, { TAGS_USERS_FILTER } from '@/screens/tags/TagsFilters';
-import { userIDsOfFilter } from '@/filters/controls/UserFilterComponent';
+import { userIDsOfFilter } from '@/screens/users/UserFilterComponent';
 import type { Tag } from '@/types/Tag';
 
 export interface TagsProps extends SelectableListProps<Tag> {

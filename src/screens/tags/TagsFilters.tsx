@@ -1,4 +1,4 @@
-import UsersPanelFilters, { USERS_FILTER } from '@/filters/UsersPanelFilters';
+import UsersPanelFilters, { USERS_FILTER } from '@/screens/users/UsersPanelFilters';
 
 /** The filter id of the card holders chosen in the panel. */
 export const TAGS_USERS_FILTER = USERS_FILTER;

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import { useEnglishTexts } from '@/filters/__fixtures__/session';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import UserComponent from '@/screens/users/UserComponent';
 import type { User } from '@/types/User';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
 const user = (fields: Partial<User>): User => ({ id: 'u1', name: 'Smith', firstName: 'john', ...fields });
 

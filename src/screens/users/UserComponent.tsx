@@ -4,10 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component, type ComponentProps } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
-import { scale } from '@/app/style/scaling';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
 import UserAvatar from '@/components/user/UserAvatar';
-import { UserRole, UserStatus } from '@/core/enums';
+import { UserRole, UserStatus } from '@/types/enums';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { buildUserName, translateUserRole, translateUserStatus } from '@/core/utils/labels';
 import type { User } from '@/types/User';

@@ -1,19 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ItemSelectionMode } from '@/components/list/ItemsList';
-import { setLoggerQuiet } from '@/core/Logger';
+import { setLoggerQuiet } from '@/platform/logger';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import { fakeSession, useEnglishTexts, type FakeRights } from '@/filters/__fixtures__/session';
+import { fakeSession, useEnglishTexts, type FakeRights } from '@/screens/base/filters/__fixtures__/session';
 import { claims } from '@/provider/__fixtures__/claims';
-import type { UserInfo } from '@/provider/UserInfo';
+import type { UserInfo } from '@/types/UserInfo';
 import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
 import Users, { type UsersProps } from '@/screens/users/Users';
 import type { User } from '@/types/User';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
 const mockBackend: { provider: unknown } = { provider: null };
 jest.mock('@/provider/ProviderFactory', () => ({

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { I18n } from '@/core/I18nManager';
-import type { FilterValues } from '@/filters/FilterValues';
+import type { FilterValues } from '@/screens/base/filters/FilterValues';
 import type { ListParams } from '@/provider/ProviderFrame';
-import type { ListResult } from '@/provider/paging';
+import type { ListResult } from '@/types/paging';
 import SelectableList, {
   type SelectableListProps,
   type SelectableListState,

@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/app/style/ResponsiveStyleSheet';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import SecuredStorage from '@/core/SecuredStorage';
 import { I18n } from '@/core/I18nManager';
-import SwitchFilterComponent from '@/filters/controls/SwitchFilterComponent';
-import FilterModalContainerComponent from '@/filters/FilterModalContainerComponent';
-import type { InitialFilters } from '@/filters/FilterValues';
-import { GlobalFilters } from '@/filters/GlobalFilters';
-import ScreenFilters from '@/filters/ScreenFilters';
+import SwitchFilterComponent from '@/screens/base/filters/controls/SwitchFilterComponent';
+import FilterModalContainerComponent from '@/screens/base/filters/FilterModalContainerComponent';
+import type { InitialFilters } from '@/screens/base/filters/FilterValues';
+import { GlobalFilters } from '@/screens/base/filters/GlobalFilters';
+import ScreenFilters from '@/screens/base/filters/ScreenFilters';
 
 /** The filter id of the roaming switch; the users list reads it as "show roaming users". */
 export const USERS_ISSUER_FILTER = 'issuer';

@@ -11,7 +11,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import ItemsList from '@/components/list/ItemsList';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/screens/base/__fixtures__/iconsMock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.setTimeout(600_000);
 
 const TOTAL = Number(process.env.BENCH_LIST_RECORDS ?? 10_000);

@@ -5,7 +5,7 @@ import type * as BasePaletteModule from '@/core/theme/BasePalette';
 import type * as CommonColorModule from '@/core/theme/commonColor';
 import type * as DarkModule from '@/core/theme/DarkThemeDefinition';
 import type * as LightModule from '@/core/theme/LightThemeDefinition';
-import type * as ThemeManagerModule from '@/core/ThemeManager';
+import type * as ThemeManagerModule from '@/core/theme/ThemeManager';
 
 export type ThemeModules = {
   ThemeManager: typeof ThemeManagerModule.default;
@@ -29,7 +29,7 @@ export function loadTheme(): ThemeModules {
   const rn = require('react-native') as typeof ReactNative;
   const common = require('@/core/theme/commonColor') as typeof CommonColorModule;
   return {
-    ThemeManager: (require('@/core/ThemeManager') as typeof ThemeManagerModule).default,
+    ThemeManager: (require('@/core/theme/ThemeManager') as typeof ThemeManagerModule).default,
     Light: (require('@/core/theme/LightThemeDefinition') as typeof LightModule).LightThemeDefinition,
     Dark: (require('@/core/theme/DarkThemeDefinition') as typeof DarkModule).DarkThemeDefinition,
     BasePalette: (require('@/core/theme/BasePalette') as typeof BasePaletteModule).BasePalette,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { ListParams } from '@/provider/ProviderFrame';
-import type { ListResult, Paging } from '@/provider/paging';
+import type { ListResult, Paging } from '@/types/paging';
 import SelectableList, {
   type ListOperation,
   type SelectableListProps,

@@ -1,5 +1,5 @@
 import type { ListParams } from '@/provider/ProviderFrame';
-import type { ListResult, Paging } from '@/provider/paging';
+import type { ListResult, Paging } from '@/types/paging';
 
 /** One request as the backend saw it: a copy of the query at the time of the call. */
 export interface SentQuery {

@@ -1,0 +1,243 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
+
+import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import AppDrawerNavigator from '@/app/navigation/AppDrawerNavigator';
+import SideBar from '@/app/drawer/SideBar';
+import type { UserInfo } from '@/types/UserInfo';
+
+const mockSession: { claims: UserInfo | null; calls: string[]; logoffFails: boolean } = {
+  claims: null,
+  calls: [],
+  logoffFails: false,
+};
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: {
+    getProvider: async () => ({
+      getUserInfo: () => mockSession.claims,
+      getSecurityProvider: () => {
+        const Rights = jest.requireActual('@/provider/SecurityProvider').default;
+        return mockSession.claims ? new Rights(mockSession.claims) : null;
+      },
+      setAutoLoginDisabled: (disabled: boolean) => mockSession.calls.push(`autoLoginDisabled:${disabled}`),
+      logoff: async () => {
+        mockSession.calls.push('logoff');
+        if (mockSession.logoffFails) throw new Error('network');
+      },
+    }),
+  },
+}));
+jest.mock('@/core/utils', () => ({
+  __esModule: true,
+  default: {
+    randomNumber: () => 4242,
+    buildUserInitials: (user: { name?: string; firstName?: string } | null) =>
+      user ? `${user.name?.[0] ?? ''}${user.firstName?.[0] ?? ''}`.toUpperCase() : '',
+    buildUserName: (user: { name?: string; firstName?: string } | null) =>
+      user?.name ? `${user.name} ${user.firstName ?? ''}`.trim() : '-',
+  },
+}));
+jest.mock('@/core/I18nManager', () => ({
+  __esModule: true,
+  default: { isRTL: () => false },
+  I18n: { t: (k: string) => k },
+}));
+jest.mock('@/platform/logger', () => ({
+  Logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+jest.mock('@expo/vector-icons', () => {
+  const { Text: IconText } = jest.requireActual('react-native');
+  const icon = (props: { name: string; color?: string }) => (
+    <IconText>{`icon:${props.name}:${props.color}`}</IconText>
+  );
+  return { MaterialIcons: icon, MaterialCommunityIcons: icon };
+});
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// Each destination's stack stands in as one screen naming it.
+jest.mock('@/app/navigation/stacks', () => {
+  const { Text: Name } = jest.requireActual('react-native');
+  const stand = (name: string) =>
+    function StandIn() {
+      return <Name>{`screen:${name}`}</Name>;
+    };
+  return {
+    ChargingStationsNavigator: stand('ChargingStations'),
+    TransactionHistoryNavigator: stand('TransactionHistory'),
+    TransactionInProgressNavigator: stand('TransactionInProgress'),
+    StatsNavigator: stand('Stats'),
+    UsersNavigator: stand('Users'),
+    TagsNavigator: stand('Tags'),
+    WalletNavigator: stand('Wallet'),
+    InvoicesNavigator: stand('Invoices'),
+  };
+});
+
+const ALWAYS = ['ChargingStationsNavigator', 'TransactionHistoryNavigator', 'TransactionInProgressNavigator'];
+
+beforeEach(() => {
+  mockSession.claims = null;
+  mockSession.calls = [];
+  mockSession.logoffFails = false;
+});
+
+async function renderDrawer() {
+  render(
+    <NavigationContainer>
+      <AppDrawerNavigator route={{}} />
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+function shownRows(): string[] {
+  return screen
+    .getAllByTestId(/^drawer-row-/)
+    .map((row) => String(row.props.testID).replace('drawer-row-', ''));
+}
+
+describe('drawer destinations', () => {
+  it.each<[string, Partial<UserInfo> | null, string[]]>([
+    ['nobody signed in', null, []],
+    ['a driver with no extra rights', { role: 'B' }, []],
+    ['users listed without the admin role', { role: 'B', scopes: ['Users:List'] }, []],
+    ['an admin', { role: 'A' }, ['StatisticsNavigator']],
+    [
+      'an admin who lists users',
+      { role: 'A', scopes: ['Users:List'] },
+      ['StatisticsNavigator', 'UsersNavigator'],
+    ],
+    ['RFID cards', { role: 'B', scopes: ['Tags:List'] }, ['TagsNavigator']],
+    [
+      'wallet and payment requests',
+      { role: 'B', scopes: ['PaymentMethods:List', 'Invoices:List'] },
+      ['WalletNavigator', 'InvoicesNavigator'],
+    ],
+    [
+      'everything',
+      { role: 'A', scopes: ['Users:List', 'Tags:List', 'PaymentMethods:List', 'Invoices:List'] },
+      ['StatisticsNavigator', 'UsersNavigator', 'TagsNavigator', 'WalletNavigator', 'InvoicesNavigator'],
+    ],
+  ])('%s', async (_label, claims, extra) => {
+    mockSession.claims = claims ? { id: 'u1', ...claims } : null;
+    await renderDrawer();
+    expect(shownRows()).toEqual([...ALWAYS, ...extra]);
+    expect(screen.getByText('sidebar.chargers')).toBeTruthy();
+  });
+
+  it('a tap on another row opens it; the focused row is marked', async () => {
+    mockSession.claims = { id: 'u1', role: 'B' };
+    await renderDrawer();
+    expect(screen.getByTestId('drawer-row-ChargingStationsNavigator').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-row-TransactionHistoryNavigator')));
+    expect(screen.getByText('screen:TransactionHistory')).toBeTruthy();
+    expect(screen.getByTestId('drawer-row-TransactionHistoryNavigator').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+});
+
+/** The drawer content alone, with a drawer handle that records what it is asked. */
+async function renderContent(authContext: Partial<AuthContextValue> = {}) {
+  const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+  const routes = ALWAYS.map((name) => ({ key: `${name}-key`, name }));
+  const descriptors = Object.fromEntries(
+    routes.map((route) => [
+      route.key,
+      {
+        options: {
+          title: route.name,
+          drawerIcon: ({ color }: { color: string }) => <Text>{`tint:${color}`}</Text>,
+        },
+      },
+    ]),
+  );
+  const props = { state: { routes, index: 0 }, descriptors, navigation } as unknown as ComponentProps<
+    typeof SideBar
+  >;
+  const handleSignOut = jest.fn(() => mockSession.calls.push('handleSignOut'));
+  render(
+    <AuthContext.Provider value={{ ...({} as AuthContextValue), handleSignOut, ...authContext }}>
+      <SideBar {...props} />
+    </AuthContext.Provider>,
+  );
+  await act(async () => undefined);
+  return { navigation, handleSignOut };
+}
+
+describe('drawer content', () => {
+  it.each<[string, UserInfo | null, string, string, string]>([
+    [
+      'a signed-in user',
+      { id: 'u1', name: 'Rahimi', firstName: 'Sara', tenantSubdomain: 'acme' },
+      'acme',
+      'RS',
+      'Rahimi Sara',
+    ],
+    [
+      'claims without a tenant',
+      { id: 'u1', name: 'Rahimi', firstName: 'Sara' },
+      'EV Charging',
+      'RS',
+      'Rahimi Sara',
+    ],
+    ['nobody signed in', null, 'EV Charging', '', '-'],
+  ])('the card of %s', async (_label, claims, organisation, initials, name) => {
+    mockSession.claims = claims;
+    await renderContent();
+    expect(screen.getByTestId('drawer-organisation').props.children).toBe(organisation);
+    expect(screen.getByTestId('drawer-initials').props.children).toBe(initials);
+    expect(screen.getByTestId('drawer-user-name').props.children).toBe(name);
+  });
+
+  it('draws each row icon white when focused and grey otherwise', async () => {
+    await renderContent();
+    expect(screen.getAllByText(/^tint:/).map((icon) => icon.props.children)).toEqual([
+      'tint:#ffffff',
+      'tint:#6b7280',
+      'tint:#6b7280',
+    ]);
+  });
+
+  it.each([
+    ['drawer-row-ChargingStationsNavigator', 'close', null],
+    ['drawer-row-TransactionHistoryNavigator', 'navigate', ['TransactionHistoryNavigator']],
+    ['drawer-settings', 'navigate', ['Settings', { screen: 'Settings', key: '4242' }]],
+    ['drawer-support', 'navigate', ['Support', { screen: 'Support', key: '4242' }]],
+    ['drawer-report-error', 'navigate', ['ReportError', { screen: 'ReportError', key: '4242' }]],
+  ])('%s: %s', async (testID, kind, args) => {
+    const { navigation } = await renderContent();
+    fireEvent.press(screen.getByTestId(testID));
+    if (kind === 'close') {
+      expect(navigation.closeDrawer).toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.navigate).toHaveBeenCalledWith(...(args as unknown[]));
+    }
+  });
+
+  it.each([
+    ['the backend answers', false],
+    ['the backend cannot be reached', true],
+  ])('log out when %s: no auto sign-in, log off, then the signed-out tree', async (_label, fails) => {
+    mockSession.claims = { id: 'u1' };
+    mockSession.logoffFails = fails;
+    await renderContent();
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-logout')));
+    expect(mockSession.calls).toEqual(['autoLoginDisabled:true', 'logoff', 'handleSignOut']);
+  });
+
+  it('a second tap while logging out does not log off twice', async () => {
+    await renderContent();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('drawer-logout'));
+      fireEvent.press(screen.getByTestId('drawer-logout'));
+    });
+    expect(mockSession.calls.filter((call) => call === 'logoff')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,17 @@
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+
+/**
+ * The shared primary and outlined button looks (the dialog, the list picker, several screens). Built
+ * from the current colours at every call so that a theme or organisation-colour change shows at once.
+ */
+export function computeButtonStyleSheet() {
+  const colors = getCurrentCommonColor();
+  const styles = {
+    primaryButton: { backgroundColor: colors.primary, borderColor: colors.primary },
+    primaryButtonText: { color: colors.light },
+    outlinedButton: { backgroundColor: 'transparent' },
+    outlinedButtonText: { color: colors.textColorDark },
+  };
+  return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
+}

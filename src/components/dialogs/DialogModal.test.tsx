@@ -1,0 +1,141 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import DialogModal, { type DialogModalProps } from '@/components/dialogs/DialogModal';
+
+jest.mock('@/core/I18nManager', () => ({
+  __esModule: true,
+  default: { isRTL: () => false },
+  I18n: { t: jest.fn((key: string, params?: object) => (params ? `${key} ${JSON.stringify(params)}` : key)) },
+}));
+jest.mock('@/components/toast/ToastHost', () => ({ __esModule: true, default: () => null }));
+jest.mock('@expo/vector-icons', () => {
+  const { Text: IconText } = jest.requireActual('react-native');
+  return { MaterialIcons: (props: { name: string }) => <IconText>{`icon:${props.name}`}</IconText> };
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+function buttonStyles() {
+  const area = screen.getByTestId('dialog-buttons');
+  const buttons = screen.getAllByRole('button').filter((button) => button.props.testID !== 'dialog-close');
+  return {
+    direction: StyleSheet.flatten(area.props.style).flexDirection ?? 'column',
+    labels: buttons.map((button) => within(button).getByText(/./).props.children),
+    widths: buttons.map((button) => {
+      const style = StyleSheet.flatten(button.props.style);
+      return style.width ?? (style.alignSelf === 'center' ? 'natural' : 'none');
+    }),
+  };
+}
+
+const A = { text: 'accept', action: jest.fn() };
+const B = { text: 'later', action: jest.fn() };
+
+describe('dialog buttons', () => {
+  it.each<[string, Partial<DialogModalProps>, string, string[], string[]]>([
+    [
+      'one button with cancel: side by side, action first',
+      { buttons: [A], withCancel: true },
+      'row',
+      ['ACCEPT', 'GENERAL.CANCEL'],
+      ['49%', '49%'],
+    ],
+    [
+      'two buttons without cancel: side by side',
+      { buttons: [A, B] },
+      'row',
+      ['ACCEPT', 'LATER'],
+      ['49%', '49%'],
+    ],
+    [
+      'two buttons with cancel: three stacked',
+      { buttons: [A, B], withCancel: true },
+      'column',
+      ['ACCEPT', 'LATER', 'GENERAL.CANCEL'],
+      ['100%', '100%', '100%'],
+    ],
+    ['one button without cancel: stacked, full width', { buttons: [A] }, 'column', ['ACCEPT'], ['100%']],
+    ['an empty entry is skipped', { buttons: [A, null] }, 'column', ['ACCEPT'], ['100%']],
+    [
+      'no list, cancel only: alone at its natural width',
+      { withCancel: true },
+      'column',
+      ['GENERAL.CANCEL'],
+      ['natural'],
+    ],
+    [
+      'a lower-case cancel text shows in capitals',
+      { withCancel: true, cancelButtonText: 'not now' },
+      'column',
+      ['NOT NOW'],
+      ['natural'],
+    ],
+  ])('%s', (_label, props, direction, labels, widths) => {
+    render(<DialogModal title="t" {...props} />);
+    const found = buttonStyles();
+    expect(found.direction).toBe(direction);
+    expect(found.labels).toEqual(labels);
+    expect(found.widths).toEqual(widths);
+  });
+
+  it('runs the pressed button action and stays open; a button without action does nothing', () => {
+    render(<DialogModal buttons={[A, { text: 'noop' }]} close={jest.fn()} />);
+    fireEvent.press(screen.getByText('ACCEPT'));
+    fireEvent.press(screen.getByText('NOOP'));
+    expect(A.action).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dialog-panel')).toBeTruthy();
+  });
+
+  it('shows the title in capitals, the description as given, the icon and the controls', () => {
+    render(
+      <DialogModal
+        title="Stop session"
+        description="Really stop?"
+        renderIcon={(style) => <Text>{`icon ${style.fontSize > 0}`}</Text>}
+        renderControls={() => <Text>control</Text>}
+      />,
+    );
+    for (const text of ['STOP SESSION', 'Really stop?', 'icon true', 'control']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+});
+
+describe('dialog closing', () => {
+  it.each<[string, 'backdrop' | 'close' | 'cancel', Partial<DialogModalProps>, string]>([
+    ['a tap beside the dialog closes it', 'backdrop', {}, 'close'],
+    [
+      'a tap beside it runs only its own callback when given',
+      'backdrop',
+      { onBackDropPress: jest.fn() },
+      'backdrop',
+    ],
+    ['the close icon closes it', 'close', { withCloseButton: true, onBackDropPress: jest.fn() }, 'close'],
+    ['the cancel button closes it', 'cancel', { withCancel: true }, 'close'],
+  ])('%s', (_label, target, props, expected) => {
+    const close = jest.fn();
+    render(<DialogModal close={close} {...props} />);
+    fireEvent.press(screen.getByTestId(`dialog-${target}`));
+    expect(close).toHaveBeenCalledTimes(expected === 'close' ? 1 : 0);
+    if (props.onBackDropPress)
+      expect(props.onBackDropPress).toHaveBeenCalledTimes(expected === 'backdrop' ? 1 : 0);
+  });
+
+  it('with neither a backdrop callback nor close, a tap beside it does nothing', () => {
+    render(<DialogModal title="x" />);
+    expect(() => fireEvent.press(screen.getByTestId('dialog-backdrop'))).not.toThrow();
+    expect(screen.getByText('X')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<DialogModalProps>, 'close' | 'back']>([
+    ['the back button closes it', {}, 'close'],
+    ['the back button runs its own callback when given', { onBackButtonPressed: jest.fn() }, 'back'],
+  ])('%s', (_label, props, expected) => {
+    const close = jest.fn();
+    const view = render(<DialogModal close={close} {...props} />);
+    view.UNSAFE_root.findByType(jest.requireActual('react-native').Modal).props.onRequestClose();
+    expect(close).toHaveBeenCalledTimes(expected === 'close' ? 1 : 0);
+    if (props.onBackButtonPressed) expect(props.onBackButtonPressed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,471 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { storedTenants, unsafeRedirectDomains } from '@/core/__fixtures__/redirectionStore';
+import Configuration from '@/core/config/Configuration';
+import { setForcedSignOutHandler } from '@/core/forcedSignOut';
+import { isPlainRedirectDomain, type FailurePolicyClient } from '@/core/utils/HttpFailurePolicy';
+import { I18n } from '@/core/I18nManager';
+import { setLoggerQuiet } from '@/platform/logger';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import type { Tenant } from '@/core/storedRecords';
+import Utils from '@/core/utils';
+import { RestClient } from '@/provider/RestClient';
+
+const FAILED = 'Unexpected situation, tenant redirection failed ';
+const MOVED = 'This organisation has just been moved to a new server, please try again';
+
+let server: DemoServer;
+let unreachableUrl: string;
+const http = new RestClient();
+
+/** What a request threw: a real failure record of the HTTP client. */
+async function failureOf(request: Promise<unknown>): Promise<unknown> {
+  try {
+    await request;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}
+
+/** The demo backend's real answer with `status` and its error body. */
+function answer(status: number, query: Record<string, string> = {}, responseType?: 'arraybuffer') {
+  return failureOf(http.get(`${server.url}/__test__/status/${status}`, { params: query, responseType }));
+}
+
+type Toast = [kind: 'error' | 'warning', text: string];
+let toasts: Toast[];
+let events: string[];
+let store: MemorySecureStore;
+let forcedSignOut: jest.Mock;
+
+function client(options: { connected?: boolean; tenant?: Tenant | null } = {}) {
+  const fake = {
+    triggerAutoLogin: jest.fn(async (): Promise<void> => void events.push('triggerAutoLogin')),
+    isUserConnected: jest.fn(() => options.connected ?? false),
+    getUserTenant: jest.fn(() => options.tenant ?? null),
+    logoff: jest.fn(async (): Promise<void> => void events.push('logoff')),
+    sendErrorReport: jest.fn(async () => ({ status: 'Success' })),
+  };
+  return fake satisfies FailurePolicyClient;
+}
+
+beforeAll(async () => {
+  setLoggerQuiet(true);
+  server = await startDemoServer({ port: 0, testMode: true, log: false });
+  const closed = await startDemoServer({ port: 0, log: false });
+  unreachableUrl = closed.url;
+  await closed.close();
+});
+
+afterAll(async () => {
+  setLoggerQuiet(false);
+  await server?.close();
+});
+
+beforeEach(() => {
+  toasts = [];
+  events = [];
+  store = new MemorySecureStore({ tenants: JSON.stringify(storedTenants()) });
+  SecuredStorage.setStore(store);
+  forcedSignOut = jest.fn(() => void events.push('forcedSignOut'));
+  setForcedSignOutHandler(forcedSignOut);
+  jest
+    .spyOn(I18n, 't')
+    .mockImplementation((key: string, options?: { defaultValue?: string }) => options?.defaultValue ?? key);
+  jest.spyOn(Message, 'showError').mockImplementation((text) => void toasts.push(['error', text]));
+  jest.spyOn(Message, 'showWarning').mockImplementation((text) => {
+    toasts.push(['warning', text]);
+    events.push('warning');
+  });
+});
+
+afterEach(() => {
+  setForcedSignOutHandler(null);
+  jest.restoreAllMocks();
+});
+
+describe('the failure policy by status and kind of failure', () => {
+  const navigation = { navigate: jest.fn() };
+  const retry = jest.fn();
+  const codeFault = new TypeError("Cannot read properties of undefined (reading 'connectors')");
+  const badToken = (() => {
+    try {
+      jwtDecode('not-a-token');
+    } catch (error) {
+      return error;
+    }
+  })();
+
+  it.each<
+    [string, () => Promise<unknown>, string | undefined, Toast | null, boolean, [string, string] | null]
+  >([
+    [
+      'no answer',
+      () => failureOf(http.get(`${unreachableUrl}/v1/util/tenants/list`)),
+      'chargers.chargerUnexpectedError',
+      ['error', 'general.cannotConnectBackend'],
+      false,
+      null,
+    ],
+    ['403', () => answer(403), 'users.userUnexpectedError', ['error', 'general.notAuthorized'], false, null],
+    ['401', () => answer(401), 'users.userUnexpectedError', ['error', 'general.notAuthorized'], true, null],
+    [
+      '595 account changed',
+      () => answer(595),
+      'sites.siteUnexpectedError',
+      ['warning', 'general.userOrTenantUpdated'],
+      true,
+      null,
+    ],
+    [
+      '404',
+      () => answer(404),
+      'sites.siteUnexpectedError',
+      ['error', 'sites.siteUnexpectedError'],
+      false,
+      null,
+    ],
+    [
+      '500',
+      () => answer(500),
+      'transactions.transactionUnexpectedError',
+      ['error', 'transactions.transactionUnexpectedError'],
+      false,
+      null,
+    ],
+    [
+      '550, a code of the backend',
+      () => answer(550),
+      'chargers.chargerResetUnexpectedError',
+      ['error', 'chargers.chargerResetUnexpectedError'],
+      false,
+      null,
+    ],
+    [
+      '500 without a key',
+      () => answer(500),
+      undefined,
+      ['error', 'general.unexpectedErrorBackend'],
+      false,
+      null,
+    ],
+    [
+      '500 with an empty key',
+      () => answer(500),
+      '',
+      ['error', 'general.unexpectedErrorBackend'],
+      false,
+      null,
+    ],
+    [
+      'an undecodable session token',
+      async () => badToken,
+      'chargers.chargerUnexpectedError',
+      null,
+      true,
+      null,
+    ],
+    [
+      'a fault in the calling code',
+      async () => codeFault,
+      'chargers.chargerUnexpectedError',
+      ['error', 'general.unexpectedError'],
+      false,
+      [codeFault.message, codeFault.stack!],
+    ],
+    [
+      'a thrown text',
+      async () => 'boom',
+      undefined,
+      ['error', 'general.unexpectedError'],
+      false,
+      ['boom', ''],
+    ],
+  ])('%s', async (_label, makeFailure, key, toast, signsInAgain, report) => {
+    const provider = client({ connected: true });
+    const failure = await makeFailure();
+    await expect(
+      Utils.handleHttpUnexpectedError(provider, failure, key, navigation, retry),
+    ).resolves.toBeUndefined();
+
+    expect(toasts).toEqual(toast ? [toast] : []);
+    if (signsInAgain) {
+      expect(provider.triggerAutoLogin).toHaveBeenCalledTimes(1);
+      expect(provider.triggerAutoLogin).toHaveBeenCalledWith(navigation, retry);
+    } else {
+      expect(provider.triggerAutoLogin).not.toHaveBeenCalled();
+    }
+    if (report) expect(provider.sendErrorReport).toHaveBeenCalledWith(null, ...report);
+    else expect(provider.sendErrorReport).not.toHaveBeenCalled();
+    expect(provider.logoff).not.toHaveBeenCalled();
+    expect(retry).not.toHaveBeenCalled();
+  });
+
+  it('raises the toast before the re-sign-in and returns only once it has finished', async () => {
+    const provider = client();
+    let finish = () => {};
+    provider.triggerAutoLogin.mockImplementation(
+      () => new Promise<void>((resolve) => (finish = () => (events.push('signed in'), resolve()))),
+    );
+    const handled = Utils.handleHttpUnexpectedError(provider, await answer(401), 'x');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(toasts).toEqual([['error', 'general.notAuthorized']]);
+    events.push('still waiting');
+    finish();
+    await handled;
+    expect(events).toEqual(['still waiting', 'signed in']);
+  });
+
+  it('never fails towards its caller, whatever fails inside', async () => {
+    const provider = client();
+    provider.triggerAutoLogin.mockRejectedValue(new Error('sign-in exploded'));
+    provider.sendErrorReport.mockImplementation(() => {
+      throw new Error('report exploded');
+    });
+    await expect(Utils.handleHttpUnexpectedError(provider, await answer(401))).resolves.toBeUndefined();
+    await expect(Utils.handleHttpUnexpectedError(provider, new Error('fault'))).resolves.toBeUndefined();
+    jest.spyOn(Message, 'showError').mockImplementation(() => {
+      throw new Error('no overlay');
+    });
+    await expect(Utils.handleHttpUnexpectedError(provider, await answer(500), 'k')).resolves.toBeUndefined();
+  });
+
+  it('ignores a report that the backend refuses', async () => {
+    const provider = client();
+    provider.sendErrorReport.mockRejectedValue(await answer(401));
+    await Utils.handleHttpUnexpectedError(provider, new RangeError('bad index'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(toasts).toEqual([['error', 'general.unexpectedError']]);
+  });
+});
+
+describe('tenant move on 302', () => {
+  const parsed = (key: string) => JSON.parse(store.entries.get(key) ?? 'null');
+  const moved = (domain: string) => ({ name: domain, endpoint: `${Configuration.URL_PREFIX}${domain}` });
+  const expectTenantsWith = (subdomain: string, endpoint: object) =>
+    expect(parsed('tenants')).toEqual(
+      storedTenants().map((tenant) => (tenant.subdomain === subdomain ? { ...tenant, endpoint } : tenant)),
+    );
+
+  /** The same answer as a client that leaves the body of a byte request undecoded hands it over. */
+  async function undecodedBytes(query: Record<string, string>) {
+    const failure = (await answer(302, query, 'arraybuffer')) as { response: { data: unknown } };
+    failure.response.data = new TextEncoder().encode(JSON.stringify(failure.response.data)).buffer;
+    return failure;
+  }
+  const query = { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' };
+
+  it.each([
+    ['a JSON request', () => answer(302, query)],
+    ['a request for raw bytes (organisation logo)', () => answer(302, query, 'arraybuffer')],
+    ['a request for raw bytes whose body is still bytes', () => undecodedBytes(query)],
+  ])(
+    'while signed out, %s: stores the new server and hands the tenant to the callback',
+    async (_label, makeFailure) => {
+      const provider = client();
+      const callback = jest.fn();
+      const failure = await makeFailure();
+
+      await Utils.handleHttpUnexpectedError(
+        provider,
+        failure,
+        'authentication.loginUnexpectedError',
+        undefined,
+        undefined,
+        callback,
+      );
+
+      expectTenantsWith('kivo', moved('node-2.kivo.example'));
+      expect(parsed('endpoinst')).toEqual([moved('node-2.kivo.example')]);
+      expect(callback).toHaveBeenCalledWith({
+        name: 'kivo',
+        subdomain: 'kivo',
+        endpoint: moved('node-2.kivo.example'),
+      });
+      expect(toasts).toEqual([]);
+      expect(provider.logoff).not.toHaveBeenCalled();
+      expect(forcedSignOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it('while signed in: warns, logs off, then opens "Login" for the tenant', async () => {
+    const current = storedTenants()[1];
+    const provider = client({ connected: true, tenant: current });
+    const failure = await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' });
+
+    await Utils.handleHttpUnexpectedError(provider, failure, 'chargers.chargerUnexpectedError', {
+      navigate: jest.fn(),
+    });
+
+    expect(toasts).toEqual([['warning', 'general.userOrTenantUpdated']]);
+    expect(events).toEqual(['warning', 'logoff', 'forcedSignOut']);
+    expect(forcedSignOut).toHaveBeenCalledWith({ tenantSubDomain: 'kivo' });
+    expectTenantsWith('kivo', moved('node-2.kivo.example'));
+  });
+
+  it("without a subdomain moves the client's current tenant, the client's own record included", async () => {
+    const current = storedTenants()[2];
+    const provider = client({ tenant: current });
+    await Utils.handleHttpUnexpectedError(
+      provider,
+      await answer(302, { redirectDomain: 'zeta-2.example', subdomain: '' }),
+    );
+
+    expect(current.endpoint).toEqual(moved('zeta-2.example'));
+    expectTenantsWith('zeta', moved('zeta-2.example'));
+  });
+
+  it("follows the demo backend's own redirection, a host with a port", async () => {
+    await Utils.handleHttpUnexpectedError(client(), await answer(302));
+    const host = new URL(server.url).host;
+    expectTenantsWith('kivo', moved(host));
+  });
+
+  it('saves one endpoint record for two moves to the same domain', async () => {
+    const failure = await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' });
+    await Utils.handleHttpUnexpectedError(client(), failure);
+    await Utils.handleHttpUnexpectedError(
+      client(),
+      await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'acme' }),
+    );
+    expect(parsed('endpoinst')).toEqual([moved('node-2.kivo.example')]);
+    expect(parsed('tenants').map((tenant: Tenant) => tenant.endpoint.endpoint)).toEqual([
+      'https://node-2.kivo.example',
+      'https://node-2.kivo.example',
+      'https://zeta.example',
+    ]);
+  });
+
+  const builtIn = Configuration.getEndpoints()[0];
+  it.each([
+    ['through the endpoint prefix', builtIn.endpoint.slice(Configuration.URL_PREFIX.length)],
+    ['through the server prefix', builtIn.endpoint.slice(Configuration.SERVER_URL_PREFIX.length)],
+  ])('reuses a built-in endpoint cloud found %s and saves nothing', async (_label, domain) => {
+    expect(
+      `${Configuration.URL_PREFIX}${domain}` === builtIn.endpoint ||
+        `${Configuration.SERVER_URL_PREFIX}${domain}` === builtIn.endpoint,
+    ).toBe(true);
+    await Utils.handleHttpUnexpectedError(
+      client(),
+      await answer(302, { redirectDomain: domain, subdomain: 'acme' }),
+    );
+    expectTenantsWith('acme', { ...builtIn });
+    expect(store.entries.has('endpoinst')).toBe(false);
+  });
+
+  it.each(unsafeRedirectDomains)('refuses %s and stores nothing', async (_label, domain) => {
+    const before = store.snapshot();
+    const callback = jest.fn();
+    const failure = await answer(302, { redirectDomain: domain, subdomain: 'kivo' });
+    await Utils.handleHttpUnexpectedError(
+      client({ connected: true }),
+      failure,
+      'k',
+      undefined,
+      undefined,
+      callback,
+    );
+
+    expect(toasts).toEqual([['error', `${FAILED}Invalid redirection domain`]]);
+    expect(store.snapshot()).toEqual(before);
+    expect(callback).not.toHaveBeenCalled();
+    expect(forcedSignOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a subdomain that is not stored', { redirectDomain: 'node-2.kivo.example', subdomain: 'nowhere' }, null],
+    ['no subdomain and no current tenant', { redirectDomain: 'node-2.kivo.example', subdomain: '' }, null],
+    [
+      'a current tenant that is not stored',
+      { redirectDomain: 'node-2.kivo.example', subdomain: '' },
+      { name: 'x', subdomain: 'x', endpoint: { name: 'x', endpoint: 'https://x' } },
+    ],
+  ])('refuses %s with "Tenant not found" and stores nothing', async (_label, query, tenant) => {
+    const before = store.snapshot();
+    await Utils.handleHttpUnexpectedError(client({ tenant }), await answer(302, query));
+    expect(toasts).toEqual([['error', `${FAILED}Tenant not found`]]);
+    expect(store.snapshot()).toEqual(before);
+  });
+
+  it('keeps a new endpoint record but not the tenant list when storing the list fails', async () => {
+    store.failOn('set', 'tenants');
+    await Utils.handleHttpUnexpectedError(
+      client(),
+      await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' }),
+    );
+    expect(toasts).toEqual([['error', `${FAILED}Store refused set`]]);
+    expect(parsed('endpoinst')).toEqual([moved('node-2.kivo.example')]);
+    expect(parsed('tenants')).toEqual(storedTenants());
+  });
+
+  it('warns when the callback fails at once, and still completes the move and the sign-out', async () => {
+    const provider = client({ connected: true, tenant: storedTenants()[1] });
+    const callback = jest.fn(() => {
+      throw new Error('logo view gone');
+    });
+    await Utils.handleHttpUnexpectedError(
+      provider,
+      await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' }),
+      'k',
+      undefined,
+      undefined,
+      callback,
+    );
+    expect(toasts).toEqual([
+      ['warning', MOVED],
+      ['warning', 'general.userOrTenantUpdated'],
+    ]);
+    expect(provider.logoff).toHaveBeenCalled();
+    expectTenantsWith('kivo', moved('node-2.kivo.example'));
+  });
+
+  it('does not wait for the callback that repeats the request', async () => {
+    let repeated = false;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const callback = jest.fn(async () => {
+      await gate;
+      repeated = true;
+      throw new Error('the repeated request failed too');
+    });
+    await Utils.handleHttpUnexpectedError(
+      client(),
+      await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' }),
+      'k',
+      undefined,
+      undefined,
+      callback,
+    );
+    expect(callback).toHaveBeenCalled();
+    expect(repeated).toBe(false);
+    release();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(repeated).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('redirect domains', () => {
+  it.each([
+    ['node-2.kivo.example', true],
+    ['KIVO.example', true],
+    ['127.0.0.1:8080', true],
+    ['localhost', true],
+    ['kivo.example:65535', true],
+    ['kivo.example:0', false],
+    ...unsafeRedirectDomains.map(([, domain]) => [domain, false] as [string, boolean]),
+  ])('%p is a plain host name: %p', (domain, expected) => {
+    expect(isPlainRedirectDomain(domain)).toBe(expected);
+  });
+
+  it('fails before reading the store when the domain is missing', async () => {
+    await expect(Utils.redirectTenant(undefined, 'kivo', client())).rejects.toThrow(
+      'Invalid redirection domain',
+    );
+    expect(store.reads).toEqual([]);
+  });
+});

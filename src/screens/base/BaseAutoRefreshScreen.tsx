@@ -1,0 +1,214 @@
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import Constants from '@/core/config/Constants';
+import { requestForcedSignOut } from '@/core/forcedSignOut';
+import { Logger } from '@/platform/logger';
+
+const TAG = 'BaseAutoRefreshScreen';
+const LOCALE_CHECK_PERIOD_MILLIS = 300000;
+const LOCALE_CHECK_MIN_GAP_SECONDS = 60;
+
+export interface BaseAutoRefreshState {
+  refreshing?: boolean;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+type Interval = ReturnType<typeof setInterval>;
+
+/**
+ * The base of the live screens. While focused they refresh on a one-shot timer that is armed again only
+ * once the previous refresh has returned, so a slow backend stretches the period instead of stacking
+ * requests; a refresh that would come 2000 ms or less after the previous one is dropped. While mounted,
+ * they watch whether the user's locale changed on the server, and sign the user out when it did.
+ */
+export default class BaseAutoRefreshScreen<
+  P extends BaseProps = BaseProps,
+  S extends BaseAutoRefreshState = BaseAutoRefreshState,
+> extends BaseScreen<P, S> {
+  private refreshOngoing = false;
+  private timerRefresh: Timer | null = null;
+  private refreshPeriodMillis: number = Constants.AUTO_REFRESH_MEDIUM_PERIOD_MILLIS;
+  private lastRefreshDate?: number;
+  private localeCheckInterval: Interval | null = null;
+  private appStateSubscription: NativeEventSubscription | null = null;
+  private lastLocaleCheck: number | null = null;
+  /** The refresh this class started and that has not returned yet: none is started on top of it. */
+  private refreshInFlight: Promise<void> | null = null;
+  private unmounted = false;
+
+  /** `refreshNow`: load the first data as part of the mount instead of loading it in the subclass. */
+  public override async componentDidMount(refreshNow = false): Promise<void> {
+    await super.componentDidMount();
+    if (this.unmounted) return;
+    if (this.isFocused() && this.canRefresh()) {
+      if (refreshNow) {
+        try {
+          await this.runRefresh();
+        } catch (error) {
+          // The timer below must still start: the next tick tries again.
+          Logger.warn(TAG, 'First refresh failed', error);
+        }
+      }
+      this.lastRefreshDate = Date.now();
+    }
+    if (this.unmounted) return;
+    this.startRefreshTimer();
+    this.startLocaleMonitoring();
+  }
+
+  public override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.unmounted = true;
+    this.clearRefreshTimer();
+    this.stopLocaleMonitoring();
+  }
+
+  public override componentDidFocus(): void {
+    super.componentDidFocus();
+    // `isMounted` is the screen frame's own mount flag, not React's retired one.
+    // eslint-disable-next-line react/no-is-mounted
+    if (this.isMounted() && this.isFocused() && this.canRefresh() && !this.refreshInFlight) {
+      void this.runRefresh();
+      this.lastRefreshDate = Date.now();
+    }
+    this.startRefreshTimer();
+  }
+
+  public override componentDidBlur(): void {
+    super.componentDidBlur();
+    this.clearRefreshTimer();
+  }
+
+  public setRefreshPeriodMillis(millis: number): void {
+    this.refreshPeriodMillis = millis;
+    this.restartTimer();
+  }
+
+  public getRefreshPeriodMillis(): number {
+    return this.refreshPeriodMillis;
+  }
+
+  /** Loads the screen's data; every live screen supplies its own. Called without arguments. */
+  public async refresh(): Promise<void> {
+    Logger.warn(TAG, 'Refresh not implemented!!!');
+  }
+
+  /** Pull-to-refresh: shows the spinner while the refresh runs; the duplicate guard does not apply. */
+  public async manualRefresh(): Promise<void> {
+    this.setRefreshing(true);
+    try {
+      // A refresh already on its way brings fresh data: wait for it rather than send a second request.
+      await (this.refreshInFlight ?? this.runRefresh());
+    } catch (error) {
+      Logger.warn(TAG, 'Manual refresh failed', error);
+    } finally {
+      this.setRefreshing(false);
+    }
+  }
+
+  public canRefresh(): boolean {
+    return (
+      this.lastRefreshDate === undefined ||
+      Date.now() - this.lastRefreshDate > Constants.AUTO_REFRESH_DUPS_INTERVAL
+    );
+  }
+
+  public startRefreshTimer(): void {
+    if (!this.timerRefresh) this.timerRefresh = setTimeout(this.onRefreshTimer, this.refreshPeriodMillis);
+  }
+
+  public startLocaleMonitoring(): void {
+    this.stopLocaleMonitoring();
+    this.localeCheckInterval = setInterval(() => void this.checkAndSyncLocale(), LOCALE_CHECK_PERIOD_MILLIS);
+    this.appStateSubscription = AppState.addEventListener('change', this.handleAppStateChange);
+  }
+
+  public stopLocaleMonitoring(): void {
+    if (this.localeCheckInterval) clearInterval(this.localeCheckInterval);
+    this.localeCheckInterval = null;
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = null;
+  }
+
+  /** Re-arms a held timer so that the period counts from now; does nothing when none is armed. */
+  protected restartTimer = (): void => {
+    if (!this.timerRefresh) return;
+    clearTimeout(this.timerRefresh);
+    this.timerRefresh = setTimeout(this.onRefreshTimer, this.refreshPeriodMillis);
+  };
+
+  protected clearRefreshTimer = (): void => {
+    if (this.timerRefresh) clearTimeout(this.timerRefresh);
+    this.timerRefresh = null;
+  };
+
+  protected handleAppStateChange = async (state: AppStateStatus): Promise<void> => {
+    if (state === 'active') await this.checkAndSyncLocale();
+  };
+
+  /** Asks whether the server holds another locale for the user than this sign-in; signs out if so. */
+  protected checkAndSyncLocale = async (): Promise<void> => {
+    if (this.lastLocaleCheck !== null) {
+      const seconds = Math.trunc((Date.now() - this.lastLocaleCheck) / 1000);
+      if (seconds < LOCALE_CHECK_MIN_GAP_SECONDS) return;
+    }
+    try {
+      const provider = this.centralServerProvider;
+      if (!provider) return;
+      if (await provider.checkUserLocaleChanges()) {
+        Logger.info(TAG, 'User locale changed from admin panel, forcing logout...');
+        this.clearRefreshTimer();
+        this.stopLocaleMonitoring();
+        await provider.logoff();
+        requestForcedSignOut();
+      }
+      this.lastLocaleCheck = Date.now();
+    } catch (error) {
+      Logger.error(TAG, 'Error checking locale:', error);
+    }
+  };
+
+  private onRefreshTimer = async (): Promise<void> => {
+    if (this.refreshOngoing) return;
+    this.refreshOngoing = true;
+    try {
+      if (this.isMounted()) {
+        if (!this.isFocused()) {
+          this.clearRefreshTimer();
+        } else if (this.refreshInFlight) {
+          // A focus refresh is still on its way: it stands for this tick's refresh.
+          await this.refreshInFlight;
+        } else if (this.canRefresh()) {
+          await this.runRefresh();
+          this.lastRefreshDate = Date.now();
+        }
+      }
+    } catch {
+      // The subclass shows its own errors; the timer goes on.
+    }
+    this.restartTimer();
+    this.refreshOngoing = false;
+  };
+
+  /** Starts `refresh()` at once and remembers it until it returns. */
+  private runRefresh(): Promise<void> {
+    const running = (async () => this.refresh())();
+    const tracked = running.finally(() => {
+      if (this.refreshInFlight === tracked) this.refreshInFlight = null;
+    });
+    this.refreshInFlight = tracked;
+    // Focus refreshes are not awaited: their failure is the subclass's to show, not an unhandled rejection.
+    tracked.catch(() => undefined);
+    return tracked;
+  }
+
+  private isFocused(): boolean {
+    return this.props.navigation?.isFocused?.() ?? false;
+  }
+
+  private setRefreshing(refreshing: boolean): void {
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    if (this.isMounted()) this.setState({ refreshing } as Pick<S, keyof BaseAutoRefreshState>);
+  }
+}

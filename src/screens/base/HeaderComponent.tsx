@@ -1,0 +1,149 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
+import { scale } from '@/components/style/scaling';
+import I18nManager from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+
+export interface HeaderAction {
+  onPress: () => void;
+  renderAction: () => ReactNode;
+}
+
+export interface HeaderProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
+  title: string;
+  subTitle?: string;
+  actions?: HeaderAction[];
+  modalized?: boolean;
+  backArrow?: boolean;
+  backAction?: () => void;
+  sideBar?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  isRTL?: boolean;
+  ref?: Ref<HeaderHandle>;
+}
+
+/**
+ * The coloured bar at the top of a screen: drawer menu or back arrow, title and subtitle, the screen's
+ * actions and, once its screen links a filter panel, a filter button. The layout direction mirrors the
+ * bar for right-to-left languages; only the back arrow's direction is chosen here.
+ */
+export default function HeaderComponent(props: HeaderProps) {
+  const {
+    navigation,
+    title,
+    subTitle,
+    actions,
+    modalized = false,
+    backArrow = true,
+    backAction,
+    sideBar = false,
+    containerStyle,
+    isRTL = I18nManager.isRTL(),
+    ref,
+  } = props;
+  const insets = useSafeAreaInsets();
+  const [filterHost, setFilterHost] = useState<FilterHost | null>(null);
+  useImperativeHandle(ref, () => ({ setFilterModalContainerComponent: (host) => setFilterHost(host) }), []);
+
+  const colors = getCurrentCommonColor();
+  const styles = buildStyles();
+  const iconSize = scale(30);
+
+  let lead: ReactNode = null;
+  if (sideBar) {
+    lead = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="menu"
+        testID="header-menu"
+        style={styles.lead}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      >
+        <SimpleLineIcons name="menu" size={iconSize} color="white" />
+      </Pressable>
+    );
+  } else if (backArrow) {
+    lead = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID="header-back"
+        style={styles.lead}
+        onPress={() => (backAction ? backAction() : navigation.goBack())}
+      >
+        <Feather name={isRTL ? 'chevron-right' : 'chevron-left'} size={iconSize} color="white" />
+      </Pressable>
+    );
+  }
+
+  const showFilter = !!filterHost?.canFilter();
+  const textAlign = isRTL ? 'right' : 'left';
+
+  return (
+    <View style={{ paddingTop: Math.max(insets.top, 0), backgroundColor: colors.primary }} testID="header">
+      <View
+        style={[
+          styles.row,
+          { backgroundColor: colors.primary },
+          modalized && styles.modalized,
+          containerStyle,
+        ]}
+      >
+        {lead}
+        <View style={styles.titleZone}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, { textAlign }]}>
+            {title}
+            {subTitle ? <Text style={styles.text}>{` ${subTitle}`}</Text> : null}
+          </Text>
+        </View>
+        <View style={styles.actions}>
+          {actions?.map((action, index) => (
+            <Pressable key={index} onPressIn={action.onPress} style={styles.action}>
+              {action.renderAction()}
+            </Pressable>
+          ))}
+          {showFilter ? (
+            <Pressable
+              testID="header-filter"
+              accessibilityRole="button"
+              onPress={() => filterHost?.openModal()}
+            >
+              <MaterialCommunityIcons
+                name={filterHost?.areModalFiltersActive() ? 'filter' : 'filter-outline'}
+                size={iconSize}
+                color="white"
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function buildStyles() {
+  return StyleSheet.create({
+    row: {
+      width: '100%',
+      padding: scale(10),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      elevation: 0,
+    },
+    modalized: { paddingTop: scale(20) },
+    lead: { marginEnd: scale(15) },
+    titleZone: { flex: 1, marginStart: scale(5), justifyContent: 'center' },
+    text: { color: 'white', fontSize: scale(17) },
+    actions: { flexDirection: 'row', alignItems: 'center', marginStart: scale(10) },
+    action: { marginEnd: scale(5) },
+  });
+}
