@@ -3,7 +3,7 @@ import { maskMobile } from './phone';
 import { startDemoServer } from './server';
 import { DEVELOPMENT_SIGNING_KEY } from './settings';
 
-/** `npm run demo-server`: DEMO_PORT (3100), DEMO_SIGNING_KEY, DEMO_TEST_MODE=1. */
+/** `npm run demo-server`: DEMO_PORT (3100), DEMO_SIGNING_KEY, DEMO_TEST_MODE=1, DEMO_HOSTS. */
 async function main(): Promise<void> {
   const portText = process.env.DEMO_PORT ?? '3100';
   const port = Number(portText);
@@ -12,7 +12,11 @@ async function main(): Promise<void> {
   }
   const signingKey = process.env.DEMO_SIGNING_KEY?.trim() || DEVELOPMENT_SIGNING_KEY;
   const testMode = process.env.DEMO_TEST_MODE === '1';
-  const server = await startDemoServer({ port, signingKey, testMode, log: true });
+  const hosts = (process.env.DEMO_HOSTS ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  const server = await startDemoServer({ port, signingKey, testMode, hosts, log: true });
 
   console.log(`Kivo demo backend on ${server.url}${testMode ? ' (test mode)' : ''}`);
   if (signingKey === DEVELOPMENT_SIGNING_KEY) {

@@ -160,7 +160,58 @@ function seedTags(users: UserRecord[]): TagRecord[] {
   return tags;
 }
 
-/** The default world: one built-in tenant "kivo" holding every record, two more tenants in the list. */
+/**
+ * One driver of the tenant "parsian", with a card and credit of its own, so that the tenants can be seen
+ * not to reach into each other.
+ */
+function seedOtherTenantDriver(
+  tenants: Tenant[],
+): { user: UserRecord; tag: TagRecord; wallet: WalletRecord } | null {
+  const parsian = tenants.find((tenant) => tenant.subdomain === 'parsian');
+  if (!parsian) return null;
+  const user: UserRecord = {
+    id: 'u-parsian-driver',
+    tenantID: parsian.id,
+    firstName: 'Dariush',
+    name: 'Parsa',
+    email: 'driver@parsian.example',
+    passwordHash: hashSeededPassword('Parsian#2024'),
+    phone: '09127000001',
+    phoneNumbers: [],
+    locale: 'fa_IR',
+    role: 'B',
+    status: 'A',
+    profile: 'basic',
+    sites: [],
+    sitesAdmin: [],
+    categories: [],
+    eulaAccepted: true,
+    issuer: true,
+    createdOn: '2024-02-01T08:00:00.000Z',
+    image: null,
+    mobileData: {},
+    phoneLinked: true,
+    failedSignIns: 0,
+    verificationTokenDigest: null,
+    passwordReset: null,
+  };
+  const tag: TagRecord = {
+    id: 'P0000001',
+    visualID: '700001',
+    description: 'Parsian card',
+    active: true,
+    default: true,
+    userID: user.id,
+    issuer: true,
+    createdOn: '2024-02-02T08:00:00.000Z',
+  };
+  return { user, tag, wallet: { id: 'w-parsian-driver', userID: user.id, credit: 900_000 } };
+}
+
+/**
+ * The default world: the built-in tenant "kivo" holding the network and nearly every record, two more
+ * tenants in the list, one with a driver of its own.
+ */
 export function seedDefault(): SeedData {
   const { tenants } = loadFixture<{ tenants: Tenant[] }>('tenants');
   const kivo = tenants.find((tenant) => tenant.subdomain === 'kivo');
@@ -179,15 +230,23 @@ export function seedDefault(): SeedData {
     returnUrl: '',
     expiresAt: Date.parse(request.createdOn) + 15 * 60_000,
   }));
+  const tags = seedTags(users);
+  const wallets = wallet.wallets;
+  const other = seedOtherTenantDriver(tenants);
+  if (other) {
+    users.push(other.user);
+    tags.push(other.tag);
+    wallets.push(other.wallet);
+  }
   return {
     tenants,
     users,
-    tags: seedTags(users),
+    tags,
     sites,
     siteAreas,
     carCatalogs,
     cars,
-    wallets: wallet.wallets,
+    wallets,
     walletOperations: wallet.operations,
     paymentRequests,
     invoices: wallet.invoices,

@@ -7,6 +7,7 @@ import type { ApiContext, ApiRouter } from './context';
 import { readJsonBody } from './http/body';
 import { applyCors, isLocalOrigin } from './http/cors';
 import { ApiError, errorBody } from './http/errors';
+import { checkHost, checkJsonContentType, hostName, LOCAL_HOST_NAMES, mediaType } from './http/guard';
 import type { Reply } from './http/reply';
 import { type Method, Router } from './http/router';
 import { registerRoutes } from './routes';
@@ -22,6 +23,11 @@ export interface DemoServerOptions {
   testMode?: boolean;
   signingKey?: string;
   log?: boolean;
+  /**
+   * Further host names requests may address besides 127.0.0.1, localhost and [::1] (an emulator's
+   * "10.0.2.2", say); requests to any other name are refused with 421.
+   */
+  hosts?: string[];
 }
 
 export interface DemoServer {
@@ -53,14 +59,45 @@ function errorReply(error: ApiError): Reply {
   return { kind: 'json', status: error.status, data: error.body, headers: error.headers };
 }
 
+/** Reads the body of a route; JSON routes refuse any other content type (415) before reading it. */
+async function readBody(req: IncomingMessage, method: string, form: boolean): Promise<unknown> {
+  if (method === 'GET') {
+    req.resume();
+    return undefined;
+  }
+  if (form) return readJsonBody(req);
+  const declared = mediaType(req) !== '';
+  if (declared) {
+    try {
+      checkJsonContentType(req, true);
+    } catch (error) {
+      req.resume();
+      throw error;
+    }
+  }
+  const body = await readJsonBody(req);
+  if (!declared) checkJsonContentType(req, body !== undefined);
+  return body;
+}
+
 async function handle(
   req: IncomingMessage,
   res: ServerResponse,
   router: ApiRouter,
   base: Omit<ApiContext, 'session'>,
+  served: readonly string[],
 ): Promise<number> {
-  applyCors(req, res);
   const method = (req.method ?? 'GET').toUpperCase();
+  try {
+    // A name this server does not serve is a page of another site pointed at this machine: no answer.
+    checkHost(req, served);
+  } catch (error) {
+    req.resume();
+    const reply = errorReply(error as ApiError);
+    write(res, reply);
+    return reply.status;
+  }
+  applyCors(req, res);
   if (method === 'OPTIONS') {
     // A preflight from a page of another machine gets no CORS headers and a refusal.
     const status = req.headers.origin === undefined || isLocalOrigin(req.headers.origin) ? 204 : 403;
@@ -84,7 +121,7 @@ async function handle(
     const session = match.route.secured
       ? authenticate(req.headers.authorization, base.state, base.settings)
       : null;
-    const body = method === 'GET' ? (req.resume(), undefined) : await readJsonBody(req);
+    const body = await readBody(req, method, match.route.form);
     reply = await match.route.handler({
       method: method as Method,
       path: url.pathname,
@@ -92,6 +129,7 @@ async function handle(
       query: url.searchParams,
       body,
       headers: req.headers,
+      client: req.socket.remoteAddress ?? '',
       context: { ...base, session },
     });
   } catch (error) {
@@ -125,9 +163,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (settings.log) Logger.info(tag, message);
   };
   const base = { state, settings, notify };
+  const served = [
+    ...new Set(
+      [...LOCAL_HOST_NAMES, host === '::1' ? '[::1]' : host, ...(options.hosts ?? [])]
+        .map((name) => hostName(name))
+        .filter((name): name is string => name !== null),
+    ),
+  ];
 
   const server = createServer((req, res) => {
-    handle(req, res, router, base)
+    handle(req, res, router, base, served)
       .then((status) => {
         if (settings.log) Logger.info('demo', `${req.method} ${(req.url ?? '').split('?')[0]} → ${status}`);
       })

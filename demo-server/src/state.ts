@@ -1,4 +1,5 @@
 import { OtpStore } from './auth/otp';
+import { SignInLimiter } from './auth/signInLimits';
 import { Clock } from './clock';
 import { badRequest } from './http/errors';
 import type {
@@ -26,6 +27,14 @@ import type { SeedData } from './seed';
 export class DemoState {
   public readonly clock = new Clock();
   public readonly otp = new OtpStore(this.clock);
+  public readonly signInLimiter = new SignInLimiter(this.clock);
+  /**
+   * Per-user token version, carried in every session token's `ver` claim: a sign-out or a password reset
+   * moves it on, which revokes every token issued before.
+   */
+  public readonly tokenVersions = new Map<string, number>();
+  /** The tenant that runs the seeded network: its stations, sites, free cards and car catalogue. */
+  public networkTenantID = '';
   public scenario = 'default';
   public tenants: Tenant[] = [];
   public users: UserRecord[] = [];
@@ -64,7 +73,10 @@ export class DemoState {
     this.scenario = scenario;
     this.clock.reset();
     this.otp.clear();
+    this.signInLimiter.clear();
+    this.tokenVersions.clear();
     this.tenants = seed.tenants;
+    this.networkTenantID = seed.tenants.find((tenant) => tenant.subdomain === 'kivo')?.id ?? '';
     this.users = seed.users;
     this.tags = seed.tags;
     this.sites = seed.sites;
@@ -92,6 +104,15 @@ export class DemoState {
 
   public tenantBySubdomain(subdomain: unknown): Tenant | undefined {
     return this.tenants.find((tenant) => tenant.subdomain === subdomain);
+  }
+
+  public tokenVersionOf(userID: string): number {
+    return this.tokenVersions.get(userID) ?? 0;
+  }
+
+  /** Revokes every session token of the user issued until now. */
+  public revokeTokens(userID: string): void {
+    this.tokenVersions.set(userID, this.tokenVersionOf(userID) + 1);
   }
 
   public tenantById(id: unknown): Tenant | undefined {

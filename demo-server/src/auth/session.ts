@@ -15,6 +15,9 @@ export function scopesOf(user: UserRecord): string[] {
   return [...new Set([...roleScopes.basic, ...extra])];
 }
 
+/** The claim that carries the user's token version; the app does not read it. */
+const VERSION_CLAIM: string = 'ver';
+
 /** The claims the app reads from a session token, for `user` as the state holds it now. */
 export function claimsFor(
   state: DemoState,
@@ -24,6 +27,7 @@ export function claimsFor(
 ): SessionClaims {
   const tenant = state.tenantById(user.tenantID);
   return {
+    [VERSION_CLAIM]: state.tokenVersionOf(user.id),
     id: user.id,
     iat: nowSeconds,
     exp: nowSeconds + lifetimeSeconds,
@@ -61,7 +65,8 @@ export interface Session {
 
 /**
  * The session of a request with "Authorization: Bearer <token>". Missing, malformed, badly signed or
- * expired tokens, and tokens of users who no longer exist or may no longer sign in, are a 401.
+ * expired tokens, tokens issued before the user's last sign-out or password reset, and tokens of users
+ * who no longer exist or may no longer sign in, are a 401.
  */
 export function authenticate(
   authorization: string | string[] | undefined,
@@ -81,6 +86,11 @@ export function authenticate(
   const user = state.userById(result.claims.id);
   if (!user || user.tenantID !== result.claims.tenantID || user.status !== 'A') {
     return unauthorized('The session token is not valid');
+  }
+  if (
+    (result.claims as unknown as Record<string, unknown>)[VERSION_CLAIM] !== state.tokenVersionOf(user.id)
+  ) {
+    return unauthorized('The session token has been revoked: sign in again');
   }
   return { user, claims: result.claims };
 }

@@ -11,6 +11,8 @@ export interface RequestInfo<Context> {
   query: URLSearchParams;
   body: unknown;
   headers: Record<string, string | string[] | undefined>;
+  /** The address the request came from. */
+  client: string;
   context: Context;
 }
 
@@ -22,6 +24,13 @@ interface Route<Context> {
   handler: Handler<Context>;
   /** Secured routes need a valid session token before the handler runs. */
   secured: boolean;
+  /** Form routes (the payment page's buttons) take form fields; every other route takes JSON only. */
+  form: boolean;
+}
+
+export interface RouteOptions {
+  secured?: boolean;
+  form?: boolean;
 }
 
 export type Match<Context> =
@@ -37,23 +46,24 @@ function split(path: string): string[] {
 export class Router<Context> {
   private readonly routes: Route<Context>[] = [];
 
-  public add(
-    method: Method,
-    pattern: string,
-    handler: Handler<Context>,
-    options: { secured?: boolean } = {},
-  ): this {
-    this.routes.push({ method, segments: split(pattern), handler, secured: options.secured ?? false });
+  public add(method: Method, pattern: string, handler: Handler<Context>, options: RouteOptions = {}): this {
+    this.routes.push({
+      method,
+      segments: split(pattern),
+      handler,
+      secured: options.secured ?? false,
+      form: options.form ?? false,
+    });
     return this;
   }
 
-  public get = (pattern: string, handler: Handler<Context>, options?: { secured?: boolean }) =>
+  public get = (pattern: string, handler: Handler<Context>, options?: RouteOptions) =>
     this.add('GET', pattern, handler, options);
-  public post = (pattern: string, handler: Handler<Context>, options?: { secured?: boolean }) =>
+  public post = (pattern: string, handler: Handler<Context>, options?: RouteOptions) =>
     this.add('POST', pattern, handler, options);
-  public put = (pattern: string, handler: Handler<Context>, options?: { secured?: boolean }) =>
+  public put = (pattern: string, handler: Handler<Context>, options?: RouteOptions) =>
     this.add('PUT', pattern, handler, options);
-  public delete = (pattern: string, handler: Handler<Context>, options?: { secured?: boolean }) =>
+  public delete = (pattern: string, handler: Handler<Context>, options?: RouteOptions) =>
     this.add('DELETE', pattern, handler, options);
 
   /** Finds the route of `method` and `path`; a path known only for other methods is a wrong method. */

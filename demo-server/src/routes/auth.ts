@@ -1,10 +1,11 @@
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { digest, isEmail, isStrongPassword, matchesDigest, randomSecret } from '../auth/secrets';
-import { issueToken } from '../auth/session';
+import { authenticate, issueToken } from '../auth/session';
 import type { ApiContext, ApiRouter } from '../context';
 import { loadFixture } from '../fixtures';
 import { bodyRecord } from '../http/body';
-import { badRequest, notFound, refuse } from '../http/errors';
+import { ApiError, badRequest, errorBody, notFound, refuse } from '../http/errors';
+import { limitTexts } from '../http/limits';
 import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendMail } from '../outbox';
@@ -58,9 +59,23 @@ function text(value: unknown, field: string, minLength = 1): string {
   return value.trim();
 }
 
+/** Past the failed sign-in limits every sign-in is a 429, before any password is checked. */
+function refuseIfTooManyFailures(context: ApiContext, client: string): void {
+  const wait = context.state.signInLimiter.waitSeconds(client);
+  if (wait > 0) {
+    throw new ApiError(
+      429,
+      errorBody(429, `Too many failed sign-ins. Please wait ${wait} seconds before trying again`),
+      { 'Retry-After': String(wait) },
+    );
+  }
+}
+
 export function registerAuthRoutes(router: ApiRouter): void {
-  router.post('/v1/auth/signin', ({ body, context }) => {
+  router.post('/v1/auth/signin', ({ body, client, context }) => {
     const fields = bodyRecord(body);
+    refuseIfTooManyFailures(context, client);
+    limitTexts(fields, ['email', 'password', 'tenant', 'captcha']);
     const tenant = requestTenant(context, fields.tenant);
     if (
       typeof fields.email !== 'string' ||
@@ -72,7 +87,10 @@ export function registerAuthRoutes(router: ApiRouter): void {
     }
     const user = userOfTenant(context, tenant, fields.email);
     if (!user || !verifyPassword(fields.password, user.passwordHash)) {
-      if (user && user.status === 'A' && ++user.failedSignIns >= MAX_FAILED_SIGN_INS) user.status = 'L';
+      // Every wrong password counts, whatever the account's state: a locked or pending account answers
+      // like any other until its password is right, and the limits keep that from being guessed.
+      context.state.signInLimiter.recordFailure(client);
+      if (user && ++user.failedSignIns >= MAX_FAILED_SIGN_INS && user.status === 'A') user.status = 'L';
       return refuse(404, 'USER_WRONG_EMAIL_OR_PASSWORD', 'Wrong e-mail or password');
     }
     refuseInactiveAccount(user);
@@ -85,10 +103,25 @@ export function registerAuthRoutes(router: ApiRouter): void {
     return json({ token: issueToken(context.state, context.settings, user) });
   });
 
-  router.get('/v1/auth/signout', () => json({ status: 'Success' }));
+  /**
+   * Signing out with a session token revokes every token of its user issued until now. Without one (or
+   * with one no longer valid) there is nothing to revoke; either way it answers success.
+   */
+  router.get('/v1/auth/signout', ({ headers, context }) => {
+    if (headers.authorization !== undefined) {
+      try {
+        const session = authenticate(headers.authorization, context.state, context.settings);
+        context.state.revokeTokens(session.user.id);
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+      }
+    }
+    return json({ status: 'Success' });
+  });
 
   router.post('/v1/auth/signon', ({ body, context }) => {
     const fields = bodyRecord(body);
+    limitTexts(fields, ['name', 'firstName', 'email', 'password', 'locale', 'tenant', 'captcha']);
     const tenant = requestTenant(context, fields.tenant);
     const name = text(fields.name, 'name');
     const firstName = text(fields.firstName, 'firstName');
@@ -143,6 +176,7 @@ export function registerAuthRoutes(router: ApiRouter): void {
 
   router.post('/v1/auth/password/reset', ({ body, context }) => {
     const fields = bodyRecord(body);
+    limitTexts(fields, ['email', 'password', 'hash', 'tenant', 'captcha']);
     const tenant = requestTenant(context, fields.tenant);
     if (fields.hash !== undefined) {
       // Second step: the hash of the mailed link and the new password.
@@ -165,6 +199,8 @@ export function registerAuthRoutes(router: ApiRouter): void {
       user.passwordReset = null;
       user.failedSignIns = 0;
       if (user.status === 'L') user.status = 'A';
+      // Whoever held a session with the old password holds it no longer.
+      context.state.revokeTokens(user.id);
       return json({ status: 'Success' });
     }
     // First step: mail a reset link.

@@ -13,9 +13,12 @@ const MAX_REPORT_TEXT = 20_000;
 
 function visibleInvoices(context: ApiContext): InvoiceRecord[] {
   const session = sessionOf(context);
-  return isAdmin(context)
-    ? context.state.invoices
-    : context.state.invoices.filter((invoice) => invoice.userID === session.user.id);
+  // The tenant's invoices for an administrator, one's own for anyone else.
+  return context.state.invoices.filter((invoice) =>
+    isAdmin(context)
+      ? context.state.userById(invoice.userID)?.tenantID === session.user.tenantID
+      : invoice.userID === session.user.id,
+  );
 }
 
 /** Invoices and their PDF, payment methods, billing settings and the user's error report. */

@@ -1,9 +1,11 @@
 import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
 import { bodyRecord } from '../http/body';
 import { badRequest, notFound, refuse } from '../http/errors';
+import { limitTexts } from '../http/limits';
 import { json } from '../http/reply';
 import { flagParam, listPage, listParam } from '../listing';
 import type { CarCatalogRecord, CarConverter, CarRecord } from '../model';
+import { reachesUser } from '../tenancy';
 import { userSummary } from '../wire';
 
 const secured = { secured: true };
@@ -61,12 +63,21 @@ function catalogName(catalog: CarCatalogRecord | undefined): string {
     .join(' ');
 }
 
-/** The cars a session may see: its own, or every car for an administrator. */
+/**
+ * The cars a session may see: those of the users it reaches (its own; every one of the tenant for an
+ * administrator; the site users' for a site administrator).
+ */
 function visibleCars(context: ApiContext): CarRecord[] {
-  const session = sessionOf(context);
-  return isAdmin(context)
-    ? context.state.cars
-    : context.state.cars.filter((car) => car.userID === session.user.id);
+  return context.state.cars.filter((car) => {
+    const owner = context.state.userById(car.userID);
+    return owner !== undefined && reachesUser(context, owner);
+  });
+}
+
+/** Every car of the session's tenant, whoever holds it (for the checks of a new car). */
+function visibleToTenant(context: ApiContext): CarRecord[] {
+  const { tenantID } = sessionOf(context).user;
+  return context.state.cars.filter((car) => context.state.userById(car.userID)?.tenantID === tenantID);
 }
 
 function sameConverter(given: unknown, option: CarConverter): boolean {
@@ -112,6 +123,7 @@ export function registerCarRoutes(router: ApiRouter): void {
       const { state } = context;
       const session = sessionOf(context);
       const fields = bodyRecord(body);
+      limitTexts(fields, ['licensePlate', 'userID']);
       if (typeof fields.vin !== 'string' || !VIN.test(fields.vin)) {
         return badRequest('vin must be 17 upper-case letters and digits', {
           errors: [{ field: 'vin', message: 'invalid' }],
@@ -134,7 +146,8 @@ export function registerCarRoutes(router: ApiRouter): void {
       if (owner.id !== session.user.id && !isAdmin(context)) {
         return refuse(593, 'USER_NOT_OWNER_OF_THE_CAR', 'A car can only be added for oneself');
       }
-      const existing = state.cars.find(
+      // A car of another tenant is not there to take over.
+      const existing = visibleToTenant(context).find(
         (car) => car.vin === fields.vin && car.licensePlate.trim() === (fields.licensePlate as string).trim(),
       );
       const forced = fields.forced === true;

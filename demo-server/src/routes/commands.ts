@@ -5,12 +5,13 @@ import { json } from '../http/reply';
 import type { StationRecord } from '../model';
 import { connectorStatus } from '../simulation';
 import { siteAreaOf } from '../stationWire';
+import { tenantStation } from '../tenancy';
 
 const secured = { secured: true };
 
 /** The station of a command, when the session may command it: an admin, or an admin of its site. */
 export function commandableStation(context: ApiContext, id: unknown, action: string): StationRecord {
-  const station = context.state.stationById(id);
+  const station = tenantStation(context, id);
   if (!station) return notFound(`No charging station "${String(id)}"`);
   if (!hasScope(context, 'ChargingStation', action))
     return forbidden(`Not authorized to ${action} this charging station`);

@@ -63,15 +63,19 @@ export function registerPaymentPageRoutes(router: ApiRouter): void {
   });
 
   for (const action of ['pay', 'cancel'] as const) {
-    router.post(`/payment-page/:requestId/${action}`, ({ params, query, context }) => {
-      const request = requestOf(context, params.requestId);
-      const target = returnTarget(request, query.get('returnUrl'));
-      // A decided or expired request keeps its outcome; the page only ever decides a pending one.
-      if (currentStatus(context.state, request) === 'pending' && request.gatewayOutcome === 'none') {
-        request.gatewayOutcome = action === 'pay' ? 'paid' : 'cancelled';
-        if (action === 'cancel') request.status = 'cancelled';
-      }
-      return seeOther(withOutcome(target, request, request.gatewayOutcome === 'paid'));
-    });
+    router.post(
+      `/payment-page/:requestId/${action}`,
+      ({ params, query, context }) => {
+        const request = requestOf(context, params.requestId);
+        const target = returnTarget(request, query.get('returnUrl'));
+        // A decided or expired request keeps its outcome; the page only ever decides a pending one.
+        if (currentStatus(context.state, request) === 'pending' && request.gatewayOutcome === 'none') {
+          request.gatewayOutcome = action === 'pay' ? 'paid' : 'cancelled';
+          if (action === 'cancel') request.status = 'cancelled';
+        }
+        return seeOther(withOutcome(target, request, request.gatewayOutcome === 'paid'));
+      },
+      { form: true },
+    );
   }
 }

@@ -3,23 +3,25 @@ import { isEmail } from '../auth/secrets';
 import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
 import { bodyRecord } from '../http/body';
 import { badRequest, forbidden, notFound, refuse } from '../http/errors';
+import { limitRecord, limitTexts } from '../http/limits';
 import { json } from '../http/reply';
 import type { UserRecord } from '../model';
 import { normalizeMobile } from '../phone';
+import { reachesUser } from '../tenancy';
 import { tagWire, userWire } from '../wire';
 import { carWire } from './cars';
 
 const secured = { secured: true };
 
-/** The user of the path, when the session may see it: oneself, or anyone for an administrator. */
+/**
+ * The user of the path, when the session may see it: oneself, anyone of the tenant for an administrator,
+ * the users of their sites for a site administrator.
+ */
 export function pathUser(context: ApiContext, id: string): UserRecord {
-  const session = sessionOf(context);
   const user = context.state.userById(id);
-  const sameTenant = user?.tenantID === session.user.tenantID;
-  const siteAdminOf = user !== undefined && user.sites.some((site) => session.user.sitesAdmin.includes(site));
-  if (!user || !sameTenant) return notFound(`No user "${id}"`);
-  if (user.id !== session.user.id && !isAdmin(context) && !siteAdminOf)
-    return forbidden('Not authorized to read this user');
+  // Another tenant's users do not exist for this session.
+  if (!user || user.tenantID !== sessionOf(context).user.tenantID) return notFound(`No user "${id}"`);
+  if (!reachesUser(context, user)) return forbidden('Not authorized to read this user');
   return user;
 }
 
@@ -31,6 +33,7 @@ function ownOrAdmin(context: ApiContext, id: string): UserRecord {
 }
 
 const NAME_FIELDS = ['firstName', 'name'] as const;
+const MAX_PHONE_NUMBERS = 10;
 
 /**
  * Applies a partial profile: names, e-mail, primary phone and further phones. Role and status are an
@@ -38,6 +41,7 @@ const NAME_FIELDS = ['firstName', 'name'] as const;
  */
 function applyProfile(context: ApiContext, user: UserRecord, fields: Record<string, unknown>): void {
   const { state } = context;
+  limitTexts(fields, ['firstName', 'name', 'email', 'phone', 'locale']);
   for (const field of NAME_FIELDS) {
     if (fields[field] === undefined) continue;
     if (typeof fields[field] !== 'string' || !(fields[field] as string).trim())
@@ -61,6 +65,11 @@ function applyProfile(context: ApiContext, user: UserRecord, fields: Record<stri
   let phoneNumbers = user.phoneNumbers;
   if (fields.phoneNumbers !== undefined) {
     if (!Array.isArray(fields.phoneNumbers)) badRequest('phoneNumbers must be a list of mobile numbers');
+    if ((fields.phoneNumbers as unknown[]).length > MAX_PHONE_NUMBERS) {
+      badRequest(`phoneNumbers must hold at most ${MAX_PHONE_NUMBERS} numbers`, {
+        errors: [{ field: 'phoneNumbers', message: 'too long' }],
+      });
+    }
     phoneNumbers = [];
     for (const entry of fields.phoneNumbers as unknown[]) {
       const number = normalizeMobile(entry) ?? badRequest(`"${String(entry)}" is not a mobile number`);
@@ -129,7 +138,9 @@ export function registerProfileRoutes(router: ApiRouter): void {
     '/v1/api/users/:id/mobile-data',
     ({ params, body, context }) => {
       const user = ownOrAdmin(context, params.id);
-      user.mobileData = { ...bodyRecord(body) };
+      const data = bodyRecord(body);
+      limitRecord('mobileData', data);
+      user.mobileData = { ...data };
       return json({ status: 'Success' });
     },
     secured,

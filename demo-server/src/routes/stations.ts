@@ -7,6 +7,7 @@ import type { StationRecord } from '../model';
 import { connectorStatus, isDcConnector, tariffOf } from '../simulation';
 import { connectorStats, project, siteAreaOf, stationWire } from '../stationWire';
 import { loadFixture } from '../fixtures';
+import { tenantSiteAreas, tenantSites, tenantStation, tenantStations } from '../tenancy';
 
 const secured = { secured: true };
 
@@ -19,7 +20,7 @@ function searchTexts(context: ApiContext, station: StationRecord): string[] {
 /** The stations matching the list filters; with a position, each with its distance, nearest first. */
 function filteredStations(context: ApiContext, query: URLSearchParams) {
   const { state } = context;
-  let stations = state.stations;
+  let stations = tenantStations(context);
   const siteAreaIDs = listParam(query, 'SiteAreaID');
   if (siteAreaIDs)
     stations = stations.filter((station) => station.siteAreaID && siteAreaIDs.includes(station.siteAreaID));
@@ -104,7 +105,7 @@ export function registerStationRoutes(router: ApiRouter): void {
         positionParam(query, 'latitude', 'longitude') ?? badRequest('latitude and longitude are required');
       const maxDistance = numberParam(query, 'maxDistance', 0, 1e12) ?? 150_000;
       const limit = numberParam(query, 'limit', 1, 100) ?? 10;
-      const rows = context.state.stations
+      const rows = tenantStations(context)
         .map((station) => ({ station, distance: distanceMeters(position, station.coordinates) }))
         .filter((row) => row.distance <= maxDistance)
         .sort((a, b) => a.distance - b.distance)
@@ -128,7 +129,7 @@ export function registerStationRoutes(router: ApiRouter): void {
     ({ query, context }) => {
       requireScope(context, 'ChargingStation', 'Read');
       const stationID = query.get('ChargingStationID') ?? badRequest('ChargingStationID is required');
-      const station = context.state.stationById(stationID) ?? notFound(`No charging station "${stationID}"`);
+      const station = tenantStation(context, stationID) ?? notFound(`No charging station "${stationID}"`);
       const connectorID = numberParam(query, 'ConnectorID', 0, 100);
       const connector = connectorID
         ? (station.connectors.find((candidate) => candidate.connectorId === connectorID) ??
@@ -178,7 +179,7 @@ export function registerStationRoutes(router: ApiRouter): void {
     '/v1/api/charging-stations/:id',
     ({ params, query, context }) => {
       requireScope(context, 'ChargingStation', 'Read');
-      const station = context.state.stationById(params.id) ?? notFound(`No charging station "${params.id}"`);
+      const station = tenantStation(context, params.id) ?? notFound(`No charging station "${params.id}"`);
       return json(
         stationWire(context.state, station, {
           withSite: flagParam(query, 'WithSite'),
@@ -195,7 +196,7 @@ export function registerStationRoutes(router: ApiRouter): void {
       requireScope(context, 'Site', 'List');
       const { state } = context;
       const position = positionParam(query, 'LocLatitude', 'LocLongitude');
-      const rows = state.sites.map((site) => {
+      const rows = tenantSites(context).map((site) => {
         const areaIDs = state.siteAreas.filter((area) => area.siteID === site.id).map((area) => area.id);
         const stations = state.stations.filter(
           (station) => station.siteAreaID && areaIDs.includes(station.siteAreaID),
@@ -223,7 +224,7 @@ export function registerStationRoutes(router: ApiRouter): void {
       const { state } = context;
       const siteIDs = listParam(query, 'SiteID');
       const position = positionParam(query, 'LocLatitude', 'LocLongitude');
-      const rows = state.siteAreas
+      const rows = tenantSiteAreas(context)
         .filter((area) => !siteIDs || siteIDs.includes(area.siteID))
         .map((area) => ({
           id: area.id,

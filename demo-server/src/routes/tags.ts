@@ -1,8 +1,10 @@
 import { type ApiRouter, hasScope, sessionOf } from '../context';
 import { bodyRecord } from '../http/body';
 import { badRequest, forbidden, notFound, refuse } from '../http/errors';
+import { limitTexts } from '../http/limits';
 import { json } from '../http/reply';
 import { flagParam, listPage, listParam } from '../listing';
+import { administersSiteOf, tenantTags } from '../tenancy';
 import { tagWire } from '../wire';
 
 const secured = { secured: true };
@@ -11,7 +13,7 @@ const TAG_FIELDS = ['id', 'visualID', 'description', 'active', 'default', 'issue
 
 export function registerTagListRoutes(router: ApiRouter): void {
   /**
-   * Cards: an administrator (Tag:Update) sees every card, anyone else only their own. The page answers
+   * Cards of the tenant, as far as the session reaches (below). The page answers
    * count -1, as the backend does for this list, so the app asks for the count on its own.
    */
   router.get(
@@ -19,8 +21,14 @@ export function registerTagListRoutes(router: ApiRouter): void {
     ({ query, context }) => {
       const { state } = context;
       const session = sessionOf(context);
+      // The tenant's cards: every one for an administrator (Tag:Update), a site administrator's own and
+      // those of their sites' users, anyone else's own.
       const seesAll = hasScope(context, 'Tag', 'Update');
-      let tags = seesAll ? state.tags : state.tags.filter((tag) => tag.userID === session.user.id);
+      let tags = tenantTags(context).filter((tag) => {
+        if (seesAll) return true;
+        const holder = tag.userID === null ? undefined : state.userById(tag.userID);
+        return holder !== undefined && (holder.id === session.user.id || administersSiteOf(context, holder));
+      });
       const userIDs = listParam(query, 'UserID');
       if (userIDs) tags = tags.filter((tag) => tag.userID !== null && userIDs.includes(tag.userID));
       if (query.has('Issuer')) {
@@ -61,6 +69,7 @@ export function registerTagAssignRoutes(router: ApiRouter): void {
       const { state } = context;
       const session = sessionOf(context);
       const fields = bodyRecord(body);
+      limitTexts(fields, ['description', 'userID']);
       const userID = fields.userID ?? session.user.id;
       if (typeof userID !== 'string') return badRequest('userID must be a user id');
       if (userID !== session.user.id && !hasScope(context, 'Tag', 'Update')) {
@@ -74,7 +83,8 @@ export function registerTagAssignRoutes(router: ApiRouter): void {
       if (fields.default !== undefined && typeof fields.default !== 'boolean')
         return badRequest('default must be true or false');
       const visualID = params.id.trim();
-      const tag = state.tags.find((candidate) => candidate.visualID === visualID);
+      // Cards of another tenant are not there for this one.
+      const tag = tenantTags(context).find((candidate) => candidate.visualID === visualID);
       if (!tag) {
         return refuse(
           578,

@@ -8,6 +8,7 @@ import type { TransactionRecord } from '../model';
 import { connectorStatus, finish, inactivityStatus, priceSoFar } from '../simulation';
 import type { DemoState } from '../state';
 import { siteAreaOf } from '../stationWire';
+import { isTenantTransaction, reachesUser, tenantStation, tenantTags } from '../tenancy';
 import { userSummary } from '../wire';
 import { refuseIfOffline } from './commands';
 
@@ -15,8 +16,13 @@ const secured = { secured: true };
 /** Credit a wallet needs for a session to start, in rials. */
 export const MIN_START_CREDIT = 50_000;
 
+/**
+ * Sessions of the tenant that the session may see: all for an administrator, one's own and those of
+ * one's cards, and those at the sites one administers.
+ */
 function canSee(context: ApiContext, tx: TransactionRecord): boolean {
   const { user } = sessionOf(context);
+  if (!isTenantTransaction(context, tx)) return false;
   if (isAdmin(context) || tx.userID === user.id) return true;
   if (context.state.tagsOfUser(user.id).some((tag) => tag.id === tx.tagID)) return true;
   return tx.siteID !== null && user.sitesAdmin.includes(tx.siteID);
@@ -131,7 +137,9 @@ function listAnswer(
 
 function visibleTransaction(context: ApiContext, id: string): TransactionRecord {
   if (!/^\d+$/.test(id)) return badRequest('The session id must be a number');
-  const tx = context.state.transactionById(id) ?? notFound(`No session ${id}`);
+  const tx = context.state.transactionById(id);
+  // Another tenant's sessions do not exist for this one.
+  if (!tx || !isTenantTransaction(context, tx)) return notFound(`No session ${id}`);
   if (!canSee(context, tx)) forbidden('Not authorized to read this session');
   return tx;
 }
@@ -153,7 +161,7 @@ export function registerTransactionRoutes(router: ApiRouter): void {
   router.get(
     '/v1/api/charging-stations/:id/transactions',
     ({ params, query, context }) => {
-      if (!context.state.stationById(params.id)) return notFound(`No charging station "${params.id}"`);
+      if (!tenantStation(context, params.id)) return notFound(`No charging station "${params.id}"`);
       const status = query.get('Status');
       if (status !== null && status !== 'completed' && status !== 'active')
         return badRequest('Status must be completed or active');
@@ -200,7 +208,7 @@ export function registerTransactionRoutes(router: ApiRouter): void {
       if (!hasScope(context, 'ChargingStation', 'RemoteStartTransaction'))
         return forbidden('Not authorized to start a session');
       const station =
-        state.stationById(fields.chargingStationID) ??
+        tenantStation(context, fields.chargingStationID) ??
         notFound(`No charging station "${fields.chargingStationID}"`);
       const connector =
         station.connectors.find((candidate) => candidate.connectorId === connectorId) ??
@@ -211,7 +219,9 @@ export function registerTransactionRoutes(router: ApiRouter): void {
       const area = siteAreaOf(state, station);
       const siteAdmin =
         isAdmin(context) || (area !== undefined && session.user.sitesAdmin.includes(area.siteID));
-      if (user.id !== session.user.id && !siteAdmin)
+      // For another user: an administrator, or the administrator of the station's site starting for a user
+      // of the sites they administer.
+      if (user.id !== session.user.id && !(siteAdmin && reachesUser(context, user)))
         return forbidden('Not authorized to start a session for another user');
       const organization = state.tenantById(user.tenantID)?.components.includes('organization') ?? false;
       if (organization && area?.accessControl && !siteAdmin && !session.user.sites.includes(area.siteID)) {
@@ -224,7 +234,7 @@ export function registerTransactionRoutes(router: ApiRouter): void {
       if (visualTagID !== undefined) {
         if (typeof visualTagID !== 'string') return badRequest('args.visualTagID must be a text');
         const named =
-          state.tags.find((candidate) => candidate.visualID === visualTagID) ??
+          tenantTags(context).find((candidate) => candidate.visualID === visualTagID) ??
           notFound(`No card "${visualTagID}"`);
         if (named.userID !== user.id) return forbidden('The card does not belong to this user');
         if (!named.active) return refuse(579, 'TAG_INACTIVE', 'The card is inactive');
@@ -244,8 +254,9 @@ export function registerTransactionRoutes(router: ApiRouter): void {
       if (state.transactions.some((tx) => tx.stop === null && tx.tagID === tagID)) {
         return refuse(570, 'EXISTING_TRANSACTION_ERROR', 'A session is already running with this card');
       }
+      // Roaming sessions are charged to the same wallet, so they need the same credit as our own.
       const wallet = state.walletOf(user.id);
-      if (station.issuer && (!wallet || wallet.credit < MIN_START_CREDIT)) {
+      if (!wallet || wallet.credit < MIN_START_CREDIT) {
         throw new ApiError(
           402,
           errorBody(402, `The wallet needs at least ${MIN_START_CREDIT} IRR to start a session`, {
@@ -293,11 +304,9 @@ export function registerTransactionRoutes(router: ApiRouter): void {
       const session = sessionOf(context);
       const user = state.userById(params.userID);
       if (!user || user.tenantID !== session.user.tenantID) return notFound(`No user "${params.userID}"`);
-      if (user.id !== session.user.id && !isAdmin(context) && session.user.sitesAdmin.length === 0) {
-        return forbidden('Not authorized to read this user');
-      }
+      if (!reachesUser(context, user)) return forbidden('Not authorized to read this user');
       const stationID = query.get('ChargingStationID');
-      if (stationID !== null && !state.stationById(stationID))
+      if (stationID !== null && !tenantStation(context, stationID))
         return notFound(`No charging station "${stationID}"`);
       const cars = state.cars.filter((car) => car.userID === user.id);
       const asked = query.get('CarID');

@@ -1,24 +1,22 @@
 import { type ApiRouter, isAdmin, requireScope, sessionOf } from '../context';
 import { flagParam, listPage, listParam } from '../listing';
 import { json } from '../http/reply';
-import type { UserRecord } from '../model';
+import { administersSiteOf } from '../tenancy';
 import { userWire } from '../wire';
 
 const secured = { secured: true };
-
-/** The users an administrator may list: everyone for an admin, the members of their sites for a site admin. */
-function visibleUsers(users: UserRecord[], admin: boolean, sitesAdmin: string[]): UserRecord[] {
-  if (admin) return users;
-  return users.filter((user) => user.sites.some((site) => sitesAdmin.includes(site)));
-}
 
 export function registerUserListRoutes(router: ApiRouter): void {
   router.get(
     '/v1/api/users',
     ({ query, context }) => {
       requireScope(context, 'User', 'List');
-      const session = sessionOf(context);
-      let users = visibleUsers(context.state.users, isAdmin(context), session.user.sitesAdmin);
+      // Only the users of the tenant: all of them for an administrator, a site administrator's site users.
+      let users = context.state.users.filter(
+        (user) =>
+          user.tenantID === sessionOf(context).user.tenantID &&
+          (isAdmin(context) || administersSiteOf(context, user)),
+      );
       const issuer = query.has('Issuer') ? flagParam(query, 'Issuer') : null;
       if (issuer !== null) users = users.filter((user) => user.issuer === issuer);
       const ids = listParam(query, 'UserID');

@@ -2,6 +2,7 @@ import { randomSecret } from '../auth/secrets';
 import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
 import { bodyRecord } from '../http/body';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { limitTexts } from '../http/limits';
 import { html, json } from '../http/reply';
 import { listPage, listParam } from '../listing';
 import type { PaymentRequestRecord, WalletRecord } from '../model';
@@ -15,10 +16,14 @@ export const MIN_TOP_UP = 10_000;
 export const MAX_TOP_UP = 1_000_000_000;
 export const PAYMENT_LIFETIME_MS = 15 * 60_000;
 
+function sameTenant(context: ApiContext, userID: string): boolean {
+  return context.state.userById(userID)?.tenantID === sessionOf(context).user.tenantID;
+}
+
 function walletOfPath(context: ApiContext, id: string): WalletRecord {
   const { state } = context;
   const wallet = state.wallets.find((candidate) => candidate.id === id) ?? state.walletOf(id);
-  if (!wallet) return notFound(`No wallet "${id}"`);
+  if (!wallet || !sameTenant(context, wallet.userID)) return notFound(`No wallet "${id}"`);
   if (wallet.userID !== sessionOf(context).user.id && !isAdmin(context))
     forbidden('Not authorized to use this wallet');
   return wallet;
@@ -108,6 +113,7 @@ export function registerWalletRoutes(router: ApiRouter): void {
     ({ params, body, context }) => {
       const { state, settings } = context;
       const fields = bodyRecord(body);
+      limitTexts(fields, ['callbackUrl']);
       const wallet = walletOfPath(context, params.id);
       if (fields.walletID !== undefined && fields.walletID !== wallet.id)
         return badRequest('walletID does not match the path');
@@ -162,7 +168,11 @@ export function registerWalletRoutes(router: ApiRouter): void {
     ({ params, context }) => {
       const request = findPaymentRequest(context.state, params.requestId);
       // Another user's request is answered as unknown, so ids cannot be probed.
-      if (!request || (request.userID !== sessionOf(context).user.id && !isAdmin(context))) {
+      if (
+        !request ||
+        !sameTenant(context, request.userID) ||
+        (request.userID !== sessionOf(context).user.id && !isAdmin(context))
+      ) {
         return notFound('No such payment request');
       }
       return json(verify(context, request));
@@ -174,7 +184,7 @@ export function registerWalletRoutes(router: ApiRouter): void {
     '/v1/api/payment/requests',
     ({ query, context }) => {
       const session = sessionOf(context);
-      let requests = context.state.paymentRequests;
+      let requests = context.state.paymentRequests.filter((request) => sameTenant(context, request.userID));
       if (!isAdmin(context)) requests = requests.filter((request) => request.userID === session.user.id);
       const userIDs = listParam(query, 'UserID');
       if (userIDs) requests = requests.filter((request) => userIDs.includes(request.userID));

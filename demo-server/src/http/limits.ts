@@ -1,0 +1,52 @@
+import { badRequest } from './errors';
+
+/**
+ * Longest texts the backend keeps, per field name. Names, e-mail, phone and locale travel in every session
+ * token, so unbounded ones could grow a token past the request header limits and lock its owner out.
+ */
+export const TEXT_LIMITS = {
+  name: 100,
+  firstName: 100,
+  email: 254,
+  phone: 32,
+  password: 128,
+  locale: 10,
+  tenant: 100,
+  captcha: 4096,
+  description: 200,
+  licensePlate: 20,
+  vin: 17,
+  code: 16,
+  otp: 16,
+  verificationToken: 128,
+  hash: 128,
+  userId: 64,
+  userID: 64,
+  callbackUrl: 2048,
+} as const;
+
+export type LimitedField = keyof typeof TEXT_LIMITS;
+
+/** A 400 naming the field when one of `fields` holds a text longer than its limit. */
+export function limitTexts(fields: Record<string, unknown>, names: readonly LimitedField[]): void {
+  for (const field of names) {
+    const value = fields[field];
+    const limit = TEXT_LIMITS[field];
+    if (typeof value === 'string' && value.length > limit) {
+      badRequest(`${field} must be at most ${limit} characters`, {
+        errors: [{ field, message: 'too long' }],
+      });
+    }
+  }
+}
+
+/** Largest free-form record (the app's mobile data), as JSON. */
+export const MAX_RECORD_BYTES = 8 * 1024;
+
+export function limitRecord(field: string, value: unknown): void {
+  if (Buffer.byteLength(JSON.stringify(value ?? null)) > MAX_RECORD_BYTES) {
+    badRequest(`${field} must be at most ${MAX_RECORD_BYTES} bytes of JSON`, {
+      errors: [{ field, message: 'too long' }],
+    });
+  }
+}
