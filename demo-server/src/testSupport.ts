@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { type DemoServer, type DemoServerOptions, startDemoServer } from './server';
 
 /** Test helpers: a server in test mode on a free port and small request wrappers around fetch. */
@@ -62,4 +64,48 @@ export async function advance(server: DemoServer, seconds: number): Promise<void
 /** The claims of a session token, decoded as the app does (without checking the signature). */
 export function claimsOf(token: string): Record<string, any> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+/**
+ * A request with exactly the headers given (fetch sets Host and Content-Type on its own) and, optionally,
+ * from another loopback address: the way a page of another site, or another machine, would reach the server.
+ */
+export function rawCall(
+  server: DemoServer,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: string; localAddress?: string; noHost?: boolean } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        method,
+        path,
+        headers: { ...options.headers },
+        localAddress: options.localAddress,
+        setHost: options.headers?.Host === undefined && !options.noHost,
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const text = Buffer.concat(chunks);
+          const type = String(answer.headers['content-type'] ?? '');
+          resolve({
+            status: answer.statusCode ?? 0,
+            headers: new Headers(
+              Object.entries(answer.headers).map(
+                ([name, value]) => [name, String(value)] as [string, string],
+              ),
+            ),
+            body: type.includes('application/json') ? JSON.parse(text.toString('utf8')) : text,
+          });
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end(options.body);
+  });
 }
