@@ -89,7 +89,7 @@ async function handle(
 ): Promise<number> {
   const method = (req.method ?? 'GET').toUpperCase();
   try {
-    // A name this server does not serve is a page of another site pointed at this machine: no answer.
+    // A name this server does not serve is a page of another site pointed at this machine: refused.
     checkHost(req, served);
   } catch (error) {
     req.resume();
