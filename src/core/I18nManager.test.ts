@@ -292,6 +292,19 @@ describe('text lookup', () => {
     expect(I18n.t(key, options)).toBe(text);
   });
 
+  it('takes catalogue keys, and a key outside the catalogue only with a text of its caller', async () => {
+    await I18nManager.setLanguage('en');
+    // The compiler holds the rule (typecheck fails when an expectation below stops being an error).
+    // @ts-expect-error a key outside the catalogue, with no text of its own
+    expect(I18n.t('general.notAKey')).toBe('');
+    // @ts-expect-error placeholders alone are no text of its own
+    expect(I18n.t('general.notAKey', { seconds: 3 })).toBe('');
+    expect(I18n.t('general.notAKey', { defaultValue: 'Wait {{seconds}} s', seconds: 3 })).toBe('Wait 3 s');
+    expect(I18n.translate('otp.waitBeforeResend', { seconds: 3 })).toBe(
+      'Please wait 3 seconds before asking again',
+    );
+  });
+
   it('follows a language switch at the next lookup', async () => {
     expect(I18n.t('general.cancel')).toBe('انصراف');
     await I18nManager.switchLanguage('de');

@@ -20,7 +20,7 @@ import {
 import { TextLookup, type TextTree } from '@/core/i18n/textLookup';
 import { Logger } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
-import { dictionaries } from '@/i18n';
+import { dictionaries, type CatalogueKey } from '@/i18n';
 import { appRestart } from '@/platform/appRestart';
 import { plainStore } from '@/platform/plainStore';
 import { rtlSwitch } from '@/platform/rtl';
@@ -36,7 +36,7 @@ export {
   type CompactNumberFormatOptions,
   type CompactNumberParts,
 } from '@/core/i18n/numberFormats';
-export type { LookupOptions } from '@/core/i18n/textLookup';
+export type { DefaultedLookupOptions, LookupOptions } from '@/core/i18n/textLookup';
 export type { DateTimeInput } from '@/core/i18n/dateTimeFormats';
 
 const TAG = 'I18nManager';
@@ -78,7 +78,7 @@ function roundToCents(value: number): number {
  * The one lookup every screen calls: `I18n.t('general.cancel')`. It holds the dictionaries from the start,
  * in the default language, so texts drawn before start-up has read the stored language are Persian.
  */
-export const I18n = new TextLookup();
+export const I18n = new TextLookup<CatalogueKey>();
 I18n.register(dictionaries as Readonly<Record<string, TextTree>>);
 I18n.locale = Constants.DEFAULT_LANGUAGE;
 

@@ -185,9 +185,9 @@ export async function checkLocationPermission(): Promise<boolean> {
   }
 }
 
-/** Text of a key, or the English literal when the catalogue has none for it. */
+/** Text of a key, or the English literal when the catalogue has none (or an empty one) for it. */
 function textOr(key: string, literal: string): string {
-  return I18n.t(key) || literal;
+  return I18n.t(key, { defaultValue: literal }) || literal;
 }
 
 /** Asks for the location permission with texts in the user's language. */

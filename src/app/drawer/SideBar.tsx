@@ -14,6 +14,7 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
 import ProviderFactory from '@/provider/ProviderFactory';
 import type { UserInfo } from '@/types/UserInfo';
+import type { CatalogueKey } from '@/i18n';
 
 const TAG = 'SideBar';
 const NO_ORGANISATION = 'EV Charging';
@@ -25,7 +26,7 @@ interface ActionRow {
   icon: IconName;
   color: string;
   tint: string;
-  labelKey: string;
+  labelKey: CatalogueKey;
 }
 
 const SUPPORT: ActionRow = {

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import type { CatalogueKey } from '@/i18n';
 
 /** The catalogue title of the screens that have one; the others show their route name. */
-const TITLE_KEYS: Record<string, string> = {
+const TITLE_KEYS: Readonly<Partial<Record<string, CatalogueKey>>> = {
   OTPLogin: 'otp.loginOrRegister',
   Login: 'authentication.login',
   ChargingStationsWithCurrency: 'sidebar.chargers',

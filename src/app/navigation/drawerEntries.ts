@@ -1,8 +1,9 @@
+import type { CatalogueKey } from '@/i18n';
 import type SecurityProvider from '@/provider/SecurityProvider';
 
 export interface DrawerEntry {
   route: string;
-  labelKey: string;
+  labelKey: CatalogueKey;
   icon: { family: 'material' | 'community'; name: string };
   /** Shown only when the rights grant it; absent means always. */
   granted?: (rights: SecurityProvider) => boolean;

@@ -1,5 +1,6 @@
 import { showShortToast } from '@/components/toast/shortToastSlot';
 import { I18n } from '@/core/I18nManager';
+import type { CatalogueKey } from '@/i18n';
 
 type Placeholders = Record<string, unknown>;
 
@@ -8,7 +9,7 @@ const SUCCESS_BACKGROUND = '#0cae4e';
 
 // The system toast of Android takes no colours, and the other platforms have none: the app draws its own
 // short bottom toast, with a slot apart from the one of `Message`.
-function showToast(key: string, backgroundColor: string, params: Placeholders): void {
+function showToast(key: CatalogueKey, backgroundColor: string, params: Placeholders): void {
   showShortToast(I18n.t(key, params), backgroundColor);
 }
 
@@ -17,10 +18,10 @@ function showToast(key: string, backgroundColor: string, params: Placeholders): 
  * than a text; the e-mail sign-in and the organisation list use them. Other toasts go through `Message`.
  */
 const ToastHelper = {
-  showErrorToast(key: string, params: Placeholders = {}): void {
+  showErrorToast(key: CatalogueKey, params: Placeholders = {}): void {
     showToast(key, ERROR_BACKGROUND, params);
   },
-  showSuccessToast(key: string, params: Placeholders = {}): void {
+  showSuccessToast(key: CatalogueKey, params: Placeholders = {}): void {
     showToast(key, SUCCESS_BACKGROUND, params);
   },
 };

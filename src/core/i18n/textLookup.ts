@@ -11,6 +11,9 @@ export interface LookupOptions {
   [placeholder: string]: unknown;
 }
 
+/** Options that carry the caller's own text: a key that no dictionary holds yet may be looked up with them. */
+export type DefaultedLookupOptions = LookupOptions & { defaultValue: string };
+
 const FALLBACK_LANGUAGE = 'en';
 const EMPTY_WHEN_MISSING = 'empty';
 
@@ -20,7 +23,7 @@ const EMPTY_WHEN_MISSING = 'empty';
  * `defaultValue`; the first dictionary that holds it wins even when its text is the English one. A key
  * that nothing provides gives the empty text, so callers with a literal of their own can show it.
  */
-export class TextLookup {
+export class TextLookup<Key extends string = string> {
   private readonly engine: I18nJs;
 
   public constructor() {
@@ -50,17 +53,28 @@ export class TextLookup {
     this.engine.locale = language;
   }
 
-  /** The text of a dotted key ("section.name"), placeholders filled. */
+  /**
+   * The text of a dotted key ("section.name"), placeholders filled. The key is one of the catalogue;
+   * a key that stands in no dictionary yet takes the caller's own text as `defaultValue`.
+   */
+  public t(key: Key, options?: LookupOptions): string;
+  public t(key: string, options: DefaultedLookupOptions): string;
   public t(key: string, options?: LookupOptions): string {
+    return this.lookUp(key, options);
+  }
+
+  /** Alias of `t`, for callers used to the long name. */
+  public translate(key: Key, options?: LookupOptions): string;
+  public translate(key: string, options: DefaultedLookupOptions): string;
+  public translate(key: string, options?: LookupOptions): string {
+    return this.lookUp(key, options);
+  }
+
+  private lookUp(key: string, options?: LookupOptions): string {
     const found: unknown = this.engine.t(key, options);
     if (typeof found === 'string') return found;
     // The key names a whole section, not a text.
     const fallback = options?.defaultValue;
     return typeof fallback === 'string' ? this.engine.interpolate(this.engine, fallback, { ...options }) : '';
-  }
-
-  /** Alias of `t`, for callers used to the long name. */
-  public translate(key: string, options?: LookupOptions): string {
-    return this.t(key, options);
   }
 }

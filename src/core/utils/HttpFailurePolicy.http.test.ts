@@ -7,6 +7,7 @@ import Configuration from '@/core/config/Configuration';
 import { setForcedSignOutHandler } from '@/core/forcedSignOut';
 import { isPlainRedirectDomain, type FailurePolicyClient } from '@/core/utils/HttpFailurePolicy';
 import { I18n } from '@/core/I18nManager';
+import type { CatalogueKey } from '@/i18n';
 import { setLoggerQuiet } from '@/platform/logger';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
@@ -101,7 +102,7 @@ describe('the failure policy by status and kind of failure', () => {
   })();
 
   it.each<
-    [string, () => Promise<unknown>, string | undefined, Toast | null, boolean, [string, string] | null]
+    [string, () => Promise<unknown>, CatalogueKey | undefined, Toast | null, boolean, [string, string] | null]
   >([
     [
       'no answer',
@@ -156,7 +157,8 @@ describe('the failure policy by status and kind of failure', () => {
     [
       '500 with an empty key',
       () => answer(500),
-      '',
+      // Typed callers cannot pass it; the policy still treats an empty key as none.
+      '' as CatalogueKey,
       ['error', 'general.unexpectedErrorBackend'],
       false,
       null,
@@ -211,7 +213,7 @@ describe('the failure policy by status and kind of failure', () => {
     provider.triggerAutoLogin.mockImplementation(
       () => new Promise<void>((resolve) => (finish = () => (events.push('signed in'), resolve()))),
     );
-    const handled = Utils.handleHttpUnexpectedError(provider, await answer(401), 'x');
+    const handled = Utils.handleHttpUnexpectedError(provider, await answer(401), 'users.userUnexpectedError');
     await new Promise((resolve) => setImmediate(resolve));
     expect(toasts).toEqual([['error', 'general.notAuthorized']]);
     events.push('still waiting');
@@ -231,7 +233,7 @@ describe('the failure policy by status and kind of failure', () => {
     jest.spyOn(Message, 'showError').mockImplementation(() => {
       throw new Error('no overlay');
     });
-    await expect(Utils.handleHttpUnexpectedError(provider, await answer(500), 'k')).resolves.toBeUndefined();
+    await expect(Utils.handleHttpUnexpectedError(provider, await answer(500), 'general.unexpectedError')).resolves.toBeUndefined();
   });
 
   it('ignores a report that the backend refuses', async () => {
@@ -364,7 +366,7 @@ describe('tenant move on 302', () => {
     await Utils.handleHttpUnexpectedError(
       client({ connected: true }),
       failure,
-      'k',
+      'general.unexpectedError',
       undefined,
       undefined,
       callback,
@@ -410,7 +412,7 @@ describe('tenant move on 302', () => {
     await Utils.handleHttpUnexpectedError(
       provider,
       await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' }),
-      'k',
+      'general.unexpectedError',
       undefined,
       undefined,
       callback,
@@ -435,7 +437,7 @@ describe('tenant move on 302', () => {
     await Utils.handleHttpUnexpectedError(
       client(),
       await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' }),
-      'k',
+      'general.unexpectedError',
       undefined,
       undefined,
       callback,

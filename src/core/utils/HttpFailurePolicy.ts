@@ -1,6 +1,7 @@
 import Configuration, { type EndpointCloud } from '@/core/config/Configuration';
 import { requestForcedSignOut } from '@/core/forcedSignOut';
 import { I18n } from '@/core/I18nManager';
+import type { CatalogueKey } from '@/i18n';
 import { Logger } from '@/platform/logger';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
@@ -174,7 +175,7 @@ async function followTenantMove(
 export async function handleHttpUnexpectedError(
   provider: FailurePolicyClient,
   error: unknown,
-  messageKey?: string | null,
+  messageKey?: CatalogueKey | null,
   navigation?: unknown,
   retry?: (() => void) | null,
   tenantRedirectCallback?: TenantRedirectCallback | null,

@@ -4,6 +4,7 @@ import { I18n } from '@/core/I18nManager';
 import type { Address } from '@/types/ChargingStation';
 import type { Car, CarCatalog, CarConverter } from '@/types/Car';
 import type { User } from '@/types/User';
+import type { CatalogueKey } from '@/i18n';
 
 type NamedUser = Pick<User, 'name' | 'firstName'>;
 type CatalogName = Pick<CarCatalog, 'vehicleMake' | 'vehicleModel' | 'vehicleModelVersion'> & {
@@ -34,7 +35,7 @@ export function buildUserInitials(user: NamedUser | null | undefined): string {
   return `${first}${second}`;
 }
 
-const USER_STATUS_KEYS: Readonly<Record<string, string>> = {
+const USER_STATUS_KEYS: Readonly<Partial<Record<string, CatalogueKey>>> = {
   [UserStatus.ACTIVE]: 'userStatuses.active',
   [UserStatus.PENDING]: 'userStatuses.pending',
   [UserStatus.INACTIVE]: 'userStatuses.inactive',
@@ -42,7 +43,7 @@ const USER_STATUS_KEYS: Readonly<Record<string, string>> = {
   [UserStatus.BLOCKED]: 'userStatuses.suspended',
 };
 
-const USER_ROLE_KEYS: Readonly<Record<string, string>> = {
+const USER_ROLE_KEYS: Readonly<Partial<Record<string, CatalogueKey>>> = {
   [UserRole.ADMIN]: 'userRoles.admin',
   [UserRole.BASIC]: 'userRoles.basic',
   [UserRole.DEMO]: 'userRoles.demo',
@@ -50,10 +51,14 @@ const USER_ROLE_KEYS: Readonly<Record<string, string>> = {
   [UserRole.QRCODE]: 'userRoles.qrcode',
 };
 
-function keyOf(table: Readonly<Record<string, string>>, code: unknown, unknownKey: string): string {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)
-    ? table[code]
-    : unknownKey;
+function keyOf(
+  table: Readonly<Partial<Record<string, CatalogueKey>>>,
+  code: unknown,
+  unknownKey: CatalogueKey,
+): CatalogueKey {
+  const key =
+    typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+  return key ?? unknownKey;
 }
 
 export function translateUserStatus(status: string | null | undefined): string {
@@ -104,7 +109,7 @@ export function buildCarFastChargePower<T>(value: T | null | undefined): T | str
   return value;
 }
 
-const WEEKDAY_KEYS: Readonly<Record<number, string>> = {
+const WEEKDAY_KEYS: Readonly<Partial<Record<number, CatalogueKey>>> = {
   1: 'WEEKDAYS.MONDAY',
   2: 'WEEKDAYS.TUESDAY',
   3: 'WEEKDAYS.WEDNESDAY',
@@ -117,12 +122,13 @@ const WEEKDAY_KEYS: Readonly<Record<number, string>> = {
 /** Day texts for day codes 1 (Monday) to 7 (Sunday), in the given order; other codes are dropped. */
 export function getLocalizedDaysOfWeek(days: unknown): string[] {
   if (!Array.isArray(days) || days.length === 0) return [];
-  return days
-    .filter(
-      (day): day is number =>
-        typeof day === 'number' && Object.prototype.hasOwnProperty.call(WEEKDAY_KEYS, day),
-    )
-    .map((day) => I18n.t(WEEKDAY_KEYS[day]));
+  return days.flatMap((day: unknown) => {
+    const key =
+      typeof day === 'number' && Object.prototype.hasOwnProperty.call(WEEKDAY_KEYS, day)
+        ? WEEKDAY_KEYS[day]
+        : undefined;
+    return key ? [I18n.t(key)] : [];
+  });
 }
 
 function joinSet(parts: readonly (string | undefined)[]): string {

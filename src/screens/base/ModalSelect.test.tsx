@@ -169,7 +169,7 @@ describe('choosing through the sheet', () => {
     await open();
     const validate = () => screen.getByTestId('modal-select-validate');
     expect(validate().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByText('records.selectRecords')).toBeTruthy();
+    expect(screen.getByText('tags.selectTags')).toBeTruthy();
     expect(screen.getByText('(0/3)')).toBeTruthy();
 
     await perform('tap Record 0');
@@ -197,7 +197,7 @@ describe('choosing through the sheet', () => {
     const { backend } = renderPicker();
     backend.next({ hold: true });
     await open();
-    expect(screen.getByText('records.selectRecord')).toBeTruthy();
+    expect(screen.getByText('tags.selectTag')).toBeTruthy();
     expect(screen.getByText('(0)')).toBeTruthy();
     backend.release();
     await settle();

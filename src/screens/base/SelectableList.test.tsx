@@ -154,7 +154,7 @@ describe('paging', () => {
     expect(handleFailure).toHaveBeenCalledWith(
       provider,
       failure,
-      'records.unexpectedError',
+      'general.unexpectedError',
       navigation,
       expect.any(Function),
     );
@@ -252,9 +252,9 @@ describe('titles and picker mode', () => {
   });
 
   it.each([
-    [ItemSelectionMode.SINGLE, ['Record 1'], 'records.selectRecord', '(40)'],
-    [ItemSelectionMode.MULTI, ['Record 1', 'Record 3'], 'records.selectRecords', '(2/40)'],
-    [ItemSelectionMode.NONE, [], 'records.selectRecords', ''],
+    [ItemSelectionMode.SINGLE, ['Record 1'], 'tags.selectTag', '(40)'],
+    [ItemSelectionMode.MULTI, ['Record 1', 'Record 3'], 'tags.selectTags', '(2/40)'],
+    [ItemSelectionMode.NONE, [], 'tags.selectTags', ''],
   ])('in %s mode, after tapping %j, the picker titles are %s %s', async (mode, taps, title, subtitle) => {
     const { list } = await mountList(40, { isModal: true, selectionMode: mode });
     taps.forEach((label) => fireEvent.press(screen.getByText(label)));

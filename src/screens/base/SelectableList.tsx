@@ -7,6 +7,7 @@ import { ZapLoader } from '@/components/loaders';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { scale } from '@/components/style/scaling';
 import type { PickerHostedList } from '@/components/modal/ModalSelect';
+import type { CatalogueKey } from '@/i18n';
 import ItemsList, {
   ItemSelectionMode,
   type ItemsListProps,
@@ -69,9 +70,9 @@ export default abstract class SelectableList<
   protected readonly itemsListRef = createRef<ItemsList<T>>();
   /** The state entry that holds the rows (`users`, `tags`, `cars`). */
   protected abstract readonly rowsKey: keyof S & string;
-  /** Catalogue keys of the picker titles. */
-  protected selectSingleTitle = '';
-  protected selectMultipleTitle = '';
+  /** Catalogue keys of the picker titles; a list without them shows an empty title. */
+  protected selectSingleTitle?: CatalogueKey;
+  protected selectMultipleTitle?: CatalogueKey;
   /** The translated plural name of the items: the screen title. */
   protected multiItemsTitle = '';
   protected searchText?: string;
@@ -150,7 +151,7 @@ export default abstract class SelectableList<
     params: ListParams,
     paging: Paging,
     sorting: string[],
-    messageKey: string,
+    messageKey: CatalogueKey,
   ): Promise<ListResult<T> | null> {
     try {
       const answer = await operation(params, paging, sorting);
@@ -281,7 +282,7 @@ export default abstract class SelectableList<
       this.getSelectionMode() === ItemSelectionMode.SINGLE
         ? this.selectSingleTitle
         : this.selectMultipleTitle;
-    return I18n.t(key);
+    return key ? I18n.t(key) : '';
   }
 
   public buildModalHeaderSubtitle(): string {

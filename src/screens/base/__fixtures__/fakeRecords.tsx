@@ -92,15 +92,15 @@ export class FakeRecordsList extends SelectableList<FakeRecord, FakeRecordsProps
 
   public constructor(props: FakeRecordsProps) {
     super(props);
-    this.selectSingleTitle = 'records.selectRecord';
-    this.selectMultipleTitle = 'records.selectRecords';
+    this.selectSingleTitle = 'tags.selectTag';
+    this.selectMultipleTitle = 'tags.selectTags';
     this.multiItemsTitle = 'Records';
     this.state = { records: [], ...SelectableList.initialListState<FakeRecord>() };
   }
 
   protected override loadItems(searchText: string | undefined, skip: number, limit: number) {
     const params: ListParams = { Search: searchText, Owner: this.props.owner };
-    return this.loadList(this.props.operation, params, { skip, limit }, ['label'], 'records.unexpectedError');
+    return this.loadList(this.props.operation, params, { skip, limit }, ['label'], 'general.unexpectedError');
   }
 
   protected override renderListItem(item: FakeRecord, selected: boolean): ReactNode {
