@@ -95,7 +95,7 @@ describe('sign-up, activation and password reset', () => {
     const mail = (await call(server, 'GET', '/__test__/last-mail?to=new.user@kivo.example')).body;
     const [, tenant, email, token] =
       /^tarvix:\/\/verifyAccount\/([^/]+)\/([^/]+)\/([^/]+)\/null$/.exec(mail.link) ?? [];
-    expect([tenant, decodeURIComponent(email)]).toEqual(['kivo', 'new.user@kivo.example']);
+    expect([tenant, decodeURIComponent(email ?? '')]).toEqual(['kivo', 'new.user@kivo.example']);
 
     const check = (verificationToken: string) =>
       call(
@@ -104,8 +104,9 @@ describe('sign-up, activation and password reset', () => {
         `/v1/auth/mail/check?Tenant=kivo&Email=new.user%40kivo.example&VerificationToken=${verificationToken}`,
       );
     expect((await check('wrong-token')).status).toBe(540);
-    expect((await check(token)).body).toEqual({ status: 'Success' });
-    expect((await check(token)).status).toBe(591);
+    expect(token).toBeDefined();
+    expect((await check(token ?? '')).body).toEqual({ status: 'Success' });
+    expect((await check(token ?? '')).status).toBe(591);
     expect((await signin('new.user@kivo.example', 'Secret#123')).status).toBe(200);
   });
 

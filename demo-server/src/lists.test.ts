@@ -40,12 +40,12 @@ describe('users list', () => {
       token: admin,
     });
     const rows: { name: string; firstName: string }[] = answer.body.result;
-    for (let i = 1; i < rows.length; i++) {
-      const byName = rows[i - 1].name.localeCompare(rows[i].name, 'en', { sensitivity: 'base' });
+    for (const [previous, row] of rows.slice(1).map((row, i) => [rows[i], row] as const)) {
+      const byName = (previous?.name ?? '').localeCompare(row.name, 'en', { sensitivity: 'base' });
       expect(byName).toBeGreaterThanOrEqual(0);
       if (byName === 0) {
         expect(
-          rows[i - 1].firstName.localeCompare(rows[i].firstName, 'en', { sensitivity: 'base' }),
+          (previous?.firstName ?? '').localeCompare(row.firstName, 'en', { sensitivity: 'base' }),
         ).toBeLessThanOrEqual(0);
       }
     }

@@ -34,6 +34,8 @@ export function scenarioNames(): string[] {
 
 export function seedScenario(name: string): SeedData {
   const seed = seedDefault();
-  SCENARIOS[name](seed);
+  const apply = SCENARIOS[name];
+  if (!apply) throw new Error(`Unknown scenario "${name}"`);
+  apply(seed);
   return seed;
 }

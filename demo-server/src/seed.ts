@@ -72,6 +72,13 @@ interface WalletFile {
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 const day = (base: string, days: number) => new Date(Date.parse(base) + days * 86_400_000).toISOString();
 
+/** The element at `index`, counting round the list again and again; an empty list is a broken seed file. */
+function nth<T>(list: readonly T[], index: number, what: string): T {
+  const element = list[index % list.length];
+  if (element === undefined) throw new Error(`The seed file lists no ${what}`);
+  return element;
+}
+
 function seedUsers(tenantID: string): { users: UserRecord[]; demoSignIns: SeedData['demoSignIns'] } {
   const file = loadFixture<UsersFile>('users');
   const users: UserRecord[] = file.users.map((fixture) => ({
@@ -107,13 +114,13 @@ function seedUsers(tenantID: string): { users: UserRecord[]; demoSignIns: SeedDa
     users.push({
       id: `u-${pad(i, 3)}`,
       tenantID,
-      firstName: firstNames[i % firstNames.length],
-      name: lastNames[(i * 7) % lastNames.length],
+      firstName: nth(firstNames, i, 'first names'),
+      name: nth(lastNames, i * 7, 'last names'),
       email: i % 7 === 0 ? '' : `user${pad(i, 3)}@kivo.example`,
       passwordHash: null,
       phone: `0935${pad(i, 7)}`,
       phoneNumbers: [],
-      locale: locales[i % locales.length],
+      locale: nth(locales, i, 'locales'),
       role: 'B',
       status,
       profile: 'basic',

@@ -92,10 +92,12 @@ function seedHistory(state: DemoState): void {
       const pool = n % 10 === 9 && roaming.length > 0 ? roaming : own;
       if (pool.length === 0) return;
       const where = pool[(n * 7) % pool.length];
+      if (!where) return;
       const connector =
         where.connectors.find(
           (candidate) => candidate.status === 'Available' && (n % 2 === 0 || candidate.connectorId > 1),
         ) ?? where.connectors[0];
+      if (!connector) continue;
       const startedAt = Date.parse('2024-03-01T06:00:00.000Z') + n * 2.1 * DAY + ((n * 53) % 600) * 60_000;
       const tx = createTransaction(
         state,

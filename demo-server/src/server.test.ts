@@ -1,7 +1,7 @@
 import { signToken } from './auth/jwt';
 import type { DemoServer } from './server';
 import { startDemoServer } from './server';
-import { call, startTestServer, tokenOf } from './testSupport';
+import { call, claimsOf, startTestServer, tokenOf } from './testSupport';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -78,9 +78,10 @@ describe('secured routes', () => {
     [
       'a driver token whose claims were changed to the admin',
       async () => {
-        const [header, payload, signature] = (await tokenOf(server, 'u-driver')).split('.');
+        const driverToken = await tokenOf(server, 'u-driver');
+        const [header, , signature] = driverToken.split('.');
         const claims = {
-          ...JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')),
+          ...claimsOf(driverToken),
           id: 'u-admin',
           role: 'A',
         };
@@ -103,7 +104,7 @@ describe('secured routes', () => {
 
   it('accepts a valid token and carries the claims the app reads', async () => {
     const token = await tokenOf(server, 'u-siteadmin');
-    const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+    const claims = claimsOf(token);
     expect(claims).toMatchObject({
       id: 'u-siteadmin',
       email: 'siteadmin@kivo.example',

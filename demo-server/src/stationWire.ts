@@ -85,7 +85,16 @@ export function stationWire(state: DemoState, station: StationRecord, options: S
   };
 }
 
-const STATUS_GROUPS: Record<string, string> = {
+type StatusGroup =
+  | 'availableConnectors'
+  | 'unavailableConnectors'
+  | 'faultedConnectors'
+  | 'chargingConnectors'
+  | 'suspendedConnectors'
+  | 'finishingConnectors'
+  | 'preparingConnectors';
+
+const STATUS_GROUPS: Partial<Record<string, StatusGroup>> = {
   Available: 'availableConnectors',
   Preparing: 'preparingConnectors',
   Charging: 'chargingConnectors',
@@ -100,7 +109,7 @@ const STATUS_GROUPS: Record<string, string> = {
 
 /** Connector counts by status over `stations`; an inactive station's connectors count as unavailable. */
 export function connectorStats(state: DemoState, stations: StationRecord[]) {
-  const stats: Record<string, number> = {
+  const stats: Record<'totalConnectors' | StatusGroup, number> = {
     totalConnectors: 0,
     availableConnectors: 0,
     unavailableConnectors: 0,
@@ -134,7 +143,7 @@ export function project(record: unknown, paths: string[]): unknown {
   const nested = new Map<string, string[]>();
   for (const path of paths) {
     const [head, ...rest] = path.split('.');
-    if (!(head in source)) continue;
+    if (head === undefined || !(head in source)) continue;
     if (rest.length === 0) out[head] = source[head];
     else nested.set(head, [...(nested.get(head) ?? []), rest.join('.')]);
   }

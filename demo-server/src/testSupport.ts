@@ -63,7 +63,9 @@ export async function advance(server: DemoServer, seconds: number): Promise<void
 
 /** The claims of a session token, decoded as the app does (without checking the signature). */
 export function claimsOf(token: string): Record<string, any> {
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+  const payload = token.split('.')[1];
+  if (payload === undefined) throw new Error(`Not a session token: "${token}"`);
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
 }
 
 /**

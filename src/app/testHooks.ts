@@ -18,6 +18,7 @@ export function installTestHooks(): void {
       const tenants = await SecuredStorage.getTenants();
       if (!tenants.some((tenant) => tenant.subdomain === BUILT_IN_TENANT)) {
         const [endpoint] = Configuration.getEndpoints();
+        if (!endpoint) throw new Error('No backend endpoint is configured');
         await SecuredStorage.saveTenants([
           ...tenants,
           { name: BUILT_IN_TENANT, subdomain: BUILT_IN_TENANT, endpoint },

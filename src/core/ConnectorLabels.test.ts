@@ -12,7 +12,7 @@ jest.mock('@/core/I18nManager', () => {
   return {
     I18n: {
       t: (key: string) => {
-        const [section, name] = key.split('.');
+        const [section = '', name = ''] = key.split('.');
         return en[section]?.[name] ?? '';
       },
     },
@@ -59,7 +59,9 @@ describe('status texts', () => {
 
   it('keys every status as "connector." and the status with a lower-case first letter', () => {
     for (const status of Object.values(ChargePointStatus)) {
-      expect(connectorStatusTextKey(status)).toBe(`connector.${status[0].toLowerCase()}${status.slice(1)}`);
+      expect(connectorStatusTextKey(status)).toBe(
+        `connector.${status.charAt(0).toLowerCase()}${status.slice(1)}`,
+      );
     }
   });
 });

@@ -266,7 +266,7 @@ describe('getLocationWithPermissionCheck', () => {
 
     await expect(answer).resolves.toEqual({ success: false, error: 'timeout' });
     expect(device.pendingFixes).toHaveLength(1);
-    device.pendingFixes[0].resolve(KARAJ);
+    device.pendingFixes[0]?.resolve(KARAJ);
     await jest.advanceTimersByTimeAsync(0);
     expect((await LocationManager.getInstance()).getLocation()).toEqual(KARAJ);
   });

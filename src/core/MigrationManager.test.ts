@@ -6,7 +6,7 @@ import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 
 import { MemorySecureStore } from './__fixtures__/memorySecureStore';
-import { olderStoredData } from './__fixtures__/olderStoredData';
+import { fullStoredData, olderStoredData } from './__fixtures__/olderStoredData';
 
 const PROD = Configuration.AWS_REST_ENDPOINT_PROD;
 const migration = MigrationManager.getInstance();
@@ -47,16 +47,16 @@ describe('migration from older stored forms', () => {
   );
 
   it('stops at the mark without reading or writing anything else', async () => {
-    const store = useStore({ ...olderStoredData[0].stored, migrationVersion: '2.0.22' });
+    const store = useStore({ ...fullStoredData.stored, migrationVersion: '2.0.22' });
     await expect(migration.migrate()).resolves.toBe('upToDate');
     expect(store.reads).toEqual(['migrationVersion']);
     expect(store.writes).toEqual([]);
   });
 
   it('runs again over an older mark', async () => {
-    const store = useStore({ ...olderStoredData[0].stored, migrationVersion: '2.0.10' });
+    const store = useStore({ ...fullStoredData.stored, migrationVersion: '2.0.10' });
     await expect(migration.migrate()).resolves.toBe('migrated');
-    expect(parsed(store, 'tenants')).toEqual(olderStoredData[0].expectedTenants);
+    expect(parsed(store, 'tenants')).toEqual(fullStoredData.expectedTenants);
   });
 
   it('copies the cloud’s name and base URL but not its id', async () => {
@@ -72,7 +72,7 @@ describe('migration from older stored forms', () => {
 });
 
 describe('a failed migration', () => {
-  const data = olderStoredData[0];
+  const data = fullStoredData;
   const message = I18n.t(MIGRATION_ERROR_MESSAGE_KEY);
 
   // What was saved before the failing step stays; only the mark is missing, so the next start-up runs again.

@@ -51,7 +51,7 @@ function findCloud(clouds: readonly EndpointCloud[], url: string): EndpointCloud
 
 /** The language of a locale: "fa_IR" → "fa", "en-US" → "en". */
 function languageOfLocale(locale: string): string {
-  return locale.split('_')[0].split('-')[0].toLowerCase();
+  return (locale.split(/[_-]/, 1)[0] ?? '').toLowerCase();
 }
 
 /**

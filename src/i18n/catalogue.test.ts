@@ -47,7 +47,8 @@ const fa = loaded.get('fa')!;
 
 /** The key tree: English and Persian together hold every key. */
 const tree = new Set([...en.keys(), ...fa.keys()]);
-const treeSections = new Set([...tree].map((key) => key.split('.')[0]));
+const sectionOf = (key: string) => key.split('.', 1)[0] ?? key;
+const treeSections = new Set([...tree].map(sectionOf));
 const inSection = (section: string) => [...tree].filter((key) => key.startsWith(`${section}.`));
 
 const SECTION_SIZES: Record<string, number> = {
@@ -192,7 +193,7 @@ const PLACEHOLDERS_IN_USE = [
 
 /** Placeholder names of a text, sorted; braces that do not form a placeholder show as "malformed". */
 function placeholdersOf(text: string): string[] {
-  const names = [...new Set([...text.matchAll(PLACEHOLDER)].map((match) => match[1]))].sort();
+  const names = [...new Set([...text.matchAll(PLACEHOLDER)].map(([, name = '']) => name))].sort();
   return /[{}]/.test(text.replace(PLACEHOLDER, '')) ? [...names, 'malformed'] : names;
 }
 
@@ -206,7 +207,7 @@ describe('key tree', () => {
   it('English and Persian together hold the 607 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
-      const section = key.includes('.') ? key.split('.')[0] : '(top level)';
+      const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
@@ -450,7 +451,7 @@ function findLookups(file: string, source: string, sections: Set<string>): Looku
     lookups.push({ file, line, key, covered });
   };
   const isSectionKey = (text: string | undefined): text is string =>
-    text !== undefined && DOTTED_KEY.test(text) && sections.has(text.split('.')[0]);
+    text !== undefined && DOTTED_KEY.test(text) && sections.has(sectionOf(text));
 
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node)) {

@@ -25,9 +25,17 @@ class Provider extends AccountOperationsProvider {
 let server: DemoServer;
 let tenant: Tenant;
 
+/** The driver's wallet as the backend lists it. */
+async function walletOf(provider: Provider, userId: string) {
+  const [wallet] = (await provider.getWallet(userId)).result;
+  if (!wallet) throw new Error(`No wallet listed for ${userId}`);
+  return wallet;
+}
+
 /** A driver who holds a wallet, signed in with a fresh token. */
 async function driver(): Promise<{ provider: Provider; userId: string }> {
-  const userId = server.state.wallets[0].userID;
+  const userId = server.state.wallets[0]?.userID;
+  if (!userId) throw new Error('The demo backend holds no wallet');
   return { provider: new Provider(tenant, await tokenOf(server, userId, 600)), userId };
 }
 
@@ -71,7 +79,7 @@ describe('account operations against the demo backend', () => {
 
   it('tops up the wallet: pending before the payment page, paid and credited after it', async () => {
     const { provider, userId } = await driver();
-    const wallet = (await provider.getWallet(userId)).result[0];
+    const wallet = await walletOf(provider, userId);
     const { requestId, gatewayUrl } = await provider.createWalletPayment({
       walletID: wallet.id,
       amount: 50000,
@@ -88,7 +96,7 @@ describe('account operations against the demo backend', () => {
       status: 'paid',
     });
     const after = (await provider.getWallet(userId)).result[0];
-    expect(after.credit).toBe(wallet.credit + 50000);
+    expect(after?.credit).toBe(wallet.credit + 50000);
     const operations = await provider.getWalletOperation(userId, 1000, 0, 'purchased');
     expect(operations.result).toEqual(
       expect.arrayContaining([
@@ -99,7 +107,7 @@ describe('account operations against the demo backend', () => {
 
   it('hands a refused top-up to the caller with the backend’s error body', async () => {
     const { provider, userId } = await driver();
-    const wallet = (await provider.getWallet(userId)).result[0];
+    const wallet = await walletOf(provider, userId);
     const failure = (await provider
       .createWalletPayment({
         walletID: wallet.id,

@@ -426,9 +426,9 @@ describe('requests of the operations', () => {
     expect(provider.client.requests).toHaveLength(1);
     const [sent] = provider.client.requests;
     expect(sent).toMatchObject({ method, url });
-    expect(sent.params).toEqual(query);
-    expect(sent.body).toEqual(body);
-    expect(sent.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' });
+    expect(sent?.params).toEqual(query);
+    expect(sent?.body).toEqual(body);
+    expect(sent?.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' });
   });
 
   it('writes paging into the caller’s record, so the count-only follow-up keeps Skip and SortFields', async () => {
@@ -436,7 +436,7 @@ describe('requests of the operations', () => {
     const params: ListParams = { Search: 'x' };
     await provider.getTags(params, { limit: 25, skip: 50 }, ['-createdOn']);
     await provider.getTags(params, Constants.ONLY_RECORD_COUNT);
-    expect(provider.client.requests[1].params).toEqual({
+    expect(provider.client.requests[1]?.params).toEqual({
       Search: 'x',
       Issuer: true,
       Limit: 1,
@@ -460,14 +460,14 @@ describe('error report', () => {
     const provider = signedIn();
     await provider.sendErrorReport(phone, 'Crash', 'TypeError: x is undefined');
     const [sent] = provider.client.requests;
-    expect(sent.url).toBe(`${API}/v1/api/notifications/action/end-user/report-error`);
-    expect(sent.body).toEqual({
+    expect(sent?.url).toBe(`${API}/v1/api/notifications/action/end-user/report-error`);
+    expect(sent?.body).toEqual({
       phone: expected,
       subject: 'Crash',
       description: 'TypeError: x is undefined',
     });
     // Exactly three fields, and an absent phone is an explicit null on the wire rather than a missing field.
-    expect(JSON.parse(JSON.stringify(sent.body))).toEqual({
+    expect(JSON.parse(JSON.stringify(sent?.body ?? null))).toEqual({
       phone: expected,
       subject: 'Crash',
       description: 'TypeError: x is undefined',
@@ -565,7 +565,7 @@ describe('invoice download', () => {
         description: 'Tarvix charging session invoice F-2024-7',
       },
     ]);
-    expect(provider.downloads[0].url).not.toContain(TOKEN);
+    expect(provider.downloads[0]?.url).not.toContain(TOKEN);
   });
 });
 

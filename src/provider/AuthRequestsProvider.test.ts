@@ -130,7 +130,7 @@ describe('mobile sign-ins', () => {
       .answer({ locale: 'en_US' })
       .answer({ result: [{ id: 'c1' }] });
     await provider.mobileLogin('+98 912 123 4567', '1234', 'kivo', country);
-    expect(provider.client.requests[0].body).toEqual({ phone: '09121234567', code: '1234', tenant: 'kivo' });
+    expect(provider.client.requests[0]?.body).toEqual({ phone: '09121234567', code: '1234', tenant: 'kivo' });
     expect(await SecuredStorage.getUserCredentials('kivo')).toEqual({
       email: 'd@x.test',
       password: '',

@@ -150,7 +150,7 @@ describe('sign-out', () => {
     failures.forEach((failure) => provider.client.failWith(failure));
     await provider.logoff();
     expect(provider.client.requests.map((r) => `${r.method} ${r.url}`)).toEqual(expected);
-    expect(provider.client.requests[0].body).toEqual({});
+    expect(provider.client.requests[0]?.body).toEqual({});
     expect(provider.getUserTenant()).toBeNull();
     expect(provider.getUserInfo()).toBeNull();
   });

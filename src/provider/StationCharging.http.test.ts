@@ -157,7 +157,8 @@ describe('a charging session on the simulated connector', () => {
       Constants.DEFAULT_PAGING,
       ['-timestamp'],
     );
-    const ended = completed.result[0];
+    const [ended] = completed.result;
+    if (!ended) throw new Error('The ended session is not listed');
     expect(ended.id).toBe(id);
     // Eight seconds of preparing are not part of the session.
     expect(ended.stop?.totalDurationSecs).toBeGreaterThanOrEqual(652);
@@ -176,6 +177,7 @@ describe('a charging session on the simulated connector', () => {
   it('refuses a second stop of an ended session without failing the request', async () => {
     const ops = await signedIn(server, 'u-admin');
     const [running] = (await ops.getTransactionsActive()).result;
+    if (!running) throw new Error('No session is running');
     await expect(ops.stopTransaction(running.id)).resolves.toEqual({ status: 'Accepted' });
     const again = await ops.stopTransaction(running.id);
     expect(isOcppCommandAccepted(again)).toBe(false);
@@ -184,6 +186,7 @@ describe('a charging session on the simulated connector', () => {
   it('closes a session on the backend alone with a soft stop', async () => {
     const ops = await signedIn(server, 'u-admin');
     const [running] = (await ops.getTransactionsActive()).result;
+    if (!running) throw new Error('No session is running');
     await expect(ops.softStopTransaction(running.id)).resolves.toEqual({ status: 'Accepted' });
     expect((await ops.getTransaction(running.id)).stop).toBeDefined();
   });

@@ -151,7 +151,7 @@ describe('finding stations', () => {
       'Tajrish Bazaar',
       'Vanak Business Park',
     ]);
-    expect(sites.result[0].connectorStats).toMatchObject({ totalConnectors: 19, faultedConnectors: 1 });
+    expect(sites.result[0]?.connectorStats).toMatchObject({ totalConnectors: 19, faultedConnectors: 1 });
     const found = await ops.getSites({ Search: 'milad' });
     expect(ids(found.result)).toEqual(['site-milad']);
     const areas = await ops.getSiteAreas({ SiteID: 'site-azadi' });

@@ -49,10 +49,16 @@ export function signToken(claims: SessionClaims, key: string): string {
  */
 export function verifyToken(token: string, key: string, nowSeconds: number): VerifyResult {
   const parts = token.split('.');
-  if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]*$/.test(part))) {
+  const [header, payload, signature] = parts;
+  if (
+    header === undefined ||
+    payload === undefined ||
+    signature === undefined ||
+    parts.length !== 3 ||
+    parts.some((part) => !/^[A-Za-z0-9_-]*$/.test(part))
+  ) {
     return { ok: false, reason: 'malformed' };
   }
-  const [header, payload, signature] = parts;
   let parsedHeader: unknown;
   let claims: unknown;
   try {

@@ -52,7 +52,8 @@ export class OtpStore {
     const entry = this.entries.get(this.key(phone, purpose));
     if (entry && !entry.used) ready = entry.sentAt + OTP_RESEND_WAIT_SECONDS * 1000;
     const recent = (this.history.get(phone) ?? []).filter((sentAt) => sentAt > now - 3600_000);
-    if (recent.length >= OTP_HOURLY_QUOTA) ready = Math.max(ready, recent[0] + 3600_000);
+    const oldest = recent[0];
+    if (oldest !== undefined && recent.length >= OTP_HOURLY_QUOTA) ready = Math.max(ready, oldest + 3600_000);
     return Math.max(0, Math.ceil((ready - now) / 1000));
   }
 

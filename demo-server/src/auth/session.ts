@@ -74,10 +74,10 @@ export function authenticate(
   settings: DemoSettings,
 ): Session {
   const header = Array.isArray(authorization) ? authorization[0] : authorization;
-  const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
-  if (!match) return unauthorized('A session token is required');
+  const token = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
+  if (!token) return unauthorized('A session token is required');
   // Session tokens follow the wall clock, not the simulation, so advancing a charge never signs anyone out.
-  const result = verifyToken(match[1], settings.signingKey, Math.floor(Date.now() / 1000));
+  const result = verifyToken(token, settings.signingKey, Math.floor(Date.now() / 1000));
   if (!result.ok) {
     return unauthorized(
       result.reason === 'expired' ? 'The session token has expired' : 'The session token is not valid',

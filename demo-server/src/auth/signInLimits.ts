@@ -28,16 +28,13 @@ export class SignInLimiter {
     this.all = this.recent(this.all);
     const own = this.recent(this.byAddress.get(address) ?? []);
     this.byAddress.set(address, own);
-    let ready = 0;
-    if (own.length >= SIGN_IN_FAILURES_PER_ADDRESS) {
-      ready = own[own.length - SIGN_IN_FAILURES_PER_ADDRESS] + SIGN_IN_WINDOW_SECONDS * 1000;
-    }
-    if (this.all.length >= SIGN_IN_FAILURES_GLOBAL) {
-      ready = Math.max(
-        ready,
-        this.all[this.all.length - SIGN_IN_FAILURES_GLOBAL] + SIGN_IN_WINDOW_SECONDS * 1000,
-      );
-    }
+    // The failure whose ageing out lifts a limit: the one `limit` places from the newest.
+    const lifting = (times: number[], limit: number) =>
+      times.length >= limit ? (times[times.length - limit] ?? 0) + SIGN_IN_WINDOW_SECONDS * 1000 : 0;
+    const ready = Math.max(
+      lifting(own, SIGN_IN_FAILURES_PER_ADDRESS),
+      lifting(this.all, SIGN_IN_FAILURES_GLOBAL),
+    );
     return Math.max(0, Math.ceil((ready - this.clock.now()) / 1000));
   }
 

@@ -8,9 +8,9 @@ export const LOCAL_HOST_NAMES: readonly string[] = ['127.0.0.1', 'localhost', '[
 /** The host name of a Host header without its port, lower case; null when the header is not a host. */
 export function hostName(header: string | undefined): string | null {
   if (header === undefined) return null;
-  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(header.trim());
-  if (!match) return null;
-  const name = match[1].toLowerCase().replace(/\.$/, '');
+  const host = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(header.trim())?.[1];
+  if (host === undefined) return null;
+  const name = host.toLowerCase().replace(/\.$/, '');
   return name === '' ? null : name;
 }
 
@@ -30,10 +30,7 @@ export function checkHost(req: IncomingMessage, served: readonly string[]): void
 
 /** The media type of a Content-Type header, lower case and without parameters; '' when there is none. */
 export function mediaType(req: IncomingMessage): string {
-  return String(req.headers['content-type'] ?? '')
-    .split(';')[0]
-    .trim()
-    .toLowerCase();
+  return (String(req.headers['content-type'] ?? '').split(';', 1)[0] ?? '').trim().toLowerCase();
 }
 
 /**

@@ -3,11 +3,21 @@ import type { Reply } from './reply';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/** The names of the `:name` segments of a path pattern. */
+type ParamNames<Pattern extends string> = Pattern extends `${infer Head}/${infer Tail}`
+  ? ParamNames<Head> | ParamNames<Tail>
+  : Pattern extends `:${infer Name}`
+    ? Name
+    : never;
+
+/** The values of a pattern's `:name` segments: `/users/:id` gives `{ id: string }`. */
+export type PathParams<Pattern extends string> = { [Name in ParamNames<Pattern>]: string };
+
 /** What a handler is given about its request. */
-export interface RequestInfo<Context> {
+export interface RequestInfo<Context, Params = Record<string, string>> {
   method: Method;
   path: string;
-  params: Record<string, string>;
+  params: Params;
   query: URLSearchParams;
   body: unknown;
   headers: Record<string, string | string[] | undefined>;
@@ -16,7 +26,9 @@ export interface RequestInfo<Context> {
   context: Context;
 }
 
-export type Handler<Context> = (request: RequestInfo<Context>) => Reply | Promise<Reply>;
+export type Handler<Context, Params = Record<string, string>> = (
+  request: RequestInfo<Context, Params>,
+) => Reply | Promise<Reply>;
 
 interface Route<Context> {
   method: Method;
@@ -46,25 +58,44 @@ function split(path: string): string[] {
 export class Router<Context> {
   private readonly routes: Route<Context>[] = [];
 
-  public add(method: Method, pattern: string, handler: Handler<Context>, options: RouteOptions = {}): this {
+  public add<Pattern extends string>(
+    method: Method,
+    pattern: Pattern,
+    handler: Handler<Context, PathParams<Pattern>>,
+    options: RouteOptions = {},
+  ): this {
+    // A route matches only paths with a value for each of its pattern's segments: the handler gets them all.
+    const anyHandler = handler as Handler<Context>;
     this.routes.push({
       method,
       segments: split(pattern),
-      handler,
+      handler: anyHandler,
       secured: options.secured ?? false,
       form: options.form ?? false,
     });
     return this;
   }
 
-  public get = (pattern: string, handler: Handler<Context>, options?: RouteOptions) =>
-    this.add('GET', pattern, handler, options);
-  public post = (pattern: string, handler: Handler<Context>, options?: RouteOptions) =>
-    this.add('POST', pattern, handler, options);
-  public put = (pattern: string, handler: Handler<Context>, options?: RouteOptions) =>
-    this.add('PUT', pattern, handler, options);
-  public delete = (pattern: string, handler: Handler<Context>, options?: RouteOptions) =>
-    this.add('DELETE', pattern, handler, options);
+  public get = <Pattern extends string>(
+    pattern: Pattern,
+    handler: Handler<Context, PathParams<Pattern>>,
+    options?: RouteOptions,
+  ) => this.add('GET', pattern, handler, options);
+  public post = <Pattern extends string>(
+    pattern: Pattern,
+    handler: Handler<Context, PathParams<Pattern>>,
+    options?: RouteOptions,
+  ) => this.add('POST', pattern, handler, options);
+  public put = <Pattern extends string>(
+    pattern: Pattern,
+    handler: Handler<Context, PathParams<Pattern>>,
+    options?: RouteOptions,
+  ) => this.add('PUT', pattern, handler, options);
+  public delete = <Pattern extends string>(
+    pattern: Pattern,
+    handler: Handler<Context, PathParams<Pattern>>,
+    options?: RouteOptions,
+  ) => this.add('DELETE', pattern, handler, options);
 
   /** Finds the route of `method` and `path`; a path known only for other methods is a wrong method. */
   public match(method: string, path: string): Match<Context> {
@@ -85,9 +116,11 @@ function matchSegments(pattern: string[], actual: string[]): Record<string, stri
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i++) {
     const expected = pattern[i];
+    const given = actual[i];
+    if (expected === undefined || given === undefined) return null;
     if (expected.startsWith(':')) {
-      params[expected.slice(1)] = decodeSegment(actual[i]);
-    } else if (expected !== actual[i]) {
+      params[expected.slice(1)] = decodeSegment(given);
+    } else if (expected !== given) {
       return null;
     }
   }

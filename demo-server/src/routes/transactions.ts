@@ -103,6 +103,8 @@ function stats(list: TransactionRecord[]) {
   const ended = list.filter((tx) => tx.stop !== null);
   const sum = (pick: (tx: TransactionRecord) => number) => ended.reduce((total, tx) => total + pick(tx), 0);
   const times = ended.map((tx) => tx.startedAt).sort((a, b) => a - b);
+  const first = times[0];
+  const last = times[times.length - 1];
   return {
     count: ended.length,
     totalConsumptionWattHours: sum((tx) => tx.stop?.totalConsumptionWh ?? 0),
@@ -112,8 +114,8 @@ function stats(list: TransactionRecord[]) {
     ),
     totalPrice: sum((tx) => tx.stop?.roundedPrice ?? 0),
     currency: ended[0]?.price.currency ?? 'IRR',
-    firstTimestamp: times.length ? new Date(times[0]).toISOString() : undefined,
-    lastTimestamp: times.length ? new Date(times[times.length - 1]).toISOString() : undefined,
+    firstTimestamp: first !== undefined ? new Date(first).toISOString() : undefined,
+    lastTimestamp: last !== undefined ? new Date(last).toISOString() : undefined,
   };
 }
 

@@ -1,7 +1,17 @@
 import { Logger } from '@/platform/logger';
 
-export type LinkValues = Record<string, string>;
+export type LinkValues = Partial<Record<string, string>>;
 type Handler = (values: LinkValues) => unknown;
+
+/** The names of the `:name` segments of a link pattern. */
+type PartNames<Pattern extends string> = Pattern extends `${infer Head}/${infer Tail}`
+  ? PartNames<Head> | PartNames<Tail>
+  : Pattern extends `:${infer Name}`
+    ? Name
+    : never;
+
+/** The values a route's handler gets: every `:name` part of its pattern, and any query value. */
+export type RouteValues<Pattern extends string> = LinkValues & { [Name in PartNames<Pattern>]: string };
 
 /** Longest link and longest single part the app accepts; anything longer is ignored as malformed. */
 export const MAX_LINK_LENGTH = 2048;
@@ -37,8 +47,13 @@ export default class DeepLinkRouter {
     this.schemes.push(scheme);
   }
 
-  public addRoute(pattern: string, handler: Handler): void {
-    this.routes.push({ pattern, segments: pattern.split('/').filter(Boolean), handler });
+  public addRoute<Pattern extends string>(
+    pattern: Pattern,
+    handler: (values: RouteValues<Pattern>) => unknown,
+  ): void {
+    // A link matches only with a non-empty value for each part of the pattern: the handler gets them all.
+    const anyHandler = handler as Handler;
+    this.routes.push({ pattern, segments: pattern.split('/').filter(Boolean), handler: anyHandler });
   }
 
   /** Finds the route and values of a link without calling anything; null when the link is not ours. */
@@ -49,7 +64,7 @@ export default class DeepLinkRouter {
     }
     const scheme = this.schemes.find((candidate) => url.startsWith(candidate));
     if (!scheme) return null;
-    const rest = url.slice(scheme.length).split('#')[0];
+    const rest = url.slice(scheme.length).split('#')[0] ?? '';
     const queryAt = rest.indexOf('?');
     const path = queryAt >= 0 ? rest.slice(0, queryAt) : rest;
     const query = queryAt >= 0 ? rest.slice(queryAt + 1) : '';
@@ -61,7 +76,7 @@ export default class DeepLinkRouter {
       const values: LinkValues = {};
       let matched = true;
       for (let i = 0; i < parts.length && matched; i++) {
-        const expected = route.segments[i];
+        const expected = route.segments[i] ?? '';
         const actual = parts[i];
         if (expected.startsWith(':')) {
           const decoded = actual ? decodePart(actual) : null;
@@ -79,7 +94,7 @@ export default class DeepLinkRouter {
       }
       if (!matched) continue;
       for (const pair of query.split('&').filter(Boolean)) {
-        const [rawName, rawValue = ''] = pair.split('=');
+        const [rawName = '', rawValue = ''] = pair.split('=');
         const name = decodePart(rawName);
         const value = decodePart(rawValue);
         if (name === null || value === null || value.length > MAX_PART_LENGTH) {

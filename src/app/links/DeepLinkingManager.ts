@@ -97,7 +97,7 @@ export default class DeepLinkingManager {
   }
 
   public addResetPasswordRoute(): void {
-    this.router.addRoute('/resetPassword/:tenant/:hash', async ({ tenant, hash }: LinkValues) => {
+    this.router.addRoute('/resetPassword/:tenant/:hash', async ({ tenant, hash }) => {
       if (!(await this.tenantIsStored(tenant))) Message.showError(I18n.t('authentication.unknownTenant'));
       this.centralServerProvider?.setAutoLoginDisabled(true);
       this.navigateNested('ResetPassword', { tenantSubDomain: tenant, hash });
@@ -107,7 +107,7 @@ export default class DeepLinkingManager {
   public addVerifyAccountRoute(): void {
     this.router.addRoute(
       '/verifyAccount/:tenant/:email/:token/:resetToken',
-      async ({ tenant, email, token, resetToken }: LinkValues) => {
+      async ({ tenant, email, token, resetToken }) => {
         const provider = this.centralServerProvider;
         if (!provider) return;
         if (!(await this.tenantIsStored(tenant))) Message.showError(I18n.t('authentication.unknownTenant'));

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import SideBar from '@/app/drawer/SideBar';
-import { visibleDrawerEntries, type DrawerEntry } from '@/app/navigation/drawerEntries';
+import { visibleDrawerEntries, type DrawerEntry, type DrawerRoute } from '@/app/navigation/drawerEntries';
 import { nestedParamsOf } from '@/app/navigation/params';
 import {
   ChargingStationsNavigator,
@@ -27,7 +27,7 @@ import ProviderFactory from '@/provider/ProviderFactory';
 const Drawer = createDrawerNavigator();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigators take the drawer's route props
-const NAVIGATORS: Record<string, ComponentType<any>> = {
+const NAVIGATORS: Record<DrawerRoute, ComponentType<any>> = {
   ChargingStationsNavigator,
   TransactionHistoryNavigator,
   TransactionInProgressNavigator,

@@ -22,7 +22,7 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
       />
       {state.routes.map((route, index) => {
         const focused = state.index === index;
-        const { options } = descriptors[route.key];
+        const options = descriptors[route.key]?.options;
         const color = focused ? colors.primary : INACTIVE_TINT;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -34,13 +34,13 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
             key={route.key}
             accessibilityRole="button"
             accessibilityState={focused ? { selected: true } : {}}
-            accessibilityLabel={options.tabBarAccessibilityLabel ?? route.name}
+            accessibilityLabel={options?.tabBarAccessibilityLabel ?? route.name}
             testID={`tab-${route.name}`}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.button}
           >
-            {options.tabBarIcon?.({ focused, color, size: 24 })}
+            {options?.tabBarIcon?.({ focused, color, size: 24 })}
           </Pressable>
         );
       })}

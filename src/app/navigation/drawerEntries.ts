@@ -1,8 +1,19 @@
 import type { CatalogueKey } from '@/i18n';
 import type SecurityProvider from '@/provider/SecurityProvider';
 
+/** The navigators the drawer opens. */
+export type DrawerRoute =
+  | 'ChargingStationsNavigator'
+  | 'TransactionHistoryNavigator'
+  | 'TransactionInProgressNavigator'
+  | 'StatisticsNavigator'
+  | 'UsersNavigator'
+  | 'TagsNavigator'
+  | 'WalletNavigator'
+  | 'InvoicesNavigator';
+
 export interface DrawerEntry {
-  route: string;
+  route: DrawerRoute;
   labelKey: CatalogueKey;
   icon: { family: 'material' | 'community'; name: string };
   /** Shown only when the rights grant it; absent means always. */

@@ -6,7 +6,7 @@ import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@reac
  */
 export function normalisePath(path: string): string {
   const withoutSlash = path.startsWith('/') ? path.slice(1) : path;
-  const first = withoutSlash.split('/')[0].split('#')[0].split('?')[0];
+  const first = withoutSlash.split(/[/#?]/, 1)[0] ?? '';
   const queryAt = path.indexOf('?');
   const query = queryAt >= 0 ? path.slice(queryAt + 1).split('#')[0] : '';
   const hashAt = path.indexOf('#');

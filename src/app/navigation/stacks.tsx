@@ -26,7 +26,7 @@ export function createStack(displayName: string, routes: StackRoute[]) {
     const nested = nestedParamsOf(route);
     return (
       <Stack.Navigator
-        initialRouteName={routes[0].name}
+        initialRouteName={routes[0]?.name}
         UNSTABLE_router={returnToHeldRoute}
         screenOptions={{
           headerShown: false,

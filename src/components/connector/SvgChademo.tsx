@@ -8,6 +8,13 @@ const FACE = 'M234.5 26.4V10H294.5V26.4A240 240 0 1 1 234.5 26.4Z';
 const SOCKET_RADIUS = 70;
 const SOCKETS_Y = [160, 369];
 const CONTACT_OFFSET = 38;
+/** The four contacts of a socket sit above, below, before and after its centre. */
+const CONTACT_SHIFTS: readonly (readonly [dx: number, dy: number])[] = [
+  [0, -CONTACT_OFFSET],
+  [0, CONTACT_OFFSET],
+  [-CONTACT_OFFSET, 0],
+  [CONTACT_OFFSET, 0],
+];
 
 /**
  * The CHAdeMO plug face, outline only. It has no stroke widths of its own: the caller's stroke and stroke
@@ -24,12 +31,7 @@ export default function SvgChademo(props: SvgProps) {
           <Circle key={`socket-${y}`} cx={C} cy={y} r={SOCKET_RADIUS} />
         ))}
         {SOCKETS_Y.flatMap((y) =>
-          [
-            [0, -CONTACT_OFFSET],
-            [0, CONTACT_OFFSET],
-            [-CONTACT_OFFSET, 0],
-            [CONTACT_OFFSET, 0],
-          ].map(([dx, dy]) => (
+          CONTACT_SHIFTS.map(([dx, dy]) => (
             <Ellipse key={`contact-${y}-${dx}-${dy}`} cx={C + dx} cy={y + dy} rx={11} ry={13} />
           )),
         )}

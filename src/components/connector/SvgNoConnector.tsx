@@ -18,7 +18,7 @@ const HALF_WIDTH = 60;
 function diagonalBand(): string {
   const along = HALF_LENGTH / Math.SQRT2;
   const across = HALF_WIDTH / Math.SQRT2;
-  const corners = [
+  const corners: [x: number, y: number][] = [
     [C - along + across, C - along - across],
     [C + along + across, C + along - across],
     [C + along - across, C + along + across],

@@ -276,8 +276,8 @@ export default class ModalSelect<T> extends Component<ModalSelectProps<T>, Modal
         const shown = selectedItems.length > 0 ? selectedItems : defaultItems.filter(isPresent);
         chosen = renderItems?.(shown);
       } else {
-        const item = selectedItems.length > 0 ? selectedItems[0] : (firstDefault as T);
-        chosen = renderItem?.(item);
+        const item = selectedItems.length > 0 ? selectedItems[0] : firstDefault;
+        chosen = item === undefined || item === null ? undefined : renderItem?.(item);
       }
       return (
         <View style={styles.chosenRow}>

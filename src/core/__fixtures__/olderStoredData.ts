@@ -12,26 +12,27 @@ export interface StoredDataCase {
   expectedSettings: Record<string, string> | null;
 }
 
-export const olderStoredData: StoredDataCase[] = [
-  {
-    name: 'endpoint as base URL text, language only in the locale',
-    stored: {
-      currentTenantSubDomain: 'kivo',
-      tenants: json([{ name: 'kivo', subdomain: 'kivo', endpoint: PROD }]),
-      'kivo~credentials': json({
-        email: '',
-        password: '',
-        tenantSubDomain: 'kivo',
-        token: 'tkn',
-        locale: 'fa_IR',
-      }),
-      settings: json({ themeMode: 'dark', distanceUnit: 'kilometers' }),
-    },
-    expectedTenants: [
-      { name: 'kivo', subdomain: 'kivo', endpoint: { name: 'Orvantis-CPO', endpoint: PROD } },
-    ],
-    expectedSettings: { themeMode: 'dark', distanceUnit: 'kilometers', language: 'fa' },
+/** Stored tenants and settings both: the tests of a failing migration start from it. */
+export const fullStoredData: StoredDataCase & { stored: { tenants: string; settings: string } } = {
+  name: 'endpoint as base URL text, language only in the locale',
+  stored: {
+    currentTenantSubDomain: 'kivo',
+    tenants: json([{ name: 'kivo', subdomain: 'kivo', endpoint: PROD }]),
+    'kivo~credentials': json({
+      email: '',
+      password: '',
+      tenantSubDomain: 'kivo',
+      token: 'tkn',
+      locale: 'fa_IR',
+    }),
+    settings: json({ themeMode: 'dark', distanceUnit: 'kilometers' }),
   },
+  expectedTenants: [{ name: 'kivo', subdomain: 'kivo', endpoint: { name: 'Orvantis-CPO', endpoint: PROD } }],
+  expectedSettings: { themeMode: 'dark', distanceUnit: 'kilometers', language: 'fa' },
+};
+
+export const olderStoredData: StoredDataCase[] = [
+  fullStoredData,
   {
     name: 'redirected, unnamed and unknown endpoints, hyphenated locale, no settings',
     stored: {

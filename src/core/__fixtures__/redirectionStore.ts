@@ -5,10 +5,12 @@ import type { Tenant } from '@/core/storedRecords';
  * A device that knows two tenants, the built-in one on the first built-in endpoint cloud and another on a
  * server of its own, in an order that a careless rewrite of the list would change.
  */
-export function storedTenants(): Tenant[] {
+export function storedTenants(): [acme: Tenant, kivo: Tenant, zeta: Tenant] {
+  const [builtIn] = Configuration.getEndpoints();
+  if (!builtIn) throw new Error('The configuration names no endpoint cloud');
   return [
     { name: 'acme', subdomain: 'acme', endpoint: { name: 'acme.example', endpoint: 'https://acme.example' } },
-    { name: 'kivo', subdomain: 'kivo', endpoint: { ...Configuration.getEndpoints()[0] } },
+    { name: 'kivo', subdomain: 'kivo', endpoint: { ...builtIn } },
     { name: 'zeta', subdomain: 'zeta', endpoint: { name: 'zeta.example', endpoint: 'https://zeta.example' } },
   ];
 }

@@ -27,13 +27,13 @@ describe('coordinate patterns', () => {
 describe('endpoint clouds', () => {
   it('lists two built-in clouds on the production backend, host name first and "aws" second', () => {
     const [first, second] = Configuration.getEndpoints();
-    expect(first.endpoint).toBe(Configuration.AWS_REST_ENDPOINT_PROD);
+    expect(first?.endpoint).toBe(Configuration.AWS_REST_ENDPOINT_PROD);
     expect(second).toEqual({
       id: 'aws',
       name: 'Orvantis-CPO',
       endpoint: Configuration.AWS_REST_ENDPOINT_PROD,
     });
-    expect(first.id).toBe(Configuration.AWS_REST_ENDPOINT_PROD.replace(/^https?:\/\//, ''));
+    expect(first?.id).toBe(Configuration.AWS_REST_ENDPOINT_PROD.replace(/^https?:\/\//, ''));
   });
 
   it('builds the payment callback on the production backend', () => {

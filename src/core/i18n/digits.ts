@@ -64,5 +64,5 @@ export function localeDigits(locale: string): readonly string[] {
 export function withLocaleDigits(text: string, locale: string): string {
   const digits = localeDigits(locale);
   if (digits === ASCII_DIGITS) return text;
-  return text.replace(ASCII_DIGIT, (digit) => digits[digit.charCodeAt(0) - ASCII_ZERO]);
+  return text.replace(ASCII_DIGIT, (digit) => digits[digit.charCodeAt(0) - ASCII_ZERO] ?? digit);
 }

@@ -12,7 +12,7 @@ export function isSupportedLanguage(code: unknown): code is SupportedLanguage {
  * ("en_US" → "en", "pt-BR" → "pt", "FA" → "fa").
  */
 export function baseLanguageOf(locale: string): string {
-  return locale.split('_')[0].split('-')[0].trim().toLowerCase();
+  return (locale.split(/[_-]/, 1)[0] ?? '').trim().toLowerCase();
 }
 
 export function isRtlLanguage(code: string): boolean {

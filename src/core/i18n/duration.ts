@@ -48,7 +48,7 @@ function unitOfToken(token: string): DurationUnit {
 /** The units the template names, largest first. */
 function unitsOf(template: string): DurationUnit[] {
   const named = new Set<DurationUnit>();
-  for (const match of template.matchAll(TOKEN)) named.add(unitOfToken(match[1]));
+  for (const [, token] of template.matchAll(TOKEN)) if (token) named.add(unitOfToken(token));
   return UNITS_LARGEST_FIRST.filter((unit) => named.has(unit));
 }
 

@@ -47,8 +47,8 @@ describe('theme colours', () => {
     expect(t.Dark[role]).toBe(expected);
   });
 
-  describe.each(['light', 'dark'])('the %s colour set', (mode) => {
-    const expected: Record<string, Partial<CommonColor>> = {
+  describe.each(['light', 'dark'] as const)('the %s colour set', (mode) => {
+    const expected: Record<typeof mode, Partial<CommonColor>> = {
       light: {
         primary: '#8b68ee',
         textColor: '#8b68ee',

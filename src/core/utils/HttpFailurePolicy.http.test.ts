@@ -233,7 +233,9 @@ describe('the failure policy by status and kind of failure', () => {
     jest.spyOn(Message, 'showError').mockImplementation(() => {
       throw new Error('no overlay');
     });
-    await expect(Utils.handleHttpUnexpectedError(provider, await answer(500), 'general.unexpectedError')).resolves.toBeUndefined();
+    await expect(
+      Utils.handleHttpUnexpectedError(provider, await answer(500), 'general.unexpectedError'),
+    ).resolves.toBeUndefined();
   });
 
   it('ignores a report that the backend refuses', async () => {
@@ -310,7 +312,7 @@ describe('tenant move on 302', () => {
   });
 
   it("without a subdomain moves the client's current tenant, the client's own record included", async () => {
-    const current = storedTenants()[2];
+    const [, , current] = storedTenants();
     const provider = client({ tenant: current });
     await Utils.handleHttpUnexpectedError(
       provider,
@@ -342,7 +344,7 @@ describe('tenant move on 302', () => {
     ]);
   });
 
-  const builtIn = Configuration.getEndpoints()[0];
+  const [builtIn = { name: 'none', endpoint: 'https://none.example' }] = Configuration.getEndpoints();
   it.each([
     ['through the endpoint prefix', builtIn.endpoint.slice(Configuration.URL_PREFIX.length)],
     ['through the server prefix', builtIn.endpoint.slice(Configuration.SERVER_URL_PREFIX.length)],

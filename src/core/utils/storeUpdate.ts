@@ -25,8 +25,8 @@ const VERSION_PATTERNS: readonly RegExp[] = [
 /** The newest version named by a store page's text, or null. */
 export function extractStoreVersion(page: string): string | null {
   for (const pattern of VERSION_PATTERNS) {
-    const match = pattern.exec(page);
-    if (match) return match[1];
+    const version = pattern.exec(page)?.[1];
+    if (version) return version;
   }
   return null;
 }

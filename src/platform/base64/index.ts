@@ -3,19 +3,22 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 /** Standard Base64 (with padding) of raw bytes; works where neither Buffer nor btoa is available. */
 export function bytesToBase64(input: ArrayBuffer | Uint8Array): string {
   const bytes = input instanceof Uint8Array ? input : new Uint8Array(input);
+  // Past the end a byte reads as 0: the padding below stands for it.
+  const byte = (at: number) => bytes[at] ?? 0;
+  const letter = (n: number, shift: number) => ALPHABET.charAt((n >> shift) & 63);
   let out = '';
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+    const n = (byte(i) << 16) | (byte(i + 1) << 8) | byte(i + 2);
+    out += letter(n, 18) + letter(n, 12) + letter(n, 6) + letter(n, 0);
   }
   const rest = bytes.length - i;
   if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + '==';
+    const n = byte(i) << 16;
+    out += letter(n, 18) + letter(n, 12) + '==';
   } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=';
+    const n = (byte(i) << 16) | (byte(i + 1) << 8);
+    out += letter(n, 18) + letter(n, 12) + letter(n, 6) + '=';
   }
   return out;
 }

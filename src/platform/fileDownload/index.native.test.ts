@@ -42,7 +42,7 @@ it.each([
 
   const download = jest.mocked(File.downloadFileAsync);
   expect(download).toHaveBeenCalledTimes(1);
-  const [url, target, options] = download.mock.calls[0];
+  const [url, target, options] = download.mock.calls[0] ?? [];
   expect(url).toBe(request.url);
   // The invoice number's slashes cannot climb out of the documents folder.
   expect((target as unknown as { uri: string }).uri).toBe('file:///documents/Invoice_F_2024_7.pdf');

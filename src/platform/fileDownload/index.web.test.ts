@@ -12,6 +12,12 @@ interface Clicked {
 }
 
 let server: DemoServer;
+
+function firstInvoice() {
+  const [invoice] = server.state.invoices;
+  if (!invoice) throw new Error('The demo backend holds no invoice');
+  return invoice;
+}
 let clicked: Clicked[];
 const blobs = new Map<string, Blob>();
 const revoked: string[] = [];
@@ -63,7 +69,7 @@ afterEach(() => {
 });
 
 it('fetches the invoice with the bearer header, saves it as a PDF and frees the object URL later', async () => {
-  const invoice = server.state.invoices[0];
+  const invoice = firstInvoice();
   const token = await tokenOf(server, invoice.userID, 600);
   const url = `${server.url}/v1/api/invoices/${encodeURIComponent(invoice.id)}/download`;
 
@@ -75,7 +81,9 @@ it('fetches the invoice with the bearer header, saves it as a PDF and frees the 
   });
 
   expect(clicked).toHaveLength(1);
-  const [{ href, download, blob }] = clicked;
+  const [click] = clicked;
+  if (!click) throw new Error('Nothing was saved');
+  const { href, download, blob } = click;
   expect(href).not.toContain(token);
   expect(download).toBe(`Invoice_${invoice.number}.pdf`.replace(/[/\\]/g, '_'));
   expect(blob.type).toBe('application/pdf');
@@ -92,7 +100,7 @@ it.each([
 ])(
   'fails like a backend request when %s, and saves nothing',
   async (_label, validToken, knownInvoice, status) => {
-    const invoice = server.state.invoices[0];
+    const invoice = firstInvoice();
     const bearer = validToken ? await tokenOf(server, invoice.userID, 600) : 'not-a-token';
     const id = knownInvoice ? invoice.id : 'no-such-invoice';
     const failure = (await fileDownload

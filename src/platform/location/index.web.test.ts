@@ -74,13 +74,13 @@ describe('browser single fix', () => {
     const browser = installBrowser();
 
     const answer = positionSource.getCurrentPosition(FIX);
-    browser.fixes[0].success(browserPosition(35.7, 51.4));
+    browser.fixes[0]?.success(browserPosition(35.7, 51.4));
 
     await expect(answer).resolves.toEqual({
       coords: { latitude: 35.7, longitude: 51.4, accuracy: 20 },
       timestamp: 5,
     });
-    expect(browser.fixes[0].options).toEqual({
+    expect(browser.fixes[0]?.options).toEqual({
       enableHighAccuracy: false,
       timeout: 10000,
       maximumAge: 60000,
@@ -96,7 +96,7 @@ describe('browser single fix', () => {
     const browser = installBrowser();
 
     const answer = positionSource.getCurrentPosition(FIX);
-    browser.fixes[0].failure(browserError(browserCode));
+    browser.fixes[0]?.failure(browserError(browserCode));
 
     await expect(answer).rejects.toEqual({ code, message: `browser code ${browserCode}` });
   });

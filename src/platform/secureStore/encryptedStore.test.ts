@@ -59,7 +59,7 @@ describe('encrypted browser store', () => {
   it('never keeps a value readable in web storage', async () => {
     const { store, storage } = setUp();
     await store.setItem('kivo~credentials', SECRET);
-    const [[name, sealed]] = [...storage.items];
+    const [[name, sealed] = []] = [...storage.items];
     expect(name).toBe('kivo.secure.kivo~credentials');
     for (const plain of ['hunter2', 'driver@kivo.example', encodeBase64Text(SECRET).slice(0, 16)]) {
       expect(sealed).not.toContain(plain);
@@ -74,7 +74,7 @@ describe('encrypted browser store', () => {
       await store.setItem('settings', 'same value');
       const sealed = storage.getItem('kivo.secure.settings')!;
       sealedTexts.add(sealed);
-      const iv = sealed.split('.')[1];
+      const iv = sealed.split('.')[1] ?? '';
       expect(Buffer.from(iv, 'base64')).toHaveLength(12);
       ivs.add(iv);
     }
@@ -164,7 +164,8 @@ describe('encrypted browser store', () => {
 
 function flipLast(sealed: string): string {
   const [format, iv, data] = sealed.split('.');
-  const bytes = Buffer.from(data, 'base64');
-  bytes[bytes.length - 1] ^= 1;
+  const bytes = Buffer.from(data ?? '', 'base64');
+  const last = bytes.length - 1;
+  bytes[last] = (bytes[last] ?? 0) ^ 1;
   return [format, iv, bytes.toString('base64')].join('.');
 }

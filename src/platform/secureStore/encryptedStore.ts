@@ -90,7 +90,8 @@ export function createEncryptedStore(options: EncryptedStoreOptions): SecureStor
       const sealed = options.storage().getItem(prefix + key);
       if (sealed === null) return null;
       const parts = sealed.split('.');
-      if (parts.length !== 3 || parts[0] !== FORMAT) {
+      const [format, sealedIv, sealedData] = parts;
+      if (parts.length !== 3 || format !== FORMAT || sealedIv === undefined || sealedData === undefined) {
         Logger.warn(TAG, 'Stored value has an unknown form; reading it as absent', { key });
         return null;
       }
@@ -100,8 +101,8 @@ export function createEncryptedStore(options: EncryptedStoreOptions): SecureStor
         return null;
       }
       try {
-        const iv = base64ToBytes(parts[1]);
-        const data = base64ToBytes(parts[2]);
+        const iv = base64ToBytes(sealedIv);
+        const data = base64ToBytes(sealedData);
         const plain = await cryptoApi().subtle.decrypt(
           { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encoder.encode(key) },
           storeKey,

@@ -26,7 +26,7 @@ export function encodeStoreKey(key: string): string {
 export function decodeStoreKey(encoded: string): string {
   const bytes: number[] = [];
   for (let i = 0; i < encoded.length; ) {
-    const char = encoded[i];
+    const char = encoded.charAt(i);
     if (char === '_') {
       const hex = encoded.slice(i + 1, i + 3);
       if (!/^[0-9A-F]{2}$/.test(hex)) throw new Error('Malformed store key');

@@ -27,11 +27,12 @@ type Listener = () => void;
 
 function fakeNavigation(focused: boolean) {
   const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
+  const listenersOf = (event: string) => (listeners[event] ??= []);
   const nav = {
     focused,
     addListener: (event: string, listener: Listener) => {
-      listeners[event].push(listener);
-      return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
+      listenersOf(event).push(listener);
+      return () => (listeners[event] = listenersOf(event).filter((l) => l !== listener));
     },
     isFocused: () => nav.focused,
     goBack: jest.fn(),
@@ -39,7 +40,7 @@ function fakeNavigation(focused: boolean) {
   };
   const emit = (event: 'focus' | 'blur') => {
     nav.focused = event === 'focus';
-    listeners[event].forEach((listener) => listener());
+    listenersOf(event).forEach((listener) => listener());
   };
   return { nav, emit };
 }

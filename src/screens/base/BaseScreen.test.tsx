@@ -14,6 +14,7 @@ type Listener = () => void;
 
 function fakeNavigation({ drawerOpen = false, underDrawer = true } = {}) {
   const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
+  const listenersOf = (event: string) => (listeners[event] ??= []);
   const drawer = {
     setOptions: jest.fn(),
     closeDrawer: jest.fn(),
@@ -21,11 +22,11 @@ function fakeNavigation({ drawerOpen = false, underDrawer = true } = {}) {
   };
   return {
     drawer,
-    emit: (event: string) => listeners[event].forEach((listener) => listener()),
+    emit: (event: string) => listenersOf(event).forEach((listener) => listener()),
     navigation: {
       addListener: (event: string, listener: Listener) => {
-        listeners[event].push(listener);
-        return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
+        listenersOf(event).push(listener);
+        return () => (listeners[event] = listenersOf(event).filter((l) => l !== listener));
       },
       goBack: jest.fn(),
       getParent: (id: string) => (underDrawer && id === 'drawer' ? drawer : undefined),

@@ -7,7 +7,7 @@ import ModalSelect, { type ModalSelectProps } from '@/components/modal/ModalSele
 import {
   FakeRecordsList,
   fakeListOperation,
-  makeRecords,
+  makeRecord,
   type FakeRecord,
   type FakeRecordsProps,
 } from '@/screens/base/__fixtures__/fakeRecords';
@@ -28,8 +28,8 @@ jest.mock('@/core/I18nManager', () => ({
   I18n: { t: (key: string) => key },
 }));
 
-const records = makeRecords(3);
-const [R0, R1, R2] = records;
+const [R0, R1, R2] = [makeRecord(0), makeRecord(1), makeRecord(2)];
+const records = [R0, R1, R2];
 const navigation = { addListener: () => () => undefined } as unknown as FakeRecordsProps['navigation'];
 
 type PickerProps = Partial<ModalSelectProps<FakeRecord>>;

@@ -102,7 +102,7 @@ describe('paging', () => {
   it('loads the first page at mount: offset 0, one page, sorted, no Skip', async () => {
     const { backend } = await mountList(30);
     expect(backend.sent).toHaveLength(1);
-    expect(backend.sent[0].params).toEqual({ Limit: 25, SortFields: 'label' });
+    expect(backend.sent[0]?.params).toEqual({ Limit: 25, SortFields: 'label' });
     expect(rowsHeld()).toBe(25);
     expect(screen.getByText('Record 0')).toBeTruthy();
     expect(screen.getByText('Records (30)')).toBeTruthy();
@@ -112,8 +112,8 @@ describe('paging', () => {
   it('asks the next page at the end of the list, then nothing once every row is there', async () => {
     const { backend } = await mountList(30);
     await scrollToEnd();
-    expect(backend.sent[1].paging).toEqual({ skip: 25, limit: 25 });
-    expect(backend.sent[1].params).toMatchObject({ Skip: 25, Limit: 25 });
+    expect(backend.sent[1]?.paging).toEqual({ skip: 25, limit: 25 });
+    expect(backend.sent[1]?.params).toMatchObject({ Skip: 25, Limit: 25 });
     expect(rowsHeld()).toBe(30);
     expect(footerShown()).toBe(false);
 
@@ -124,8 +124,8 @@ describe('paging', () => {
   it('follows a count of -1 with one count-only request on the same query', async () => {
     const { backend } = await mountList(30, {}, (b) => b.next({ countUnknown: true }));
     expect(backend.sent).toHaveLength(2);
-    expect(backend.sent[1].paging).toEqual({ limit: 1, skip: 0, onlyRecordCount: true });
-    expect(backend.sent[1].params).toEqual({ Limit: 1, OnlyRecordCount: true, SortFields: 'label' });
+    expect(backend.sent[1]?.paging).toEqual({ limit: 1, skip: 0, onlyRecordCount: true });
+    expect(backend.sent[1]?.params).toEqual({ Limit: 1, OnlyRecordCount: true, SortFields: 'label' });
     expect(screen.getByText('Records (30)')).toBeTruthy();
     expect(rowsHeld()).toBe(25);
   });
@@ -160,7 +160,7 @@ describe('paging', () => {
     );
 
     await scrollToEnd();
-    expect(backend.sent[2].paging).toEqual({ skip: 50, limit: 25 });
+    expect(backend.sent[2]?.paging).toEqual({ skip: 50, limit: 25 });
     expect(rowsHeld()).toBe(50);
   });
 
@@ -168,7 +168,7 @@ describe('paging', () => {
     const { backend } = await mountList(80);
     await scrollToEnd();
     await pullDown();
-    expect(backend.sent[2].paging).toEqual({ skip: 0, limit: 50 });
+    expect(backend.sent[2]?.paging).toEqual({ skip: 0, limit: 50 });
     expect(rowsHeld()).toBe(50);
     expect(screen.getByTestId('items-list').props.refreshControl.props.refreshing).toBe(false);
   });
@@ -180,8 +180,8 @@ describe('paging', () => {
     fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: ' Record 1 ' } });
     await settleUntil(() => backend.sent.length === 4);
     await settle();
-    expect(backend.sent[3].paging).toEqual({ skip: 0, limit: 75 });
-    expect(backend.sent[3].params).toMatchObject({ Search: 'Record 1', Limit: 75 });
+    expect(backend.sent[3]?.paging).toEqual({ skip: 0, limit: 75 });
+    expect(backend.sent[3]?.params).toMatchObject({ Search: 'Record 1', Limit: 75 });
     expect(rowsHeld()).toBe(11); // Record 1, Record 10 … Record 19
   });
 });

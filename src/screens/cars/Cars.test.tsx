@@ -62,7 +62,7 @@ describe('cars picker', () => {
     mountPicker({ onItemsSelected });
     fireEvent.press(await screen.findByText('PLATE-03'));
     await waitFor(() => expect(onItemsSelected).toHaveBeenCalledWith([CARS[3]]));
-    expect(cars.sent[0].params).toEqual({
+    expect(cars.sent[0]?.params).toEqual({
       WithUser: true,
       UserID: 'user-9',
       Limit: 25,
@@ -71,7 +71,7 @@ describe('cars picker', () => {
 
     fireEvent(screen.getByTestId('items-list'), 'endReached');
     await waitFor(() => expect(cars.sent).toHaveLength(2));
-    expect(cars.sent[1].params).toMatchObject({ Skip: 25, Limit: 25 });
+    expect(cars.sent[1]?.params).toMatchObject({ Skip: 25, Limit: 25 });
   });
 
   it('reloads with the search text, keeping it in the field when nothing matches', async () => {

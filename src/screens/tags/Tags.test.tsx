@@ -107,7 +107,7 @@ describe('RFID-card list', () => {
     fireEvent.press(screen.getByText('ID: V02'));
     await waitFor(() => expect(onItemsSelected).toHaveBeenCalledTimes(1));
     expect(onItemsSelected).toHaveBeenCalledWith([TAGS[2]]);
-    expect(tags.sent[0].params).toEqual({
+    expect(tags.sent[0]?.params).toEqual({
       WithUser: true,
       UserID: 'user-9',
       Limit: 25,
@@ -119,7 +119,7 @@ describe('RFID-card list', () => {
   it('as a picker without a chosen user sends an empty user id', async () => {
     mountPicker({ userIDs: [undefined] });
     await screen.findByText('ID: V00');
-    expect(tags.sent[0].params.UserID).toBe('');
+    expect(tags.sent[0]?.params.UserID).toBe('');
   });
 
   it('shows its empty state without a message after a refusal (403)', async () => {
@@ -165,7 +165,7 @@ describe('RFID-card list', () => {
       fireEvent.press(await within(sheet).findByText(name));
     fireEvent.press(within(sheet).getByTestId('modal-select-validate'));
     expect(await screen.findByText('+2')).toBeTruthy();
-    expect(users.sent[0].params).not.toHaveProperty('Issuer');
+    expect(users.sent[0]?.params).not.toHaveProperty('Issuer');
     fireEvent.press(screen.getByTestId('filter-panel-apply'));
     await waitFor(() => expect(tags.sent.at(-1)?.params.UserID).toBe('user-9|user-8|user-7'));
   });

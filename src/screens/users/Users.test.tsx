@@ -79,11 +79,11 @@ describe('users list', () => {
 
     fireEvent(screen.getByTestId('items-list'), 'endReached');
     await waitFor(() => expect(list.sent).toHaveLength(2));
-    expect(list.sent[1].params).toEqual({ Issuer: true, Limit: 25, Skip: 25, SortFields: 'name' });
+    expect(list.sent[1]?.params).toEqual({ Issuer: true, Limit: 25, Skip: 25, SortFields: 'name' });
     // Everything seen so far is reloaded by a search, from the start.
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Name2');
     await waitFor(() => expect(list.sent).toHaveLength(3));
-    expect(list.sent[2].params).toEqual({ Search: 'Name2', Issuer: true, Limit: 50, SortFields: 'name' });
+    expect(list.sent[2]?.params).toEqual({ Search: 'Name2', Issuer: true, Limit: 50, SortFields: 'name' });
     expect(await screen.findByText('Users (10)')).toBeTruthy();
   });
 
@@ -91,7 +91,7 @@ describe('users list', () => {
     list.next('uncounted');
     mountScreen();
     expect(await screen.findByText('Users (30)')).toBeTruthy();
-    expect(list.sent[1].params).toEqual({
+    expect(list.sent[1]?.params).toEqual({
       Issuer: true,
       Limit: 1,
       OnlyRecordCount: true,
@@ -116,7 +116,7 @@ describe('users list', () => {
     else mountPicker({ filters });
     await screen.findByText('Name00 Sara');
     expect(list.sent).toHaveLength(1);
-    expect(list.sent[0].params.Issuer).toBe(issuer);
+    expect(list.sent[0]?.params.Issuer).toBe(issuer);
   });
 
   it('keeps the roaming switch of each user and tenant apart', async () => {
@@ -131,7 +131,7 @@ describe('users list', () => {
       list.sent.length = 0;
       mountScreen();
       await waitFor(() => expect(list.sent).toHaveLength(1));
-      expect(list.sent[0].params.Issuer).toBe(issuer);
+      expect(list.sent[0]?.params.Issuer).toBe(issuer);
       screen.unmount();
     }
   });
@@ -152,7 +152,7 @@ describe('users list', () => {
     fireEvent(await screen.findByTestId('filter-switch-issuer'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('filter-panel-apply'));
     await waitFor(() => expect(list.sent).toHaveLength(2));
-    expect(list.sent[1].params.Issuer).toBe(false);
+    expect(list.sent[1]?.params.Issuer).toBe(false);
     expect(store.entries.get('tenant-1~user-1~filter~Roaming')).toBe('true');
     expect(await screen.findByText('MC:filter')).toBeTruthy();
   });

@@ -69,7 +69,7 @@ describe('shared code tables', () => {
 
   it.each(Object.keys(expected))('%s has its members and wire values in declaration order', (name) => {
     const table = (Enums as unknown as Record<string, Record<string, unknown>>)[name];
-    expect(Object.entries(table)).toEqual(Object.entries(expected[name]));
+    expect(Object.entries(table ?? {})).toEqual(Object.entries(expected[name] ?? {}));
   });
 
   it.each(Object.keys(expected))('%s cannot be changed at run time', (name) => {

@@ -120,8 +120,8 @@ it('measures the paged list beside a plain scroll view', () => {
         {
           firstRowsMs: median(figures.map((f) => f.firstRowsMs)),
           nextPageMs: median(figures.map((f) => f.nextPageMs)),
-          mountedFirst: figures[0].mountedFirst,
-          mountedAfterNextPage: figures[0].mountedAfterNextPage,
+          mountedFirst: figures[0]?.mountedFirst,
+          mountedAfterNextPage: figures[0]?.mountedAfterNextPage,
         },
       ];
     }),

@@ -15,8 +15,12 @@ export interface FakeRecord {
 }
 
 /** `total` records r0, r1, … labelled "Record 0", "Record 1", … */
+export function makeRecord(index: number): FakeRecord {
+  return { id: `r${index}`, label: `Record ${index}` };
+}
+
 export function makeRecords(total: number): FakeRecord[] {
-  return Array.from({ length: total }, (_, index) => ({ id: `r${index}`, label: `Record ${index}` }));
+  return Array.from({ length: total }, (_, index) => makeRecord(index));
 }
 
 /** One request as the backend would see it: a copy of the query object at the time of the call. */

@@ -236,7 +236,7 @@ describe('filter panel', () => {
     const { host, reports } = await mountHost({ switches: ['roaming', 'roamingAgain'] });
     await openPanel(host);
     await pressAndSettle(host, 'filter-panel-apply');
-    expect(Object.keys(reports[1])).toEqual(['roaming', 'available']);
+    expect(Object.keys(reports[1] ?? {})).toEqual(['roaming', 'available']);
     expect(host.getFilterModalContainerComponent()?.getFilters()).toEqual({ roaming: null });
   });
 });
