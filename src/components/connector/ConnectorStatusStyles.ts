@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the states and their union type share a name */
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { StatusPalette, type StatusBadgeColors } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 /** The looks of the round connector status badge; several statuses share one (see `ConnectorLabels`). */
@@ -15,26 +16,11 @@ export const ConnectorBadgeState = Object.freeze({
 } as const);
 export type ConnectorBadgeState = (typeof ConnectorBadgeState)[keyof typeof ConnectorBadgeState];
 
-export interface ConnectorBadgeColor {
-  border: string;
-  background: string;
-  /** Colour of the letter or count and of the status text; absent means the theme's `textColorDark`. */
-  text?: string;
-}
+export type ConnectorBadgeColor = StatusBadgeColors;
 
-/** Fixed status colours: they code the state and read the same in both themes. */
-export const ConnectorBadgeColors: Readonly<Record<ConnectorBadgeState, ConnectorBadgeColor>> = Object.freeze(
-  {
-    available: { border: '#00ff88', background: 'rgba(0, 255, 136, 0.08)', text: '#00ff88' },
-    charging: { border: '#0096ff', background: 'rgba(0, 150, 255, 0.15)' },
-    preparing: { border: '#ff8c00', background: 'rgba(255, 140, 0, 0.15)', text: '#ff8c00' },
-    finishing: { border: '#ff8c00', background: 'rgba(255, 140, 0, 0.15)', text: '#ff8c00' },
-    suspended: { border: '#00bfff', background: 'rgba(0, 191, 255, 0.08)', text: '#00bfff' },
-    reserved: { border: '#8a2be2', background: 'rgba(138, 43, 226, 0.12)', text: '#8a2be2' },
-    faulted: { border: '#ff0055', background: 'rgba(255, 0, 85, 0.12)', text: '#ff0055' },
-    unavailable: { border: '#666666', background: 'rgba(102, 102, 102, 0.08)', text: '#666666' },
-  },
-);
+/** Fixed status colours of the theme's palette: they code the state and read the same in both themes. */
+export const ConnectorBadgeColors: Readonly<Record<ConnectorBadgeState, ConnectorBadgeColor>> =
+  StatusPalette.connector;
 
 type StateEntries<S extends string> = Record<
   `${S}Connector`,

@@ -1,11 +1,12 @@
 import { showShortToast } from '@/components/toast/shortToastSlot';
+import { StatusPalette } from '@/core/theme/StatusPalette';
 import { I18n } from '@/core/I18nManager';
 import type { CatalogueKey } from '@/i18n';
 
 type Placeholders = Record<string, unknown>;
 
-const ERROR_BACKGROUND = '#f40b1f';
-const SUCCESS_BACKGROUND = '#0cae4e';
+const ERROR_BACKGROUND = StatusPalette.shortToast.error;
+const SUCCESS_BACKGROUND = StatusPalette.shortToast.success;
 
 // The system toast of Android takes no colours, and the other platforms have none: the app draws its own
 // short bottom toast, with a slot apart from the one of `Message`.

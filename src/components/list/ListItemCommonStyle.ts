@@ -1,4 +1,5 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 /**
@@ -13,7 +14,7 @@ export function computeListItemCommonStyle() {
       justifyContent: 'center',
       borderRadius: '10@s',
       backgroundColor: colors.buttonBg,
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOffset: { width: 0, height: 1 },
       shadowOpacity: 0.15,
       shadowRadius: 2,

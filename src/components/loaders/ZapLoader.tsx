@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import ZapLogo from '@/components/loaders/ZapLogo';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
@@ -124,7 +125,7 @@ export const zapLoaderStyles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: scale(20),
     padding: scale(30),
-    shadowColor: '#000',
+    shadowColor: AccentPalette.shadow,
     shadowOffset: { width: 0, height: scale(2) },
     shadowOpacity: 0.25,
     shadowRadius: 3.84,
@@ -134,10 +135,10 @@ export const zapLoaderStyles = StyleSheet.create({
     marginTop: scale(20),
     fontSize: scale(16),
     fontWeight: '600',
-    color: '#374151',
+    color: AccentPalette.strongText,
     textAlign: 'center',
   },
-  subText: { marginTop: scale(8), fontSize: scale(14), color: '#6B7280', textAlign: 'center' },
+  subText: { marginTop: scale(8), fontSize: scale(14), color: AccentPalette.mutedText, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     marginTop: scale(15),
     fontSize: scale(14),
     fontWeight: '500',
-    color: '#374151',
+    color: AccentPalette.strongText,
     textAlign: 'center',
   },
 });

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scale, verticalScale } from '@/components/style/scaling';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import {
   hideShortToast,
   markShortToastAppeared,
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(8),
     paddingVertical: verticalScale(10),
     paddingHorizontal: scale(16),
-    shadowColor: '#000000',
+    shadowColor: AccentPalette.shadowOpaque,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

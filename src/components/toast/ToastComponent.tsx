@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState, type ComponentProps } from 'react'
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { scale, verticalScale } from '@/components/style/scaling';
+import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { ToastType } from '@/core/Message';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -18,38 +19,10 @@ interface ToastLook {
 
 // Toast colours are fixed: they do not follow the theme.
 const LOOKS: Readonly<Record<ToastType, ToastLook>> = Object.freeze({
-  [ToastType.SUCCESS]: {
-    background: '#f0fdf4',
-    stripe: '#22c55e',
-    text: '#166534',
-    icon: 'check-circle',
-    disc: '#dcfce7',
-    iconColor: '#22c55e',
-  },
-  [ToastType.DANGER]: {
-    background: '#fef2f2',
-    stripe: '#ef4444',
-    text: '#991b1b',
-    icon: 'close-circle',
-    disc: '#fee2e2',
-    iconColor: '#ef4444',
-  },
-  [ToastType.WARNING]: {
-    background: '#fffbeb',
-    stripe: '#f59e0b',
-    text: '#92400e',
-    icon: 'alert-circle',
-    disc: '#fef3c7',
-    iconColor: '#f59e0b',
-  },
-  [ToastType.INFO]: {
-    background: '#eff6ff',
-    stripe: '#3b82f6',
-    text: '#1e40af',
-    icon: 'information',
-    disc: '#dbeafe',
-    iconColor: '#3b82f6',
-  },
+  [ToastType.SUCCESS]: { ...StatusPalette.toast.success, icon: 'check-circle' },
+  [ToastType.DANGER]: { ...StatusPalette.toast.danger, icon: 'close-circle' },
+  [ToastType.WARNING]: { ...StatusPalette.toast.warning, icon: 'alert-circle' },
+  [ToastType.INFO]: { ...StatusPalette.toast.info, icon: 'information' },
 });
 
 export const TOAST_FADE_IN_MS = 300;
@@ -163,7 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(10),
     paddingVertical: verticalScale(10),
     paddingHorizontal: scale(12),
-    shadowColor: '#000000',
+    shadowColor: AccentPalette.shadowOpaque,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

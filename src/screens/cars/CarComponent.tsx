@@ -7,6 +7,7 @@ import { Component, type ReactNode } from 'react';
 import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import UserAvatar from '@/components/user/UserAvatar';
 import Constants from '@/core/config/Constants';
@@ -32,11 +33,11 @@ interface CarComponentState {
   noImage: boolean;
 }
 
-const BATTERY_GREEN = '#10B981';
-const BOLT_AMBER = '#F59E0B';
-const CONVERTER_VIOLET = '#8B5CF6';
-const DEFAULT_BADGE = ['#3B82F6', '#2563EB'] as const;
-const NO_IMAGE_GRADIENT = ['#F1F5F9', '#E2E8F0'] as const;
+const BATTERY_GREEN = AccentPalette.battery;
+const BOLT_AMBER = AccentPalette.bolt;
+const CONVERTER_VIOLET = AccentPalette.converter;
+const DEFAULT_BADGE = AccentPalette.defaultBadgeGradient;
+const NO_IMAGE_GRADIENT = AccentPalette.noImageGradient;
 
 /** A number followed by its unit, or "-" alone for a missing or zero value. */
 function figure(value: number | null | undefined, unit: string, unitWhenMissing = false): string {
@@ -59,7 +60,7 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
     if (!image) {
       return (
         <LinearGradient testID="car-no-catalog-image" colors={NO_IMAGE_GRADIENT} style={styles.imageBox}>
-          <Ionicons name="car-sport" size={scale(36)} color="#94A3B8" />
+          <Ionicons name="car-sport" size={scale(36)} color={AccentPalette.mutedIcon} />
         </LinearGradient>
       );
     }

@@ -15,11 +15,12 @@ import {
 } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { StatusPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { myCardsText } from '@/screens/my-cards/RfidAssignSheetRequest';
 
-const ERROR_RED = '#ef4444';
+const ERROR_RED = StatusPalette.fieldError;
 
 export type RfidAssignField = 'visualID' | 'description';
 

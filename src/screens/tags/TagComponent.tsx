@@ -5,6 +5,7 @@ import { Component, type ComponentProps } from 'react';
 import { Animated, Easing, Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -35,11 +36,11 @@ export interface TagComponentProps {
   navigation?: NavigationProp<ParamListBase> | null;
 }
 
-const SELECTED = '#6366F1';
-const SELECTED_ID = '#8B5CF6';
-const ACTIVE_GRADIENT = ['#10B981', '#059669'] as const;
-const INACTIVE_GRADIENT = ['#EF4444', '#DC2626'] as const;
-const DEFAULT_GRADIENT = ['#F59E0B', '#D97706'] as const;
+const SELECTED = AccentPalette.selected;
+const SELECTED_ID = AccentPalette.selectedSecondary;
+const ACTIVE_GRADIENT = StatusPalette.tag.active;
+const INACTIVE_GRADIENT = StatusPalette.tag.inactive;
+const DEFAULT_GRADIENT = StatusPalette.tag.default;
 const APPEAR_MS = 200;
 
 /** The card of one RFID card: its picture, description, printed number, holder and status pills. */
@@ -115,7 +116,11 @@ export default class TagComponent extends Component<TagComponentProps> {
             </Text>
             {holder ? (
               <View testID="tag-holder" style={styles.holder}>
-                <MaterialIcons name="person" size={scale(14)} color={selected ? SELECTED : '#acb5c2ff'} />
+                <MaterialIcons
+                  name="person"
+                  size={scale(14)}
+                  color={selected ? SELECTED : AccentPalette.faintIcon}
+                />
                 <Text
                   style={[styles.holderName, { color: selected ? SELECTED : colors.subTextColor }]}
                   numberOfLines={1}
@@ -163,7 +168,7 @@ function computeStyleSheet() {
       backgroundColor: colors.listHeaderBgColor,
       padding: '14@s',
       marginVertical: '6@s',
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOffset: { width: 0, height: 2 },
       shadowOpacity: 0.12,
       shadowRadius: 6,
@@ -185,8 +190,8 @@ function computeStyleSheet() {
       height: '50@s',
       borderRadius: '8@s',
       borderWidth: 1,
-      borderColor: '#E2E8F0',
-      backgroundColor: '#F8FAFC',
+      borderColor: AccentPalette.panelBorder,
+      backgroundColor: AccentPalette.panelBackground,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -198,7 +203,7 @@ function computeStyleSheet() {
       width: '14@s',
       height: '14@s',
       borderRadius: '7@s',
-      backgroundColor: '#10B981',
+      backgroundColor: StatusPalette.user.active.color,
       alignItems: 'center',
       justifyContent: 'center',
     },

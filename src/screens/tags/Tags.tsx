@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -265,7 +266,7 @@ function computeAddButtonStyleSheet() {
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.primary,
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOffset: { width: 0, height: 3 },
       shadowOpacity: 0.25,
       shadowRadius: 5,

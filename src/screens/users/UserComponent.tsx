@@ -5,6 +5,7 @@ import { Component, type ComponentProps } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import UserAvatar from '@/components/user/UserAvatar';
 import { UserRole, UserStatus } from '@/types/enums';
@@ -29,18 +30,19 @@ export interface UserComponentProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-const SELECTED_COLOR = '#6366F1';
-const SELECTED_GRADIENT = ['#6366F1', '#8B5CF6'] as const;
-const MUTED = '#6B7280';
+const SELECTED_COLOR = AccentPalette.selected;
+const SELECTED_GRADIENT = AccentPalette.selectedGradient;
+const MUTED = AccentPalette.mutedText;
 
+const { user: USER_COLORS } = StatusPalette;
 const STATUS_INFO: Readonly<Record<string, UserStatusInfo>> = {
-  [UserStatus.ACTIVE]: { color: '#10B981', gradient: ['#10B981', '#059669'], icon: 'check-circle' },
-  [UserStatus.PENDING]: { color: '#F59E0B', gradient: ['#F59E0B', '#D97706'], icon: 'account-clock' },
-  [UserStatus.BLOCKED]: { color: '#EF4444', gradient: ['#EF4444', '#DC2626'], icon: 'block-helper' },
-  [UserStatus.INACTIVE]: { color: '#EF4444', gradient: ['#EF4444', '#DC2626'], icon: 'account-lock' },
-  [UserStatus.LOCKED]: { color: '#EF4444', gradient: ['#EF4444', '#DC2626'], icon: 'account-lock' },
+  [UserStatus.ACTIVE]: { ...USER_COLORS.active, icon: 'check-circle' },
+  [UserStatus.PENDING]: { ...USER_COLORS.pending, icon: 'account-clock' },
+  [UserStatus.BLOCKED]: { ...USER_COLORS.refused, icon: 'block-helper' },
+  [UserStatus.INACTIVE]: { ...USER_COLORS.refused, icon: 'account-lock' },
+  [UserStatus.LOCKED]: { ...USER_COLORS.refused, icon: 'account-lock' },
 };
-const UNKNOWN_STATUS: UserStatusInfo = { color: MUTED, gradient: [MUTED, '#4B5563'], icon: 'help-circle' };
+const UNKNOWN_STATUS: UserStatusInfo = { ...USER_COLORS.unknown, icon: 'help-circle' };
 
 /** The card of one user: avatar with a status dot, name, e-mail, role, and a status badge. */
 export default class UserComponent extends Component<UserComponentProps> {
