@@ -47,7 +47,6 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'no-console': 'off',
       // The index of the icon package pulls every family's glyph map into the bundle.
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -69,6 +68,36 @@ module.exports = defineConfig([
     ignores: ['**/*.http.test.ts', '**/*.http.test.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...boundaryZones] }],
+    },
+  },
+  {
+    // Every log line goes through a logger: the app's `Logger`, the demo backend's own. Scripts, browser
+    // tests and benchmarks print.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo-server/**/*.ts'],
+    ignores: ['src/platform/logger/**', 'demo-server/src/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Colours come from the theme or its fixed palette (`core/theme/StatusPalette`), never as literals.
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/components/**/*.ts',
+      'src/components/**/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from the theme or from core/theme/StatusPalette, not a hex literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from the theme or from core/theme/StatusPalette, not a hex literal.',
+        },
+      ],
     },
   },
   {

@@ -12,6 +12,8 @@ function write(level: Level, tag: string, message: string, detail?: unknown): vo
 }
 
 export const Logger = {
+  /** A plain line for whoever runs the demo (the start-up banner), without a tag. */
+  banner: (line: string) => console.log(line),
   info: (tag: string, message: string, detail?: unknown) => write('info', tag, message, detail),
   warn: (tag: string, message: string, detail?: unknown) => write('warn', tag, message, detail),
   error: (tag: string, message: string, detail?: unknown) => write('error', tag, message, detail),

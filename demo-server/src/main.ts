@@ -18,18 +18,20 @@ async function main(): Promise<void> {
     .filter(Boolean);
   const server = await startDemoServer({ port, signingKey, testMode, hosts, log: true });
 
-  console.log(`Kivo demo backend on ${server.url}${testMode ? ' (test mode)' : ''}`);
+  Logger.banner(`Kivo demo backend on ${server.url}${testMode ? ' (test mode)' : ''}`);
   if (signingKey === DEVELOPMENT_SIGNING_KEY) {
-    console.log('Signing session tokens with the local development key (set DEMO_SIGNING_KEY to change it).');
+    Logger.banner(
+      'Signing session tokens with the local development key (set DEMO_SIGNING_KEY to change it).',
+    );
   }
-  console.log('Demo sign-ins (tenant "kivo"):');
+  Logger.banner('Demo sign-ins (tenant "kivo"):');
   for (const account of server.state.demoSignIns) {
     // The demo passwords are fixture values meant to be typed by whoever runs the demo.
-    console.log(
+    Logger.banner(
       `  ${account.role.padEnd(9)} ${account.email.padEnd(24)} ${account.password.padEnd(16)} mobile ${account.phone}`,
     );
   }
-  console.log(`One-time codes are printed below as "[otp] ${maskMobile('09120000000')} → CODE".`);
+  Logger.banner(`One-time codes are printed below as "[otp] ${maskMobile('09120000000')} → CODE".`);
 
   const stop = () => {
     server.close().then(

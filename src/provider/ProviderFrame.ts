@@ -49,7 +49,7 @@ export default abstract class ProviderFrame {
 
   protected debugMethod(name: string): void {
     if (this.debug) {
-      console.log(`${new Date().toISOString()} - ${name}`);
+      Logger.debug('CentralServerProvider', name);
     }
   }
 
