@@ -82,4 +82,21 @@ describe('app link parsing', () => {
     expect(handler).toHaveBeenCalledWith({ request_id: '9' });
     expect(r.evaluateUrl('tarvix://nothing')).toBe(false);
   });
+
+  it('hands every part of its pattern to a handler, and query values as optional texts', async () => {
+    const r = new DeepLinkRouter();
+    const seen: string[] = [];
+    r.addScheme('tarvix://');
+    r.addRoute('/resetPassword/:tenant/:hash', (values) => {
+      // The parts of the pattern are texts; anything else may be absent (typecheck holds both).
+      const tenant: string = values.tenant;
+      // @ts-expect-error a query value may be missing
+      const lang: string = values.lang;
+      seen.push(tenant, values.hash, lang ?? 'none');
+    });
+    r.evaluateUrl('tarvix://resetPassword/kivo/abc');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(['kivo', 'abc', 'none']);
+  });
 });
