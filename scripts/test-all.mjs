@@ -28,7 +28,7 @@ function step(name, command, args, env = {}) {
 const npx = 'npx';
 const results = [];
 const first = await Promise.all([
-  step('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  step('typecheck', process.execPath, ['scripts/typecheck.mjs']),
   step('lint', 'npm', ['run', '--silent', 'lint']),
   step('jest', npx, ['jest', '--ci', '--json', '--outputFile=.test-results/jest.json']),
   step('export web', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
