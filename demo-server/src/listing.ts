@@ -1,11 +1,5 @@
+import type { ListResult } from '../../src/types/paging';
 import { badRequest } from './http/errors';
-
-export interface ListAnswer<T> {
-  count: number;
-  result: T[];
-  projectFields?: string[];
-  stats?: Record<string, unknown>;
-}
 
 export interface ListOptions<T> {
   /** Texts that `Search` is looked for in, case-insensitively. */
@@ -106,7 +100,7 @@ export function listPage<T>(
   records: T[],
   query: URLSearchParams,
   options: ListOptions<T> = {},
-): ListAnswer<T> {
+): ListResult<T> {
   const limit = Math.min(integerParam(query, 'Limit', 0) || DEFAULT_LIMIT, MAX_LIMIT);
   const skip = integerParam(query, 'Skip', 0);
   const onlyCount = flagParam(query, 'OnlyRecordCount');

@@ -1,4 +1,37 @@
-/** Records as the demo backend keeps them; the route modules shape what goes on the wire. */
+/**
+ * Records as the demo backend keeps them; the route modules shape what goes on the wire. Each record
+ * builds on the app's wire type of `src/types` (the fields it always has, with their wire types) and adds
+ * what stays on the server or what the app does not read.
+ */
+import type { Car, CarCatalog, CarConverter, CarType } from '../../src/types/Car';
+import type {
+  Address as WireAddress,
+  ChargingStation,
+  Connector,
+  OcppParameter,
+  Site,
+  SiteArea,
+} from '../../src/types/ChargingStation';
+import type {
+  BillingInvoiceStatus,
+  ChargePointStatus,
+  InactivityStatus,
+  UserRole,
+  UserStatus,
+} from '../../src/types/enums';
+import type { ErrorReport } from '../../src/types/ErrorReport';
+import type { Tag } from '../../src/types/Tag';
+import type { Consumption, Transaction, TransactionStop } from '../../src/types/Transaction';
+import type { User, UserCategory as WireUserCategory } from '../../src/types/User';
+import type {
+  PaymentRequest,
+  PaymentRequestStatus,
+  UserWallet,
+  WalletOperation,
+  WalletOperationType,
+} from '../../src/types/Wallet';
+
+export type { CarConverter };
 
 export interface Tenant {
   id: string;
@@ -10,39 +43,18 @@ export interface Tenant {
   currency: string;
 }
 
-export const UserStatus = {
-  PENDING: 'P',
-  ACTIVE: 'A',
-  INACTIVE: 'I',
-  BLOCKED: 'B',
-  LOCKED: 'L',
-} as const;
-export type UserStatusCode = (typeof UserStatus)[keyof typeof UserStatus];
-
-export const UserRole = { SUPER_ADMIN: 'S', ADMIN: 'A', BASIC: 'B', DEMO: 'D' } as const;
-export type UserRoleCode = (typeof UserRole)[keyof typeof UserRole];
-
 /** Which scope set of roles.json a user gets on top of the basic one. */
 export type RightsProfile = 'basic' | 'siteAdmin' | 'admin';
 
-export interface UserCategory {
-  id: string;
-  name: string;
-}
+export type UserCategory = Required<Pick<WireUserCategory, 'id' | 'name'>>;
 
-export interface UserRecord {
-  id: string;
+export interface UserRecord
+  extends Required<Pick<User, 'id' | 'firstName' | 'name' | 'email' | 'phone' | 'phoneNumbers' | 'locale'>> {
   tenantID: string;
-  firstName: string;
-  name: string;
-  email: string;
   /** Salted hash; never leaves the server. */
   passwordHash: string | null;
-  phone: string;
-  phoneNumbers: string[];
-  locale: string;
-  role: UserRoleCode;
-  status: UserStatusCode;
+  role: UserRole;
+  status: UserStatus;
   profile: RightsProfile;
   sites: string[];
   sitesAdmin: string[];
@@ -65,120 +77,74 @@ export interface UserRecord {
   passwordReset: { digest: string; expiresAt: number } | null;
 }
 
-export interface TagRecord {
-  id: string;
-  visualID: string;
-  description: string;
-  active: boolean;
-  default: boolean;
+export interface TagRecord
+  extends Required<Pick<Tag, 'id' | 'visualID' | 'description' | 'active' | 'default'>> {
   userID: string | null;
   issuer: boolean;
   createdOn: string;
 }
 
-export interface Address {
-  address1?: string;
-  address2?: string;
-  postalCode?: string;
-  city?: string;
+/** Every seeded place has a position, as [longitude, latitude]. */
+export interface Address extends WireAddress {
   coordinates: [number, number];
 }
 
-export interface SiteRecord {
-  id: string;
-  name: string;
+export interface SiteRecord extends Required<Pick<Site, 'id' | 'name'>> {
   address: Address;
   imageColor: [number, number, number];
 }
 
-export interface SiteAreaRecord {
-  id: string;
-  siteID: string;
-  name: string;
-  accessControl: boolean;
+export interface SiteAreaRecord extends Required<Pick<SiteArea, 'id' | 'siteID' | 'name' | 'accessControl'>> {
   address: Address;
 }
 
-export interface CarCatalogRecord {
+/** The fields every demo catalogue entry has: its make and its standard charger. */
+type CatalogEssentials =
+  | 'vehicleMake'
+  | 'batteryCapacityFull'
+  | 'rangeReal'
+  | 'chargeStandardPower'
+  | 'chargeStandardPhaseAmp'
+  | 'chargeStandardPhase';
+
+/** A catalogue entry; the demo's ids are numbers. */
+export interface CarCatalogRecord
+  extends Omit<CarCatalog, 'id' | CatalogEssentials>,
+    Required<Pick<CarCatalog, CatalogEssentials>> {
   id: number;
-  vehicleMake: string;
-  vehicleModel?: string;
-  vehicleModelVersion?: string;
-  image?: string;
-  batteryCapacityFull: number;
-  rangeReal: number;
-  drivetrainPowerHP?: number;
-  chargeStandardPower: number;
-  chargeStandardPhaseAmp: number;
-  chargeStandardPhase: number;
-  chargeAlternativePower?: number;
-  chargeAlternativePhaseAmp?: number;
-  chargeAlternativePhase?: number;
-  chargeOptionPower?: number;
-  chargeOptionPhaseAmp?: number;
-  chargeOptionPhase?: number;
-  fastChargePowerMax?: number;
 }
 
-export interface CarConverter {
-  type: 'S' | 'A' | 'O';
-  powerWatts: number;
-  amperagePerPhase: number;
-  numberOfPhases: number;
-}
-
-export interface CarRecord {
-  id: string;
-  vin: string;
-  licensePlate: string;
+export interface CarRecord extends Required<Pick<Car, 'id' | 'vin' | 'licensePlate' | 'default'>> {
   carCatalogID: number;
   converter: CarConverter;
-  type: 'P' | 'C' | 'PC';
+  type: CarType;
   userID: string;
-  default: boolean;
   createdOn: string;
 }
 
-export interface WalletRecord {
-  id: string;
+export interface WalletRecord extends UserWallet {
   userID: string;
-  credit: number;
 }
 
-export interface WalletOperationRecord {
-  id: string;
+export interface WalletOperationRecord extends Required<Pick<WalletOperation, 'id' | 'date' | 'credit'>> {
   walletID: string;
-  date: string;
-  credit: number;
-  type: 'purchased' | 'consumed';
+  type: WalletOperationType;
   oldBalence: number;
 }
 
-export const PaymentStatus = {
-  PENDING: 'pending',
-  PAID: 'paid',
-  FAILED: 'failed',
-  EXPIRED: 'expired',
-  CANCELLED: 'cancelled',
-} as const;
-export type PaymentStatusValue = (typeof PaymentStatus)[keyof typeof PaymentStatus];
-
-export interface PaymentRequestRecord {
-  id: string;
-  /** The payment platform's id: the `requestId` the app verifies by. */
-  belorRequestId: string;
+/** `belorRequestId` is the payment platform's id: the `requestId` the app verifies by. */
+export interface PaymentRequestRecord
+  extends Required<Pick<PaymentRequest, 'id' | 'amount' | 'createdOn' | 'belorRequestId'>> {
   walletID: string;
   userID: string;
   createdByID: string;
-  amount: number;
   phoneNumber?: string;
-  status: PaymentStatusValue;
+  status: PaymentRequestStatus;
   /** What happened on the payment page; only the server's verification turns it into credit. */
   gatewayOutcome: 'none' | 'paid' | 'cancelled';
   /** Set once the wallet was credited, so a second verification never credits again. */
   credited: boolean;
   returnUrl: string;
-  createdOn: string;
   expiresAt: number;
 }
 
@@ -188,16 +154,13 @@ export interface InvoiceRecord {
   userID: string;
   amount: number;
   currency: string;
-  status: 'paid' | 'open';
+  status: Extract<BillingInvoiceStatus, 'paid' | 'open'>;
   createdOn: string;
   transactionIDs: number[];
 }
 
-export interface ErrorReportRecord {
+export interface ErrorReportRecord extends ErrorReport {
   userID: string;
-  phone: string | null;
-  subject: string;
-  description: string;
   receivedOn: string;
 }
 
@@ -209,20 +172,6 @@ export interface SentMail {
   sentOn: string;
 }
 
-export const ChargePointStatus = {
-  AVAILABLE: 'Available',
-  PREPARING: 'Preparing',
-  CHARGING: 'Charging',
-  OCCUPIED: 'Occupied',
-  SUSPENDED_EVSE: 'SuspendedEVSE',
-  SUSPENDED_EV: 'SuspendedEV',
-  FINISHING: 'Finishing',
-  RESERVED: 'Reserved',
-  UNAVAILABLE: 'Unavailable',
-  FAULTED: 'Faulted',
-} as const;
-export type ChargePointStatusValue = (typeof ChargePointStatus)[keyof typeof ChargePointStatus];
-
 /** A start the station accepted, before the car begins to draw energy. */
 export interface PendingStart {
   acceptedAt: number;
@@ -231,48 +180,42 @@ export interface PendingStart {
   carID: string | null;
 }
 
-export interface ConnectorRecord {
-  connectorId: number;
-  type: string;
-  /** Watts. */
-  power: number;
+export interface ConnectorRecord
+  extends Required<Pick<Connector, 'connectorId' | 'type' | 'power'>>,
+    Pick<Connector, 'tariffID'> {
   /** What the connector reports when no session is under way. */
-  status: ChargePointStatusValue;
-  tariffID?: string;
+  status: ChargePointStatus;
   pending: PendingStart | null;
   currentTransactionID: number;
   /** After a stop the connector reports Finishing until this moment. */
   finishingUntil: number | null;
 }
 
-export interface StationRecord {
-  id: string;
+export interface StationRecord
+  extends Required<
+    Pick<
+      ChargingStation,
+      | 'id'
+      | 'issuer'
+      | 'inactive'
+      | 'chargePointVendor'
+      | 'chargePointModel'
+      | 'chargeBoxSerialNumber'
+      | 'firmwareVersion'
+      | 'ocppVersion'
+      | 'lastSeen'
+      | 'lastReboot'
+      | 'createdOn'
+    >
+  > {
   siteAreaID: string | null;
-  issuer: boolean;
-  inactive: boolean;
   coordinates: [number, number];
-  chargePointVendor: string;
-  chargePointModel: string;
-  chargeBoxSerialNumber: string;
-  firmwareVersion: string;
-  ocppVersion: string;
-  lastSeen: string;
-  lastReboot: string;
-  createdOn: string;
   connectors: ConnectorRecord[];
-  ocppStandardParameters: { key: string; value: string }[];
-  ocppVendorParameters: { key: string; value: string }[];
+  ocppStandardParameters: Required<OcppParameter>[];
+  ocppVendorParameters: Required<OcppParameter>[];
 }
 
-export interface ConsumptionPoint {
-  endedAt: string;
-  instantWatts: number;
-  instantWattsDC: number;
-  stateOfCharge: number;
-  limitWatts: number;
-  cumulatedConsumptionWh: number;
-  cumulatedAmount: number;
-}
+export type ConsumptionPoint = Required<Consumption>;
 
 /** How a session is priced: the station's tariff at the start. */
 export interface PriceModel {
@@ -284,35 +227,30 @@ export interface PriceModel {
   currency: string;
 }
 
-export interface TransactionStopRecord {
-  timestamp: string;
-  totalConsumptionWh: number;
-  totalDurationSecs: number;
-  totalInactivitySecs: number;
-  extraInactivitySecs: number;
-  inactivityStatus: 'I' | 'W' | 'E';
-  price: number;
-  roundedPrice: number;
-  priceUnit: string;
-  meterStop: number;
-  stateOfCharge: number;
+export interface TransactionStopRecord extends Required<TransactionStop> {
+  inactivityStatus: InactivityStatus;
 }
 
-export interface TransactionRecord {
-  id: number;
-  chargeBoxID: string;
-  connectorId: number;
+export interface TransactionRecord
+  extends Required<
+    Pick<
+      Transaction,
+      | 'id'
+      | 'chargeBoxID'
+      | 'connectorId'
+      | 'userID'
+      | 'issuer'
+      | 'timestamp'
+      | 'meterStart'
+      | 'stateOfCharge'
+    >
+  > {
   connectorType: string;
   siteID: string | null;
   siteAreaID: string | null;
-  userID: string;
   tagID: string;
   carID: string | null;
-  issuer: boolean;
-  timestamp: string;
   startedAt: number;
-  meterStart: number;
-  stateOfCharge: number;
   batteryWh: number;
   maxPowerW: number;
   price: PriceModel;
@@ -320,7 +258,7 @@ export interface TransactionRecord {
   updatedAt: number;
   energyWh: number;
   instantWatts: number;
-  currentStateOfCharge: number;
+  currentStateOfCharge: NonNullable<Transaction['currentStateOfCharge']>;
   inactivitySecs: number;
   values: ConsumptionPoint[];
   stop: TransactionStopRecord | null;

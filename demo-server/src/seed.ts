@@ -12,11 +12,10 @@ import type {
   Tenant,
   UserCategory,
   UserRecord,
-  UserRoleCode,
-  UserStatusCode,
   WalletOperationRecord,
   WalletRecord,
 } from './model';
+import type { UserRole, UserStatus } from '../../src/types/enums';
 
 interface UserFixture {
   id: string;
@@ -28,8 +27,8 @@ interface UserFixture {
   phoneNumbers: string[];
   phoneLinked?: boolean;
   locale: string;
-  role: UserRoleCode;
-  status: UserStatusCode;
+  role: UserRole;
+  status: UserStatus;
   profile: RightsProfile;
   sites: string[];
   sitesAdmin: string[];
@@ -110,7 +109,7 @@ function seedUsers(tenantID: string): { users: UserRecord[]; demoSignIns: SeedDa
   const { count, firstNames, lastNames, locales } = file.extra;
   for (let i = 1; i <= count; i++) {
     // Every seventh user registered by mobile number alone and has no e-mail; a few are not active.
-    const status: UserStatusCode = i % 17 === 0 ? 'B' : i % 11 === 0 ? 'I' : 'A';
+    const status: UserStatus = i % 17 === 0 ? 'B' : i % 11 === 0 ? 'I' : 'A';
     users.push({
       id: `u-${pad(i, 3)}`,
       tenantID,

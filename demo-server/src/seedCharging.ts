@@ -1,5 +1,6 @@
 import { loadFixture } from './fixtures';
-import type { ChargePointStatusValue, ConnectorRecord, StationRecord } from './model';
+import type { ChargePointStatus } from '../../src/types/enums';
+import type { ConnectorRecord, StationRecord } from './model';
 import { createTransaction, integrate, stopFigures } from './simulation';
 import type { DemoState } from './state';
 
@@ -13,7 +14,7 @@ interface StationFixture {
   chargePointModel: string;
   firmwareVersion: string;
   ocppVersion: string;
-  connectors: { type: string; power: number; status: ChargePointStatusValue; tariffID?: string }[];
+  connectors: { type: string; power: number; status: ChargePointStatus; tariffID?: string }[];
 }
 
 const DAY = 86_400_000;

@@ -1,5 +1,5 @@
+import type { ChargePointStatus } from '../../src/types/enums';
 import type {
-  ChargePointStatusValue,
   ConnectorRecord,
   PendingStart,
   StationRecord,
@@ -93,7 +93,7 @@ export function stopFigures(tx: TransactionRecord, at: number): TransactionStopR
 }
 
 /** The connector's status as the station reports it now. */
-export function connectorStatus(state: DemoState, connector: ConnectorRecord): ChargePointStatusValue {
+export function connectorStatus(state: DemoState, connector: ConnectorRecord): ChargePointStatus {
   if (connector.pending) return 'Preparing';
   if (connector.currentTransactionID > 0) {
     const tx = state.transactionById(connector.currentTransactionID);

@@ -1,8 +1,22 @@
+import type { ChargingStation, Connector, ConnectorStats, Site } from '../../src/types/ChargingStation';
+import type { ChargePointStatus } from '../../src/types/enums';
 import type { ConnectorRecord, StationRecord } from './model';
 import { connectorStatus } from './simulation';
 import type { DemoState } from './state';
 
-export function connectorWire(state: DemoState, station: StationRecord, connector: ConnectorRecord) {
+/** A station as the API answers it: the app's `ChargingStation` with the fields it does not read. */
+export interface StationWire extends ChargingStation {
+  connectors: Connector[];
+  siteAreaID?: string;
+  siteID?: string;
+  site?: Site;
+}
+
+export function connectorWire(
+  state: DemoState,
+  station: StationRecord,
+  connector: ConnectorRecord,
+): Connector {
   const tx =
     connector.currentTransactionID > 0 ? state.transactionById(connector.currentTransactionID) : undefined;
   const status = connectorStatus(state, connector);
@@ -37,7 +51,11 @@ export function siteAreaOf(state: DemoState, station: StationRecord) {
 }
 
 /** A station as the API answers it, with its connectors' live figures. */
-export function stationWire(state: DemoState, station: StationRecord, options: StationWireOptions = {}) {
+export function stationWire(
+  state: DemoState,
+  station: StationRecord,
+  options: StationWireOptions = {},
+): StationWire {
   const area = siteAreaOf(state, station);
   const site = area ? state.sites.find((candidate) => candidate.id === area.siteID) : undefined;
   return {
@@ -85,16 +103,7 @@ export function stationWire(state: DemoState, station: StationRecord, options: S
   };
 }
 
-type StatusGroup =
-  | 'availableConnectors'
-  | 'unavailableConnectors'
-  | 'faultedConnectors'
-  | 'chargingConnectors'
-  | 'suspendedConnectors'
-  | 'finishingConnectors'
-  | 'preparingConnectors';
-
-const STATUS_GROUPS: Partial<Record<string, StatusGroup>> = {
+const STATUS_GROUPS: Record<ChargePointStatus, Exclude<keyof ConnectorStats, 'totalConnectors'>> = {
   Available: 'availableConnectors',
   Preparing: 'preparingConnectors',
   Charging: 'chargingConnectors',
@@ -108,8 +117,8 @@ const STATUS_GROUPS: Partial<Record<string, StatusGroup>> = {
 };
 
 /** Connector counts by status over `stations`; an inactive station's connectors count as unavailable. */
-export function connectorStats(state: DemoState, stations: StationRecord[]) {
-  const stats: Record<'totalConnectors' | StatusGroup, number> = {
+export function connectorStats(state: DemoState, stations: StationRecord[]): Required<ConnectorStats> {
+  const stats: Required<ConnectorStats> = {
     totalConnectors: 0,
     availableConnectors: 0,
     unavailableConnectors: 0,

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each table's wire values and their union type share a name */
-import type { User } from '@/types/User';
+import type { User } from './User';
 
 /*
  * Car and car catalogue records as the backend sends them. The app reads them and passes them back

@@ -1,4 +1,4 @@
-import type { ChargePointStatus, ConnectorType, CurrentType } from '@/types/enums';
+import type { ChargePointStatus, ConnectorType, CurrentType } from './enums';
 
 /*
  * Station records as the backend sends them. The app only reads them: a field an answer lacks is absent,

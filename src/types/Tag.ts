@@ -1,4 +1,4 @@
-import type { User } from '@/types/User';
+import type { User } from './User';
 
 /** An RFID card as the backend lists it. Any field may be missing; the system never validates the record. */
 export interface Tag {

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each table's wire values and their union type share a name */
-import { type InactivityStatus, OCPPGeneralResponse, type StartTransactionErrorCode } from '@/types/enums';
-import type { ListResult } from '@/types/paging';
-import type { Car } from '@/types/Car';
-import type { Tag } from '@/types/Tag';
-import type { User } from '@/types/User';
+import { type InactivityStatus, OCPPGeneralResponse, type StartTransactionErrorCode } from './enums';
+import type { ListResult } from './paging';
+import type { Car } from './Car';
+import type { Tag } from './Tag';
+import type { User } from './User';
 
 /*
  * Charging sessions ("transactions" at the backend) as the backend sends them. The app only reads them:

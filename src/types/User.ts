@@ -1,6 +1,6 @@
-import type { UserRole, UserStatus } from '@/types/enums';
-import type { Car } from '@/types/Car';
-import type { Tag } from '@/types/Tag';
+import type { UserRole, UserStatus } from './enums';
+import type { Car } from './Car';
+import type { Tag } from './Tag';
 
 /*
  * User records as the backend sends them. The app passes them on without validating them: any field may be

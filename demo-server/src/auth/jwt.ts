@@ -1,25 +1,14 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-/** Claims of a session token, as the app's `UserInfo` reads them. */
-export interface SessionClaims {
-  id: string;
+import type { UserInfo } from '../../../src/types/UserInfo';
+
+/**
+ * Claims of a session token: the app's `UserInfo` as the server signs it, always with an expiry and the
+ * moment of issue. The user categories are no claim; the app reads them separately.
+ */
+export interface SessionClaims extends Omit<UserInfo, 'userCategories'> {
   exp: number;
   iat?: number;
-  email?: string;
-  name?: string;
-  firstName?: string;
-  phone?: string;
-  locale?: string;
-  currency?: string;
-  tenantID?: string;
-  tenantSubdomain?: string;
-  tenantName?: string;
-  role?: string;
-  scopes?: string[];
-  sites?: string[];
-  sitesAdmin?: string[];
-  activeComponents?: string[];
-  tagIDs?: string[];
 }
 
 export type VerifyResult =

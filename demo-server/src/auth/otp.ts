@@ -1,12 +1,14 @@
 import { randomInt } from 'node:crypto';
 
+import { OtpFlow } from '../../../src/types/Otp';
 import type { Clock } from '../clock';
 
-export const OtpPurpose = {
-  LOGIN: 'LOGIN',
-  REGISTRATION: 'REGISTRATION',
-  LINK_ACCOUNT: 'LINK_ACCOUNT',
-} as const;
+/** The flows a code can be sent for (the account status is read without one). */
+export const OtpPurpose = Object.freeze({
+  LOGIN: OtpFlow.LOGIN,
+  REGISTRATION: OtpFlow.REGISTRATION,
+  LINK_ACCOUNT: OtpFlow.LINK_ACCOUNT,
+} as const);
 export type OtpPurposeValue = (typeof OtpPurpose)[keyof typeof OtpPurpose];
 
 export const OTP_LIFETIME_SECONDS = 120;

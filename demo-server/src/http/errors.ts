@@ -1,18 +1,17 @@
 import { STATUS_CODES } from 'node:http';
 
 import { HTTPError } from '../../../src/types/HTTPError';
+import type { BackendErrorBody } from '../../../src/types/paging';
 
 /**
- * The error body the app reads: the numeric or text `errorCode`, the code name in `errorMessage`, a human
- * `message`, and `errorDetailedMessage` where the backend gives more (a user-facing text, a redirection).
+ * The error body the app reads (`BackendErrorBody`), as this server always fills it: the numeric or text
+ * `errorCode`, the code name in `errorMessage`, a human `message`, and `errorDetailedMessage` where the
+ * backend gives more (a user-facing text, a redirection).
  */
-export interface ErrorBody {
-  errorCode: number | string;
-  errorMessage: string;
-  message: string;
-  errorDetailedMessage?: Record<string, unknown>;
-  errors?: { field: string; message: string }[];
-}
+export type ErrorBody = Required<Pick<BackendErrorBody, 'errorCode' | 'errorMessage' | 'message'>> &
+  Pick<BackendErrorBody, 'errorDetailedMessage'> & {
+    errors?: { field: string; message: string }[];
+  };
 
 /** Thrown by handlers; the server turns it into an answer with that status and body. */
 export class ApiError extends Error {
@@ -60,10 +59,13 @@ export const notFound = (message = 'Not found'): never => fail(404, message);
 export const forbidden = (message = 'Not authorized'): never => fail(403, message);
 export const unauthorized = (message = 'Not authenticated'): never => fail(401, message);
 
-/** A refusal in the backend's own range, named by its member in `errorMessage` (and in `errorCode` as text). */
-export function refuse(
-  status: number,
-  codeName: string,
+/**
+ * A refusal in the backend's own range, named by its member in `errorMessage` (and in `errorCode` as text).
+ * The name is a member of the app's `HTTPError` table and the status its code, so the two cannot drift.
+ */
+export function refuse<Name extends keyof typeof HTTPError>(
+  status: (typeof HTTPError)[Name],
+  codeName: Name,
   message: string,
   options: { textCode?: boolean; userMessage?: string } = {},
 ): never {

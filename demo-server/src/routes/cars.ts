@@ -4,19 +4,20 @@ import { badRequest, notFound, refuse } from '../http/errors';
 import { limitTexts } from '../http/limits';
 import { json } from '../http/reply';
 import { flagParam, listPage, listParam } from '../listing';
+import { type Car, CarConverterType, CarType } from '../../../src/types/Car';
 import type { CarCatalogRecord, CarConverter, CarRecord } from '../model';
 import { reachesUser } from '../tenancy';
 import { userSummary } from '../wire';
 
 const secured = { secured: true };
 const VIN = /^[A-Z\d]{17}$/;
-const CAR_TYPES = ['P', 'C', 'PC'];
+const CAR_TYPES: readonly string[] = Object.values(CarType);
 
 /** The chargers of a catalogue entry, as the add-car screen builds its converter options. */
 export function convertersOf(catalog: CarCatalogRecord): CarConverter[] {
   const options: CarConverter[] = [
     {
-      type: 'S',
+      type: CarConverterType.STANDARD,
       powerWatts: catalog.chargeStandardPower,
       amperagePerPhase: catalog.chargeStandardPhaseAmp,
       numberOfPhases: catalog.chargeStandardPhase,
@@ -24,7 +25,7 @@ export function convertersOf(catalog: CarCatalogRecord): CarConverter[] {
   ];
   if (catalog.chargeAlternativePower) {
     options.push({
-      type: 'A',
+      type: CarConverterType.ALTERNATIVE,
       powerWatts: catalog.chargeAlternativePower,
       amperagePerPhase: catalog.chargeAlternativePhaseAmp ?? 0,
       numberOfPhases: catalog.chargeAlternativePhase ?? 0,
@@ -32,7 +33,7 @@ export function convertersOf(catalog: CarCatalogRecord): CarConverter[] {
   }
   if (catalog.chargeOptionPower) {
     options.push({
-      type: 'O',
+      type: CarConverterType.OPTION,
       powerWatts: catalog.chargeOptionPower,
       amperagePerPhase: catalog.chargeOptionPhaseAmp ?? 0,
       numberOfPhases: catalog.chargeOptionPhase ?? 0,
@@ -41,7 +42,10 @@ export function convertersOf(catalog: CarCatalogRecord): CarConverter[] {
   return options;
 }
 
-export function carWire(context: ApiContext, car: CarRecord, withUser = false) {
+/** A car as the API answers it: the app's `Car` with the fields it does not read. */
+export type CarWire = Car & Pick<CarRecord, 'userID' | 'createdOn'>;
+
+export function carWire(context: ApiContext, car: CarRecord, withUser = false): CarWire {
   return {
     id: car.id,
     vin: car.vin,

@@ -4,6 +4,7 @@ import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, forbidden, notFound, refuse } from '../http/errors';
 import { json } from '../http/reply';
 import { flagParam, listPage, listParam } from '../listing';
+import type { Transaction, TransactionStats } from '../../../src/types/Transaction';
 import type { TransactionRecord } from '../model';
 import { connectorStatus, finish, inactivityStatus, priceSoFar } from '../simulation';
 import type { DemoState } from '../state';
@@ -28,8 +29,12 @@ function canSee(context: ApiContext, tx: TransactionRecord): boolean {
   return tx.siteID !== null && user.sitesAdmin.includes(tx.siteID);
 }
 
-export function transactionWire(state: DemoState, tx: TransactionRecord, withUser: boolean) {
-  const running = tx.stop === null;
+/** A session as the API answers it: the app's `Transaction` with the fields it does not read. */
+export type TransactionWire = Transaction & { siteAreaID?: string; tagID: string; carID?: string };
+
+export function transactionWire(state: DemoState, tx: TransactionRecord, withUser: boolean): TransactionWire {
+  const { stop } = tx;
+  const running = stop === null;
   return {
     id: tx.id,
     chargeBoxID: tx.chargeBoxID,
@@ -55,7 +60,7 @@ export function transactionWire(state: DemoState, tx: TransactionRecord, withUse
           currentInactivityStatus: inactivityStatus(tx.inactivitySecs),
           currentCumulatedPrice: Math.round(priceSoFar(tx)),
         }
-      : { stop: tx.stop }),
+      : { stop }),
   };
 }
 
@@ -99,7 +104,7 @@ function filtered(context: ApiContext, query: URLSearchParams, running: boolean 
   return list;
 }
 
-function stats(list: TransactionRecord[]) {
+function stats(list: TransactionRecord[]): TransactionStats {
   const ended = list.filter((tx) => tx.stop !== null);
   const sum = (pick: (tx: TransactionRecord) => number) => ended.reduce((total, tx) => total + pick(tx), 0);
   const times = ended.map((tx) => tx.startedAt).sort((a, b) => a - b);

@@ -5,6 +5,12 @@ import { badRequest, forbidden, notFound } from '../http/errors';
 import { limitTexts } from '../http/limits';
 import { html, json } from '../http/reply';
 import { listPage, listParam } from '../listing';
+import type {
+  PaymentRequest,
+  PaymentRequestUser,
+  PaymentVerification,
+  WalletPaymentResult,
+} from '../../../src/types/Wallet';
 import type { PaymentRequestRecord, WalletRecord } from '../model';
 import { normalizeMobile } from '../phone';
 import { pathUser } from './profile';
@@ -33,7 +39,10 @@ function walletOfPath(context: ApiContext, id: string): WalletRecord {
  * The outcome of a payment as the server sees it. Only a request that the payment page confirmed credits
  * the wallet, and only once; the app's own word (`is_success`) plays no part.
  */
-function verify(context: ApiContext, request: PaymentRequestRecord) {
+function verify(
+  context: ApiContext,
+  request: PaymentRequestRecord,
+): PaymentVerification & Pick<WalletPaymentResult, 'requestId'> {
   const { state } = context;
   const status = currentStatus(state, request);
   const base = { requestId: request.belorRequestId, amount: request.amount };
@@ -54,7 +63,10 @@ function verify(context: ApiContext, request: PaymentRequestRecord) {
   return { ...base, success: false, status: 'pending', message: 'The payment has not been completed yet' };
 }
 
-function paymentRequestWire(context: ApiContext, request: PaymentRequestRecord) {
+/** A payment request as the API answers it; its user also carries the id. */
+type PaymentRequestWire = PaymentRequest & { user?: PaymentRequestUser & { id: string } };
+
+function paymentRequestWire(context: ApiContext, request: PaymentRequestRecord): PaymentRequestWire {
   const user = context.state.userById(request.userID);
   const creator = context.state.userById(request.createdByID);
   return {
