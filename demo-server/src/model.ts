@@ -31,8 +31,6 @@ import type {
   WalletOperationType,
 } from '../../src/types/Wallet';
 
-export type { CarConverter };
-
 export interface Tenant {
   id: string;
   name: string;

@@ -4,8 +4,8 @@ import { badRequest, notFound, refuse } from '../http/errors';
 import { limitTexts } from '../http/limits';
 import { json } from '../http/reply';
 import { flagParam, listPage, listParam } from '../listing';
-import { type Car, CarConverterType, CarType } from '../../../src/types/Car';
-import type { CarCatalogRecord, CarConverter, CarRecord } from '../model';
+import { type Car, type CarConverter, CarConverterType, CarType } from '../../../src/types/Car';
+import type { CarCatalogRecord, CarRecord } from '../model';
 import { reachesUser } from '../tenancy';
 import { userSummary } from '../wire';
 
