@@ -9,6 +9,8 @@ import type { UserInfo } from '../../../src/types/UserInfo';
 export interface SessionClaims extends Omit<UserInfo, 'userCategories'> {
   exp: number;
   iat?: number;
+  /** The user's token version at issue; the app does not read it. A token of an older version is revoked. */
+  ver?: number;
 }
 
 export type VerifyResult =

@@ -15,9 +15,6 @@ export function scopesOf(user: UserRecord): string[] {
   return [...new Set([...roleScopes.basic, ...extra])];
 }
 
-/** The claim that carries the user's token version; the app does not read it. */
-const VERSION_CLAIM: string = 'ver';
-
 /** The claims the app reads from a session token, for `user` as the state holds it now. */
 export function claimsFor(
   state: DemoState,
@@ -27,7 +24,7 @@ export function claimsFor(
 ): SessionClaims {
   const tenant = state.tenantById(user.tenantID);
   return {
-    [VERSION_CLAIM]: state.tokenVersionOf(user.id),
+    ver: state.tokenVersionOf(user.id),
     id: user.id,
     iat: nowSeconds,
     exp: nowSeconds + lifetimeSeconds,
@@ -87,9 +84,7 @@ export function authenticate(
   if (!user || user.tenantID !== result.claims.tenantID || user.status !== 'A') {
     return unauthorized('The session token is not valid');
   }
-  if (
-    (result.claims as unknown as Record<string, unknown>)[VERSION_CLAIM] !== state.tokenVersionOf(user.id)
-  ) {
+  if (result.claims.ver !== state.tokenVersionOf(user.id)) {
     return unauthorized('The session token has been revoked: sign in again');
   }
   return { user, claims: result.claims };
