@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit and component tests, web and Android exports, then the browser tests.
+// `npm test`: type check, lint, unit and component tests, web and Android exports, then the browser tests
+// beside the check that a second build holds its own deployment values, not the test build's.
 // Independent steps run side by side; each step's output is printed whole when it ends.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -36,6 +37,8 @@ const first = await Promise.all([
     EXPO_PUBLIC_URL_PREFIX: 'http://',
     EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
     EXPO_PUBLIC_TEST_HOOKS: '1',
+    // The demo backend is on this machine: name it as the operator's own, so tenant moves may go there.
+    EXPO_PUBLIC_OPERATOR_DOMAINS: 'localhost,127.0.0.1',
   }),
   step('export android', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
 ]);
@@ -43,9 +46,15 @@ results.push(...first);
 
 const webBuilt = first.find((r) => r.name === 'export web')?.ok;
 if (webBuilt) {
-  results.push(await step('browser tests', process.execPath, ['e2e/run.mjs']));
+  results.push(
+    ...(await Promise.all([
+      step('browser tests', process.execPath, ['e2e/run.mjs']),
+      step('build settings', process.execPath, ['scripts/check-build-settings.mjs', 'dist', E2E_BACKEND_URL]),
+    ])),
+  );
 } else {
   results.push({ name: 'browser tests', ok: false, output: 'skipped: no web build' });
+  results.push({ name: 'build settings', ok: false, output: 'skipped: no web build' });
 }
 rmSync('dist-android', { recursive: true, force: true });
 
