@@ -1,5 +1,6 @@
 import Configuration from '@/core/config/Configuration';
 import Constants from '@/core/config/Constants';
+import { deploymentSettings, registrableDomain } from '@/core/config/deploymentSettings';
 
 describe('coordinate patterns', () => {
   it.each([
@@ -40,5 +41,26 @@ describe('endpoint clouds', () => {
     expect(Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL).toBe(
       `${Configuration.AWS_REST_ENDPOINT_PROD}/v1/api/wallet/payment/callback`,
     );
+  });
+});
+
+describe('the default operator domain', () => {
+  it.each([
+    ['https://api.kivo.example', 'kivo.example'],
+    ['https://kivo.example:8443', 'kivo.example'],
+    ['https://eu.api.kivo.co.ir', 'kivo.co.ir'],
+    ['https://api.kivo.org.uk/', 'kivo.org.uk'],
+    ['http://127.0.0.1:3251', ''],
+    ['http://2130706433', ''],
+    ['http://localhost:3100', ''],
+    ['http://[::1]:3100', ''],
+  ])('of %s is %p', (url, domain) => {
+    expect(registrableDomain(url)).toBe(domain);
+  });
+
+  it("is the production backend's registrable domain when the build names none", () => {
+    expect(deploymentSettings.operatorDomains).toEqual([
+      registrableDomain(Configuration.AWS_REST_ENDPOINT_PROD),
+    ]);
   });
 });

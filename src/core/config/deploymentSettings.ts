@@ -15,13 +15,55 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+function list(text: string): string[] {
+  return text
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+// Second-level labels under which a country's registry hands out names ("kivo.co.ir", "kivo.org.uk").
+const SECOND_LEVEL = new Set(['ac', 'co', 'com', 'edu', 'gov', 'id', 'ltd', 'me', 'net', 'or', 'org', 'sch']);
+
+/**
+ * The registrable domain of a base URL's host: "api.kivo.example" gives "kivo.example", "api.kivo.co.ir"
+ * gives "kivo.co.ir". An address (IPv4 or IPv6) or a one-label name has none: it gives the empty text.
+ */
+export function registrableDomain(baseUrl: string): string {
+  const host = baseUrl
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .split(/[/?#]/)[0]
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+  const labels = host.split('.');
+  if (host.startsWith('[') || labels.length < 2 || /^(\d+|0x[0-9a-f]*)$/.test(labels[labels.length - 1])) {
+    return '';
+  }
+  const size =
+    labels.length > 2 && labels[labels.length - 1].length === 2 && SECOND_LEVEL.has(labels[labels.length - 2])
+      ? 3
+      : 2;
+  return labels.slice(-size).join('.');
+}
+
+const BACKEND_URL = withoutTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_BACKEND_URL, 'https://api.kivo.example'),
+);
+
 export const deploymentSettings = {
   /** Base URL of the production backend: an origin with no path and no trailing slash. */
-  backendUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_BACKEND_URL, 'https://api.kivo.example')),
+  backendUrl: BACKEND_URL,
   /** Scheme and host prefix that, followed by a redirect domain, makes an endpoint base URL. */
   urlPrefix: pick(process.env.EXPO_PUBLIC_URL_PREFIX, 'https://'),
   /** A second such prefix, looked for among the stored endpoints when a tenant moves. */
   serverUrlPrefix: pick(process.env.EXPO_PUBLIC_SERVER_URL_PREFIX, 'https://api.'),
+  /**
+   * The operator's own domains, the only ones a tenant may be moved to (besides the built-in endpoints):
+   * each entry is a host name that also covers its subdomains, optionally with a port that then must match
+   * (comma-separated). An address or a loopback name (127.0.0.1, localhost) is accepted only when an entry
+   * names it exactly. By default, the registrable domain of the production backend.
+   */
+  operatorDomains: list(pick(process.env.EXPO_PUBLIC_OPERATOR_DOMAINS, registrableDomain(BACKEND_URL))),
   chatwootBaseUrl: withoutTrailingSlash(
     pick(process.env.EXPO_PUBLIC_CHATWOOT_BASE_URL, 'https://chat.kivo.example'),
   ),

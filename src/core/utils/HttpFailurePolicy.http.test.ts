@@ -5,7 +5,9 @@ import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { storedTenants, unsafeRedirectDomains } from '@/core/__fixtures__/redirectionStore';
 import Configuration from '@/core/config/Configuration';
 import { setForcedSignOutHandler } from '@/core/forcedSignOut';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
 import { isPlainRedirectDomain, type FailurePolicyClient } from '@/core/utils/HttpFailurePolicy';
+import { isOperatorRedirectDomain } from '@/core/utils/redirectDomains';
 import { I18n } from '@/core/I18nManager';
 import type { CatalogueKey } from '@/i18n';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -262,6 +264,7 @@ describe('tenant move on 302', () => {
     return failure;
   }
   const query = { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' };
+  const [acme, kivo] = storedTenants();
 
   it.each([
     ['a JSON request', () => answer(302, query)],
@@ -270,7 +273,7 @@ describe('tenant move on 302', () => {
   ])(
     'while signed out, %s: stores the new server and hands the tenant to the callback',
     async (_label, makeFailure) => {
-      const provider = client();
+      const provider = client({ tenant: kivo });
       const callback = jest.fn();
       const failure = await makeFailure();
 
@@ -296,19 +299,45 @@ describe('tenant move on 302', () => {
     },
   );
 
-  it('while signed in: warns, logs off, then opens "Login" for the tenant', async () => {
-    const current = storedTenants()[1];
-    const provider = client({ connected: true, tenant: current });
-    const failure = await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' });
+  it.each([
+    ['naming the tenant', 'kivo'],
+    ['naming no tenant', ''],
+  ])(
+    'while signed in, %s: signs out at the old server first, then moves the tenant and opens "Login"',
+    async (_label, subdomain) => {
+      const current = storedTenants()[1];
+      const provider = client({ connected: true, tenant: current });
+      const oldEndpoint = current.endpoint.endpoint;
+      let seenAtLogoff: [string, string[]] | null = null;
+      provider.logoff.mockImplementation(async () => {
+        events.push('logoff');
+        seenAtLogoff = [current.endpoint.endpoint, parsed('tenants').map((t: Tenant) => t.endpoint.endpoint)];
+      });
+      const failure = await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain });
 
-    await Utils.handleHttpUnexpectedError(provider, failure, 'chargers.chargerUnexpectedError', {
-      navigate: jest.fn(),
-    });
+      await Utils.handleHttpUnexpectedError(provider, failure, 'chargers.chargerUnexpectedError', {
+        navigate: jest.fn(),
+      });
 
-    expect(toasts).toEqual([['warning', 'general.userOrTenantUpdated']]);
+      expect(seenAtLogoff).toEqual([oldEndpoint, storedTenants().map((t) => t.endpoint.endpoint)]);
+      expect(toasts).toEqual([['warning', 'general.userOrTenantUpdated']]);
+      expect(events).toEqual(['warning', 'logoff', 'forcedSignOut']);
+      expect(forcedSignOut).toHaveBeenCalledWith({ tenantSubDomain: 'kivo' });
+      expectTenantsWith('kivo', moved('node-2.kivo.example'));
+      expect(current.endpoint).toEqual(moved('node-2.kivo.example'));
+    },
+  );
+
+  it('still opens "Login" when storing the move fails after the sign-out', async () => {
+    store.failOn('set', 'tenants');
+    const provider = client({ connected: true, tenant: storedTenants()[1] });
+    await Utils.handleHttpUnexpectedError(provider, await answer(302, query));
+    expect(toasts).toEqual([
+      ['warning', 'general.userOrTenantUpdated'],
+      ['error', `${FAILED}Store refused set`],
+    ]);
     expect(events).toEqual(['warning', 'logoff', 'forcedSignOut']);
-    expect(forcedSignOut).toHaveBeenCalledWith({ tenantSubDomain: 'kivo' });
-    expectTenantsWith('kivo', moved('node-2.kivo.example'));
+    expect(parsed('tenants')).toEqual(storedTenants());
   });
 
   it("without a subdomain moves the client's current tenant, the client's own record included", async () => {
@@ -316,24 +345,25 @@ describe('tenant move on 302', () => {
     const provider = client({ tenant: current });
     await Utils.handleHttpUnexpectedError(
       provider,
-      await answer(302, { redirectDomain: 'zeta-2.example', subdomain: '' }),
+      await answer(302, { redirectDomain: 'zeta.kivo.example', subdomain: '' }),
     );
 
-    expect(current.endpoint).toEqual(moved('zeta-2.example'));
-    expectTenantsWith('zeta', moved('zeta-2.example'));
+    expect(current.endpoint).toEqual(moved('zeta.kivo.example'));
+    expectTenantsWith('zeta', moved('zeta.kivo.example'));
   });
 
-  it("follows the demo backend's own redirection, a host with a port", async () => {
-    await Utils.handleHttpUnexpectedError(client(), await answer(302));
+  it("follows the demo backend's own redirection, a host with a port, when the build names it", async () => {
     const host = new URL(server.url).host;
+    jest.replaceProperty(deploymentSettings, 'operatorDomains', [host]);
+    await Utils.handleHttpUnexpectedError(client({ tenant: kivo }), await answer(302));
     expectTenantsWith('kivo', moved(host));
   });
 
   it('saves one endpoint record for two moves to the same domain', async () => {
     const failure = await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' });
-    await Utils.handleHttpUnexpectedError(client(), failure);
+    await Utils.handleHttpUnexpectedError(client({ tenant: kivo }), failure);
     await Utils.handleHttpUnexpectedError(
-      client(),
+      client({ tenant: acme }),
       await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'acme' }),
     );
     expect(parsed('endpoinst')).toEqual([moved('node-2.kivo.example')]);
@@ -354,7 +384,7 @@ describe('tenant move on 302', () => {
         `${Configuration.SERVER_URL_PREFIX}${domain}` === builtIn.endpoint,
     ).toBe(true);
     await Utils.handleHttpUnexpectedError(
-      client(),
+      client({ tenant: acme }),
       await answer(302, { redirectDomain: domain, subdomain: 'acme' }),
     );
     expectTenantsWith('acme', { ...builtIn });
@@ -366,7 +396,7 @@ describe('tenant move on 302', () => {
     const callback = jest.fn();
     const failure = await answer(302, { redirectDomain: domain, subdomain: 'kivo' });
     await Utils.handleHttpUnexpectedError(
-      client({ connected: true }),
+      client({ connected: true, tenant: kivo }),
       failure,
       'general.unexpectedError',
       undefined,
@@ -382,6 +412,16 @@ describe('tenant move on 302', () => {
 
   it.each([
     ['a subdomain that is not stored', { redirectDomain: 'node-2.kivo.example', subdomain: 'nowhere' }, null],
+    [
+      'a stored tenant other than the one in use',
+      { redirectDomain: 'node-2.kivo.example', subdomain: 'acme' },
+      storedTenants()[1],
+    ],
+    [
+      'a subdomain while no tenant is in use',
+      { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' },
+      null,
+    ],
     ['no subdomain and no current tenant', { redirectDomain: 'node-2.kivo.example', subdomain: '' }, null],
     [
       'a current tenant that is not stored',
@@ -398,7 +438,7 @@ describe('tenant move on 302', () => {
   it('keeps a new endpoint record but not the tenant list when storing the list fails', async () => {
     store.failOn('set', 'tenants');
     await Utils.handleHttpUnexpectedError(
-      client(),
+      client({ tenant: kivo }),
       await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' }),
     );
     expect(toasts).toEqual([['error', `${FAILED}Store refused set`]]);
@@ -420,8 +460,8 @@ describe('tenant move on 302', () => {
       callback,
     );
     expect(toasts).toEqual([
-      ['warning', MOVED],
       ['warning', 'general.userOrTenantUpdated'],
+      ['warning', MOVED],
     ]);
     expect(provider.logoff).toHaveBeenCalled();
     expectTenantsWith('kivo', moved('node-2.kivo.example'));
@@ -437,7 +477,7 @@ describe('tenant move on 302', () => {
       throw new Error('the repeated request failed too');
     });
     await Utils.handleHttpUnexpectedError(
-      client(),
+      client({ tenant: kivo }),
       await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' }),
       'general.unexpectedError',
       undefined,
@@ -471,5 +511,78 @@ describe('redirect domains', () => {
       'Invalid redirection domain',
     );
     expect(store.reads).toEqual([]);
+  });
+});
+
+describe("only the operator's own hosts take a tenant", () => {
+  const production = new URL(Configuration.AWS_REST_ENDPOINT_PROD).host;
+
+  /** A tenant move answered to a signed-in request of the tenant in use, as the backend sends it. */
+  async function moveTo(domain: string | undefined) {
+    const failure = (await answer(302, { redirectDomain: domain ?? 'placeholder', subdomain: 'kivo' })) as {
+      response: { data: { errorDetailedMessage: Record<string, unknown> } };
+    };
+    if (domain === undefined) delete failure.response.data.errorDetailedMessage.redirectDomain;
+    const provider = client({ connected: true, tenant: storedTenants()[1] });
+    await Utils.handleHttpUnexpectedError(provider, failure, 'users.userUnexpectedError');
+    return provider;
+  }
+
+  it.each([
+    ['a subdomain of the operator', 'node-2.kivo.example'],
+    ['a deeper subdomain with a port', 'eu.node.kivo.example:8443'],
+    ['the registrable domain itself, in capitals', 'KIVO.example'],
+    ['the production backend', production],
+  ])('accepts %s (%s)', async (_label, domain) => {
+    const provider = await moveTo(domain);
+    expect(toasts).toEqual([['warning', 'general.userOrTenantUpdated']]);
+    expect(provider.logoff).toHaveBeenCalledTimes(1);
+    const stored = JSON.parse(store.entries.get('tenants')!) as Tenant[];
+    expect(stored[1].endpoint.endpoint.toLowerCase()).toMatch(new RegExp(`${domain.toLowerCase()}$`));
+  });
+
+  it.each([
+    ['a foreign domain', 'attacker.example'],
+    ['a look-alike ending in the operator domain', 'kivo.example.attacker.example'],
+    ['a look-alike glued to the operator domain', 'evilkivo.example'],
+    ['a look-alike with a hyphen', 'kivo-example.com'],
+    ['a decimal address', '2130706433'],
+    ['a hexadecimal address', '0x7f000001'],
+    ['an octal address', '0177.0.0.1'],
+    ['a short address', '127.1'],
+    ['a loopback address with a port', '127.0.0.1:3100'],
+    ['the loopback name', 'localhost'],
+    ['a subdomain of the loopback name', 'kivo.localhost'],
+    ['a private address', '10.0.0.8'],
+    ['another private address', '192.168.1.10'],
+    ['a third private range', '172.16.0.1'],
+    ['a link-local address', '169.254.169.254'],
+    ['an IPv6 literal', '[::1]'],
+    ['a name of the local network', 'printer.local'],
+    ['an empty domain', ''],
+    ['a missing domain', undefined],
+  ])('refuses %s (%p) and keeps every stored tenant and the session', async (_label, domain) => {
+    const before = store.snapshot();
+    const provider = await moveTo(domain);
+    expect(toasts).toEqual([['error', `${FAILED}Invalid redirection domain`]]);
+    expect(store.snapshot()).toEqual(before);
+    expect(provider.logoff).not.toHaveBeenCalled();
+    expect(forcedSignOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['localhost:3251', true],
+    ['LOCALHOST:3251', true],
+    ['localhost:3252', false],
+    ['kivo.localhost:3251', false],
+    ['127.0.0.1:9', true],
+    ['127.1', false],
+    ['2130706433', false],
+    ['127.0.0.2', false],
+    ['eu.kivo.test', true],
+    ['kivo.test.evil.example', false],
+    ['node.eu.kivo.test:443', true],
+  ])('a build that names its loopback backend: %p accepted %p', (domain, accepted) => {
+    expect(isOperatorRedirectDomain(domain, ['localhost:3251', '127.0.0.1', 'kivo.test'])).toBe(accepted);
   });
 });

@@ -7,6 +7,7 @@ import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
 import { getAllEndpoints } from '@/core/utils/device';
+import { isOperatorRedirectDomain } from '@/core/utils/redirectDomains';
 import { HTTPError } from '@/types/HTTPError';
 
 const TAG = 'Utils';
@@ -56,19 +57,7 @@ function errorText(error: unknown, field: 'message' | 'stack'): string {
   return field === 'message' ? String(error) : '';
 }
 
-// A plain host name: dot-separated labels of letters, digits and inner hyphens, and an optional port.
-// Anything else (a path, user info, a query, another scheme) must not reach the stored endpoint URL.
-const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
-const PLAIN_HOST = new RegExp(`^${HOST_LABEL}(?:\\.${HOST_LABEL})*(?::(\\d{1,5}))?$`);
-
-/** Whether a redirect domain is a plain host name with an optional port (1 to 65535). */
-export function isPlainRedirectDomain(domain: unknown): domain is string {
-  if (typeof domain !== 'string' || domain.length > 260) return false;
-  const match = PLAIN_HOST.exec(domain);
-  if (!match) return false;
-  const port = match[1];
-  return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
-}
+export { isPlainRedirectDomain } from '@/core/utils/redirectDomains';
 
 /** The `errorDetailedMessage` of a tenant move; an answer to a request for bytes holds the JSON as bytes. */
 function redirectionDetail(failure: HttpFailure): { redirectDomain?: unknown; subdomain?: unknown } {
@@ -85,43 +74,83 @@ function redirectionDetail(failure: HttpFailure): { redirectDomain?: unknown; su
   return typeof detail === 'object' && detail !== null ? detail : {};
 }
 
+/** A tenant move that has been checked and not yet carried out. */
+interface TenantMove {
+  domain: string;
+  /** The stored list as read, and the position of the tenant that moves. */
+  tenants: Tenant[];
+  index: number;
+  /** The client's own record of the tenant in use. */
+  current: Tenant;
+}
+
 /**
- * Moves a tenant to the server of `redirectDomain`: finds (or saves) the endpoint record of that domain and
- * stores it as the tenant's endpoint, in place in the tenant list. Without `subdomain` the client's current
- * tenant moves, its own record included, so the client addresses the new server from then on.
+ * Checks a tenant move without storing anything: the domain must be one of the operator's own hosts, and
+ * only the tenant in use moves (an answer naming another stored tenant cannot re-point that one).
+ */
+async function checkTenantMove(
+  redirectDomain: string | null | undefined,
+  subdomain: string | null | undefined,
+  client: Pick<FailurePolicyClient, 'getUserTenant'>,
+): Promise<TenantMove> {
+  Logger.info(TAG, 'Redirect start');
+  if (!redirectDomain || !isOperatorRedirectDomain(redirectDomain)) {
+    Logger.warn(TAG, 'Invalid redirection domain', { redirectDomain });
+    throw new Error(INVALID_REDIRECTION_DOMAIN);
+  }
+  const current = client.getUserTenant();
+  if (subdomain && subdomain !== current?.subdomain) {
+    Logger.warn(TAG, 'Tenant not found: the answer names another tenant than the one in use', {
+      subdomain,
+      inUse: current?.subdomain,
+    });
+    throw new Error(TENANT_NOT_FOUND);
+  }
+  const tenants = await SecuredStorage.getTenants();
+  const index = current ? tenants.findIndex((entry) => entry.subdomain === current.subdomain) : -1;
+  if (!current || index < 0) {
+    Logger.warn(TAG, 'Tenant not found', { subdomain: subdomain || current?.subdomain });
+    throw new Error(TENANT_NOT_FOUND);
+  }
+  return { domain: redirectDomain, tenants, index, current };
+}
+
+/**
+ * Finds (or saves) the endpoint record of the move's domain and stores it as the tenant's endpoint, in place
+ * in the tenant list; then the client's own record follows, so the client addresses the new server.
+ */
+async function carryOutTenantMove(move: TenantMove): Promise<Tenant> {
+  const url = `${Configuration.URL_PREFIX}${move.domain}`;
+  const serverUrl = `${Configuration.SERVER_URL_PREFIX}${move.domain}`;
+  let endpoint: EndpointCloud | undefined = (await getAllEndpoints()).find(
+    (candidate) => candidate.endpoint === url || candidate.endpoint === serverUrl,
+  );
+  if (!endpoint) {
+    endpoint = { name: move.domain, endpoint: url };
+    await SecuredStorage.saveEndpoints([...(await SecuredStorage.getEndpoints()), endpoint]);
+  }
+  // Copies: built-in records are frozen and shared.
+  const moved: Tenant = { ...move.tenants[move.index], endpoint: { ...endpoint } };
+  const tenants = [...move.tenants];
+  tenants[move.index] = moved;
+  await SecuredStorage.saveTenants(tenants);
+  move.current.endpoint = { ...endpoint };
+  Logger.info(TAG, 'Redirect succeeded', { subdomain: moved.subdomain, endpoint: moved.endpoint.endpoint });
+  return moved;
+}
+
+/**
+ * Moves the tenant in use to the server of `redirectDomain`, one of the operator's own hosts: finds (or
+ * saves) the endpoint record of that domain and stores it as the tenant's endpoint, in place in the tenant
+ * list, and re-points the client's own record. `subdomain`, when given, must name the tenant in use.
+ * Fails with "Invalid redirection domain" or "Tenant not found" before anything is stored.
  */
 export async function redirectTenant(
   redirectDomain: string | null | undefined,
   subdomain: string | null | undefined,
   client: Pick<FailurePolicyClient, 'getUserTenant'>,
 ): Promise<Tenant> {
-  Logger.info(TAG, 'Redirect start');
-  if (!redirectDomain || !isPlainRedirectDomain(redirectDomain)) {
-    Logger.warn(TAG, 'Invalid redirection domain', { redirectDomain });
-    throw new Error(INVALID_REDIRECTION_DOMAIN);
-  }
-  const tenants = await SecuredStorage.getTenants();
-  const tenant = subdomain ? tenants.find((entry) => entry.subdomain === subdomain) : client.getUserTenant();
-  const index = tenant ? tenants.findIndex((entry) => entry.subdomain === tenant.subdomain) : -1;
-  if (!tenant || index < 0) {
-    Logger.warn(TAG, 'Tenant not found', { subdomain: subdomain ?? tenant?.subdomain });
-    throw new Error(TENANT_NOT_FOUND);
-  }
-  const url = `${Configuration.URL_PREFIX}${redirectDomain}`;
-  const serverUrl = `${Configuration.SERVER_URL_PREFIX}${redirectDomain}`;
-  let endpoint: EndpointCloud | undefined = (await getAllEndpoints()).find(
-    (candidate) => candidate.endpoint === url || candidate.endpoint === serverUrl,
-  );
-  if (!endpoint) {
-    endpoint = { name: redirectDomain, endpoint: url };
-    await SecuredStorage.saveEndpoints([...(await SecuredStorage.getEndpoints()), endpoint]);
-  }
-  // A copy: built-in records are frozen and shared.
-  tenant.endpoint = { ...endpoint };
-  tenants[index] = tenant;
-  await SecuredStorage.saveTenants(tenants);
-  Logger.info(TAG, 'Redirect succeeded', { subdomain: tenant.subdomain, endpoint: tenant.endpoint.endpoint });
-  return tenant;
+  return carryOutTenantMove(await checkTenantMove(redirectDomain, subdomain, client));
 }
 
 async function followTenantMove(
@@ -129,16 +158,25 @@ async function followTenantMove(
   failure: HttpFailure,
   tenantRedirectCallback: TenantRedirectCallback | null | undefined,
 ): Promise<void> {
+  let signedOutOf: string | null = null;
   try {
     const detail = redirectionDetail(failure);
-    const tenant = await redirectTenant(
+    const move = await checkTenantMove(
       detail.redirectDomain as string | undefined,
       detail.subdomain as string | undefined,
       provider,
     );
+    if (provider.isUserConnected()) {
+      Message.showWarning(I18n.t('general.userOrTenantUpdated'));
+      // The session ends at the server that issued it, before the tenant points anywhere else: its token
+      // and the stored sign-in never travel to the new server.
+      await provider.logoff();
+      signedOutOf = move.current.subdomain;
+    }
+    const tenant = await carryOutTenantMove(move);
     if (tenantRedirectCallback) {
       try {
-        // Not awaited: a screen repeats its request while the sign-out below may be under way.
+        // Not awaited: the screen repeats its request on its own time.
         Promise.resolve(tenantRedirectCallback(tenant)).catch((error: unknown) =>
           Logger.warn(TAG, 'The request after the tenant move failed', error),
         );
@@ -151,12 +189,6 @@ async function followTenantMove(
         );
       }
     }
-    if (provider.isUserConnected()) {
-      const tenantSubDomain = provider.getUserTenant()?.subdomain;
-      Message.showWarning(I18n.t('general.userOrTenantUpdated'));
-      await provider.logoff();
-      requestForcedSignOut(tenantSubDomain ? { tenantSubDomain } : undefined);
-    }
   } catch (error) {
     Logger.error(TAG, 'Tenant redirection failed', error);
     Message.showError(
@@ -165,6 +197,8 @@ async function followTenantMove(
       }) + errorText(error, 'message'),
     );
   }
+  // Once signed out, the signed-out tree shows even when storing the move failed.
+  if (signedOutOf !== null) requestForcedSignOut(signedOutOf ? { tenantSubDomain: signedOutOf } : undefined);
 }
 
 /**
