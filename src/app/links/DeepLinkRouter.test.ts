@@ -70,6 +70,69 @@ describe('app link parsing', () => {
     else expect(found).toBeNull();
   });
 
+  // Each is what the link carries, percent-encoded as a link would carry it.
+  const unusableParts: [string, string][] = [
+    ['NUL', 'ki%00vo'],
+    ['CR', 'kivo%0D'],
+    ['LF', '%0Akivo'],
+    ['CR LF', 'kivo%0D%0AX-Injected: 1'],
+    ['tab', 'ki%09vo'],
+    ['DEL', 'kivo%7F'],
+    ['right-to-left override', 'kivo%E2%80%AEgpj.exe'],
+    ['left-to-right isolate', '%E2%81%A6kivo'],
+    ['Arabic letter mark', 'kivo%D8%9C'],
+    ['zero-width space', 'ki%E2%80%8Bvo'],
+    ['zero-width joiner', 'kivo%E2%80%8D'],
+    ['byte-order mark', '%EF%BB%BFkivo'],
+    ['encoded slash', '..%2Fadmin'],
+    ['backslash', 'kivo%5Cadmin'],
+    ['dot', '.'],
+    ['two dots', '..'],
+    ['encoded two dots', '%2E%2E'],
+    ['blanks', '%20%20'],
+    ['plus signs (blanks)', '+++'],
+    ['other blanks', '%C2%A0%E3%80%80'],
+  ];
+
+  it.each(unusableParts)(
+    'treats a part holding %s like an empty part in every position',
+    async (_label, part) => {
+      const handler = jest.fn();
+      const r = new DeepLinkRouter();
+      r.addScheme('tarvix://');
+      r.addRoute('/verifyAccount/:tenant/:email/:token/:resetToken', handler);
+      const links = [
+        `tarvix://verifyAccount/${part}/ali%40example.com/tok/null`,
+        `tarvix://verifyAccount/kivo/${part}/tok/null`,
+        `tarvix://verifyAccount/kivo/ali%40example.com/${part}/null`,
+        `tarvix://verifyAccount/kivo/ali%40example.com/tok/${part}`,
+      ];
+      for (const link of links) {
+        expect(r.match(link)).toBeNull();
+        expect(r.evaluateUrl(link)).toBe(false);
+      }
+      await Promise.resolve();
+      expect(handler).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(unusableParts)('hands over a query value holding %s as the empty text', (_label, part) => {
+    const found = router().match(`tarvix://payment/callback?request_id=${part}&is_success=1`);
+    expect(found?.values).toEqual({ request_id: '', is_success: '1' });
+  });
+
+  it.each([
+    [
+      'a tenant with a hyphen and digits',
+      'tarvix://resetPassword/kivo-2/abc',
+      { tenant: 'kivo-2', hash: 'abc' },
+    ],
+    ['a hash with dots inside', 'tarvix://resetPassword/kivo/a.b..c', { tenant: 'kivo', hash: 'a.b..c' }],
+    ['a blank inside a part', 'tarvix://resetPassword/kivo%20two/abc', { tenant: 'kivo two', hash: 'abc' }],
+  ])('keeps %s', (_label, url, values) => {
+    expect(router().match(url)?.values).toEqual(values);
+  });
+
   it('calls the handler of the matching route, once, without waiting for it', async () => {
     const r = new DeepLinkRouter();
     const handler = jest.fn();

@@ -25,6 +25,17 @@ interface Route {
 
 const TAG = 'DeepLinkRouter';
 
+// Control characters (NUL, tab, CR, LF, …), bidirectional overrides and isolates, zero-width characters,
+// and the path separators: none belongs in a tenant name, an e-mail address, a token or a hash.
+const UNSAFE_CHARACTER =
+  // eslint-disable-next-line no-control-regex
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff/\\]/;
+
+/** Whether a decoded link part is usable; anything else counts as an empty part. */
+export function isUsablePart(text: string): boolean {
+  return text.trim() !== '' && text !== '.' && text !== '..' && !UNSAFE_CHARACTER.test(text);
+}
+
 function decodePart(text: string): string | null {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
@@ -36,7 +47,9 @@ function decodePart(text: string): string | null {
 /**
  * Routes links of the app's own schemes to their handlers. A link matches a pattern when it has exactly
  * the pattern's segments; a `:name` segment matches one non-empty segment and hands its decoded text over
- * as `name`, together with the query values. Schemes are compared letter for letter. Anything else — another
+ * as `name`, together with the query values. A part that decodes to blanks only, to "." or "..", or holds
+ * a control, bidirectional or zero-width character, "/" or "\\" counts as empty: the link is ignored, and such
+ * a query value is handed over as the empty text. Schemes are compared letter for letter. Anything else — another
  * scheme, an unknown path, an empty, malformed or over-long part — is ignored with a log line.
  */
 export default class DeepLinkRouter {
@@ -80,7 +93,7 @@ export default class DeepLinkRouter {
         const actual = parts[i];
         if (expected.startsWith(':')) {
           const decoded = actual ? decodePart(actual) : null;
-          if (!decoded || decoded.length > MAX_PART_LENGTH) {
+          if (!decoded || decoded.length > MAX_PART_LENGTH || !isUsablePart(decoded)) {
             Logger.info(
               TAG,
               `link ignored: part "${expected.slice(1)}" of ${route.pattern} is empty or malformed`,
@@ -101,7 +114,7 @@ export default class DeepLinkRouter {
           Logger.info(TAG, `link ignored: malformed query of ${route.pattern}`);
           return null;
         }
-        if (!(name in values)) values[name] = value;
+        if (!(name in values)) values[name] = isUsablePart(value) ? value : '';
       }
       return { route, values };
     }
