@@ -28,7 +28,6 @@ const TAG = 'DeepLinkRouter';
 // Control characters (NUL, tab, CR, LF, …), bidirectional overrides and isolates, zero-width characters,
 // and the path separators: none belongs in a tenant name, an e-mail address, a token or a hash.
 const UNSAFE_CHARACTER =
-  // eslint-disable-next-line no-control-regex
   /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff/\\]/;
 
 /** Whether a decoded link part is usable; anything else counts as an empty part. */
