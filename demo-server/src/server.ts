@@ -14,6 +14,7 @@ import { registerRoutes } from './routes';
 import { DEVELOPMENT_SIGNING_KEY, type DemoSettings } from './settings';
 import { simulate } from './simulation';
 import { DemoState } from './state';
+import { RequestRecorder, TestControls } from './testControls';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -28,6 +29,11 @@ export interface DemoServerOptions {
    * "10.0.2.2", say); requests to any other name are refused with 421.
    */
   hosts?: string[];
+  /**
+   * Test mode only: a second port (0 picks a free one) that plays a foreign server and records every
+   * request it gets (`GET /__test__/recorded`).
+   */
+  recorderPort?: number;
 }
 
 export interface DemoServer {
@@ -36,6 +42,8 @@ export interface DemoServer {
   port: number;
   state: DemoState;
   settings: DemoSettings;
+  /** The recording port, when one was asked for. */
+  recorder: RequestRecorder | null;
   close(): Promise<void>;
 }
 
@@ -86,6 +94,7 @@ async function handle(
   router: ApiRouter,
   base: Omit<ApiContext, 'session'>,
   served: readonly string[],
+  controls: TestControls | null,
 ): Promise<number> {
   const method = (req.method ?? 'GET').toUpperCase();
   try {
@@ -110,6 +119,11 @@ async function handle(
     const match = METHODS.includes(method)
       ? router.match(method, url.pathname)
       : router.match('', url.pathname);
+    const moved = controls?.takeTenantMove(url.pathname);
+    if (moved) {
+      req.resume();
+      throw moved;
+    }
     if (match.kind === 'none') throw new ApiError(404, errorBody(404, `No route ${url.pathname}`));
     if (match.kind === 'wrong-method') {
       throw new ApiError(405, errorBody(405, `${method} is not allowed on ${url.pathname}`), {
@@ -158,7 +172,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
   const state = new DemoState();
   const router: ApiRouter = new Router<ApiContext>();
-  registerRoutes(router, settings);
+  const recorder = settings.testMode && options.recorderPort !== undefined ? new RequestRecorder() : null;
+  const controls = settings.testMode ? new TestControls(recorder) : null;
+  registerRoutes(router, settings, controls);
   const notify = (tag: string, message: string) => {
     if (settings.log) Logger.info(tag, message);
   };
@@ -172,7 +188,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   ];
 
   const server = createServer((req, res) => {
-    handle(req, res, router, base, served)
+    handle(req, res, router, base, served, controls)
       .then((status) => {
         if (settings.log) Logger.info('demo', `${req.method} ${(req.url ?? '').split('?')[0]} → ${status}`);
       })
@@ -188,6 +204,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       resolve();
     });
   });
+  await recorder?.start(options.recorderPort ?? 0, host);
   const { port } = server.address() as AddressInfo;
   settings.url = `http://${host === '::1' ? '[::1]' : host}:${port}`;
   return {
@@ -195,10 +212,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port,
     state,
     settings,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    recorder,
+    close: async () => {
+      await recorder?.close();
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }

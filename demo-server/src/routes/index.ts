@@ -1,5 +1,6 @@
 import type { ApiRouter } from '../context';
 import type { DemoSettings } from '../settings';
+import type { TestControls } from '../testControls';
 import { registerAuthRoutes } from './auth';
 import { registerBillingRoutes } from './billing';
 import { registerCarRoutes } from './cars';
@@ -15,7 +16,11 @@ import { registerUserListRoutes } from './users';
 import { registerUtilRoutes } from './util';
 import { registerWalletRoutes } from './wallet';
 
-export function registerRoutes(router: ApiRouter, settings: DemoSettings): void {
+export function registerRoutes(
+  router: ApiRouter,
+  settings: DemoSettings,
+  controls: TestControls | null = null,
+): void {
   registerUtilRoutes(router);
   registerUserListRoutes(router);
   registerTagListRoutes(router);
@@ -30,5 +35,5 @@ export function registerRoutes(router: ApiRouter, settings: DemoSettings): void 
   registerStationRoutes(router);
   registerCommandRoutes(router);
   registerTransactionRoutes(router);
-  if (settings.testMode) registerTestRoutes(router);
+  if (settings.testMode) registerTestRoutes(router, controls);
 }

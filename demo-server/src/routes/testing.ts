@@ -6,16 +6,18 @@ import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, notFound, statusName } from '../http/errors';
 import { empty, json } from '../http/reply';
 import { normalizeMobile } from '../phone';
+import { tenantMovedError, type TestControls } from '../testControls';
 
 /**
  * Control routes for tests, only registered in test mode: reset to a scenario, read the last one-time code,
  * provoke any status with the body a real backend sends, mint a token with a chosen lifetime.
  */
-export function registerTestRoutes(router: ApiRouter): void {
+export function registerTestRoutes(router: ApiRouter, controls: TestControls | null = null): void {
   router.post('/__test__/reset', ({ body, context }) => {
     const { scenario } = bodyRecord(body);
     if (scenario !== undefined && typeof scenario !== 'string') badRequest('scenario must be a text');
     context.state.reset((scenario as string | undefined) ?? 'default');
+    controls?.reset();
     return json({ status: 'Success', scenario: context.state.scenario });
   });
 
@@ -53,18 +55,30 @@ export function registerTestRoutes(router: ApiRouter): void {
     if (status === 302) {
       // No Location header: browsers would follow it, and the app must see the 302 and its body.
       const redirectDomain = query.get('redirectDomain') ?? new URL(context.settings.url).host;
-      const subdomain = query.get('subdomain') ?? 'kivo';
-      throw new ApiError(
-        302,
-        errorBody(302, 'The tenant has moved to another server', {
-          errorMessage: 'TENANT_REDIRECTED',
-          errorDetailedMessage: { redirectDomain, ...(subdomain ? { subdomain } : {}) },
-        }),
-      );
+      throw tenantMovedError(redirectDomain, query.get('subdomain') ?? 'kivo');
     }
     const standard = status < 505 ? STATUS_CODES[status] : undefined;
     const message = standard ?? `Backend error ${statusName(status)}`;
     throw new ApiError(status, errorBody(status, message));
+  });
+
+  router.post('/__test__/tenant-move', ({ body }) => {
+    const { path, redirectDomain, subdomain, times } = bodyRecord(body);
+    if (!controls) return notFound('No test controls');
+    if (typeof path !== 'string' || !path.startsWith('/')) return badRequest('path must begin with "/"');
+    if (typeof redirectDomain !== 'string') return badRequest('redirectDomain must be a text');
+    if (subdomain !== undefined && typeof subdomain !== 'string')
+      return badRequest('subdomain must be a text');
+    if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
+      return badRequest('times must be a whole number from 1');
+    }
+    controls.armTenantMove({ path, redirectDomain, subdomain }, (times as number | undefined) ?? 1);
+    return json({ status: 'Success' });
+  });
+
+  router.get('/__test__/recorded', () => {
+    if (!controls?.recorder) return notFound('This server was started without a recording port');
+    return json({ port: controls.recorder.port, requests: controls.recorder.requests });
   });
 
   router.post('/__test__/token', ({ body, context }) => {
