@@ -30,9 +30,20 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-/** Demo backend in test mode, the exported web build and a headless Chromium. */
+/** A name of another site; the browser reaches it on this machine, where the backend's recording port plays it. */
+export const FOREIGN_HOST_NAME = 'attacker.example';
+
+/**
+ * Demo backend in test mode (with its recording port on a free port), the exported web build and a
+ * headless Chromium.
+ */
 export async function startStack(): Promise<Stack> {
-  const backend = await startDemoServer({ port: E2E_BACKEND_PORT, testMode: true, log: false });
+  const backend = await startDemoServer({
+    port: E2E_BACKEND_PORT,
+    testMode: true,
+    log: false,
+    recorderPort: 0,
+  });
   const web = await serveStatic(join(__dirname, '..', 'dist'), E2E_WEB_PORT);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -44,6 +55,7 @@ export async function startStack(): Promise<Stack> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      `--host-resolver-rules=MAP ${FOREIGN_HOST_NAME} 127.0.0.1`,
     ],
   });
   mkdirSync(ARTIFACTS, { recursive: true });

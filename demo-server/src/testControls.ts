@@ -97,14 +97,14 @@ export class TestControls {
 
   public constructor(public readonly recorder: RequestRecorder | null) {}
 
-  /** The next `times` requests whose path begins with `path` answer that the tenant has moved. */
+  /** The next `times` requests of exactly this path (any query) answer that the tenant has moved. */
   public armTenantMove(move: Omit<ArmedTenantMove, 'remaining'>, times: number): void {
     this.moves.push({ ...move, remaining: times });
   }
 
   /** The tenant-move answer armed for this path, used up by this call; null when none is armed. */
   public takeTenantMove(path: string): ApiError | null {
-    const move = this.moves.find((candidate) => path.startsWith(candidate.path));
+    const move = this.moves.find((candidate) => candidate.path === path);
     if (!move) return null;
     move.remaining -= 1;
     if (move.remaining <= 0) this.moves = this.moves.filter((candidate) => candidate !== move);

@@ -27,6 +27,25 @@ export function installTestHooks(): void {
       const provider = await ProviderFactory.getProvider();
       await provider.login(email, password, true, BUILT_IN_TENANT);
     },
+    /** What the device keeps of the tenants and of the built-in tenant's sign-in (no secret leaves it). */
+    async storedSession(): Promise<{
+      tenants: { subdomain: string; endpoint: string }[];
+      credentials: { email: string; token: boolean; password: boolean } | null;
+    }> {
+      const tenants = await SecuredStorage.getTenants();
+      const credentials = await SecuredStorage.getUserCredentials(BUILT_IN_TENANT);
+      return {
+        tenants: tenants.map((tenant) => ({
+          subdomain: tenant.subdomain,
+          endpoint: tenant.endpoint?.endpoint,
+        })),
+        credentials: credentials && {
+          email: credentials.email,
+          token: !!credentials.token,
+          password: !!credentials.password,
+        },
+      };
+    },
     /** Switches the language as the settings screen does: stored, applied, and a restart when the direction flips. */
     async switchLanguage(language: SupportedLanguage): Promise<void> {
       await SecuredStorage.saveSettingsValues({ language });
