@@ -30,19 +30,14 @@ const SECOND_LEVEL = new Set(['ac', 'co', 'com', 'edu', 'gov', 'id', 'ltd', 'me'
  * gives "kivo.co.ir". An address (IPv4 or IPv6) or a one-label name has none: it gives the empty text.
  */
 export function registrableDomain(baseUrl: string): string {
-  const host = baseUrl
-    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
-    .split(/[/?#]/)[0]
+  const host = (baseUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0] ?? '')
     .replace(/:\d*$/, '')
     .toLowerCase();
   const labels = host.split('.');
-  if (host.startsWith('[') || labels.length < 2 || /^(\d+|0x[0-9a-f]*)$/.test(labels[labels.length - 1])) {
-    return '';
-  }
-  const size =
-    labels.length > 2 && labels[labels.length - 1].length === 2 && SECOND_LEVEL.has(labels[labels.length - 2])
-      ? 3
-      : 2;
+  const last = labels[labels.length - 1] ?? '';
+  const secondLast = labels[labels.length - 2] ?? '';
+  if (host.startsWith('[') || labels.length < 2 || /^(\d+|0x[0-9a-f]*)$/.test(last)) return '';
+  const size = labels.length > 2 && last.length === 2 && SECOND_LEVEL.has(secondLast) ? 3 : 2;
   return labels.slice(-size).join('.');
 }
 

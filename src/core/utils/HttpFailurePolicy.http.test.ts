@@ -538,7 +538,7 @@ describe("only the operator's own hosts take a tenant", () => {
     expect(toasts).toEqual([['warning', 'general.userOrTenantUpdated']]);
     expect(provider.logoff).toHaveBeenCalledTimes(1);
     const stored = JSON.parse(store.entries.get('tenants')!) as Tenant[];
-    expect(stored[1].endpoint.endpoint.toLowerCase()).toMatch(new RegExp(`${domain.toLowerCase()}$`));
+    expect(stored[1]?.endpoint.endpoint.toLowerCase()).toMatch(new RegExp(`${domain.toLowerCase()}$`));
   });
 
   it.each([

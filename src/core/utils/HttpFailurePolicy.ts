@@ -77,9 +77,10 @@ function redirectionDetail(failure: HttpFailure): { redirectDomain?: unknown; su
 /** A tenant move that has been checked and not yet carried out. */
 interface TenantMove {
   domain: string;
-  /** The stored list as read, and the position of the tenant that moves. */
+  /** The stored list as read, the position of the tenant that moves and its stored record. */
   tenants: Tenant[];
   index: number;
+  stored: Tenant;
   /** The client's own record of the tenant in use. */
   current: Tenant;
 }
@@ -108,11 +109,12 @@ async function checkTenantMove(
   }
   const tenants = await SecuredStorage.getTenants();
   const index = current ? tenants.findIndex((entry) => entry.subdomain === current.subdomain) : -1;
-  if (!current || index < 0) {
+  const stored = tenants[index];
+  if (!current || !stored) {
     Logger.warn(TAG, 'Tenant not found', { subdomain: subdomain || current?.subdomain });
     throw new Error(TENANT_NOT_FOUND);
   }
-  return { domain: redirectDomain, tenants, index, current };
+  return { domain: redirectDomain, tenants, index, stored, current };
 }
 
 /**
@@ -130,7 +132,7 @@ async function carryOutTenantMove(move: TenantMove): Promise<Tenant> {
     await SecuredStorage.saveEndpoints([...(await SecuredStorage.getEndpoints()), endpoint]);
   }
   // Copies: built-in records are frozen and shared.
-  const moved: Tenant = { ...move.tenants[move.index], endpoint: { ...endpoint } };
+  const moved: Tenant = { ...move.stored, endpoint: { ...endpoint } };
   const tenants = [...move.tenants];
   tenants[move.index] = moved;
   await SecuredStorage.saveTenants(tenants);

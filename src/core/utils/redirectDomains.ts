@@ -20,9 +20,9 @@ function splitHost(domain: unknown): HostAndPort | null {
   if (typeof domain !== 'string' || domain.length > 260) return null;
   const match = PLAIN_HOST.exec(domain);
   if (!match) return null;
-  const port = match[2];
+  const [, host = '', port] = match;
   if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
-  return { host: match[1].toLowerCase(), port: port === undefined ? undefined : String(Number(port)) };
+  return { host: host.toLowerCase(), port: port === undefined ? undefined : String(Number(port)) };
 }
 
 /**
@@ -31,7 +31,7 @@ function splitHost(domain: unknown): HostAndPort | null {
  */
 function isNumericHost(host: string): boolean {
   const labels = host.split('.');
-  return /^(\d+|0x[0-9a-f]*)$/.test(labels[labels.length - 1]);
+  return /^(\d+|0x[0-9a-f]*)$/.test(labels[labels.length - 1] ?? '');
 }
 
 /** The usual written form of an IPv4 address: four decimal numbers from 0 to 255 without leading zeros. */
