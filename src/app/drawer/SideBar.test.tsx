@@ -87,7 +87,7 @@ beforeEach(() => {
 async function renderDrawer() {
   render(
     <NavigationContainer>
-      <AppDrawerNavigator route={{}} />
+      <AppDrawerNavigator route={{ key: 'drawer', name: 'AppDrawerNavigator' }} />
     </NavigationContainer>,
   );
   await act(async () => undefined);

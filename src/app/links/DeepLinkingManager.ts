@@ -13,6 +13,7 @@ import { deploymentSettings } from '@/core/config/deploymentSettings';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { HTTPError } from '@/types/HTTPError';
 import { isErrorResponse } from '@/types/paging';
+import type { ScreenInputs, ScreenRouteName } from '@/screens/base/ScreenParams';
 
 type Navigator = NavigationContainerRefWithCurrent<ParamListBase>;
 
@@ -79,13 +80,13 @@ export default class DeepLinkingManager {
     return this.router;
   }
 
-  private navigateNested(name: string, params: Record<string, unknown>): void {
-    this.navigator?.navigate(name, { params, key: `${Utils.randomNumber()}` });
+  private navigateNested<R extends ScreenRouteName>(name: R, params: ScreenInputs[R]): void {
+    this.navigator?.navigate(name as string, { params, key: `${Utils.randomNumber()}` });
   }
 
   /** Always adds a new route of that name (a fresh route id), with the parameters as its own. */
-  private addRoute(name: string, params: Record<string, unknown>): void {
-    this.navigator?.navigate(name, { ...params, [ROUTE_ID_PARAM]: `${Utils.randomNumber()}` });
+  private addRoute<R extends ScreenRouteName>(name: R, params: ScreenInputs[R]): void {
+    this.navigator?.navigate(name as string, { ...params, [ROUTE_ID_PARAM]: `${Utils.randomNumber()}` });
   }
 
   private async tenantIsStored(subdomain: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,11 +23,11 @@ import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import ProviderFactory from '@/provider/ProviderFactory';
+import type { ScreenComponent, ScreenParams, ScreenProps } from '@/screens/base/ScreenParams';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<ScreenParams>();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigators take the drawer's route props
-const NAVIGATORS: Record<DrawerRoute, ComponentType<any>> = {
+const NAVIGATORS: { [N in DrawerRoute]: ScreenComponent<N> } = {
   ChargingStationsNavigator,
   TransactionHistoryNavigator,
   TransactionInProgressNavigator,
@@ -55,7 +55,7 @@ function EntryIcon({ entry, size, color }: { entry: DrawerEntry; size: number; c
 }
 
 /** The signed-in tree: a drawer over one stack per destination, the destinations following the user's rights. */
-export default function AppDrawerNavigator({ route }: { route: { params?: object } }) {
+export default function AppDrawerNavigator({ route }: Pick<ScreenProps<'AppDrawerNavigator'>, 'route'>) {
   const insets = useSafeAreaInsets();
   const [provider, setProvider] = useState<CentralServerProvider | null>(null);
 
@@ -93,7 +93,7 @@ export default function AppDrawerNavigator({ route }: { route: { params?: object
         <Drawer.Screen
           key={entry.route}
           name={entry.route}
-          component={NAVIGATORS[entry.route]}
+          component={NAVIGATORS[entry.route] as ScreenComponent<DrawerRoute>}
           initialParams={nested}
           options={{
             title: I18n.t(entry.labelKey),

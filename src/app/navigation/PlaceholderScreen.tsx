@@ -1,10 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { CatalogueKey } from '@/i18n';
+import type { ScreenParams, ScreenRouteName } from '@/screens/base/ScreenParams';
 
 /** The catalogue title of the screens that have one; the others show their route name. */
 const TITLE_KEYS: Readonly<Partial<Record<string, CatalogueKey>>> = {
@@ -31,8 +32,7 @@ const TITLE_KEYS: Readonly<Partial<Record<string, CatalogueKey>>> = {
 export function createPlaceholderScreen(screenName: string) {
   function Placeholder() {
     const navigation = useNavigation();
-    const route = useRoute();
-    const params = (route.params ?? {}) as { canOpenDrawer?: boolean };
+    const route = useRoute<RouteProp<ScreenParams, ScreenRouteName>>();
     const underDrawer = !!navigation.getParent('drawer' as never);
     const titleKey = TITLE_KEYS[screenName];
     const colors = getCurrentCommonColor();
@@ -44,7 +44,7 @@ export function createPlaceholderScreen(screenName: string) {
         <HeaderComponent
           navigation={navigation}
           title={titleKey ? I18n.t(titleKey) : route.name}
-          sideBar={underDrawer && params.canOpenDrawer !== false}
+          sideBar={underDrawer && route.params?.canOpenDrawer !== false}
           backArrow={navigation.canGoBack()}
         />
         <View style={styles.body}>

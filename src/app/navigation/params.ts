@@ -1,20 +1,16 @@
-import type { ParamListBase } from '@react-navigation/native';
-
-/** The nested form in which screens pass their inputs: `params` holds them, `key` makes a fresh instance. */
-export interface NestedParams {
-  params?: Record<string, unknown>;
-  key?: string;
-  canOpenDrawer?: boolean;
-  [member: string]: unknown;
-}
-
-export type AnyParamList = ParamListBase;
+import type { NavigatorParams, RouteName, RouteParams, ScreenComponent } from '@/screens/base/ScreenParams';
 
 /** The nested `params` of a navigator's own route, handed on to its routes as their initial parameters. */
-export function nestedParamsOf(route: { params?: object } | undefined): Record<string, unknown> {
-  const params = route?.params as NestedParams | undefined;
-  return { ...(params?.params ?? {}) };
+export function nestedParamsOf<Inputs extends object>(
+  route: { params?: NavigatorParams<Inputs> } | undefined,
+): RouteParams<Inputs> {
+  return { ...(route?.params?.params ?? {}) } as RouteParams<Inputs>;
 }
+
+/** One route of a navigator: its name and the component registered under it, checked together. */
+export type RouteEntry<Names extends RouteName, Extra = object> = {
+  [R in Names]: { name: R; component: ScreenComponent<R> } & Extra;
+}[Names];
 
 /**
  * A route parameter that gives a route its identity: a navigation that carries a new value always adds a new

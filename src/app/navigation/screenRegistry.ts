@@ -1,15 +1,29 @@
-import type { ComponentType } from 'react';
-
 import { createPlaceholderScreen as placeholder } from '@/app/navigation/PlaceholderScreen';
+import type { ScreenComponent, ScreenRouteName } from '@/screens/base/ScreenParams';
 import Tags from '@/screens/tags/Tags';
 import Users from '@/screens/users/Users';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route props
-type AnyScreen = ComponentType<any>;
+/** The route each screen is registered under, where the two names differ. */
+interface RegisteredUnder {
+  ChargingStationsWithCurrency: 'ChargingStations';
+  ChargingStationQrCode: 'QRCodeScanner';
+  TransactionsHistoryWithCurrency: 'TransactionsHistory';
+  TransactionsInProgressWithNumberFormat: 'TransactionsInProgress';
+  WalletWithCurrency: 'Wallet';
+  SettingsWithCurrency: 'Settings';
+}
+
+/** The route of screen `S`: its own name unless it is registered under another. */
+export type RouteOfScreen<S extends ScreenName> = S extends keyof RegisteredUnder ? RegisteredUnder[S] : S;
+
+export type ScreenName =
+  | Exclude<ScreenRouteName, RegisteredUnder[keyof RegisteredUnder]>
+  | keyof RegisteredUnder;
 
 /**
- * The component registered under each screen of the tree. A screen that is not built yet stands as a
- * placeholder; when it lands, its line here imports the real one and nothing else in the tree changes.
+ * The component registered under each screen of the tree, typed by the parameters of its route. A screen that
+ * is not built yet stands as a placeholder; when it lands, its line here imports the real one and nothing else
+ * in the tree changes.
  */
 const registry = {
   OTPLogin: placeholder('OTPLogin'),
@@ -42,8 +56,6 @@ const registry = {
   SettingsWithCurrency: placeholder('SettingsWithCurrency'),
   EditProfile: placeholder('EditProfile'),
   ManagePhoneNumbers: placeholder('ManagePhoneNumbers'),
-} satisfies Record<string, AnyScreen>;
+} satisfies { [S in ScreenName]: ScreenComponent<RouteOfScreen<S>> };
 
-export type ScreenName = keyof typeof registry;
-
-export const screens: Record<ScreenName, AnyScreen> = registry;
+export const screens: { readonly [S in ScreenName]: ScreenComponent<RouteOfScreen<S>> } = registry;

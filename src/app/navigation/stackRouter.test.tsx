@@ -17,8 +17,8 @@ function Screen() {
 }
 
 const TestStack = createStack('TestStack', [
-  { name: 'Home', component: Screen },
-  { name: 'Details', component: Screen },
+  { name: 'ChargingStations', component: Screen },
+  { name: 'ReportError', component: Screen },
   { name: 'Wallet', component: Screen },
 ]);
 
@@ -39,13 +39,21 @@ const fresh = { [ROUTE_ID_PARAM]: 'r-1' };
 
 describe('navigation by name in a stack', () => {
   it.each<[string, Step[], string[]]>([
-    ['a new name is added on top', [['Details']], ['Home', 'Details']],
-    ['a held name returns to it and drops the routes above', [['Details'], ['Wallet'], ['Home']], ['Home']],
-    ['the focused name stays a single route', [['Details'], ['Details']], ['Home', 'Details']],
+    ['a new name is added on top', [['ReportError']], ['ChargingStations', 'ReportError']],
+    [
+      'a held name returns to it and drops the routes above',
+      [['ReportError'], ['Wallet'], ['ChargingStations']],
+      ['ChargingStations'],
+    ],
+    [
+      'the focused name stays a single route',
+      [['ReportError'], ['ReportError']],
+      ['ChargingStations', 'ReportError'],
+    ],
     [
       'a fresh route id always adds a route',
-      [['Wallet'], ['Details'], ['Wallet', fresh]],
-      ['Home', 'Wallet', 'Details', 'Wallet'],
+      [['Wallet'], ['ReportError'], ['Wallet', fresh]],
+      ['ChargingStations', 'Wallet', 'ReportError', 'Wallet'],
     ],
   ])('%s', (_label, steps, names) => {
     expect(stackAfter(steps).map((route) => route.name)).toEqual(names);
@@ -53,13 +61,13 @@ describe('navigation by name in a stack', () => {
 
   it('gives the route it returns to the new parameters', () => {
     const routes = stackAfter([
-      ['Details', { params: { id: 'A' } }],
+      ['ReportError', { params: { title: 'A' } }],
       ['Wallet'],
-      ['Details', { params: { id: 'B' } }],
+      ['ReportError', { params: { title: 'B' } }],
     ]);
     expect(routes).toEqual([
-      { name: 'Home', params: {} },
-      { name: 'Details', params: { params: { id: 'B' } } },
+      { name: 'ChargingStations', params: {} },
+      { name: 'ReportError', params: { params: { title: 'B' } } },
     ]);
   });
 });

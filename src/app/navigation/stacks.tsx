@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
-import { nestedParamsOf, routeIdOf } from '@/app/navigation/params';
+import { nestedParamsOf, routeIdOf, type RouteEntry } from '@/app/navigation/params';
 import { screens } from '@/app/navigation/screenRegistry';
 import { returnToHeldRoute } from '@/app/navigation/stackRouter';
 import {
@@ -10,19 +9,20 @@ import {
   TransactionDetailsTabsNavigator,
 } from '@/app/navigation/tabs';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import type { NavigatorParams, RouteName, ScreenComponent, ScreenParams } from '@/screens/base/ScreenParams';
 
-interface StackRoute {
-  name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
-  component: ComponentType<any>;
-  /** Pushed screens on which the drawer must not open by swiping. */
-  noDrawer?: boolean;
-}
+type StackRoute<Names extends RouteName> = RouteEntry<
+  Names,
+  {
+    /** Pushed screens on which the drawer must not open by swiping. */
+    noDrawer?: boolean;
+  }
+>;
 
 /** A stack under the drawer: no header, no transition animation, its routes given its nested parameters. */
-export function createStack(displayName: string, routes: StackRoute[]) {
-  const Stack = createNativeStackNavigator();
-  function StackNavigator({ route }: { route: { params?: object } }) {
+export function createStack<Names extends RouteName>(displayName: string, routes: StackRoute<Names>[]) {
+  const Stack = createNativeStackNavigator<ScreenParams>();
+  function StackNavigator({ route }: { route: { params?: NavigatorParams<object> } }) {
     const nested = nestedParamsOf(route);
     return (
       <Stack.Navigator
@@ -38,7 +38,7 @@ export function createStack(displayName: string, routes: StackRoute[]) {
           <Stack.Screen
             key={entry.name}
             name={entry.name}
-            component={entry.component}
+            component={entry.component as ScreenComponent<RouteName>}
             getId={routeIdOf}
             initialParams={entry.noDrawer ? { ...nested, canOpenDrawer: false } : nested}
           />

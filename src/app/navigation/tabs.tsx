@@ -6,9 +6,15 @@ import type { ComponentProps, ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MyTabBar from '@/app/navigation/MyTabBar';
-import { nestedParamsOf } from '@/app/navigation/params';
-import { screens, type ScreenName } from '@/app/navigation/screenRegistry';
+import { nestedParamsOf, type RouteEntry } from '@/app/navigation/params';
+import { screens } from '@/app/navigation/screenRegistry';
 import { scale } from '@/components/style/scaling';
+import type {
+  NavigatorParams,
+  ScreenComponent,
+  ScreenParams,
+  ScreenRouteName,
+} from '@/screens/base/ScreenParams';
 
 type IconOf = (color: string, size: number) => ReactElement;
 
@@ -28,19 +34,27 @@ function fontAwesome(name: ComponentProps<typeof FontAwesome>['name']): IconOf {
   };
 }
 
-interface TabSpec {
-  name: string;
-  screen: ScreenName;
-  icon: IconOf;
-}
+type TabRoute =
+  | 'ChargingStationActions'
+  | 'ChargingStationOcppParameters'
+  | 'ChargingStationProperties'
+  | 'ChargingStationConnectorDetails'
+  | 'TransactionDetails'
+  | 'TransactionChart';
+
+type TabSpec<Names extends TabRoute> = RouteEntry<Names, { icon: IconOf }>;
 
 /**
  * Builds one of the three tab navigators: the floating tab bar, scenes padded clear of it, and every tab
  * given the navigator's nested parameters with the drawer swipe off.
  */
-function createTabs(displayName: string, initialRouteName: string, tabs: TabSpec[]) {
-  const Tab = createBottomTabNavigator();
-  function Tabs({ route }: { route: { params?: object } }) {
+function createTabs<Names extends TabRoute>(
+  displayName: string,
+  initialRouteName: Names,
+  tabs: TabSpec<Names>[],
+) {
+  const Tab = createBottomTabNavigator<ScreenParams>();
+  function Tabs({ route }: { route: { params?: NavigatorParams<object> } }) {
     const insets = useSafeAreaInsets();
     const initialParams = { ...nestedParamsOf(route), canOpenDrawer: false };
     return (
@@ -53,7 +67,7 @@ function createTabs(displayName: string, initialRouteName: string, tabs: TabSpec
           <Tab.Screen
             key={tab.name}
             name={tab.name}
-            component={screens[tab.screen]}
+            component={tab.component as ScreenComponent<ScreenRouteName>}
             initialParams={initialParams}
             options={{ tabBarIcon: ({ color, size }) => tab.icon(color, size) }}
           />
@@ -69,13 +83,17 @@ export const ChargingStationDetailsTabsNavigator = createTabs(
   'ChargingStationDetailsTabsNavigator',
   'ChargingStationOcppParameters',
   [
-    { name: 'ChargingStationActions', screen: 'ChargingStationActions', icon: material('settings') },
+    { name: 'ChargingStationActions', component: screens.ChargingStationActions, icon: material('settings') },
     {
       name: 'ChargingStationOcppParameters',
-      screen: 'ChargingStationOcppParameters',
+      component: screens.ChargingStationOcppParameters,
       icon: material('format-list-bulleted'),
     },
-    { name: 'ChargingStationProperties', screen: 'ChargingStationProperties', icon: material('info') },
+    {
+      name: 'ChargingStationProperties',
+      component: screens.ChargingStationProperties,
+      icon: material('info'),
+    },
   ],
 );
 
@@ -85,10 +103,14 @@ export const ChargingStationConnectorDetailsTabsNavigator = createTabs(
   [
     {
       name: 'ChargingStationConnectorDetails',
-      screen: 'ChargingStationConnectorDetails',
+      component: screens.ChargingStationConnectorDetails,
       icon: fontAwesome('bolt'),
     },
-    { name: 'TransactionChart', screen: 'TransactionChart', icon: community('chart-areaspline-variant') },
+    {
+      name: 'TransactionChart',
+      component: screens.TransactionChart,
+      icon: community('chart-areaspline-variant'),
+    },
   ],
 );
 
@@ -96,7 +118,11 @@ export const TransactionDetailsTabsNavigator = createTabs(
   'TransactionDetailsTabsNavigator',
   'TransactionDetails',
   [
-    { name: 'TransactionDetails', screen: 'TransactionDetails', icon: fontAwesome('bolt') },
-    { name: 'TransactionChart', screen: 'TransactionChart', icon: community('chart-areaspline-variant') },
+    { name: 'TransactionDetails', component: screens.TransactionDetails, icon: fontAwesome('bolt') },
+    {
+      name: 'TransactionChart',
+      component: screens.TransactionChart,
+      icon: community('chart-areaspline-variant'),
+    },
   ],
 );

@@ -32,7 +32,10 @@ describe('getParamFromNavigation', () => {
   });
 
   it('leaves the member in place without remove, and the other members with it', () => {
-    const route = { params: { params: { TransactionID: 7, ChargingStationID: 'CS1' } } };
+    type Inputs = { TransactionID?: number; ChargingStationID?: string };
+    const route: { params: Inputs & { params?: Inputs } } = {
+      params: { params: { TransactionID: 7, ChargingStationID: 'CS1' } },
+    };
     Utils.getParamFromNavigation(route, 'TransactionID', undefined);
     Utils.getParamFromNavigation(route, 'ChargingStationID', undefined, true);
     expect(route.params.params).toEqual({ TransactionID: 7 });

@@ -36,19 +36,25 @@ function parameterSet(route: RouteWithParams | null | undefined): Members | unde
   return isRecord(nested) ? nested : own;
 }
 
+/** The names a screen may read from a route's parameters: its inputs, not the members that nest them. */
+export type ParamName<P> = Exclude<keyof NonNullable<P>, 'params' | 'key'> & string;
+
+/** The value of input `N` of a route whose parameters are `P`. */
+export type ParamValue<P, N extends ParamName<P>> = Exclude<NonNullable<P>[N], undefined>;
+
 /**
  * A navigation parameter: taken from the nested set first, else from the route's own, else `defaultValue`.
  * A member present with null or an empty value is returned as it is. With `remove`, the member is deleted
- * once read, so a one-shot parameter ("startTransaction") acts only once.
+ * once read, so a one-shot parameter ("startTransaction") acts only once. The name and the value are typed by
+ * the route's parameter type, so a screen typed by its route reads only inputs its route carries.
  */
-export function getParamFromNavigation<T = unknown>(
-  route: RouteWithParams | null | undefined,
-  name: string,
-  defaultValue?: T,
-  remove = false,
-): T {
+export function getParamFromNavigation<
+  P extends object | null | undefined,
+  N extends ParamName<P>,
+  D = undefined,
+>(route: { params?: P } | null | undefined, name: N, defaultValue?: D, remove = false): ParamValue<P, N> | D {
   const set = parameterSet(route);
-  if (!set || !hasOwn(set, name)) return defaultValue as T;
+  if (!set || !hasOwn(set, name)) return defaultValue as D;
   const value = set[name];
   if (remove) {
     try {
@@ -58,5 +64,5 @@ export function getParamFromNavigation<T = unknown>(
       Logger.warn('Utils', `Parameter "${name}" could not be removed`, error);
     }
   }
-  return value as T;
+  return value as ParamValue<P, N>;
 }

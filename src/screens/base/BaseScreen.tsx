@@ -6,17 +6,10 @@ import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import ProviderFactory from '@/provider/ProviderFactory';
 import type SecurityProvider from '@/provider/SecurityProvider';
+import type { ScreenProps, ScreenRouteName } from '@/screens/base/ScreenParams';
 
-export interface ScreenRoute {
-  key?: string;
-  name?: string;
-  params?: Record<string, unknown>;
-}
-
-export interface BaseProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: ScreenRoute;
-}
+/** The props of a class screen: its navigation and its route, typed by the route's entry in `ScreenParams`. */
+export type BaseProps<R extends ScreenRouteName = ScreenRouteName> = ScreenProps<R>;
 
 type DrawerNavigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
   getState(): { history?: { type: string }[] };
@@ -28,7 +21,10 @@ type DrawerNavigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
  * The frame of every class screen: the shared backend client and the rights once mounted, focus and blur
  * hooks, the hardware back button, the drawer swipe per screen, and the header ↔ filter panel link.
  */
-export default class BaseScreen<P extends BaseProps = BaseProps, S = object> extends Component<P, S> {
+export default class BaseScreen<
+  P extends BaseProps<ScreenRouteName> = BaseProps,
+  S = object,
+> extends Component<P, S> {
   protected readonly canOpenDrawer: boolean;
   private mounted = false;
   /** Set at unmount; a mount still awaiting the backend client then subscribes nothing. */

@@ -49,7 +49,12 @@ function renderPicker(props: PickerProps = {}, owner?: string) {
       renderItemPlaceholder={() => <Text>Choose a record</Text>}
       {...pickerProps}
     >
-      <FakeRecordsList navigation={navigation} route={{}} operation={backend.operation} owner={listOwner} />
+      <FakeRecordsList
+        navigation={navigation}
+        route={{ key: 'Users', name: 'Users' }}
+        operation={backend.operation}
+        owner={listOwner}
+      />
     </ModalSelect>
   );
   const view = render(picker(props, owner));

@@ -72,7 +72,7 @@ async function mountList(
     <FakeRecordsList
       ref={ref}
       navigation={navigation as unknown as FakeRecordsProps['navigation']}
-      route={{}}
+      route={{ key: 'Users', name: 'Users' }}
       operation={backend.operation}
       {...props}
     />,

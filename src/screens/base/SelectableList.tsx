@@ -23,8 +23,10 @@ import { HTTPAuthError } from '@/types/HTTPError';
 import { isErrorResponse, type ListResult, type Paging } from '@/types/paging';
 import type { ListParams } from '@/provider/ProviderFrame';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
+import type { ScreenRouteName } from '@/screens/base/ScreenParams';
 
-export interface SelectableListProps<T extends ListItem> extends BaseProps {
+export interface SelectableListProps<T extends ListItem, R extends ScreenRouteName = ScreenRouteName>
+  extends BaseProps<R> {
   selectionMode?: ItemSelectionMode;
   /** True when a picker sheet hosts the list. */
   isModal?: boolean;

@@ -27,7 +27,7 @@ import TagsFilters, { TAGS_USERS_FILTER } from '@/screens/tags/TagsFilters';
 import { userIDsOfFilter } from '@/screens/users/UserFilterComponent';
 import type { Tag } from '@/types/Tag';
 
-export interface TagsProps extends SelectableListProps<Tag> {
+export interface TagsProps extends SelectableListProps<Tag, 'Tags'> {
   /** Picker only: the users whose cards are listed. */
   userIDs?: (string | null | undefined)[];
   /** The sort field; newest first when absent. */

@@ -12,7 +12,7 @@ import UserComponent from '@/screens/users/UserComponent';
 import UsersFilters, { USERS_ISSUER_FILTER } from '@/screens/users/UsersFilters';
 import type { User } from '@/types/User';
 
-export interface UsersProps extends SelectableListProps<User> {
+export interface UsersProps extends SelectableListProps<User, 'Users'> {
   /**
    * Fixed filter values of a host. Its own entry `issuer` decides the `Issuer` query parameter: true for
    * the tenant's own users only, null for no restriction.
