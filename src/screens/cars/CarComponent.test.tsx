@@ -50,8 +50,8 @@ describe('car card', () => {
     ],
   ])('shows %s', (_label, record, name, owner) => {
     render(<CarComponent car={record} />);
-    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-    expect(screen.getAllByText(owner).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('car-name').props.children).toBe(name);
+    expect(screen.getByTestId('car-owner').props.children).toBe(owner);
   });
 
   it('marks only the default car with the star', () => {

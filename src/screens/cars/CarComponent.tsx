@@ -100,7 +100,7 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
         {this.renderImage()}
         <View style={styles.middle}>
           <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text testID="car-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {buildCarCatalogName(catalog)}
             </Text>
             {car?.default === true ? (
@@ -117,7 +117,7 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
           </View>
           <View style={styles.line}>
             <UserAvatar user={car?.user} size={14} />
-            <Text style={styles.smallText} numberOfLines={1} ellipsizeMode="tail">
+            <Text testID="car-owner" style={styles.smallText} numberOfLines={1} ellipsizeMode="tail">
               {buildUserName(car?.user)}
             </Text>
           </View>
