@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -30,6 +32,18 @@ async function openFromDrawer(page: Page, route: string) {
 }
 
 const rows = (page: Page, card: string) => page.getByTestId(card);
+
+/** The visual ids of the seeded cards of `userID`, from the demo backend's fixture, sorted. */
+function seededCardsOf(userID: string): string[] {
+  const fixture = join(__dirname, '..', 'demo-server', 'fixtures', 'tags.json');
+  const { tags } = JSON.parse(readFileSync(fixture, 'utf8')) as {
+    tags: { visualID: string; userID: string }[];
+  };
+  return tags
+    .filter((tag) => tag.userID === userID)
+    .map((tag) => tag.visualID)
+    .sort();
+}
 
 describe('lists', () => {
   let stack: Stack;
@@ -85,6 +99,17 @@ describe('lists', () => {
       all,
     );
     await settle(page);
+    // Every card shown is one of the picked user's, held by that user, and none of the user's is missing.
+    const shownIDs = await rows(page, 'tag-card').evaluateAll((cards) =>
+      cards
+        .map((card) => card.querySelector('[data-testid="tag-visual-id"]')?.textContent ?? '')
+        .map((text) => text.replace(/^ID: /, ''))
+        .sort(),
+    );
+    assert.deepEqual(shownIDs, seededCardsOf('u-driver'));
+    const holders = await rows(page, 'tag-holder-name').allTextContents();
+    assert.equal(holders.length, shownIDs.length, 'every card names its holder');
+    for (const holder of holders) assert.equal(holder, 'Ahmadi Sara');
     await screenshot(page, 'tags-filtered-fa');
     await page.context().close();
   });

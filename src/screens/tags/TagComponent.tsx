@@ -108,6 +108,7 @@ export default class TagComponent extends Component<TagComponentProps> {
               {tag?.description ?? ''}
             </Text>
             <Text
+              testID="tag-visual-id"
               style={[styles.visualID, selected && { color: SELECTED_ID }]}
               numberOfLines={1}
               ellipsizeMode="tail"
@@ -122,6 +123,7 @@ export default class TagComponent extends Component<TagComponentProps> {
                   color={selected ? SELECTED : AccentPalette.faintIcon}
                 />
                 <Text
+                  testID="tag-holder-name"
                   style={[styles.holderName, { color: selected ? SELECTED : colors.subTextColor }]}
                   numberOfLines={1}
                   ellipsizeMode="tail"
