@@ -19,8 +19,6 @@ import {
   SvgType3C,
 } from '.';
 
-jest.mock('@/core/I18nManager', () => ({ I18n: { t: (key: string) => key } }));
-
 const SHAPES = [Path, Circle, Ellipse, Rect, Line] as ComponentType<unknown>[];
 
 function drawnElements() {

@@ -2,18 +2,15 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, Text } from 'react-native';
 
 import DialogModal, { type DialogModalProps } from '@/components/dialogs/DialogModal';
+import { useLanguage } from '@/core/__fixtures__/language';
 
-jest.mock('@/core/I18nManager', () => ({
-  __esModule: true,
-  default: { isRTL: () => false },
-  I18n: { t: jest.fn((key: string, params?: object) => (params ? `${key} ${JSON.stringify(params)}` : key)) },
-}));
 jest.mock('@/components/toast/ToastHost', () => ({ __esModule: true, default: () => null }));
 jest.mock('@expo/vector-icons', () => {
   const { Text: IconText } = jest.requireActual('react-native');
   return { MaterialIcons: (props: { name: string }) => <IconText>{`icon:${props.name}`}</IconText> };
 });
 
+beforeAll(() => useLanguage('en'));
 beforeEach(() => jest.clearAllMocks());
 
 function buttonStyles() {
@@ -38,7 +35,7 @@ describe('dialog buttons', () => {
       'one button with cancel: side by side, action first',
       { buttons: [A], withCancel: true },
       'row',
-      ['ACCEPT', 'GENERAL.CANCEL'],
+      ['ACCEPT', 'CANCEL'],
       ['49%', '49%'],
     ],
     [
@@ -52,7 +49,7 @@ describe('dialog buttons', () => {
       'two buttons with cancel: three stacked',
       { buttons: [A, B], withCancel: true },
       'column',
-      ['ACCEPT', 'LATER', 'GENERAL.CANCEL'],
+      ['ACCEPT', 'LATER', 'CANCEL'],
       ['100%', '100%', '100%'],
     ],
     ['one button without cancel: stacked, full width', { buttons: [A] }, 'column', ['ACCEPT'], ['100%']],
@@ -61,7 +58,7 @@ describe('dialog buttons', () => {
       'no list, cancel only: alone at its natural width',
       { withCancel: true },
       'column',
-      ['GENERAL.CANCEL'],
+      ['CANCEL'],
       ['natural'],
     ],
     [
@@ -122,10 +119,12 @@ describe('dialog closing', () => {
       expect(props.onBackDropPress).toHaveBeenCalledTimes(expected === 'backdrop' ? 1 : 0);
   });
 
-  it('with neither a backdrop callback nor close, a tap beside it does nothing', () => {
-    render(<DialogModal title="x" />);
-    expect(() => fireEvent.press(screen.getByTestId('dialog-backdrop'))).not.toThrow();
+  it('with neither a backdrop callback nor close, a tap beside it leaves the dialog as it is', () => {
+    render(<DialogModal title="x" buttons={[A]} />);
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByTestId('dialog-panel')).toBeTruthy();
     expect(screen.getByText('X')).toBeTruthy();
+    expect(A.action).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<DialogModalProps>, 'close' | 'back']>([

@@ -75,6 +75,10 @@ describe('selection', () => {
       StyleSheet.flatten(screen.getByTestId(`items-list-row-${id}`).props.style).opacity;
     tap('B');
     expect(onSelect).not.toHaveBeenCalled();
+    // The same tap on an enabled row chooses it, and only it.
+    tap('A');
+    expect(onSelect).toHaveBeenLastCalledWith([A]);
+    expect(markedRows()).toEqual(['A']);
     expect(opacityOf('b')).toBe(0.5);
     expect(opacityOf('a')).toBeUndefined();
 
@@ -155,9 +159,11 @@ describe('gestures', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores a pull-down when no refresh is given', () => {
+  it('leaves the list as it is after a pull-down when no refresh is given', () => {
     renderList();
     const list = screen.getByTestId('items-list');
-    expect(() => act(() => list.props.refreshControl.props.onRefresh())).not.toThrow();
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('items-list').props.refreshControl.props.refreshing).toBeFalsy();
+    expect(screen.queryAllByText(/^[ABC]$/).map((node) => node.props.children)).toEqual(['A', 'B', 'C']);
   });
 });

@@ -34,7 +34,6 @@ jest.mock('@/platform/plainStore', () => ({
     },
   },
 }));
-jest.mock('@/core/I18nManager', () => ({ __esModule: true, default: { numberFormat: 'WESTERN' } }));
 jest.mock('@/platform/logger', () => ({
   Logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));

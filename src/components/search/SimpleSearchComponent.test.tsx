@@ -4,12 +4,6 @@ import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-jest.mock('@/core/I18nManager', () => ({
-  __esModule: true,
-  default: { isRTL: () => false },
-  I18n: { t: (key: string) => key },
-}));
-
 /** One user action at a moment (ms after the start): a typed text, the keyboard's search key or the clear button. */
 type Step = [at: number, action: { type: string } | { submit: string } | 'clear'];
 

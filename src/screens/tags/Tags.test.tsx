@@ -179,11 +179,17 @@ describe('card assignment sheet', () => {
     return screen.findByTestId('rfid-sheet-visual-id');
   }
 
-  it('refuses a blank number without a request', async () => {
+  it('refuses a blank number: its button does nothing until a number is typed', async () => {
     await openSheet();
     fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), '   ');
     expect(screen.getByTestId('rfid-sheet-submit').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+    expect(screen.queryByTestId('rfid-sheet-error')).toBeNull();
     expect(assignTag).not.toHaveBeenCalled();
+    // The same press with a number sends it.
+    fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), 'AB 12');
+    fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+    await waitFor(() => expect(assignTag).toHaveBeenCalledTimes(1));
   });
 
   it('links the card to the signed-in user, says so and reloads the list', async () => {
