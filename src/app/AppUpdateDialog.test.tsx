@@ -3,12 +3,8 @@ import { Linking } from 'react-native';
 
 import AppUpdateDialog from '@/app/AppUpdateDialog';
 import Message from '@/core/Message';
+import { useLanguage } from '@/core/__fixtures__/language';
 
-jest.mock('@/core/I18nManager', () => ({
-  __esModule: true,
-  default: { isRTL: () => false },
-  I18n: { t: (k: string) => k },
-}));
 jest.mock('@/core/Message', () => ({ __esModule: true, default: { showError: jest.fn() } }));
 jest.mock('@/platform/logger', () => ({
   Logger: { warn: jest.fn(), info: jest.fn(), error: jest.fn(), debug: jest.fn() },
@@ -18,6 +14,7 @@ jest.mock('@/components/toast/ToastHost', () => ({ __esModule: true, default: ()
 const STORE = 'https://store.example/app/kivo';
 
 describe('store update dialog', () => {
+  beforeAll(() => useLanguage('en'));
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
@@ -25,8 +22,8 @@ describe('store update dialog', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const close = jest.fn();
     render(<AppUpdateDialog appVersion={{ needsUpdate: true, url: STORE }} close={close} />);
-    expect(screen.getByText('APPUPDATE.APPUPDATEDIALOGTITLE')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('GENERAL.UPDATE')));
+    expect(screen.getByText('NEW VERSION AVAILABLE')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('UPDATE')));
     expect(open).toHaveBeenCalledWith(STORE);
     expect(close).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('dialog-cancel'));
@@ -41,8 +38,8 @@ describe('store update dialog', () => {
   ])('tells the user when %s', async (_label, appVersion, opens) => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     render(<AppUpdateDialog appVersion={appVersion} close={jest.fn()} />);
-    await act(async () => fireEvent.press(screen.getByText('GENERAL.UPDATE')));
+    await act(async () => fireEvent.press(screen.getByText('UPDATE')));
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
-    expect(Message.showError).toHaveBeenCalledWith('general.unexpectedError');
+    expect(Message.showError).toHaveBeenCalledWith('Unexpected Error');
   });
 });

@@ -4,20 +4,11 @@ import {
   translateConnectorStatus,
   translateConnectorType,
 } from '@/core/ConnectorLabels';
+import { useLanguage } from '@/core/__fixtures__/language';
 import { ChargePointStatus } from '@/types/enums';
 
-// The English catalogue stands in for the text lookup, so each code is checked against its real text.
-jest.mock('@/core/I18nManager', () => {
-  const en = jest.requireActual('@/i18n/en').default as Record<string, Record<string, string>>;
-  return {
-    I18n: {
-      t: (key: string) => {
-        const [section = '', name = ''] = key.split('.');
-        return en[section]?.[name] ?? '';
-      },
-    },
-  };
-});
+// The app's own lookup in English, so each code is checked against the text the user reads.
+beforeAll(() => useLanguage('en'));
 
 describe('connector letters', () => {
   it.each<[number | null | undefined, string]>([

@@ -12,9 +12,7 @@ import {
   type FixOutcome,
 } from '@/platform/location/__fixtures__/fakePositionSource';
 import { PositionErrorCode } from '@/platform/location/types';
-
-const mockTexts: Record<string, string> = {};
-jest.mock('@/core/I18nManager', () => ({ I18n: { t: (key: string) => mockTexts[key] ?? '' } }));
+import { useLanguage } from '@/core/__fixtures__/language';
 
 const TEHRAN = position(35.6892, 51.389);
 const KARAJ = position(35.8327, 50.9915);
@@ -34,7 +32,6 @@ afterAll(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  for (const key of Object.keys(mockTexts)) delete mockTexts[key];
 });
 
 describe('LocationManager.getInstance', () => {
@@ -173,19 +170,18 @@ describe('checkLocationServicesEnabled', () => {
 
 describe('requestLocationPermission', () => {
   it('asks in the user language and falls back to English where the catalogue has no text', async () => {
-    mockTexts['permissions.locationTitle'] = 'مجوز موقعیت';
-    mockTexts['general.cancel'] = 'انصراف';
+    await useLanguage('fa');
     const device = withDevice({});
 
     await expect(requestLocationPermission()).resolves.toBe(true);
 
     expect(device.permissionDialogs).toEqual([
       {
-        title: 'مجوز موقعیت',
+        title: 'دسترسی به موقعیت مکانی لازم است',
         message: 'This app needs access to your location to show charging stations near you.',
         buttonNeutral: 'Ask Me Later',
         buttonNegative: 'انصراف',
-        buttonPositive: 'OK',
+        buttonPositive: 'تأیید',
       },
     ]);
   });

@@ -8,6 +8,8 @@ import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import AppDrawerNavigator from '@/app/navigation/AppDrawerNavigator';
 import SideBar from '@/app/drawer/SideBar';
 import type { UserInfo } from '@/types/UserInfo';
+import { useLanguage } from '@/core/__fixtures__/language';
+import Utils from '@/core/utils';
 
 const mockSession: { claims: UserInfo | null; calls: string[]; logoffFails: boolean } = {
   claims: null,
@@ -30,21 +32,6 @@ jest.mock('@/provider/ProviderFactory', () => ({
       },
     }),
   },
-}));
-jest.mock('@/core/utils', () => ({
-  __esModule: true,
-  default: {
-    randomNumber: () => 4242,
-    buildUserInitials: (user: { name?: string; firstName?: string } | null) =>
-      user ? `${user.name?.[0] ?? ''}${user.firstName?.[0] ?? ''}`.toUpperCase() : '',
-    buildUserName: (user: { name?: string; firstName?: string } | null) =>
-      user?.name ? `${user.name} ${user.firstName ?? ''}`.trim() : '-',
-  },
-}));
-jest.mock('@/core/I18nManager', () => ({
-  __esModule: true,
-  default: { isRTL: () => false },
-  I18n: { t: (k: string) => k },
 }));
 jest.mock('@/platform/logger', () => ({
   Logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
@@ -78,7 +65,11 @@ jest.mock('@/app/navigation/stacks', () => {
 
 const ALWAYS = ['ChargingStationsNavigator', 'TransactionHistoryNavigator', 'TransactionInProgressNavigator'];
 
+beforeAll(() => useLanguage('en'));
+
 beforeEach(() => {
+  // Navigations carry a fresh random key; a fixed one lets the tests name it.
+  jest.spyOn(Utils, 'randomNumber').mockReturnValue(4242);
   mockSession.claims = null;
   mockSession.calls = [];
   mockSession.logoffFails = false;
@@ -125,7 +116,7 @@ describe('drawer destinations', () => {
     mockSession.claims = claims ? { id: 'u1', ...claims } : null;
     await renderDrawer();
     expect(shownRows()).toEqual([...ALWAYS, ...extra]);
-    expect(screen.getByText('sidebar.chargers')).toBeTruthy();
+    expect(screen.getByText('Charging Stations')).toBeTruthy();
   });
 
   it('a tap on another row opens it; the focused row is marked', async () => {

@@ -3,13 +3,13 @@ import { setLoggerQuiet } from '@/platform/logger';
 import Message from '@/core/Message';
 import Utils from '@/core/utils';
 import { setForcedSignOutHandler } from '@/core/forcedSignOut';
+import { useLanguage } from '@/core/__fixtures__/language';
 
 jest.mock('expo-linking', () => ({
   getInitialURL: jest.fn(async () => null),
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),
   canOpenURL: jest.fn(async () => true),
 }));
-jest.mock('@/core/I18nManager', () => ({ __esModule: true, default: {}, I18n: { t: (key: string) => key } }));
 
 type Provider = Parameters<DeepLinkingManager['initialize']>[1];
 
@@ -50,10 +50,12 @@ async function started(overrides?: Record<string, jest.Mock>) {
   return setup;
 }
 
+beforeAll(() => useLanguage('en'));
+
 describe('password reset link', () => {
   it.each([
     ['a stored organisation', 'kivo', []],
-    ['an organisation that is not stored', 'elsewhere', ['authentication.unknownTenant']],
+    ['an organisation that is not stored', 'elsewhere', ['Unknown Organization!']],
   ])('opens the reset screen for %s', async (_label, tenant, errors) => {
     const { manager, navigator, provider } = await started();
     await open(manager, `tarvix://resetPassword/${tenant}/h4sh`);
@@ -90,7 +92,7 @@ describe('account verification link', () => {
     expect(provider.logoff).toHaveBeenCalled();
     expect(forced).toHaveBeenCalledWith({ tenantSubDomain: 'kivo', email: 'ali@example.com' });
     expect(provider.verifyEmail).toHaveBeenCalledWith('kivo', 'ali@example.com', 'tok');
-    expect(toasts.success).toHaveBeenCalledWith('authentication.accountVerifiedSuccess');
+    expect(toasts.success).toHaveBeenCalledWith('Your account has been activated with success!');
     expect(navigator.navigate).toHaveBeenCalledWith(
       'ResetPassword',
       expect.objectContaining({ tenantSubDomain: 'kivo', hash: 'r3set', routeId: expect.any(String) }),
@@ -104,14 +106,14 @@ describe('account verification link', () => {
   });
 
   it.each([
-    [591, 'authentication.accountAlreadyActive'],
-    [540, 'authentication.activationTokenNotValid'],
-    [404, 'authentication.activationEmailNotValid'],
-  ])('answers a refusal with status %i by its own message', async (status, key) => {
+    [591, 'Your account is already active'],
+    [540, "Your account's activation link is no longer valid"],
+    [404, 'This Email does not exist'],
+  ])('answers a refusal with status %i by its own message', async (status, text) => {
     const refusal = { name: 'AxiosError', message: 'x', request: { status }, response: { status, data: {} } };
     const { manager } = await started({ verifyEmail: jest.fn(async () => Promise.reject(refusal)) });
     await open(manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
-    expect(toasts.error).toHaveBeenCalledWith(key);
+    expect(toasts.error).toHaveBeenCalledWith(text);
   });
 
   it('hands other answers to the failure policy, and shows its own message without an answer', async () => {
@@ -132,7 +134,7 @@ describe('account verification link', () => {
 
     const silent = await started({ verifyEmail: jest.fn(async () => Promise.reject(new Error('boom'))) });
     await open(silent.manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
-    expect(toasts.error).toHaveBeenCalledWith('authentication.activationUnexpectedError');
+    expect(toasts.error).toHaveBeenCalledWith('Cannot activate account');
     policy.mockRestore();
   });
 });
@@ -141,31 +143,37 @@ describe('payment return link', () => {
   it('says the request id is missing and opens nothing', async () => {
     const { manager, navigator, provider } = await started();
     await open(manager, 'tarvix://payment/callback?is_success=1');
-    expect(toasts.error).toHaveBeenCalledWith('wallet.paymentRequestIdMissing');
+    expect(toasts.error).toHaveBeenCalledWith('Payment request ID is missing.');
     expect(navigator.navigate).not.toHaveBeenCalled();
     expect(provider.pollWalletPaymentStatus).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['paid', '0', 'success', 'wallet.paymentSuccess', { paymentStatus: 'paid', paymentAmount: 500000 }],
-    ['failed', '1', 'error', 'wallet.paymentFailed', { paymentStatus: 'failed' }],
-    ['canceled', '1', 'error', 'wallet.paymentFailed', { paymentStatus: 'canceled' }],
+    [
+      'paid',
+      '0',
+      'success',
+      'Payment completed successfully!',
+      { paymentStatus: 'paid', paymentAmount: 500000 },
+    ],
+    ['failed', '1', 'error', 'Payment failed or was canceled.', { paymentStatus: 'failed' }],
+    ['canceled', '1', 'error', 'Payment failed or was canceled.', { paymentStatus: 'canceled' }],
     [
       'expired',
       '1',
       'success',
-      'wallet.paymentPending',
+      'Payment is still being processed. Please check back later.',
       { paymentStatus: 'pending', paymentRequestId: 'PR-7' },
     ],
   ])(
     'a verification of "%s" decides, whatever the link said (is_success=%s)',
-    async (status, isSuccess, kind, key, params) => {
+    async (status, isSuccess, kind, text, params) => {
       const { manager, navigator, provider } = await started({
         pollWalletPaymentStatus: jest.fn(async () => ({ status, amount: 500000 })),
       });
       await open(manager, `tarvix://payment/callback?request_id=PR-7&is_success=${isSuccess}`);
       expect(provider.pollWalletPaymentStatus).toHaveBeenCalledWith('PR-7', 3, 2000);
-      expect((kind === 'success' ? toasts.success : toasts.error).mock.calls.map(([t]) => t)).toContain(key);
+      expect((kind === 'success' ? toasts.success : toasts.error).mock.calls.map(([t]) => t)).toContain(text);
       expect(navigator.navigate).toHaveBeenNthCalledWith(
         1,
         'Wallet',
@@ -188,7 +196,9 @@ describe('payment return link', () => {
       pollWalletPaymentStatus: jest.fn(async () => Promise.reject(new Error('down'))),
     });
     await open(manager, 'tarvix://payment/callback?request_id=PR-8');
-    expect(toasts.error).toHaveBeenCalledWith('wallet.paymentVerificationError');
+    expect(toasts.error).toHaveBeenCalledWith(
+      'Could not verify payment status. Please check your wallet balance.',
+    );
     expect(navigator.navigate).toHaveBeenLastCalledWith(
       'Wallet',
       expect.objectContaining({ paymentCompleted: true, paymentStatus: 'error', paymentRequestId: 'PR-8' }),

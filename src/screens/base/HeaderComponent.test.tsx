@@ -3,12 +3,8 @@ import { act, createRef } from 'react';
 
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
+import { useLanguage } from '@/core/__fixtures__/language';
 
-jest.mock('@/core/I18nManager', () => ({
-  __esModule: true,
-  default: { isRTL: () => false },
-  I18n: { t: (k: string) => k },
-}));
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
   const icon = (family: string) => {
@@ -38,14 +34,24 @@ function host(overrides: Partial<FilterHost> = {}): FilterHost {
   };
 }
 
+beforeAll(() => useLanguage('en'));
+
 describe('header bar', () => {
-  it.each([
-    ['the menu wins over the default arrow', { sideBar: true }, 'SimpleLine:menu'],
-    ['the back arrow by default', {}, 'Feather:chevron-left'],
-    ['the arrow points right in right-to-left', { isRTL: true }, 'Feather:chevron-right'],
-  ])('%s', (_label, props, icon) => {
+  it.each<[string, 'en' | 'fa', object, string]>([
+    ['the menu wins over the default arrow', 'en', { sideBar: true }, 'SimpleLine:menu'],
+    ['the back arrow by default', 'en', {}, 'Feather:chevron-left'],
+    ['the arrow points right in Persian', 'fa', {}, 'Feather:chevron-right'],
+    [
+      'the arrow points right when the host says right-to-left',
+      'en',
+      { isRTL: true },
+      'Feather:chevron-right',
+    ],
+  ])('%s', async (_label, language, props, icon) => {
+    await useLanguage(language);
     render(<HeaderComponent navigation={navigation()} title="Title" {...props} />);
     expect(screen.getByText(icon)).toBeTruthy();
+    await useLanguage('en');
   });
 
   it('shows no lead button without the menu and with the arrow off', () => {

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import ModalSelect, { type ModalSelectProps } from '@/components/modal/ModalSelect';
+import { useLanguage } from '@/core/__fixtures__/language';
+import Utils from '@/core/utils';
 import {
   FakeRecordsList,
   fakeListOperation,
@@ -18,15 +20,11 @@ jest.mock('@/provider/ProviderFactory', () => ({
   __esModule: true,
   default: { getProvider: async () => ({ getSecurityProvider: () => null }) },
 }));
-jest.mock('@/core/utils', () => ({
-  __esModule: true,
-  default: { handleHttpUnexpectedError: jest.fn(async () => undefined) },
-}));
-jest.mock('@/core/I18nManager', () => ({
-  __esModule: true,
-  default: { formatNumber: (value: number) => value.toLocaleString('en-US'), isRTL: () => false },
-  I18n: { t: (key: string) => key },
-}));
+
+beforeAll(async () => {
+  await useLanguage('en');
+  jest.spyOn(Utils, 'handleHttpUnexpectedError').mockResolvedValue(undefined);
+});
 
 const [R0, R1, R2] = [makeRecord(0), makeRecord(1), makeRecord(2)];
 const records = [R0, R1, R2];
@@ -174,7 +172,7 @@ describe('choosing through the sheet', () => {
     await open();
     const validate = () => screen.getByTestId('modal-select-validate');
     expect(validate().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByText('tags.selectTags')).toBeTruthy();
+    expect(screen.getByText('Select RFID Cards')).toBeTruthy();
     expect(screen.getByText('(0/3)')).toBeTruthy();
 
     await perform('tap Record 0');
@@ -202,7 +200,7 @@ describe('choosing through the sheet', () => {
     const { backend } = renderPicker();
     backend.next({ hold: true });
     await open();
-    expect(screen.getByText('tags.selectTag')).toBeTruthy();
+    expect(screen.getByText('Select RFID Card')).toBeTruthy();
     expect(screen.getByText('(0)')).toBeTruthy();
     backend.release();
     await settle();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { ItemSelectionMode } from '@/components/list/ItemsList';
+import { useLanguage } from '@/core/__fixtures__/language';
 import Utils from '@/core/utils';
 import {
   FakeRecordsList,
@@ -18,17 +19,9 @@ jest.mock('@/provider/ProviderFactory', () => ({
   __esModule: true,
   default: { getProvider: async () => provider },
 }));
-jest.mock('@/core/utils', () => ({
-  __esModule: true,
-  default: { handleHttpUnexpectedError: jest.fn(async () => undefined) },
-}));
-jest.mock('@/core/I18nManager', () => ({
-  __esModule: true,
-  default: { formatNumber: (value: number) => value.toLocaleString('en-US'), isRTL: () => false },
-  I18n: { t: (key: string) => key },
-}));
 
-const handleFailure = Utils.handleHttpUnexpectedError as jest.Mock;
+// The failure policy is watched, not run: its own tests cover what it does with a failure.
+const handleFailure = jest.spyOn(Utils, 'handleHttpUnexpectedError');
 
 function fakeNavigation() {
   const drawer = { setOptions: jest.fn(), getState: () => ({ history: [] }) };
@@ -96,7 +89,8 @@ async function pullDown() {
   await settle();
 }
 
-beforeEach(() => handleFailure.mockClear());
+beforeAll(() => useLanguage('en'));
+beforeEach(() => handleFailure.mockReset().mockResolvedValue(undefined));
 
 describe('paging', () => {
   it('loads the first page at mount: offset 0, one page, sorted, no Skip', async () => {
@@ -252,9 +246,9 @@ describe('titles and picker mode', () => {
   });
 
   it.each([
-    [ItemSelectionMode.SINGLE, ['Record 1'], 'tags.selectTag', '(40)'],
-    [ItemSelectionMode.MULTI, ['Record 1', 'Record 3'], 'tags.selectTags', '(2/40)'],
-    [ItemSelectionMode.NONE, [], 'tags.selectTags', ''],
+    [ItemSelectionMode.SINGLE, ['Record 1'], 'Select RFID Card', '(40)'],
+    [ItemSelectionMode.MULTI, ['Record 1', 'Record 3'], 'Select RFID Cards', '(2/40)'],
+    [ItemSelectionMode.NONE, [], 'Select RFID Cards', ''],
   ])('in %s mode, after tapping %j, the picker titles are %s %s', async (mode, taps, title, subtitle) => {
     const { list } = await mountList(40, { isModal: true, selectionMode: mode });
     taps.forEach((label) => fireEvent.press(screen.getByText(label)));
