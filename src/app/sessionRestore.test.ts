@@ -15,6 +15,7 @@ import type { UserCredentials } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
 import { recordRequests } from '@/provider/__fixtures__/recordRequests';
 import { plainStore } from '@/platform/plainStore';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 let server: DemoServer;
@@ -94,7 +95,7 @@ describe('start-up session restore', () => {
 
   it.each<[string, boolean, unknown]>([
     ['no answer came (network)', true, new Error('Network Error')],
-    ['an HTTP answer', true, { name: 'AxiosError', message: 'refused', request: { status: 500 } }],
+    ['an HTTP answer', true, httpFailure(500)],
     ['neither: the stored record itself is unusable', false, new TypeError('cannot read the record')],
   ])('a failed re-sign-in with %s keeps the credentials: %s', async (_label, keeps, failure) => {
     await SecuredStorage.saveUserCredentials('kivo', { ...DRIVER, tenantSubDomain: 'kivo' });

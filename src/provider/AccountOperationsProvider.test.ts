@@ -8,10 +8,10 @@ import enDictionary from '@/i18n/en';
 import type { FileDownload, FileDownloadRequest } from '@/platform/fileDownload/types';
 import AccountOperationsProvider from '@/provider/AccountOperationsProvider';
 import type { ListParams } from '@/provider/ProviderFrame';
-import type { ErrorResponse } from '@/types/paging';
 import { claims } from '@/provider/__fixtures__/claims';
 import type { UserInfo } from '@/types/UserInfo';
 import { CarConverterType, CarType, type CarCreation } from '@/types/Car';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 const API = 'https://api.example';
 const TOKEN = tokenOf(claims({ id: 'u1' }));
@@ -128,15 +128,6 @@ async function outcomeOf<T>(promise: Promise<T>): Promise<{ value?: T; error?: u
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
-}
-
-function httpFailure(status: number, data: Record<string, unknown> = {}): ErrorResponse {
-  return {
-    name: 'AxiosError',
-    message: `Request failed with status code ${status}`,
-    request: { status },
-    response: { status, statusText: 'Error', headers: {}, data },
-  };
 }
 
 let store: MemorySecureStore;

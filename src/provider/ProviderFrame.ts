@@ -1,7 +1,7 @@
 import Configuration, { type EndpointCloud } from '@/core/config/Configuration';
 import { Logger } from '@/platform/logger';
 import { bytesToBase64 } from '@/platform/base64';
-import type { Paging } from '@/types/paging';
+import { writePagingQuery, type Paging } from '@/types/paging';
 import RestClientFactory, { type Headers, type QueryFields, type RestClient } from '@/provider/RestClient';
 
 /** The tenant a request addresses: its endpoint cloud gives the base URL. */
@@ -55,16 +55,12 @@ export default abstract class ProviderFrame {
 
   /** Writes `Limit`, `Skip` and `OnlyRecordCount` into `params`, each only when its value is truthy. */
   public buildPaging(paging: Paging | undefined, params: ListParams): void {
-    if (!paging) return;
-    if (paging.limit) params.Limit = paging.limit;
-    if (paging.skip) params.Skip = paging.skip;
-    if (paging.onlyRecordCount) params.OnlyRecordCount = paging.onlyRecordCount;
+    writePagingQuery(params, paging);
   }
 
   /** Writes `SortFields` (the fields joined by ",") into `params` when there is any. */
   public buildSorting(sortFields: readonly string[] | undefined, params: ListParams): void {
-    const joined = (sortFields ?? []).join(',');
-    if (joined) params.SortFields = joined;
+    writePagingQuery(params, undefined, sortFields);
   }
 
   public buildHeaders(): Headers {

@@ -3,11 +3,11 @@ import { setLoggerQuiet } from '@/platform/logger';
 import type { Tenant } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
 import type { ListParams } from '@/provider/ProviderFrame';
-import type { ErrorResponse } from '@/types/paging';
 import type { UserInfo } from '@/types/UserInfo';
 import { claims } from '@/provider/__fixtures__/claims';
 import { RecordingClient, type RecordedRequest } from '@/provider/__fixtures__/recordingClient';
 import { isOcppCommandAccepted, type OcppCommandResult } from '@/types/Transaction';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 const API = 'https://kivo.example/v1/api';
 const UTIL = 'https://kivo.example/v1/util';
@@ -425,12 +425,7 @@ describe('answers', () => {
   });
 
   it('passes request failures to the caller as they came, 402 on a start included', async () => {
-    const failure: ErrorResponse = {
-      name: 'AxiosError',
-      message: 'Request failed with status code 402',
-      request: { status: 402 },
-      response: { status: 402, statusText: 'Payment Required', headers: {}, data: { errorCode: 402 } },
-    };
+    const failure = httpFailure(402, { errorCode: 402 });
     const ops = new Ops();
     ops.http.failWith(failure).failWith(failure);
     await expect(ops.startTransaction('CS1', 1, 'V-1')).rejects.toBe(failure);

@@ -13,6 +13,31 @@ export interface ListResult<T> {
   stats?: Record<string, unknown>;
 }
 
+/** The query members the paging and sorting of a list request travel in. */
+export interface PagingQuery {
+  Limit?: number;
+  Skip?: number;
+  OnlyRecordCount?: boolean;
+  SortFields?: string;
+}
+
+/**
+ * Writes a list request's paging and sorting into its query, as the backend reads them: `Limit`, `Skip` and
+ * `OnlyRecordCount` each only when truthy (a first page sends no `Skip`), `SortFields` the fields joined by ","
+ * when there is any.
+ */
+export function writePagingQuery(
+  query: PagingQuery,
+  paging: Paging | undefined,
+  sortFields?: readonly string[],
+): void {
+  if (paging?.limit) query.Limit = paging.limit;
+  if (paging?.skip) query.Skip = paging.skip;
+  if (paging?.onlyRecordCount) query.OnlyRecordCount = paging.onlyRecordCount;
+  const joined = (sortFields ?? []).join(',');
+  if (joined) query.SortFields = joined;
+}
+
 /** The backend's error body, as the screens read it. */
 export interface BackendErrorBody {
   errorDetailedMessage?: {

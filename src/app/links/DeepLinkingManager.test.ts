@@ -4,6 +4,7 @@ import Message from '@/core/Message';
 import Utils from '@/core/utils';
 import { setForcedSignOutHandler } from '@/core/forcedSignOut';
 import { useLanguage } from '@/core/__fixtures__/language';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('expo-linking', () => ({
   getInitialURL: jest.fn(async () => null),
@@ -110,7 +111,7 @@ describe('account verification link', () => {
     [540, "Your account's activation link is no longer valid"],
     [404, 'This Email does not exist'],
   ])('answers a refusal with status %i by its own message', async (status, text) => {
-    const refusal = { name: 'AxiosError', message: 'x', request: { status }, response: { status, data: {} } };
+    const refusal = httpFailure(status);
     const { manager } = await started({ verifyEmail: jest.fn(async () => Promise.reject(refusal)) });
     await open(manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
     expect(toasts.error).toHaveBeenCalledWith(text);
@@ -118,12 +119,7 @@ describe('account verification link', () => {
 
   it('hands other answers to the failure policy, and shows its own message without an answer', async () => {
     const policy = jest.spyOn(Utils, 'handleHttpUnexpectedError').mockResolvedValue(undefined as never);
-    const refusal = {
-      name: 'AxiosError',
-      message: 'x',
-      request: { status: 500 },
-      response: { status: 500, data: {} },
-    };
+    const refusal = httpFailure(500);
     const answered = await started({ verifyEmail: jest.fn(async () => Promise.reject(refusal)) });
     await open(answered.manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
     expect(policy).toHaveBeenCalledWith(

@@ -8,11 +8,11 @@ import { useLanguage } from '@/core/__fixtures__/language';
 import Utils from '@/core/utils';
 import {
   FakeRecordsList,
-  fakeListOperation,
   makeRecord,
   type FakeRecord,
   type FakeRecordsProps,
 } from '@/screens/base/__fixtures__/fakeRecords';
+import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
@@ -33,7 +33,7 @@ const navigation = { addListener: () => () => undefined } as unknown as FakeReco
 type PickerProps = Partial<ModalSelectProps<FakeRecord>>;
 
 function renderPicker(props: PickerProps = {}, owner?: string) {
-  const backend = fakeListOperation(records);
+  const backend = fakeListOperation(records, (record) => record.label);
   const onItemsSelected = jest.fn();
   const ref = createRef<ModalSelect<FakeRecord>>();
   const picker = (pickerProps: PickerProps, listOwner?: string) => (
@@ -198,7 +198,7 @@ describe('choosing through the sheet', () => {
 
   it('shows the single-choice title with (0) before the first answer, then the count', async () => {
     const { backend } = renderPicker();
-    backend.next({ hold: true });
+    backend.next('hold');
     await open();
     expect(screen.getByText('Select RFID Card')).toBeTruthy();
     expect(screen.getByText('(0)')).toBeTruthy();

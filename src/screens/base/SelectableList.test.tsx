@@ -6,11 +6,12 @@ import { useLanguage } from '@/core/__fixtures__/language';
 import Utils from '@/core/utils';
 import {
   FakeRecordsList,
-  fakeListOperation,
-  httpFailure,
   makeRecords,
+  type FakeRecord,
   type FakeRecordsProps,
 } from '@/screens/base/__fixtures__/fakeRecords';
+import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
@@ -57,7 +58,7 @@ async function mountList(
   props: Partial<FakeRecordsProps> = {},
   prepare?: (backend: Backend) => void,
 ) {
-  const backend = fakeListOperation(makeRecords(total));
+  const backend = fakeListOperation(makeRecords(total), (record) => record.label);
   prepare?.(backend);
   const { navigation, drawer } = fakeNavigation();
   const ref = createRef<FakeRecordsList>();
@@ -73,7 +74,7 @@ async function mountList(
   await settleUntil(() => screen.queryByTestId('list-loading') === null);
   return { backend, navigation, drawer, list: () => ref.current! };
 }
-type Backend = ReturnType<typeof fakeListOperation>;
+type Backend = ReturnType<typeof fakeListOperation<FakeRecord>>;
 
 const rowsHeld = () => Number(screen.getByTestId('rows-held').props.children);
 const footerShown = () => screen.queryByTestId('list-footer-spinner') !== null;
@@ -116,7 +117,7 @@ describe('paging', () => {
   });
 
   it('follows a count of -1 with one count-only request on the same query', async () => {
-    const { backend } = await mountList(30, {}, (b) => b.next({ countUnknown: true }));
+    const { backend } = await mountList(30, {}, (b) => b.next('uncounted'));
     expect(backend.sent).toHaveLength(2);
     expect(backend.sent[1]?.paging).toEqual({ limit: 1, skip: 0, onlyRecordCount: true });
     expect(backend.sent[1]?.params).toEqual({ Limit: 1, OnlyRecordCount: true, SortFields: 'label' });
@@ -125,11 +126,9 @@ describe('paging', () => {
   });
 
   it('keeps the spinner and loads one more page at every end while the count stays -1', async () => {
-    const { backend } = await mountList(80, {}, (b) =>
-      b.next({ countUnknown: true }, { countUnknown: true }),
-    );
+    const { backend } = await mountList(80, {}, (b) => b.next('uncounted', 'uncounted'));
     expect(footerShown()).toBe(true);
-    backend.next({ countUnknown: true }, { countUnknown: true });
+    backend.next('uncounted', 'uncounted');
     await scrollToEnd();
     await scrollToEnd();
     const pages = backend.sent.filter((request) => !request.paging.onlyRecordCount).map((r) => r.paging.skip);
@@ -194,7 +193,7 @@ describe('failures', () => {
   });
 
   it('a failed count-only request counts as a failed load', async () => {
-    await mountList(30, {}, (b) => b.next({ countUnknown: true }, { fail: httpFailure(503) }));
+    await mountList(30, {}, (b) => b.next('uncounted', { fail: httpFailure(503) }));
     expect(screen.getByText('No records')).toBeTruthy();
     expect(handleFailure).toHaveBeenCalledTimes(1);
   });
@@ -216,7 +215,7 @@ describe('failures', () => {
 describe('overlapping loads', () => {
   it('drops an older reload answer that arrives after a newer one', async () => {
     const { backend } = await mountList(30);
-    backend.next({ hold: true });
+    backend.next('hold');
     const { refreshControl } = screen.getByTestId('items-list').props;
     act(() => void refreshControl.props.onRefresh());
     await settle();
@@ -229,7 +228,7 @@ describe('overlapping loads', () => {
 
   it('asks a page once however often the end is reported while it is under way', async () => {
     const { backend } = await mountList(80);
-    backend.next({ hold: true });
+    backend.next('hold');
     await scrollToEnd();
     await scrollToEnd();
     expect(backend.sent).toHaveLength(2);

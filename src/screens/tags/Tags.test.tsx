@@ -10,7 +10,9 @@ import { fakeSession, useEnglishTexts, type FakeRights } from '@/screens/base/fi
 import { claims } from '@/provider/__fixtures__/claims';
 import { answer } from '@/screens/tags/__fixtures__/refusals';
 import Tags, { type TagsProps } from '@/screens/tags/Tags';
-import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { Tag } from '@/types/Tag';
 import type { User } from '@/types/User';
 

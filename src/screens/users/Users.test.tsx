@@ -9,7 +9,9 @@ import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { fakeSession, useEnglishTexts, type FakeRights } from '@/screens/base/filters/__fixtures__/session';
 import { claims } from '@/provider/__fixtures__/claims';
 import type { UserInfo } from '@/types/UserInfo';
-import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import Users, { type UsersProps } from '@/screens/users/Users';
 import type { User } from '@/types/User';
 
@@ -73,7 +75,7 @@ describe('users list', () => {
     mountScreen();
     expect(await screen.findByText('Name00 Sara')).toBeTruthy();
     expect(screen.getByText('Users (30)')).toBeTruthy();
-    expect(list.sent).toEqual([
+    expect(list.sent.map(({ params, sorting }) => ({ params, sorting }))).toEqual([
       { params: { Issuer: true, Limit: 25, SortFields: 'name' }, sorting: ['name'] },
     ]);
 

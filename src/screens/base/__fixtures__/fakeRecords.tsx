@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { ListParams } from '@/provider/ProviderFrame';
-import type { ListResult, Paging } from '@/types/paging';
 import SelectableList, {
   type ListOperation,
   type SelectableListProps,
@@ -21,64 +20,6 @@ export function makeRecord(index: number): FakeRecord {
 
 export function makeRecords(total: number): FakeRecord[] {
   return Array.from({ length: total }, (_, index) => makeRecord(index));
-}
-
-/** One request as the backend would see it: a copy of the query object at the time of the call. */
-export interface SentRequest {
-  params: ListParams;
-  paging: Paging;
-  sorting?: string[];
-}
-
-type Outcome = 'ok' | { fail: unknown } | { countUnknown: true } | { hold: true };
-
-/**
- * A backend list operation over `records` (those whose label contains `Search`). It writes paging and sorting into the caller's query object as
- * the backend client does, records each request, and answers each call by the next queued outcome
- * ("ok" once the queue is empty). A held call waits until `release()` answers it.
- */
-export function fakeListOperation(records: FakeRecord[]) {
-  const sent: SentRequest[] = [];
-  const outcomes: Outcome[] = [];
-  const held: (() => void)[] = [];
-  const operation: ListOperation<FakeRecord> = async (params, paging, sorting = []) => {
-    if (paging.limit) params.Limit = paging.limit;
-    if (paging.skip) params.Skip = paging.skip;
-    if (paging.onlyRecordCount) params.OnlyRecordCount = true;
-    if (sorting.length) params.SortFields = sorting.join(',');
-    sent.push({ params: { ...params }, paging: { ...paging }, sorting });
-    const outcome = outcomes.shift() ?? 'ok';
-    if (typeof outcome === 'object' && 'hold' in outcome)
-      await new Promise<void>((resolve) => held.push(resolve));
-    if (typeof outcome === 'object' && 'fail' in outcome) throw outcome.fail;
-    const skip = paging.skip ?? 0;
-    const search = typeof params.Search === 'string' ? params.Search : '';
-    const matching = records.filter((record) => record.label.includes(search));
-    const answer: ListResult<FakeRecord> = {
-      count: matching.length,
-      result: paging.onlyRecordCount ? [] : matching.slice(skip, skip + (paging.limit ?? 25)),
-    };
-    if (typeof outcome === 'object' && 'countUnknown' in outcome) answer.count = -1;
-    return answer;
-  };
-  return {
-    operation,
-    sent,
-    /** Queues the outcomes of the next calls, in order. */
-    next: (...queued: Outcome[]) => outcomes.push(...queued),
-    /** Answers the oldest held call. */
-    release: () => held.shift()?.(),
-  };
-}
-
-/** A failure of the backend client with an HTTP status (0: no answer came). */
-export function httpFailure(status: number) {
-  return {
-    name: 'AxiosError',
-    message: `Request failed with status code ${status}`,
-    request: { status },
-    response: status ? { status, statusText: '', headers: {}, data: {} } : undefined,
-  };
 }
 
 export interface FakeRecordsProps extends SelectableListProps<FakeRecord> {
