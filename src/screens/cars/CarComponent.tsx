@@ -6,7 +6,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component, type ReactNode } from 'react';
 import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import UserAvatar from '@/components/user/UserAvatar';
@@ -15,6 +14,7 @@ import I18nManager from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { buildCarCatalogName, buildUserName } from '@/core/utils/labels';
 import type { Car } from '@/types/Car';
+import { computeStyleSheet } from '@/screens/cars/CarComponentStyles';
 
 // A bundled picture: the bundler resolves it by path.
 const NO_IMAGE_PICTURE = require('./no-image.png') as number;
@@ -142,54 +142,4 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = getCurrentCommonColor();
-  return ResponsiveStyleSheet.create({
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      height: '100@s',
-      borderRadius: '12@s',
-      marginHorizontal: '8@s',
-      marginVertical: '4@s',
-      paddingEnd: '10@s',
-      backgroundColor: colors.listHeaderBgColor,
-      overflow: 'hidden',
-    },
-    imageBox: {
-      width: '100@s',
-      height: '80@s',
-      borderRadius: '8@s',
-      marginStart: '10@s',
-      overflow: 'hidden',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    image: { width: '100%', height: '100%' },
-    middle: { flex: 1, marginStart: '12@s', justifyContent: 'center' },
-    nameLine: { flexDirection: 'row', alignItems: 'center' },
-    name: { flexShrink: 1, fontSize: '14@s', fontWeight: '600', color: colors.textColor },
-    defaultBadge: {
-      width: '16@s',
-      height: '16@s',
-      borderRadius: '8@s',
-      marginStart: '6@s',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    line: { flexDirection: 'row', alignItems: 'center', marginTop: '6@s' },
-    smallText: { flexShrink: 1, fontSize: '11@s', color: colors.subTextColor, marginStart: '4@s' },
-    specs: { alignItems: 'flex-end', justifyContent: 'center', marginStart: '8@s' },
-    specLine: { flexDirection: 'row', alignItems: 'center', marginVertical: '3@s' },
-    specValue: {
-      minWidth: '35@s',
-      fontSize: '12@s',
-      fontWeight: '500',
-      textAlign: 'right',
-      color: colors.textColor,
-      marginStart: '4@s',
-    },
-  });
 }

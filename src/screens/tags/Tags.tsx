@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
-import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -26,6 +24,7 @@ import TagComponent from '@/screens/tags/TagComponent';
 import TagsFilters, { TAGS_USERS_FILTER } from '@/screens/tags/TagsFilters';
 import { userIDsOfFilter } from '@/screens/users/UserFilterComponent';
 import type { Tag } from '@/types/Tag';
+import { computeAddButtonStyleSheet } from '@/screens/tags/TagsStyles';
 
 export interface TagsProps extends SelectableListProps<Tag, 'Tags'> {
   /** Picker only: the users whose cards are listed. */
@@ -251,27 +250,4 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
       </>
     );
   }
-}
-
-function computeAddButtonStyleSheet() {
-  const colors = getCurrentCommonColor();
-  return ResponsiveStyleSheet.create({
-    addButton: {
-      position: 'absolute',
-      bottom: '24@s',
-      end: '20@s',
-      width: '56@s',
-      height: '56@s',
-      borderRadius: '28@s',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.primary,
-      shadowColor: AccentPalette.shadow,
-      shadowOffset: { width: 0, height: 3 },
-      shadowOpacity: 0.25,
-      shadowRadius: 5,
-      elevation: 6,
-      zIndex: 10,
-    },
-  });
 }

@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component, type ComponentProps } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import UserAvatar from '@/components/user/UserAvatar';
@@ -12,6 +11,7 @@ import { UserRole, UserStatus } from '@/types/enums';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { buildUserName, translateUserRole, translateUserStatus } from '@/core/utils/labels';
 import type { User } from '@/types/User';
+import { computeStyleSheet } from '@/screens/users/UserComponentStyles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -140,54 +140,4 @@ export default class UserComponent extends Component<UserComponentProps> {
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  return ResponsiveStyleSheet.create({
-    frame: {
-      marginVertical: '6@s',
-      borderRadius: '20@s',
-      shadowOffset: { width: 0, height: 4 },
-      shadowOpacity: 0.25,
-      shadowRadius: 8,
-      elevation: 4,
-    },
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 120,
-      borderRadius: '20@s',
-      paddingHorizontal: '14@s',
-      paddingVertical: '16@s',
-      overflow: 'hidden',
-    },
-    avatarContainer: { marginEnd: '14@s' },
-    statusDot: {
-      position: 'absolute',
-      bottom: 0,
-      end: 0,
-      width: '20@s',
-      height: '20@s',
-      borderRadius: '10@s',
-      borderWidth: 2,
-      borderColor: 'white',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    details: { flex: 1, paddingBottom: '18@s' },
-    name: { fontSize: '16@s', fontWeight: '700' },
-    line: { flexDirection: 'row', alignItems: 'center', marginTop: '6@s' },
-    lineText: { flex: 1, fontSize: '13@s', marginStart: '6@s' },
-    statusBadge: {
-      position: 'absolute',
-      bottom: '10@s',
-      end: '12@s',
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: '10@s',
-      paddingVertical: '4@s',
-      borderRadius: '12@s',
-    },
-    statusText: { color: 'white', fontSize: '11@s', fontWeight: '700', marginStart: '4@s' },
-  });
 }

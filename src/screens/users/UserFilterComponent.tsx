@@ -3,7 +3,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import ModalSelect from '@/components/modal/ModalSelect';
@@ -14,10 +13,10 @@ import FilterControlComponent, {
   type FilterControlComponentProps,
   type FilterControlComponentState,
 } from '@/screens/base/filters/FilterControlComponent';
-import { isDarkFilterTheme } from '@/screens/base/filters/filterTheme';
 import UserComponent from '@/screens/users/UserComponent';
 import Users, { type UsersProps } from '@/screens/users/Users';
 import type { User } from '@/types/User';
+import { computeStyleSheet } from '@/screens/users/UserFilterComponentStyles';
 
 export type UserFilterComponentProps = FilterControlComponentProps<User[]>;
 
@@ -167,47 +166,4 @@ export default class UserFilterComponent extends FilterControlComponent<
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = getCurrentCommonColor();
-  const outline = isDarkFilterTheme(colors) ? 'rgba(255, 255, 255, 0.25)' : 'rgba(0, 0, 0, 0.12)';
-  return ResponsiveStyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'stretch', gap: 8, paddingVertical: '8@s' },
-    picker: { flex: 1 },
-    buttons: {
-      width: '48@s',
-      borderRadius: '24@s',
-      borderWidth: 1,
-      borderColor: outline,
-      alignItems: 'center',
-      overflow: 'hidden',
-    },
-    button: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-    divider: { width: '60%', height: 1, backgroundColor: outline },
-    placeholder: {
-      height: '80@s',
-      borderRadius: '20@s',
-      borderWidth: 1,
-      borderColor: outline,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: '14@s',
-      backgroundColor: colors.listHeaderBgColor,
-    },
-    placeholderText: { flex: 1, fontSize: '14@s', color: colors.textColor, marginStart: '10@s' },
-    badge: {
-      position: 'absolute',
-      top: '6@s',
-      end: '6@s',
-      minWidth: '24@s',
-      minHeight: '24@s',
-      borderRadius: '12@s',
-      paddingHorizontal: '6@s',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.primary,
-    },
-    badgeText: { color: 'white', fontWeight: 'bold', fontSize: '11@s' },
-  });
 }

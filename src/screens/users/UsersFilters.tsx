@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import SecuredStorage from '@/core/SecuredStorage';
 import { I18n } from '@/core/I18nManager';
 import SwitchFilterComponent from '@/screens/base/filters/controls/SwitchFilterComponent';
@@ -8,16 +7,10 @@ import FilterModalContainerComponent from '@/screens/base/filters/FilterModalCon
 import type { InitialFilters } from '@/screens/base/filters/FilterValues';
 import { GlobalFilters } from '@/screens/base/filters/GlobalFilters';
 import ScreenFilters from '@/screens/base/filters/ScreenFilters';
+import { computeStyleSheet } from '@/screens/users/UsersFiltersStyles';
 
 /** The filter id of the roaming switch; the users list reads it as "show roaming users". */
 export const USERS_ISSUER_FILTER = 'issuer';
-
-function computeStyleSheet() {
-  return ResponsiveStyleSheet.create({
-    wrapper: {},
-    switchFilterControlComponentContainer: { justifyContent: 'space-between' },
-  });
-}
 
 /**
  * The users list's filters: a roaming switch, offered when the tenant's organisation component is
