@@ -205,7 +205,7 @@ describe('failures', () => {
     expect(rowsHeld()).toBe(0);
     expect(screen.getByText('No records')).toBeTruthy();
 
-    const retry = handleFailure.mock.calls[0][4] as () => Promise<void>;
+    const retry = handleFailure.mock.calls[0]?.[4] as () => Promise<void>;
     act(() => void retry());
     await settle();
     expect(rowsHeld()).toBe(25);
