@@ -144,6 +144,9 @@ export class RestClient {
   }
 }
 
+/** What the backend client needs of its HTTP client; tests pass a recording one. */
+export type HttpClient = Pick<RestClient, 'get' | 'post' | 'put' | 'delete'>;
+
 /** Hands out the one shared HTTP client; the settings of the first call win. */
 export default class RestClientFactory {
   private static restClient: RestClient | undefined;
