@@ -3,7 +3,7 @@ import { Logger } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { isErrorResponse } from '@/types/paging';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
-import { BUILT_IN_TENANT } from '@/provider/SessionProvider';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import { plainStore } from '@/platform/plainStore';
 
 export const SHOW_RFID_MODAL_KEY = '@show_rfid_modal';

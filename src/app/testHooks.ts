@@ -3,7 +3,7 @@ import type { SupportedLanguage } from '@/core/config/Constants';
 import I18nManager from '@/core/I18nManager';
 import SecuredStorage from '@/core/SecuredStorage';
 import ProviderFactory from '@/provider/ProviderFactory';
-import { BUILT_IN_TENANT } from '@/provider/SessionProvider';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 
 /**
  * Hooks for the browser tests, compiled in only when the build sets EXPO_PUBLIC_TEST_HOOKS=1 (the test

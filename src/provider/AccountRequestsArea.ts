@@ -5,29 +5,9 @@ import type ClientCore from '@/provider/ClientCore';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import type { SessionSetUp } from '@/provider/SessionArea';
 import type SessionState from '@/provider/SessionState';
+import { OtpFlow, type OtpFlowResponse } from '@/types/Otp';
 
-export const OtpFlow = {
-  LOGIN: 'LOGIN',
-  REGISTRATION: 'REGISTRATION',
-  LINK_ACCOUNT: 'LINK_ACCOUNT',
-  ACCOUNT_STATUS: 'ACCOUNT_STATUS',
-} as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the wire values and their union share a name
-export type OtpFlow = (typeof OtpFlow)[keyof typeof OtpFlow];
-
-/** The answers of the one-time-code requests. */
-export interface OtpFlowResponse {
-  flow?: OtpFlow | string;
-  purpose?: OtpFlow | string;
-  existingEmail?: string;
-  userId?: string;
-  message?: string;
-  status?: string;
-  verificationToken?: string;
-  token?: string;
-  user?: { email?: string; locale?: string };
-  [field: string]: unknown;
-}
+export { OtpFlow, type OtpFlowResponse };
 
 /** The national mobile form where the number can be read as one; otherwise the number as typed. */
 function nationalPhone(phone: string): string {

@@ -1,7 +1,7 @@
 import Configuration, { type EndpointCloud } from '@/core/config/Configuration';
 import { Logger } from '@/platform/logger';
 import { bytesToBase64 } from '@/platform/base64';
-import type { ErrorResponse, ListResult, Paging } from '@/types/paging';
+import { writePagingQuery, type ErrorResponse, type ListResult, type Paging } from '@/types/paging';
 import type { OcppCommandResult } from '@/types/Transaction';
 import type { Headers, HttpClient, QueryFields } from '@/provider/RestClient';
 import type SessionState from '@/provider/SessionState';
@@ -150,7 +150,7 @@ export default class ClientCore {
 
   public debugMethod(name: string): void {
     if (this.debug) {
-      console.log(`${new Date().toISOString()} - ${name}`);
+      Logger.debug('CentralServerProvider', name);
     }
   }
 
@@ -158,16 +158,12 @@ export default class ClientCore {
 
   /** Writes `Limit`, `Skip` and `OnlyRecordCount` into `params`, each only when its value is truthy. */
   public buildPaging(paging: Paging | undefined, params: ListParams): void {
-    if (!paging) return;
-    if (paging.limit) params.Limit = paging.limit;
-    if (paging.skip) params.Skip = paging.skip;
-    if (paging.onlyRecordCount) params.OnlyRecordCount = paging.onlyRecordCount;
+    writePagingQuery(params, paging);
   }
 
   /** Writes `SortFields` (the fields joined by ",") into `params` when there is any. */
   public buildSorting(sortFields: readonly string[] | undefined, params: ListParams): void {
-    const joined = (sortFields ?? []).join(',');
-    if (joined) params.SortFields = joined;
+    writePagingQuery(params, undefined, sortFields);
   }
 
   public buildHeaders(): Headers {

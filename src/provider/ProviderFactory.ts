@@ -1,4 +1,5 @@
 import CentralServerProvider from '@/provider/CentralServerProvider';
+import RestClientFactory from '@/provider/RestClient';
 
 /** Hands out the one shared backend client, created and initialised on first use. */
 export default class ProviderFactory {
@@ -6,7 +7,7 @@ export default class ProviderFactory {
 
   public static async getProvider(): Promise<CentralServerProvider> {
     if (!ProviderFactory.centralServerProviderInstance) {
-      const provider = new CentralServerProvider();
+      const provider = new CentralServerProvider(RestClientFactory.getRestClient());
       await provider.initialize();
       // Two first calls may race; the instance whose initialisation ends first is the one kept.
       ProviderFactory.centralServerProviderInstance ??= provider;

@@ -1,23 +1,23 @@
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { tokenOf } from '../../demo-server/src/testSupport';
 import { setLoggerQuiet } from '@/platform/logger';
-import ProviderFrame, { type TenantEndpoint } from '@/provider/ProviderFrame';
+import type { Tenant } from '@/core/storedRecords';
+import ClientCore from '@/provider/ClientCore';
 import { RestClient } from '@/provider/RestClient';
+import SessionState from '@/provider/SessionState';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import { failureOf } from '@/provider/__fixtures__/demoOps';
 import type { ListResult } from '@/types/paging';
 
-/** The frame over real HTTP: a concrete subclass that can hold a tenant and a token. */
-class Frame extends ProviderFrame {
-  public constructor(tenant: TenantEndpoint) {
-    super();
-    this.tenant = tenant;
+/** The core over real HTTP, with a session that holds a tenant and a token. */
+class Frame extends ClientCore {
+  private readonly state: SessionState;
+  public constructor(tenant: Tenant, state = new SessionState({ tenant })) {
+    super(new RestClient(), state);
+    this.state = state;
   }
   public holdToken(token: string | null) {
-    this.token = token;
-  }
-  public http() {
-    return this.restClient;
+    this.state.load(this.state.tenant, { token });
   }
   public picture(url: string, params?: Record<string, string>) {
     return this.getPictureAsDataUri(url, params);
@@ -32,6 +32,7 @@ beforeAll(async () => {
   server = await startDemoServer({ port: 0, testMode: true, log: false });
   frame = new Frame({
     subdomain: 'kivo',
+    name: 'kivo',
     endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: server.url },
   });
 });
@@ -57,7 +58,7 @@ describe('the client frame over HTTP', () => {
 
   it('hands a 302 to the caller with its redirection body instead of following it', async () => {
     const failure = await failureOf(
-      frame.http().get(`${server.url}/__test__/status/302`, {
+      frame.http.get(`${server.url}/__test__/status/302`, {
         params: { redirectDomain: 'other.example', subdomain: 'kivo' },
       }),
     );
@@ -69,7 +70,7 @@ describe('the client frame over HTTP', () => {
   });
 
   it.each([401, 403, 404, 500, 511, 595])('reads status %i and the backend error body', async (status) => {
-    const failure = await failureOf(frame.http().get(`${server.url}/__test__/status/${status}`));
+    const failure = await failureOf(frame.http.get(`${server.url}/__test__/status/${status}`));
     expect(failure.request?.status).toBe(status);
     expect(failure.response?.status).toBe(status);
     expect(failure.response?.headers['content-type']).toMatch(/json/);
@@ -79,7 +80,7 @@ describe('the client frame over HTTP', () => {
   it('refuses a secured list without a token, and pages it with one', async () => {
     frame.holdToken(null);
     const refused = await failureOf(
-      frame.http().get(frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS), {
+      frame.http.get(frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS), {
         headers: frame.buildSecuredHeaders(),
       }),
     );
@@ -89,11 +90,10 @@ describe('the client frame over HTTP', () => {
     const params: Record<string, number | string | boolean> = {};
     frame.buildPaging({ limit: 25, skip: 25 }, params);
     frame.buildSorting(['name'], params);
-    const page = await frame
-      .http()
-      .get<
-        ListResult<{ id: string; name: string }>
-      >(frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS), { headers: frame.buildSecuredHeaders(), params });
+    const page = await frame.http.get<ListResult<{ id: string; name: string }>>(
+      frame.buildRestEndpointUrl(RESTServerRoute.REST_USERS),
+      { headers: frame.buildSecuredHeaders(), params },
+    );
     expect(page.data.result.length).toBeGreaterThan(0);
     expect(page.data.result.length).toBeLessThanOrEqual(25);
     const names = page.data.result.map((u) => u.name);
@@ -105,14 +105,16 @@ describe('the client frame over HTTP', () => {
     const params: Record<string, number | string | boolean> = {};
     frame.buildPaging({ limit: 25, skip: 0 }, params);
     const url = frame.buildRestEndpointUrl(RESTServerRoute.REST_TAGS);
-    const first = await frame
-      .http()
-      .get<ListResult<unknown>>(url, { headers: frame.buildSecuredHeaders(), params });
+    const first = await frame.http.get<ListResult<unknown>>(url, {
+      headers: frame.buildSecuredHeaders(),
+      params,
+    });
     expect(first.data.count).toBe(-1);
     frame.buildPaging({ limit: 1, skip: 0, onlyRecordCount: true }, params);
-    const count = await frame
-      .http()
-      .get<ListResult<unknown>>(url, { headers: frame.buildSecuredHeaders(), params });
+    const count = await frame.http.get<ListResult<unknown>>(url, {
+      headers: frame.buildSecuredHeaders(),
+      params,
+    });
     expect(count.data.count).toBeGreaterThan(25);
     expect(count.data.result).toEqual([]);
   });
@@ -136,7 +138,7 @@ describe('the client frame over HTTP', () => {
       body: '{"email": ',
     });
     expect(answer.status).toBe(400);
-    const list = await frame.http().get(`${server.url}/v1/util/tenants/list`);
+    const list = await frame.http.get(`${server.url}/v1/util/tenants/list`);
     expect(list.status).toBe(200);
   });
 });

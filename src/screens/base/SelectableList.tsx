@@ -21,7 +21,7 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
 import { HTTPAuthError } from '@/types/HTTPError';
 import { isErrorResponse, type ListResult, type Paging } from '@/types/paging';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import type { ScreenRouteName } from '@/screens/base/ScreenParams';
 

@@ -1,4 +1,4 @@
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 
 /**
  * The query of a list whose records belong to users (cards, cars): with their users, the search text

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { I18n } from '@/core/I18nManager';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import type { ListResult } from '@/types/paging';
 import SelectableList, {
   type SelectableListProps,

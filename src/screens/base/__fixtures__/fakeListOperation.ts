@@ -1,4 +1,4 @@
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import { writePagingQuery, type ListResult, type Paging } from '@/types/paging';
 
 /** One request as the backend saw it: copies of the query and the paging at the time of the call. */

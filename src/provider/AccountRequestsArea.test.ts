@@ -22,10 +22,8 @@ function tokenOf(payload: Partial<UserInfo>): string {
 }
 
 class Provider extends CentralServerProvider {
-  public readonly client = new RecordingClient();
-  public constructor() {
-    super();
-    Object.defineProperty(this, 'restClient', { value: this.client });
+  public constructor(public readonly client = new RecordingClient()) {
+    super(client);
     this.restBaseUrl = PROD;
   }
   public currentTenant(): string | undefined {

@@ -2,9 +2,10 @@ import Configuration from '@/core/config/Configuration';
 import { setLoggerQuiet } from '@/platform/logger';
 import type { Tenant } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import type { UserInfo } from '@/types/UserInfo';
 import { claims } from '@/provider/__fixtures__/claims';
+import SessionState from '@/provider/SessionState';
 import { RecordingClient, type RecordedRequest } from '@/provider/__fixtures__/recordingClient';
 import { isOcppCommandAccepted, type OcppCommandResult } from '@/types/Transaction';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
@@ -27,22 +28,20 @@ const other: Tenant = {
 
 /** The provider with a recording client in place of the HTTP one and a signed-in session. */
 class Ops extends CentralServerProvider {
-  public readonly http = new RecordingClient();
+  public constructor(
+    public readonly http = new RecordingClient(),
+    private readonly state = new SessionState({ tenant: kivo, token: TOKEN, claims: claims() }),
+  ) {
+    super(http, { session: state });
+  }
 
-  public constructor() {
-    super();
-    Object.defineProperty(this, 'restClient', { value: this.http });
-    this.tenant = kivo;
-    this.token = TOKEN;
-    this.decodedToken = claims();
+  /** Signed in with these claims (or none) in place of the default ones. */
+  public static withClaims(info: UserInfo | null): Ops {
+    return new Ops(new RecordingClient(), new SessionState({ tenant: kivo, token: TOKEN, claims: info }));
   }
 
   public holdTenant(tenant: Tenant | null): void {
-    this.tenant = tenant;
-  }
-
-  public holdClaims(info: UserInfo | null): void {
-    this.decodedToken = info;
+    this.state.useTenant(tenant);
   }
 }
 
@@ -571,8 +570,7 @@ describe('site pictures', () => {
   });
 
   it('sends no TenantID without session claims', async () => {
-    const ops = new Ops();
-    ops.holdClaims(null);
+    const ops = Ops.withClaims(null);
     await ops.getSiteImage('site-1');
     expect(ops.http.last.query).toStrictEqual({});
   });

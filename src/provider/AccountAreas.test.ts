@@ -5,11 +5,13 @@ import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import type { Tenant } from '@/core/storedRecords';
 import enDictionary from '@/i18n/en';
-import type { FileDownload, FileDownloadRequest } from '@/platform/fileDownload/types';
-import AccountOperationsProvider from '@/provider/AccountOperationsProvider';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { FileDownloadRequest } from '@/platform/fileDownload/types';
+import CentralServerProvider from '@/provider/CentralServerProvider';
+import { isMissingBaseUrl } from '@/provider/ClientCore';
+import SessionState, { type SessionSnapshot } from '@/provider/SessionState';
+import type { GetOptions, RestAnswer } from '@/provider/RestClient';
+import type { ListParams } from '@/provider/ClientCore';
 import { claims } from '@/provider/__fixtures__/claims';
-import type { UserInfo } from '@/types/UserInfo';
 import { CarConverterType, CarType, type CarCreation } from '@/types/Car';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
@@ -43,7 +45,7 @@ class RecordingClient {
     return this;
   }
 
-  private reply(request: Omit<Recorded, 'at'>) {
+  private reply<T>(request: Omit<Recorded, 'at'>): Promise<RestAnswer<T>> {
     // Copies, so that later changes to the caller's record do not rewrite what was sent.
     this.requests.push({
       ...request,
@@ -52,20 +54,20 @@ class RecordingClient {
     });
     const next = this.script.shift() ?? { data: {} };
     if ('fail' in next) return Promise.reject(next.fail);
-    return Promise.resolve({ status: 200, headers: next.headers ?? {}, data: next.data });
+    return Promise.resolve({ status: 200, headers: next.headers ?? {}, data: next.data as T });
   }
 
-  public get(url: string, options: { headers?: Record<string, string>; params?: ListParams } = {}) {
-    return this.reply({ method: 'GET', url, params: options.params, headers: options.headers });
+  public get<T>(url: string, options: GetOptions = {}) {
+    return this.reply<T>({ method: 'GET', url, params: options.params, headers: options.headers });
   }
-  public post(url: string, body?: unknown, headers?: Record<string, string>) {
-    return this.reply({ method: 'POST', url, body, headers });
+  public post<T>(url: string, body?: unknown, headers?: Record<string, string>) {
+    return this.reply<T>({ method: 'POST', url, body, headers });
   }
-  public put(url: string, body?: unknown, headers?: Record<string, string>) {
-    return this.reply({ method: 'PUT', url, body, headers });
+  public put<T>(url: string, body?: unknown, headers?: Record<string, string>) {
+    return this.reply<T>({ method: 'PUT', url, body, headers });
   }
-  public delete(url: string, headers?: Record<string, string>) {
-    return this.reply({ method: 'DELETE', url, headers });
+  public delete<T>(url: string, headers?: Record<string, string>) {
+    return this.reply<T>({ method: 'DELETE', url, headers });
   }
 }
 
@@ -75,52 +77,34 @@ const tenant: Tenant = {
   endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: API },
 };
 
-class Provider extends AccountOperationsProvider {
-  public readonly client = new RecordingClient();
-  public readonly downloads: FileDownloadRequest[] = [];
+class Provider extends CentralServerProvider {
+  public readonly downloads: FileDownloadRequest[];
 
-  public constructor() {
-    super();
-    Object.defineProperty(this, 'restClient', { value: this.client });
+  public constructor(
+    public readonly client = new RecordingClient(),
+    private readonly state = new SessionState(),
+  ) {
+    const downloads: FileDownloadRequest[] = [];
+    super(client, {
+      session: state,
+      fileDownload: async () => ({ downloadAndOpen: async (request) => void downloads.push(request) }),
+    });
+    this.downloads = downloads;
   }
 
-  public hold(session: {
-    tenant?: Tenant | null;
-    token?: string | null;
-    claims?: UserInfo | null;
-    email?: string | null;
-    password?: string | null;
-    locale?: string | null;
-    currency?: string | null;
-  }): this {
-    if (session.tenant !== undefined) this.tenant = session.tenant;
-    if (session.token !== undefined) this.token = session.token;
-    if (session.claims !== undefined) this.decodedToken = session.claims;
-    if (session.email !== undefined) this.email = session.email;
-    if (session.password !== undefined) this.password = session.password;
-    if (session.locale !== undefined) this.locale = session.locale;
-    if (session.currency !== undefined) this.currency = session.currency;
-    return this;
+  /** A client starting from the given session. */
+  public static holding(session: Partial<SessionSnapshot>): Provider {
+    return new Provider(new RecordingClient(), new SessionState(session));
   }
 
   public session() {
-    return {
-      token: this.token,
-      claims: this.decodedToken,
-      email: this.email,
-      locale: this.locale,
-      currency: this.currency,
-      rights: this.securityProvider,
-    };
-  }
-
-  protected override async fileDownload(): Promise<FileDownload> {
-    return { downloadAndOpen: async (request) => void this.downloads.push(request) };
+    const { token, claims, email, locale, currency, rights } = this.state;
+    return { token, claims, email, locale, currency, rights };
   }
 }
 
 function signedIn(): Provider {
-  return new Provider().hold({ tenant, token: TOKEN, claims: claims({ id: 'u1' }) });
+  return Provider.holding({ tenant, token: TOKEN, claims: claims({ id: 'u1' }) });
 }
 
 async function outcomeOf<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
@@ -573,7 +557,7 @@ describe('profile update and the session token', () => {
   const heldCategories = [{ id: 'c1', name: 'Fleet' }];
 
   function held(tenantHeld: Tenant | null = tenant): Provider {
-    return new Provider().hold({
+    return Provider.holding({
       tenant: tenantHeld,
       token: TOKEN,
       claims: { ...claims({ id: 'u1' }), userCategories: heldCategories },
@@ -625,8 +609,8 @@ describe('profile update and the session token', () => {
     });
   });
 
-  it('falls back to the session’s values for what the new claims lack, and stores under "kivo" without a tenant', async () => {
-    const provider = held(null);
+  it('falls back to the session’s values for what the new claims lack', async () => {
+    const provider = held();
     const bare = tokenOf({ id: 'u1', exp: 2_000_000_000 });
     provider.client.answer({ data: { token: bare } });
     await provider.updateUserProfile('u1', { firstName: 'Sara' });
@@ -640,6 +624,16 @@ describe('profile update and the session token', () => {
       currency: 'IRR',
       phone: '',
     });
+  });
+
+  it('without a tenant sends nothing and changes nothing: there is no backend to send the change to', async () => {
+    const provider = held(null);
+    const before = provider.session();
+    const { error } = await outcomeOf(provider.updateUserProfile('u1', { firstName: 'Sara' }));
+    expect(isMissingBaseUrl(error)).toBe(true);
+    expect(provider.client.requests).toHaveLength(0);
+    expect(provider.session()).toEqual(before);
+    expect(store.writes).toHaveLength(0);
   });
 
   it.each([

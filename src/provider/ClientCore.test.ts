@@ -1,13 +1,16 @@
 import { setLoggerQuiet } from '@/platform/logger';
-import ProviderFrame, { fillRoute, type ListParams, type TenantEndpoint } from '@/provider/ProviderFrame';
+import type { Tenant } from '@/core/storedRecords';
+import ClientCore, { fillRoute, type ListParams, type TenantEndpoint } from '@/provider/ClientCore';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
+import SessionState from '@/provider/SessionState';
+import { RecordingClient } from '@/provider/__fixtures__/recordingClient';
 
-class Frame extends ProviderFrame {
-  public use(tenant: TenantEndpoint | null, token: string | null = null): this {
-    this.tenant = tenant;
-    this.token = token;
-    return this;
-  }
+/** A core over a recording client and a session holding `tenant` and `token`. */
+function frameOn(tenant: TenantEndpoint | null, token: string | null = null, session?: SessionState) {
+  return new ClientCore(
+    new RecordingClient(),
+    session ?? new SessionState({ tenant: tenant as Tenant | null, token }),
+  );
 }
 
 const kivo: TenantEndpoint = {
@@ -79,7 +82,7 @@ describe('route filling', () => {
 });
 
 describe('base URLs', () => {
-  const frame = new Frame().use(kivo);
+  const frame = frameOn(kivo);
 
   it.each([
     ['auth of a given tenant', () => frame.buildRestServerAuthURL(other), 'https://b.example/v1/auth'],
@@ -115,14 +118,15 @@ describe('base URLs', () => {
   });
 
   it('takes the base when the call is made, so a tenant change applies to the next request', () => {
-    const moving = new Frame().use(kivo);
+    const session = new SessionState({ tenant: kivo as Tenant });
+    const moving = frameOn(null, null, session);
     expect(moving.buildRestEndpointUrl('users')).toBe('https://a.example/v1/api/users');
-    moving.use(other);
+    session.useTenant(other as Tenant);
     expect(moving.buildRestEndpointUrl('users')).toBe('https://b.example/v1/api/users');
   });
 
   it('keeps a stored trailing slash as it is', () => {
-    const slashed = new Frame().use({
+    const slashed = frameOn({
       subdomain: 's',
       endpoint: { name: 'S', endpoint: 'https://s.example/' },
     });
@@ -131,7 +135,7 @@ describe('base URLs', () => {
 });
 
 describe('paging and sorting', () => {
-  const frame = new Frame();
+  const frame = frameOn(null);
 
   it.each([
     [{ limit: 25, skip: 0 }, [], { Limit: 25 }],
@@ -171,17 +175,17 @@ describe('header sets', () => {
   afterAll(() => setLoggerQuiet(false));
 
   it('sends JSON without credentials on open calls', () => {
-    expect(new Frame().buildHeaders()).toEqual({ 'Content-Type': 'application/json' });
+    expect(frameOn(null).buildHeaders()).toEqual({ 'Content-Type': 'application/json' });
   });
 
   it('adds the bearer token on secured calls', () => {
-    expect(new Frame().use(kivo, 'abc.def.ghi').buildSecuredHeaders()).toEqual({
+    expect(frameOn(kivo, 'abc.def.ghi').buildSecuredHeaders()).toEqual({
       Authorization: 'Bearer abc.def.ghi',
       'Content-Type': 'application/json',
     });
   });
 
   it('still builds the header without a token, so the backend rejects the call', () => {
-    expect(new Frame().use(kivo).buildSecuredHeaders().Authorization).toBe('Bearer null');
+    expect(frameOn(kivo).buildSecuredHeaders().Authorization).toBe('Bearer null');
   });
 });

@@ -5,6 +5,7 @@ import type { Tenant } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
 import { claims } from '@/provider/__fixtures__/claims';
 import { RecordingClient } from '@/provider/__fixtures__/recordingClient';
+import SessionState, { type SessionSnapshot } from '@/provider/SessionState';
 import type { UserInfo } from '@/types/UserInfo';
 
 /** The session half of the backend client against a recording HTTP client and an in-memory store. */
@@ -21,20 +22,19 @@ function tokenOf(payload: Partial<UserInfo>): string {
   return `${part({ alg: 'none' })}.${part(payload)}.sig`;
 }
 
+/** The client over a recording HTTP client; `holding` starts it from a given session. */
 class Provider extends CentralServerProvider {
-  public readonly client = new RecordingClient();
-  public constructor() {
-    super();
-    Object.defineProperty(this, 'restClient', { value: this.client });
+  public constructor(
+    public readonly client = new RecordingClient(),
+    private readonly state = new SessionState(),
+  ) {
+    super(client, { session: state });
   }
-  public hold(session: { tenant?: Tenant | null; token?: string | null; claims?: UserInfo | null }): this {
-    if (session.tenant !== undefined) this.tenant = session.tenant;
-    if (session.token !== undefined) this.token = session.token;
-    if (session.claims !== undefined) this.decodedToken = session.claims;
-    return this;
+  public static holding(session: Partial<SessionSnapshot>): Provider {
+    return new Provider(new RecordingClient(), new SessionState(session));
   }
   public heldLocale(): string | null {
-    return this.locale;
+    return this.state.locale;
   }
 }
 
@@ -56,7 +56,7 @@ describe('password sign-in', () => {
       phone: '09121234567',
       countryCode: 'IR',
     });
-    const provider = new Provider().hold({ tenant: tenantOf('zeta') });
+    const provider = Provider.holding({ tenant: tenantOf('zeta') });
     const token = tokenOf(claims({ id: 'u1', currency: 'IRR', locale: 'de_DE' }));
     provider.client.answer({ token }).failWith({ request: { status: 500 } });
     await provider.login('a@b.test', 'pw', true, 'zeta');
@@ -146,7 +146,7 @@ describe('sign-out', () => {
       ['PUT https://kivo.test/v1/api/users/u1/mobile-data'],
     ],
   ])('%s', async (_label, failures, expected) => {
-    const provider = new Provider().hold({ tenant: KIVO, token: 't', claims: claims({ id: 'u1' }) });
+    const provider = Provider.holding({ tenant: KIVO, token: 't', claims: claims({ id: 'u1' }) });
     failures.forEach((failure) => provider.client.failWith(failure));
     await provider.logoff();
     expect(provider.client.requests.map((r) => `${r.method} ${r.url}`)).toEqual(expected);
@@ -158,7 +158,7 @@ describe('sign-out', () => {
 
 describe('profile refresh and locale watch', () => {
   it('keeps the previous categories when the new list is empty', async () => {
-    const provider = new Provider().hold({
+    const provider = Provider.holding({
       tenant: KIVO,
       token: 't',
       claims: claims({ id: 'u1', userCategories: [{ id: 'old' }] }),
@@ -177,7 +177,7 @@ describe('profile refresh and locale watch', () => {
     { label: 'the same locale', record: { locale: 'fa_IR' }, expected: false },
     { label: 'another locale', record: { locale: 'en_US' }, expected: true },
   ])('checkUserLocaleChanges with $label answers $expected', async ({ record, expected }) => {
-    const provider = new Provider().hold({ tenant: KIVO, token: 't', claims: claims({ id: 'u1' }) });
+    const provider = Provider.holding({ tenant: KIVO, token: 't', claims: claims({ id: 'u1' }) });
     provider.client
       .answer({ token: tokenOf(claims({ id: 'u1', locale: 'fa_IR' })) })
       .answer({ locale: 'fa_IR' });

@@ -6,19 +6,23 @@ import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import type { Tenant } from '@/core/storedRecords';
-import AccountOperationsProvider from '@/provider/AccountOperationsProvider';
-import type { ListParams } from '@/provider/ProviderFrame';
+import CentralServerProvider from '@/provider/CentralServerProvider';
+import { RestClient } from '@/provider/RestClient';
+import SessionState from '@/provider/SessionState';
+import type { ListParams } from '@/provider/ClientCore';
 import type { ErrorResponse } from '@/types/paging';
 
 /** The account operations over real HTTP, against the demo backend in test mode. */
-class Provider extends AccountOperationsProvider {
-  public constructor(tenant: Tenant, token: string) {
-    super();
-    this.tenant = tenant;
-    this.token = token;
+class Provider extends CentralServerProvider {
+  public constructor(
+    tenant: Tenant,
+    token: string,
+    private readonly state = new SessionState({ tenant, token }),
+  ) {
+    super(new RestClient(), { session: state });
   }
   public heldToken() {
-    return this.token;
+    return this.state.token;
   }
 }
 

@@ -2,7 +2,7 @@ import type { DemoServer } from '../../demo-server/src/server';
 import { reset, startTestServer } from '../../demo-server/src/testSupport';
 import Constants from '@/core/config/Constants';
 import { setLoggerQuiet } from '@/platform/logger';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import { claims } from '@/provider/__fixtures__/claims';
 import { DemoOps, failureOf, signedIn } from '@/provider/__fixtures__/demoOps';
 import { recordRequests } from '@/provider/__fixtures__/recordRequests';
@@ -161,9 +161,8 @@ describe('finding stations', () => {
 
 describe('site picture', () => {
   it('answers a PNG data URI with the session tenant, then from its cache', async () => {
-    const ops = new DemoOps(server.url);
     const kivo = server.state.tenants.find((tenant) => tenant.subdomain === 'kivo');
-    ops.holdClaims(claims({ tenantID: kivo?.id }));
+    const ops = new DemoOps(server.url, null, claims({ tenantID: kivo?.id }));
     const requests = recordRequests();
     const picture = await ops.getSiteImage('site-azadi');
     await expect(ops.getSiteImage('site-azadi')).resolves.toBe(picture);
@@ -175,8 +174,7 @@ describe('site picture', () => {
     ['a site without picture', 'no-such-site', null],
     ['a tenant the backend does not know', 'site-azadi', claims({ tenantID: 'no-such-tenant' })],
   ])('fails with 404 for %s', async (_label, siteId, info) => {
-    const ops = new DemoOps(server.url);
-    ops.holdClaims(info);
+    const ops = new DemoOps(server.url, null, info);
     const failure = await failureOf(ops.getSiteImage(siteId));
     expect(failure.request?.status).toBe(404);
     expect(failure.response?.status).toBe(404);
