@@ -75,6 +75,40 @@ export default class CentralServerProvider {
     return this.tariffsArea.REMOTE_PRICING_CACHE_TTL_MS;
   }
 
+  // Frame: paging, sorting, header sets and URL building
+  public buildPaging(...args: Parameters<ClientCore['buildPaging']>) {
+    return this.core.buildPaging(...args);
+  }
+  public buildSorting(...args: Parameters<ClientCore['buildSorting']>) {
+    return this.core.buildSorting(...args);
+  }
+  public buildHeaders(...args: Parameters<ClientCore['buildHeaders']>) {
+    return this.core.buildHeaders(...args);
+  }
+  public buildSecuredHeaders(...args: Parameters<ClientCore['buildSecuredHeaders']>) {
+    return this.core.buildSecuredHeaders(...args);
+  }
+  public buildRestServerAuthURL(...args: Parameters<ClientCore['buildRestServerAuthURL']>) {
+    return this.core.buildRestServerAuthURL(...args);
+  }
+  public buildRestServerURL(...args: Parameters<ClientCore['buildRestServerURL']>) {
+    return this.core.buildRestServerURL(...args);
+  }
+  public buildUtilRestServerURL(...args: Parameters<ClientCore['buildUtilRestServerURL']>) {
+    return this.core.buildUtilRestServerURL(...args);
+  }
+  public buildCentralRestServerServiceSecuredURL(
+    ...args: Parameters<ClientCore['buildCentralRestServerServiceSecuredURL']>
+  ) {
+    return this.core.buildCentralRestServerServiceSecuredURL(...args);
+  }
+  public buildRestEndpointUrl(...args: Parameters<ClientCore['buildRestEndpointUrl']>) {
+    return this.core.buildRestEndpointUrl(...args);
+  }
+  public buildUtilRestEndpointUrl(...args: Parameters<ClientCore['buildUtilRestEndpointUrl']>) {
+    return this.core.buildUtilRestEndpointUrl(...args);
+  }
+
   // Session: start-up, sign-in by password, restore, silent re-sign-in, sign-out, state, tenants, colours, logos
   public initialize(...args: Parameters<SessionArea['initialize']>) {
     return this.sessionArea.initialize(...args);
