@@ -154,6 +154,13 @@ describe('sign-out', () => {
     expect(provider.getUserTenant()).toBeNull();
     expect(provider.getUserInfo()).toBeNull();
   });
+
+  it("hands the session's token to the sign-out so that the backend can revoke it", async () => {
+    const provider = Provider.holding({ tenant: KIVO, token: 'held-token', claims: claims({ id: 'u1' }) });
+    await provider.logoff();
+    const signOut = provider.client.requests.find((r) => r.url.endsWith('/signout'));
+    expect(signOut?.headers).toEqual({ Authorization: 'Bearer held-token' });
+  });
 });
 
 describe('profile refresh and locale watch', () => {

@@ -232,8 +232,12 @@ export default class SessionArea implements SessionSetUp {
       const id = this.session.claims?.id;
       if (id) await this.users.saveUserMobileData(id, {});
       if (tenant) {
+        // The session's token goes along so that the backend can revoke it; without one nothing is sent
+        // but the route itself.
+        const headers = this.session.token ? { Authorization: `Bearer ${this.session.token}` } : undefined;
         await this.core.http.get(
           `${this.core.buildRestServerAuthURL(tenant)}/${RESTServerRoute.REST_SIGNOUT}`,
+          headers ? { headers } : undefined,
         );
       }
     } catch {

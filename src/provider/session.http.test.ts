@@ -246,4 +246,16 @@ describe('silent re-sign-in and sign-out', () => {
     expect(await SecuredStorage.getUserCredentials('kivo')).toBeNull();
     expect(await SecuredStorage.getUserCredentials('other')).toMatchObject({ email: 'o@x' });
   });
+
+  it('leaves no usable token behind: the signed-out token is refused by the backend', async () => {
+    const provider = await freshProvider();
+    await provider.login(DRIVER.email, DRIVER.password, true);
+    const token = (await SecuredStorage.getUserCredentials('kivo'))?.token;
+    const userId = provider.getUserInfo()?.id;
+    await provider.logoff();
+    const answer = await fetch(`${server.url}/v1/api/users/${userId}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(answer.status).toBe(401);
+  });
 });

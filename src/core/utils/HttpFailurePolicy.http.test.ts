@@ -15,6 +15,7 @@ import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
 import Utils from '@/core/utils';
+import { MissingBaseUrlError } from '@/provider/ClientCore';
 import { RestClient } from '@/provider/RestClient';
 
 const FAILED = 'Unexpected situation, tenant redirection failed ';
@@ -171,6 +172,14 @@ describe('the failure policy by status and kind of failure', () => {
       'chargers.chargerUnexpectedError',
       null,
       true,
+      null,
+    ],
+    [
+      'no backend address for the organisation',
+      async () => new MissingBaseUrlError('api'),
+      'chargers.chargerUnexpectedError',
+      ['error', 'authentication.unknownTenant'],
+      false,
       null,
     ],
     [

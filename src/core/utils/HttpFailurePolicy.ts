@@ -252,6 +252,11 @@ export async function handleHttpUnexpectedError(
       await provider.triggerAutoLogin(navigation, onRetry);
       return;
     }
+    // The client refused to send: the organisation has no usable backend address on this device.
+    if (errorName(error) === 'MissingBaseUrlError') {
+      Message.showError(I18n.t('authentication.unknownTenant'));
+      return;
+    }
     Message.showError(I18n.t('general.unexpectedError'));
     // Sent without waiting; a report that cannot be sent is dropped.
     Promise.resolve()
