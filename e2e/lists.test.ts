@@ -12,7 +12,7 @@ const settle = (page: Page) => page.waitForTimeout(800);
 
 async function signedInAsAdmin(stack: Stack): Promise<Page> {
   const { page } = await openApp(stack.browser);
-  await page.getByTestId('placeholder-OTPLogin').waitFor();
+  await page.getByTestId('otp-login').waitFor();
   await page.waitForFunction(() => '__kivoTest' in window);
   await page.evaluate(
     ({ email, password }) =>

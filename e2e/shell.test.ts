@@ -56,7 +56,7 @@ describe('app shell', () => {
 
   it('starts signed out, in Persian and right to left', async () => {
     const { context, page } = await openApp(stack.browser);
-    await page.getByTestId('placeholder-OTPLogin').waitFor();
+    await page.getByTestId('otp-login').waitFor();
     assert.deepEqual(await rootDirection(page), { dir: 'rtl', lang: 'fa' });
     assert.ok(await page.getByText('ورود یا ثبت\u200cنام').isVisible());
     await screenshot(page, 'signed-out-fa');
@@ -65,7 +65,7 @@ describe('app shell', () => {
 
   it('switches to English, left to right, and keeps the choice across a reload', async () => {
     const { context, page } = await openApp(stack.browser);
-    await page.getByTestId('placeholder-OTPLogin').waitFor();
+    await page.getByTestId('otp-login').waitFor();
     await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('en'));
     await page.getByText('Login or Register').waitFor();
     assert.deepEqual(await rootDirection(page), { dir: 'ltr', lang: 'en' });
@@ -82,7 +82,7 @@ describe('app shell', () => {
   ] as const) {
     it(`restores the ${who}'s session after a reload and shows the drawer the rights allow`, async () => {
       const { context, page } = await openApp(stack.browser);
-      await page.getByTestId('placeholder-OTPLogin').waitFor();
+      await page.getByTestId('otp-login').waitFor();
       await signInAndReload(page, account);
       await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
       await page.getByTestId('header-menu').click();

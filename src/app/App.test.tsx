@@ -61,7 +61,7 @@ type Stored = () => Promise<{ credentials?: Partial<UserCredentials>; pendingPro
 
 describe('the first tree and screen at start-up', () => {
   it.each<[string, Stored, string]>([
-    ['nothing stored', async () => ({}), 'placeholder-OTPLogin'],
+    ['nothing stored', async () => ({}), 'otp-login'],
     [
       'an unexpired token',
       async () => ({ credentials: { ...DRIVER, token: await tokenOf(server, 'u-driver', 600) } }),
@@ -82,7 +82,7 @@ describe('the first tree and screen at start-up', () => {
           token: await tokenOf(server, 'u-driver', -5),
         },
       }),
-      'placeholder-OTPLogin',
+      'otp-login',
     ],
     [
       'a valid token while the profile step is pending',
@@ -90,7 +90,7 @@ describe('the first tree and screen at start-up', () => {
         credentials: { ...DRIVER, token: await tokenOf(server, 'u-driver', 600) },
         pendingProfile: true,
       }),
-      'placeholder-OTPLogin',
+      'otp-login',
     ],
   ])('%s', async (_label, stored, firstScreen) => {
     const { credentials, pendingProfile } = await stored();
@@ -147,7 +147,7 @@ describe('layout direction on the phone', () => {
 
     ProviderFactory.resetForTests();
     const second = render(<App />);
-    await waitFor(() => expect(screen.getByTestId('placeholder-OTPLogin')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('otp-login')).toBeTruthy());
     expect(restart).toHaveBeenCalledTimes(1);
     second.unmount();
   });

@@ -1,4 +1,5 @@
 import { createPlaceholderScreen as placeholder } from '@/app/navigation/PlaceholderScreen';
+import OTPLogin from '@/screens/auth/OTPLogin';
 import type { ScreenComponent, ScreenRouteName } from '@/screens/base/ScreenParams';
 import Tags from '@/screens/tags/Tags';
 import Users from '@/screens/users/Users';
@@ -26,7 +27,7 @@ export type ScreenName =
  * in the tree changes.
  */
 const registry = {
-  OTPLogin: placeholder('OTPLogin'),
+  OTPLogin,
   Login: placeholder('Login'),
   Tenants: placeholder('Tenants'),
   TenantQrCode: placeholder('TenantQrCode'),

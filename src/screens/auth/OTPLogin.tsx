@@ -1,0 +1,746 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import DialogModal from '@/components/dialogs/DialogModal';
+import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
+import ZapLogo from '@/components/loaders/ZapLogo';
+import CountdownTimer from '@/components/otp/CountdownTimer';
+import OTPInput from '@/components/otp/OTPInput';
+import { CustomPhoneInput } from '@/components/phoneInput';
+import Configuration from '@/core/config/Configuration';
+import Constants from '@/core/config/Constants';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import { formatIranianMobile } from '@/core/PhoneNumber';
+import SecuredStorage from '@/core/SecuredStorage';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { Logger } from '@/platform/logger';
+import {
+  handleAccountStatus,
+  handleLoginCodeError,
+  handleLoginError,
+  handleOTPInitError,
+  handleResendOTPError,
+  readFailure,
+  type OtpOutcome,
+  type OutcomeToast,
+} from '@/screens/auth/OTPLoginOutcomes';
+import {
+  isCompleteCode,
+  MAX_FIRST_SENDS,
+  MAX_RESENDS,
+  OTP_LENGTH,
+  OTP_LIFETIME_SECONDS,
+  OTP_TENANT,
+  type OTPLoginState,
+} from '@/screens/auth/OTPLoginState';
+import { computeStyleSheet } from '@/screens/auth/OTPLoginStyles';
+import {
+  cancelLinkAccount,
+  confirmLinkAccount,
+  markProfileForResumption,
+  maskEmail,
+  registerUser,
+  saveProfile,
+  skipProfileCompletion,
+  takePendingProfile,
+  verifyLinkAccountOTP,
+  verifySignupOTP,
+  type RegistrationHost,
+} from '@/screens/auth/OTPRegistration';
+import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+
+const TAG = 'OTPLogin';
+
+/** The flag shown for each language; any other code shows a globe. */
+export const LANGUAGE_FLAGS: Readonly<Record<string, string>> = Object.freeze({
+  en: '\u{1F1EC}\u{1F1E7}',
+  fr: '\u{1F1EB}\u{1F1F7}',
+  de: '\u{1F1E9}\u{1F1EA}',
+  es: '\u{1F1EA}\u{1F1F8}',
+  pt: '\u{1F1F5}\u{1F1F9}',
+  it: '\u{1F1EE}\u{1F1F9}',
+  cs: '\u{1F1E8}\u{1F1FF}',
+  ar: '\u{1F1F8}\u{1F1E6}',
+  fa: '\u{1F1EE}\u{1F1F7}',
+});
+export const GLOBE_FLAG = '\u{1F310}';
+
+export function getLanguageFlag(language: string): string {
+  return LANGUAGE_FLAGS[language] ?? GLOBE_FLAG;
+}
+
+export type OTPLoginProps = BaseProps;
+
+/** The text of an outcome's toast in the current language. */
+export function toastText(toast: OutcomeToast): string {
+  if (toast.text) return toast.text;
+  if (!toast.messageKey) return '';
+  const defaultValue = toast.defaultValue ?? (toast.fallbackKey ? I18n.t(toast.fallbackKey) : undefined);
+  return I18n.t(toast.messageKey, { ...toast.values, defaultValue });
+}
+
+function initialState(props: OTPLoginProps): OTPLoginState {
+  const routeMode = props.route?.params?.mode;
+  return {
+    mode: routeMode === 'signup' ? 'signup' : 'login',
+    phase: 'phone',
+    phone: '',
+    formattedPhone: undefined,
+    countryCode: 'IR',
+    eula: false,
+    otpCode: '',
+    otpError: false,
+    otpSuccess: false,
+    verificationToken: '',
+    password: '',
+    sendingOtp: false,
+    verifyingOtp: false,
+    resendingOtp: false,
+    timerActive: false,
+    canResend: true,
+    resendCount: 0,
+    loading: true,
+    tenantSubDomain: OTP_TENANT,
+    currentLanguage: I18nManager.getCurrentLanguage(),
+    primaryColor: undefined,
+    secondaryColor: undefined,
+    showLinkAccountModal: false,
+    linkAccountData: undefined,
+    profileEmail: '',
+    savingProfile: false,
+    errors: {},
+  };
+}
+
+/**
+ * The first screen of a signed-out user: a mobile number and a one-time code sign in a known user,
+ * register a new one (with a profile step after it) or link the number to an existing e-mail account.
+ * Every request names the built-in tenant; every failure is turned into a message by the flow's own
+ * tables, never by the shared failure handler.
+ */
+export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
+  public static override contextType = AuthContext;
+  private unmounted = false;
+  private readonly host: RegistrationHost;
+
+  public constructor(props: OTPLoginProps) {
+    super(props);
+    this.state = initialState(props);
+    this.host = {
+      getState: () => this.state,
+      update: (patch) => this.update(patch),
+      getClient: () => this.centralServerProvider,
+      showToast: (toast) => this.showToast(toast),
+      applyOutcome: (outcome) => this.applyOutcome(outcome),
+      signIn: () => this.signIn(),
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    if (this.unmounted) return;
+    await this.ensureTenantExists();
+    const colors = await this.getCustomColors();
+    this.centralServerProvider.changeAppColors(colors.primaryColor, colors.secondaryColor);
+    const credentials = await SecuredStorage.getUserCredentials(OTP_TENANT).catch((error: unknown) => {
+      Logger.warn(TAG, 'stored credentials could not be read', error);
+      return null;
+    });
+    const pending = await takePendingProfile();
+    const phone = pending?.phone || credentials?.phone || '';
+    await this.update({
+      primaryColor: colors.primaryColor,
+      secondaryColor: colors.secondaryColor,
+      currentLanguage: I18nManager.getCurrentLanguage(),
+      // A profile step resumed after a restart ends like the registration it belongs to.
+      ...(pending ? { phase: 'profile' as const, mode: 'signup' as const } : {}),
+      phone,
+      formattedPhone: phone ? (formatIranianMobile(phone) ?? undefined) : undefined,
+      countryCode: credentials?.countryCode || 'IR',
+      loading: false,
+    });
+  }
+
+  /** `handleSignIn` of the context value of the latest render. */
+  private signIn(): void {
+    (this.context as AuthContextValue | undefined)?.handleSignIn();
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+  }
+
+  /** `setState` that resolves once applied; after unmount it changes nothing and resolves at once. */
+  private update(patch: Partial<OTPLoginState>): Promise<void> {
+    if (this.unmounted) return Promise.resolve();
+    return new Promise((resolve) => this.setState(patch as OTPLoginState, resolve));
+  }
+
+  private async ensureTenantExists(): Promise<void> {
+    try {
+      const tenants = await SecuredStorage.getTenants();
+      if (tenants.some((tenant) => tenant.subdomain === OTP_TENANT)) return;
+      const endpoint = Configuration.ENDPOINT_CLOUDS[0];
+      if (!endpoint) return;
+      await SecuredStorage.saveTenants([...tenants, { name: OTP_TENANT, subdomain: OTP_TENANT, endpoint }]);
+    } catch (error) {
+      Logger.warn(TAG, 'the built-in organisation could not be stored', error);
+    }
+  }
+
+  private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string }> {
+    try {
+      const colors = await this.centralServerProvider.getOrganizationCustomColors(OTP_TENANT);
+      return { primaryColor: colors?.primaryColor || undefined, secondaryColor: colors?.secondaryColor || undefined };
+    } catch (error) {
+      Logger.warn(TAG, 'organisation colours could not be read', error);
+      return {};
+    }
+  }
+
+  private showToast(toast: OutcomeToast): void {
+    const text = toastText(toast);
+    if (toast.kind === 'success') Message.showSuccess(text);
+    else Message.showError(text);
+  }
+
+  private async applyOutcome(outcome: OtpOutcome): Promise<void> {
+    if (outcome.state) await this.update(outcome.state);
+    this.showToast(outcome.toast);
+    if (outcome.followUp === 'sendLoginOTP') await this.sendLoginOTPForExistingUser();
+  }
+
+  // ---- Phone phase ---------------------------------------------------------------------------------
+
+  private handlePhoneText = (digits: string) => {
+    void this.update({ phone: digits });
+  };
+
+  private handleFormattedPhone = (digits: string) => {
+    void this.update({ formattedPhone: formatIranianMobile(digits) ?? digits });
+  };
+
+  private toggleEula = () => {
+    const { eula, errors } = this.state;
+    const { eula: _cleared, ...rest } = errors;
+    void this.update({ eula: !eula, errors: rest });
+  };
+
+  /** Checks the number and the licence tick; the error map is replaced. True when both are fine. */
+  public async validatePhone(): Promise<boolean> {
+    const { phone, formattedPhone, eula } = this.state;
+    const errors: OTPLoginState['errors'] = {};
+    let national: string | undefined;
+    if (!phone) {
+      errors.phone = 'otp.mandatoryMobile';
+    } else {
+      national = formatIranianMobile(formattedPhone || phone) ?? undefined;
+      if (!national) errors.phone = 'authentication.invalidMobile';
+    }
+    if (!eula) errors.eula = 'authentication.eulaNotAccepted';
+    await this.update({ errors, ...(national ? { formattedPhone: national } : {}) });
+    return Object.keys(errors).length === 0;
+  }
+
+  public handleSendOTP = async (): Promise<void> => {
+    Keyboard.dismiss();
+    if (this.state.sendingOtp) return;
+    if (await this.validatePhone()) await this.initOTPFlow();
+  };
+
+  public async initOTPFlow(): Promise<void> {
+    const { resendCount, formattedPhone, sendingOtp } = this.state;
+    if (resendCount >= MAX_FIRST_SENDS) {
+      this.showToast({ kind: 'error', messageKey: 'otp.rateLimitExceeded' });
+      return;
+    }
+    if (!formattedPhone || !formatIranianMobile(formattedPhone)) {
+      this.showToast({ kind: 'error', messageKey: 'authentication.invalidMobile' });
+      return;
+    }
+    if (sendingOtp) return;
+    await this.update({ sendingOtp: true, errors: {} });
+    let answer;
+    try {
+      answer = await this.centralServerProvider.otpInit(formattedPhone, OTP_TENANT);
+    } catch (error) {
+      Logger.warn(TAG, 'first code request refused', error);
+      await this.update({ sendingOtp: false });
+      await this.applyOutcome(handleOTPInitError(readFailure(error)));
+      return;
+    }
+    const flow = answer?.flow || answer?.purpose;
+    switch (flow) {
+      case 'LOGIN':
+        await this.update({
+          sendingOtp: false,
+          mode: 'login',
+          phase: 'otp',
+          timerActive: true,
+          canResend: false,
+          resendCount: this.state.resendCount + 1,
+        });
+        this.showToast({ kind: 'success', messageKey: 'otp.otpSent' });
+        return;
+      case 'REGISTRATION':
+        await this.update({ sendingOtp: false, mode: 'signup' });
+        await registerUser(this.host);
+        return;
+      case 'LINK_ACCOUNT':
+        await this.update({
+          sendingOtp: false,
+          showLinkAccountModal: true,
+          linkAccountData: { existingEmail: answer?.existingEmail ?? '', userId: answer?.userId ?? '' },
+        });
+        return;
+      case 'ACCOUNT_STATUS':
+        await this.update({ sendingOtp: false });
+        this.showToast(handleAccountStatus(answer?.status, answer?.message).toast);
+        return;
+      default:
+        await this.update({ sendingOtp: false });
+        this.showToast({ kind: 'error', messageKey: 'general.unexpectedError' });
+    }
+  }
+
+  /** The login code for a number the backend reported as registered. */
+  public async sendLoginOTPForExistingUser(): Promise<void> {
+    if (this.state.resendCount >= MAX_FIRST_SENDS) {
+      this.showToast({ kind: 'error', messageKey: 'otp.rateLimitExceeded' });
+      return;
+    }
+    await this.update({ sendingOtp: true, errors: {} });
+    try {
+      await this.centralServerProvider.sendLoginOTP(this.state.formattedPhone ?? '', OTP_TENANT);
+    } catch (error) {
+      Logger.warn(TAG, 'login code request refused', error);
+      await this.update({ sendingOtp: false });
+      await this.applyOutcome(handleLoginCodeError(readFailure(error)));
+      return;
+    }
+    await this.update({
+      sendingOtp: false,
+      mode: 'login',
+      phase: 'otp',
+      timerActive: true,
+      canResend: false,
+      resendCount: this.state.resendCount + 1,
+    });
+    this.showToast({ kind: 'success', messageKey: 'otp.otpSent' });
+  }
+
+  // ---- Code phase ----------------------------------------------------------------------------------
+
+  private handleOTPChange = (code: string) => {
+    const { otp: _cleared, ...errors } = this.state.errors;
+    void this.update({ otpCode: code, otpError: false, errors });
+  };
+
+  public handleOTPComplete = async (code: string): Promise<void> => {
+    if (this.state.verifyingOtp) return;
+    if (this.state.linkAccountData?.verificationToken) {
+      await this.update({ otpCode: code });
+      await verifyLinkAccountOTP(this.host, code);
+    } else if (this.state.mode === 'login') {
+      await this.verifyAndLogin(code);
+    } else {
+      await verifySignupOTP(this.host, code);
+    }
+  };
+
+  public async verifyAndLogin(code?: string): Promise<void> {
+    const otp = code ?? this.state.otpCode;
+    if (!isCompleteCode(otp)) {
+      await this.update({ otpError: true, errors: { ...this.state.errors, otp: 'otp.invalidOtp' } });
+      return;
+    }
+    await this.update({ verifyingOtp: true, otpError: false });
+    try {
+      await this.centralServerProvider.mobileLogin(
+        this.state.formattedPhone ?? '',
+        otp,
+        OTP_TENANT,
+        this.state.countryCode,
+      );
+    } catch (error) {
+      Logger.warn(TAG, 'sign-in code refused', error);
+      await this.update({ verifyingOtp: false, otpError: true, otpCode: '' });
+      await this.applyOutcome(handleLoginError(readFailure(error)));
+      return;
+    }
+    await this.update({ otpSuccess: true, verifyingOtp: false });
+    this.signIn();
+  }
+
+  public handleResendOTP = async (): Promise<void> => {
+    const { canResend, resendingOtp, resendCount, linkAccountData, mode, verificationToken } = this.state;
+    if (!canResend || resendingOtp) return;
+    if (resendCount >= MAX_RESENDS) {
+      this.showToast({ kind: 'error', messageKey: 'otp.rateLimitExceeded' });
+      return;
+    }
+    await this.update({ resendingOtp: true });
+    const [purpose, token] = linkAccountData
+      ? (['LINK_ACCOUNT', linkAccountData.verificationToken] as const)
+      : mode !== 'login'
+        ? (['REGISTRATION', verificationToken] as const)
+        : (['LOGIN', undefined] as const);
+    try {
+      await this.centralServerProvider.resendOTP(this.state.formattedPhone ?? '', purpose, OTP_TENANT, token);
+    } catch (error) {
+      Logger.warn(TAG, 'resend refused', error);
+      await this.update({ resendingOtp: false });
+      await this.applyOutcome(handleResendOTPError(readFailure(error)));
+      return;
+    }
+    await this.update({
+      resendingOtp: false,
+      timerActive: true,
+      canResend: false,
+      resendCount: this.state.resendCount + 1,
+      otpCode: '',
+      otpError: false,
+    });
+    this.showToast({ kind: 'success', messageKey: 'otp.otpResent' });
+  };
+
+  private handleTimerComplete = () => {
+    void this.update({ timerActive: false, canResend: true });
+  };
+
+  /** Back to the number: the typed number, the mode and the send count stay; a pending link is dropped. */
+  public goBackToPhone = async (): Promise<void> => {
+    await this.update({
+      phase: 'phone',
+      otpCode: '',
+      otpError: false,
+      otpSuccess: false,
+      timerActive: false,
+      errors: {},
+      // A code typed for another number must never confirm this link.
+      linkAccountData: undefined,
+      showLinkAccountModal: false,
+    });
+  };
+
+  /** The hardware back button: the code phase goes back to the number; the press never leaves the app. */
+  public handleBackPress = (): boolean => {
+    if (this.state.phase === 'otp') {
+      void this.goBackToPhone();
+    } else if (this.props.navigation?.canGoBack?.()) {
+      this.props.navigation.goBack();
+    }
+    return true;
+  };
+
+  public override onBack(): boolean {
+    return this.handleBackPress();
+  }
+
+  // ---- Language ------------------------------------------------------------------------------------
+
+  public onLanguageSelected = async (language: string): Promise<void> => {
+    try {
+      const restart = I18nManager.needsRestartForLanguage(language);
+      await I18nManager.switchLanguage(language);
+      await this.update({ currentLanguage: language });
+      if (restart) {
+        if (this.state.phase === 'profile') await markProfileForResumption(this.state.formattedPhone);
+        await I18nManager.restartForLanguage(language);
+      }
+    } catch (error) {
+      Logger.warn(TAG, 'language change failed', error);
+      Message.showError(I18n.t('settings.languageUpdateError', { defaultValue: 'Failed to change language' }));
+    }
+  };
+
+  // ---- Drawing -------------------------------------------------------------------------------------
+
+  public override render() {
+    const { loading, primaryColor, phase, currentLanguage } = this.state;
+    const colors = getCurrentCommonColor();
+    const primary = primaryColor || colors.primary;
+    const styles = computeStyleSheet(primaryColor);
+    if (loading) {
+      return (
+        <View testID="otp-login-loading" style={styles.loading}>
+          <ActivityIndicator size="large" color={primary} />
+        </View>
+      );
+    }
+    return (
+      <SafeAreaView testID="otp-login" style={styles.safeArea} edges={['top']}>
+        <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+        <LinearGradient
+          colors={[primary, colors.primaryDark || primary]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.gradient}
+        >
+          <LanguageFlagDropdown
+            key={currentLanguage}
+            style={styles.languageSelector}
+            languages={Constants.SUPPORTED_LANGUAGES}
+            selected={currentLanguage}
+            flags={LANGUAGE_FLAGS}
+            fallbackFlag={GLOBE_FLAG}
+            onSelect={this.onLanguageSelected}
+          />
+          <KeyboardAvoidingView
+            style={styles.keyboardAvoiding}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          >
+            <ScrollView
+              contentContainerStyle={styles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+            >
+              <View style={styles.card}>
+                <View style={styles.logo}>
+                  <ZapLogo size={150} color={colors.light} />
+                </View>
+                <View testID={`otp-phase-${phase}`} style={styles.section}>
+                  {phase === 'phone'
+                    ? this.renderPhonePhase(styles)
+                    : phase === 'otp'
+                      ? this.renderOTPPhase(styles)
+                      : this.renderProfileCompletion(styles)}
+                </View>
+              </View>
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </LinearGradient>
+        {this.renderLinkAccountModal()}
+      </SafeAreaView>
+    );
+  }
+
+  private renderButton(
+    styles: ReturnType<typeof computeStyleSheet>,
+    testID: string,
+    label: string,
+    onPress: () => void,
+    options: { busy?: boolean; disabled?: boolean } = {},
+  ) {
+    const disabled = !!options.disabled || !!options.busy;
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled, busy: !!options.busy }}
+        disabled={disabled}
+        style={[styles.button, disabled && styles.buttonDisabled]}
+        onPress={onPress}
+      >
+        {options.busy ? <ActivityIndicator color={getCurrentCommonColor().light} /> : null}
+        {options.busy ? null : <Text style={styles.buttonText}>{label}</Text>}
+      </Pressable>
+    );
+  }
+
+  private renderPhonePhase(styles: ReturnType<typeof computeStyleSheet>) {
+    const { phone, errors, eula, sendingOtp } = this.state;
+    return (
+      <>
+        <Text style={styles.title}>
+          {I18n.t('otp.loginOrRegister', { defaultValue: I18n.t('otp.loginWithMobile') })}
+        </Text>
+        <Text style={styles.subtitle}>{I18n.t('otp.enterMobileNumber')}</Text>
+        <CustomPhoneInput
+          value={phone}
+          onChangeText={this.handlePhoneText}
+          onChangeFormattedText={this.handleFormattedPhone}
+          error={!!errors.phone}
+          containerStyle={errors.phone ? styles.inputError : undefined}
+          placeholder="۰۹۱۲۳۴۵۶۷۸۹"
+          autoFocus
+          onSubmitEditing={this.handleSendOTP}
+        />
+        {errors.phone ? (
+          <Text testID="otp-phone-error" style={styles.fieldError}>
+            {I18n.t(errors.phone)}
+          </Text>
+        ) : null}
+        <View testID="otp-eula-row" style={[styles.eulaRow, errors.eula ? styles.eulaRowError : undefined]}>
+          <Pressable
+            testID="otp-eula"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: eula }}
+            hitSlop={8}
+            style={[styles.checkbox, eula && styles.checkboxTicked]}
+            onPress={this.toggleEula}
+          >
+            {eula ? <MaterialIcons name="check" size={16} color={getCurrentCommonColor().light} /> : null}
+          </Pressable>
+          <Text style={styles.eulaText} onPress={this.toggleEula}>
+            {I18n.t('authentication.acceptEula')}
+          </Text>
+          <Text testID="otp-eula-link" style={styles.link} onPress={() => this.props.navigation?.navigate('Eula')}>
+            {I18n.t('authentication.eula')}
+          </Text>
+        </View>
+        {this.renderButton(
+          styles,
+          'otp-continue',
+          I18n.t('otp.continue', { defaultValue: I18n.t('otp.sendCode') }),
+          this.handleSendOTP,
+          { busy: sendingOtp },
+        )}
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{I18n.t('otp.preferEmail')}</Text>
+          <Text testID="otp-login-email" style={styles.link} onPress={() => this.props.navigation?.navigate('Login')}>
+            {I18n.t('otp.loginWithEmail')}
+          </Text>
+        </View>
+      </>
+    );
+  }
+
+  private renderOTPPhase(styles: ReturnType<typeof computeStyleSheet>) {
+    const { formattedPhone, otpCode, otpError, otpSuccess, verifyingOtp, timerActive, canResend, resendingOtp } =
+      this.state;
+    const resendDisabled = !canResend || resendingOtp;
+    const confirmLabel =
+      this.state.mode === 'login' ? I18n.t('authentication.login') : I18n.t('mobileSignUp.verifyAndSignUp');
+    return (
+      <>
+        <Text style={styles.title}>{I18n.t('otp.enterOtpCode')}</Text>
+        <Text style={styles.subtitle}>{I18n.t('otp.otpSentTo')}</Text>
+        <View style={styles.numberBox}>
+          <Text testID="otp-number" style={styles.numberText}>
+            {I18nManager.applyNumberFormat(formattedPhone ?? '', true)}
+          </Text>
+          <Pressable testID="otp-change-number" accessibilityRole="button" onPress={this.goBackToPhone}>
+            <Text style={styles.changeNumber}>{I18n.t('otp.changeNumber')}</Text>
+          </Pressable>
+        </View>
+        <OTPInput
+          length={OTP_LENGTH}
+          value={otpCode}
+          onChange={this.handleOTPChange}
+          onComplete={this.handleOTPComplete}
+          error={otpError}
+          success={otpSuccess}
+          disabled={verifyingOtp}
+        />
+        <CountdownTimer
+          initialSeconds={OTP_LIFETIME_SECONDS}
+          isActive={timerActive}
+          onComplete={this.handleTimerComplete}
+        />
+        <Pressable
+          testID="otp-resend"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: resendDisabled }}
+          disabled={resendDisabled}
+          style={[styles.secondaryButton, resendDisabled && styles.buttonDisabled]}
+          onPress={this.handleResendOTP}
+        >
+          {resendingOtp ? <ActivityIndicator color={getCurrentCommonColor().primary} /> : null}
+          <Text style={styles.secondaryButtonText}>
+            {canResend ? I18n.t('otp.resendCode') : I18n.t('otp.waitToResend')}
+          </Text>
+        </Pressable>
+        {this.renderButton(styles, 'otp-confirm', confirmLabel, () => void this.handleOTPComplete(otpCode), {
+          busy: verifyingOtp,
+          disabled: !isCompleteCode(otpCode),
+        })}
+      </>
+    );
+  }
+
+  private renderProfileCompletion(styles: ReturnType<typeof computeStyleSheet>) {
+    const { formattedPhone, phone, profileEmail, errors, savingProfile } = this.state;
+    return (
+      <>
+        <Text style={styles.title}>{I18n.t('mobileSignUp.completeProfileTitle')}</Text>
+        <Text style={styles.subtitle}>{I18n.t('mobileSignUp.completeProfileSubtitle')}</Text>
+        <Text testID="otp-profile-number" style={styles.numberTextSmall}>
+          {I18nManager.applyNumberFormat(formattedPhone ?? phone, true)}
+        </Text>
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{I18n.t('mobileSignUp.emailLabel')}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{I18n.t('mobileSignUp.optional')}</Text>
+          </View>
+        </View>
+        <TextInput
+          testID="otp-profile-email"
+          style={[styles.emailInput, errors.email ? styles.inputError : undefined]}
+          value={profileEmail}
+          onChangeText={(text) => {
+            const { email: _cleared, ...rest } = this.state.errors;
+            void this.update({ profileEmail: text, errors: rest });
+          }}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          autoFocus
+          placeholder={I18n.t('mobileSignUp.enterEmail')}
+          placeholderTextColor={getCurrentCommonColor().placeholderTextColor}
+        />
+        <Text style={styles.hint}>{I18n.t('mobileSignUp.emailHint')}</Text>
+        {errors.email ? (
+          <Text testID="otp-email-error" style={styles.fieldError}>
+            {I18n.t(errors.email)}
+          </Text>
+        ) : null}
+        {this.renderButton(
+          styles,
+          'otp-profile-save',
+          I18n.t('mobileSignUp.saveAndContinue'),
+          () => void saveProfile(this.host),
+          { busy: savingProfile },
+        )}
+        <Pressable
+          testID="otp-profile-skip"
+          accessibilityRole="button"
+          style={styles.skip}
+          onPress={() => void skipProfileCompletion(this.host)}
+        >
+          <Text style={styles.link}>{I18n.t('mobileSignUp.skipForNow')}</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  private renderLinkAccountModal() {
+    const { showLinkAccountModal, linkAccountData, sendingOtp } = this.state;
+    if (!showLinkAccountModal || !linkAccountData) return null;
+    return (
+      <DialogModal
+        title={I18n.t('linkAccount.title')}
+        description={I18n.t('linkAccount.description', { email: maskEmail(linkAccountData.existingEmail) })}
+        buttons={[
+          {
+            text: sendingOtp ? I18n.t('general.loading') : I18n.t('linkAccount.confirm'),
+            action: () => {
+              if (!this.state.sendingOtp) void confirmLinkAccount(this.host);
+            },
+          },
+        ]}
+        withCancel
+        cancelButtonText={I18n.t('general.cancel')}
+        close={() => void cancelLinkAccount(this.host)}
+      />
+    );
+  }
+}

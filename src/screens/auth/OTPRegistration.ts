@@ -1,0 +1,411 @@
+import I18nManager from '@/core/I18nManager';
+import { Logger } from '@/platform/logger';
+import { plainStore } from '@/platform/plainStore';
+import { secureRandom, type SecureRandom } from '@/platform/secureRandom';
+import type CentralServerProvider from '@/provider/CentralServerProvider';
+import {
+  handleRegisterError,
+  handleVerifyError,
+  readFailure,
+  type OtpOutcome,
+  type OutcomeToast,
+} from '@/screens/auth/OTPLoginOutcomes';
+import {
+  isCompleteCode,
+  MAX_FIRST_SENDS,
+  OTP_TENANT,
+  PENDING_PROFILE_COMPLETION_KEY,
+  PENDING_PROFILE_PHONE_KEY,
+  SHOW_RFID_MODAL_KEY,
+  type OTPLoginState,
+} from '@/screens/auth/OTPLoginState';
+import { HTTPError } from '@/types/HTTPError';
+
+/*
+ * The paths of the mobile sign-in that do more than sign a known user in: registering a new number,
+ * linking the number to an existing e-mail account, and the profile step after a registration, with the
+ * device flags that carry the step over an app restart.
+ */
+
+const TAG = 'OTPLogin';
+const FALLBACK_SIGN_IN_DELAY_MS = 500;
+
+/** The part of the backend client these paths use. */
+export type RegistrationClient = Pick<
+  CentralServerProvider,
+  | 'registerMobileUser'
+  | 'verifyMobileRegistration'
+  | 'mobileLogin'
+  | 'login'
+  | 'initLinkMobile'
+  | 'verifyLinkMobile'
+  | 'getUserInfo'
+  | 'updateUserProfile'
+  | 'refreshUserSession'
+>;
+
+/** What the flow needs of the screen. */
+export interface RegistrationHost {
+  getState(): Readonly<OTPLoginState>;
+  /** Resolves once the change is applied. */
+  update(patch: Partial<OTPLoginState>): Promise<void>;
+  getClient(): RegistrationClient;
+  showToast(toast: OutcomeToast): void;
+  applyOutcome(outcome: OtpOutcome): Promise<void>;
+  /** `handleSignIn` of the sign-in context. */
+  signIn(): void;
+}
+
+// ---- Derived names, generated password, masked address, e-mail check --------------------------------
+
+/** Account names of a registration from the digits of the number: the last four, and the rest. */
+export function deriveAccountNames(phone: string | undefined): { name: string; firstName: string } {
+  const digits = (phone ?? '').replace(/[^0-9]/g, '');
+  const firstName = digits.slice(-4) || 'User';
+  const rest = digits.slice(0, Math.max(0, digits.length - 4));
+  return { name: rest || digits, firstName };
+}
+
+const UPPER = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const LOWER = 'abcdefghijklmnopqrstuvwxyz';
+const DIGITS = '0123456789';
+const SYMBOLS = '!@#$%';
+/** The 67 characters of the drawn part of a password. */
+export const PASSWORD_ALPHABET = UPPER + LOWER + DIGITS + SYMBOLS;
+/** One upper-case letter, one lower-case letter, one digit and one symbol, in every password. */
+const FIXED_GROUP = 'Kv7#';
+const DRAWN_LENGTH = 8;
+/** A source that keeps refusing bytes is broken: give up rather than loop for ever. */
+const MAX_DRAWS = 10_000;
+
+/** A uniform whole number from 0 to `bound` - 1 (`bound` at most 256), by rejecting the bytes past the last whole multiple. */
+export function uniformIndex(bound: number, source: SecureRandom): number {
+  const limit = 256 - (256 % bound);
+  for (let draw = 0; draw < MAX_DRAWS; draw++) {
+    const byte = source.getRandomBytes(1)[0];
+    if (byte !== undefined && byte < limit) return byte % bound;
+  }
+  throw new Error('The random source gave no usable byte');
+}
+
+/**
+ * A 12-character password: the fixed group and 8 characters drawn uniformly from `PASSWORD_ALPHABET`, put
+ * in a random order (Fisher–Yates). Every choice comes from the secure source.
+ */
+export function generateRandomPassword(source: SecureRandom = secureRandom): string {
+  const characters = FIXED_GROUP.split('');
+  for (let i = 0; i < DRAWN_LENGTH; i++) {
+    characters.push(PASSWORD_ALPHABET.charAt(uniformIndex(PASSWORD_ALPHABET.length, source)));
+  }
+  for (let i = characters.length - 1; i > 0; i--) {
+    const j = uniformIndex(i + 1, source);
+    const held = characters[i] as string;
+    characters[i] = characters[j] as string;
+    characters[j] = held;
+  }
+  return characters.join('');
+}
+
+/** "pa***@example.org": the first two characters before "@", then the domain. */
+export function maskEmail(email: string | undefined | null): string {
+  const [before, after] = (email ?? '').split('@');
+  if (!before || !after) return '***@***';
+  return `${before.slice(0, 2)}***@${after}`;
+}
+
+/** Something, "@", something, ".", something; no blank and no second "@" anywhere. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isValidProfileEmail(email: string): boolean {
+  return EMAIL.test(email);
+}
+
+// ---- Registration ----------------------------------------------------------------------------------
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Registers the number with derived names and a generated password, which sends the registration code. */
+export async function registerUser(host: RegistrationHost): Promise<void> {
+  const state = host.getState();
+  if (state.sendingOtp) return;
+  if (state.resendCount >= MAX_FIRST_SENDS) {
+    host.showToast({ kind: 'error', messageKey: 'otp.rateLimitExceeded' });
+    return;
+  }
+  const { name, firstName } = deriveAccountNames(state.formattedPhone);
+  const password = generateRandomPassword();
+  await host.update({ sendingOtp: true, errors: {}, password });
+  try {
+    const answer = await host.getClient().registerMobileUser(
+      state.formattedPhone ?? '',
+      name,
+      firstName,
+      password,
+      state.eula,
+      undefined,
+      OTP_TENANT,
+      undefined,
+      I18nManager.getCurrentLanguage(),
+    );
+    if (answer?.flow === 'LINK_ACCOUNT') {
+      await host.update({
+        sendingOtp: false,
+        showLinkAccountModal: true,
+        linkAccountData: { existingEmail: answer.existingEmail ?? '', userId: answer.userId ?? '' },
+      });
+      return;
+    }
+    await host.update({
+      sendingOtp: false,
+      phase: 'otp',
+      verificationToken: answer?.verificationToken ?? '',
+      timerActive: true,
+      canResend: false,
+      resendCount: host.getState().resendCount + 1,
+    });
+    host.showToast({ kind: 'success', messageKey: 'mobileSignUp.otpSent' });
+  } catch (error) {
+    Logger.warn(TAG, 'registration refused', error);
+    await host.update({ sendingOtp: false });
+    await host.applyOutcome(handleRegisterError(readFailure(error)));
+  }
+}
+
+/** Verifies the registration code; signs in with the code or the generated password when the answer did not. */
+export async function verifySignupOTP(host: RegistrationHost, code?: string): Promise<void> {
+  const state = host.getState();
+  const otp = code ?? state.otpCode;
+  if (!isCompleteCode(otp)) {
+    await host.update({ otpError: true, errors: { ...state.errors, otp: 'otp.invalidOtp' } });
+    return;
+  }
+  const phone = state.formattedPhone ?? '';
+  await host.update({ verifyingOtp: true, otpError: false });
+  let answer;
+  try {
+    answer = await host.getClient().verifyMobileRegistration(phone, otp, state.verificationToken, OTP_TENANT);
+  } catch (error) {
+    Logger.warn(TAG, 'registration code refused', error);
+    await host.update({ verifyingOtp: false, otpError: true, otpCode: '' });
+    await host.applyOutcome(handleVerifyError(readFailure(error)));
+    return;
+  }
+  await host.update({ otpSuccess: true });
+  host.showToast({ kind: 'success', messageKey: 'mobileSignUp.registrationSuccess' });
+  if (answer?.token) {
+    await host.update({ verifyingOtp: false, phase: 'profile' });
+    return;
+  }
+  await wait(FALLBACK_SIGN_IN_DELAY_MS);
+  let signedIn = false;
+  try {
+    await host.getClient().mobileLogin(phone, otp, OTP_TENANT);
+    signedIn = true;
+  } catch (error) {
+    Logger.warn(TAG, 'sign-in by code after registration failed', error);
+  }
+  if (!signedIn) {
+    try {
+      await host.getClient().login(phone, host.getState().password, true, OTP_TENANT);
+      signedIn = true;
+    } catch (error) {
+      Logger.warn(TAG, 'sign-in by password after registration failed', error);
+    }
+  }
+  if (signedIn) {
+    await host.update({ verifyingOtp: false, phase: 'profile' });
+    return;
+  }
+  await host.update({ verifyingOtp: false, mode: 'login', phase: 'phone', otpSuccess: false });
+  host.showToast({ kind: 'success', messageKey: 'mobileSignUp.pleaseLogin' });
+}
+
+// ---- Account linking -------------------------------------------------------------------------------
+
+export async function cancelLinkAccount(host: RegistrationHost): Promise<void> {
+  await host.update({ showLinkAccountModal: false, linkAccountData: undefined });
+}
+
+/** Sends the link code for the account the backend named. */
+export async function confirmLinkAccount(host: RegistrationHost): Promise<void> {
+  const state = host.getState();
+  if (state.sendingOtp) return;
+  const link = state.linkAccountData;
+  if (!link?.userId) {
+    host.showToast({ kind: 'error', messageKey: 'general.unexpectedError' });
+    return;
+  }
+  await host.update({ sendingOtp: true });
+  try {
+    const answer = await host.getClient().initLinkMobile(state.formattedPhone ?? '', link.userId, OTP_TENANT);
+    await host.update({
+      sendingOtp: false,
+      showLinkAccountModal: false,
+      mode: 'login',
+      phase: 'otp',
+      timerActive: true,
+      canResend: false,
+      resendCount: host.getState().resendCount + 1,
+      linkAccountData: { ...link, verificationToken: answer?.verificationToken ?? '' },
+    });
+    host.showToast({ kind: 'success', messageKey: 'otp.otpSent' });
+  } catch (error) {
+    Logger.warn(TAG, 'link refused', error);
+    await host.update({ sendingOtp: false });
+    host.showToast(bodyMessageOr(error, 'general.unexpectedError'));
+  }
+}
+
+/** The answer body's own message when there is one, else the key. */
+function bodyMessageOr(error: unknown, messageKey: string): OutcomeToast {
+  const body = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
+  const text = typeof body?.message === 'string' && body.message ? body.message : undefined;
+  return text ? { kind: 'error', text } : { kind: 'error', messageKey };
+}
+
+/** Verifies the link code and signs in; a refused code stays in the boxes for another try. */
+export async function verifyLinkAccountOTP(host: RegistrationHost, code?: string): Promise<void> {
+  const state = host.getState();
+  const link = state.linkAccountData;
+  if (!link?.userId || !link.verificationToken) {
+    host.showToast({ kind: 'error', messageKey: 'general.unexpectedError' });
+    return;
+  }
+  const otp = code ?? state.otpCode;
+  if (!isCompleteCode(otp)) {
+    await host.update({ otpError: true });
+    host.showToast(invalidCodeToast());
+    return;
+  }
+  await host.update({ verifyingOtp: true, otpError: false });
+  try {
+    await host.getClient().verifyLinkMobile(
+      state.formattedPhone ?? '',
+      otp,
+      link.userId,
+      link.verificationToken,
+      OTP_TENANT,
+    );
+  } catch (error) {
+    Logger.warn(TAG, 'link code refused', error);
+    await host.update({ verifyingOtp: false, otpError: true });
+    const toast = bodyMessageOr(error, 'otp.invalidCode');
+    host.showToast(toast.text ? toast : invalidCodeToast());
+    return;
+  }
+  await host.update({ otpSuccess: true, verifyingOtp: false, linkAccountData: undefined });
+  host.showToast({ kind: 'success', messageKey: 'linkAccount.success' });
+  host.signIn();
+}
+
+/** "otp.invalidCode" is in no dictionary: its text in the reading direction's language. */
+export function invalidCodeToast(): OutcomeToast {
+  return {
+    kind: 'error',
+    messageKey: 'otp.invalidCode',
+    defaultValue: I18nManager.isRTL() ? 'کد تایید نادرست است' : 'Invalid verification code',
+  };
+}
+
+// ---- Profile step ----------------------------------------------------------------------------------
+
+/** Checks the optional e-mail; sets or clears the `email` error. True when it may be saved. */
+export async function validateProfileForm(host: RegistrationHost): Promise<boolean> {
+  const email = host.getState().profileEmail.trim();
+  if (email && !isValidProfileEmail(email)) {
+    await host.update({ errors: { email: 'mobileSignUp.emailInvalid' } });
+    return false;
+  }
+  await host.update({ errors: {} });
+  return true;
+}
+
+function failureStatus(error: unknown): number | undefined {
+  return readFailure(error).status;
+}
+
+/** Saves the e-mail of the profile step, then ends the flow; a refused address keeps the step open. */
+export async function saveProfile(host: RegistrationHost): Promise<void> {
+  if (host.getState().savingProfile) return;
+  if (!(await validateProfileForm(host))) return;
+  const email = host.getState().profileEmail.trim();
+  if (!email) {
+    await navigateHome(host);
+    return;
+  }
+  await host.update({ savingProfile: true, errors: {} });
+  const userId = host.getClient().getUserInfo()?.id;
+  if (!userId) {
+    await host.update({ savingProfile: false });
+    await navigateHome(host);
+    return;
+  }
+  try {
+    await host.getClient().updateUserProfile(userId, { email });
+    await host.getClient().refreshUserSession();
+  } catch (error) {
+    Logger.warn(TAG, 'profile save refused', error);
+    await host.update({ savingProfile: false });
+    const status = failureStatus(error);
+    if (status === HTTPError.USER_ACCOUNT_CHANGED) {
+      host.showToast({ kind: 'success', messageKey: 'mobileSignUp.profileSaved' });
+      await navigateHome(host);
+      return;
+    }
+    const message = readFailure(error).message.toLowerCase();
+    if (status === HTTPError.USER_EMAIL_ALREADY_EXIST_ERROR || message.includes('email already')) {
+      await host.update({ errors: { email: 'mobileSignUp.emailAlreadyExists' } });
+      host.showToast({ kind: 'error', messageKey: 'mobileSignUp.emailAlreadyExists' });
+      return;
+    }
+    host.showToast({ kind: 'error', messageKey: 'mobileSignUp.profileUpdateFailed' });
+    return;
+  }
+  host.showToast({ kind: 'success', messageKey: 'mobileSignUp.profileSaved' });
+  await host.update({ savingProfile: false });
+  await navigateHome(host);
+}
+
+export async function skipProfileCompletion(host: RegistrationHost): Promise<void> {
+  await navigateHome(host);
+}
+
+/** The end of the flow: after a registration the card offer is flagged for the signed-in tree. */
+export async function navigateHome(host: RegistrationHost): Promise<void> {
+  if (host.getState().mode === 'signup') {
+    try {
+      await plainStore.setItem(SHOW_RFID_MODAL_KEY, 'true');
+    } catch (error) {
+      Logger.warn(TAG, 'card offer flag could not be written', error);
+    }
+  }
+  host.signIn();
+}
+
+// ---- Resumption after a restart --------------------------------------------------------------------
+
+/** Before a restart during the profile step: the step and its number are kept for the next start. */
+export async function markProfileForResumption(formattedPhone: string | undefined): Promise<void> {
+  try {
+    await plainStore.setItem(PENDING_PROFILE_COMPLETION_KEY, 'true');
+    if (formattedPhone) await plainStore.setItem(PENDING_PROFILE_PHONE_KEY, formattedPhone);
+  } catch (error) {
+    Logger.warn(TAG, 'profile step could not be marked for the restart', error);
+  }
+}
+
+/** At mount: the number of a profile step left by a restart (both flags removed), or null when none is pending. */
+export async function takePendingProfile(): Promise<{ phone: string } | null> {
+  let phone: string;
+  try {
+    if ((await plainStore.getItem(PENDING_PROFILE_COMPLETION_KEY)) !== 'true') return null;
+    phone = (await plainStore.getItem(PENDING_PROFILE_PHONE_KEY)) ?? '';
+  } catch (error) {
+    Logger.warn(TAG, 'pending profile step could not be read', error);
+    return null;
+  }
+  for (const key of [PENDING_PROFILE_COMPLETION_KEY, PENDING_PROFILE_PHONE_KEY]) {
+    await plainStore.removeItem(key).catch((error: unknown) => Logger.warn(TAG, `${key} could not be removed`, error));
+  }
+  return { phone };
+}
