@@ -188,3 +188,43 @@ describe('linking a number to an e-mail account', () => {
     expect((await auth('init-link-mobile', body)).status).toBe(status);
   });
 });
+
+describe('planned failures (test mode)', () => {
+  const plan = (body: Record<string, unknown>) => call(server, 'POST', '/__test__/fail-next', { body });
+
+  it('answers the planned status and body for the next requests to the path, then serves it again', async () => {
+    expect(
+      (await plan({ path: '/v1/auth/send-otp', status: 429, message: 'لطفاً 45 ثانیه صبر کنید', count: 2 }))
+        .status,
+    ).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      const refused = await auth('send-otp', { phone: '09121234567' });
+      expect(refused.status).toBe(429);
+      expect(refused.body).toMatchObject({ errorCode: 429, message: 'لطفاً 45 ثانیه صبر کنید' });
+    }
+    expect((await auth('send-otp', { phone: '09121234567' })).body).toMatchObject({ flow: 'LOGIN' });
+  });
+
+  it('matches a colon-named segment and closes the connection without an answer when asked', async () => {
+    await plan({ path: '/v1/api/users/:id', disconnect: true });
+    await expect(call(server, 'PUT', '/v1/api/users/u-driver', { body: {} })).rejects.toThrow();
+    // The plan is used up: the route answers again (here: no token).
+    expect((await call(server, 'PUT', '/v1/api/users/u-driver', { body: {} })).status).toBe(401);
+  });
+
+  it('is cleared by a reset', async () => {
+    await plan({ path: '/v1/auth/send-otp', status: 500 });
+    await reset(server);
+    expect((await auth('send-otp', { phone: '09121234567' })).status).toBe(200);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a control path', { path: '/__test__/reset', status: 500 }],
+    ['neither a status nor a disconnect', { path: '/v1/auth/send-otp' }],
+    ['a status that is not a failure', { path: '/v1/auth/send-otp', status: 200 }],
+    ['a count of 0', { path: '/v1/auth/send-otp', status: 500, count: 0 }],
+  ])('refuses a plan with %s', async (_label, body) => {
+    expect((await plan(body)).status).toBe(400);
+  });
+});

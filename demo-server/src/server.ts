@@ -6,6 +6,7 @@ import { authenticate } from './auth/session';
 import type { ApiContext, ApiRouter } from './context';
 import { readJsonBody } from './http/body';
 import { applyCors, isLocalOrigin } from './http/cors';
+import { takePlannedFailure } from './failNext';
 import { ApiError, errorBody } from './http/errors';
 import { checkHost, checkJsonContentType, hostName, LOCAL_HOST_NAMES, mediaType } from './http/guard';
 import type { Reply } from './http/reply';
@@ -116,6 +117,15 @@ async function handle(
   let reply: Reply;
   try {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // Test mode: a failure planned for this path answers instead of the route, or closes unanswered.
+    const planned = base.settings.testMode ? takePlannedFailure(base.state, url.pathname) : undefined;
+    if (planned?.disconnect) {
+      req.socket.destroy();
+      return 0;
+    }
+    if (planned?.status) {
+      throw new ApiError(planned.status, errorBody(planned.status, planned.message ?? 'Planned failure'));
+    }
     const match = METHODS.includes(method)
       ? router.match(method, url.pathname)
       : router.match('', url.pathname);

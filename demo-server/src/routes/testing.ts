@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 
 import { issueToken } from '../auth/session';
+import { clearPlannedFailures, planFailure } from '../failNext';
 import type { ApiRouter } from '../context';
 import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, notFound, statusName } from '../http/errors';
@@ -18,7 +19,36 @@ export function registerTestRoutes(router: ApiRouter, controls: TestControls | n
     if (scenario !== undefined && typeof scenario !== 'string') badRequest('scenario must be a text');
     context.state.reset((scenario as string | undefined) ?? 'default');
     controls?.reset();
+    clearPlannedFailures(context.state);
     return json({ status: 'Success', scenario: context.state.scenario });
+  });
+
+  router.post('/__test__/fail-next', ({ body, context }) => {
+    const { path, status, message, disconnect, count } = bodyRecord(body);
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__test__')) {
+      return badRequest('path must be a route path such as "/v1/auth/send-otp"');
+    }
+    if (disconnect !== undefined && typeof disconnect !== 'boolean')
+      badRequest('disconnect must be true or false');
+    const closes = disconnect === true;
+    if (
+      !closes &&
+      (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
+    ) {
+      return badRequest('status must be a whole number from 400 to 599, or disconnect true');
+    }
+    if (message !== undefined && typeof message !== 'string') badRequest('message must be a text');
+    const times = count ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 100) {
+      return badRequest('count must be a whole number from 1 to 100');
+    }
+    planFailure(context.state, path, {
+      status: closes ? undefined : (status as number),
+      message: message as string | undefined,
+      disconnect: closes,
+      left: times,
+    });
+    return json({ status: 'Success', path, count: times });
   });
 
   router.get('/__test__/last-otp', ({ query, context }) => {

@@ -131,7 +131,8 @@ export default function OTPInput({
     const look = [
       styles.box,
       { backgroundColor: colors.listHeaderBgColor, borderColor: colors.listHeaderBgColor },
-      !disabled && index === activeIndex && { borderColor: colors.primary, backgroundColor: colors.containerBgColor },
+      !disabled &&
+        index === activeIndex && { borderColor: colors.primary, backgroundColor: colors.containerBgColor },
       digit !== '' && { borderColor: colors.primary, backgroundColor: colors.listHeaderBgColor },
       error && { borderColor: ERROR_COLOR, backgroundColor: ERROR_FILL },
       success && { borderColor: SUCCESS_COLOR, backgroundColor: SUCCESS_FILL },

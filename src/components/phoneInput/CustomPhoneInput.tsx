@@ -25,7 +25,9 @@ const ERROR_BORDER = '#ef4444';
 
 /** What an edit of the field becomes: ASCII digits, a "0" before a leading 9, at most 11 digits. */
 export function normalisePhoneDigits(text: string): string {
-  const digits = text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0)).replace(/[^0-9]/g, '');
+  const digits = text
+    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace(/[^0-9]/g, '');
   const national = digits.startsWith('9') ? `0${digits}` : digits;
   return national.slice(0, MAX_DIGITS);
 }
@@ -113,9 +115,14 @@ export default function CustomPhoneInput({
       <View style={[styles.separator, { backgroundColor: colors.listBorderColor }]} />
       <View style={styles.digitArea}>
         {showPlaceholder ? (
-          <Text style={[styles.digits, { color: colors.placeholderTextColor }, inputStyle]}>{placeholder}</Text>
+          <Text style={[styles.digits, { color: colors.placeholderTextColor }, inputStyle]}>
+            {placeholder}
+          </Text>
         ) : (
-          <Text testID={`${testID}-digits`} style={[styles.digits, { color: colors.textColorDark }, inputStyle]}>
+          <Text
+            testID={`${testID}-digits`}
+            style={[styles.digits, { color: colors.textColorDark }, inputStyle]}
+          >
             {toPersianDigits(number)}
             {focused && cursorVisible ? <Text style={{ color: colors.primary }}>|</Text> : null}
           </Text>

@@ -207,7 +207,10 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string }> {
     try {
       const colors = await this.centralServerProvider.getOrganizationCustomColors(OTP_TENANT);
-      return { primaryColor: colors?.primaryColor || undefined, secondaryColor: colors?.secondaryColor || undefined };
+      return {
+        primaryColor: colors?.primaryColor || undefined,
+        secondaryColor: colors?.secondaryColor || undefined,
+      };
     } catch (error) {
       Logger.warn(TAG, 'organisation colours could not be read', error);
       return {};
@@ -466,7 +469,9 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       }
     } catch (error) {
       Logger.warn(TAG, 'language change failed', error);
-      Message.showError(I18n.t('settings.languageUpdateError', { defaultValue: 'Failed to change language' }));
+      Message.showError(
+        I18n.t('settings.languageUpdateError', { defaultValue: 'Failed to change language' }),
+      );
     }
   };
 
@@ -591,7 +596,11 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
           <Text style={styles.eulaText} onPress={this.toggleEula}>
             {I18n.t('authentication.acceptEula')}
           </Text>
-          <Text testID="otp-eula-link" style={styles.link} onPress={() => this.props.navigation?.navigate('Eula')}>
+          <Text
+            testID="otp-eula-link"
+            style={styles.link}
+            onPress={() => this.props.navigation?.navigate('Eula')}
+          >
             {I18n.t('authentication.eula')}
           </Text>
         </View>
@@ -604,7 +613,11 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
         )}
         <View style={styles.footer}>
           <Text style={styles.footerText}>{I18n.t('otp.preferEmail')}</Text>
-          <Text testID="otp-login-email" style={styles.link} onPress={() => this.props.navigation?.navigate('Login')}>
+          <Text
+            testID="otp-login-email"
+            style={styles.link}
+            onPress={() => this.props.navigation?.navigate('Login')}
+          >
             {I18n.t('otp.loginWithEmail')}
           </Text>
         </View>
@@ -613,8 +626,16 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   }
 
   private renderOTPPhase(styles: ReturnType<typeof computeStyleSheet>) {
-    const { formattedPhone, otpCode, otpError, otpSuccess, verifyingOtp, timerActive, canResend, resendingOtp } =
-      this.state;
+    const {
+      formattedPhone,
+      otpCode,
+      otpError,
+      otpSuccess,
+      verifyingOtp,
+      timerActive,
+      canResend,
+      resendingOtp,
+    } = this.state;
     const resendDisabled = !canResend || resendingOtp;
     const confirmLabel =
       this.state.mode === 'login' ? I18n.t('authentication.login') : I18n.t('mobileSignUp.verifyAndSignUp');

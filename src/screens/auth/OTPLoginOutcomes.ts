@@ -112,7 +112,11 @@ function tooManyRequests(message: string, persianToo: boolean): OtpOutcome {
 }
 
 /** Without an answer: the words of the error's own text (case as written) that mean the network failed. */
-function withoutAnswer(facts: FailureFacts, networkWords: readonly string[], otherwise: OtpOutcome): OtpOutcome {
+function withoutAnswer(
+  facts: FailureFacts,
+  networkWords: readonly string[],
+  otherwise: OtpOutcome,
+): OtpOutcome {
   if (!facts.errorText) return otherwise;
   return containsAny(facts.errorText, networkWords) ? CANNOT_CONNECT : otherwise;
 }
@@ -177,7 +181,9 @@ export function handleOTPInitError(facts: FailureFacts): OtpOutcome {
  * stays on the number with the connection message.
  */
 export function handleLoginCodeError(facts: FailureFacts): OtpOutcome {
-  if (containsAny(facts.message.toLowerCase(), ['no account', 'not found', 'register first', 'does not exist'])) {
+  if (
+    containsAny(facts.message.toLowerCase(), ['no account', 'not found', 'register first', 'does not exist'])
+  ) {
     return {
       toast: error('otp.accountInconsistency', { defaultValue: ACCOUNT_INCONSISTENCY_TEXT }),
       state: { phase: 'phone', mode: 'login' },
@@ -209,7 +215,9 @@ export function handleLoginError(facts: FailureFacts): OtpOutcome {
     case 429:
       return tooManyRequests(facts.message, true);
     case HTTPError.USER_PHONE_ALREADY_EXIST_ERROR:
-      return { toast: error('otp.mobileAlreadyExists', { fallbackKey: 'mobileSignUp.mobileAlreadyRegistered' }) };
+      return {
+        toast: error('otp.mobileAlreadyExists', { fallbackKey: 'mobileSignUp.mobileAlreadyRegistered' }),
+      };
     case HTTPError.USER_ACCOUNT_LOCKED_ERROR:
       return { toast: error('otp.accountLocked') };
     case HTTPError.USER_ACCOUNT_INACTIVE_ERROR:
@@ -228,7 +236,11 @@ const REGISTER_DUPLICATE_WORDS = [
 
 /** The registration (`registerMobileUser`). */
 export function handleRegisterError(facts: FailureFacts): OtpOutcome {
-  const registeredStatus = [409, HTTPError.USER_EMAIL_ALREADY_EXIST_ERROR, HTTPError.USER_PHONE_ALREADY_EXIST_ERROR];
+  const registeredStatus = [
+    409,
+    HTTPError.USER_EMAIL_ALREADY_EXIST_ERROR,
+    HTTPError.USER_PHONE_ALREADY_EXIST_ERROR,
+  ];
   if (
     containsAny(facts.message.toLowerCase(), REGISTER_DUPLICATE_WORDS) ||
     (facts.status !== undefined && registeredStatus.includes(facts.status))
@@ -265,7 +277,10 @@ export function handleVerifyError(facts: FailureFacts): OtpOutcome {
     case 403:
       return refusedAccount(facts.message, ['locked', 'blocked']);
     case 410:
-      return { toast: error('otp.otpExpired'), state: { phase: 'phone', timerActive: false, canResend: true } };
+      return {
+        toast: error('otp.otpExpired'),
+        state: { phase: 'phone', timerActive: false, canResend: true },
+      };
     case 429:
       return tooManyRequests(facts.message, true);
     case HTTPError.USER_PHONE_ALREADY_EXIST_ERROR:

@@ -8,7 +8,12 @@ export function computeStyleSheet(primaryColor?: string) {
   const styles = {
     safeArea: { flex: 1 },
     gradient: { flex: 1 },
-    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.containerBgColor },
+    loading: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.containerBgColor,
+    },
     languageSelector: { position: 'absolute', top: '12@s', end: '16@s', zIndex: 10 },
     keyboardAvoiding: { flex: 1 },
     scrollContent: { flexGrow: 1, alignItems: 'center' },

@@ -136,17 +136,19 @@ export async function registerUser(host: RegistrationHost): Promise<void> {
   const password = generateRandomPassword();
   await host.update({ sendingOtp: true, errors: {}, password });
   try {
-    const answer = await host.getClient().registerMobileUser(
-      state.formattedPhone ?? '',
-      name,
-      firstName,
-      password,
-      state.eula,
-      undefined,
-      OTP_TENANT,
-      undefined,
-      I18nManager.getCurrentLanguage(),
-    );
+    const answer = await host
+      .getClient()
+      .registerMobileUser(
+        state.formattedPhone ?? '',
+        name,
+        firstName,
+        password,
+        state.eula,
+        undefined,
+        OTP_TENANT,
+        undefined,
+        I18nManager.getCurrentLanguage(),
+      );
     if (answer?.flow === 'LINK_ACCOUNT') {
       await host.update({
         sendingOtp: false,
@@ -279,13 +281,9 @@ export async function verifyLinkAccountOTP(host: RegistrationHost, code?: string
   }
   await host.update({ verifyingOtp: true, otpError: false });
   try {
-    await host.getClient().verifyLinkMobile(
-      state.formattedPhone ?? '',
-      otp,
-      link.userId,
-      link.verificationToken,
-      OTP_TENANT,
-    );
+    await host
+      .getClient()
+      .verifyLinkMobile(state.formattedPhone ?? '', otp, link.userId, link.verificationToken, OTP_TENANT);
   } catch (error) {
     Logger.warn(TAG, 'link code refused', error);
     await host.update({ verifyingOtp: false, otpError: true });
@@ -405,7 +403,9 @@ export async function takePendingProfile(): Promise<{ phone: string } | null> {
     return null;
   }
   for (const key of [PENDING_PROFILE_COMPLETION_KEY, PENDING_PROFILE_PHONE_KEY]) {
-    await plainStore.removeItem(key).catch((error: unknown) => Logger.warn(TAG, `${key} could not be removed`, error));
+    await plainStore
+      .removeItem(key)
+      .catch((error: unknown) => Logger.warn(TAG, `${key} could not be removed`, error));
   }
   return { phone };
 }
