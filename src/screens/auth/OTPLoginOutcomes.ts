@@ -59,7 +59,7 @@ function positiveStatus(value: unknown): number | undefined {
 export function readFailure(error: unknown): FailureFacts {
   if (!isRecord(error)) {
     const text = typeof error === 'string' ? error : '';
-    return { message: text, errorText: text };
+    return { status: undefined, message: text, errorText: text };
   }
   const response = isRecord(error.response) ? error.response : undefined;
   const request = isRecord(error.request) ? error.request : undefined;
@@ -77,6 +77,12 @@ const error = (messageKey: string, extra: Partial<OutcomeToast> = {}): OutcomeTo
 });
 
 const containsAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
+
+/**
+ * Whether the lower-cased text holds the status word as a word of its own: "blocked" holds "locked" as
+ * letters, and a blocked account must not read as a locked one.
+ */
+const holdsWord = (text: string, word: string) => new RegExp(`(^|[^a-z])${word}($|[^a-z])`).test(text);
 
 /** The registered outcome: the number has an account, so a login code is asked for it. */
 export function registeredOutcome(): OtpOutcome {
@@ -131,7 +137,7 @@ const ACCOUNT_STATUS_WORDS: readonly [string, string][] = [
 /** The message of an account that may not sign in, from its status text and the backend's message. */
 export function handleAccountStatus(statusText?: string | null, message?: string | null): OtpOutcome {
   const status = (statusText ?? '').toLowerCase();
-  const row = ACCOUNT_STATUS_WORDS.find(([word]) => status.includes(word));
+  const row = ACCOUNT_STATUS_WORDS.find(([word]) => holdsWord(status, word));
   if (row) return { toast: error(row[1]) };
   if (message) return { toast: { kind: 'error', text: message } };
   return { toast: error('authentication.accountNotActive') };
@@ -140,7 +146,7 @@ export function handleAccountStatus(statusText?: string | null, message?: string
 /** A 403 of a code request: the first word of `order` that the message holds picks the text. */
 function refusedAccount(message: string, order: readonly string[]): OtpOutcome {
   const lower = message.toLowerCase();
-  const word = order.find((candidate) => lower.includes(candidate));
+  const word = order.find((candidate) => holdsWord(lower, candidate));
   const row = ACCOUNT_STATUS_WORDS.find(([candidate]) => candidate === word);
   return { toast: error(row ? row[1] : 'authentication.accountNotActive') };
 }
