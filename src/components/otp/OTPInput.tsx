@@ -146,7 +146,9 @@ export default function OTPInput({
         disabled={disabled}
         onPress={() => inputRef.current?.focus()}
       >
-        <Text style={[styles.digit, { color: textColor }]}>{digit ? toPersianDigit(digit) : ''}</Text>
+        <Text testID={`otp-digit-${index}`} style={[styles.digit, { color: textColor }]}>
+          {digit ? toPersianDigit(digit) : ''}
+        </Text>
       </Pressable>
     );
   });
