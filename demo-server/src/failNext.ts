@@ -17,7 +17,8 @@ interface Plan extends PlannedFailure {
   pattern: RegExp;
 }
 
-const plans = new WeakMap<DemoState, Map<string, Plan>>();
+/** Plans in the order they were made: a second plan for a path waits until the first is used up. */
+const plans = new WeakMap<DemoState, Plan[]>();
 
 /** "/v1/api/users/:id" matches any one segment in place of ":id"; everything else as written. */
 function patternOf(path: string): RegExp {
@@ -28,22 +29,20 @@ function patternOf(path: string): RegExp {
 }
 
 export function planFailure(state: DemoState, path: string, failure: PlannedFailure): void {
-  const forState = plans.get(state) ?? new Map<string, Plan>();
-  forState.set(path, { ...failure, pattern: patternOf(path) });
+  const forState = plans.get(state) ?? [];
+  forState.push({ ...failure, pattern: patternOf(path) });
   plans.set(state, forState);
 }
 
 /** The failure planned for this request path, counted down; none when nothing is planned. */
 export function takePlannedFailure(state: DemoState, pathname: string): PlannedFailure | undefined {
   const forState = plans.get(state);
-  if (!forState) return undefined;
-  for (const [path, plan] of forState) {
-    if (!plan.pattern.test(pathname)) continue;
-    plan.left -= 1;
-    if (plan.left <= 0) forState.delete(path);
-    return { status: plan.status, message: plan.message, disconnect: plan.disconnect, left: plan.left };
-  }
-  return undefined;
+  const index = forState?.findIndex((plan) => plan.pattern.test(pathname)) ?? -1;
+  const plan = index >= 0 ? forState?.[index] : undefined;
+  if (!forState || !plan) return undefined;
+  plan.left -= 1;
+  if (plan.left <= 0) forState.splice(index, 1);
+  return { status: plan.status, message: plan.message, disconnect: plan.disconnect, left: plan.left };
 }
 
 export function clearPlannedFailures(state: DemoState): void {

@@ -212,6 +212,14 @@ describe('planned failures (test mode)', () => {
     expect((await call(server, 'PUT', '/v1/api/users/u-driver', { body: {} })).status).toBe(401);
   });
 
+  it('queues a second plan for the same path behind the first', async () => {
+    await plan({ path: '/v1/auth/send-otp', status: 409, message: 'Conflict' });
+    await plan({ path: '/v1/auth/send-otp', status: 500 });
+    expect((await auth('send-otp', { phone: '09121234567' })).status).toBe(409);
+    expect((await auth('send-otp', { phone: '09121234567' })).status).toBe(500);
+    expect((await auth('send-otp', { phone: '09121234567' })).status).toBe(200);
+  });
+
   it('is cleared by a reset', async () => {
     await plan({ path: '/v1/auth/send-otp', status: 500 });
     await reset(server);
