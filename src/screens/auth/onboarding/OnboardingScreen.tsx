@@ -1,0 +1,351 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { scale, verticalScale } from '@/components/style/scaling';
+import { I18n } from '@/core/I18nManager';
+import en from '@/i18n/en';
+import { Logger } from '@/platform/logger';
+import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
+import StepIndicator from '@/screens/auth/onboarding/StepIndicator';
+
+const TAG = 'OnboardingScreen';
+
+type IconLibrary = 'MaterialIcons' | 'MaterialCommunityIcons';
+
+export interface OnboardingStep {
+  id: number;
+  titleKey: string;
+  titleDefault: string;
+  descriptionKey: string;
+  icon: string;
+  iconLibrary: IconLibrary;
+  colors: readonly [string, string];
+  /** The picture of the step, drawn from icons; the last step shows the rocket instead. */
+  picture?: readonly string[];
+}
+
+/** The four steps, in order. */
+export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
+  {
+    id: 1,
+    titleKey: 'onboarding.step2.title',
+    titleDefault: 'Connect Your Account',
+    descriptionKey: 'onboarding.step2.description',
+    icon: 'account-circle',
+    iconLibrary: 'MaterialIcons',
+    colors: ['#2196F3', '#1976D2'],
+    picture: ['smartphone', 'login'],
+  },
+  {
+    id: 2,
+    titleKey: 'onboarding.step3.title',
+    titleDefault: 'Add Payment Method',
+    descriptionKey: 'onboarding.step3.description',
+    icon: 'credit-card',
+    iconLibrary: 'MaterialIcons',
+    colors: ['#FF9800', '#F57C00'],
+    picture: ['credit-card', 'add-circle'],
+  },
+  {
+    id: 3,
+    titleKey: 'onboarding.step4.title',
+    titleDefault: 'Find & Start Charging',
+    descriptionKey: 'onboarding.step4.description',
+    icon: 'ev-station',
+    iconLibrary: 'MaterialIcons',
+    colors: ['#9C27B0', '#7B1FA2'],
+    picture: ['ev-station', 'bolt'],
+  },
+  {
+    id: 4,
+    titleKey: 'onboarding.step5.title',
+    titleDefault: "You're All Set!",
+    descriptionKey: 'onboarding.step5.description',
+    icon: 'rocket-launch',
+    iconLibrary: 'MaterialCommunityIcons',
+    colors: ['#E91E63', '#C2185B'],
+  },
+];
+
+/** The English description of each step, its text where the catalogue has none. */
+const DESCRIPTION_DEFAULTS: Record<string, string> = {
+  'onboarding.step2.description': en.onboarding.step2.description,
+  'onboarding.step3.description': en.onboarding.step3.description,
+  'onboarding.step4.description': en.onboarding.step4.description,
+  'onboarding.step5.description': en.onboarding.step5.description,
+};
+
+export type TransitionDirection = 'next' | 'prev';
+
+/**
+ * The content's move between two steps: out over 200 ms (fading, sliding by 50 points), then back from the
+ * other side over 300 ms. "next" slides towards the start of a left-to-right line; `isRTL` mirrors it.
+ */
+export function animateTransition(
+  direction: TransitionDirection,
+  isRTL: boolean,
+  opacity: Animated.Value,
+  offset: Animated.Value,
+  onDone?: () => void,
+): void {
+  const towards = (direction === 'next' ? -50 : 50) * (isRTL ? -1 : 1);
+  const useNativeDriver = Platform.OS !== 'web';
+  Animated.parallel([
+    Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver }),
+    Animated.timing(offset, { toValue: towards, duration: 200, useNativeDriver }),
+  ]).start(() => {
+    offset.setValue(-towards);
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver }),
+      Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver }),
+    ]).start(() => onDone?.());
+  });
+}
+
+export interface OnboardingScreenProps {
+  onComplete: () => void;
+  isRTL: boolean;
+  /** Accepted and not used. */
+  navigation?: unknown;
+}
+
+function StepIcon({ step, size, color }: { step: OnboardingStep; size: number; color: string }) {
+  return step.iconLibrary === 'MaterialCommunityIcons' ? (
+    <MaterialCommunityIcons name={step.icon as 'rocket-launch'} size={size} color={color} />
+  ) : (
+    <MaterialIcons name={step.icon as 'ev-station'} size={size} color={color} />
+  );
+}
+
+/** The four-step introduction on a coloured card, with skip, previous and next buttons and dots. */
+export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreenProps) {
+  const [currentStep, setCurrentStep] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [offset] = useState(() => new Animated.Value(0));
+  const step = (ONBOARDING_STEPS[currentStep] ?? ONBOARDING_STEPS[0]) as OnboardingStep;
+  const last = currentStep === ONBOARDING_STEPS.length - 1;
+  const first = currentStep === 0;
+
+  const handleComplete = async () => {
+    try {
+      await OnboardingManager.markOnboardingCompleted();
+    } catch (error) {
+      Logger.error(TAG, 'Error saving onboarding status:', error);
+    }
+    onComplete();
+  };
+
+  const goNext = () => {
+    if (last) {
+      void handleComplete();
+      return;
+    }
+    animateTransition('next', isRTL, opacity, offset);
+    setCurrentStep((index) => index + 1);
+  };
+
+  const goPrevious = () => {
+    if (first) return;
+    animateTransition('prev', isRTL, opacity, offset);
+    setCurrentStep((index) => index - 1);
+  };
+
+  const reversedRow = isRTL ? styles.rowReversed : styles.row;
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <LinearGradient testID={`onboarding-step-${currentStep}`} colors={[...step.colors]} style={styles.card}>
+        <View style={[styles.header, reversedRow]}>
+          <View style={styles.iconBadge}>
+            <StepIcon step={step} size={scale(30)} color="#ffffff" />
+          </View>
+          <Pressable
+            testID="onboarding-skip"
+            accessibilityRole="button"
+            style={styles.skip}
+            onPress={handleComplete}
+          >
+            <Text style={styles.skipText}>{I18n.t('onboarding.skip', { defaultValue: 'Skip' })}</Text>
+          </Pressable>
+        </View>
+
+        <StepIndicator currentStep={currentStep} totalSteps={ONBOARDING_STEPS.length} />
+
+        <Animated.View style={[styles.content, { opacity, transform: [{ translateX: offset }] }]}>
+          <View style={styles.pictureArea}>
+            {step.picture ? (
+              <View style={styles.picture}>
+                {step.picture.map((name, index) => (
+                  <MaterialIcons
+                    key={name}
+                    name={name as 'bolt'}
+                    size={index === 0 ? scale(90) : scale(44)}
+                    color={index === 0 ? step.colors[1] : step.colors[0]}
+                  />
+                ))}
+              </View>
+            ) : (
+              <MaterialCommunityIcons name="rocket-launch" size={40} color="#ffffff" />
+            )}
+          </View>
+          <Text testID="onboarding-title" style={styles.title}>
+            {I18n.t(step.titleKey, { defaultValue: step.titleDefault })}
+          </Text>
+          <Text style={styles.description}>
+            {I18n.t(step.descriptionKey, { defaultValue: DESCRIPTION_DEFAULTS[step.descriptionKey] })}
+          </Text>
+        </Animated.View>
+
+        <View style={[styles.navigation, reversedRow]}>
+          <Pressable
+            testID="onboarding-previous"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: first }}
+            disabled={first}
+            style={[styles.previous, first && styles.previousDisabled]}
+            onPress={goPrevious}
+          >
+            <MaterialIcons
+              name={isRTL ? 'arrow-forward' : 'arrow-back'}
+              size={scale(18)}
+              color={first ? 'rgba(255,255,255,0.5)' : '#ffffff'}
+            />
+            <Text style={[styles.previousText, first && styles.previousTextDisabled]}>
+              {I18n.t('onboarding.previous')}
+            </Text>
+          </Pressable>
+          <Pressable testID="onboarding-next" accessibilityRole="button" style={styles.next} onPress={goNext}>
+            <Text style={[styles.nextText, { color: step.colors[1] }]}>
+              {last
+                ? I18n.t('onboarding.getStarted', { defaultValue: 'Get Started' })
+                : I18n.t('onboarding.next')}
+            </Text>
+            <MaterialIcons
+              name={last ? 'check' : isRTL ? 'arrow-back' : 'arrow-forward'}
+              size={scale(18)}
+              color={step.colors[1]}
+            />
+          </Pressable>
+        </View>
+
+        <View style={styles.dots}>
+          {ONBOARDING_STEPS.map((entry, index) => (
+            <Pressable
+              key={entry.id}
+              testID={`onboarding-dot-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: index === currentStep }}
+              style={[styles.dot, index === currentStep && styles.dotCurrent]}
+              onPress={() => setCurrentStep(index)}
+            />
+          ))}
+        </View>
+      </LinearGradient>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  card: { flex: 1, margin: scale(20), borderRadius: scale(20), padding: scale(20), overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  rowReversed: { flexDirection: 'row-reverse' },
+  header: { justifyContent: 'space-between', alignItems: 'center', marginBottom: verticalScale(16) },
+  iconBadge: {
+    width: scale(50),
+    height: scale(50),
+    borderRadius: scale(25),
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  skip: {
+    paddingHorizontal: scale(14),
+    paddingVertical: scale(6),
+    borderRadius: scale(16),
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  skipText: { color: '#ffffff', fontWeight: '600' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: verticalScale(100) },
+  pictureArea: { height: '50%', width: '100%', alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: '80%',
+    height: '90%',
+    borderRadius: scale(16),
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: scale(8),
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  title: {
+    fontSize: scale(20),
+    fontWeight: 'bold',
+    color: '#ffffff',
+    textAlign: 'center',
+    marginTop: scale(16),
+  },
+  description: {
+    fontSize: scale(15),
+    color: 'rgba(255,255,255,0.9)',
+    textAlign: 'center',
+    marginTop: scale(8),
+  },
+  navigation: {
+    position: 'absolute',
+    start: scale(20),
+    end: scale(20),
+    bottom: verticalScale(40),
+    justifyContent: 'space-between',
+  },
+  previous: {
+    minWidth: scale(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: scale(4),
+    paddingVertical: scale(10),
+    borderRadius: scale(22),
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  previousDisabled: { opacity: 0.5 },
+  previousText: { color: '#ffffff', fontWeight: '600' },
+  previousTextDisabled: { color: 'rgba(255,255,255,0.5)' },
+  next: {
+    minWidth: scale(120),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: scale(4),
+    paddingVertical: scale(10),
+    borderRadius: scale(22),
+    backgroundColor: '#ffffff',
+  },
+  nextText: { fontWeight: 'bold' },
+  dots: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: verticalScale(20),
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: scale(8),
+  },
+  dot: {
+    width: scale(10),
+    height: scale(10),
+    borderRadius: scale(5),
+    backgroundColor: 'rgba(255,255,255,0.4)',
+  },
+  dotCurrent: { width: scale(12), height: scale(12), borderRadius: scale(6), backgroundColor: '#ffffff' },
+});

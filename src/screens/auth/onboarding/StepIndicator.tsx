@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { scale } from '@/components/style/scaling';
+
+const DARK = '#1f2937';
+
+export interface StepIndicatorProps {
+  currentStep: number;
+  totalSteps: number;
+}
+
+/** Numbered circles joined by lines: done steps carry a check, the current one is white. */
+export default function StepIndicator({ currentStep, totalSteps }: StepIndicatorProps) {
+  return (
+    <View testID="step-indicator" style={styles.row}>
+      {Array.from({ length: Math.max(0, totalSteps) }, (_, index) => {
+        const state = index < currentStep ? 'done' : index === currentStep ? 'current' : 'next';
+        return (
+          <Fragment key={index}>
+            <View
+              testID={`step-${index}-${state}`}
+              style={[
+                styles.circle,
+                state === 'done' && styles.done,
+                state === 'current' && styles.current,
+                state === 'next' && styles.next,
+              ]}
+            >
+              {state === 'done' ? (
+                <MaterialIcons name="check" size={16} color={DARK} />
+              ) : (
+                <Text style={[styles.number, { color: state === 'current' ? DARK : '#ffffff' }]}>
+                  {index + 1}
+                </Text>
+              )}
+            </View>
+            {index < totalSteps - 1 ? (
+              <View
+                style={[
+                  styles.line,
+                  {
+                    backgroundColor: index < currentStep ? 'rgba(255,255,255,0.8)' : 'rgba(255,255,255,0.5)',
+                  },
+                ]}
+              />
+            ) : null}
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: scale(30),
+    height: scale(30),
+    borderRadius: scale(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  done: { backgroundColor: 'rgba(255,255,255,0.8)' },
+  current: { backgroundColor: '#ffffff' },
+  next: { backgroundColor: 'rgba(255,255,255,0.3)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.5)' },
+  number: { fontWeight: 'bold', fontSize: scale(13) },
+  line: { width: scale(20), height: scale(2) },
+});
