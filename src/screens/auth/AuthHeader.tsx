@@ -1,0 +1,37 @@
+import { Component } from 'react';
+import { Text, View } from 'react-native';
+
+import ZapLogo from '@/components/loaders/ZapLogo';
+import { computeStyleSheet } from '@/screens/auth/AuthStyles';
+import LogoStyle from '@/screens/auth/LogoStyle';
+
+/** The product name under the logo, whatever organisation is chosen. */
+export const PRODUCT_NAME = 'kivo';
+const LOGO_COLOR = '#8b68ee';
+
+export interface AuthHeaderProps {
+  /** Only its presence counts: without one the logo takes its larger static look. */
+  tenantLogo?: string | null;
+  /** Accepted and not used. */
+  tenantName?: string;
+  currentTenantName?: string;
+  navigation?: unknown;
+}
+
+/** The logo block of the e-mail account screens: the app's own logo on a white card, and the product name. */
+export default class AuthHeader extends Component<AuthHeaderProps> {
+  public override render() {
+    const styles = computeStyleSheet();
+    const logoStyle = this.props.tenantLogo ? styles.logo : LogoStyle().staticLogoStyle;
+    return (
+      <View testID="auth-header" style={styles.header}>
+        <View style={styles.logoWrapper}>
+          <View testID="auth-header-logo" style={logoStyle}>
+            <ZapLogo size={this.props.tenantLogo ? 64 : 80} color={LOGO_COLOR} />
+          </View>
+        </View>
+        <Text style={styles.appTenantName}>{PRODUCT_NAME}</Text>
+      </View>
+    );
+  }
+}

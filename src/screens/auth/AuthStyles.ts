@@ -1,0 +1,50 @@
+import { Platform, StatusBar } from 'react-native';
+
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+
+const LIGHT_GREY = '#f1f5f9';
+const VIOLET = '#8b5cf6';
+
+const statusBarHeight = () => StatusBar.currentHeight ?? 0;
+
+/**
+ * The shared sheet of the e-mail account screens: the header column and the frame of the password screens.
+ * The same in both orientations.
+ */
+export function computeStyleSheet() {
+  const headerTop = Platform.OS === 'android' ? 30 : statusBarHeight();
+  const styles = {
+    header: { flex: 1, alignItems: 'center', marginTop: headerTop, marginHorizontal: '20@s' },
+    logoWrapper: {
+      backgroundColor: '#ffffff',
+      borderRadius: '16@s',
+      padding: '20@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: '#000',
+      shadowOpacity: 0.1,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    logo: { width: '80@s', height: '80@s', alignItems: 'center', justifyContent: 'center' },
+    appTenantName: {
+      color: '#ffffff',
+      fontSize: '18@s',
+      fontWeight: '600',
+      textAlign: 'center',
+      marginTop: '10@s',
+    },
+    container: {
+      flex: 1,
+      backgroundColor: LIGHT_GREY,
+      paddingTop: Platform.OS === 'android' ? 300 : statusBarHeight(),
+    },
+    scrollContainer: { minHeight: '90%' },
+    keyboardContainer: { flexGrow: 0 },
+    footer: { backgroundColor: LIGHT_GREY },
+    linksButton: { alignSelf: 'center', paddingVertical: '8@s' },
+    linksTextButton: { fontSize: '13@s', fontWeight: '600', color: VIOLET, textAlign: 'center' },
+  } as const;
+  return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
+}

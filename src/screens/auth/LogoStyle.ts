@@ -1,0 +1,15 @@
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+
+/** The larger, static look of the header logo when no organisation logo is known. */
+export default function LogoStyle() {
+  const styles = {
+    staticLogoStyle: {
+      borderRadius: 10,
+      width: '100@s',
+      height: '100@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  } as const;
+  return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
+}
