@@ -279,6 +279,11 @@ describe('account linking', () => {
     expect(digitsShown()).toBe(wrong === '1111' ? '۱۱۱۱' : '۲۲۲۲');
     fireEvent.press(screen.getByTestId('otp-confirm'));
     await waitFor(() => expect(count('verify-link-mobile')).toBe(2));
+    // The boxes take a new code once the retry has been answered.
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-confirm').props.accessibilityState).toMatchObject({ busy: false }),
+    );
+    expect(digitsShown()).toHaveLength(4);
     await typeCode(code);
     await waitFor(() => expect(auth.handleSignIn).toHaveBeenCalledTimes(1));
     expect(toast()).toBe('Your accounts have been successfully linked');
