@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AccountPalette } from '@/core/theme/AccountPalette';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-
-const EXPIRED_COLOR = '#ef4444';
 
 export interface CountdownTimerProps {
   initialSeconds: number;
@@ -72,7 +71,7 @@ export default function CountdownTimer({ initialSeconds, onComplete, isActive, s
           </Text>
         </>
       ) : (
-        <Text style={[styles.label, { color: EXPIRED_COLOR }]}>{I18n.t('otp.codeExpired')}</Text>
+        <Text style={[styles.label, { color: AccountPalette.expired }]}>{I18n.t('otp.codeExpired')}</Text>
       )}
     </View>
   );

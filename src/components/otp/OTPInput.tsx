@@ -13,6 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { AccountPalette } from '@/core/theme/AccountPalette';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { clipboard } from '@/platform/clipboard';
@@ -33,10 +34,6 @@ export function toWesternDigits(text: string): string {
   return text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
 }
 
-const ERROR_COLOR = '#ef4444';
-const ERROR_FILL = '#fef2f2';
-const SUCCESS_COLOR = '#22c55e';
-const SUCCESS_FILL = '#f0fdf4';
 const SHAKE_STEP_MS = 50;
 const VIBRATION_MS = 100;
 const FOCUS_DELAY_MS = 100;
@@ -134,10 +131,20 @@ export default function OTPInput({
       !disabled &&
         index === activeIndex && { borderColor: colors.primary, backgroundColor: colors.containerBgColor },
       digit !== '' && { borderColor: colors.primary, backgroundColor: colors.listHeaderBgColor },
-      error && { borderColor: ERROR_COLOR, backgroundColor: ERROR_FILL },
-      success && { borderColor: SUCCESS_COLOR, backgroundColor: SUCCESS_FILL },
+      error && {
+        borderColor: AccountPalette.codeError.border,
+        backgroundColor: AccountPalette.codeError.fill,
+      },
+      success && {
+        borderColor: AccountPalette.codeSuccess.border,
+        backgroundColor: AccountPalette.codeSuccess.fill,
+      },
     ];
-    const textColor = success ? SUCCESS_COLOR : error ? ERROR_COLOR : colors.textColorDark;
+    const textColor = success
+      ? AccountPalette.codeSuccess.text
+      : error
+        ? AccountPalette.codeError.text
+        : colors.textColorDark;
     return (
       <Pressable
         key={index}

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { moderateScale, scale, verticalScale } from '@/components/style/scaling';
 import { toPersianDigits } from '@/core/i18n/digits';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -21,7 +22,6 @@ export type PhoneCountry = typeof IRAN;
 
 const MAX_DIGITS = 11;
 const BLINK_MS = 530;
-const ERROR_BORDER = '#ef4444';
 
 /** What an edit of the field becomes: ASCII digits, a "0" before a leading 9, at most 11 digits. */
 export function normalisePhoneDigits(text: string): string {
@@ -106,7 +106,10 @@ export default function CustomPhoneInput({
       testID={`${testID}-box`}
       style={[
         styles.container,
-        { backgroundColor: colors.listHeaderBgColor, borderColor: error ? ERROR_BORDER : 'transparent' },
+        {
+          backgroundColor: colors.listHeaderBgColor,
+          borderColor: error ? StatusPalette.fieldError : 'transparent',
+        },
         containerStyle,
       ]}
       onPress={() => inputRef.current?.focus()}
@@ -166,7 +169,7 @@ function buildStyles() {
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: scale(12),
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOpacity: 0.08,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },

@@ -1,13 +1,13 @@
 import { Component } from 'react';
 import { Text, View } from 'react-native';
 
+import { AccountPalette } from '@/core/theme/AccountPalette';
 import ZapLogo from '@/components/loaders/ZapLogo';
 import { computeStyleSheet } from '@/screens/auth/AuthStyles';
 import LogoStyle from '@/screens/auth/LogoStyle';
 
 /** The product name under the logo, whatever organisation is chosen. */
 export const PRODUCT_NAME = 'kivo';
-const LOGO_COLOR = '#8b68ee';
 
 export interface AuthHeaderProps {
   /** Only its presence counts: without one the logo takes its larger static look. */
@@ -27,7 +27,7 @@ export default class AuthHeader extends Component<AuthHeaderProps> {
       <View testID="auth-header" style={styles.header}>
         <View style={styles.logoWrapper}>
           <View testID="auth-header-logo" style={logoStyle}>
-            <ZapLogo size={this.props.tenantLogo ? 64 : 80} color={LOGO_COLOR} />
+            <ZapLogo size={this.props.tenantLogo ? 64 : 80} color={AccountPalette.logo} />
           </View>
         </View>
         <Text style={styles.appTenantName}>{PRODUCT_NAME}</Text>

@@ -1,9 +1,8 @@
 import { Platform, StatusBar } from 'react-native';
 
+import { AccountPalette } from '@/core/theme/AccountPalette';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
-
-const LIGHT_GREY = '#f1f5f9';
-const VIOLET = '#8b5cf6';
 
 const statusBarHeight = () => StatusBar.currentHeight ?? 0;
 
@@ -16,12 +15,12 @@ export function computeStyleSheet() {
   const styles = {
     header: { flex: 1, alignItems: 'center', marginTop: headerTop, marginHorizontal: '20@s' },
     logoWrapper: {
-      backgroundColor: '#ffffff',
+      backgroundColor: AccountPalette.logoCard,
       borderRadius: '16@s',
       padding: '20@s',
       alignItems: 'center',
       justifyContent: 'center',
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOpacity: 0.1,
       shadowRadius: 8,
       shadowOffset: { width: 0, height: 4 },
@@ -29,7 +28,7 @@ export function computeStyleSheet() {
     },
     logo: { width: '80@s', height: '80@s', alignItems: 'center', justifyContent: 'center' },
     appTenantName: {
-      color: '#ffffff',
+      color: AccountPalette.onCard,
       fontSize: '18@s',
       fontWeight: '600',
       textAlign: 'center',
@@ -37,14 +36,14 @@ export function computeStyleSheet() {
     },
     container: {
       flex: 1,
-      backgroundColor: LIGHT_GREY,
+      backgroundColor: AccountPalette.page,
       paddingTop: Platform.OS === 'android' ? 300 : statusBarHeight(),
     },
     scrollContainer: { minHeight: '90%' },
     keyboardContainer: { flexGrow: 0 },
-    footer: { backgroundColor: LIGHT_GREY },
+    footer: { backgroundColor: AccountPalette.page },
     linksButton: { alignSelf: 'center', paddingVertical: '8@s' },
-    linksTextButton: { fontSize: '13@s', fontWeight: '600', color: VIOLET, textAlign: 'center' },
+    linksTextButton: { fontSize: '13@s', fontWeight: '600', color: AccountPalette.link, textAlign: 'center' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
 }

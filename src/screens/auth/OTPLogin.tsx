@@ -27,6 +27,7 @@ import Message from '@/core/Message';
 import { formatIranianMobile } from '@/core/PhoneNumber';
 import SecuredStorage from '@/core/SecuredStorage';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
 import {
   handleAccountStatus,
@@ -91,7 +92,8 @@ export function toastText(toast: OutcomeToast): string {
   if (toast.text) return toast.text;
   if (!toast.messageKey) return '';
   const defaultValue = toast.defaultValue ?? (toast.fallbackKey ? I18n.t(toast.fallbackKey) : undefined);
-  return I18n.t(toast.messageKey, { ...toast.values, defaultValue });
+  if (defaultValue !== undefined) return I18n.t(toast.messageKey, { ...toast.values, defaultValue });
+  return I18n.t(toast.messageKey as CatalogueKey, toast.values);
 }
 
 function initialState(props: OTPLoginProps): OTPLoginState {

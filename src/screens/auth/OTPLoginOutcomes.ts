@@ -1,3 +1,4 @@
+import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
 import type { OTPLoginState } from '@/screens/auth/OTPLoginState';
 
@@ -15,14 +16,21 @@ export const OTP_MAY_SENT_TEXT = 'کد تایید ارسال شد';
 
 export type ToastKind = 'error' | 'success';
 
+/** Keys of the flow that no dictionary holds: each toast that names one carries its `defaultValue`. */
+export type UncataloguedKey =
+  | 'mobileSignUp.alreadyRegisteredPleaseLogin'
+  | 'otp.accountInconsistency'
+  | 'otp.otpMaySent'
+  | 'otp.invalidCode';
+
 export interface OutcomeToast {
   kind: ToastKind;
   /** The catalogue key; absent when `text` is the backend's own message. */
-  messageKey?: string;
+  messageKey?: CatalogueKey | UncataloguedKey;
   /** The text shown when no dictionary holds the key. */
   defaultValue?: string;
   /** A second key whose text serves when no dictionary holds the first. */
-  fallbackKey?: string;
+  fallbackKey?: CatalogueKey;
   values?: Record<string, string | number>;
   /** A text of the backend's, shown as it stands. */
   text?: string;
@@ -70,7 +78,10 @@ export function readFailure(error: unknown): FailureFacts {
   return { status, message: bodyMessage ?? errorText, errorText };
 }
 
-const error = (messageKey: string, extra: Partial<OutcomeToast> = {}): OutcomeToast => ({
+const error = (
+  messageKey: CatalogueKey | UncataloguedKey,
+  extra: Partial<OutcomeToast> = {},
+): OutcomeToast => ({
   kind: 'error',
   messageKey,
   ...extra,
@@ -127,7 +138,7 @@ function withoutAnswer(
   return containsAny(facts.errorText, networkWords) ? CANNOT_CONNECT : otherwise;
 }
 
-const ACCOUNT_STATUS_WORDS: readonly [string, string][] = [
+const ACCOUNT_STATUS_WORDS: readonly [string, CatalogueKey][] = [
   ['pending', 'otp.accountPending'],
   ['locked', 'otp.accountLocked'],
   ['inactive', 'otp.accountInactive'],

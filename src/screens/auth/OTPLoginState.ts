@@ -1,3 +1,5 @@
+import type { CatalogueKey } from '@/i18n/types';
+
 /** The state of the mobile-number sign-in screen, shared by the screen and its registration flow. */
 
 export type OtpMode = 'login' | 'signup';
@@ -12,7 +14,8 @@ export interface LinkAccountData {
 }
 
 export type OtpErrorField = 'phone' | 'email' | 'eula' | 'otp';
-export type OtpErrors = Partial<Record<OtpErrorField, string>>;
+/** The catalogue key of each field's message. */
+export type OtpErrors = Partial<Record<OtpErrorField, CatalogueKey>>;
 
 export interface OTPLoginState {
   mode: OtpMode;

@@ -1,4 +1,5 @@
 import I18nManager from '@/core/I18nManager';
+import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
 import { secureRandom, type SecureRandom } from '@/platform/secureRandom';
@@ -9,6 +10,7 @@ import {
   readFailure,
   type OtpOutcome,
   type OutcomeToast,
+  type UncataloguedKey,
 } from '@/screens/auth/OTPLoginOutcomes';
 import {
   isCompleteCode,
@@ -259,7 +261,7 @@ export async function confirmLinkAccount(host: RegistrationHost): Promise<void> 
 }
 
 /** The answer body's own message when there is one, else the key. */
-function bodyMessageOr(error: unknown, messageKey: string): OutcomeToast {
+function bodyMessageOr(error: unknown, messageKey: CatalogueKey | UncataloguedKey): OutcomeToast {
   const body = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
   const text = typeof body?.message === 'string' && body.message ? body.message : undefined;
   return text ? { kind: 'error', text } : { kind: 'error', messageKey };

@@ -6,21 +6,25 @@ import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { scale, verticalScale } from '@/components/style/scaling';
+import { AccountPalette } from '@/core/theme/AccountPalette';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { I18n } from '@/core/I18nManager';
 import en from '@/i18n/en';
+import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import StepIndicator from '@/screens/auth/onboarding/StepIndicator';
 
 const TAG = 'OnboardingScreen';
+const WHITE = AccountPalette.onCard;
 
 type IconLibrary = 'MaterialIcons' | 'MaterialCommunityIcons';
 
 export interface OnboardingStep {
   id: number;
-  titleKey: string;
+  titleKey: CatalogueKey;
   titleDefault: string;
-  descriptionKey: string;
+  descriptionKey: CatalogueKey;
   icon: string;
   iconLibrary: IconLibrary;
   colors: readonly [string, string];
@@ -37,7 +41,7 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
     descriptionKey: 'onboarding.step2.description',
     icon: 'account-circle',
     iconLibrary: 'MaterialIcons',
-    colors: ['#2196F3', '#1976D2'],
+    colors: AccountPalette.onboardingSteps[0],
     picture: ['smartphone', 'login'],
   },
   {
@@ -47,7 +51,7 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
     descriptionKey: 'onboarding.step3.description',
     icon: 'credit-card',
     iconLibrary: 'MaterialIcons',
-    colors: ['#FF9800', '#F57C00'],
+    colors: AccountPalette.onboardingSteps[1],
     picture: ['credit-card', 'add-circle'],
   },
   {
@@ -57,7 +61,7 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
     descriptionKey: 'onboarding.step4.description',
     icon: 'ev-station',
     iconLibrary: 'MaterialIcons',
-    colors: ['#9C27B0', '#7B1FA2'],
+    colors: AccountPalette.onboardingSteps[2],
     picture: ['ev-station', 'bolt'],
   },
   {
@@ -67,12 +71,12 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
     descriptionKey: 'onboarding.step5.description',
     icon: 'rocket-launch',
     iconLibrary: 'MaterialCommunityIcons',
-    colors: ['#E91E63', '#C2185B'],
+    colors: AccountPalette.onboardingSteps[3],
   },
 ];
 
 /** The English description of each step, its text where the catalogue has none. */
-const DESCRIPTION_DEFAULTS: Record<string, string> = {
+const DESCRIPTION_DEFAULTS: Partial<Record<CatalogueKey, string>> = {
   'onboarding.step2.description': en.onboarding.step2.description,
   'onboarding.step3.description': en.onboarding.step3.description,
   'onboarding.step4.description': en.onboarding.step4.description,
@@ -162,7 +166,7 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
       <LinearGradient testID={`onboarding-step-${currentStep}`} colors={[...step.colors]} style={styles.card}>
         <View style={[styles.header, reversedRow]}>
           <View style={styles.iconBadge}>
-            <StepIcon step={step} size={scale(30)} color="#ffffff" />
+            <StepIcon step={step} size={scale(30)} color={WHITE} />
           </View>
           <Pressable
             testID="onboarding-skip"
@@ -190,14 +194,14 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
                 ))}
               </View>
             ) : (
-              <MaterialCommunityIcons name="rocket-launch" size={40} color="#ffffff" />
+              <MaterialCommunityIcons name="rocket-launch" size={40} color={WHITE} />
             )}
           </View>
           <Text testID="onboarding-title" style={styles.title}>
             {I18n.t(step.titleKey, { defaultValue: step.titleDefault })}
           </Text>
           <Text style={styles.description}>
-            {I18n.t(step.descriptionKey, { defaultValue: DESCRIPTION_DEFAULTS[step.descriptionKey] })}
+            {I18n.t(step.descriptionKey, { defaultValue: DESCRIPTION_DEFAULTS[step.descriptionKey] ?? '' })}
           </Text>
         </Animated.View>
 
@@ -213,7 +217,7 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
             <MaterialIcons
               name={isRTL ? 'arrow-forward' : 'arrow-back'}
               size={scale(18)}
-              color={first ? 'rgba(255,255,255,0.5)' : '#ffffff'}
+              color={first ? 'rgba(255,255,255,0.5)' : WHITE}
             />
             <Text style={[styles.previousText, first && styles.previousTextDisabled]}>
               {I18n.t('onboarding.previous')}
@@ -270,7 +274,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(16),
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  skipText: { color: '#ffffff', fontWeight: '600' },
+  skipText: { color: WHITE, fontWeight: '600' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: verticalScale(100) },
   pictureArea: { height: '50%', width: '100%', alignItems: 'center', justifyContent: 'center' },
   picture: {
@@ -282,7 +286,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexDirection: 'row',
     gap: scale(8),
-    shadowColor: '#000',
+    shadowColor: AccentPalette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -291,7 +295,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: scale(20),
     fontWeight: 'bold',
-    color: '#ffffff',
+    color: WHITE,
     textAlign: 'center',
     marginTop: scale(16),
   },
@@ -319,7 +323,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
   previousDisabled: { opacity: 0.5 },
-  previousText: { color: '#ffffff', fontWeight: '600' },
+  previousText: { color: WHITE, fontWeight: '600' },
   previousTextDisabled: { color: 'rgba(255,255,255,0.5)' },
   next: {
     minWidth: scale(120),
@@ -329,7 +333,7 @@ const styles = StyleSheet.create({
     gap: scale(4),
     paddingVertical: scale(10),
     borderRadius: scale(22),
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
   },
   nextText: { fontWeight: 'bold' },
   dots: {
@@ -347,5 +351,5 @@ const styles = StyleSheet.create({
     borderRadius: scale(5),
     backgroundColor: 'rgba(255,255,255,0.4)',
   },
-  dotCurrent: { width: scale(12), height: scale(12), borderRadius: scale(6), backgroundColor: '#ffffff' },
+  dotCurrent: { width: scale(12), height: scale(12), borderRadius: scale(6), backgroundColor: WHITE },
 });

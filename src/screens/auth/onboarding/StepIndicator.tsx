@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AccountPalette } from '@/core/theme/AccountPalette';
 import { scale } from '@/components/style/scaling';
 
-const DARK = '#1f2937';
+const DARK = AccountPalette.stepDark;
+const WHITE = AccountPalette.onCard;
 
 export interface StepIndicatorProps {
   currentStep: number;
@@ -31,7 +33,7 @@ export default function StepIndicator({ currentStep, totalSteps }: StepIndicator
               {state === 'done' ? (
                 <MaterialIcons name="check" size={16} color={DARK} />
               ) : (
-                <Text style={[styles.number, { color: state === 'current' ? DARK : '#ffffff' }]}>
+                <Text style={[styles.number, { color: state === 'current' ? DARK : WHITE }]}>
                   {index + 1}
                 </Text>
               )}
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   done: { backgroundColor: 'rgba(255,255,255,0.8)' },
-  current: { backgroundColor: '#ffffff' },
+  current: { backgroundColor: WHITE },
   next: { backgroundColor: 'rgba(255,255,255,0.3)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.5)' },
   number: { fontWeight: 'bold', fontSize: scale(13) },
   line: { width: scale(20), height: scale(2) },
