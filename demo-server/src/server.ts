@@ -124,6 +124,7 @@ async function handle(
       return 0;
     }
     if (planned?.status) {
+      req.resume();
       throw new ApiError(planned.status, errorBody(planned.status, planned.message ?? 'Planned failure'));
     }
     const match = METHODS.includes(method)

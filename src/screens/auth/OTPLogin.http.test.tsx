@@ -20,7 +20,7 @@ import {
 } from '@/screens/auth/OTPLoginState';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
-import { fakeNavigation } from '@/screens/users/__fixtures__/fakeLists';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 // The app runs left to right (English); a change to Persian needs a restart.

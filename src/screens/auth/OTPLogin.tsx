@@ -27,6 +27,7 @@ import Message from '@/core/Message';
 import { formatIranianMobile } from '@/core/PhoneNumber';
 import SecuredStorage from '@/core/SecuredStorage';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
 import {
@@ -85,7 +86,7 @@ export function getLanguageFlag(language: string): string {
   return LANGUAGE_FLAGS[language] ?? GLOBE_FLAG;
 }
 
-export type OTPLoginProps = BaseProps;
+export type OTPLoginProps = BaseProps<'OTPLogin'>;
 
 /** The text of an outcome's toast in the current language. */
 export function toastText(toast: OutcomeToast): string {
@@ -97,7 +98,7 @@ export function toastText(toast: OutcomeToast): string {
 }
 
 function initialState(props: OTPLoginProps): OTPLoginState {
-  const routeMode = props.route?.params?.mode;
+  const routeMode = getParamFromNavigation(props.route, 'mode');
   return {
     mode: routeMode === 'signup' ? 'signup' : 'login',
     phase: 'phone',
