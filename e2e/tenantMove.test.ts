@@ -44,7 +44,7 @@ async function storedSession(page: Page): Promise<StoredSession> {
 
 async function signedInAsAdmin(stack: Stack): Promise<Page> {
   const { page } = await openApp(stack.browser);
-  await page.getByTestId('placeholder-OTPLogin').waitFor();
+  await page.getByTestId('otp-login').waitFor();
   await page.waitForFunction(() => '__kivoTest' in window);
   await hooks(page)(
     ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
