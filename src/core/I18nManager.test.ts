@@ -11,9 +11,14 @@ import { plainStore } from '@/platform/plainStore';
 import { rtlSwitch } from '@/platform/rtl';
 import type { SecureStore } from '@/platform/secureStore/types';
 
-jest.mock('@/i18n', () => ({
-  dictionaries: jest.requireActual('./__fixtures__/lookupDictionaries').lookupDictionaries,
-}));
+// Persian and English at hand from the start, the others fetched when chosen, as the app's dictionaries are.
+jest.mock('@/i18n', () => {
+  const { lookupDictionaries } = jest.requireActual('./__fixtures__/lookupDictionaries');
+  return {
+    dictionaries: { fa: lookupDictionaries.fa, en: lookupDictionaries.en },
+    loadDictionary: jest.fn(async (code: string) => lookupDictionaries[code]),
+  };
+});
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ measurementSystem: 'metric' }]) }));
 jest.mock('@/platform/appRestart', () => ({ appRestart: { restart: jest.fn(async () => {}) } }));
 

@@ -17,10 +17,11 @@ import {
   type CompactNumberFormatOptions,
   type CompactNumberParts,
 } from '@/core/i18n/numberFormats';
-import { TextLookup, type TextTree } from '@/core/i18n/textLookup';
+import { LanguageLoader } from '@/core/i18n/languageLoading';
+import { TextLookup } from '@/core/i18n/textLookup';
 import { Logger } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
-import { dictionaries, type CatalogueKey } from '@/i18n';
+import type { CatalogueKey } from '@/i18n';
 import { appRestart } from '@/platform/appRestart';
 import { plainStore } from '@/platform/plainStore';
 import { rtlSwitch } from '@/platform/rtl';
@@ -75,11 +76,12 @@ function roundToCents(value: number): number {
 }
 
 /**
- * The one lookup every screen calls: `I18n.t('general.cancel')`. It holds the dictionaries from the start,
- * in the default language, so texts drawn before start-up has read the stored language are Persian.
+ * The one lookup every screen calls: `I18n.t('general.cancel')`. It holds Persian and English from the
+ * start, in the default language, so texts drawn before start-up has read the stored language are Persian;
+ * the other languages' dictionaries are fetched when chosen.
  */
 export const I18n = new TextLookup<CatalogueKey>();
-I18n.register(dictionaries as Readonly<Record<string, TextTree>>);
+const languageLoader = new LanguageLoader(I18n);
 I18n.locale = Constants.DEFAULT_LANGUAGE;
 
 /**
@@ -130,8 +132,12 @@ export default class I18nManager {
     }
   }
 
-  /** Makes the language current for the lookup and the date library, and records its direction for the next start. */
+  /**
+   * Makes the language current for the lookup and the date library, and records its direction for the next
+   * start. Its dictionary is fetched first when it is not at hand; a failed fetch rejects and changes nothing.
+   */
   public static async setLanguage(language: SupportedLanguage): Promise<void> {
+    await languageLoader.load(language);
     I18nManager.currentLanguage = language;
     I18n.locale = language;
     try {
@@ -145,7 +151,8 @@ export default class I18nManager {
   /**
    * Switches to the base language of a locale ("en_US" → "en") and stores it. Answers true when the
    * app must restart because the text direction changes, false when not, and undefined (nothing
-   * changed) for a language the app does not offer. An empty currency text is stored as given.
+   * changed) for a language the app does not offer or whose texts cannot be fetched. An empty currency
+   * text is stored as given.
    */
   public static async switchLanguage(locale: string, currency?: string | null): Promise<boolean | undefined> {
     const base = typeof locale === 'string' ? baseLanguageOf(locale) : '';
@@ -155,6 +162,13 @@ export default class I18nManager {
         base,
         current: I18nManager.getCurrentLanguage(),
       });
+      return undefined;
+    }
+    try {
+      await languageLoader.load(base);
+    } catch (error) {
+      // The language's texts could not be fetched (offline, say): keep the current language, store nothing.
+      Logger.warn(TAG, 'Language could not be loaded, nothing switched', { base, error });
       return undefined;
     }
     await I18nManager.setLanguage(base);
@@ -391,7 +405,7 @@ export default class I18nManager {
   }
 
   private static registerDictionaries(): void {
-    I18n.register(dictionaries as Readonly<Record<string, TextTree>>);
+    languageLoader.registerAll();
   }
 
   /** Settings language, else (while that leaves Persian) the stored language choice, else Persian. */

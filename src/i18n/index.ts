@@ -1,38 +1,39 @@
 import type { SupportedLanguage } from './languages';
 
-import arDictionary from './ar';
-import csDictionary from './cs';
-import deDictionary from './de';
 import enDictionary from './en';
-import esDictionary from './es';
 import faDictionary from './fa';
-import frDictionary from './fr';
-import itDictionary from './it';
-import ptDictionary from './pt';
 import type { Dictionary } from './types';
 
-/** The nine dictionaries by language code, as the text lookup registers them. */
-export const dictionaries: Record<SupportedLanguage, Dictionary> = {
+/** The languages whose dictionaries come with the app's first script: the default and the fallback. */
+export const ENTRY_LANGUAGES = ['fa', 'en'] as const satisfies readonly SupportedLanguage[];
+
+export type EntryLanguage = (typeof ENTRY_LANGUAGES)[number];
+
+/** The dictionaries the text lookup holds from the first import: Persian, and English as the fallback. */
+export const dictionaries: Record<EntryLanguage, Dictionary> = {
   fa: faDictionary,
-  ar: arDictionary,
   en: enDictionary,
-  fr: frDictionary,
-  de: deDictionary,
-  es: esDictionary,
-  pt: ptDictionary,
-  it: itDictionary,
-  cs: csDictionary,
 };
 
-export {
-  arDictionary,
-  csDictionary,
-  deDictionary,
-  enDictionary,
-  esDictionary,
-  faDictionary,
-  frDictionary,
-  itDictionary,
-  ptDictionary,
+/**
+ * The other seven dictionaries, each fetched on its own the first time its language is chosen (the web
+ * build gives each a file of its own; the phone's single bundle resolves them at once).
+ */
+const LOADERS: Record<Exclude<SupportedLanguage, EntryLanguage>, () => Promise<{ default: Dictionary }>> = {
+  ar: () => import('./ar'),
+  fr: () => import('./fr'),
+  de: () => import('./de'),
+  es: () => import('./es'),
+  pt: () => import('./pt'),
+  it: () => import('./it'),
+  cs: () => import('./cs'),
 };
+
+/** The dictionary of a language: at once for Persian and English, otherwise once its file has loaded. */
+export async function loadDictionary(language: SupportedLanguage): Promise<Dictionary> {
+  if (language === 'fa' || language === 'en') return dictionaries[language];
+  return (await LOADERS[language]()).default;
+}
+
+export { enDictionary, faDictionary };
 export type { CatalogueKey, Dictionary } from './types';
