@@ -559,10 +559,12 @@ describe('lookups in the app sources', () => {
 describe('dictionaries registered by index', () => {
   const wired = missing.length === 0 ? it : it.skip;
 
-  wired('maps every supported language to its own dictionary', () => {
+  wired('gives every supported language its own dictionary, Persian and English without a fetch', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const index = require('./index') as { dictionaries: Record<SupportedLanguage, unknown> };
-    expect(Object.keys(index.dictionaries).sort()).toEqual([...LANGUAGES].sort());
-    for (const code of LANGUAGES) expect(flatten(index.dictionaries[code])).toEqual(loaded.get(code));
+    const index = require('./index') as typeof import('./index');
+    expect(Object.keys(index.dictionaries).sort()).toEqual(['en', 'fa']);
+    for (const code of LANGUAGES) {
+      expect(flatten(await index.loadDictionary(code))).toEqual(loaded.get(code));
+    }
   });
 });
