@@ -1,5 +1,5 @@
-// The gesture system must load before anything draws.
-import 'react-native-gesture-handler';
+// First of all: on the phone, the gesture system must load before anything draws.
+import './src/app/gestureSystem';
 
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';

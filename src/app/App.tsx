@@ -15,15 +15,15 @@ import {
   View,
   type NativeEventSubscription,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AppUpdateDialog from '@/app/AppUpdateDialog';
+import GestureRoot from '@/app/GestureRoot';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import DeepLinkingManager from '@/app/links/DeepLinkingManager';
 import Loading from '@/components/loaders/Loading';
 import { buildLinking } from '@/app/navigation/linking';
-import RootStack from '@/app/navigation/RootNavigator';
+import { lazyComponent } from '@/app/navigation/lazyComponent';
+import RootStack, { preloadTree } from '@/app/navigation/RootNavigator';
 import { CurrencyProvider, NumberFormatProvider } from '@/components/preferences';
 import {
   PENDING_PROFILE_COMPLETION_KEY,
@@ -48,8 +48,21 @@ import { appRestart } from '@/platform/appRestart';
 import { plainStore } from '@/platform/plainStore';
 import { rtlSwitch } from '@/platform/rtl';
 import ActiveTransactionBannerWithCurrency from '@/screens/transactions/ActiveTransactionBannerWithCurrency';
-import OnboardingModal from '@/screens/auth/onboarding/OnboardingModal';
-import RfidAssignModal from '@/screens/my-cards/RfidAssignModal';
+
+// Sheets that only some starts open: their code is fetched when they first show.
+const AppUpdateDialog = lazyComponent('AppUpdateDialog', () => import('@/app/AppUpdateDialog'), {
+  overlay: true,
+});
+const OnboardingModal = lazyComponent(
+  'OnboardingModal',
+  () => import('@/screens/auth/onboarding/OnboardingModal'),
+  {
+    overlay: true,
+  },
+);
+const RfidAssignModal = lazyComponent('RfidAssignModal', () => import('@/screens/my-cards/RfidAssignModal'), {
+  overlay: true,
+});
 
 const TAG = 'App';
 const RFID_SHEET_DELAY_AT_START_MS = 1200;
@@ -136,6 +149,8 @@ export default class App extends Component<object, State> {
 
   public override async componentDidMount(): Promise<void> {
     setForcedSignOutHandler((params) => this.forcedSignOut(params));
+    // A new user's first screen is in the signed-out tree: fetch its code while start-up runs.
+    preloadTree(false);
     try {
       const [, provider, , location] = await Promise.all([
         I18nManager.initialize(),
@@ -160,6 +175,7 @@ export default class App extends Component<object, State> {
       let { signedIn, initialUrl } = await restoreSession(provider);
       this.initialUrl = initialUrl;
       if (signedIn && (await readFlag(PENDING_PROFILE_COMPLETION_KEY))) signedIn = false;
+      if (signedIn) preloadTree(true);
       if (signedIn && (await takeRfidModalFlag(true))) {
         setTimeout(() => this.setState({ showRfidModal: true }), RFID_SHEET_DELAY_AT_START_MS);
       }
@@ -283,7 +299,7 @@ export default class App extends Component<object, State> {
     const dark = ThemeManager.getInstance().isThemeTypeIsDark();
     const rtl = I18nManager.isRTL();
     return (
-      <GestureHandlerRootView
+      <GestureRoot
         key={String(switchTheme)}
         style={[styles.root, { backgroundColor: colors.containerBgColor || '#FFFFFF' }]}
       >
@@ -312,7 +328,7 @@ export default class App extends Component<object, State> {
           {isSignedIn === undefined ? <Loading /> : this.createRootNavigator()}
           <ToastHost />
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

@@ -11,6 +11,7 @@ import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '@/i18n/languages';
 
 import enDictionary from './en';
 import faDictionary from './fa';
+import type * as Catalogue from './index';
 import type { CatalogueKey, Dictionary } from './types';
 
 type Texts = Map<string, unknown>;
@@ -559,12 +560,15 @@ describe('lookups in the app sources', () => {
 describe('dictionaries registered by index', () => {
   const wired = missing.length === 0 ? it : it.skip;
 
-  wired('gives every supported language its own dictionary, Persian and English without a fetch', async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const index = require('./index') as typeof import('./index');
-    expect(Object.keys(index.dictionaries).sort()).toEqual(['en', 'fa']);
-    for (const code of LANGUAGES) {
-      expect(flatten(await index.loadDictionary(code))).toEqual(loaded.get(code));
-    }
-  });
+  wired(
+    'gives every supported language its own dictionary, Persian and English without a fetch',
+    async () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const index = require('./index') as typeof Catalogue;
+      expect(Object.keys(index.dictionaries).sort()).toEqual(['en', 'fa']);
+      for (const code of LANGUAGES) {
+        expect(flatten(await index.loadDictionary(code))).toEqual(loaded.get(code));
+      }
+    },
+  );
 });

@@ -1,10 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import AppDrawerNavigator from '@/app/navigation/AppDrawerNavigator';
-import AuthNavigator from '@/app/navigation/AuthNavigator';
+import { lazyComponent } from '@/app/navigation/lazyComponent';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 const Stack = createNativeStackNavigator();
+
+// Each tree is code of its own: a signed-out start never fetches the drawer, its screens and their libraries.
+const AuthNavigator = lazyComponent('AuthNavigator', () => import('@/app/navigation/AuthNavigator'));
+const AppDrawerNavigator = lazyComponent(
+  'AppDrawerNavigator',
+  () => import('@/app/navigation/AppDrawerNavigator'),
+);
+
+/** Starts fetching a tree's code ahead of its first drawing (while start-up still runs, say). */
+export function preloadTree(signedIn: boolean): void {
+  (signedIn ? AppDrawerNavigator : AuthNavigator).preload().catch(() => undefined);
+}
 
 /** The root stack holds exactly one tree: signed in or signed out. */
 export default function RootStack({ isSignedIn }: { isSignedIn: boolean }) {

@@ -1,8 +1,14 @@
-import { createPlaceholderScreen as placeholder } from '@/app/navigation/PlaceholderScreen';
-import OTPLogin from '@/screens/auth/OTPLogin';
+import { lazyComponent, type LazyComponent } from '@/app/navigation/lazyComponent';
 import type { ScreenComponent, ScreenRouteName } from '@/screens/base/ScreenParams';
-import Tags from '@/screens/tags/Tags';
-import Users from '@/screens/users/Users';
+
+/** A screen not built yet: the placeholder, fetched with the others' on first use. */
+function placeholder(name: string): LazyComponent {
+  return lazyComponent(name, () =>
+    import('@/app/navigation/PlaceholderScreen').then((module) => ({
+      default: module.createPlaceholderScreen(name),
+    })),
+  );
+}
 
 /** The route each screen is registered under, where the two names differ. */
 interface RegisteredUnder {
@@ -22,12 +28,13 @@ export type ScreenName =
   | keyof RegisteredUnder;
 
 /**
- * The component registered under each screen of the tree, typed by the parameters of its route. A screen that
- * is not built yet stands as a placeholder; when it lands, its line here imports the real one and nothing else
- * in the tree changes.
+ * The component registered under each screen of the tree, typed by the parameters of its route, each through
+ * a lazy import: a screen's code (and any library only it uses) is fetched the first time it opens, with the
+ * app's loader in its place meanwhile. A screen that is not built yet stands as a placeholder; when it lands,
+ * its line here imports the real one and nothing else in the tree changes.
  */
 const registry = {
-  OTPLogin,
+  OTPLogin: lazyComponent('OTPLogin', () => import('@/screens/auth/OTPLogin')),
   Login: placeholder('Login'),
   Tenants: placeholder('Tenants'),
   TenantQrCode: placeholder('TenantQrCode'),
@@ -46,8 +53,8 @@ const registry = {
   TransactionDetails: placeholder('TransactionDetails'),
   TransactionChart: placeholder('TransactionChart'),
   Statistics: placeholder('Statistics'),
-  Users,
-  Tags,
+  Users: lazyComponent('Users', () => import('@/screens/users/Users')),
+  Tags: lazyComponent('Tags', () => import('@/screens/tags/Tags')),
   WalletWithCurrency: placeholder('WalletWithCurrency'),
   Invoices: placeholder('Invoices'),
   MyCards: placeholder('MyCards'),
@@ -57,6 +64,11 @@ const registry = {
   SettingsWithCurrency: placeholder('SettingsWithCurrency'),
   EditProfile: placeholder('EditProfile'),
   ManagePhoneNumbers: placeholder('ManagePhoneNumbers'),
-} satisfies { [S in ScreenName]: ScreenComponent<RouteOfScreen<S>> };
+} satisfies { [S in ScreenName]: ScreenComponent<RouteOfScreen<S>> & LazyComponent };
 
 export const screens: { readonly [S in ScreenName]: ScreenComponent<RouteOfScreen<S>> } = registry;
+
+/** Starts fetching a screen's code ahead of its first opening; a failure is left for that opening to show. */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  return registry[name].preload();
+}

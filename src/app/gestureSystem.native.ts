@@ -1,0 +1,2 @@
+// The phone's gesture system must load before anything draws.
+import 'react-native-gesture-handler';
