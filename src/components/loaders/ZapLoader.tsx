@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import ZapLogo from '@/components/loaders/ZapLogo';
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -36,6 +45,13 @@ function breathe(
   );
 }
 
+/**
+ * In the browser the two breaths run as CSS animations. There, an Animated value without the native driver
+ * re-renders its view on every frame, and a loader doing so in place of a screen that is being drawn keeps
+ * a slow device from ever finishing that screen (each frame's update restarts the drawing).
+ */
+const CSS_BREATHS = Platform.OS === 'web';
+
 /** The app's loading mark: its logo pulsing slowly inside a glowing disc that breathes faster. */
 export function ZapLoader({
   size = DEFAULT_SIZE,
@@ -47,6 +63,7 @@ export function ZapLoader({
   const [glow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (CSS_BREATHS) return undefined;
     const pulsing = breathe(pulse, 1, 1.3, duration / 2);
     const glowing = breathe(glow, 0, 1, duration / 3);
     pulsing.start();
@@ -72,27 +89,49 @@ export function ZapLoader({
             height: disc,
             borderRadius: disc / 2,
             backgroundColor: color,
-            opacity: glow.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0.8] }),
-            transform: [{ scale: glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }) }],
           },
+          CSS_BREATHS
+            ? [cssBreaths.glow, { animationDuration: `${duration / 3}ms` } as ViewStyle]
+            : {
+                opacity: glow.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0.8] }),
+                transform: [{ scale: glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }) }],
+              },
         ]}
       />
       <Animated.View
-        style={{
-          width: logo,
-          height: logo,
-          shadowColor: color,
-          shadowOffset: { width: 0, height: 0 },
-          shadowOpacity: 1,
-          shadowRadius: scale(10),
-          transform: [{ scale: pulse }],
-        }}
+        style={[
+          {
+            width: logo,
+            height: logo,
+            shadowColor: color,
+            shadowOffset: { width: 0, height: 0 },
+            shadowOpacity: 1,
+            shadowRadius: scale(10),
+          },
+          CSS_BREATHS
+            ? [cssBreaths.pulse, { animationDuration: `${duration / 2}ms` } as ViewStyle]
+            : { transform: [{ scale: pulse }] },
+        ]}
       >
         <ZapLogo size={logo} color={color} />
       </Animated.View>
     </View>
   );
 }
+
+/** The breaths as CSS keyframes (browser only; keyframes need a created style sheet there). */
+const breath = (from: object, to: object) =>
+  ({
+    animationKeyframes: [{ from, to }],
+    animationDirection: 'alternate',
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'ease-in-out',
+  }) as unknown as ViewStyle;
+
+const cssBreaths = StyleSheet.create({
+  glow: breath({ opacity: 0.3, transform: 'scale(1)' }, { opacity: 0.8, transform: 'scale(1.5)' }),
+  pulse: breath({ transform: 'scale(1)' }, { transform: 'scale(1.3)' }),
+});
 
 export interface InlineZapLoaderProps {
   text?: string;
