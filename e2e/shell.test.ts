@@ -76,6 +76,33 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('switches to a language outside the first script and shows its texts once fetched', async () => {
+    const { context, page } = await openApp(stack.browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname.split('/').pop()!);
+    });
+    await page.getByTestId('placeholder-OTPLogin').waitFor();
+    await signInAndReload(page, DRIVER);
+    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    assert.ok(await page.getByText('ایستگاه\u200cهای شارژ').first().isVisible());
+    assert.deepEqual(
+      scripts.filter((name) => /^de-/.test(name)),
+      [],
+      'German is not fetched before it is chosen',
+    );
+
+    await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('de'));
+    await page.getByText('Ladestationen').first().waitFor();
+    assert.deepEqual(await rootDirection(page), { dir: 'ltr', lang: 'de' });
+    assert.ok(
+      scripts.some((name) => /^de-[0-9a-f]+\.js$/.test(name)),
+      `German came in a file of its own (${scripts.join(', ')})`,
+    );
+    await screenshot(page, 'signed-in-de');
+    await context.close();
+  });
+
   for (const [who, account, rows, hidden] of [
     ['admin', ADMIN, ['drawer-row-StatisticsNavigator', 'drawer-row-UsersNavigator'], []],
     ['driver', DRIVER, [], ['drawer-row-StatisticsNavigator', 'drawer-row-UsersNavigator']],
