@@ -150,7 +150,7 @@ export default class App extends Component<object, State> {
   public override async componentDidMount(): Promise<void> {
     setForcedSignOutHandler((params) => this.forcedSignOut(params));
     // A new user's first screen is in the signed-out tree: fetch its code while start-up runs.
-    preloadTree(false);
+    const signedOutTree = preloadTree(false);
     try {
       const [, provider, , location] = await Promise.all([
         I18nManager.initialize(),
@@ -175,7 +175,8 @@ export default class App extends Component<object, State> {
       let { signedIn, initialUrl } = await restoreSession(provider);
       this.initialUrl = initialUrl;
       if (signedIn && (await readFlag(PENDING_PROFILE_COMPLETION_KEY))) signedIn = false;
-      if (signedIn) preloadTree(true);
+      // The tree's code is in before it shows, so the loader stays where it is instead of blinking.
+      await (signedIn ? preloadTree(true) : signedOutTree);
       if (signedIn && (await takeRfidModalFlag(true))) {
         setTimeout(() => this.setState({ showRfidModal: true }), RFID_SHEET_DELAY_AT_START_MS);
       }

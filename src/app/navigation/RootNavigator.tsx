@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyComponent } from '@/app/navigation/lazyComponent';
+import { preloadScreen } from '@/app/navigation/screenRegistry';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 const Stack = createNativeStackNavigator();
@@ -12,9 +13,14 @@ const AppDrawerNavigator = lazyComponent(
   () => import('@/app/navigation/AppDrawerNavigator'),
 );
 
-/** Starts fetching a tree's code ahead of its first drawing (while start-up still runs, say). */
-export function preloadTree(signedIn: boolean): void {
-  (signedIn ? AppDrawerNavigator : AuthNavigator).preload().catch(() => undefined);
+/**
+ * Fetches a tree's code and its first screen's ahead of their first drawing (while start-up still runs,
+ * say); resolves when both are in, or have failed (the drawing then offers to try again).
+ */
+export async function preloadTree(signedIn: boolean): Promise<void> {
+  await (signedIn
+    ? Promise.all([AppDrawerNavigator.preload(), preloadScreen('ChargingStationsWithCurrency')])
+    : Promise.all([AuthNavigator.preload(), preloadScreen('OTPLogin')]));
 }
 
 /** The root stack holds exactly one tree: signed in or signed out. */

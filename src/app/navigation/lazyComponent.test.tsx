@@ -54,6 +54,15 @@ describe('a lazily loaded screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('once preloaded, draws at its first drawing without the loader', async () => {
+    const Lazy = lazyComponent('Greeting', async () => module);
+    await Lazy.preload();
+
+    render(<Lazy name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
   it('after a failed fetch offers to try again, and the next try draws it', async () => {
     const load = jest
       .fn<Promise<typeof module>, []>()

@@ -75,6 +75,19 @@ class LoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
 }
 
 /**
+ * A thenable that hands the module to its callback at once, which lets `React.lazy` draw without
+ * suspending (it only ever calls `then` on what the loader returns).
+ */
+function handedOver(module: ComponentModule): Promise<ComponentModule> {
+  const thenable: PromiseLike<ComponentModule> = {
+    then(onLoaded) {
+      return Promise.resolve(onLoaded ? onLoaded(module) : module) as never;
+    },
+  };
+  return thenable as Promise<ComponentModule>;
+}
+
+/**
  * Registers a component through `React.lazy` and `import()`: the web build puts the imported code in a
  * file of its own, fetched the first time the component draws, with the app's loader in its place
  * meanwhile; the phone's single bundle has it at once. A failed fetch shows a message and a button that
@@ -87,18 +100,25 @@ export function lazyComponent(
   { overlay = false }: { overlay?: boolean } = {},
 ): LazyComponent {
   let loading: Promise<ComponentModule> | undefined;
+  let loaded: ComponentModule | undefined;
   const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw new LoadError(name, error);
-    });
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = undefined;
+        throw new LoadError(name, error);
+      },
+    );
     return loading;
   };
-  let Lazy = lazy(loadOnce);
+  // Code already fetched (preloaded, say) is handed over at once: a plain promise would make even that
+  // first drawing suspend, and the loader would show for a moment in its place.
+  const fetchForDrawing = (): Promise<ComponentModule> => (loaded ? handedOver(loaded) : loadOnce());
+  let Lazy = lazy(fetchForDrawing);
 
   function LazyLoaded(props: object) {
     return (
-      <LoadBoundary name={name} overlay={overlay} onRetry={() => (Lazy = lazy(loadOnce))}>
+      <LoadBoundary name={name} overlay={overlay} onRetry={() => (Lazy = lazy(fetchForDrawing))}>
         {() => (
           <Suspense fallback={overlay ? null : <Loading />}>
             <Lazy {...props} />
