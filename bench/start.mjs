@@ -44,12 +44,16 @@ function findChromium() {
 
 function exportApp(backendUrl) {
   const outDir = join(work, 'app-web-start');
+  mkdirSync(join(work, 'metro-tmp'), { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       CI: '1',
+      // A cache of its own, cleared: Metro's transform cache would otherwise hand this build's inlined
+      // backend address to the next export made with the same temporary folder, or the reverse.
+      TMPDIR: join(work, 'metro-tmp'),
       EXPO_PUBLIC_BACKEND_URL: backendUrl,
       EXPO_PUBLIC_URL_PREFIX: 'http://',
       EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
