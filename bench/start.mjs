@@ -153,7 +153,7 @@ async function main() {
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const cases = [
       ['blank Expo app, its text', blankUrl, { text: 'Blank' }],
-      ['Kivo, signed-out first screen', appUrl, { selector: '[data-testid="placeholder-OTPLogin"]' }],
+      ['Kivo, signed-out first screen', appUrl, { selector: '[data-testid="otp-login"]' }],
       [
         'Kivo, signed-in home (stored session)',
         appUrl,

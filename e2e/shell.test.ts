@@ -82,7 +82,7 @@ describe('app shell', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname.split('/').pop()!);
     });
-    await page.getByTestId('placeholder-OTPLogin').waitFor();
+    await page.getByTestId('otp-login').waitFor();
     await signInAndReload(page, DRIVER);
     await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
     assert.ok(await page.getByText('ایستگاه\u200cهای شارژ').first().isVisible());
