@@ -24,6 +24,8 @@ const connector = async (station = 'KV-AZD-01', id = 1) =>
   (await call(server, 'GET', `/v1/api/charging-stations/${station}`, { token: driver })).body.connectors.find(
     (candidate: { connectorId: number }) => candidate.connectorId === id,
   );
+const plug = (chargingStationID = 'KV-AZD-01', connectorId = 1) =>
+  call(server, 'POST', '/__test__/plug', { body: { chargingStationID, connectorId } });
 const credit = async () =>
   (await call(server, 'GET', '/v1/api/users/u-driver/wallets', { token: driver })).body.result[0].credit;
 
@@ -32,6 +34,7 @@ describe('a charging session from start to history', () => {
     const before = await credit();
     expect((await start()).body).toEqual({ status: 'Accepted' });
     expect(await connector()).toMatchObject({ status: 'Preparing', currentTransactionID: 0 });
+    expect((await plug()).status).toBe(200);
 
     await advance(server, 60);
     const early = await connector();
@@ -147,6 +150,9 @@ describe('start refusals', () => {
 
   it('refuses a second session with a card already charging', async () => {
     expect((await start()).body.status).toBe('Accepted');
+    const waiting = await start({ ...START, args: { visualTagID: '100001', connectorId: 2 } });
+    expect(waiting.status).toBe(570);
+    await plug();
     await advance(server, 30);
     const again = await start({ ...START, args: { visualTagID: '100001', connectorId: 2 } });
     expect(again.status).toBe(570);

@@ -178,6 +178,23 @@ export interface PendingStart {
   carID: string | null;
 }
 
+/** A command answer that test mode can force on a station (see `POST /__test__/station-behaviour`). */
+export type ForcedAnswer = 'Accepted' | 'Rejected';
+export type ForcedUnlockAnswer = 'Unlocked' | 'UnlockFailed' | 'NotSupported';
+
+/**
+ * How a station (or one of its connectors) behaves unlike its defaults, in test mode: a start it accepts
+ * without ever reporting Preparing (the driver never comes), and forced command answers.
+ */
+export interface StationBehaviour {
+  noPreparing?: boolean;
+  remoteStart?: ForcedAnswer;
+  remoteStop?: ForcedAnswer;
+  reset?: ForcedAnswer;
+  clearCache?: ForcedAnswer;
+  unlock?: ForcedUnlockAnswer;
+}
+
 export interface ConnectorRecord
   extends Required<Pick<Connector, 'connectorId' | 'type' | 'power'>>,
     Pick<Connector, 'tariffID'> {

@@ -142,7 +142,7 @@ async function handle(
       });
     }
     // The charging simulation follows the clock: bring it to the present before answering.
-    simulate(base.state);
+    simulate(base.state, { autoPlug: !base.settings.testMode });
     const session = match.route.secured
       ? authenticate(req.headers.authorization, base.state, base.settings)
       : null;

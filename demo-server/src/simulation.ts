@@ -10,8 +10,13 @@ import { loadFixture } from './fixtures';
 import { bookOperation } from './payments';
 import type { DemoState } from './state';
 
-/** How long a station prepares after an accepted start before the car draws energy. */
+/**
+ * Outside test mode the driver plugs the car in this long after an accepted start; in test mode the car is
+ * plugged only through `POST /__test__/plug`.
+ */
 export const PREPARING_MS = 8_000;
+/** How long a station waits for the car when its own "ConnectionTimeOut" parameter says nothing usable. */
+export const DEFAULT_CONNECTION_TIMEOUT_S = 60;
 /** How long a connector reports Finishing after a stop. */
 export const FINISHING_MS = 5_000;
 /** One point of the consumption curve per minute. */
@@ -171,16 +176,27 @@ export function createTransaction(
   return tx;
 }
 
-/** Turns an accepted start into a running session once the station has prepared. */
-function begin(
+/** The seconds a station keeps a start Preparing while it waits for the car ("ConnectionTimeOut"). */
+export function connectionTimeoutMs(station: StationRecord): number {
+  const text = station.ocppStandardParameters.find(
+    (parameter) => parameter.key === 'ConnectionTimeOut',
+  )?.value;
+  const seconds = text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : NaN;
+  return (seconds > 0 ? seconds : DEFAULT_CONNECTION_TIMEOUT_S) * 1000;
+}
+
+/** The car is plugged in at `at`: the accepted start becomes a running session. */
+export function plug(
   state: DemoState,
   station: StationRecord,
   connector: ConnectorRecord,
   pending: PendingStart,
-): void {
-  const tx = createTransaction(state, station, connector, pending, pending.acceptedAt + PREPARING_MS);
+  at: number,
+): TransactionRecord {
+  const tx = createTransaction(state, station, connector, pending, at);
   connector.pending = null;
   connector.currentTransactionID = tx.id;
+  return tx;
 }
 
 /** Ends a running session at `at`: stop figures, the wallet charged, an invoice, the connector finishing. */
@@ -207,15 +223,23 @@ export function finish(state: DemoState, tx: TransactionRecord, at: number): voi
 }
 
 /**
- * Moves the simulation on to the clock's present: prepared starts begin, running sessions charge,
- * finished connectors become free. Called before every request, so nothing runs in the background.
+ * Moves the simulation on to the clock's present: outside test mode the car is plugged in 8 s after an
+ * accepted start; a start still Preparing past the station's "ConnectionTimeOut" is dropped (Available, no
+ * session); running sessions charge; finished connectors become free. Called before every request, so
+ * nothing runs in the background.
  */
-export function simulate(state: DemoState): void {
+export function simulate(state: DemoState, options: { autoPlug: boolean } = { autoPlug: true }): void {
   const now = state.clock.now();
   for (const station of state.stations) {
     for (const connector of station.connectors) {
-      if (connector.pending && now >= connector.pending.acceptedAt + PREPARING_MS)
-        begin(state, station, connector, connector.pending);
+      const { pending } = connector;
+      if (pending) {
+        const plugAt = pending.acceptedAt + PREPARING_MS;
+        const giveUpAt = pending.acceptedAt + connectionTimeoutMs(station);
+        if (options.autoPlug && plugAt < giveUpAt && now >= plugAt)
+          plug(state, station, connector, pending, plugAt);
+        else if (now >= giveUpAt) connector.pending = null;
+      }
       if (connector.currentTransactionID > 0) {
         const tx = state.transactionById(connector.currentTransactionID);
         if (tx && !tx.stop) integrate(tx, now);

@@ -11,6 +11,7 @@ import type {
   SentMail,
   SiteAreaRecord,
   SiteRecord,
+  StationBehaviour,
   StationRecord,
   TagRecord,
   TransactionRecord,
@@ -53,6 +54,8 @@ export class DemoState {
   public pendingLinks = new Map<string, PendingLink>();
   public stations: StationRecord[] = [];
   public transactions: TransactionRecord[] = [];
+  /** Test-mode behaviours, keyed by station id, or station id, "#" and connector number. */
+  public readonly stationBehaviours = new Map<string, StationBehaviour>();
   public registrationSignsIn = true;
   public stationsCounted = true;
   private transactionSequence = 5000;
@@ -93,6 +96,7 @@ export class DemoState {
     this.mails = [];
     this.pendingRegistrations.clear();
     this.pendingLinks.clear();
+    this.stationBehaviours.clear();
     this.demoSignIns = seed.demoSignIns;
     this.sequence = 0;
     this.stations = [];
@@ -100,6 +104,14 @@ export class DemoState {
     this.transactionSequence = 5000;
     // Stations and sessions depend on the clock and on the records above, so they are seeded last.
     seedCharging(this, scenario);
+  }
+
+  /** The behaviour of a station, with what its connector's own behaviour sets on top. */
+  public behaviourOf(stationID: string, connectorId?: number): StationBehaviour {
+    return {
+      ...this.stationBehaviours.get(stationID),
+      ...(connectorId !== undefined ? this.stationBehaviours.get(`${stationID}#${connectorId}`) : undefined),
+    };
   }
 
   public tenantBySubdomain(subdomain: unknown): Tenant | undefined {

@@ -111,3 +111,13 @@ export function rawCall(
     sent.end(options.body);
   });
 }
+
+/** The driver plugs the car in: the accepted start waiting on that connector becomes a session. */
+export async function plugCar(
+  server: DemoServer,
+  chargingStationID: string,
+  connectorId: number,
+): Promise<void> {
+  const answer = await call(server, 'POST', '/__test__/plug', { body: { chargingStationID, connectorId } });
+  if (answer.status !== 200) throw new Error(`plug ${chargingStationID} ${connectorId}: ${answer.status}`);
+}

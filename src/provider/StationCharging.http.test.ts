@@ -1,5 +1,5 @@
 import type { DemoServer } from '../../demo-server/src/server';
-import { advance, reset, startTestServer } from '../../demo-server/src/testSupport';
+import { advance, plugCar, reset, startTestServer } from '../../demo-server/src/testSupport';
 import Constants from '@/core/config/Constants';
 import { setLoggerQuiet } from '@/platform/logger';
 import { type DemoOps, failureOf, signedIn } from '@/provider/__fixtures__/demoOps';
@@ -126,6 +126,7 @@ describe('a charging session on the simulated connector', () => {
       currentUserID: 'u-driver',
     });
 
+    await plugCar(server, 'KV-AZD-01', 1);
     await advance(server, 60);
     const early = await connectorOf(ops, 'KV-AZD-01', 1);
     expect(early).toMatchObject({ status: 'Charging', currentTagID: 'A1B2C3D4' });
@@ -203,7 +204,7 @@ describe('a charging session on the simulated connector', () => {
     const ops = await signedIn(server, who);
     const sent = ops.startTransaction(station, connector, card, null, null);
     if ('failsWith' in refusal) expect((await failureOf(sent)).request?.status).toBe(refusal.failsWith);
-    else expect(await sent).toEqual({ status: refusal.answers });
+    else expect(await sent).toMatchObject({ status: refusal.answers });
     // Nothing was left pending for the refused user.
     expect((await connectorOf(ops, station, connector)).currentUserID).not.toBe(who);
   });

@@ -39,6 +39,7 @@ export function registerCommandRoutes(router: ApiRouter): void {
         typeof args === 'object' && args !== null ? (args as Record<string, unknown>).type : undefined;
       if (type !== 'Hard' && type !== 'Soft') return badRequest('args.type must be Hard or Soft');
       refuseIfOffline(station);
+      if (context.state.behaviourOf(station.id).reset === 'Rejected') return json({ status: 'Rejected' });
       if (type === 'Hard') station.lastReboot = context.state.clock.nowIso();
       return json({ status: 'Accepted' });
     },
@@ -50,7 +51,7 @@ export function registerCommandRoutes(router: ApiRouter): void {
     ({ params, context }) => {
       const station = commandableStation(context, params.id, 'ClearCache');
       refuseIfOffline(station);
-      return json({ status: 'Accepted' });
+      return json({ status: context.state.behaviourOf(station.id).clearCache ?? 'Accepted' });
     },
     secured,
   );
@@ -65,6 +66,8 @@ export function registerCommandRoutes(router: ApiRouter): void {
       );
       if (!connector) return notFound(`No connector ${params.connectorId} on ${station.id}`);
       refuseIfOffline(station);
+      const forced = context.state.behaviourOf(station.id, connector.connectorId).unlock;
+      if (forced) return json({ status: forced });
       const status = connectorStatus(context.state, connector);
       // The cable stays locked while energy flows; a faulted lock reports the failure.
       if (connector.currentTransactionID > 0 || connector.pending) return json({ status: 'Rejected' });

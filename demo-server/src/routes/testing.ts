@@ -4,10 +4,52 @@ import { issueToken } from '../auth/session';
 import { clearPlannedFailures, planFailure } from '../failNext';
 import type { ApiRouter } from '../context';
 import { bodyRecord } from '../http/body';
-import { ApiError, badRequest, errorBody, notFound, statusName } from '../http/errors';
+import { ApiError, badRequest, errorBody, fail, notFound, statusName } from '../http/errors';
 import { empty, json } from '../http/reply';
+import type { ConnectorRecord, StationBehaviour, StationRecord } from '../model';
 import { normalizeMobile } from '../phone';
 import { tenantMovedError, type TestControls } from '../testControls';
+import { plug } from '../simulation';
+import type { DemoState } from '../state';
+import { connectorWire } from '../stationWire';
+
+const FORCED = ['Accepted', 'Rejected'];
+const BEHAVIOUR_FIELDS: Record<keyof StationBehaviour, readonly unknown[]> = {
+  noPreparing: [true, false],
+  remoteStart: FORCED,
+  remoteStop: FORCED,
+  reset: FORCED,
+  clearCache: FORCED,
+  unlock: ['Unlocked', 'UnlockFailed', 'NotSupported'],
+};
+/** Answers of the station as a whole, which a connector cannot have of its own. */
+const STATION_ONLY: (keyof StationBehaviour)[] = ['reset', 'clearCache'];
+
+/** The station and, when the body names one, the connector of a test route's body; 400 or 404 otherwise. */
+function target(
+  state: DemoState,
+  fields: Record<string, unknown>,
+  connectorRequired: boolean,
+): { station: StationRecord; connector: ConnectorRecord | undefined } {
+  const { chargingStationID, connectorId } = fields;
+  if (typeof chargingStationID !== 'string' || chargingStationID === '')
+    return badRequest('chargingStationID must be a station id');
+  if (connectorId === undefined && connectorRequired) return badRequest('connectorId is required');
+  if (
+    connectorId !== undefined &&
+    (typeof connectorId !== 'number' || !Number.isInteger(connectorId) || connectorId < 1)
+  ) {
+    return badRequest('connectorId must be a connector number from 1');
+  }
+  const station =
+    state.stationById(chargingStationID) ?? notFound(`No charging station "${chargingStationID}"`);
+  const connector =
+    connectorId === undefined
+      ? undefined
+      : (station.connectors.find((candidate) => candidate.connectorId === connectorId) ??
+        notFound(`No connector ${String(connectorId)} on ${station.id}`));
+  return { station, connector };
+}
 
 /**
  * Control routes for tests, only registered in test mode: reset to a scenario, read the last one-time code,
@@ -74,6 +116,46 @@ export function registerTestRoutes(router: ApiRouter, controls: TestControls | n
     }
     context.state.clock.advance(seconds);
     return json({ status: 'Success', now: context.state.clock.nowIso() });
+  });
+
+  // The driver plugs the car in: the accepted start that waits on this connector becomes a session.
+  router.post('/__test__/plug', ({ body, context }) => {
+    const { state } = context;
+    const fields = bodyRecord(body);
+    const { station, connector } = target(state, fields, true);
+    if (!connector) return badRequest('connectorId is required');
+    if (!connector.pending)
+      return fail(409, `Nothing awaits a plug on ${station.id} connector ${connector.connectorId}`);
+    const tx = plug(state, station, connector, connector.pending, state.clock.now());
+    return json({
+      status: 'Success',
+      transactionID: tx.id,
+      connector: connectorWire(state, station, connector),
+    });
+  });
+
+  // How a station (or one connector) behaves from now on, until the next reset.
+  router.post('/__test__/station-behaviour', ({ body, context }) => {
+    const { state } = context;
+    const fields = bodyRecord(body);
+    const { station, connector } = target(state, fields, false);
+    const behaviour: StationBehaviour = {};
+    for (const [name, value] of Object.entries(fields)) {
+      if (name === 'chargingStationID' || name === 'connectorId') continue;
+      if (!Object.hasOwn(BEHAVIOUR_FIELDS, name)) return badRequest(`Unknown behaviour "${name}"`);
+      const field = name as keyof StationBehaviour;
+      const allowed = BEHAVIOUR_FIELDS[field];
+      if (!allowed.includes(value))
+        return badRequest(
+          `${field} must be one of ${allowed.map((item) => JSON.stringify(item)).join(', ')}`,
+        );
+      if (connector && STATION_ONLY.includes(field))
+        return badRequest(`${field} is the station's answer, not a connector's`);
+      Object.assign(behaviour, { [field]: value });
+    }
+    const key = connector ? `${station.id}#${connector.connectorId}` : station.id;
+    state.stationBehaviours.set(key, behaviour);
+    return json({ status: 'Success', behaviour });
   });
 
   router.get('/__test__/status/:code', ({ params, query, context }) => {

@@ -5,7 +5,7 @@ import { ApiError, badRequest, errorBody, forbidden, notFound, refuse } from '..
 import { json } from '../http/reply';
 import { flagParam, listPage, listParam } from '../listing';
 import type { Transaction, TransactionStats } from '../../../src/types/Transaction';
-import type { TransactionRecord } from '../model';
+import type { ConnectorRecord, TransactionRecord } from '../model';
 import { connectorStatus, finish, inactivityStatus, priceSoFar } from '../simulation';
 import type { DemoState } from '../state';
 import { siteAreaOf } from '../stationWire';
@@ -62,6 +62,25 @@ export function transactionWire(state: DemoState, tx: TransactionRecord, withUse
         }
       : { stop }),
   };
+}
+
+/** Why a station answers a remote start "Rejected", in the order a station checks; none when it accepts. */
+export type StartRefusal = 'forced' | 'unavailable' | 'faulted' | 'reserved' | 'start pending' | 'occupied';
+
+export function startRefusal(
+  state: DemoState,
+  connector: ConnectorRecord,
+  forced: boolean,
+): StartRefusal | undefined {
+  if (forced) return 'forced';
+  const status = connectorStatus(state, connector);
+  if (status === 'Unavailable') return 'unavailable';
+  if (status === 'Faulted') return 'faulted';
+  if (status === 'Reserved') return 'reserved';
+  if (connector.pending) return 'start pending';
+  if (connector.currentTransactionID > 0 || (status !== 'Available' && status !== 'Preparing'))
+    return 'occupied';
+  return undefined;
 }
 
 function dateParam(query: URLSearchParams, name: string): number | null {
@@ -258,7 +277,12 @@ export function registerTransactionRoutes(router: ApiRouter): void {
         carID = car.id;
       }
       const tagID = tag.id;
-      if (state.transactions.some((tx) => tx.stop === null && tx.tagID === tagID)) {
+      if (
+        state.transactions.some((tx) => tx.stop === null && tx.tagID === tagID) ||
+        state.stations.some((other) =>
+          other.connectors.some((candidate) => candidate.pending?.tagID === tagID),
+        )
+      ) {
         return refuse(570, 'EXISTING_TRANSACTION_ERROR', 'A session is already running with this card');
       }
       // Roaming sessions are charged to the same wallet, so they need the same credit as our own.
@@ -272,15 +296,13 @@ export function registerTransactionRoutes(router: ApiRouter): void {
         );
       }
       refuseIfOffline(station);
-      const status = connectorStatus(state, connector);
-      if (
-        (status !== 'Available' && status !== 'Preparing') ||
-        connector.pending ||
-        connector.currentTransactionID > 0
-      ) {
-        return json({ status: 'Rejected' });
+      const behaviour = state.behaviourOf(station.id, connector.connectorId);
+      const reason = startRefusal(state, connector, behaviour.remoteStart === 'Rejected');
+      if (reason) return json({ status: 'Rejected', reason });
+      // A station that never reports Preparing accepts the start and then waits for nobody.
+      if (!behaviour.noPreparing) {
+        connector.pending = { acceptedAt: state.clock.now(), userID: user.id, tagID: tag.id, carID };
       }
-      connector.pending = { acceptedAt: state.clock.now(), userID: user.id, tagID: tag.id, carID };
       return json({ status: 'Accepted' });
     },
     secured,
@@ -293,10 +315,14 @@ export function registerTransactionRoutes(router: ApiRouter): void {
         const tx = visibleTransaction(context, params.id);
         if (!hasScope(context, 'ChargingStation', 'RemoteStopTransaction'))
           return forbidden('Not authorized to stop a session');
-        if (tx.stop !== null) return json({ status: 'Rejected' });
+        if (tx.stop !== null) return json({ status: 'Rejected', reason: 'ended' });
         const station = context.state.stationById(tx.chargeBoxID);
         // A soft stop closes the session on the backend alone; a stop needs the station.
-        if (station && !soft) refuseIfOffline(station);
+        if (station && !soft) {
+          refuseIfOffline(station);
+          if (context.state.behaviourOf(station.id, tx.connectorId).remoteStop === 'Rejected')
+            return json({ status: 'Rejected', reason: 'forced' });
+        }
         finish(context.state, tx, context.state.clock.now());
         return json({ status: 'Accepted' });
       },
