@@ -31,6 +31,7 @@ import {
   restoreSession,
   takeRfidModalFlag,
 } from '@/app/sessionRestore';
+import AlertHost from '@/components/dialogs/AlertHost';
 import ToastHost from '@/components/toast/ToastHost';
 import I18nManager from '@/core/I18nManager';
 import LocationManager from '@/core/LocationManager';
@@ -327,6 +328,7 @@ export default class App extends Component<object, State> {
             <RfidAssignModal visible onClose={() => this.setState({ showRfidModal: false })} />
           ) : null}
           {isSignedIn === undefined ? <Loading /> : this.createRootNavigator()}
+          <AlertHost />
           <ToastHost />
         </View>
       </GestureRoot>

@@ -336,6 +336,7 @@ const arDictionary = {
     noTagMessageTitle: 'لم يتم اختيار بطاقة RFID',
   },
   details: {
+    connected: 'متصل',
     connector: 'الموصل',
     connectors: 'الموصلات',
     inactive: 'الشاحن غير متصل',

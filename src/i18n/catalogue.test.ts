@@ -73,7 +73,7 @@ const SECTION_SIZES: Record<string, number> = {
   connector: 21,
   tags: 9,
   myCards: 25,
-  details: 36,
+  details: 37,
   appUpdate: 2,
   filters: 3,
   support: 1,
@@ -95,15 +95,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 604,
-  ar: 522,
-  en: 582,
-  fr: 532,
-  de: 515,
-  es: 515,
-  pt: 512,
-  it: 516,
-  cs: 515,
+  fa: 605,
+  ar: 523,
+  en: 583,
+  fr: 533,
+  de: 516,
+  es: 516,
+  pt: 513,
+  it: 517,
+  cs: 516,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -205,14 +205,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 607 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 608 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(607);
+    expect(tree.size).toBe(608);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

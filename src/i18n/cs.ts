@@ -339,6 +339,7 @@ const csDictionary = {
     noTagMessageTitle: 'No badge',
   },
   details: {
+    connected: 'Připojeno',
     connector: 'Konektor',
     connectors: 'Konektory',
     inactive: 'Odpojená nabíjecí stanice',

@@ -348,6 +348,7 @@ const deDictionary = {
     noTagMessageTitle: 'Keine RFID-Karte',
   },
   details: {
+    connected: 'Verbunden',
     connector: 'Anschluss',
     connectors: 'Anschlüsse',
     inactive: 'Ladestation getrennt',

@@ -369,6 +369,7 @@ const enDictionary = {
     addError: 'Failed to add card. Please try again.',
   },
   details: {
+    connected: 'Connected',
     connector: 'Connector',
     connectors: 'Connectors',
     inactive: 'Disconnected Charger',

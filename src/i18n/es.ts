@@ -341,6 +341,7 @@ const esDictionary = {
     noTagMessageTitle: 'No badge',
   },
   details: {
+    connected: 'Conectado',
     connector: 'Connector',
     connectors: 'Conectores',
     inactive: 'Cargador desconectado',

@@ -370,6 +370,7 @@ const faDictionary = {
     addError: 'افزودن کارت ناموفق بود. لطفاً دوباره تلاش کنید.',
   },
   details: {
+    connected: 'متصل',
     connector: 'کانکتور',
     connectors: 'کانکتورها',
     inactive: 'شارژر قطع است',

@@ -346,6 +346,7 @@ const frDictionary = {
     noTagMessageTitle: 'Aucune carte RFID',
   },
   details: {
+    connected: 'Connecté',
     connector: 'Connecteur',
     connectors: 'Connecteurs',
     inactive: 'Borne déconnectée',

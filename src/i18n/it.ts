@@ -343,6 +343,7 @@ const itDictionary = {
     noTagMessageTitle: 'No badge',
   },
   details: {
+    connected: 'Connesso',
     connector: 'Connettore',
     connectors: 'Connettori',
     inactive: 'Stazione di ricarica disconnessa',

@@ -342,6 +342,7 @@ const ptDictionary = {
     noTagMessageTitle: 'No badge',
   },
   details: {
+    connected: 'Conectado',
     connector: 'Connector',
     connectors: 'Conectores',
     inactive: 'Posto de carregamento desligado',

@@ -44,9 +44,18 @@ const registry = {
   RetrievePassword: placeholder('RetrievePassword'),
   ChargingStationsWithCurrency: placeholder('ChargingStationsWithCurrency'),
   ChargingStationQrCode: placeholder('ChargingStationQrCode'),
-  ChargingStationActions: placeholder('ChargingStationActions'),
-  ChargingStationOcppParameters: placeholder('ChargingStationOcppParameters'),
-  ChargingStationProperties: placeholder('ChargingStationProperties'),
+  ChargingStationActions: lazyComponent(
+    'ChargingStationActions',
+    () => import('@/screens/charging-stations/details/ChargingStationActions'),
+  ),
+  ChargingStationOcppParameters: lazyComponent(
+    'ChargingStationOcppParameters',
+    () => import('@/screens/charging-stations/details/ChargingStationOcppParameters'),
+  ),
+  ChargingStationProperties: lazyComponent(
+    'ChargingStationProperties',
+    () => import('@/screens/charging-stations/details/ChargingStationProperties'),
+  ),
   ChargingStationConnectorDetails: placeholder('ChargingStationConnectorDetails'),
   TransactionsHistoryWithCurrency: placeholder('TransactionsHistoryWithCurrency'),
   TransactionsInProgressWithNumberFormat: placeholder('TransactionsInProgressWithNumberFormat'),

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import Message from '@/core/Message';
+import { setLoggerQuiet } from '@/platform/logger';
+import { claims } from '@/provider/__fixtures__/claims';
+import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import ChargingStationActions, {
+  type ChargingStationActionsProps,
+} from '@/screens/charging-stations/details/ChargingStationActions';
+import {
+  alertRecorder,
+  focusedNavigation,
+  STATION,
+} from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import { fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import type { ChargingStation } from '@/types/ChargingStation';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+const mockAlerts = { current: alertRecorder() };
+jest.mock('@/platform/alert', () => ({
+  showAlert: (...args: Parameters<ReturnType<typeof alertRecorder>['showAlert']>) =>
+    mockAlerts.current.showAlert(...args),
+}));
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+let station: ChargingStation;
+const backend = {
+  getChargingStation: jest.fn(async () => station),
+  reset: jest.fn(async () => ({ status: 'Accepted' })),
+  clearCache: jest.fn(async () => ({ status: 'Accepted' })),
+  unlockConnector: jest.fn(async () => ({ status: 'Unlocked' })),
+};
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockAlerts.current = alertRecorder();
+  station = STATION;
+  const { provider } = fakeSession(claims(), { isAdmin: true });
+  mockBackend.provider = { ...provider, ...backend };
+});
+
+async function mountTab() {
+  const props = {
+    navigation: focusedNavigation(fakeNavigation()),
+    route: { params: { chargingStationID: STATION.id } },
+  } as unknown as ChargingStationActionsProps;
+  const view = render(<ChargingStationActions {...props} />);
+  await screen.findByText('Reboot');
+  return view;
+}
+
+const toast = () => Message.getCurrent()?.message;
+const isDisabled = (testID: string) => !!screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+describe('station commands', () => {
+  it('shows the station, its connection and one unlock per connector, lettered, in record order', async () => {
+    await mountTab();
+    expect(screen.getAllByText('KV-TEST-01').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('station-status')).toHaveTextContent('Connected');
+    expect(screen.getByText('Unlock Connector A')).toBeTruthy();
+    expect(screen.getByText('Unlock Connector B')).toBeTruthy();
+    expect(screen.getByText('Unlock Connector C')).toBeTruthy();
+    // B is available: nothing to unlock there.
+    expect(isDisabled('command-unlock-2')).toBe(true);
+    expect(isDisabled('command-unlock-1')).toBe(false);
+  });
+
+  it.each<[string, string, () => jest.Mock, unknown[], string]>([
+    [
+      'Reboot',
+      'command-reset-hard',
+      () => backend.reset,
+      ['KV-TEST-01', 'Hard'],
+      "Do you really want to reboot 'KV-TEST-01'?",
+    ],
+    [
+      'Reset',
+      'command-reset-soft',
+      () => backend.reset,
+      ['KV-TEST-01', 'Soft'],
+      "Do you really want to reset 'KV-TEST-01'?",
+    ],
+    [
+      'Clear Cache',
+      'command-clear-cache',
+      () => backend.clearCache,
+      ['KV-TEST-01'],
+      "Do you really want to clear the cache of 'KV-TEST-01'?",
+    ],
+    [
+      'Unlock Connector C',
+      'command-unlock-3',
+      () => backend.unlockConnector,
+      ['KV-TEST-01', 3],
+      "Do you really want to unlock the connector C of 'KV-TEST-01'?",
+    ],
+  ])(
+    '%s asks first; Cancel sends nothing, Yes sends the command',
+    async (title, testID, command, args, message) => {
+      await mountTab();
+      fireEvent.press(screen.getByTestId(testID));
+      expect(mockAlerts.current.shown.at(-1)).toMatchObject({ title, message });
+      mockAlerts.current.press('Cancel');
+      expect(command()).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId(testID));
+      await act(async () => mockAlerts.current.press('Yes'));
+      expect(command()).toHaveBeenCalledWith(...args);
+      await waitFor(() => expect(toast()).toBe('Operation completed successfully'));
+    },
+  );
+
+  it.each<[string, string, () => jest.Mock, unknown]>([
+    [
+      'an unlock answered Accepted',
+      'command-unlock-1',
+      () => backend.unlockConnector,
+      { status: 'Accepted' },
+    ],
+    [
+      'an unlock that failed at the station',
+      'command-unlock-1',
+      () => backend.unlockConnector,
+      { status: 'UnlockFailed' },
+    ],
+    ['a reboot answered Rejected', 'command-reset-hard', () => backend.reset, { status: 'Rejected' }],
+    ['a clear cache answered without a status', 'command-clear-cache', () => backend.clearCache, {}],
+  ])('%s is denied', async (_label, testID, command, answer) => {
+    command().mockResolvedValueOnce(answer);
+    await mountTab();
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => mockAlerts.current.press('Yes'));
+    await waitFor(() => expect(toast()).toBe('Operation was denied. Please try again or contact support.'));
+  });
+
+  it('disables every button while a command runs; only its own shows the spinner', async () => {
+    let answer: (value: { status: string }) => void = () => undefined;
+    backend.reset.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await mountTab();
+    fireEvent.press(screen.getByTestId('command-reset-hard'));
+    await act(async () => mockAlerts.current.press('Yes'));
+    for (const id of ['command-reset-hard', 'command-unlock-1', 'command-reset-soft', 'command-clear-cache'])
+      expect(isDisabled(id)).toBe(true);
+    expect(screen.getByTestId('command-reset-hard').props.accessibilityState.busy).toBe(true);
+    expect(screen.getByTestId('command-reset-soft').props.accessibilityState.busy).toBe(false);
+    await act(async () => answer({ status: 'Accepted' }));
+    expect(isDisabled('command-reset-soft')).toBe(false);
+  });
+
+  it('a failed unlock reports the failure and enables the buttons again', async () => {
+    backend.unlockConnector.mockRejectedValueOnce(httpFailure(500));
+    await mountTab();
+    fireEvent.press(screen.getByTestId('command-unlock-1'));
+    await act(async () => mockAlerts.current.press('Yes'));
+    await waitFor(() => expect(toast()).toBe('Cannot unlock the connector'));
+    expect(isDisabled('command-unlock-1')).toBe(false);
+  });
+
+  it('an inactive station disables every button until a read finds it connected again', async () => {
+    jest.useFakeTimers();
+    try {
+      station = { ...STATION, inactive: true };
+      await mountTab();
+      expect(screen.getByTestId('station-status')).toHaveTextContent('Disconnected Charger');
+      expect(screen.getByText('(Disconnected Charger)')).toBeTruthy();
+      expect(isDisabled('command-reset-hard')).toBe(true);
+      station = STATION;
+      await act(async () => jest.advanceTimersByTimeAsync(10_000));
+      expect(isDisabled('command-reset-hard')).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a first read that fails keeps the spinner and tries again 10 s later', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.getChargingStation.mockRejectedValueOnce(httpFailure(0));
+      const props = {
+        navigation: focusedNavigation(fakeNavigation()),
+        route: { params: { chargingStationID: STATION.id } },
+      } as unknown as ChargingStationActionsProps;
+      render(<ChargingStationActions {...props} />);
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      expect(toast()).toBe('Connection has been lost');
+      expect(screen.getByTestId('actions-loading')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByText('Reboot')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import Message from '@/core/Message';
+import { setLoggerQuiet } from '@/platform/logger';
+import { claims } from '@/provider/__fixtures__/claims';
+import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import ChargingStationOcppParameters, {
+  parameterRows,
+  type ChargingStationOcppParametersProps,
+} from '@/screens/charging-stations/details/ChargingStationOcppParameters';
+import { alertRecorder, STATION } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import { fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import type { ChargingStation } from '@/types/ChargingStation';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+const mockAlerts = { current: alertRecorder() };
+jest.mock('@/platform/alert', () => ({
+  showAlert: (...args: Parameters<ReturnType<typeof alertRecorder>['showAlert']>) =>
+    mockAlerts.current.showAlert(...args),
+}));
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const PARAMETERS = {
+  count: 3,
+  result: [
+    { key: 'b', value: '2' },
+    { key: 'A', value: '1' },
+    { key: 'c', value: '3' },
+  ],
+};
+const backend = {
+  getChargingStation: jest.fn(async (): Promise<ChargingStation> => STATION),
+  getChargingStationOcppParameters: jest.fn(async (): Promise<unknown> => PARAMETERS),
+  requestChargingStationOcppParameters: jest.fn(async (): Promise<unknown> => ({ status: 'Accepted' })),
+};
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockAlerts.current = alertRecorder();
+  const { provider } = fakeSession(claims(), { isAdmin: true });
+  mockBackend.provider = { ...provider, ...backend };
+});
+
+function mountTab() {
+  const props = {
+    navigation: fakeNavigation(),
+    route: { params: { chargingStationID: STATION.id } },
+  } as unknown as ChargingStationOcppParametersProps;
+  return render(<ChargingStationOcppParameters {...props} />);
+}
+
+const toast = () => Message.getCurrent()?.message;
+const requestDisabled = () =>
+  !!screen.getByTestId('request-configuration').props.accessibilityState?.disabled;
+const pull = async () => {
+  const list = screen.UNSAFE_getByProps({ refreshing: false });
+  await act(async () => list.props.onRefresh());
+};
+
+describe('rows of a parameters answer', () => {
+  it.each([
+    ['keys sorted without regard to case', PARAMETERS, ['A', 'b', 'c']],
+    ['a count of 0 shows nothing', { ...PARAMETERS, count: 0 }, []],
+    ['a count below -1 shows nothing', { ...PARAMETERS, count: -2 }, []],
+    ['an uncounted answer (-1) shows its entries', { ...PARAMETERS, count: -1 }, ['A', 'b', 'c']],
+    ['no answer', null, []],
+  ])('%s', (_label, answer, keys) => {
+    expect(parameterRows(answer).map((row) => row.key)).toEqual(keys);
+  });
+});
+
+describe('OCPP parameters tab', () => {
+  it('lists the parameters sorted by key under the station id', async () => {
+    mountTab();
+    expect(await screen.findByText('A')).toBeTruthy();
+    const keys = screen.getAllByText(/^[Abc]$/).map((node) => node.props.children);
+    expect(keys).toEqual(['A', 'b', 'c']);
+    expect(screen.getByText('KV-TEST-01')).toBeTruthy();
+    expect(requestDisabled()).toBe(false);
+  });
+
+  it('asks before requesting the configuration; accepted: its own text and the list read again', async () => {
+    mountTab();
+    await screen.findByText('A');
+    fireEvent.press(screen.getByTestId('request-configuration'));
+    expect(mockAlerts.current.shown.at(-1)).toMatchObject({
+      title: 'Request Configuration',
+      message: "Do you really want to request the configuration of 'KV-TEST-01'?",
+    });
+    mockAlerts.current.press('Cancel');
+    expect(backend.requestChargingStationOcppParameters).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('request-configuration'));
+    await act(async () => mockAlerts.current.press('Yes'));
+    expect(backend.requestChargingStationOcppParameters).toHaveBeenCalledWith('KV-TEST-01');
+    await waitFor(() => expect(toast()).toBe('Operation completed successfully'));
+    expect(backend.getChargingStationOcppParameters).toHaveBeenCalledTimes(2);
+    expect(backend.getChargingStation).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused request shows the refusal and reads nothing again', async () => {
+    backend.requestChargingStationOcppParameters.mockResolvedValueOnce({ status: 'Rejected' });
+    mountTab();
+    await screen.findByText('A');
+    fireEvent.press(screen.getByTestId('request-configuration'));
+    await act(async () => mockAlerts.current.press('Yes'));
+    expect(toast()).toBe('Operation was denied. Please try again or contact support.');
+    expect(backend.getChargingStationOcppParameters).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed parameters read after a good one empties the list', async () => {
+    mountTab();
+    await screen.findByText('A');
+    backend.getChargingStationOcppParameters.mockRejectedValueOnce(httpFailure(500));
+    await pull();
+    expect(await screen.findByText('No OCPP parameter')).toBeTruthy();
+    expect(toast()).toBe('Cannot read the configuration of the charging station');
+    expect(screen.queryByText('A')).toBeNull();
+  });
+
+  it('a failed first station read ends in the empty list, whose pull reads the station again', async () => {
+    backend.getChargingStation.mockRejectedValueOnce(httpFailure(500));
+    mountTab();
+    expect(await screen.findByText('No OCPP parameter')).toBeTruthy();
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(requestDisabled()).toBe(true);
+    await pull();
+    expect(await screen.findByText('A')).toBeTruthy();
+    expect(within(screen.root).getByText('KV-TEST-01')).toBeTruthy();
+    expect(requestDisabled()).toBe(false);
+  });
+
+  it('an inactive station: its subtitle and no request', async () => {
+    backend.getChargingStation.mockResolvedValueOnce({ ...STATION, inactive: true });
+    mountTab();
+    await screen.findByText('A');
+    expect(screen.getByText('(Disconnected Charger)')).toBeTruthy();
+    expect(requestDisabled()).toBe(true);
+  });
+});

@@ -1,0 +1,230 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import Utils from '@/core/utils';
+import { showAlert } from '@/platform/alert';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import { confirmCommand } from '@/screens/charging-stations/details/stationCommands';
+import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
+import type { ListResult } from '@/types/paging';
+
+export type ChargingStationOcppParametersProps = BaseProps<'ChargingStationOcppParameters'>;
+
+interface State {
+  chargingStation: ChargingStation | null;
+  loading: boolean;
+  refreshing: boolean;
+  chargingStationConfigurationKeyValues: OcppParameter[] | null;
+}
+
+/**
+ * The rows of a parameters answer, sorted by key: its entries when it counts some, or when it did not
+ * count them (-1); none for a count of 0 or any other.
+ */
+export function parameterRows(answer: ListResult<OcppParameter> | null | undefined): OcppParameter[] {
+  if (!answer || !Array.isArray(answer.result)) return [];
+  if (!(answer.count > 0) && answer.count !== -1) return [];
+  return [...answer.result].sort(Utils.sortArrayOfKeyValue);
+}
+
+/**
+ * The station's OCPP configuration as the backend holds it, sorted by key, and the request that asks the
+ * backend to fetch it from the station again. Read at mount, on pull-to-refresh and after an accepted
+ * request; the station itself is read until one read succeeds, then kept.
+ */
+export default class ChargingStationOcppParameters extends BaseScreen<
+  ChargingStationOcppParametersProps,
+  State
+> {
+  public constructor(props: ChargingStationOcppParametersProps) {
+    super(props);
+    this.state = {
+      chargingStation: null,
+      loading: true,
+      refreshing: false,
+      chargingStationConfigurationKeyValues: null,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    await this.refresh();
+  }
+
+  public refresh = async (): Promise<void> => {
+    if (!this.isMounted()) return;
+    let chargingStation = this.state.chargingStation;
+    if (!chargingStation) {
+      const id = Utils.getParamFromNavigation(this.props.route, 'chargingStationID', null);
+      chargingStation = id === null || id === undefined ? null : await this.getChargingStation(String(id));
+    }
+    if (!this.isMounted()) return;
+    if (!chargingStation) {
+      // The spinner ends in the empty list, whose pull-to-refresh reads the station again.
+      this.setState({ loading: false, chargingStationConfigurationKeyValues: [] });
+      return;
+    }
+    const answer = await this.getChargingStationOcppParameters(chargingStation.id);
+    if (!this.isMounted()) return;
+    this.setState({
+      loading: false,
+      chargingStation,
+      chargingStationConfigurationKeyValues: parameterRows(answer),
+    });
+  };
+
+  public async getChargingStation(id: string): Promise<ChargingStation | null> {
+    try {
+      return await this.centralServerProvider.getChargingStation(id);
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        'chargers.chargerUnexpectedError',
+        this.props.navigation,
+      );
+      return null;
+    }
+  }
+
+  public async getChargingStationOcppParameters(id: string): Promise<ListResult<OcppParameter> | null> {
+    try {
+      return await this.centralServerProvider.getChargingStationOcppParameters(id);
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        'chargers.chargerConfigurationUnexpectedError',
+        this.props.navigation,
+      );
+      return null;
+    }
+  }
+
+  public manualRefresh = async (): Promise<void> => {
+    this.setState({ refreshing: true });
+    try {
+      await this.refresh();
+    } finally {
+      if (this.isMounted()) this.setState({ refreshing: false });
+    }
+  };
+
+  public requestChargingStationOcppParametersConfirm = (): void => {
+    const station = this.state.chargingStation;
+    if (!station) return;
+    confirmCommand(
+      showAlert,
+      'chargers.requestConfiguration',
+      I18n.t('chargers.requestConfigurationMessage', { chargeBoxID: station.id }),
+      () => void this.requestChargingStationOcppParameters(station.id),
+    );
+  };
+
+  public async requestChargingStationOcppParameters(chargingStationID: string): Promise<void> {
+    try {
+      const answer = await this.centralServerProvider.requestChargingStationOcppParameters(chargingStationID);
+      if (answer?.status === 'Accepted') {
+        // The tab's own words: an operation was carried out, not a charging session started.
+        Message.showSuccess(I18n.t('details.acceptedOperation'));
+        await this.refresh();
+      } else {
+        Message.showError(I18n.t('details.deniedOperation'));
+      }
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        'chargers.chargerConfigurationUnexpectedError',
+        this.props.navigation,
+      );
+    }
+  }
+
+  public override render() {
+    const style = computeStyleSheet();
+    const { navigation } = this.props;
+    const { loading, refreshing, chargingStation, chargingStationConfigurationKeyValues } = this.state;
+    const disabled = !chargingStation || !!chargingStation.inactive;
+    return (
+      <View style={style.container}>
+        <HeaderComponent
+          navigation={navigation}
+          title={chargingStation ? chargingStation.id : I18n.t('connector.unknown')}
+          subTitle={chargingStation?.inactive ? `(${I18n.t('details.inactive')})` : undefined}
+        />
+        <Pressable
+          testID="request-configuration"
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={this.requestChargingStationOcppParametersConfirm}
+          style={[style.requestButton, disabled && style.disabled]}
+        >
+          <MaterialIcons name="get-app" style={style.requestIcon} />
+          <Text style={style.requestText}>{I18n.t('chargers.requestConfiguration')}</Text>
+        </Pressable>
+        {loading ? (
+          <ActivityIndicator testID="parameters-loading" size="large" color="grey" style={style.spinner} />
+        ) : (
+          <FlatList
+            data={chargingStationConfigurationKeyValues ?? []}
+            keyExtractor={(item, index) => `${item.key}-${index}`}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={() => void this.manualRefresh()} />
+            }
+            ListEmptyComponent={
+              <ListEmptyTextComponent navigation={navigation} text={I18n.t('chargers.noOCPPParameters')} />
+            }
+            renderItem={({ item, index }) => (
+              <View style={[style.row, index % 2 === 1 && style.alternateRow]}>
+                <Text style={style.key}>{item.key}</Text>
+                <ScrollView horizontal style={style.valueContainer}>
+                  <Text style={style.value} numberOfLines={1}>
+                    {item.value ?? ''}
+                  </Text>
+                </ScrollView>
+              </View>
+            )}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+function computeStyleSheet() {
+  const colors = Utils.getCurrentCommonColor();
+  const sheet = {
+    container: { flex: 1, backgroundColor: colors.containerBgColor, paddingBottom: '100@s' },
+    spinner: { flex: 1 },
+    requestButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      margin: '10@s',
+      padding: '10@s',
+      borderRadius: '10@s',
+      backgroundColor: colors.primary,
+    },
+    requestIcon: { color: colors.light, fontSize: '22@s', marginEnd: '8@s' },
+    requestText: { color: colors.light, fontSize: '15@s', fontWeight: 'bold' },
+    disabled: { opacity: 0.5 },
+    row: { flexDirection: 'row', paddingHorizontal: '10@s', paddingVertical: '8@s' },
+    alternateRow: { backgroundColor: colors.listHeaderBgColor },
+    key: {
+      width: '50%',
+      fontWeight: 'bold',
+      color: colors.textColorDark,
+      fontSize: '13@s',
+    },
+    valueContainer: { flex: 1 },
+    value: { color: colors.textColorDark, fontSize: '13@s' },
+  } as const;
+  return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
+}
