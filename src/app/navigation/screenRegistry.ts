@@ -56,7 +56,10 @@ const registry = {
     'ChargingStationProperties',
     () => import('@/screens/charging-stations/details/ChargingStationProperties'),
   ),
-  ChargingStationConnectorDetails: placeholder('ChargingStationConnectorDetails'),
+  ChargingStationConnectorDetails: lazyComponent(
+    'ChargingStationConnectorDetails',
+    () => import('@/screens/charging-stations/connector/ChargingStationConnectorDetails'),
+  ),
   TransactionsHistoryWithCurrency: placeholder('TransactionsHistoryWithCurrency'),
   TransactionsInProgressWithNumberFormat: placeholder('TransactionsInProgressWithNumberFormat'),
   TransactionDetails: placeholder('TransactionDetails'),

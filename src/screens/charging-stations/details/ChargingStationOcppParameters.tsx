@@ -201,7 +201,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
 function computeStyleSheet() {
   const colors = Utils.getCurrentCommonColor();
   const sheet = {
-    container: { flex: 1, backgroundColor: colors.containerBgColor, paddingBottom: '100@s' },
+    container: { flex: 1, backgroundColor: colors.containerBgColor },
     spinner: { flex: 1 },
     requestButton: {
       flexDirection: 'row',

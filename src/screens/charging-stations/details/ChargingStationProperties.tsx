@@ -203,7 +203,7 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
 function computeStyleSheet() {
   const colors = Utils.getCurrentCommonColor();
   const sheet = {
-    container: { flex: 1, backgroundColor: colors.containerBgColor, paddingBottom: '100@s' },
+    container: { flex: 1, backgroundColor: colors.containerBgColor },
     spinner: { flex: 1 },
     row: { flexDirection: 'row', paddingHorizontal: '10@s', paddingVertical: '8@s' },
     alternateRow: { backgroundColor: colors.listHeaderBgColor },

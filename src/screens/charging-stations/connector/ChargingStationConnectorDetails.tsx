@@ -1,0 +1,852 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
+import { createRef } from 'react';
+import { Animated, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import DialogModal from '@/components/dialogs/DialogModal';
+import { ItemSelectionMode } from '@/components/list/ItemsList';
+import { ZapLoader } from '@/components/loaders';
+import ModalSelect from '@/components/modal/ModalSelect';
+import {
+  useCurrency,
+  useNumberFormat,
+  type CurrencyValue,
+  type NumberFormatValue,
+} from '@/components/preferences';
+import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
+import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
+import { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import { SessionPalette } from '@/core/theme/SessionPalette';
+import Utils from '@/core/utils';
+import { showAlert } from '@/platform/alert';
+import { Logger } from '@/platform/logger';
+import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
+import type { BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import CarComponent from '@/screens/cars/CarComponent';
+import Cars, { type CarsProps } from '@/screens/cars/Cars';
+import { lockPortrait, unlockOrientations } from '@/screens/cars/orientation';
+import TariffSection from '@/screens/charging-stations/TariffSection';
+import ConnectorFiguresCard from '@/screens/charging-stations/connector/ConnectorFiguresCard';
+import ConnectorInfo from '@/screens/charging-stations/connector/ConnectorInfo';
+import computeStyleSheet from '@/screens/charging-stations/connector/ChargingStationConnectorDetailsStyles';
+import { loadTariffData } from '@/screens/charging-stations/connector/connectorTariff';
+import {
+  getDurationInfos,
+  isButtonDisabled,
+  isConnectorReady,
+  isTransactionStillPending,
+  refusedStartMessageKey,
+  startCheck,
+  TRANSACTION_PENDING_TIMEOUT_MS,
+} from '@/screens/charging-stations/connector/connectorRules';
+import FuturisticActionButton from '@/screens/charging-stations/connector/FuturisticActionButton';
+import TagComponent from '@/screens/tags/TagComponent';
+import Tags, { type TagsProps } from '@/screens/tags/Tags';
+import UserComponent from '@/screens/users/UserComponent';
+import Users, { type UsersProps } from '@/screens/users/Users';
+import type { Car } from '@/types/Car';
+import type { ChargingStation, Connector } from '@/types/ChargingStation';
+import type { PricingDefinition } from '@/types/Pricing';
+import type { Tag } from '@/types/Tag';
+import type { Transaction, UserSessionContext } from '@/types/Transaction';
+import type { User } from '@/types/User';
+import type { UserInfo } from '@/types/UserInfo';
+
+const TAG = 'ChargingStationConnectorDetails';
+
+export interface ChargingStationConnectorDetailsProps extends BaseProps<'ChargingStationConnectorDetails'> {
+  tabBarHeight: number;
+  currency: CurrencyValue;
+  numberFormat: NumberFormatValue;
+}
+
+export interface ConnectorDetailsState {
+  loading: boolean;
+  chargingStation: ChargingStation | null;
+  connector: Connector | null;
+  transaction: Transaction | null;
+  isAdmin: boolean;
+  canStartTransaction: boolean;
+  canStopTransaction: boolean;
+  elapsedTimeFormatted: string;
+  inactivityFormatted: string;
+  isPricingActive: boolean;
+  refreshing: boolean;
+  /** Undefined until the start dialog has been shown once; then true while shown, false once closed. */
+  showStartTransactionDialog?: boolean;
+  showStopTransactionDialog: boolean;
+  selectedUser: User | null;
+  selectedCar: Car | null;
+  selectedTag: Tag | null;
+  sessionContextLoading: boolean;
+  transactionPending: boolean;
+  startingTransaction: boolean;
+  didPreparing: boolean;
+  transactionPendingTimesUp: boolean;
+  showChargingSettings: boolean;
+  sessionContext: UserSessionContext | null;
+  tariffData: PricingDefinition['dimensions'] | null;
+  tariffLoading: boolean;
+  tariffError: string | null;
+  restrictions: PricingDefinition['restrictions'] | null;
+}
+
+type Style = ReturnType<typeof computeStyleSheet>;
+
+// Inside a picker a list has no screen of its own: no navigation handle and no route.
+const PICKER_SCREEN = { navigation: null, route: {} } as unknown as Pick<TagsProps, 'navigation' | 'route'> &
+  Pick<UsersProps, 'navigation' | 'route'> &
+  Pick<CarsProps, 'navigation' | 'route'>;
+
+function httpStatusOf(error: unknown): number | undefined {
+  const status = (error as { request?: { status?: unknown } } | null)?.request?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * One connector of one station: start a session for a chosen user, car and card, follow the start until
+ * the station reports the session, watch its figures and stop it.
+ */
+export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScreen<
+  ChargingStationConnectorDetailsProps,
+  ConnectorDetailsState
+> {
+  private currentUser: UserInfo | null = null;
+  private readonly tagPicker = createRef<ModalSelect<Tag>>();
+  private readonly carPicker = createRef<ModalSelect<Car>>();
+  private pendingTimers: ReturnType<typeof setTimeout>[] = [];
+  private readonly animatedValue = new Animated.Value(0);
+  /** The QR scanner's start request, noted by the first refresh and used up when the dialog opens. */
+  private qrStartRequested = false;
+  private qrParamTaken = false;
+  /** Each refresh and each context load has a number: only the newest one's answer is stored. */
+  private refreshSequence = 0;
+  private contextSequence = 0;
+  /** A stop request under way: a second confirmation sends nothing. */
+  private stopping = false;
+  private unmounting = false;
+
+  public constructor(props: ChargingStationConnectorDetailsProps) {
+    super(props);
+    this.state = {
+      loading: true,
+      chargingStation: null,
+      connector: null,
+      transaction: null,
+      isAdmin: false,
+      canStartTransaction: false,
+      canStopTransaction: false,
+      elapsedTimeFormatted: '-',
+      inactivityFormatted: '-',
+      isPricingActive: false,
+      refreshing: false,
+      showStartTransactionDialog: undefined,
+      showStopTransactionDialog: false,
+      selectedUser: null,
+      selectedCar: null,
+      selectedTag: null,
+      sessionContextLoading: true,
+      transactionPending: false,
+      startingTransaction: false,
+      didPreparing: false,
+      transactionPendingTimesUp: false,
+      showChargingSettings: false,
+      sessionContext: null,
+      tariffData: null,
+      tariffLoading: false,
+      tariffError: null,
+      restrictions: null,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount(false);
+    if (this.unmounting) return;
+    Animated.timing(this.animatedValue, { toValue: 1, duration: 800, useNativeDriver: true }).start();
+    lockPortrait();
+    this.currentUser = this.centralServerProvider.getUserInfo() ?? null;
+    const user = this.currentUser;
+    const selectedUser: User | null = user
+      ? {
+          id: user.id,
+          firstName: user.firstName,
+          name: user.name,
+          role: user.role,
+          email: user.email,
+          status: 'A',
+        }
+      : null;
+    this.setState({ selectedUser, selectedTag: null }, () => {
+      void this.refresh(false, () => this.loadUserSessionContext());
+    });
+    void this.loadTariff();
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounting = true;
+    super.componentWillUnmount();
+    unlockOrientations();
+    for (const timer of this.pendingTimers) clearTimeout(timer);
+    this.pendingTimers = [];
+  }
+
+  public override componentDidFocus(): void {
+    super.componentDidFocus();
+    lockPortrait();
+  }
+
+  public override componentDidBlur(): void {
+    super.componentDidBlur();
+    unlockOrientations();
+  }
+
+  private stationIDParam(): string | null {
+    const id = Utils.getParamFromNavigation(this.props.route, 'chargingStationID', null);
+    return id === null || id === undefined ? null : String(id);
+  }
+
+  private connectorIDParam(): number {
+    return Utils.convertToInt(Utils.getParamFromNavigation(this.props.route, 'connectorID', null) as never);
+  }
+
+  private async loadTariff(): Promise<void> {
+    const tariff = await this.loadTariffData();
+    if (tariff && !this.unmounting) {
+      this.setState({ tariffData: tariff.dimensions ?? null, restrictions: tariff.restrictions ?? null });
+    }
+  }
+
+  public loadTariffData(station?: ChargingStation | null): Promise<PricingDefinition | null> {
+    return loadTariffData(
+      this.centralServerProvider,
+      this.stationIDParam(),
+      this.connectorIDParam(),
+      station,
+    );
+  }
+
+  public canStartTransaction(station: ChargingStation | null, connector: Connector | null): boolean {
+    return (
+      !!station &&
+      !!connector &&
+      !connector.currentTransactionID &&
+      !!this.securityProvider?.canStartTransaction(station.siteArea)
+    );
+  }
+
+  public canStopTransaction(station: ChargingStation | null, connector: Connector | null): boolean {
+    return (
+      !!station &&
+      !!connector &&
+      !!connector.currentTransactionID &&
+      !!this.securityProvider?.canStopTransaction(station.siteArea, connector.currentTagID)
+    );
+  }
+
+  public isButtonDisabled(): boolean {
+    return isButtonDisabled(this.state, this.state.connector);
+  }
+
+  public isTransactionStillPending(connector: Connector | null): boolean {
+    const rule = isTransactionStillPending(this.state, connector);
+    if (rule.didPreparing && !this.state.didPreparing) this.setState({ didPreparing: true });
+    return rule.pending;
+  }
+
+  public async getChargingStation(id: string | null): Promise<ChargingStation | null> {
+    if (!id) return null;
+    try {
+      return await this.centralServerProvider.getChargingStation(id);
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        'chargers.chargerUnexpectedError',
+        this.props.navigation,
+        () => void this.refresh(),
+      );
+      return null;
+    }
+  }
+
+  public async getTransaction(id: number): Promise<Transaction | null> {
+    try {
+      return await this.centralServerProvider.getTransaction(id);
+    } catch (error) {
+      if (httpStatusOf(error) !== 403) {
+        await Utils.handleHttpUnexpectedError(
+          this.centralServerProvider,
+          error,
+          'transactions.transactionUnexpectedError',
+          this.props.navigation,
+          () => void this.refresh(),
+        );
+      }
+      return null;
+    }
+  }
+
+  public override refresh = async (showRefreshing = false, onDone?: () => void): Promise<void> => {
+    if (showRefreshing) this.setState({ refreshing: true });
+    const sequence = ++this.refreshSequence;
+    const chargingStationID = this.stationIDParam();
+    const connectorID = this.connectorIDParam();
+    if (Utils.getParamFromNavigation(this.props.route, 'startTransaction', null, true) === true) {
+      this.qrParamTaken = true;
+    }
+    const chargingStation = await this.getChargingStation(chargingStationID);
+    const connector = chargingStation
+      ? (Utils.getConnectorFromID(chargingStation, connectorID) ?? null)
+      : null;
+    const transactionID = connector?.currentTransactionID ?? 0;
+    const transaction = transactionID ? await this.getTransaction(transactionID) : null;
+    // A newer refresh was started meanwhile: its answer is the one that counts.
+    if (sequence !== this.refreshSequence || this.unmounting) return;
+    if (this.qrParamTaken) {
+      this.qrParamTaken = false;
+      if (connector?.currentUserID) {
+        Message.showWarning(I18n.t('transactions.sessionAlreadyInProgressError'));
+        this.props.navigation.goBack();
+        return;
+      }
+      this.qrStartRequested = true;
+    }
+    const pending = this.isTransactionStillPending(connector);
+    const state = this.state;
+    const update: Partial<ConnectorDetailsState> = {
+      chargingStation,
+      connector,
+      transaction,
+      refreshing: false,
+      isAdmin: !!this.securityProvider?.isAdmin(),
+      canStartTransaction: this.canStartTransaction(chargingStation, connector),
+      canStopTransaction: this.canStopTransaction(chargingStation, connector),
+      isPricingActive: !!this.securityProvider?.isComponentPricingActive(),
+      loading: false,
+      ...getDurationInfos(transaction, connector),
+    };
+    if (!pending) {
+      update.transactionPending = false;
+      update.didPreparing = false;
+      if (state.transactionPending) update.startingTransaction = false;
+    }
+    if (transactionID > 0) update.startingTransaction = false;
+    if (
+      this.qrStartRequested &&
+      state.showStartTransactionDialog === undefined &&
+      isConnectorReady(connector)
+    ) {
+      const disabled = isButtonDisabled(
+        {
+          loading: false,
+          startingTransaction: update.startingTransaction ?? state.startingTransaction,
+          sessionContextLoading: state.sessionContextLoading,
+          transactionPending: update.transactionPending ?? state.transactionPending,
+        },
+        connector,
+      );
+      if (!disabled) {
+        update.showStartTransactionDialog = true;
+        this.qrStartRequested = false;
+      }
+    } else if (state.showStartTransactionDialog !== undefined) {
+      this.qrStartRequested = false;
+    }
+    this.setState(update as ConnectorDetailsState, onDone);
+  };
+
+  public override manualRefresh = async (): Promise<void> => {
+    this.setState({ refreshing: true });
+    try {
+      await this.refresh(true);
+    } finally {
+      if (!this.unmounting) this.setState({ refreshing: false });
+    }
+  };
+
+  // Start and stop
+
+  public startTransactionConfirm = (): void => {
+    this.setState({ showStartTransactionDialog: true });
+  };
+
+  public startTransaction = async (): Promise<void> => {
+    void this.refresh();
+    const { connector, chargingStation, selectedUser, selectedCar, selectedTag } = this.state;
+    const refusal = startCheck(this.state, connector);
+    if (refusal || !connector || !chargingStation) {
+      this.setState({ startingTransaction: false });
+      Message.showError(I18n.t(refusal ?? 'general.notAuthorized'));
+      return;
+    }
+    try {
+      const answer = await this.centralServerProvider.startTransaction(
+        chargingStation.id,
+        connector.connectorId,
+        selectedTag?.visualID ?? null,
+        selectedCar?.id ?? null,
+        selectedUser?.id ?? null,
+      );
+      Logger.info(TAG, 'Start answer', answer);
+      if (this.unmounting) return;
+      if (answer?.status === 'Accepted') {
+        Message.showSuccess(I18n.t('transactions.startSuccess'));
+        this.pendingTimers.push(
+          setTimeout(() => {
+            if (!this.unmounting) this.setState({ transactionPendingTimesUp: true });
+          }, TRANSACTION_PENDING_TIMEOUT_MS),
+        );
+        this.setState(
+          { transactionPending: true, transactionPendingTimesUp: false },
+          () => void this.refresh(),
+        );
+      } else {
+        this.setState({ startingTransaction: false });
+        Message.showError(I18n.t(refusedStartMessageKey(this.state.connector)));
+      }
+    } catch (error) {
+      if (this.unmounting) return;
+      this.setState({ startingTransaction: false });
+      if (httpStatusOf(error) === 402) {
+        Message.showError(I18n.t('transactions.insufficientWalletCredit'));
+      } else {
+        await Utils.handleHttpUnexpectedError(
+          this.centralServerProvider,
+          error,
+          'transactions.transactionStartUnexpectedError',
+          this.props.navigation,
+          () => void this.refresh(),
+        );
+      }
+    }
+  };
+
+  public stopTransaction = async (): Promise<void> => {
+    const transactionID = this.state.connector?.currentTransactionID;
+    if (this.stopping || !transactionID) return;
+    this.stopping = true;
+    try {
+      const answer = await this.centralServerProvider.stopTransaction(transactionID);
+      if (answer?.status === 'Accepted') {
+        Message.showSuccess(I18n.t('transactions.stopSuccess'));
+        void this.refresh();
+      } else {
+        Message.showError(I18n.t('details.denied'));
+      }
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        'transactions.transactionStopUnexpectedError',
+        this.props.navigation,
+        () => void this.refresh(),
+      );
+    } finally {
+      this.stopping = false;
+    }
+  };
+
+  // User, car and card
+
+  public onUserSelected = (users: User[]): void => {
+    const user = users[0];
+    if (!user) return;
+    this.tagPicker.current?.resetInput();
+    this.carPicker.current?.resetInput();
+    this.setState({ selectedUser: user, selectedCar: null, selectedTag: null, sessionContext: null }, () =>
+      this.loadUserSessionContext(),
+    );
+  };
+
+  private onTagSelected = (tags: Tag[]): void => {
+    this.setState({ selectedTag: tags[0] ?? null }, () => this.loadUserSessionContext());
+  };
+
+  private onCarSelected = (cars: Car[]): void => {
+    this.setState({ selectedCar: cars[0] ?? null }, () => this.loadUserSessionContext());
+  };
+
+  public loadUserSessionContext = (): void => {
+    const sequence = ++this.contextSequence;
+    const { selectedUser, chargingStation, connector, selectedCar, selectedTag } = this.state;
+    this.setState({ sessionContextLoading: true }, () => {
+      void (async () => {
+        const sessionContext = selectedUser?.id
+          ? await this.getUserSessionContext(
+              selectedUser.id,
+              chargingStation?.id,
+              connector?.connectorId,
+              selectedCar?.id,
+              selectedTag?.id,
+            )
+          : null;
+        // Only the newest load's answer counts: an older one would bring another user's car and card.
+        if (sequence !== this.contextSequence || this.unmounting) return;
+        this.setState({
+          selectedCar: sessionContext?.car
+            ? { ...sessionContext.car, user: selectedUser ?? undefined }
+            : null,
+          selectedTag: sessionContext?.tag ?? null,
+          sessionContext,
+          sessionContextLoading: false,
+        });
+      })();
+    });
+  };
+
+  public async getUserSessionContext(
+    userID: string,
+    chargingStationID?: string | null,
+    connectorID?: number | null,
+    carID?: string | null,
+    tagID?: string | null,
+  ): Promise<UserSessionContext | null> {
+    try {
+      return await this.centralServerProvider.getUserSessionContext(
+        userID,
+        chargingStationID,
+        connectorID,
+        carID,
+        tagID,
+      );
+    } catch (error) {
+      Logger.warn(TAG, 'No session context', { status: httpStatusOf(error) });
+      return null;
+    }
+  }
+
+  public computeSettingsErrors(): boolean {
+    return (this.state.sessionContext?.errorCodes?.length ?? 0) > 0;
+  }
+
+  public renderBillingErrorMessages(style: Style) {
+    if (!this.computeSettingsErrors()) return null;
+    if (this.state.sessionContext?.errorCodes?.[0] !== 'no_payment_method') return null;
+    return <Text style={style.errorText}>{I18n.t('transactions.noPaymentMethodError')}</Text>;
+  }
+
+  // History
+
+  public showLastTransaction = async (): Promise<void> => {
+    let transaction: Transaction | null = null;
+    try {
+      transaction = await this.centralServerProvider.getLastTransaction(
+        this.stationIDParam() ?? '',
+        this.connectorIDParam(),
+      );
+    } catch (error) {
+      if (httpStatusOf(error) !== 403) {
+        await Utils.handleHttpUnexpectedError(
+          this.centralServerProvider,
+          error,
+          'transactions.transactionUnexpectedError',
+          this.props.navigation,
+          () => void this.refresh(),
+        );
+      }
+    }
+    if (transaction) {
+      this.props.navigation.navigate('TransactionDetailsTabs', {
+        params: { transactionID: transaction.id },
+        key: `${Utils.randomNumber()}`,
+      });
+    } else {
+      showAlert(I18n.t('chargers.noSession'), I18n.t('chargers.noSessionMessage'));
+    }
+  };
+
+  // Drawing
+
+  private renderStartTransactionDialog() {
+    const buttons = computeButtonStyleSheet();
+    const close = () => this.setState({ showStartTransactionDialog: false });
+    return (
+      <DialogModal
+        title={I18n.t('details.startTransaction')}
+        renderIcon={(iconStyle) => <MaterialCommunityIcons name="play-circle-outline" style={iconStyle} />}
+        description={I18n.t('details.startTransactionMessage', { chargeBoxID: this.stationIDParam() ?? '' })}
+        withCloseButton
+        close={close}
+        buttons={[
+          {
+            text: I18n.t('general.yes'),
+            buttonStyle: buttons.primaryButton,
+            buttonTextStyle: buttons.primaryButtonText,
+            action: () =>
+              this.setState({ showStartTransactionDialog: false, startingTransaction: true }, () => {
+                void this.startTransaction();
+              }),
+          },
+          {
+            text: I18n.t('general.no'),
+            buttonStyle: buttons.outlinedButton,
+            buttonTextStyle: buttons.outlinedButtonText,
+            action: close,
+          },
+        ]}
+      />
+    );
+  }
+
+  private renderStopTransactionDialog() {
+    const buttons = computeButtonStyleSheet();
+    const close = () => this.setState({ showStopTransactionDialog: false });
+    return (
+      <DialogModal
+        title={I18n.t('details.stopTransaction')}
+        description={I18n.t('details.stopTransactionMessage', {
+          chargeBoxID: this.state.chargingStation?.id ?? '',
+        })}
+        withCloseButton
+        close={close}
+        buttons={[
+          {
+            text: I18n.t('general.yes'),
+            buttonStyle: buttons.primaryButton,
+            buttonTextStyle: buttons.primaryButtonText,
+            action: () => {
+              close();
+              void this.stopTransaction();
+            },
+          },
+          {
+            text: I18n.t('general.no'),
+            buttonStyle: buttons.outlinedButton,
+            buttonTextStyle: buttons.outlinedButtonText,
+            action: close,
+          },
+        ]}
+      />
+    );
+  }
+
+  public renderFuturisticActionButton() {
+    const { canStartTransaction, canStopTransaction, connector, startingTransaction } = this.state;
+    return (
+      <FuturisticActionButton
+        canStartTransaction={canStartTransaction}
+        canStopTransaction={canStopTransaction}
+        connector={connector}
+        startingTransaction={startingTransaction}
+        isDisabled={this.isButtonDisabled()}
+        onStartPress={this.startTransactionConfirm}
+        onStopPress={() => this.setState({ showStopTransactionDialog: true })}
+      />
+    );
+  }
+
+  private renderTagSelection(style: Style) {
+    const { selectedTag, selectedUser, sessionContextLoading } = this.state;
+    const { navigation } = this.props;
+    return (
+      <View style={style.selectionCard} testID="tag-selection">
+        <View style={style.selectionTitleRow}>
+          <MaterialIcons name="credit-card" style={style.selectionIcon} />
+          <Text style={style.selectionTitle}>{I18n.t('selection.badgeSelection')}</Text>
+        </View>
+        <ModalSelect<Tag>
+          ref={this.tagPicker}
+          openable
+          selectionMode={ItemSelectionMode.SINGLE}
+          defaultItems={[selectedTag]}
+          defaultItemLoading={sessionContextLoading}
+          onItemsSelected={this.onTagSelected}
+          renderItem={(tag) => (
+            <TagComponent
+              tag={tag}
+              navigation={navigation}
+              containerStyle={tag.active === false ? [style.inactiveTag] : []}
+            />
+          )}
+          renderNoItem={() => (
+            <View style={style.noItem}>
+              <MaterialCommunityIcons name="credit-card-off" style={style.noItemIcon} />
+              <Text style={style.noItemText}>{I18n.t('tags.noTagMessageTitle')}</Text>
+            </View>
+          )}
+        >
+          <Tags {...PICKER_SCREEN} userIDs={[selectedUser?.id]} sorting="-active" disableInactive />
+        </ModalSelect>
+      </View>
+    );
+  }
+
+  private renderUserSelection(style: Style) {
+    const { selectedUser, isAdmin } = this.state;
+    const { navigation } = this.props;
+    return (
+      <View style={style.selectionCard} testID="user-selection">
+        <View style={style.selectionTitleRow}>
+          <MaterialIcons name="person" style={style.selectionIcon} />
+          <Text style={style.selectionTitle}>{I18n.t('selection.userSelection')}</Text>
+        </View>
+        <ModalSelect<User>
+          openable={isAdmin}
+          selectionMode={ItemSelectionMode.SINGLE}
+          defaultItems={[selectedUser]}
+          onItemsSelected={this.onUserSelected}
+          renderItem={(user) => <UserComponent user={user} navigation={navigation} />}
+        >
+          <Users {...PICKER_SCREEN} filters={{ issuer: true }} />
+        </ModalSelect>
+        {this.renderBillingErrorMessages(style)}
+      </View>
+    );
+  }
+
+  private renderCarSelection(style: Style) {
+    const { selectedCar, selectedUser, sessionContextLoading } = this.state;
+    const { navigation } = this.props;
+    const canAddCar =
+      (!!selectedUser && selectedUser.id === this.currentUser?.id) || !!this.securityProvider?.canListUsers();
+    return (
+      <View style={style.selectionCard} testID="car-selection">
+        <View style={style.selectionTitleRow}>
+          <MaterialCommunityIcons name="car" style={style.selectionIcon} />
+          <Text style={style.selectionTitle}>{I18n.t('selection.vehicleSelection')}</Text>
+        </View>
+        <ModalSelect<Car>
+          ref={this.carPicker}
+          openable
+          selectionMode={ItemSelectionMode.SINGLE}
+          defaultItems={[selectedCar]}
+          defaultItemLoading={sessionContextLoading}
+          onItemsSelected={this.onCarSelected}
+          renderItem={(car) => <CarComponent car={car} navigation={navigation} />}
+          renderNoItem={() => (
+            <View style={style.noItem}>
+              <MaterialCommunityIcons name="car-off" style={style.noItemIcon} />
+              <Text style={style.noItemText}>{I18n.t('cars.noCarMessageTitle')}</Text>
+              {canAddCar ? (
+                <Pressable
+                  testID="add-car"
+                  accessibilityRole="button"
+                  style={style.addCarButton}
+                  onPress={() =>
+                    navigation.navigate('AddCar', { params: { user: selectedUser ?? undefined } })
+                  }
+                >
+                  <Text style={style.addCarText}>{I18n.t('cars.addCarTitle')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          )}
+        >
+          <Cars {...PICKER_SCREEN} userIDs={[selectedUser?.id]} />
+        </ModalSelect>
+      </View>
+    );
+  }
+
+  public override render() {
+    const style = computeStyleSheet();
+    const { navigation, tabBarHeight, currency, numberFormat } = this.props;
+    const {
+      loading,
+      refreshing,
+      chargingStation,
+      connector,
+      transaction,
+      showStartTransactionDialog,
+      showStopTransactionDialog,
+      tariffData,
+      restrictions,
+      showChargingSettings,
+      tariffLoading,
+      tariffError,
+      isPricingActive,
+      elapsedTimeFormatted,
+      inactivityFormatted,
+    } = this.state;
+    const security = this.securityProvider;
+    return (
+      <Animated.View style={[style.container, { opacity: this.animatedValue }]}>
+        {showStartTransactionDialog ? this.renderStartTransactionDialog() : null}
+        {showStopTransactionDialog ? this.renderStopTransactionDialog() : null}
+        <HeaderComponent
+          navigation={navigation}
+          title={chargingStation?.id ?? ''}
+          subTitle={connector ? `(${getConnectorLetterFromConnectorID(connector.connectorId)})` : ''}
+          actions={[
+            {
+              onPress: () => void this.showLastTransaction(),
+              renderAction: () => (
+                <MaterialIcons
+                  testID="history-action"
+                  name="history"
+                  color={SessionPalette.white}
+                  size={26}
+                />
+              ),
+            },
+          ]}
+        />
+        {loading ? (
+          <View style={style.loader}>
+            <ZapLoader size={20} />
+          </View>
+        ) : (
+          <ScrollView
+            testID="connector-scroll"
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={{ paddingBottom: tabBarHeight + 20 }}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={() => void this.manualRefresh()} />
+            }
+          >
+            <View style={style.headerPanel}>
+              {this.renderFuturisticActionButton()}
+              <ConnectorInfo connector={connector} />
+            </View>
+            {isConnectorReady(connector) ? (
+              <View style={style.selections}>
+                <TariffSection
+                  tariffData={tariffData}
+                  tariffLoading={tariffLoading}
+                  tariffError={tariffError}
+                  restrictions={restrictions}
+                  showChargingSettings={showChargingSettings}
+                  onToggle={() =>
+                    this.setState((previous) => ({ showChargingSettings: !previous.showChargingSettings }))
+                  }
+                  currency={currency}
+                />
+                {this.renderTagSelection(style)}
+                {security?.canListUsers() ? this.renderUserSelection(style) : null}
+                {security?.isComponentCarActive() ? this.renderCarSelection(style) : null}
+              </View>
+            ) : (
+              <ConnectorFiguresCard
+                connector={connector}
+                transaction={transaction}
+                isPricingActive={isPricingActive}
+                elapsedTimeFormatted={elapsedTimeFormatted}
+                inactivityFormatted={inactivityFormatted}
+                currency={currency}
+                numberFormat={numberFormat}
+              />
+            )}
+          </ScrollView>
+        )}
+      </Animated.View>
+    );
+  }
+}
+
+/** The tab's component: the screen with the tab bar's height and the currency and digit preferences. */
+export default function ChargingStationConnectorDetails(props: BaseProps<'ChargingStationConnectorDetails'>) {
+  const tabBarHeight = useBottomTabBarHeight();
+  const currency = useCurrency();
+  const numberFormat = useNumberFormat();
+  return (
+    <ChargingStationConnectorDetailsInternal
+      {...props}
+      tabBarHeight={tabBarHeight}
+      currency={currency}
+      numberFormat={numberFormat}
+    />
+  );
+}

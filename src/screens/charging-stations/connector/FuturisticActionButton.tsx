@@ -1,0 +1,181 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, Text, View } from 'react-native';
+
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { I18n } from '@/core/I18nManager';
+import { SessionPalette, type ActionButtonLook } from '@/core/theme/SessionPalette';
+import Utils from '@/core/utils';
+import {
+  buttonForm,
+  lockedLabelKey,
+  pressAction,
+  type ButtonForm,
+} from '@/screens/charging-stations/connector/connectorRules';
+import type { Connector } from '@/types/ChargingStation';
+
+export interface FuturisticActionButtonProps {
+  canStartTransaction?: boolean;
+  canStopTransaction?: boolean;
+  connector?: Connector | null;
+  startingTransaction?: boolean;
+  isDisabled?: boolean;
+  onStartPress: () => void;
+  onStopPress: () => void;
+}
+
+const ICONS = { start: 'play-arrow', stop: 'stop-circle', locked: 'lock' } as const;
+
+/**
+ * The connector screen's round start and stop button: start, stop or locked by the rights and the
+ * connector, a spinner while a start is under way, a pulse while it can be used and a ring that always
+ * turns. It holds no session logic: a press hands over to the screen's start or stop dialog.
+ */
+export default function FuturisticActionButton(props: FuturisticActionButtonProps) {
+  const { canStartTransaction, canStopTransaction, connector, startingTransaction, isDisabled } = props;
+  const [pulse] = useState(() => new Animated.Value(1));
+  const [turn] = useState(() => new Animated.Value(0));
+  const active = !isDisabled && (!!canStartTransaction || !!canStopTransaction);
+
+  useEffect(() => {
+    let pulsing: Animated.CompositeAnimation | null = null;
+    if (active) {
+      pulsing = Animated.loop(
+        Animated.sequence([
+          Animated.timing(pulse, { toValue: 1.1, duration: 1000, useNativeDriver: true }),
+          Animated.timing(pulse, { toValue: 1, duration: 1000, useNativeDriver: true }),
+        ]),
+      );
+      pulsing.start();
+    } else {
+      pulse.setValue(1);
+    }
+    turn.setValue(0);
+    const turning = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 10000, easing: Easing.linear, useNativeDriver: true }),
+    );
+    turning.start();
+    return () => {
+      pulsing?.stop();
+      turning.stop();
+    };
+  }, [active, isDisabled, canStartTransaction, canStopTransaction, pulse, turn]);
+
+  const form: ButtonForm = buttonForm(props);
+  const look: ActionButtonLook = SessionPalette.actionButton[form];
+  const style = computeStyleSheet();
+  const label =
+    form === 'start' ? I18n.t('start') : form === 'stop' ? I18n.t('stop') : I18n.t(lockedLabelKey(connector));
+  const subLabel =
+    form === 'start'
+      ? I18n.t('connector.charging')
+      : form === 'stop'
+        ? I18n.t('transactions.transaction')
+        : null;
+  const rotation = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  const onPress = () => {
+    if (isDisabled) return;
+    const action = pressAction(props);
+    if (action === 'start') props.onStartPress();
+    else if (action === 'stop') props.onStopPress();
+  };
+
+  return (
+    <Animated.View
+      testID="action-button"
+      style={[style.wrapper, { transform: [{ scale: active ? pulse : 1 }] }]}
+      accessibilityState={{ disabled: !!isDisabled, busy: !!startingTransaction }}
+      accessibilityLabel={`${form}:${label}`}
+    >
+      <Animated.View
+        style={[
+          style.ring,
+          { borderColor: look.ring, opacity: look.ringOpacity, transform: [{ rotate: rotation }] },
+        ]}
+      />
+      <View
+        style={[
+          style.rim,
+          {
+            backgroundColor: look.rim ?? Utils.getCurrentCommonColor().containerBgColor,
+            shadowColor: look.glow,
+            elevation: look.elevation,
+            shadowOpacity: form === 'locked' ? 0 : 0.6,
+          },
+        ]}
+      >
+        <Pressable
+          testID="action-button-press"
+          accessibilityRole="button"
+          disabled={!!isDisabled}
+          onPress={onPress}
+          style={({ pressed }) => [style.pressable, pressed && style.pressed]}
+        >
+          <LinearGradient
+            colors={look.gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={style.disc}
+          >
+            {startingTransaction ? (
+              <ActivityIndicator testID="action-button-busy" size="large" color={SessionPalette.white} />
+            ) : (
+              <>
+                <MaterialIcons name={ICONS[form]} style={style.icon} />
+                <Text style={style.label}>{label.toUpperCase()}</Text>
+                {subLabel ? <Text style={style.subLabel}>{subLabel.toUpperCase()}</Text> : null}
+              </>
+            )}
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+function computeStyleSheet() {
+  const sheet = {
+    wrapper: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: '184@s',
+      height: '184@s',
+      marginVertical: '24@vs',
+    },
+    ring: {
+      position: 'absolute',
+      width: '184@s',
+      height: '184@s',
+      borderRadius: '92@s',
+      borderWidth: 2,
+      borderStyle: 'dashed',
+    },
+    rim: {
+      width: '152@s',
+      height: '152@s',
+      borderRadius: '76@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowRadius: 20,
+      shadowOffset: { width: 0, height: 0 },
+    },
+    pressable: { borderRadius: '70@s' },
+    pressed: { opacity: 0.8 },
+    disc: {
+      width: '140@s',
+      height: '140@s',
+      borderRadius: '70@s',
+      borderWidth: 1,
+      borderColor: SessionPalette.actionButton.discBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    icon: { color: SessionPalette.white, fontSize: '60@s' },
+    label: { color: SessionPalette.white, fontSize: '16@s', fontWeight: 'bold' },
+    subLabel: { color: SessionPalette.white, fontSize: '10@s' },
+  } as const;
+  return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
+}
