@@ -251,9 +251,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   }
 
   public isTransactionStillPending(connector: Connector | null): boolean {
-    const rule = isTransactionStillPending(this.state, connector);
-    if (rule.didPreparing && !this.state.didPreparing) this.setState({ didPreparing: true });
-    return rule.pending;
+    return isTransactionStillPending(this.state, connector).pending;
   }
 
   public async getChargingStation(id: string | null): Promise<ChargingStation | null> {
@@ -314,9 +312,8 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       }
       this.qrStartRequested = true;
     }
-    const pending = this.isTransactionStillPending(connector);
-    const state = this.state;
-    const update: Partial<ConnectorDetailsState> = {
+    const durations = getDurationInfos(transaction, connector);
+    const shared = {
       chargingStation,
       connector,
       transaction,
@@ -326,36 +323,38 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       canStopTransaction: this.canStopTransaction(chargingStation, connector),
       isPricingActive: !!this.securityProvider?.isComponentPricingActive(),
       loading: false,
-      ...getDurationInfos(transaction, connector),
+      ...durations,
     };
-    if (!pending) {
-      update.transactionPending = false;
-      update.didPreparing = false;
-      if (state.transactionPending) update.startingTransaction = false;
-    }
-    if (transactionID > 0) update.startingTransaction = false;
-    if (
-      this.qrStartRequested &&
-      state.showStartTransactionDialog === undefined &&
-      isConnectorReady(connector)
-    ) {
-      const disabled = isButtonDisabled(
-        {
-          loading: false,
-          startingTransaction: update.startingTransaction ?? state.startingTransaction,
-          sessionContextLoading: state.sessionContextLoading,
-          transactionPending: update.transactionPending ?? state.transactionPending,
-        },
-        connector,
-      );
-      if (!disabled) {
-        update.showStartTransactionDialog = true;
-        this.qrStartRequested = false;
+    // Decided on the state as it stands when the answers are stored, so that a start accepted while these
+    // reads ran is seen pending and not ended by them.
+    this.setState((state) => {
+      const rule = isTransactionStillPending(state, connector);
+      const update: Partial<ConnectorDetailsState> = { ...shared, didPreparing: rule.didPreparing };
+      if (!rule.pending) {
+        update.transactionPending = false;
+        update.didPreparing = false;
+        if (state.transactionPending) update.startingTransaction = false;
       }
-    } else if (state.showStartTransactionDialog !== undefined) {
-      this.qrStartRequested = false;
-    }
-    this.setState(update as ConnectorDetailsState, onDone);
+      if (transactionID > 0) update.startingTransaction = false;
+      if (state.showStartTransactionDialog !== undefined) {
+        this.qrStartRequested = false;
+      } else if (this.qrStartRequested && isConnectorReady(connector)) {
+        const disabled = isButtonDisabled(
+          {
+            loading: false,
+            startingTransaction: update.startingTransaction ?? state.startingTransaction,
+            sessionContextLoading: state.sessionContextLoading,
+            transactionPending: update.transactionPending ?? state.transactionPending,
+          },
+          connector,
+        );
+        if (!disabled) {
+          update.showStartTransactionDialog = true;
+          this.qrStartRequested = false;
+        }
+      }
+      return update as ConnectorDetailsState;
+    }, onDone);
   };
 
   public override manualRefresh = async (): Promise<void> => {

@@ -1,0 +1,385 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { formatDigits, formatRials, NumberFormat } from '@/components/preferences';
+import Message from '@/core/Message';
+import { setLoggerQuiet } from '@/platform/logger';
+import { claims } from '@/provider/__fixtures__/claims';
+import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import {
+  ChargingStationConnectorDetailsInternal,
+  type ChargingStationConnectorDetailsProps,
+} from '@/screens/charging-stations/connector/ChargingStationConnectorDetails';
+import { alertRecorder } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import { fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import type { ChargingStation, Connector } from '@/types/ChargingStation';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT_UP: 1 },
+}));
+const mockAlerts = { current: alertRecorder() };
+jest.mock('@/platform/alert', () => ({
+  showAlert: (...args: Parameters<ReturnType<typeof alertRecorder>['showAlert']>) =>
+    mockAlerts.current.showAlert(...args),
+}));
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const AVAILABLE: Connector = {
+  connectorId: 1,
+  status: 'Available',
+  currentTransactionID: 0,
+  power: 22_000,
+  type: 'T2',
+};
+let connector: Connector;
+const station = (): ChargingStation => ({ id: 'KV-AZD-01', issuer: true, connectors: [connector] });
+
+const CAR = { id: 'car-1', licensePlate: 'IR-12' };
+const TAG = { id: 'tag-1', visualID: '100001', active: true };
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+let backend: Record<string, jest.Mock>;
+let security: Record<string, jest.Mock>;
+
+function signIn(rights: { pricing?: boolean; listUsers?: boolean; admin?: boolean } = {}) {
+  const { provider } = fakeSession(claims({ id: 'user-1', firstName: 'Sara', name: 'Karimi' }));
+  security = {
+    isAdmin: jest.fn(() => !!rights.admin),
+    canStartTransaction: jest.fn(() => true),
+    canStopTransaction: jest.fn(() => true),
+    isComponentPricingActive: jest.fn(() => !!rights.pricing),
+    isComponentCarActive: jest.fn(() => false),
+    canListUsers: jest.fn(() => !!rights.listUsers),
+  };
+  backend = {
+    getChargingStation: jest.fn(async () => station()),
+    getTransaction: jest.fn(async (id: number) => ({
+      id,
+      currentTotalDurationSecs: 3600,
+      currentTotalInactivitySecs: 0,
+      currentCumulatedPrice: 505,
+    })),
+    getChargingStationTariff: jest.fn(async () => null),
+    getRemotePricing: jest.fn(async () => []),
+    getUserSessionContext: jest.fn(async () => ({ car: CAR, tag: TAG, errorCodes: [] })),
+    startTransaction: jest.fn(async () => ({ status: 'Accepted' })),
+    stopTransaction: jest.fn(async () => ({ status: 'Accepted' })),
+    getLastTransaction: jest.fn(async () => null),
+    getTags: jest.fn(async () => ({ count: 0, result: [] })),
+    getUsers: jest.fn(async () => ({ count: 0, result: [] })),
+  };
+  mockBackend.provider = { ...provider, getSecurityProvider: () => security, ...backend };
+}
+
+let navigation: ReturnType<typeof fakeNavigation> & { isFocused: () => boolean };
+
+async function mountScreen(params: Record<string, unknown> = {}) {
+  navigation = { ...fakeNavigation(), isFocused: () => true };
+  const props = {
+    navigation,
+    route: { params: { chargingStationID: 'KV-AZD-01', connectorID: '1', ...params } },
+    tabBarHeight: 60,
+    currency: { formatCurrency: (amount: number) => formatRials(amount, 'TOMAN') },
+    numberFormat: { formatNumber: (value: unknown) => formatDigits(value, NumberFormat.WESTERN) },
+  } as unknown as ChargingStationConnectorDetailsProps;
+  const view = render(<ChargingStationConnectorDetailsInternal {...props} />);
+  await act(async () => jest.advanceTimersByTimeAsync(50));
+  return view;
+}
+
+const toast = () => Message.getCurrent()?.message;
+const pressButton = () => fireEvent.press(screen.getByTestId('action-button-press'));
+const confirm = async () => {
+  fireEvent.press(screen.getByText('YES'));
+  await act(async () => jest.advanceTimersByTimeAsync(50));
+};
+const refreshBy = async (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+const buttonLabel = () => screen.getByTestId('action-button').props.accessibilityLabel as string;
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockAlerts.current = alertRecorder();
+  connector = { ...AVAILABLE };
+  signIn();
+  Message.hide(Message.getCurrent()?.id ?? 0);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('starting a session', () => {
+  it('sends the chosen station, connector, card, car and user; an accepted start stays busy while Preparing', async () => {
+    await mountScreen();
+    expect(buttonLabel()).toBe('start:Start');
+    pressButton();
+    expect(
+      screen.getByText("Do you really want to start a new session on the charging station 'KV-AZD-01'?"),
+    ).toBeTruthy();
+    await confirm();
+    expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, '100001', 'car-1', 'user-1');
+    expect(toast()).toBe('Charging session started successfully');
+    connector = { ...AVAILABLE, status: 'Preparing', currentUserID: 'user-1' };
+    await refreshBy(10_000);
+    expect(screen.getByTestId('action-button-busy')).toBeTruthy();
+    // Still Preparing long after the 40 s time-out: still pending.
+    await refreshBy(50_000);
+    expect(screen.getByTestId('action-button-busy')).toBeTruthy();
+    connector = { ...AVAILABLE, status: 'Charging', currentTransactionID: 77, currentInstantWatts: 11_000 };
+    await refreshBy(10_000);
+    expect(screen.queryByTestId('action-button-busy')).toBeNull();
+    expect(buttonLabel()).toBe('stop:Stop');
+    expect(screen.getByTestId('session-figures')).toBeTruthy();
+  });
+
+  it('leaves out the car and the card when none is chosen', async () => {
+    backend.getUserSessionContext!.mockResolvedValue({ errorCodes: [] });
+    await mountScreen();
+    pressButton();
+    await confirm();
+    expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, null, null, 'user-1');
+  });
+
+  it('an accepted start on a connector that stays Available ends after the 40 s time-out', async () => {
+    await mountScreen();
+    pressButton();
+    await confirm();
+    await refreshBy(30_000);
+    expect(screen.getByTestId('action-button-busy')).toBeTruthy();
+    await refreshBy(20_000);
+    expect(screen.queryByTestId('action-button-busy')).toBeNull();
+    expect(screen.getByTestId('action-button').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it.each<[string, () => void, string, boolean]>([
+    [
+      'answered Rejected on Available',
+      () => backend.startTransaction!.mockResolvedValueOnce({ status: 'Rejected' }),
+      'Your car is not connected to the charging station',
+      true,
+    ],
+    [
+      'answered Rejected on Preparing',
+      () => {
+        connector = { ...AVAILABLE, status: 'Preparing' };
+        backend.startTransaction!.mockResolvedValueOnce({ status: 'Rejected' });
+      },
+      'Charging session request was denied. Please try again or contact support.',
+      true,
+    ],
+    [
+      'failing with 402',
+      () => backend.startTransaction!.mockRejectedValueOnce(httpFailure(402)),
+      'Insufficient wallet credit. Please recharge your wallet to continue.',
+      true,
+    ],
+    [
+      'failing with 500',
+      () => backend.startTransaction!.mockRejectedValueOnce(httpFailure(500)),
+      'Cannot start the session',
+      true,
+    ],
+  ])('a start %s: its message, and the button enabled again', async (_label, arrange, message, sent) => {
+    arrange();
+    await mountScreen();
+    pressButton();
+    await confirm();
+    expect(backend.startTransaction).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(toast()).toBe(message);
+    expect(screen.queryByTestId('action-button-busy')).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the connector now has a session',
+      () => (connector = { ...AVAILABLE, status: 'Charging', currentTransactionID: 5 }),
+      'You are not authorized to perform this action',
+    ],
+    [
+      'the connector is now Faulted',
+      () => (connector = { ...AVAILABLE, status: 'Faulted' }),
+      "This charging station's connector is not available",
+    ],
+  ])('"Yes" after a refresh found that %s sends nothing', async (_label, change, message) => {
+    await mountScreen();
+    pressButton();
+    change();
+    await refreshBy(10_000);
+    await confirm();
+    expect(backend.startTransaction).not.toHaveBeenCalled();
+    expect(toast()).toBe(message);
+  });
+});
+
+describe('stopping a session', () => {
+  beforeEach(() => {
+    connector = { ...AVAILABLE, status: 'Charging', currentTransactionID: 42, currentTagID: 'tag-1' };
+  });
+
+  it('asks, stops the connector session, and a second "Yes" sends nothing while the first runs', async () => {
+    const answer = deferred<{ status: string }>();
+    backend.stopTransaction!.mockReturnValueOnce(answer.promise);
+    await mountScreen();
+    pressButton();
+    expect(
+      screen.getByText("Do you really want to stop the session of the charging station 'KV-AZD-01'?"),
+    ).toBeTruthy();
+    await confirm();
+    pressButton();
+    await confirm();
+    expect(backend.stopTransaction).toHaveBeenCalledTimes(1);
+    expect(backend.stopTransaction).toHaveBeenCalledWith(42);
+    await act(async () => answer.resolve({ status: 'Accepted' }));
+    expect(toast()).toBe('Charging session stopped successfully');
+  });
+
+  it('a refused stop says so and the session stays shown', async () => {
+    backend.stopTransaction!.mockResolvedValueOnce({ status: 'Rejected' });
+    await mountScreen();
+    pressButton();
+    await confirm();
+    expect(toast()).toBe('Charging session request was denied. Please try again or contact support.');
+    expect(screen.getByTestId('session-figures')).toBeTruthy();
+  });
+
+  it('shows the figures of the running session, its price in toman', async () => {
+    signIn({ pricing: true });
+    connector = {
+      ...connector,
+      currentTotalConsumptionWh: 12_500,
+      currentInstantWatts: 50_010,
+      currentStateOfCharge: 130,
+    };
+    await mountScreen();
+    expect(screen.getByTestId('figure-energy')).toHaveTextContent(/12\.5kWh/);
+    expect(screen.getByTestId('figure-power')).toHaveTextContent(/DC Fast50kW/);
+    expect(screen.getByTestId('figure-cost')).toHaveTextContent(formatRials(505, 'TOMAN'), { exact: false });
+    expect(screen.getByTestId('figure-battery')).toHaveTextContent(/130%/);
+    expect(screen.getByTestId('elapsed-time')).toHaveTextContent('1h');
+    expect(screen.getByTestId('figure-inactivity')).toHaveTextContent('0m inactive', { exact: false });
+  });
+});
+
+describe('overlapping reads', () => {
+  it('an older session-context answer arriving last is dropped', async () => {
+    signIn({ listUsers: true, admin: true });
+    const loads: ReturnType<typeof deferred<unknown>>[] = [];
+    backend.getUserSessionContext!.mockImplementation(() => {
+      const load = deferred<unknown>();
+      loads.push(load);
+      return load.promise;
+    });
+    const view = await mountScreen();
+    const instance = view.UNSAFE_getByType(ChargingStationConnectorDetailsInternal)
+      .instance as ChargingStationConnectorDetailsInternal;
+    await act(async () => instance.onUserSelected([{ id: 'user-2', name: 'Amini' }]));
+    const newest = loads.at(-1);
+    await act(async () => newest?.resolve({ tag: { id: 'tag-2', visualID: '200002', active: true } }));
+    // The mount's load, of the signed-in user, answers last.
+    for (const load of loads.slice(0, -1)) await act(async () => load.resolve({ tag: TAG, car: CAR }));
+    pressButton();
+    await confirm();
+    expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, '200002', null, 'user-2');
+  });
+
+  it('an older refresh answering last does not overwrite a newer one', async () => {
+    const slow = deferred<ChargingStation>();
+    await mountScreen();
+    backend.getChargingStation!.mockReturnValueOnce(slow.promise);
+    await refreshBy(10_000); // the slow read starts
+    const view = screen.UNSAFE_getByType(ChargingStationConnectorDetailsInternal)
+      .instance as ChargingStationConnectorDetailsInternal;
+    connector = { ...AVAILABLE, status: 'Faulted' };
+    await act(async () => view.refresh());
+    expect(screen.getByTestId('connector-status')).toHaveTextContent('Faulted');
+    await act(async () => slow.resolve({ id: 'KV-AZD-01', connectors: [{ ...AVAILABLE }] }));
+    expect(screen.getByTestId('connector-status')).toHaveTextContent('Faulted');
+  });
+});
+
+describe('opening the screen', () => {
+  it.each<[string, ChargingStation | Error]>([
+    ['an unknown connector', { id: 'KV-AZD-01', connectors: [{ ...AVAILABLE, connectorId: 2 }] }],
+    ['a station that cannot be read', new Error('404')],
+  ])('%s: the locked "Unknown" form, no start, no stop', async (_label, answer) => {
+    if (answer instanceof Error) backend.getChargingStation!.mockRejectedValue(httpFailure(404));
+    else backend.getChargingStation!.mockResolvedValue(answer);
+    await mountScreen();
+    expect(buttonLabel()).toBe('locked:Unknown');
+    pressButton();
+    expect(screen.queryByText('YES')).toBeNull();
+    expect(screen.getByTestId('connector-status')).toHaveTextContent('Unknown');
+    expect(screen.getByTestId('connector-power')).toHaveTextContent('0 kW');
+  });
+
+  it('the QR start on a connector with a session user warns and goes back', async () => {
+    connector = { ...AVAILABLE, status: 'Charging', currentTransactionID: 3, currentUserID: 'user-9' };
+    await mountScreen({ startTransaction: true });
+    expect(toast()).toBe('A session is already in progress on this connector');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('the QR start opens the start dialog once the start is enabled, and only once', async () => {
+    await mountScreen({ startTransaction: true });
+    await refreshBy(10_000);
+    expect(screen.getByText('YES')).toBeTruthy();
+    fireEvent.press(screen.getByText('NO'));
+    await refreshBy(10_000);
+    expect(screen.queryByText('YES')).toBeNull();
+  });
+
+  it('the history action opens the last session, or says there is none', async () => {
+    await mountScreen();
+    fireEvent(screen.getByText('MI:history'), 'pressIn');
+    await refreshBy(10);
+    expect(mockAlerts.current.shown.at(-1)).toMatchObject({
+      title: 'No Session',
+      message: 'No session has been done on that connector',
+    });
+    backend.getLastTransaction!.mockResolvedValueOnce({ id: 1234 });
+    fireEvent(screen.getByText('MI:history'), 'pressIn');
+    await refreshBy(10);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'TransactionDetailsTabs',
+      expect.objectContaining({ params: { transactionID: 1234 } }),
+    );
+  });
+
+  it('a 403 on the last session shows the alert without a toast', async () => {
+    await mountScreen();
+    Message.hide(Message.getCurrent()?.id ?? 0);
+    backend.getLastTransaction!.mockRejectedValueOnce(httpFailure(403));
+    fireEvent(screen.getByText('MI:history'), 'pressIn');
+    await refreshBy(10);
+    expect(toast()).toBeUndefined();
+    expect(mockAlerts.current.shown).toHaveLength(1);
+  });
+
+  it('a roaming station looks its tariff up in the remote price list; an own station asks with Roaming false', async () => {
+    await mountScreen();
+    expect(backend.getChargingStationTariff).toHaveBeenCalledWith('KV-AZD-01', 1, false);
+    backend.getChargingStation!.mockResolvedValue({
+      id: 'IR*PAR*E1',
+      issuer: false,
+      connectors: [{ ...AVAILABLE, tariffID: 'T-9' }],
+    });
+    backend.getChargingStationTariff!.mockClear();
+    await mountScreen({ chargingStationID: 'IR*PAR*E1' });
+    expect(backend.getRemotePricing).toHaveBeenCalled();
+    expect(backend.getChargingStationTariff).not.toHaveBeenCalled();
+  });
+});
