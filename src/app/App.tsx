@@ -33,6 +33,7 @@ import {
 } from '@/app/sessionRestore';
 import AlertHost from '@/components/dialogs/AlertHost';
 import ToastHost from '@/components/toast/ToastHost';
+import { setTestNavigator } from '@/app/testHooks';
 import I18nManager from '@/core/I18nManager';
 import LocationManager from '@/core/LocationManager';
 import { Logger } from '@/platform/logger';
@@ -131,6 +132,11 @@ export default class App extends Component<object, State> {
 
   public constructor(props: object) {
     super(props);
+    setTestNavigator((route, params) => {
+      if (!this.navigationRef.isReady()) return false;
+      this.navigationRef.navigate(route, params);
+      return true;
+    });
     this.state = {
       isSignedIn: undefined,
       isSplashVisible: true,

@@ -10,6 +10,13 @@ import { BUILT_IN_TENANT } from '@/provider/SessionArea';
  * pipeline's web export does; no release build does). They drive the real backend client, so a test can
  * sign in before the sign-in screens exist or without typing through them.
  */
+let testNavigator: ((route: string, params?: object) => boolean) | null = null;
+
+/** The root component hands its navigation here, so that a test can open a screen by route. */
+export function setTestNavigator(navigate: (route: string, params?: object) => boolean): void {
+  testNavigator = navigate;
+}
+
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
   const hooks = {
@@ -45,6 +52,10 @@ export function installTestHooks(): void {
           password: !!credentials.password,
         },
       };
+    },
+    /** Opens a route as a screen of the app would; false while the navigation is not ready yet. */
+    navigate(route: string, params?: object): boolean {
+      return testNavigator?.(route, params) ?? false;
     },
     /** Switches the language as the settings screen does: stored, applied, and a restart when the direction flips. */
     async switchLanguage(language: SupportedLanguage): Promise<void> {

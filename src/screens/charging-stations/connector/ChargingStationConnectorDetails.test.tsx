@@ -133,6 +133,8 @@ describe('starting a session', () => {
     await confirm();
     expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, '100001', 'car-1', 'user-1');
     expect(toast()).toBe('Charging session started successfully');
+    // The start right of an organisation's tenant needs the station's site area.
+    expect(backend.getChargingStation).toHaveBeenCalledWith('KV-AZD-01', { WithSiteArea: true });
     connector = { ...AVAILABLE, status: 'Preparing', currentUserID: 'user-1' };
     await refreshBy(10_000);
     expect(screen.getByTestId('action-button-busy')).toBeTruthy();

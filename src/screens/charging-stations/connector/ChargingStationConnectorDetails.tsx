@@ -257,7 +257,8 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   public async getChargingStation(id: string | null): Promise<ChargingStation | null> {
     if (!id) return null;
     try {
-      return await this.centralServerProvider.getChargingStation(id);
+      // The start and stop rights of an organisation's tenant are decided on the station's site area.
+      return await this.centralServerProvider.getChargingStation(id, { WithSiteArea: true });
     } catch (error) {
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,

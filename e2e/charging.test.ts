@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { E2E_BACKEND_URL } from './config';
+import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+
+const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
+const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
+
+interface Hooks {
+  signIn(email: string, password: string): Promise<void>;
+  navigate(route: string, params?: object): boolean;
+  switchLanguage(language: string): Promise<void>;
+}
+
+async function control(path: string, body: object): Promise<unknown> {
+  const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  return answer.json();
+}
+
+async function signedIn(
+  stack: Stack,
+  who: { email: string; password: string },
+  options: { language?: string; clock?: boolean } = {},
+): Promise<Page> {
+  const { page } = await openApp(stack.browser);
+  if (options.clock) await page.clock.install();
+  await page.getByTestId('placeholder-OTPLogin').waitFor();
+  await page.waitForFunction(() => '__kivoTest' in window);
+  if (options.language) {
+    // A change of direction restarts the app: the page reloads.
+    await page
+      .evaluate(
+        (language) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage(language),
+        options.language,
+      )
+      .catch(() => undefined);
+    await page.waitForLoadState();
+    await page.getByTestId('placeholder-OTPLogin').waitFor();
+    await page.waitForFunction(() => '__kivoTest' in window);
+  }
+  await page.evaluate(
+    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
+    who,
+  );
+  await page.reload();
+  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  return page;
+}
+
+/** Opens a route the way the station card does (the home screen's list lands on another branch). */
+async function open(page: Page, route: string, params: object) {
+  await page.waitForFunction(
+    ({ route, params }) =>
+      (window as unknown as { __kivoTest: Hooks }).__kivoTest.navigate(route, { params, key: 'e2e' }),
+    { route, params },
+  );
+}
+
+const yes = (page: Page) => page.getByTestId('dialog-buttons').last().getByRole('button').first().click();
+const status = (page: Page) => page.getByTestId('connector-status').innerText();
+const busy = (page: Page) => page.getByTestId('action-button-busy');
+
+async function waitForStatus(page: Page, text: RegExp, timeout = 15_000) {
+  await page.waitForFunction(
+    (pattern) => {
+      const node = document.querySelector('[data-testid="connector-status"]');
+      return !!node && new RegExp(pattern).test(node.textContent ?? '');
+    },
+    text.source,
+    { timeout },
+  );
+}
+
+describe('charging session', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend());
+
+  it('starts, follows Preparing, charges, stops, finishes and opens the last session (Persian)', async () => {
+    const page = await signedIn(stack, DRIVER);
+    await open(page, 'ChargingStationConnectorDetailsTabs', {
+      chargingStationID: 'KV-AZD-01',
+      connectorID: 1,
+    });
+    await page.getByTestId('action-button-press').waitFor();
+    // The backend proposes the driver's card and car.
+    await page.getByTestId('tag-selection').getByTestId('tag-card').waitFor();
+    await page.getByTestId('car-selection').getByTestId('car-card').waitFor();
+    assert.match(await page.getByTestId('tag-selection').innerText(), /100001/);
+    await screenshot(page, 'connector-available-fa');
+
+    await page.getByTestId('action-button-press').click({ force: true });
+    await page.getByTestId('dialog-panel').waitFor();
+    await screenshot(page, 'connector-start-dialog-fa');
+    await yes(page);
+    await busy(page).waitFor();
+    await waitForStatus(page, /آماده/);
+    await screenshot(page, 'connector-preparing-fa');
+
+    await control('/__test__/plug', { chargingStationID: 'KV-AZD-01', connectorId: 1 });
+    await page.getByTestId('session-figures').waitFor({ timeout: 15_000 });
+    const before = await page.getByTestId('figure-energy').innerText();
+    await control('/__test__/advance', { seconds: 900 });
+    await page.waitForFunction(
+      (first) => document.querySelector('[data-testid="figure-energy"]')?.textContent !== first,
+      await page.getByTestId('figure-energy').textContent(),
+      { timeout: 15_000 },
+    );
+    assert.notEqual(await page.getByTestId('figure-energy').innerText(), before, 'energy rises');
+    await screenshot(page, 'connector-charging-fa');
+
+    await page.getByTestId('action-button-press').click({ force: true });
+    await page.getByTestId('dialog-panel').waitFor();
+    await yes(page);
+    await waitForStatus(page, /پایان/);
+    await screenshot(page, 'connector-finishing-fa');
+    await control('/__test__/advance', { seconds: 6 });
+    await waitForStatus(page, /^در دسترس$/);
+    assert.ok((await status(page)).length > 0);
+
+    // The header's actions answer the press-in, as on the phone.
+    const history = await page.getByTestId('history-action').boundingBox();
+    assert.ok(history, 'the history action is shown');
+    await page.mouse.move(history.x + history.width / 2, history.y + history.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await page.getByTestId('placeholder-TransactionDetails').waitFor();
+    await page.context().close();
+  });
+
+  it('enables the button again 40 s after a start the station never prepares', async () => {
+    await control('/__test__/station-behaviour', {
+      chargingStationID: 'KV-AZD-01',
+      connectorId: 1,
+      noPreparing: true,
+    });
+    const page = await signedIn(stack, DRIVER, { language: 'en', clock: true });
+    await open(page, 'ChargingStationConnectorDetailsTabs', {
+      chargingStationID: 'KV-AZD-01',
+      connectorID: 1,
+    });
+    await page.getByTestId('tag-selection').getByTestId('tag-card').waitFor();
+    await page.getByTestId('action-button-press').click({ force: true });
+    await yes(page);
+    await busy(page).waitFor();
+    assert.equal(await status(page), 'Available');
+    await page.clock.fastForward(41_000);
+    await page.clock.fastForward(10_000);
+    await busy(page).waitFor({ state: 'detached', timeout: 15_000 });
+    assert.notEqual(await page.getByTestId('action-button-press').getAttribute('aria-disabled'), 'true');
+    await screenshot(page, 'connector-start-timed-out-en');
+    await page.context().close();
+  });
+
+  it('shows the wallet message of a start refused for credit', async () => {
+    await resetBackend('empty-wallet');
+    const page = await signedIn(stack, DRIVER, { language: 'en' });
+    await open(page, 'ChargingStationConnectorDetailsTabs', {
+      chargingStationID: 'KV-AZD-01',
+      connectorID: 1,
+    });
+    await page.getByTestId('tag-selection').getByTestId('tag-card').waitFor();
+    await page.getByTestId('action-button-press').click({ force: true });
+    await yes(page);
+    await page.getByText('Insufficient wallet credit. Please recharge your wallet to continue.').waitFor();
+    await screenshot(page, 'connector-empty-wallet-en');
+    await page.context().close();
+  });
+});
+
+describe('station tabs', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend());
+
+  it('parameters, configuration request, reboot, unlock and properties (English)', async () => {
+    const page = await signedIn(stack, ADMIN, { language: 'en' });
+    await open(page, 'ChargingStationDetailsTabs', { chargingStationID: 'KV-MLD-01' });
+    await page.getByText('ConnectionTimeOut').waitFor();
+    await screenshot(page, 'station-ocpp-parameters-en');
+    await page.getByTestId('request-configuration').click();
+    await yes(page);
+    await page.getByText('Operation completed successfully').waitFor();
+
+    await page.getByTestId('tab-ChargingStationActions').click();
+    await page.getByTestId('command-reset-hard').waitFor();
+    await page.getByTestId('command-reset-hard').click();
+    await page.getByText("Do you really want to reboot 'KV-MLD-01'?").waitFor();
+    await yes(page);
+    await page.getByText('Operation completed successfully').waitFor();
+
+    await control('/__test__/station-behaviour', {
+      chargingStationID: 'KV-MLD-01',
+      connectorId: 1,
+      unlock: 'Unlocked',
+    });
+    await page.getByTestId('command-unlock-1').click();
+    await yes(page);
+    await page.getByText('Operation completed successfully').waitFor();
+    await control('/__test__/station-behaviour', {
+      chargingStationID: 'KV-MLD-01',
+      connectorId: 1,
+      unlock: 'UnlockFailed',
+    });
+    await page.getByTestId('command-unlock-1').click();
+    await yes(page);
+    await page.getByText('Operation was denied. Please try again or contact support.').waitFor();
+    await screenshot(page, 'station-actions-en');
+
+    await page.getByTestId('tab-ChargingStationProperties').click();
+    await page.getByText('Vendor').waitFor();
+    await screenshot(page, 'station-properties-en');
+    await page.context().close();
+  });
+});
