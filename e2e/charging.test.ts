@@ -32,7 +32,7 @@ async function signedIn(
 ): Promise<Page> {
   const { page } = await openApp(stack.browser);
   if (options.clock) await page.clock.install();
-  await page.getByTestId('placeholder-OTPLogin').waitFor();
+  await page.getByTestId('otp-login').waitFor();
   await page.waitForFunction(() => '__kivoTest' in window);
   if (options.language) {
     // A change of direction restarts the app: the page reloads.
@@ -43,7 +43,7 @@ async function signedIn(
       )
       .catch(() => undefined);
     await page.waitForLoadState();
-    await page.getByTestId('placeholder-OTPLogin').waitFor();
+    await page.getByTestId('otp-login').waitFor();
     await page.waitForFunction(() => '__kivoTest' in window);
   }
   await page.evaluate(

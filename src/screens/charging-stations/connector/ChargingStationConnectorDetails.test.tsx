@@ -10,7 +10,8 @@ import {
   type ChargingStationConnectorDetailsProps,
 } from '@/screens/charging-stations/connector/ChargingStationConnectorDetails';
 import { alertRecorder } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
-import { fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));

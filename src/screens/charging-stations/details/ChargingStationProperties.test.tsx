@@ -14,7 +14,8 @@ import ChargingStationProperties, {
   type ChargingStationPropertiesProps,
 } from '@/screens/charging-stations/details/ChargingStationProperties';
 import { STATION } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
-import { fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
