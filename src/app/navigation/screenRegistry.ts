@@ -42,7 +42,10 @@ const registry = {
   SignUp: placeholder('SignUp'),
   ResetPassword: placeholder('ResetPassword'),
   RetrievePassword: placeholder('RetrievePassword'),
-  ChargingStationsWithCurrency: placeholder('ChargingStationsWithCurrency'),
+  ChargingStationsWithCurrency: lazyComponent(
+    'ChargingStationsWithCurrency',
+    () => import('@/screens/charging-stations/ChargingStations'),
+  ),
   ChargingStationQrCode: placeholder('ChargingStationQrCode'),
   ChargingStationActions: lazyComponent(
     'ChargingStationActions',

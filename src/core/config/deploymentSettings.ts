@@ -67,6 +67,12 @@ export const deploymentSettings = {
     process.env.EXPO_PUBLIC_NESHAN_SERVICE_API_KEY,
     'service.00000000000000000000000000000000',
   ),
+  /** The map vendor's web search service (origin and path prefix); empty: the address search asks nothing. */
+  neshanServiceUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_NESHAN_SERVICE_URL, '')),
+  /** Map tiles, a `{z}/{x}/{y}` URL template; empty: no tiles are fetched and the map is a plain plane. */
+  mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  /** The credit line the tile provider asks for. */
+  mapTileAttribution: pick(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
   /** The map vendor's web map, opened when its navigation app is not installed. */
   neshanWebMapOrigin: withoutTrailingSlash(
     pick(process.env.EXPO_PUBLIC_NESHAN_WEB_MAP_ORIGIN, 'https://neshan.org'),

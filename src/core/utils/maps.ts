@@ -7,18 +7,13 @@ import { Logger } from '@/platform/logger';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import Message from '@/core/Message';
 import type { Address, Coordinates } from '@/types/ChargingStation';
+import type { MapRegion } from '@/types/MapRecords';
 
 const TAG = 'Utils';
 
 const LOCATION_SETTINGS_INTENT = 'android.settings.LOCATION_SOURCE_SETTINGS';
 
-/** A map region in degrees, as the map view reports it. */
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+export type { MapRegion };
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== 0 && value !== '';

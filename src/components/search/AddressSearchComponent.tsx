@@ -1,0 +1,230 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Component } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
+import { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import NeshanService, { type AddressSearchResult } from '@/provider/NeshanService';
+
+/** Typing must pause this long before the map vendor is asked. */
+export const ADDRESS_SEARCH_DEBOUNCE_MS = 500;
+const MIN_TERM_LENGTH = 2;
+
+export interface AddressSearchProps {
+  onLocationSelect: (latitude: number, longitude: number, title: string) => void;
+  currentLatitude?: number;
+  currentLongitude?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  placeholder?: string;
+  /** The search client; the app's one instance by default. */
+  service?: Pick<NeshanService, 'searchAddress'>;
+}
+
+interface AddressSearchState {
+  searchText: string;
+  results: AddressSearchResult[];
+  isLoading: boolean;
+  showResults: boolean;
+}
+
+function hasSearchableText(text: string): boolean {
+  return text.trim().length >= MIN_TERM_LENGTH;
+}
+
+/**
+ * The map's search field: it looks places up at the map vendor's search, near the current map centre,
+ * and hands a chosen place's position and title to the screen. Only the answer for the newest text is
+ * shown; an answer for an older text that arrives late is dropped.
+ */
+export default class AddressSearchComponent extends Component<AddressSearchProps, AddressSearchState> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Grows with every change of the text: an answer asked for under an older number is stale. */
+  private generation = 0;
+  private unmounted = false;
+
+  public constructor(props: AddressSearchProps) {
+    super(props);
+    this.state = { searchText: '', results: [], isLoading: false, showResults: false };
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  public onChangeText = (searchText: string): void => {
+    this.cancelTimer();
+    const generation = ++this.generation;
+    if (!hasSearchableText(searchText)) {
+      this.setState({ searchText, showResults: true, results: [], isLoading: false });
+      return;
+    }
+    this.setState({ searchText, showResults: true, isLoading: true });
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.search(searchText, generation);
+    }, ADDRESS_SEARCH_DEBOUNCE_MS);
+  };
+
+  private async search(text: string, generation: number): Promise<void> {
+    const service = this.props.service ?? NeshanService.getInstance();
+    let results: AddressSearchResult[] = [];
+    try {
+      results = await service.searchAddress(text, this.props.currentLatitude, this.props.currentLongitude);
+    } catch {
+      results = [];
+    }
+    if (this.unmounted || generation !== this.generation) return;
+    this.setState({ results: Array.isArray(results) ? results : [], isLoading: false });
+  }
+
+  private onClear = (): void => {
+    this.cancelTimer();
+    this.generation++;
+    this.setState({ searchText: '', results: [], showResults: false, isLoading: false });
+  };
+
+  private onSelect = (result: AddressSearchResult): void => {
+    const title = result.title || result.address || '';
+    this.cancelTimer();
+    this.generation++;
+    this.setState({ searchText: title, showResults: false, results: [], isLoading: false });
+    Keyboard.dismiss();
+    this.props.onLocationSelect(result.location.y, result.location.x, title);
+  };
+
+  private renderResults() {
+    const styles = computeStyles();
+    const { showResults, searchText, isLoading, results } = this.state;
+    if (!showResults || searchText.length < MIN_TERM_LENGTH) return null;
+    let content;
+    if (isLoading) {
+      content = <ActivityIndicator testID="address-search-loading" style={styles.loading} />;
+    } else if (results.length === 0 || !hasSearchableText(searchText)) {
+      content = <Text style={styles.noResults}>{I18n.t('general.noRecordFound')}</Text>;
+    } else {
+      content = (
+        <FlatList
+          data={results}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+          keyExtractor={(item, index) => `${index}-${item.location.x}-${item.location.y}`}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          renderItem={({ item, index }) => (
+            <Pressable
+              testID={`address-result-${index}`}
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => this.onSelect(item)}
+            >
+              <Text style={styles.title} numberOfLines={1}>
+                {item.title}
+              </Text>
+              {item.address ? (
+                <Text style={styles.address} numberOfLines={2}>
+                  {item.address}
+                </Text>
+              ) : null}
+            </Pressable>
+          )}
+        />
+      );
+    }
+    return (
+      <View testID="address-results" style={styles.results}>
+        {content}
+      </View>
+    );
+  }
+
+  public override render() {
+    const styles = computeStyles();
+    const colors = getCurrentCommonColor();
+    const { searchText } = this.state;
+    return (
+      <View style={[styles.container, this.props.containerStyle]}>
+        <View style={styles.field}>
+          <MaterialIcons name="search" size={scale(22)} color={colors.textColorDark} />
+          <TextInput
+            testID="address-search-input"
+            style={styles.input}
+            value={searchText}
+            placeholder={this.props.placeholder ?? I18n.t('general.search')}
+            placeholderTextColor={colors.placeholderTextColor}
+            returnKeyType="search"
+            autoCorrect={false}
+            onChangeText={this.onChangeText}
+            onFocus={() => this.setState({ showResults: true })}
+          />
+          {searchText ? (
+            <Pressable testID="address-search-clear" accessibilityRole="button" onPress={this.onClear}>
+              <MaterialIcons name="close" size={scale(20)} color={colors.textColorDark} />
+            </Pressable>
+          ) : null}
+        </View>
+        {this.renderResults()}
+      </View>
+    );
+  }
+}
+
+function computeStyles() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    container: { flex: 1, zIndex: 20 },
+    field: {
+      height: '50@s',
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: '8@s',
+      paddingHorizontal: '10@s',
+      backgroundColor: colors.listHeaderBgColor,
+    },
+    input: {
+      flex: 1,
+      height: '100%',
+      marginHorizontal: '8@s',
+      fontSize: '14@s',
+      color: colors.textColorDark,
+      textAlign: 'right',
+      paddingVertical: 0,
+    },
+    results: {
+      position: 'absolute',
+      top: '54@s',
+      start: 0,
+      end: 0,
+      maxHeight: '250@s',
+      borderRadius: '8@s',
+      backgroundColor: colors.listItemBackground,
+      shadowColor: '#000',
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      elevation: 6,
+      overflow: 'hidden',
+    },
+    loading: { padding: '12@s' },
+    noResults: { padding: '12@s', textAlign: 'center', color: colors.textColorDark },
+    row: { paddingHorizontal: '12@s', paddingVertical: '10@s' },
+    separator: { height: 1, backgroundColor: colors.listHeaderBgColor },
+    title: { textAlign: 'right', fontSize: '14@s', fontWeight: 'bold', color: colors.textColorDark },
+    address: { textAlign: 'right', fontSize: '12@s', color: colors.subTextColor },
+  });
+}

@@ -1,0 +1,32 @@
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+
+/** The round floating buttons over a screen's content: the button, its icon, and their column. */
+export function computeFabStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    fab: {
+      width: '55@s',
+      height: '55@s',
+      borderRadius: '28@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      shadowColor: '#000',
+      shadowOffset: { width: 0, height: 3 },
+      shadowOpacity: 0.25,
+      shadowRadius: 5,
+      elevation: 6,
+    },
+    fabIcon: { color: 'white', fontSize: '22@s' },
+    fabContainer: {
+      position: 'absolute',
+      bottom: 0,
+      right: 0,
+      margin: '12@s',
+      flexDirection: 'column',
+      alignItems: 'center',
+      zIndex: 10,
+    },
+  });
+}

@@ -1,0 +1,767 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Dimensions,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
+
+import ItemsList from '@/components/list/ItemsList';
+import { ZapLoader } from '@/components/loaders';
+import ClusterMap from '@/components/map/ClusterMap';
+import { useCurrency, type CurrencyValue } from '@/components/preferences';
+import AddressSearchComponent from '@/components/search/AddressSearchComponent';
+import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
+import { computeFabStyleSheet } from '@/components/style/FabStyles';
+import { scale } from '@/components/style/scaling';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import LocationManager, {
+  getLocationWithPermissionCheck,
+  getUserCurrentLocation,
+} from '@/core/LocationManager';
+import Message from '@/core/Message';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import { alertAdapter } from '@/platform/alert';
+import { Logger } from '@/platform/logger';
+import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
+import type { BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import ChargingStationComponent from '@/screens/charging-stations/ChargingStationComponent';
+import ChargingStationsFilters from '@/screens/charging-stations/ChargingStationsFilters';
+import {
+  buildStationQuery,
+  chooseNearestTarget,
+  fetchStations,
+  firstConnectorId,
+  LIST_LIMIT,
+  loadTariffData,
+  locationFailureAction,
+  MAP_LIMIT,
+  NEAREST_LIMIT,
+  NEAREST_MAX_DISTANCE_METERS,
+  regionAround,
+  REGION_SPAN_KNOWN,
+  resolveRegion,
+  spreadStations,
+  type StationFilterValues,
+  type StationsClient,
+} from '@/screens/charging-stations/ChargingStationsRequest';
+import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
+import TariffSection from '@/screens/charging-stations/TariffSection';
+import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
+import type { MapRegion } from '@/types/MapRecords';
+import type { ListResult } from '@/types/paging';
+import type { PricingDefinition } from '@/types/Pricing';
+
+const TAG = 'ChargingStations';
+const ERROR_KEY = 'chargers.chargerUnexpectedError';
+const OPEN_MS = 350;
+const CLOSE_MS = 300;
+// The sheet's animations run on the native driver where there is one.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface ChargingStationsProps extends BaseProps {
+  currency?: CurrencyValue | null;
+}
+
+export interface ChargingStationsState {
+  chargingStations: ChargingStation[];
+  loading: boolean;
+  refreshing: boolean;
+  isAdmin: boolean;
+  filters: StationFilterValues | null;
+  skip: number;
+  count: number;
+  showMap: boolean;
+  /** The region the map shows; state so that a change redraws the map. */
+  region: MapRegion | null;
+  visible: boolean;
+  chargingStationSelected: ChargingStation | null;
+  loadingChargingStationDetails: boolean;
+  tariffData: PricingDefinition['dimensions'] | null;
+  restrictions: PricingDefinition['restrictions'] | null;
+  tariffLoading: boolean;
+  tariffError: string | null;
+  showChargingSettings: boolean;
+}
+
+/**
+ * The home screen: the organisation's stations on the map or in a paged list, with search, filters, the
+ * nearest stations and, on a marker press, the station sheet with its tariff. Overlapping loads are
+ * numbered: only the newest one's answer is stored, whatever order the answers come back in.
+ */
+export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProps, ChargingStationsState> {
+  public readonly mapLimit = MAP_LIMIT;
+  public readonly listLimit = LIST_LIMIT;
+  private readonly siteArea: SiteArea | null;
+  private currentRegion: MapRegion | null = null;
+  private searchText: string | undefined;
+  private hasShownLocationWarning = false;
+  private readonly mapRef = createRef<ClusterMap<ChargingStation>>();
+  private loadGeneration = 0;
+  private pageUnderWay = false;
+  private sheetRequest = 0;
+  private readonly sheetOffset = new Animated.Value(Dimensions.get('window').height);
+  private readonly backdropOpacity = new Animated.Value(0);
+  private spreadFrom: ChargingStation[] | null = null;
+  private spread: ChargingStation[] = [];
+
+  public constructor(props: ChargingStationsProps) {
+    super(props);
+    const siteArea = Utils.getParamFromNavigation(props.route, 'siteArea', null) as SiteArea | null;
+    this.siteArea = siteArea && typeof siteArea === 'object' ? siteArea : null;
+    this.state = {
+      chargingStations: [],
+      loading: true,
+      refreshing: false,
+      isAdmin: false,
+      filters: null,
+      skip: 0,
+      count: 0,
+      showMap: true,
+      region: null,
+      visible: false,
+      chargingStationSelected: null,
+      loadingChargingStationDetails: true,
+      tariffData: null,
+      restrictions: null,
+      tariffLoading: false,
+      tariffError: null,
+      showChargingSettings: true,
+    };
+  }
+
+  private get client(): StationsClient {
+    return this.centralServerProvider;
+  }
+
+  private setStateAsync(update: Partial<ChargingStationsState>): Promise<void> {
+    return new Promise((resolve) => this.setState(update as ChargingStationsState, resolve));
+  }
+
+  private setCurrentRegion(region: MapRegion | null): void {
+    this.currentRegion = region;
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    if (this.isMounted()) this.setState({ region });
+    else this.state = { ...this.state, region };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    try {
+      const position = (await LocationManager.getInstance()).getLocation();
+      if (position?.coords?.latitude && position.coords.longitude) {
+        this.setCurrentRegion(
+          regionAround(position.coords.latitude, position.coords.longitude, REGION_SPAN_KNOWN),
+        );
+      }
+    } catch (error) {
+      Logger.warn(TAG, 'No device position at start', error);
+    }
+    await super.componentDidMount();
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    if (!this.isMounted()) return;
+    this.setCurrentRegion(this.currentRegion);
+    if (!this.getScreenFilters()) await this.refresh(true);
+    this.handleNavigationParameters();
+    try {
+      const colors = await this.centralServerProvider.getOrganizationCustomColors('kivo');
+      this.centralServerProvider.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+    } catch (error) {
+      Logger.debug(TAG, 'Organisation colours not applied', error);
+    }
+  }
+
+  public override componentDidUpdate(previous: ChargingStationsProps): void {
+    const params = this.props.route?.params;
+    if (params && JSON.stringify(params) !== JSON.stringify(previous.route?.params)) {
+      this.handleNavigationParameters();
+    }
+  }
+
+  public handleNavigationParameters(): void {
+    const stationID = Utils.getParamFromNavigation(this.props.route, 'ChargingStationID', null, true);
+    if (typeof stationID === 'string' && stationID) {
+      this.searchText = stationID;
+      this.setState({ showMap: false });
+    }
+  }
+
+  public override componentDidFocus(): void {
+    super.componentDidFocus();
+    void this.refresh(true);
+  }
+
+  public override onBack(): boolean {
+    if (!this.state.showMap) {
+      this.switchMode();
+      return true;
+    }
+    if (this.siteArea) this.props.navigation.goBack();
+    else BackHandler.exitApp();
+    return true;
+  }
+
+  // Loading
+
+  public getChargingStations = async (
+    searchText: string | undefined,
+    skip: number,
+    limit: number,
+    region: MapRegion | null = this.currentRegion,
+  ): Promise<ListResult<ChargingStation> | null | undefined> => {
+    const { filters, showMap } = this.state;
+    if (!filters) return null;
+    try {
+      // Only the list orders by the device's position; the map is centred on its region.
+      let position: { latitude: number; longitude: number } | null = null;
+      if (!showMap) {
+        const held = await getUserCurrentLocation();
+        position = held?.coords ? { latitude: held.coords.latitude, longitude: held.coords.longitude } : null;
+      }
+      const params = buildStationQuery({
+        showMap,
+        filters,
+        searchText,
+        siteArea: this.siteArea,
+        region,
+        position,
+      });
+      const answer = await fetchStations(this.client, params, { skip, limit });
+      Logger.debug(TAG, 'Stations received', { params, received: answer.result?.length ?? 0 });
+      return answer;
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        ERROR_KEY,
+        this.props.navigation,
+        () => void this.refresh(),
+      );
+      return undefined;
+    }
+  };
+
+  public computeRegion = async (): Promise<MapRegion> => {
+    let devicePosition: { latitude: number; longitude: number } | null = null;
+    try {
+      const held = (await LocationManager.getInstance()).getLocation();
+      if (held?.coords) devicePosition = { latitude: held.coords.latitude, longitude: held.coords.longitude };
+    } catch (error) {
+      Logger.warn(TAG, 'No device position for the region', error);
+    }
+    const { region, warned } = await resolveRegion({
+      siteArea: this.siteArea,
+      devicePosition,
+      currentRegion: this.currentRegion,
+      probe: async () => (await this.getChargingStations('', 0, 1, null))?.result?.[0],
+    });
+    if (warned && !this.hasShownLocationWarning) {
+      this.hasShownLocationWarning = true;
+      Message.showWarning(I18n.t('general.enableLocationPermission'));
+    }
+    return region;
+  };
+
+  public override refresh = async (showSpinner = false): Promise<void> => {
+     
+    if (!this.isMounted()) return;
+    const generation = ++this.loadGeneration;
+    const limit = this.state.showMap ? this.mapLimit : this.listLimit;
+    const size = this.state.skip + limit;
+    if (showSpinner) {
+      await this.setStateAsync(
+        this.state.chargingStations.length === 0 ? { loading: true } : { refreshing: true },
+      );
+    }
+    if (this.state.showMap && !this.currentRegion) {
+      const region = await this.computeRegion();
+      if (!this.currentRegion) this.setCurrentRegion(region);
+    }
+    const answer = await this.getChargingStations(this.searchText, 0, size);
+    // A load started after this one holds newer rows: this answer is dropped.
+    if (generation !== this.loadGeneration || !this.isMounted()) return;
+    await this.setStateAsync({
+      loading: false,
+      refreshing: false,
+      chargingStations: answer?.result ?? [],
+      count: answer?.count ?? 0,
+      isAdmin: this.securityProvider?.isAdmin() ?? false,
+    });
+  };
+
+  public override manualRefresh = async (): Promise<void> => {
+    await this.setStateAsync({ refreshing: true });
+    await this.refresh();
+     
+    if (this.isMounted()) await this.setStateAsync({ refreshing: false });
+  };
+
+  public onEndScroll = async (): Promise<void> => {
+    const { skip, count, showMap } = this.state;
+    const limit = showMap ? this.mapLimit : this.listLimit;
+    if (!(skip + limit < count || count === -1) || this.pageUnderWay) return;
+    const generation = this.loadGeneration;
+    this.pageUnderWay = true;
+    try {
+      const answer = await this.getChargingStations(this.searchText, skip + LIST_LIMIT, limit);
+      if (generation !== this.loadGeneration || !this.isMounted()) return;
+      if (!answer) {
+        // Nothing arrived: the next attempt asks for the same page again.
+        await this.setStateAsync({ refreshing: false });
+        return;
+      }
+      await this.setStateAsync({
+        chargingStations: [...this.state.chargingStations, ...(answer.result ?? [])],
+        skip: skip + LIST_LIMIT,
+        refreshing: false,
+      });
+    } finally {
+      this.pageUnderWay = false;
+    }
+  };
+
+  public search = async (searchText: string): Promise<void> => {
+    this.searchText = searchText;
+    await this.setStateAsync({ refreshing: true });
+    await this.refresh(true);
+  };
+
+  public filterChanged = async (filters: StationFilterValues): Promise<void> => {
+    await this.setStateAsync({ filters, refreshing: true });
+    await this.refresh(true);
+  };
+
+  public switchMode = (): void => {
+    this.loadGeneration++;
+    this.setState({ showMap: !this.state.showMap, chargingStations: [] }, () => void this.refresh(true));
+  };
+
+  public onAddressSelect = (latitude: number, longitude: number, _title: string): void => {
+    const region = regionAround(latitude, longitude, REGION_SPAN_KNOWN);
+    this.setCurrentRegion(region);
+    this.mapRef.current?.animateToRegion(region);
+    void this.refresh(true);
+  };
+
+  public animateMapToRegion = (region: MapRegion): void => {
+    if (!this.state.showMap) return;
+    this.setCurrentRegion(region);
+    this.mapRef.current?.animateToRegion(region, 500);
+  };
+
+  // Nearest stations
+
+  public fetchNearestChargingStations = async (maxDistance?: number, limit?: number): Promise<void> => {
+    const check = await getLocationWithPermissionCheck();
+    let latitude: number | undefined;
+    let longitude: number | undefined;
+    if (check.success) {
+      ({ latitude, longitude } = check.location);
+    } else {
+      const action = locationFailureAction(check.error, this.currentRegion);
+      if (action.kind === 'alert') {
+        this.showLocationAlert(action.settings);
+        return;
+      }
+      if (action.kind === 'toast') {
+        Message.showError(I18n.t(action.key));
+        return;
+      }
+    }
+    latitude ||= this.currentRegion?.latitude;
+    longitude ||= this.currentRegion?.longitude;
+    if (!latitude || !longitude) {
+      Message.showError(
+        I18n.t('general.locationError', { defaultValue: 'Unable to determine your location.' }),
+      );
+      return;
+    }
+    const generation = ++this.loadGeneration;
+    try {
+      const answer = await this.client.getNearestChargingStations(
+        latitude,
+        longitude,
+        maxDistance || NEAREST_MAX_DISTANCE_METERS,
+        limit || NEAREST_LIMIT,
+      );
+      const stations = Array.isArray(answer?.result) ? answer.result : [];
+      const { region, noMatch } = chooseNearestTarget(stations, this.state.filters, { latitude, longitude });
+      if (noMatch) {
+        Message.showWarning(
+          I18n.t('chargers.noStationsMatchFilters', {
+            defaultValue: 'No charging stations match your current filters. Try adjusting your filters.',
+          }),
+        );
+      }
+      this.animateMapToRegion(region);
+      if (generation !== this.loadGeneration) return;
+      this.setState({ chargingStations: stations, count: answer?.count ?? 0 });
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        ERROR_KEY,
+        this.props.navigation,
+        () => void this.refresh(),
+      );
+    }
+  };
+
+  private showLocationAlert(settings: 'app' | 'location'): void {
+    const app = settings === 'app';
+    alertAdapter.alert(
+      app
+        ? I18n.t('permissions.locationTitle', { defaultValue: 'Location Permission Required' })
+        : I18n.t('general.locationDisabled', { defaultValue: 'Location Services Disabled' }),
+      app
+        ? I18n.t('permissions.locationDeniedMessage', {
+            defaultValue: 'Please enable location permission in settings to find nearby charging stations.',
+          })
+        : I18n.t('general.locationDisabledMessage', {
+            defaultValue: 'Please enable location services on your device to find nearby charging stations.',
+          }),
+      [
+        { text: I18n.t('general.cancel', { defaultValue: 'Cancel' }), style: 'cancel' },
+        {
+          text: I18n.t('general.openSettings', { defaultValue: 'Open Settings' }),
+          onPress: () => void (app ? Utils.openAppSettings() : Utils.openLocationSettings()),
+        },
+      ],
+    );
+  }
+
+  // Station sheet
+
+  public showMapChargingStationDetail = async (chargingStationID: string): Promise<void> => {
+    const request = ++this.sheetRequest;
+    await this.setStateAsync({
+      visible: true,
+      loadingChargingStationDetails: true,
+      tariffLoading: true,
+      tariffError: null,
+    });
+    this.openPanel();
+    let station: ChargingStation;
+    try {
+      station = await this.client.getChargingStation(chargingStationID, {
+        WithSite: true,
+        WithSiteArea: true,
+      });
+    } catch (error) {
+      if (request !== this.sheetRequest) return;
+      this.setState({ tariffLoading: false, loadingChargingStationDetails: false, visible: false });
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        ERROR_KEY,
+        this.props.navigation,
+      );
+      return;
+    }
+    if (request !== this.sheetRequest) return;
+    const connectorId = firstConnectorId(station);
+    if (connectorId === null) Logger.warn(TAG, 'Station without connectors: no tariff', { id: station.id });
+    const tariff = connectorId === null ? null : await loadTariffData(this.client, station, connectorId);
+    // Another marker was pressed meanwhile: its sheet is the one to show.
+    if (request !== this.sheetRequest || !this.isMounted()) return;
+    this.setState({
+      chargingStationSelected: station,
+      tariffData: tariff?.dimensions ?? null,
+      restrictions: tariff?.restrictions ?? null,
+      tariffLoading: false,
+      loadingChargingStationDetails: false,
+      tariffError: tariff ? null : 'Tariff data unavailable.',
+    });
+  };
+
+  public openPanel(): void {
+    Animated.parallel([
+      Animated.timing(this.sheetOffset, { toValue: 0, duration: OPEN_MS, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(this.backdropOpacity, {
+        toValue: 0.5,
+        duration: OPEN_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]).start();
+  }
+
+  public closeModal = (): void => {
+    // An answer still on its way belongs to a sheet the user closed.
+    this.sheetRequest++;
+    Animated.parallel([
+      Animated.timing(this.sheetOffset, {
+        toValue: Dimensions.get('window').height,
+        duration: CLOSE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(this.backdropOpacity, {
+        toValue: 0,
+        duration: CLOSE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]).start(() => {
+       
+      if (this.isMounted())
+        this.setState({ visible: false, loadingChargingStationDetails: false, tariffLoading: false });
+    });
+  };
+
+  private isSiteAdminOf(station: ChargingStation | null): boolean {
+    return this.securityProvider?.isSiteAdmin(station?.siteArea?.siteID ?? '') ?? false;
+  }
+
+  public buildModal(
+    visible: boolean,
+    isAdmin: boolean,
+    navigation: ChargingStationsProps['navigation'],
+    station: ChargingStation | null,
+  ): ReactNode {
+    if (!visible) return null;
+    const styles = computeStyleSheet();
+    const { loadingChargingStationDetails } = this.state;
+    return (
+      <View style={styles.backdrop} testID="station-sheet-layer">
+        <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
+          <Pressable testID="station-sheet-backdrop" style={{ flex: 1 }} onPress={this.closeModal} />
+        </Animated.View>
+        <Animated.View
+          testID="station-sheet"
+          style={[styles.sheet, { transform: [{ translateY: this.sheetOffset }] }]}
+        >
+          <View style={styles.handle} />
+          <View style={styles.closeRow}>
+            <Pressable
+              testID="station-sheet-close"
+              accessibilityRole="button"
+              style={styles.closeButton}
+              onPress={this.closeModal}
+            >
+              <MaterialIcons name="close" size={scale(20)} color={getCurrentCommonColor().textColorDark} />
+            </Pressable>
+          </View>
+          <ScrollView bounces={false} contentContainerStyle={styles.sheetContent}>
+            {loadingChargingStationDetails || !station ? null : (
+              <>
+                <ChargingStationComponent
+                  chargingStation={station}
+                  isAdmin={isAdmin}
+                  isSiteAdmin={this.isSiteAdminOf(station)}
+                  navigation={navigation}
+                  onNavigate={this.closeModal}
+                />
+                <TariffSection
+                  tariffData={this.state.tariffData}
+                  tariffLoading={this.state.tariffLoading}
+                  tariffError={this.state.tariffError}
+                  restrictions={this.state.restrictions}
+                  showChargingSettings={this.state.showChargingSettings}
+                  onToggle={() => this.setState({ showChargingSettings: !this.state.showChargingSettings })}
+                  currency={this.props.currency}
+                />
+              </>
+            )}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    );
+  }
+
+  // Drawing
+
+  private getSpreadStations(): ChargingStation[] {
+    if (this.spreadFrom !== this.state.chargingStations) {
+      this.spreadFrom = this.state.chargingStations;
+      this.spread = spreadStations(this.state.chargingStations);
+    }
+    return this.spread;
+  }
+
+  public renderMap(): ReactNode {
+    const styles = computeStyleSheet();
+    const { loading, refreshing, region } = this.state;
+    return (
+      <View style={styles.map}>
+        <ClusterMap<ChargingStation>
+          ref={this.mapRef}
+          items={this.getSpreadStations()}
+          initialRegion={region}
+          onMarkerPress={(station) => void this.showMapChargingStationDetail(station.id)}
+        />
+        {loading || refreshing ? (
+          <View style={styles.busy} testID="map-busy">
+            <ActivityIndicator size="small" color={getCurrentCommonColor().primary} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  public renderFilters(): ReactNode {
+    const styles = computeStyleSheet();
+    const filters = this.getScreenFilters();
+    const { showMap, region } = this.state;
+    return (
+      <View style={[styles.filtersContainer, showMap && styles.mapFiltersContainer]}>
+        {showMap ? (
+          <AddressSearchComponent
+            containerStyle={styles.searchBox}
+            onLocationSelect={this.onAddressSelect}
+            currentLatitude={region?.latitude}
+            currentLongitude={region?.longitude}
+          />
+        ) : (
+          <SimpleSearchComponent
+            containerStyle={styles.searchBox}
+            searchText={this.searchText}
+            onChange={(text) => void this.search(text)}
+            navigation={this.props.navigation}
+          />
+        )}
+        <Pressable
+          testID="stations-filter-button"
+          accessibilityRole="button"
+          style={styles.filterButton}
+          onPress={() => filters?.openModal()}
+        >
+          <MaterialCommunityIcons
+            name={filters?.areModalFiltersActive() ? 'filter' : 'filter-outline'}
+            size={scale(25)}
+            color={getCurrentCommonColor().textColor}
+          />
+        </Pressable>
+      </View>
+    );
+  }
+
+  public renderFabs(): ReactNode {
+    const fabStyles = computeFabStyleSheet();
+    const styles = computeStyleSheet();
+    return (
+      <>
+        {this.state.showMap ? (
+          <Pressable
+            testID="nearest-stations-button"
+            accessibilityRole="button"
+            style={styles.nearestButton}
+            onPress={() => void this.fetchNearestChargingStations()}
+          >
+            <MaterialIcons name="near-me" size={scale(24)} color={getCurrentCommonColor().light} />
+          </Pressable>
+        ) : null}
+        <View style={fabStyles.fabContainer}>
+          <Pressable
+            testID="stations-mode-switch"
+            accessibilityRole="button"
+            style={fabStyles.fab}
+            onPress={this.switchMode}
+          >
+            <MaterialCommunityIcons
+              name={this.state.showMap ? 'format-list-bulleted' : 'map'}
+              size={fabStyles.fabIcon.fontSize}
+              color={fabStyles.fabIcon.color}
+            />
+          </Pressable>
+        </View>
+      </>
+    );
+  }
+
+  private renderList(): ReactNode {
+    const styles = computeStyleSheet();
+    const { loading, chargingStations, skip, count, refreshing, isAdmin } = this.state;
+    if (loading) {
+      return (
+        <View style={styles.loader} testID="list-loading">
+          <ZapLoader size={20} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.list}>
+        <ItemsList<ChargingStation>
+          data={chargingStations}
+          skip={skip}
+          count={count}
+          limit={LIST_LIMIT}
+          navigation={this.props.navigation}
+          refreshing={refreshing}
+          manualRefresh={this.manualRefresh}
+          onEndReached={this.onEndScroll}
+          emptyTitle={I18n.t('chargers.noChargers')}
+          emptyComponent={
+            <View testID="stations-empty" style={styles.emptyContainer}>
+              <View style={styles.emptyIconContainer}>
+                <MaterialIcons name="info-outline" size={scale(20)} color="white" />
+              </View>
+              <Text style={styles.emptySubtitle}>{I18n.t('chargers.noChargers')}</Text>
+            </View>
+          }
+          renderItem={(station) => (
+            <ChargingStationComponent
+              chargingStation={station}
+              isAdmin={isAdmin}
+              isSiteAdmin={this.isSiteAdminOf(station)}
+              navigation={this.props.navigation}
+            />
+          )}
+        />
+      </View>
+    );
+  }
+
+  public override render() {
+    const styles = computeStyleSheet();
+    const { showMap, chargingStations, visible, isAdmin, chargingStationSelected } = this.state;
+    const count = chargingStations.length;
+    return (
+      <View style={styles.container} testID="charging-stations">
+        <HeaderComponent
+          navigation={this.props.navigation}
+          title={this.siteArea?.name ?? I18n.t('chargers.title')}
+          subTitle={count > 0 ? `(${I18nManager.formatNumber(count)})` : undefined}
+          sideBar={this.canOpenDrawer}
+          backArrow={!this.canOpenDrawer}
+          actions={[
+            {
+              onPress: () => this.props.navigation.navigate('QRCodeScanner'),
+              renderAction: () => (
+                <MaterialCommunityIcons
+                  testID="header-qrcode"
+                  name="qrcode-scan"
+                  size={scale(24)}
+                  color="white"
+                />
+              ),
+            },
+          ]}
+        />
+        <View style={styles.content}>
+          {showMap ? this.renderMap() : null}
+          {this.renderFilters()}
+          {showMap ? null : this.renderList()}
+        </View>
+        {this.renderFabs()}
+        <ChargingStationsFilters
+          showRoamingFilter={!this.siteArea}
+          onFilterChanged={(filters) => void this.filterChanged(filters as StationFilterValues)}
+          ref={(host) => this.setScreenFilters(host)}
+        />
+        {this.buildModal(visible, isAdmin, this.props.navigation, chargingStationSelected)}
+      </View>
+    );
+  }
+}
+
+/** The route's component: hands the display currency to the screen. */
+export default function ChargingStationsWithCurrency(props: BaseProps) {
+  const currency = useCurrency();
+  return <ChargingStations {...props} currency={currency} />;
+}
