@@ -16,6 +16,8 @@ const esmPackages = [
   'date-fns',
   'date-fns-jalali',
   '@formatjs/.*',
+  'supercluster',
+  'kdbush',
 ].join('|');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
@@ -35,6 +37,7 @@ module.exports = {
         ...alias,
         // One family per import keeps the bundle small; tests still mock the package's index once.
         '^@expo/vector-icons/(.*)$': '<rootDir>/jest/vector-icons/$1.js',
+        '^react-native-maps$': '<rootDir>/jest/react-native-maps.js',
       },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],

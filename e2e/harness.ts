@@ -71,23 +71,29 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
-/** Resets the demo backend to a named scenario. */
-export async function resetBackend(scenario = 'default'): Promise<void> {
+/** Resets the demo backend to a named scenario (with its options: `stations` for generated ones). */
+export async function resetBackend(scenario = 'default', options: Record<string, unknown> = {}): Promise<void> {
   const answer = await fetch(`${E2E_BACKEND_URL}/__test__/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
+    body: JSON.stringify({ scenario, ...options }),
   });
   if (!answer.ok) throw new Error(`reset failed: ${answer.status}`);
 }
 
 export async function openApp(
   browser: Browser,
-  options: { path?: string; colorScheme?: 'light' | 'dark' } = {},
+  options: {
+    path?: string;
+    colorScheme?: 'light' | 'dark';
+    /** A device position the page may read (the permission is granted). */
+    geolocation?: { latitude: number; longitude: number };
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     colorScheme: options.colorScheme ?? 'light',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));

@@ -111,7 +111,7 @@ describe('app shell', () => {
       const { context, page } = await openApp(stack.browser);
       await page.getByTestId('otp-login').waitFor();
       await signInAndReload(page, account);
-      await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+      await page.getByTestId('charging-stations').waitFor();
       await page.getByTestId('header-menu').click();
       await page.getByTestId('drawer-row-ChargingStationsNavigator').waitFor();
       await settle(page);

@@ -41,6 +41,7 @@ run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'local
   EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
   // The demo backend is on this machine: name it as the operator's own, so tenant moves may go there.
   EXPO_PUBLIC_OPERATOR_DOMAINS: 'localhost,127.0.0.1',
+  EXPO_PUBLIC_NESHAN_SERVICE_URL: `${backendUrl}/map-search`,
   BROWSER: 'none',
 });
 

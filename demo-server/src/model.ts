@@ -225,6 +225,8 @@ export interface StationRecord
   > {
   siteAreaID: string | null;
   coordinates: [number, number];
+  /** The record carries no position at all: `coordinates` is left out of the wire form. */
+  withoutCoordinates?: boolean;
   connectors: ConnectorRecord[];
   ocppStandardParameters: Required<OcppParameter>[];
   ocppVendorParameters: Required<OcppParameter>[];

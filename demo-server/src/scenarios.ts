@@ -22,6 +22,11 @@ const SCENARIOS: Record<string, (seed: SeedData) => void> = {
   'uncounted-stations': (seed) => {
     seed.stationsCounted = false;
   },
+  // Many generated stations over six cities (reset with `stations`, 5000 by default): map load figures.
+  'generated-stations': () => undefined,
+  // The seeded stations plus a few that stress the readers: shared and missing positions, loose roaming
+  // tariff ids, no tariff, no connectors.
+  'station-edge-cases': () => undefined,
   // A driver whose wallet is empty: a session start is refused with 402.
   'empty-wallet': (seed) => {
     for (const wallet of seed.wallets) if (wallet.userID === 'u-driver') wallet.credit = 0;

@@ -2,6 +2,7 @@ import { loadFixture } from './fixtures';
 import type { ChargePointStatus } from '../../src/types/enums';
 import type { ConnectorRecord, StationRecord } from './model';
 import { createTransaction, integrate, stopFigures } from './simulation';
+import { edgeCaseStations, generatedStations } from './seedStationScenarios';
 import type { DemoState } from './state';
 
 interface StationFixture {
@@ -140,12 +141,23 @@ function seedRunning(
 }
 
 /** Stations, their history and the sessions running at the moment of the reset, per scenario. */
-export function seedCharging(state: DemoState, scenario: string): void {
+export function seedCharging(state: DemoState, scenario: string, options: ScenarioOptions = {}): void {
   if (scenario === 'no-stations') return;
+  if (scenario === 'generated-stations') {
+    // Generated stations only: the figures of a map benchmark must not depend on the seeded ones.
+    state.stations = generatedStations(options.stations ?? 5000);
+    return;
+  }
   const { stations } = loadFixture<{ stations: StationFixture[] }>('stations');
   const now = state.clock.now();
   state.stations = stations.map((fixture, index) => station(fixture, index, now));
   seedHistory(state);
   seedRunning(state, 'u-003', 'KV-MLD-01', 1, 25);
   if (scenario === 'driver-charging') seedRunning(state, 'u-driver', 'KV-AZD-01', 1, 10);
+  if (scenario === 'station-edge-cases') state.stations.push(...edgeCaseStations());
+}
+
+/** What a scenario may be told at reset: the number of generated stations. */
+export interface ScenarioOptions {
+  stations?: number;
 }

@@ -12,7 +12,7 @@ import { checkHost, checkJsonContentType, hostName, LOCAL_HOST_NAMES, mediaType 
 import type { Reply } from './http/reply';
 import { type Method, Router } from './http/router';
 import { registerRoutes } from './routes';
-import { DEVELOPMENT_SIGNING_KEY, type DemoSettings } from './settings';
+import { DEVELOPMENT_MAP_SEARCH_KEY, DEVELOPMENT_SIGNING_KEY, type DemoSettings } from './settings';
 import { simulate } from './simulation';
 import { DemoState } from './state';
 import { RequestRecorder, TestControls } from './testControls';
@@ -24,6 +24,8 @@ export interface DemoServerOptions {
   host?: string;
   testMode?: boolean;
   signingKey?: string;
+  /** The "Api-Key" the stand-in map search accepts. */
+  mapSearchKey?: string;
   log?: boolean;
   /**
    * Further host names requests may address besides 127.0.0.1, localhost and [::1] (an emulator's
@@ -179,6 +181,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     testMode: options.testMode ?? false,
     log: options.log ?? false,
     tokenLifetimeSeconds: 24 * 3600,
+    mapSearchKey: options.mapSearchKey || DEVELOPMENT_MAP_SEARCH_KEY,
     url: '',
   };
   const state = new DemoState();

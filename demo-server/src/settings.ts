@@ -8,9 +8,14 @@ export interface DemoSettings {
   log: boolean;
   /** Lifetime of a session token. */
   tokenLifetimeSeconds: number;
+  /** The key the stand-in map search expects in its "Api-Key" header. */
+  mapSearchKey: string;
   /** Filled in once the server listens: "http://127.0.0.1:PORT". */
   url: string;
 }
 
 /** Only for a backend on this machine: a real deployment sets its own key. */
 export const DEVELOPMENT_SIGNING_KEY = 'kivo-demo-server-local-development-signing-key';
+
+/** The app's built-in map service key: a build without a key of its own searches the demo backend. */
+export const DEVELOPMENT_MAP_SEARCH_KEY = 'service.00000000000000000000000000000000';

@@ -21,6 +21,7 @@ import type {
   WalletRecord,
 } from './model';
 import { scenarioNames, seedScenario } from './scenarios';
+import type { ScenarioOptions } from './seedCharging';
 import { seedCharging } from './seedCharging';
 import type { SeedData } from './seed';
 
@@ -58,6 +59,8 @@ export class DemoState {
   public readonly stationBehaviours = new Map<string, StationBehaviour>();
   public registrationSignsIn = true;
   public stationsCounted = true;
+  /** How the stand-in map search answers (test mode sets it): a delay and an error status. */
+  public mapSearch: { delayMs: number; status: number | null } = { delayMs: 0, status: null };
   private transactionSequence = 5000;
   public demoSignIns: SeedData['demoSignIns'] = [];
   private sequence = 0;
@@ -66,7 +69,7 @@ export class DemoState {
     this.reset(scenario);
   }
 
-  public reset(scenario = 'default'): void {
+  public reset(scenario = 'default', options: ScenarioOptions = {}): void {
     if (!scenarioNames().includes(scenario)) {
       badRequest(`Unknown scenario "${scenario}"`, {
         errorDetailedMessage: { scenarios: scenarioNames() },
@@ -92,6 +95,7 @@ export class DemoState {
     this.invoices = seed.invoices;
     this.registrationSignsIn = seed.registrationSignsIn;
     this.stationsCounted = seed.stationsCounted;
+    this.mapSearch = { delayMs: 0, status: null };
     this.errorReports = [];
     this.mails = [];
     this.pendingRegistrations.clear();
@@ -103,7 +107,7 @@ export class DemoState {
     this.transactions = [];
     this.transactionSequence = 5000;
     // Stations and sessions depend on the clock and on the records above, so they are seeded last.
-    seedCharging(this, scenario);
+    seedCharging(this, scenario, options);
   }
 
   /** The behaviour of a station, with what its connector's own behaviour sets on top. */

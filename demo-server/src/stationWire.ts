@@ -25,7 +25,7 @@ export function connectorWire(
     status,
     type: connector.type,
     power: connector.power,
-    coordinates: station.coordinates,
+    ...(station.withoutCoordinates ? {} : { coordinates: station.coordinates }),
     tariffID: connector.tariffID,
     errorCode: status === 'Faulted' ? 'GroundFailure' : 'NoError',
     currentTransactionID: tx ? tx.id : 0,
@@ -60,7 +60,7 @@ export function stationWire(
   const site = area ? state.sites.find((candidate) => candidate.id === area.siteID) : undefined;
   return {
     id: station.id,
-    coordinates: station.coordinates,
+    ...(station.withoutCoordinates ? {} : { coordinates: station.coordinates }),
     inactive: station.inactive,
     lastSeen: station.inactive ? station.lastSeen : state.clock.nowIso(),
     issuer: station.issuer,

@@ -65,12 +65,12 @@ describe('the first tree and screen at start-up', () => {
     [
       'an unexpired token',
       async () => ({ credentials: { ...DRIVER, token: await tokenOf(server, 'u-driver', 600) } }),
-      'placeholder-ChargingStationsWithCurrency',
+      'charging-stations',
     ],
     [
       'an expired token with e-mail and password',
       async () => ({ credentials: { ...DRIVER, token: await tokenOf(server, 'u-driver', -5) } }),
-      'placeholder-ChargingStationsWithCurrency',
+      'charging-stations',
     ],
     [
       'an expired token of a one-time-code user',
@@ -115,12 +115,12 @@ describe('forced sign-out', () => {
       token: await tokenOf(server, 'u-driver', 600),
     });
     const view = render(<App />);
-    await waitFor(() => expect(screen.getByTestId('placeholder-ChargingStationsWithCurrency')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('charging-stations')).toBeTruthy());
     const provider = await ProviderFactory.getProvider();
     await provider.logoff();
     act(() => requestForcedSignOut({ tenantSubDomain: 'kivo' }));
     await waitFor(() => expect(screen.getByTestId('placeholder-Login')).toBeTruthy());
-    expect(screen.queryByTestId('placeholder-ChargingStationsWithCurrency')).toBeNull();
+    expect(screen.queryByTestId('charging-stations')).toBeNull();
     view.unmount();
   });
 });

@@ -14,6 +14,6 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   if (!isLocalOrigin(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Api-Key');
   res.setHeader('Access-Control-Max-Age', '600');
 }

@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBillingRoutes } from './billing';
 import { registerCarRoutes } from './cars';
 import { registerCommandRoutes } from './commands';
+import { registerMapSearchRoutes } from './mapSearch';
 import { registerOtpRoutes } from './otp';
 import { registerPaymentPageRoutes } from './paymentPage';
 import { registerProfileRoutes } from './profile';
@@ -33,6 +34,7 @@ export function registerRoutes(
   registerPaymentPageRoutes(router);
   registerBillingRoutes(router);
   registerStationRoutes(router);
+  registerMapSearchRoutes(router);
   registerCommandRoutes(router);
   registerTransactionRoutes(router);
   if (settings.testMode) registerTestRoutes(router, controls);

@@ -50,6 +50,7 @@ function target(
         notFound(`No connector ${String(connectorId)} on ${station.id}`));
   return { station, connector };
 }
+import { MAX_GENERATED_STATIONS } from '../seedStationScenarios';
 
 /**
  * Control routes for tests, only registered in test mode: reset to a scenario, read the last one-time code,
@@ -57,9 +58,20 @@ function target(
  */
 export function registerTestRoutes(router: ApiRouter, controls: TestControls | null = null): void {
   router.post('/__test__/reset', ({ body, context }) => {
-    const { scenario } = bodyRecord(body);
+    const { scenario, stations } = bodyRecord(body);
     if (scenario !== undefined && typeof scenario !== 'string') badRequest('scenario must be a text');
-    context.state.reset((scenario as string | undefined) ?? 'default');
+    if (
+      stations !== undefined &&
+      (typeof stations !== 'number' ||
+        !Number.isInteger(stations) ||
+        stations < 0 ||
+        stations > MAX_GENERATED_STATIONS)
+    ) {
+      badRequest(`stations must be a whole number from 0 to ${MAX_GENERATED_STATIONS}`);
+    }
+    context.state.reset((scenario as string | undefined) ?? 'default', {
+      stations: stations as number | undefined,
+    });
     controls?.reset();
     clearPlannedFailures(context.state);
     return json({ status: 'Success', scenario: context.state.scenario });
@@ -91,6 +103,20 @@ export function registerTestRoutes(router: ApiRouter, controls: TestControls | n
       left: times,
     });
     return json({ status: 'Success', path, count: times });
+  });
+
+  // How the stand-in map search answers from now on: after a delay, and with an error status.
+  router.post('/__test__/map-search', ({ body, context }) => {
+    const { delayMs, status } = bodyRecord(body);
+    if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= 60_000))) {
+      return badRequest('delayMs must be a number of milliseconds from 0 to 60000');
+    }
+    if (status !== undefined && status !== null && (typeof status !== 'number' || status < 200 || status > 599)) {
+      return badRequest('status must be a number from 200 to 599');
+    }
+    context.state.mapSearch.delayMs = (delayMs as number | undefined) ?? 0;
+    context.state.mapSearch.status = (status as number | null | undefined) ?? null;
+    return json({ status: 'Success' });
   });
 
   router.get('/__test__/last-otp', ({ query, context }) => {

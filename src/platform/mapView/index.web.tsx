@@ -127,12 +127,14 @@ export default function NeshanMapView(props: NeshanMapViewProps) {
       if (cancelled || !element) return;
       leafletRef.current = L;
       const map = L.map(element, {
-        zoomControl: true,
+        zoomControl: false,
         attributionControl: true,
         maxBounds: MAX_BOUNDS,
         worldCopyJump: false,
         zoomSnap: 0.25,
       });
+      // The search row covers the top of the map: the zoom buttons sit at the bottom.
+      L.control.zoom({ position: 'bottomleft' }).addTo(map);
       const tiles = getMapTileSource();
       if (tiles.url) {
         L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: 19 }).addTo(map);

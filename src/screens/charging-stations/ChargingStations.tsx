@@ -271,7 +271,6 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   };
 
   public override refresh = async (showSpinner = false): Promise<void> => {
-     
     if (!this.isMounted()) return;
     const generation = ++this.loadGeneration;
     const limit = this.state.showMap ? this.mapLimit : this.listLimit;
@@ -300,7 +299,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   public override manualRefresh = async (): Promise<void> => {
     await this.setStateAsync({ refreshing: true });
     await this.refresh();
-     
+
     if (this.isMounted()) await this.setStateAsync({ refreshing: false });
   };
 
@@ -508,7 +507,6 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
         useNativeDriver: NATIVE_DRIVER,
       }),
     ]).start(() => {
-       
       if (this.isMounted())
         this.setState({ visible: false, loadingChargingStationDetails: false, tariffLoading: false });
     });
