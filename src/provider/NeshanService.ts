@@ -47,17 +47,19 @@ export function readSearchItems(body: unknown): AddressSearchResult[] {
 export default class NeshanService {
   private static instance: NeshanService | null = null;
   private readonly client: RestClient | null;
+  private readonly apiKey: string;
+  private readonly timeoutMs: number;
 
   public constructor(
     baseURL: string = deploymentSettings.neshanServiceUrl,
-    apiKey = MapServiceConfig.NESHAN_SERVICE_API_KEY,
+    apiKey: string = MapServiceConfig.NESHAN_SERVICE_API_KEY,
+    timeoutMs: number = TIMEOUT_MS,
   ) {
     this.apiKey = apiKey;
+    this.timeoutMs = timeoutMs;
     // Without a configured service there is nothing to ask.
-    this.client = baseURL ? new RestClient({ baseURL, timeout: TIMEOUT_MS }) : null;
+    this.client = baseURL ? new RestClient({ baseURL, timeout: timeoutMs }) : null;
   }
-
-  private readonly apiKey: string;
 
   public static getInstance(): NeshanService {
     NeshanService.instance ??= new NeshanService();
@@ -73,11 +75,23 @@ export default class NeshanService {
     const trimmed = typeof term === 'string' ? term.trim() : '';
     if (trimmed.length < MIN_TERM_LENGTH || !this.client) return [];
     try {
-      const answer = await this.client.get<unknown>('/v1/search', {
-        headers: { 'Api-Key': this.apiKey },
-        params: { term: trimmed, lat, lng },
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The HTTP client's own time-out is not honoured by every transport: the wait is bounded here too.
+      const timeLimit = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`No answer within ${this.timeoutMs} ms`)), this.timeoutMs);
       });
-      return readSearchItems(answer.data);
+      try {
+        const answer = await Promise.race([
+          this.client.get<unknown>('/v1/search', {
+            headers: { 'Api-Key': this.apiKey },
+            params: { term: trimmed, lat, lng },
+          }),
+          timeLimit,
+        ]);
+        return readSearchItems(answer.data);
+      } finally {
+        clearTimeout(timer);
+      }
     } catch (error) {
       Logger.error(TAG, '[NeshanService] Search error:', error);
       return [];
