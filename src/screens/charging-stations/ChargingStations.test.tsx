@@ -1,0 +1,329 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import LocationManager from '@/core/LocationManager';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { setLoggerQuiet } from '@/platform/logger';
+import { claims } from '@/provider/__fixtures__/claims';
+import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { ChargingStations, type ChargingStationsProps } from '@/screens/charging-stations/ChargingStations';
+import { fakePositionSource, type FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
+import { REMOTE_TARIFFS, station } from '@/screens/charging-stations/__fixtures__/stations';
+import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import type { ChargingStation } from '@/types/ChargingStation';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const SIXTY = Array.from({ length: 60 }, (_, i) =>
+  station(`KV-${String(i).padStart(2, '0')}`, ['Available'], { coordinates: [51.38 + i * 0.001, 35.69] }),
+);
+
+let stations: ReturnType<typeof fakeListOperation<ChargingStation>>;
+let backend: Record<string, jest.Mock>;
+
+function signIn(records: ChargingStation[] = SIXTY, device: FakeDevice = { position: null }) {
+  LocationManager.setPositionSource(fakePositionSource(device));
+  stations = fakeListOperation(records, (s) => s.id);
+  const { provider } = fakeSession(claims(), { isAdmin: true });
+  backend = {
+    getChargingStations: stations.operation,
+    getChargingStation: jest.fn(async (id: string) => records.find((s) => s.id === id) ?? station(id)),
+    getChargingStationTariff: jest.fn(async () => ({
+      id: 'ac',
+      dimensions: { energy: { active: true, price: 50000, stepSize: 1 } },
+    })),
+    getRemotePricing: jest.fn(async () => REMOTE_TARIFFS),
+    getNearestChargingStations: jest.fn(async () => ({ count: 2, result: records.slice(0, 2) })),
+    getOrganizationCustomColors: jest.fn(async () => ({})),
+    changeAppColors: jest.fn(),
+    checkUserLocaleChanges: jest.fn(async () => false),
+  };
+  const security = provider.getSecurityProvider();
+  mockBackend.provider = {
+    ...provider,
+    ...backend,
+    getSecurityProvider: () => ({ ...security, isSiteAdmin: () => false }),
+  };
+}
+
+async function mount(params: Record<string, unknown> = {}) {
+  const navigation = { ...fakeNavigation(), isFocused: () => false };
+  const props = { navigation, route: { params } } as unknown as ChargingStationsProps;
+  const ref: { current: ChargingStations | null } = { current: null };
+  render(<ChargingStations {...props} ref={(screen) => void (ref.current = screen)} />);
+  await waitFor(() => expect(stations.sent.length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull());
+  return { screenRef: ref, navigation };
+}
+
+/**
+ * Runs a screen operation to its end. Its state updates wait for React's commits, which an `act` scope
+ * holds back until it ends, so the operation runs outside the scope and the test waits for it.
+ */
+async function run(task: () => Promise<unknown>): Promise<void> {
+  let done = false;
+  let failure: unknown;
+  await act(async () => {
+    task().then(
+      () => (done = true),
+      (error) => ((failure = error), (done = true)),
+    );
+  });
+  await waitFor(() => expect(done).toBe(true), { timeout: 5000 });
+  if (failure) throw failure;
+}
+
+const lastQuery = () => stations.sent[stations.sent.length - 1]!.params;
+
+beforeAll(() => {
+  setLoggerQuiet(true);
+  useEnglishTexts();
+});
+afterAll(() => setLoggerQuiet(false));
+beforeEach(() => {
+  SecuredStorage.setStore(new MemorySecureStore());
+  jest.spyOn(Message, 'showWarning').mockImplementation(() => undefined);
+  jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the station list', () => {
+  it('pages 60 stations at offsets 0, 25 and 50, then stops and drops the footer spinner', async () => {
+    signIn();
+    const { screenRef } = await mount();
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await screen.findAllByTestId('station-card');
+    for (let page = 0; page < 3; page++) await run(() => screenRef.current!.onEndScroll());
+    const pages = stations.sent.filter((q) => q.params.ProjectFields === '').map((q) => q.params.Skip ?? 0);
+    expect(pages).toEqual([0, 25, 50]);
+    expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
+    expect(screenRef.current!.state.chargingStations).toHaveLength(60);
+  });
+
+  it('reloads 75 rows after the third page, and 550 after switching to the map', async () => {
+    signIn();
+    const { screenRef } = await mount();
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await screen.findAllByTestId('station-card');
+    await run(() => screenRef.current!.onEndScroll());
+    await run(() => screenRef.current!.onEndScroll());
+    await run(() => screenRef.current!.refresh());
+    expect(lastQuery()).toMatchObject({ Limit: 75 });
+    expect(lastQuery()).not.toHaveProperty('Skip');
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ Limit: 550 }));
+    expect(lastQuery().ProjectFields).toContain('connectors.status');
+  });
+
+  it('a failed page leaves the offset as it was, so the same page is asked again', async () => {
+    signIn();
+    const { screenRef } = await mount();
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await screen.findAllByTestId('station-card');
+    stations.next({ fail: httpFailure(500) });
+    await run(() => screenRef.current!.onEndScroll());
+    expect(screenRef.current!.state.skip).toBe(0);
+    await run(() => screenRef.current!.onEndScroll());
+    expect(lastQuery().Skip).toBe(25);
+    expect(screenRef.current!.state.chargingStations).toHaveLength(50);
+  });
+
+  it('follows a count of -1 with one count request and pages by that count', async () => {
+    signIn();
+    stations.next('ok', 'uncounted');
+    const { screenRef } = await mount();
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await screen.findAllByTestId('station-card');
+    const counts = stations.sent.filter((q) => q.params.OnlyRecordCount);
+    expect(counts).toHaveLength(1);
+    expect(screenRef.current!.state.count).toBe(60);
+  });
+
+  it('keeps the newest answer when an older reload answers last', async () => {
+    signIn();
+    const { screenRef } = await mount();
+    let releaseOld!: () => void;
+    const held = new Promise<void>((done) => (releaseOld = done));
+    const real = backend.getChargingStations.getMockImplementation()!;
+    backend.getChargingStations.mockImplementationOnce(async (...args: unknown[]) => {
+      await held;
+      return { count: 1, result: [station('STALE')] };
+    });
+    const older = screenRef.current!.refresh();
+    backend.getChargingStations.mockImplementation(real);
+    await run(() => screenRef.current!.search('KV-05'));
+    releaseOld();
+    await run(() => older);
+    expect(screenRef.current!.state.chargingStations.map((s) => s.id)).toEqual(['KV-05']);
+  });
+});
+
+describe('where the map opens', () => {
+  it('warns once per screen about the missing position, not after every refresh', async () => {
+    signIn([station('no-position', ['Available'], { coordinates: [0, 0] })]);
+    const { screenRef } = await mount();
+    expect(screenRef.current!.state.region).toEqual({
+      latitude: 35.6892,
+      longitude: 51.389,
+      latitudeDelta: 0.1,
+      longitudeDelta: 0.1,
+    });
+    await run(() => screenRef.current!.refresh(true));
+    await run(() => screenRef.current!.refresh(true));
+    expect(Message.showWarning).toHaveBeenCalledTimes(1);
+    expect(Message.showWarning).toHaveBeenCalledWith(
+      'Please enable location permission to view charging stations near you',
+    );
+  });
+
+  it('opens on the device position without a probe, and sends no probe after a refresh', async () => {
+    signIn(SIXTY, { position: { latitude: 35.75, longitude: 51.42 } });
+    const { screenRef } = await mount();
+    await run(() => screenRef.current!.refresh());
+    expect(stations.sent.every((q) => q.params.Limit === 500)).toBe(true);
+    expect(stations.sent[0]!.params).toMatchObject({ LocLatitude: 35.75, LocLongitude: 51.42 });
+  });
+});
+
+describe('the station sheet', () => {
+  it('shows the last pressed station and its tariff, dropping an earlier answer', async () => {
+    signIn();
+    const { screenRef } = await mount();
+    let releaseFirst!: () => void;
+    backend.getChargingStation.mockImplementationOnce(async () => {
+      await new Promise<void>((done) => (releaseFirst = done));
+      return station('KV-00');
+    });
+    const first = screenRef.current!.showMapChargingStationDetail('KV-00');
+    await run(() => screenRef.current!.showMapChargingStationDetail('KV-01'));
+    releaseFirst();
+    await run(() => first);
+    expect(screen.getByTestId('station-card-name')).toHaveTextContent('KV-01');
+    expect(backend.getChargingStationTariff).toHaveBeenCalledWith('KV-01', 1, false);
+    expect(screen.getByTestId('tariff-energy')).toBeTruthy();
+  });
+
+  it('closes the sheet with the failure message when the station cannot be read', async () => {
+    signIn();
+    const { screenRef } = await mount();
+    backend.getChargingStation.mockRejectedValueOnce(httpFailure(500));
+    await run(() => screenRef.current!.showMapChargingStationDetail('KV-00'));
+    expect(screen.queryByTestId('station-sheet')).toBeNull();
+    expect(Message.showError).toHaveBeenCalledWith('Cannot read the charging station');
+  });
+
+  it('opens from a marker press and shows a roaming station priced from the remote list', async () => {
+    const roaming = station('IR*PAR*E1', ['Available'], {
+      issuer: false,
+      coordinates: [51.389, 35.6892],
+      connectors: [{ connectorId: 1, status: 'Available', tariffID: 'IR*PAR*DC-150' }],
+    });
+    signIn([roaming], { position: { latitude: 35.6892, longitude: 51.389 } });
+    await mount();
+    fireEvent.press(await screen.findByTestId('map-marker-IR*PAR*E1'));
+    await screen.findByTestId('station-card');
+    expect(screen.getByTestId('station-card-name')).toHaveTextContent('1');
+    expect(backend.getChargingStationTariff).not.toHaveBeenCalled();
+    expect(screen.getByTestId('tariff-flatFee')).toBeTruthy();
+  });
+});
+
+describe('the nearest stations', () => {
+  const near = (device: FakeDevice) => {
+    signIn(SIXTY, device);
+    return mount();
+  };
+
+  it.each([
+    ['permission denied', { granted: false }, 'Location Permission Required'],
+    [
+      'location services off',
+      { servicesOn: false, position: { latitude: 35.7, longitude: 51.4 } },
+      'Location Services Disabled',
+    ],
+  ])('%s: a system alert with Cancel and Open Settings, no request', async (_case, device, title) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { screenRef } = await near(device as FakeDevice);
+    await run(() => screenRef.current!.fetchNearestChargingStations());
+    expect(alert).toHaveBeenCalledWith(title, expect.any(String), [
+      expect.objectContaining({ text: 'Cancel' }),
+      expect.objectContaining({ text: 'Open Settings' }),
+    ]);
+    expect(backend.getNearestChargingStations).not.toHaveBeenCalled();
+  });
+
+  it('a time-out with a map region searches around its centre without a message', async () => {
+    // Without a position the map opened on the first station's position.
+    const { screenRef } = await near({ position: null });
+    await run(() => screenRef.current!.fetchNearestChargingStations());
+    expect(backend.getNearestChargingStations).toHaveBeenCalledWith(35.69, 51.38, 50000000, 10);
+    expect(Message.showError).not.toHaveBeenCalled();
+  });
+
+  it('a position with a zero coordinate: the location error, no request', async () => {
+    const { screenRef } = await near({ position: { latitude: 0, longitude: 51.4 } });
+    await run(() => screenRef.current!.fetchNearestChargingStations());
+    expect(Message.showError).toHaveBeenCalledWith('Unable to get your location. Please try again.');
+    expect(backend.getNearestChargingStations).not.toHaveBeenCalled();
+  });
+
+  it('moves the map to the nearest available station and shows the whole answer', async () => {
+    const { screenRef } = await near({ position: { latitude: 35.7, longitude: 51.4 } });
+    await run(() => screenRef.current!.fetchNearestChargingStations());
+    expect(backend.getNearestChargingStations).toHaveBeenCalledWith(35.7, 51.4, 50000000, 10);
+    expect(screenRef.current!.state.region).toEqual({
+      latitude: 35.69,
+      longitude: 51.38,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    });
+    expect(screenRef.current!.state.chargingStations.map((s) => s.id)).toEqual(['KV-00', 'KV-01']);
+  });
+
+  it('is not offered in list mode', async () => {
+    signIn();
+    await mount();
+    expect(screen.getByTestId('nearest-stations-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    expect(screen.queryByTestId('nearest-stations-button')).toBeNull();
+  });
+});
+
+describe('the route parameters and the back button', () => {
+  it('applies ChargingStationID once: list mode with that search text', async () => {
+    signIn();
+    const params = { ChargingStationID: 'KV-07' };
+    const { screenRef } = await mount(params);
+    expect(params).not.toHaveProperty('ChargingStationID');
+    expect(screenRef.current!.state.showMap).toBe(false);
+    await run(() => screenRef.current!.refresh());
+    expect(lastQuery()).toMatchObject({ Search: 'KV-07', ProjectFields: '' });
+  });
+
+  it('a site area: its stations, its name as title, its address as the region', async () => {
+    signIn();
+    const siteArea = { id: 'area-1', name: 'Azadi – Level 1', address: { coordinates: [51.33, 35.7] } };
+    const { screenRef } = await mount({ siteArea });
+    expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-1', LocLatitude: 35.7, LocLongitude: 51.33 });
+    expect(screen.getByText(/^Azadi – Level 1/)).toBeTruthy();
+    expect(screenRef.current!.state.region).toMatchObject({ latitudeDelta: 0.01 });
+  });
+
+  it('back in list mode returns to the map, emptying the stations first', async () => {
+    signIn();
+    const { screenRef } = await mount();
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await screen.findAllByTestId('station-card');
+    act(() => void screenRef.current!.onBack());
+    expect(screenRef.current!.state.showMap).toBe(true);
+    expect(screenRef.current!.state.chargingStations).toEqual([]);
+  });
+});
