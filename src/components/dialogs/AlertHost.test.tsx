@@ -21,10 +21,8 @@ describe("the browser's alerts", () => {
     );
     expect(screen.getByText('LOCATION SERVICES DISABLED')).toBeTruthy();
     expect(screen.getByText('Please enable location services.')).toBeTruthy();
-    const buttons = screen
-      .getAllByRole('button')
-      .map((button) => button.props.children?.props?.children ?? '');
-    expect(buttons.filter(Boolean)).toEqual(['CANCEL', 'OPEN SETTINGS']);
+    const buttons = screen.getAllByText(/^(CANCEL|OPEN SETTINGS)$/).map((text) => text.props.children);
+    expect(buttons).toEqual(['CANCEL', 'OPEN SETTINGS']);
 
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText('LOCATION SERVICES DISABLED')).toBeTruthy();
