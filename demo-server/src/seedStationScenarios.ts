@@ -27,7 +27,15 @@ const STATUSES: ChargePointStatusValue[] = [
   'Unavailable',
 ];
 const TYPES = ['T2', 'CCS', 'C', 'GBT_AC', 'GBT_DC', 'T1', 'D'];
-const POWER: Record<string, number> = { T2: 22000, CCS: 50000, C: 50000, GBT_AC: 7000, GBT_DC: 60000, T1: 7400, D: 3700 };
+const POWER: Record<string, number> = {
+  T2: 22000,
+  CCS: 50000,
+  C: 50000,
+  GBT_AC: 7000,
+  GBT_DC: 60000,
+  T1: 7400,
+  D: 3700,
+};
 const ROAMING_TARIFFS = ['PAR-AC-22', 'PAR-DC-50', 'PAR-DC-150', 'CSP-AC', 'CSP-DC'];
 const TEHRAN_AREAS = ['area-azadi-1', 'area-milad-1', 'area-tajrish-1', 'area-vanak-1'];
 /** The most stations a generated scenario holds. */
@@ -108,15 +116,23 @@ export function generatedStations(count: number): StationRecord[] {
     const connectors = Array.from({ length: 1 + Math.floor(next() * 3) }, (_, c) => {
       const type = TYPES[Math.floor(next() * TYPES.length)];
       const status = STATUSES[Math.floor(next() * STATUSES.length)];
-      const tariff = roaming ? `IR*GEN*${ROAMING_TARIFFS[Math.floor(next() * ROAMING_TARIFFS.length)]}` : undefined;
+      const tariff = roaming
+        ? `IR*GEN*${ROAMING_TARIFFS[Math.floor(next() * ROAMING_TARIFFS.length)]}`
+        : undefined;
       return connector(c + 1, type, status, tariff);
     });
     const number = String(i + 1).padStart(5, '0');
     stations.push(
-      station(roaming ? `IR*GEN*E${number}` : `KV-${city.code}-${number}`, coordinates, !roaming, connectors, {
-        inactive: next() < 0.05,
-        siteAreaID: !roaming && city.code === 'THR' ? TEHRAN_AREAS[i % TEHRAN_AREAS.length] : null,
-      }),
+      station(
+        roaming ? `IR*GEN*E${number}` : `KV-${city.code}-${number}`,
+        coordinates,
+        !roaming,
+        connectors,
+        {
+          inactive: next() < 0.05,
+          siteAreaID: !roaming && city.code === 'THR' ? TEHRAN_AREAS[i % TEHRAN_AREAS.length] : null,
+        },
+      ),
     );
   }
   return stations;

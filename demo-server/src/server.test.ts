@@ -44,13 +44,13 @@ describe('routing and bodies', () => {
 });
 
 describe('CORS', () => {
-  it('answers a preflight from a local origin, allowing only Authorization and Content-Type', async () => {
+  it('answers a preflight from a local origin, allowing only Authorization, Content-Type and the map search's Api-Key', async () => {
     const answer = await call(server, 'OPTIONS', '/v1/api/users', {
       headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT' },
     });
     expect(answer.status).toBe(204);
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(answer.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type');
+    expect(answer.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type, Api-Key');
     expect(answer.headers.get('access-control-expose-headers')).toBeNull();
   });
 

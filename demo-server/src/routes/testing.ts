@@ -111,7 +111,11 @@ export function registerTestRoutes(router: ApiRouter, controls: TestControls | n
     if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= 60_000))) {
       return badRequest('delayMs must be a number of milliseconds from 0 to 60000');
     }
-    if (status !== undefined && status !== null && (typeof status !== 'number' || status < 200 || status > 599)) {
+    if (
+      status !== undefined &&
+      status !== null &&
+      (typeof status !== 'number' || status < 200 || status > 599)
+    ) {
       return badRequest('status must be a number from 200 to 599');
     }
     context.state.mapSearch.delayMs = (delayMs as number | undefined) ?? 0;
