@@ -44,7 +44,7 @@ describe('routing and bodies', () => {
 });
 
 describe('CORS', () => {
-  it('answers a preflight from a local origin, allowing only Authorization, Content-Type and the map search's Api-Key', async () => {
+  it('answers a preflight from a local origin, allowing only Authorization, Content-Type and the map search key', async () => {
     const answer = await call(server, 'OPTIONS', '/v1/api/users', {
       headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT' },
     });
