@@ -72,7 +72,10 @@ export async function startStack(): Promise<Stack> {
 }
 
 /** Resets the demo backend to a named scenario (with its options: `stations` for generated ones). */
-export async function resetBackend(scenario = 'default', options: Record<string, unknown> = {}): Promise<void> {
+export async function resetBackend(
+  scenario = 'default',
+  options: Record<string, unknown> = {},
+): Promise<void> {
   const answer = await fetch(`${E2E_BACKEND_URL}/__test__/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -79,7 +79,7 @@ describe('markers from records', () => {
       [
         { id: 'KV-1', coordinates: [51.4, 35.7], connectors: connectors('Available') },
         { id: 'site-1', name: 'Azadi', address: { coordinates: [51.3, 35.6] } },
-        { id: 7 as unknown as string, coordinates: ['51.5', '35.8'] },
+        { id: 7 as unknown as string, coordinates: ['51.5', '35.8'] as unknown as number[] },
       ],
       COLORS,
     );

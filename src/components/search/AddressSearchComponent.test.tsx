@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import AddressSearchComponent from '@/components/search/AddressSearchComponent';
-import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import enDictionary from '@/i18n/en';
 import type { AddressSearchResult } from '@/provider/NeshanService';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
@@ -39,7 +40,11 @@ function mount(searchAddress: jest.Mock, props: { latitude?: number; longitude?:
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('address-search-input'), text);
 const pause = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-beforeAll(useEnglishTexts);
+beforeAll(() => {
+  I18n.register({ en: enDictionary });
+  I18n.locale = 'en';
+  I18nManager.currentLanguage = 'en';
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

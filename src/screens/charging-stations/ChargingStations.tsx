@@ -526,7 +526,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     const styles = computeStyleSheet();
     const { loadingChargingStationDetails } = this.state;
     return (
-      <View style={styles.backdrop} testID="station-sheet-layer">
+      <View style={styles.sheetLayer} testID="station-sheet-layer">
         <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
           <Pressable testID="station-sheet-backdrop" style={{ flex: 1 }} onPress={this.closeModal} />
         </Animated.View>

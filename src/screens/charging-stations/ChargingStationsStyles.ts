@@ -72,6 +72,8 @@ export function computeStyleSheet() {
       elevation: 6,
       zIndex: 10,
     },
+    // The sheet's layer covers everything on the screen, the floating buttons too.
+    sheetLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 100, elevation: 100 },
     backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'black' },
     sheet: {
       position: 'absolute',

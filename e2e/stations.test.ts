@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+
+type Hooks = {
+  signIn(email: string, password: string): Promise<void>;
+  switchLanguage(language: string): Promise<void>;
+};
+
+const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
+/** Near two roaming stations in central Tehran. */
+const NEAR_TEHRAN = { latitude: 35.6955, longitude: 51.3925 };
+const settle = (page: Page, ms = 900) => page.waitForTimeout(ms);
+const marker = (page: Page, id: string) => page.locator(`[data-testid="map-marker-${id}"]`);
+
+async function signedIn(stack: Stack): Promise<Page> {
+  const { page } = await openApp(stack.browser, { geolocation: NEAR_TEHRAN });
+  await page.waitForFunction(() => '__kivoTest' in window);
+  await page.evaluate(
+    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
+    ADMIN,
+  );
+  await page.reload();
+  await page.getByTestId('charging-stations').waitFor();
+  return page;
+}
+
+async function openSheet(page: Page, id: string) {
+  await marker(page, id).first().click();
+  await page.getByTestId('station-card-name').waitFor();
+  await page.getByTestId('tariff-section').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="tariff-loading"]'));
+}
+
+async function closeSheet(page: Page) {
+  await page.getByTestId('station-sheet-close').click();
+  await page.getByTestId('station-sheet').waitFor({ state: 'detached' });
+}
+
+describe('home screen', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend('station-edge-cases'));
+
+  it('shows the stations on the map, their sheets, an address and the nearest stations', async () => {
+    const page = await signedIn(stack);
+    await marker(page, 'IR*PAR*E30001').waitFor();
+    assert.ok((await page.locator('[data-testid^="map-marker-"]').count()) >= 3, 'markers around the user');
+    await settle(page);
+    await screenshot(page, 'stations-map-fa');
+
+    // A roaming station: its name shortened, its tariff from the remote price list.
+    await openSheet(page, 'IR*PAR*E30001');
+    assert.equal(await page.getByTestId('station-card-name').textContent(), '30001');
+    await page.getByTestId('tariff-chargingTime').waitFor();
+    await settle(page, 500);
+    await screenshot(page, 'stations-sheet-roaming-fa');
+    await closeSheet(page);
+
+    // An address: the map moves there and shows the stations around it.
+    await page.getByTestId('address-search-input').fill('آزادی');
+    await page.getByTestId('address-result-0').click();
+    await marker(page, 'KV-AZD-01').waitFor();
+    assert.equal(await page.getByTestId('address-search-input').inputValue(), 'برج آزادی');
+    await settle(page);
+    await screenshot(page, 'stations-address-fa');
+
+    // An own station: the backend's tariff.
+    await openSheet(page, 'KV-AZD-01');
+    assert.equal(await page.getByTestId('station-card-name').textContent(), 'KV-AZD-01');
+    await page.getByTestId('tariff-energy').waitFor();
+    await screenshot(page, 'stations-sheet-own-fa');
+    await closeSheet(page);
+
+    // The nearest stations: back to the user's part of the city.
+    await page.getByTestId('nearest-stations-button').click();
+    await marker(page, 'IR*PAR*E30001').waitFor();
+    await settle(page);
+    await screenshot(page, 'stations-nearest-fa');
+    await page.context().close();
+  });
+
+  it('lists, pages and searches the stations, in Persian and in English', async () => {
+    const page = await signedIn(stack);
+    await page.getByTestId('stations-mode-switch').click();
+    await page.getByTestId('station-card').first().waitFor();
+    const firstPage = await page.getByTestId('station-card').count();
+    assert.ok(firstPage >= 5, `a first page of stations (${firstPage})`);
+    await page.getByTestId('items-list').hover();
+    for (let i = 0; i < 12 && (await page.getByTestId('station-card').count()) <= firstPage; i++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(250);
+    }
+    assert.ok((await page.getByTestId('station-card').count()) > firstPage, 'the next page arrives');
+    await screenshot(page, 'stations-list-fa');
+
+    await page.getByTestId('search-input').fill('KV-MLD');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="station-card"]').length === 6);
+    await settle(page);
+    await screenshot(page, 'stations-list-search-fa');
+
+    // The direction flips: the app restarts itself in English.
+    await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('en'));
+    await page
+      .getByText(/^Charging Stations/)
+      .first()
+      .waitFor();
+    await marker(page, 'IR*PAR*E30001').waitFor();
+    await settle(page);
+    await screenshot(page, 'stations-map-en');
+    await page.getByTestId('address-search-input').fill('tower');
+    await page.getByText('Milad Tower').waitFor();
+    await screenshot(page, 'stations-address-results-en');
+    await page.getByText('Milad Tower').click();
+    await marker(page, 'KV-MLD-01').waitFor();
+    await openSheet(page, 'KV-MLD-01');
+    await settle(page, 500);
+    await screenshot(page, 'stations-sheet-own-en');
+    await closeSheet(page);
+    await page.getByTestId('stations-mode-switch').click();
+    await page.getByTestId('station-card').first().waitFor();
+    await settle(page);
+    await screenshot(page, 'stations-list-en');
+    await page.context().close();
+  });
+
+  it('shows its own dialog when the browser refuses the position', async () => {
+    const { page, context } = await openApp(stack.browser);
+    await page.waitForFunction(() => '__kivoTest' in window);
+    await page.evaluate(
+      ({ email, password }) =>
+        (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
+      ADMIN,
+    );
+    await page.reload();
+    await page.getByTestId('charging-stations').waitFor();
+    await page.getByTestId('nearest-stations-button').click();
+    await page.getByTestId('dialog-panel').waitFor();
+    await page.getByTestId('dialog-backdrop').click({ position: { x: 5, y: 5 }, force: true });
+    assert.ok(await page.getByTestId('dialog-panel').isVisible(), 'a backdrop tap leaves the alert open');
+    await screenshot(page, 'stations-location-alert-fa');
+    await page.getByTestId('dialog-buttons').getByRole('button').first().click();
+    await page.getByTestId('dialog-panel').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
