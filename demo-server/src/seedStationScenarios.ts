@@ -1,4 +1,5 @@
-import type { ChargePointStatusValue, ConnectorRecord, StationRecord } from './model';
+import type { ChargePointStatus } from '../../src/types/enums';
+import type { ConnectorRecord, StationRecord } from './model';
 
 /*
  * Stations of the map scenarios: many generated stations over several cities (for the map's load and
@@ -14,7 +15,7 @@ const CITIES: { name: string; code: string; centre: [number, number]; spread: nu
   { name: 'Mashhad', code: 'MHD', centre: [59.6062, 36.2972], spread: 0.1 },
   { name: 'Tabriz', code: 'TBZ', centre: [46.2919, 38.08], spread: 0.08 },
 ];
-const STATUSES: ChargePointStatusValue[] = [
+const STATUSES: ChargePointStatus[] = [
   'Available',
   'Available',
   'Available',
@@ -56,7 +57,7 @@ function random(seed: number): () => number {
 function connector(
   connectorId: number,
   type: string,
-  status: ChargePointStatusValue,
+  status: ChargePointStatus,
   tariffID?: string,
 ): ConnectorRecord {
   return {
@@ -105,7 +106,7 @@ export function generatedStations(count: number): StationRecord[] {
   const stations: StationRecord[] = [];
   for (let i = 0; i < count; i++) {
     // Tehran holds half of them, the other cities share the rest.
-    const city = CITIES[i % 2 === 0 ? 0 : 1 + ((i >> 1) % (CITIES.length - 1))];
+    const city = CITIES[i % 2 === 0 ? 0 : 1 + ((i >> 1) % (CITIES.length - 1))]!;
     const angle = next() * 2 * Math.PI;
     const distance = Math.sqrt(next()) * city.spread;
     const coordinates: [number, number] = [
@@ -114,8 +115,8 @@ export function generatedStations(count: number): StationRecord[] {
     ];
     const roaming = next() < 0.2;
     const connectors = Array.from({ length: 1 + Math.floor(next() * 3) }, (_, c) => {
-      const type = TYPES[Math.floor(next() * TYPES.length)];
-      const status = STATUSES[Math.floor(next() * STATUSES.length)];
+      const type = TYPES[Math.floor(next() * TYPES.length)]!;
+      const status = STATUSES[Math.floor(next() * STATUSES.length)]!;
       const tariff = roaming
         ? `IR*GEN*${ROAMING_TARIFFS[Math.floor(next() * ROAMING_TARIFFS.length)]}`
         : undefined;

@@ -130,7 +130,7 @@ describe('a marker press', () => {
         onMarkerPress={onMarkerPress}
       />,
     );
-    fireEvent.press(screen.getAllByTestId(/^map-marker-/)[0]);
+    fireEvent.press(screen.getAllByTestId(/^map-marker-/)[0]!);
     expect(onMarkerPress).not.toHaveBeenCalled();
   });
 

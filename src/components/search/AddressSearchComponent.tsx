@@ -16,6 +16,7 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import NeshanService, { type AddressSearchResult } from '@/provider/NeshanService';
 
 /** Typing must pause this long before the map vendor is asked. */
@@ -214,7 +215,7 @@ function computeStyles() {
       maxHeight: '250@s',
       borderRadius: '8@s',
       backgroundColor: colors.listItemBackground,
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOpacity: 0.2,
       shadowRadius: 4,
       elevation: 6,

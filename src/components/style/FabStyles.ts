@@ -1,5 +1,6 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 
 /** The round floating buttons over a screen's content: the button, its icon, and their column. */
 export function computeFabStyleSheet() {
@@ -12,7 +13,7 @@ export function computeFabStyleSheet() {
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.primary,
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOffset: { width: 0, height: 3 },
       shadowOpacity: 0.25,
       shadowRadius: 5,

@@ -11,7 +11,9 @@ import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures_
 import { ChargingStations, type ChargingStationsProps } from '@/screens/charging-stations/ChargingStations';
 import { fakePositionSource, type FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
 import { REMOTE_TARIFFS, station } from '@/screens/charging-stations/__fixtures__/stations';
-import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
@@ -27,11 +29,18 @@ const SIXTY = Array.from({ length: 60 }, (_, i) =>
 );
 
 let stations: ReturnType<typeof fakeListOperation<ChargingStation>>;
-let backend: Record<string, jest.Mock>;
+let backend: {
+  getChargingStations: jest.Mock;
+  getChargingStation: jest.Mock;
+  getChargingStationTariff: jest.Mock;
+  getRemotePricing: jest.Mock;
+  getNearestChargingStations: jest.Mock;
+  [other: string]: jest.Mock;
+};
 
 function signIn(records: ChargingStation[] = SIXTY, device: FakeDevice = { position: null }) {
   LocationManager.setPositionSource(fakePositionSource(device));
-  stations = fakeListOperation(records, (s) => s.id);
+  stations = fakeListOperation(records, (record) => record.id);
   const { provider } = fakeSession(claims(), { isAdmin: true });
   backend = {
     getChargingStations: stations.operation,
@@ -102,7 +111,9 @@ describe('the station list', () => {
     fireEvent.press(screen.getByTestId('stations-mode-switch'));
     await screen.findAllByTestId('station-card');
     for (let page = 0; page < 3; page++) await run(() => screenRef.current!.onEndScroll());
-    const pages = stations.sent.filter((q) => q.params.ProjectFields === '').map((q) => q.params.Skip ?? 0);
+    const pages = stations.sent
+      .filter((sent) => sent.params.ProjectFields === '')
+      .map((sent) => sent.params.Skip ?? 0);
     expect(pages).toEqual([0, 25, 50]);
     expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
     expect(screenRef.current!.state.chargingStations).toHaveLength(60);
@@ -142,7 +153,7 @@ describe('the station list', () => {
     const { screenRef } = await mount();
     fireEvent.press(screen.getByTestId('stations-mode-switch'));
     await screen.findAllByTestId('station-card');
-    const counts = stations.sent.filter((q) => q.params.OnlyRecordCount);
+    const counts = stations.sent.filter((sent) => sent.params.OnlyRecordCount);
     expect(counts).toHaveLength(1);
     expect(screenRef.current!.state.count).toBe(60);
   });
@@ -188,7 +199,7 @@ describe('where the map opens', () => {
     signIn(SIXTY, { position: { latitude: 35.75, longitude: 51.42 } });
     const { screenRef } = await mount();
     await run(() => screenRef.current!.refresh());
-    expect(stations.sent.every((q) => q.params.Limit === 500)).toBe(true);
+    expect(stations.sent.every((sent) => sent.params.Limit === 500)).toBe(true);
     expect(stations.sent[0]!.params).toMatchObject({ LocLatitude: 35.75, LocLongitude: 51.42 });
   });
 });

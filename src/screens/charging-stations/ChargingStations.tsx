@@ -68,7 +68,7 @@ const CLOSE_MS = 300;
 // The sheet's animations run on the native driver where there is one.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-export interface ChargingStationsProps extends BaseProps {
+export interface ChargingStationsProps extends BaseProps<'ChargingStations'> {
   currency?: CurrencyValue | null;
 }
 
@@ -759,7 +759,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
 }
 
 /** The route's component: hands the display currency to the screen. */
-export default function ChargingStationsWithCurrency(props: BaseProps) {
+export default function ChargingStationsWithCurrency(props: BaseProps<'ChargingStations'>) {
   const currency = useCurrency();
   return <ChargingStations {...props} currency={currency} />;
 }

@@ -132,22 +132,26 @@ describe('the count follow-up', () => {
   });
 });
 
+/** A station's position as a pair, for arithmetic on it. */
+const at2 = (record: ChargingStation) => record.coordinates as [number, number];
+
 describe('stations sharing a position', () => {
   const at = (id: string, longitude: number, latitude = 35.6892) =>
     station(id, ['Available'], { coordinates: [longitude, latitude] });
 
   it('keep the first where it is and move the others along the spiral', () => {
-    const [first, second, third] = spreadStations([at('a', 51.389), at('b', 51.389), at('c', 51.389)]);
+    const [first, second, third] = spreadStations([at('a', 51.389), at('b', 51.389), at('c', 51.389)]) as [
+      ChargingStation,
+      ChargingStation,
+      ChargingStation,
+    ];
     expect(first.coordinates).toEqual([51.389, 35.6892]);
     expect(second.id).toBe('b');
-    expect(second.coordinates![0] - 51.389).toBeCloseTo(-0.000132731, 8);
-    expect(second.coordinates![1] - 35.6892).toBeCloseTo(0.000121583, 8);
-    const r = Math.hypot(third.coordinates![0] - 51.389, third.coordinates![1] - 35.6892);
+    expect(at2(second)[0] - 51.389).toBeCloseTo(-0.000132731, 8);
+    expect(at2(second)[1] - 35.6892).toBeCloseTo(0.000121583, 8);
+    const r = Math.hypot(at2(third)[0] - 51.389, at2(third)[1] - 35.6892);
     expect(r).toBeCloseTo(0.000254558, 8);
-    expect(Math.atan2(third.coordinates![1] - 35.6892, third.coordinates![0] - 51.389)).toBeCloseTo(
-      4.8 - 2 * Math.PI,
-      6,
-    );
+    expect(Math.atan2(at2(third)[1] - 35.6892, at2(third)[0] - 51.389)).toBeCloseTo(4.8 - 2 * Math.PI, 6);
   });
 
   it.each([
@@ -155,8 +159,8 @@ describe('stations sharing a position', () => {
     ['round to different keys', 51.38900004, 51.38900006, false],
     ['lie 0.0000001 degree apart', 51.389, 51.3890001, false],
   ])('group only when the positions %s', (_case, a, b, grouped) => {
-    const [, second] = spreadStations([at('a', a), at('b', b)]);
-    expect(second.coordinates![0] !== b).toBe(grouped);
+    const [, second] = spreadStations([at('a', a), at('b', b)]) as [ChargingStation, ChargingStation];
+    expect(at2(second)[0] !== b).toBe(grouped);
   });
 
   it('drop stations without a usable position and keep group order', () => {

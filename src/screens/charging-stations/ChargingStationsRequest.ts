@@ -4,7 +4,7 @@ import { LocationError } from '@/core/LocationManager';
 import { convertRemoteTariffToPricingDefinition, findMatchingRemoteTariff } from '@/core/PricingConverter';
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
 import { Logger } from '@/platform/logger';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import { ChargePointStatus } from '@/types/enums';
 import type { MapRegion } from '@/types/MapRecords';

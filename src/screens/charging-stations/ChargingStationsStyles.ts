@@ -1,5 +1,6 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 
 /** The home screen's look; one form for both orientations. */
 export function computeStyleSheet() {
@@ -25,7 +26,7 @@ export function computeStyleSheet() {
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.listHeaderBgColor,
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOpacity: 0.2,
       shadowRadius: 3,
       elevation: 4,
@@ -39,7 +40,7 @@ export function computeStyleSheet() {
       padding: '8@s',
       borderRadius: '20@s',
       backgroundColor: colors.listItemBackground,
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOpacity: 0.25,
       shadowRadius: 4,
       elevation: 5,
@@ -66,7 +67,7 @@ export function computeStyleSheet() {
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.primary,
-      shadowColor: '#000',
+      shadowColor: AccentPalette.shadow,
       shadowOpacity: 0.25,
       shadowRadius: 5,
       elevation: 6,
@@ -90,7 +91,7 @@ export function computeStyleSheet() {
       width: '40@s',
       height: '4@s',
       borderRadius: '2@s',
-      backgroundColor: '#c4c4c4',
+      backgroundColor: AccentPalette.mutedIcon,
       alignSelf: 'center',
       marginTop: '8@s',
     },
