@@ -84,10 +84,10 @@ describe('mobile sign-in with one-time codes', () => {
     await screenshot(page, 'otp-profile-fa');
     await page.getByTestId('otp-profile-email').fill('new.driver@example.org');
     await page.getByTestId('otp-profile-save').click();
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
 
     await page.reload();
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
     await context.close();
   });
 
@@ -106,7 +106,7 @@ describe('mobile sign-in with one-time codes', () => {
     assert.equal(await boxesText(page), '', 'the refused code is cleared');
     await page.getByTestId('otp-phase-otp').waitFor();
     await typeCode(page, code);
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
     await context.close();
   });
 
@@ -123,7 +123,7 @@ describe('mobile sign-in with one-time codes', () => {
     await page.getByTestId('dialog-buttons').getByRole('button').first().click();
     await page.getByTestId('otp-phase-otp').waitFor();
     await typeCode(page, await lastCode(LINK_PHONE));
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
     await context.close();
   });
 
@@ -147,7 +147,7 @@ describe('mobile sign-in with one-time codes', () => {
     await settle(page);
     await screenshot(page, 'otp-profile-en');
     await page.getByTestId('otp-profile-skip').click();
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
     await context.close();
 
     const second = await openApp(stack.browser);

@@ -51,7 +51,7 @@ async function signedInAsAdmin(stack: Stack): Promise<Page> {
     ADMIN,
   );
   await page.reload();
-  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  await page.getByTestId('charging-stations').waitFor();
   return page;
 }
 
