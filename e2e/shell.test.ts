@@ -84,7 +84,7 @@ describe('app shell', () => {
     });
     await page.getByTestId('otp-login').waitFor();
     await signInAndReload(page, DRIVER);
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
     assert.ok(await page.getByText('ایستگاه\u200cهای شارژ').first().isVisible());
     assert.deepEqual(
       scripts.filter((name) => /^de-/.test(name)),
