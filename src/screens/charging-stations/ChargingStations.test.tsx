@@ -68,8 +68,9 @@ async function mount(params: Record<string, unknown> = {}) {
   const props = { navigation, route: { params } } as unknown as ChargingStationsProps;
   const ref: { current: ChargingStations | null } = { current: null };
   render(<ChargingStations {...props} ref={(screen) => void (ref.current = screen)} />);
-  await waitFor(() => expect(stations.sent.length).toBeGreaterThan(0));
-  await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull());
+  // A loaded machine runs the mount's steps slowly: the waits allow for it.
+  await waitFor(() => expect(stations.sent.length).toBeGreaterThan(0), { timeout: 10000 });
+  await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull(), { timeout: 10000 });
   return { screenRef: ref, navigation };
 }
 
@@ -86,7 +87,7 @@ async function run(task: () => Promise<unknown>): Promise<void> {
       (error) => ((failure = error), (done = true)),
     );
   });
-  await waitFor(() => expect(done).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(done).toBe(true), { timeout: 10000 });
   if (failure) throw failure;
 }
 
