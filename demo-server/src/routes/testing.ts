@@ -12,6 +12,7 @@ import { tenantMovedError, type TestControls } from '../testControls';
 import { plug } from '../simulation';
 import type { DemoState } from '../state';
 import { connectorWire } from '../stationWire';
+import { MAX_GENERATED_STATIONS } from '../seedStationScenarios';
 
 const FORCED = ['Accepted', 'Rejected'];
 const BEHAVIOUR_FIELDS: Record<keyof StationBehaviour, readonly unknown[]> = {
@@ -50,7 +51,6 @@ function target(
         notFound(`No connector ${String(connectorId)} on ${station.id}`));
   return { station, connector };
 }
-import { MAX_GENERATED_STATIONS } from '../seedStationScenarios';
 
 /**
  * Control routes for tests, only registered in test mode: reset to a scenario, read the last one-time code,
