@@ -76,7 +76,10 @@ const registry = {
   AddCar: placeholder('AddCar'),
   ReportError: placeholder('ReportError'),
   Support: placeholder('Support'),
-  SettingsWithCurrency: placeholder('SettingsWithCurrency'),
+  SettingsWithCurrency: lazyComponent(
+    'SettingsWithCurrency',
+    () => import('@/screens/settings/SettingsWithCurrency'),
+  ),
   EditProfile: placeholder('EditProfile'),
   ManagePhoneNumbers: placeholder('ManagePhoneNumbers'),
 } satisfies { [S in ScreenName]: ScreenComponent<RouteOfScreen<S>> & LazyComponent };

@@ -41,6 +41,12 @@ export function registrableDomain(baseUrl: string): string {
   return labels.slice(-size).join('.');
 }
 
+/** A secure web address, else the fallback: the app opens these in the device's browser. */
+export function httpsOrDefault(value: string | undefined, fallback: string): string {
+  const picked = pick(value, fallback);
+  return /^https:\/\/[^\s/?#]+/i.test(picked) ? picked : fallback;
+}
+
 const BACKEND_URL = withoutTrailingSlash(
   pick(process.env.EXPO_PUBLIC_BACKEND_URL, 'https://api.kivo.example'),
 );
@@ -93,6 +99,8 @@ export const deploymentSettings = {
     .split(',')
     .map((domain) => domain.trim())
     .filter(Boolean),
+  /** The maker's public web site, opened by "About Us" in the settings (a secure address only). */
+  aboutUrl: httpsOrDefault(process.env.EXPO_PUBLIC_ABOUT_URL, 'https://kivo.example'),
   /** Store page of this app, where the update dialog sends the user. */
   appStorePage: pick(process.env.EXPO_PUBLIC_APP_STORE_PAGE, ''),
 } as const;

@@ -93,6 +93,10 @@ export const StatusPalette = Object.freeze({
 export const AccentPalette = Object.freeze({
   /** Shadows are black in both themes. */
   shadow: '#000',
+  /** White on a primary-coloured fill (an active option, an initials badge). */
+  onPrimary: '#FFFFFF',
+  /** The sign-out row's icon. */
+  signOut: '#EF4444',
   shadowOpaque: '#000000',
   /** A chosen row of a picker list. */
   selected: '#6366F1',

@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import SecuredStorage from '@/core/SecuredStorage';
+import ThemeManager from '@/core/theme/ThemeManager';
+import { appRestart } from '@/platform/appRestart';
+import { setLoggerQuiet } from '@/platform/logger';
+import { rtlSwitch } from '@/platform/rtl';
+import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import Settings, { type SettingsProps } from '@/screens/settings/Settings';
+import { displayNameOf, initialsOf, rateLinkOf } from '@/screens/settings/settingsModel';
+import type { UserInfo } from '@/types/UserInfo';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+jest.mock('@/platform/appRestart', () => ({ appRestart: { restart: jest.fn(async () => undefined) } }));
+jest.mock('expo-application', () => ({ nativeApplicationVersion: null, applicationId: null }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '2.0.22', android: { package: 'com.kivo.charging' } } },
+}));
+
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const restart = appRestart.restart as jest.Mock;
+let store: MemorySecureStore;
+let calls: string[];
+let auth: AuthContextValue;
+let navigation: ReturnType<typeof fakeNavigation>;
+
+function signIn(claims: UserInfo, categories: unknown = []) {
+  calls = [];
+  mockBackend.provider = {
+    getUserInfo: () => claims,
+    getSecurityProvider: () => null,
+    getUserCategories: jest.fn(async () => {
+      if (categories instanceof Error) throw categories;
+      return categories;
+    }),
+    setAutoLoginDisabled: (value: boolean) => calls.push(`autoLoginDisabled:${value}`),
+    logoff: async () => {
+      calls.push('logoff');
+    },
+  };
+}
+
+function preferences() {
+  const currency = {
+    currency: 'IRR',
+    setCurrency: jest.fn(async () => undefined),
+  } as unknown as CurrencyValue;
+  const numberFormat = {
+    numberFormat: 'WESTERN',
+    setNumberFormat: jest.fn(async () => undefined),
+  } as unknown as NumberFormatValue;
+  return { currency, numberFormat };
+}
+
+async function mountSettings() {
+  navigation = fakeNavigation();
+  auth = {
+    handleSignIn: jest.fn(),
+    handleSignOut: jest.fn(() => calls.push('handleSignOut')),
+    handleOpenOnboarding: jest.fn(),
+    handleCloseOnboarding: jest.fn(),
+  };
+  const props = { navigation, route: { params: {} }, ...preferences() } as unknown as SettingsProps;
+  render(
+    <AuthContext.Provider value={auth}>
+      <Settings {...props} />
+    </AuthContext.Provider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('settings-user-name')).toHaveTextContent(/\S/));
+}
+
+beforeAll(() => setLoggerQuiet(true));
+beforeEach(() => {
+  useEnglishTexts();
+  store = new MemorySecureStore();
+  SecuredStorage.setStore(store);
+  restart.mockClear();
+  signIn({ id: 'u1', name: 'Karimi', firstName: 'Ali', email: 'ali@kivo.example' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('profile card', () => {
+  it.each([
+    [{ id: 'u', name: 'Karimi', firstName: 'Ali' }, 'Karimi', 'K'],
+    [{ id: 'u', name: 'van Dijk', firstName: 'Ali' }, 'van Dijk', 'VD'],
+    [{ id: 'u', name: '', firstName: 'Ali' }, 'Ali', 'A'],
+    [{ id: 'u' }, 'User', 'U'],
+  ])('claims %j show %s with the initials %s', (claims, name, initials) => {
+    expect(displayNameOf(claims)).toBe(name);
+    expect(initialsOf(displayNameOf(claims))).toBe(initials);
+  });
+
+  it('shows the categories the backend lists, the claims’ own when the request fails, and none without any', async () => {
+    signIn({ id: 'u1', name: 'Karimi' }, [{ id: 'c1', name: 'Fleet' }]);
+    await mountSettings();
+    expect(screen.getByText('Fleet')).toBeTruthy();
+    screen.unmount();
+
+    signIn({ id: 'u1', name: 'Karimi', userCategories: [{ id: 'c2', name: 'Staff' }] }, new Error('down'));
+    await mountSettings();
+    expect(screen.getByText('Staff')).toBeTruthy();
+    screen.unmount();
+
+    signIn({ id: 'u1', name: 'Karimi' }, []);
+    await mountSettings();
+    expect(screen.queryByTestId('settings-categories')).toBeNull();
+  });
+
+  it('opens the profile, the cards, the error report and the terms', async () => {
+    await mountSettings();
+    for (const [id, route] of [
+      ['settings-profile', 'EditProfile'],
+      ['settings-my-cards', 'MyCards'],
+      ['settings-feedback', 'ReportError'],
+      ['settings-privacy', 'Eula'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(id));
+      expect(navigation.navigate).toHaveBeenLastCalledWith(route);
+    }
+  });
+});
+
+describe('language', () => {
+  it.each`
+    startedRtl | language | restarts
+    ${true}    | ${'en'}  | ${true}
+    ${true}    | ${'fa'}  | ${false}
+    ${true}    | ${'ar'}  | ${false}
+    ${false}   | ${'fr'}  | ${false}
+    ${false}   | ${'fa'}  | ${true}
+    ${false}   | ${'en'}  | ${false}
+  `(
+    'started right to left $startedRtl, choosing $language restarts: $restarts',
+    async ({ startedRtl, language, restarts }) => {
+      jest.spyOn(rtlSwitch, 'startedRightToLeft').mockReturnValue(startedRtl);
+      const setRtl = jest.spyOn(rtlSwitch, 'setRightToLeft');
+      await mountSettings();
+      fireEvent.press(screen.getByTestId('settings-language'));
+      fireEvent.press(screen.getByTestId(`settings-language-option-${language}`));
+      await waitFor(async () => expect((await SecuredStorage.getSettings()).language).toBe(language));
+      await waitFor(() => expect(restart).toHaveBeenCalledTimes(restarts ? 1 : 0));
+      if (restarts) expect(setRtl).toHaveBeenLastCalledWith(language === 'fa' || language === 'ar');
+      useEnglishTexts();
+    },
+  );
+
+  it('lists every language under its own name', async () => {
+    await mountSettings();
+    fireEvent.press(screen.getByTestId('settings-language'));
+    expect(screen.getByTestId('settings-language-option-fa')).toHaveTextContent('🇮🇷 فارسی');
+    expect(screen.getByTestId('settings-language-option-cs')).toHaveTextContent('🇨🇿 Čeština');
+  });
+});
+
+describe('theme and distance unit', () => {
+  it('nothing stored: system theme active, automatic unit', async () => {
+    await mountSettings();
+    expect(screen.getByTestId('settings-theme-system')).toBeSelected();
+    expect(screen.getByTestId('settings-distance')).toHaveTextContent(/^Automatic/);
+  });
+
+  it('keeps both of two quick choices, theme then unit and unit then theme', async () => {
+    jest.spyOn(ThemeManager.getInstance(), 'setThemeType').mockImplementation(() => undefined);
+    await mountSettings();
+    fireEvent.press(screen.getByTestId('settings-distance'));
+    // Both presses land before either save has ended.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('settings-theme-dark'));
+      fireEvent.press(screen.getByTestId('settings-distance-option-miles'));
+    });
+    await waitFor(async () =>
+      expect(await SecuredStorage.getSettings()).toMatchObject({ themeMode: 'dark', distanceUnit: 'miles' }),
+    );
+    fireEvent.press(screen.getByTestId('settings-distance'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('settings-distance-option-kilometers'));
+      fireEvent.press(screen.getByTestId('settings-theme-light'));
+    });
+    await waitFor(async () =>
+      expect(await SecuredStorage.getSettings()).toMatchObject({
+        themeMode: 'light',
+        distanceUnit: 'kilometers',
+      }),
+    );
+    expect(screen.getByTestId('settings-theme-light')).toBeSelected();
+  });
+
+  it('a theme that cannot be stored is not applied and the previous option stays active', async () => {
+    const setTheme = jest
+      .spyOn(ThemeManager.getInstance(), 'setThemeType')
+      .mockImplementation(() => undefined);
+    await mountSettings();
+    store.failOn('set', 'settings');
+    await act(async () => fireEvent.press(screen.getByTestId('settings-theme-dark')));
+    expect(setTheme).not.toHaveBeenCalled();
+    expect(screen.getByTestId('settings-theme-system')).toBeSelected();
+  });
+});
+
+describe('support and account', () => {
+  it('signs out in order: auto sign-in off, log off, then the shell', async () => {
+    await mountSettings();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-sign-out')));
+    expect(calls).toEqual(['autoLoginDisabled:true', 'logoff', 'handleSignOut']);
+  });
+
+  it('shows the build’s version', async () => {
+    await mountSettings();
+    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 2.0.22');
+  });
+
+  it.each`
+    os           | storePage                           | link
+    ${'android'} | ${''}                               | ${'market://details?id=com.kivo.charging'}
+    ${'web'}     | ${'https://store.example/app/kivo'} | ${'https://store.example/app/kivo'}
+    ${'web'}     | ${''}                               | ${null}
+    ${'ios'}     | ${''}                               | ${null}
+  `('"Rate Us" on $os leads to $link', ({ os, storePage, link }) => {
+    expect(rateLinkOf(os, 'com.kivo.charging', storePage)).toBe(link);
+  });
+
+  it('"About Us" opens the maker’s site', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await mountSettings();
+    fireEvent.press(screen.getByTestId('settings-about'));
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//));
+  });
+});

@@ -1,0 +1,78 @@
+import { DistanceUnit } from '@/core/I18nManager';
+import { ThemeType } from '@/core/theme/ThemeType';
+import { SUPPORTED_LANGUAGES } from '@/i18n/languages';
+import type { UserInfo } from '@/types/UserInfo';
+
+/** Every language offered, with its flag and its own name (shown the same in every language). */
+const LANGUAGES: Readonly<Record<string, { flag: string; nameKey: string; name: string }>> = {
+  fa: { flag: '🇮🇷', nameKey: 'settings.languagePersian', name: 'فارسی' },
+  ar: { flag: '🇸🇦', nameKey: 'settings.languageArabic', name: 'العربية' },
+  en: { flag: '🇬🇧', nameKey: 'settings.languageEnglish', name: 'English' },
+  fr: { flag: '🇫🇷', nameKey: 'settings.languageFrench', name: 'Français' },
+  de: { flag: '🇩🇪', nameKey: 'settings.languageGerman', name: 'Deutsch' },
+  es: { flag: '🇪🇸', nameKey: 'settings.languageSpanish', name: 'Español' },
+  pt: { flag: '🇵🇹', nameKey: 'settings.languagePortuguese', name: 'Português' },
+  it: { flag: '🇮🇹', nameKey: 'settings.languageItalian', name: 'Italiano' },
+  cs: { flag: '🇨🇿', nameKey: 'settings.languageCzech', name: 'Čeština' },
+};
+
+export const SETTINGS_LANGUAGES: readonly string[] = SUPPORTED_LANGUAGES;
+
+export const DISTANCE_UNITS: readonly DistanceUnit[] = [
+  DistanceUnit.KILOMETERS,
+  DistanceUnit.MILES,
+  DistanceUnit.AUTOMATIC,
+];
+
+export const THEME_MODES = [ThemeType.LIGHT, ThemeType.DARK, ThemeType.SYSTEM] as const;
+export type ThemeMode = (typeof THEME_MODES)[number];
+
+export function getLanguageFlag(code: string): string {
+  return LANGUAGES[code]?.flag ?? '🌐';
+}
+
+/** The language's own name: the dictionaries may hold it; else the built-in name; else the code itself. */
+export function getLanguageDisplayName(
+  code: string,
+  lookUp: (key: string, fallback: string) => string,
+): string {
+  const entry = LANGUAGES[code];
+  return entry ? lookUp(entry.nameKey, entry.name) : code;
+}
+
+/** The name on the profile card: the last name, else the first name, else "User". */
+export function displayNameOf(claims: UserInfo | null | undefined): string {
+  if (claims?.name) return claims.name;
+  if (claims?.firstName) return claims.firstName;
+  return 'User';
+}
+
+/** The first letter of each word, upper-cased, at most two. */
+export function initialsOf(name: string): string {
+  return name
+    .split(' ')
+    .map((word) => word.charAt(0))
+    .join('')
+    .toUpperCase()
+    .slice(0, 2);
+}
+
+export function themeModeOf(stored: string | undefined | null): ThemeMode {
+  return (THEME_MODES as readonly string[]).includes(stored ?? '') ? (stored as ThemeMode) : ThemeType.SYSTEM;
+}
+
+export function distanceUnitOf(stored: string | undefined | null): DistanceUnit {
+  return (DISTANCE_UNITS as readonly string[]).includes(stored ?? '')
+    ? (stored as DistanceUnit)
+    : DistanceUnit.AUTOMATIC;
+}
+
+/**
+ * Where "Rate Us" leads: the Play store's page of this build's package on Android, the configured store
+ * page in the browser, nothing where neither is known.
+ */
+export function rateLinkOf(os: string, androidPackage: string, storePage: string): string | null {
+  if (os === 'android') return androidPackage ? `market://details?id=${androidPackage}` : null;
+  if (os === 'web') return storePage || null;
+  return null;
+}
