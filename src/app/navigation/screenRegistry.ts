@@ -74,7 +74,7 @@ const registry = {
   Invoices: placeholder('Invoices'),
   MyCards: placeholder('MyCards'),
   AddCar: placeholder('AddCar'),
-  ReportError: placeholder('ReportError'),
+  ReportError: lazyComponent('ReportError', () => import('@/screens/report-error/ReportError')),
   Support: placeholder('Support'),
   SettingsWithCurrency: lazyComponent(
     'SettingsWithCurrency',

@@ -97,6 +97,12 @@ export const AccentPalette = Object.freeze({
   onPrimary: '#FFFFFF',
   /** The sign-out row's icon. */
   signOut: '#EF4444',
+  /** Red of an invalid field's border and message. */
+  fieldError: '#ef4444',
+  /** The error report form's fixed red, whatever the theme: its title, its send button, its pale fills. */
+  reportTitle: '#b91024ff',
+  reportAccent: '#b91021ff',
+  reportAccentPale: 'rgba(185, 16, 33, 0.08)',
   shadowOpaque: '#000000',
   /** A chosen row of a picker list. */
   selected: '#6366F1',
