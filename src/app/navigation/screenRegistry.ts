@@ -80,7 +80,7 @@ const registry = {
     'SettingsWithCurrency',
     () => import('@/screens/settings/SettingsWithCurrency'),
   ),
-  EditProfile: placeholder('EditProfile'),
+  EditProfile: lazyComponent('EditProfile', () => import('@/screens/profile/EditProfile')),
   ManagePhoneNumbers: placeholder('ManagePhoneNumbers'),
 } satisfies { [S in ScreenName]: ScreenComponent<RouteOfScreen<S>> & LazyComponent };
 

@@ -97,6 +97,8 @@ export const AccentPalette = Object.freeze({
   onPrimary: '#FFFFFF',
   /** The sign-out row's icon. */
   signOut: '#EF4444',
+  /** The thin translucent grey frame of a form field. */
+  fieldBorder: '#2a292924',
   /** Red of an invalid field's border and message. */
   fieldError: '#ef4444',
   /** The error report form's fixed red, whatever the theme: its title, its send button, its pale fills. */
