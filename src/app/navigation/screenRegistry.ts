@@ -81,7 +81,10 @@ const registry = {
     () => import('@/screens/settings/SettingsWithCurrency'),
   ),
   EditProfile: lazyComponent('EditProfile', () => import('@/screens/profile/EditProfile')),
-  ManagePhoneNumbers: placeholder('ManagePhoneNumbers'),
+  ManagePhoneNumbers: lazyComponent(
+    'ManagePhoneNumbers',
+    () => import('@/screens/profile/ManagePhoneNumbers'),
+  ),
 } satisfies { [S in ScreenName]: ScreenComponent<RouteOfScreen<S>> & LazyComponent };
 
 export const screens: { readonly [S in ScreenName]: ScreenComponent<RouteOfScreen<S>> } = registry;

@@ -97,6 +97,10 @@ export const AccentPalette = Object.freeze({
   onPrimary: '#FFFFFF',
   /** The sign-out row's icon. */
   signOut: '#EF4444',
+  /** The phone cards' make-primary (green) and delete (red) buttons, and their pale fills. */
+  promote: '#22c55e',
+  promoteBackground: 'rgba(34, 197, 94, 0.12)',
+  removeBackground: 'rgba(239, 68, 68, 0.12)',
   /** The thin translucent grey frame of a form field. */
   fieldBorder: '#2a292924',
   /** Red of an invalid field's border and message. */
