@@ -281,7 +281,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
         key={testID}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         style={[styles.option, active && styles.optionActive]}
         onPress={onPress}
       >

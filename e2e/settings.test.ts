@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+
+const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function signedInAsDriver(stack: Stack): Promise<Page> {
+  const { page } = await openApp(stack.browser);
+  await page.getByTestId('otp-login').waitFor();
+  await page.waitForFunction(() => '__kivoTest' in window);
+  await page.evaluate(
+    ({ email, password }) =>
+      (
+        window as unknown as { __kivoTest: { signIn(e: string, p: string): Promise<void> } }
+      ).__kivoTest.signIn(email, password),
+    DRIVER,
+  );
+  await page.reload();
+  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  return page;
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('settings-version').waitFor();
+}
+
+async function rootDirection(page: Page) {
+  const root = page.getByTestId('app-root');
+  return { dir: await root.getAttribute('dir'), lang: await root.getAttribute('lang') };
+}
+
+describe('settings', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend());
+
+  it('applies and keeps the preferences; English restarts left to right and Persian back right to left', async () => {
+    const page = await signedInAsDriver(stack);
+    await openSettings(page);
+    assert.match((await page.getByTestId('settings-version').textContent()) ?? '', /2\.0\.22/);
+    await settle(page);
+    await screenshot(page, 'settings-fa-light');
+
+    await page.getByTestId('settings-currency-IRR').click();
+    await page.getByTestId('settings-digits-ARABIC').click();
+    await page.getByTestId('settings-distance').click();
+    await page.getByTestId('settings-distance-option-miles').click();
+    await page.getByTestId('settings-theme-dark').click();
+    // The shell rebuilds the tree in the dark colours and the page mounts again.
+    await page.getByTestId('settings-version').waitFor();
+    assert.equal(await page.getByTestId('settings-theme-dark').getAttribute('aria-selected'), 'true');
+    await settle(page);
+    await screenshot(page, 'settings-fa-dark');
+
+    await page.getByTestId('settings-language').click();
+    await page.getByTestId('settings-language-option-en').click();
+    await page
+      .getByTestId('placeholder-ChargingStationsWithCurrency')
+      .or(page.getByTestId('settings-version'))
+      .waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="app-root"]')?.getAttribute('dir') === 'ltr',
+    );
+    assert.deepEqual(await rootDirection(page), { dir: 'ltr', lang: 'en' });
+    if (!(await page.getByTestId('settings-version').isVisible())) await openSettings(page);
+    // Both quick choices before the language were stored and survive the restart.
+    assert.equal(await page.getByTestId('settings-theme-dark').getAttribute('aria-selected'), 'true');
+    assert.match((await page.getByTestId('settings-distance').textContent()) ?? '', /Miles|miles/);
+    await settle(page);
+    await screenshot(page, 'settings-en-dark');
+
+    await page.getByTestId('settings-language').click();
+    await page.getByTestId('settings-language-option-fa').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="app-root"]')?.getAttribute('dir') === 'rtl',
+    );
+    assert.deepEqual(await rootDirection(page), { dir: 'rtl', lang: 'fa' });
+    await page.context().close();
+  });
+
+  it('renames the user on the profile and asks before discarding a change', async () => {
+    const page = await signedInAsDriver(stack);
+    await openSettings(page);
+    await page.getByTestId('settings-profile').click();
+    const first = page.getByTestId('profile-firstName');
+    await first.waitFor();
+    await first.fill('Mina');
+    await page.getByTestId('profile-cancel').click();
+    // The browser's alert is a dialog of the app's own, with both buttons.
+    await page.getByTestId('dialog-panel').waitFor();
+    await screenshot(page, 'profile-discard-fa');
+    await page
+      .getByTestId('dialog-buttons')
+      .getByText(/انصراف|Cancel/)
+      .click();
+    assert.equal(await first.inputValue(), 'Mina');
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('settings-version').waitFor();
+    assert.match((await page.getByTestId('settings-profile').textContent()) ?? '', /\S/);
+    await page.getByTestId('settings-profile').click();
+    await page.getByTestId('profile-firstName').waitFor();
+    assert.equal(await page.getByTestId('profile-firstName').inputValue(), 'Mina');
+    await page.context().close();
+  });
+
+  it('the error report shows a bad number’s message and sends a good one', async () => {
+    const page = await signedInAsDriver(stack);
+    await openSettings(page);
+    await page.getByTestId('settings-feedback').click();
+    const phone = page.getByTestId('report-phone');
+    await phone.waitFor();
+    await phone.fill('0912-123');
+    await page.getByTestId('report-phone-error').waitFor();
+    await phone.fill('۰۹۱۲۱۲۳۴۵۶۷');
+    assert.equal(await phone.inputValue(), '09121234567');
+    await page.getByTestId('report-title').fill('Charger');
+    await page.getByTestId('report-description').fill('Stops at 80%');
+    await page.getByTestId('report-send').click();
+    await page
+      .getByText(/گزارش|reported/)
+      .first()
+      .waitFor();
+    await screenshot(page, 'report-error-fa');
+    await page.context().close();
+  });
+});
