@@ -27,6 +27,14 @@ const SCENARIOS: Record<string, (seed: SeedData) => void> = {
   // The seeded stations plus a few that stress the readers: shared and missing positions, loose roaming
   // tariff ids, no tariff, no connectors.
   'station-edge-cases': () => undefined,
+  // The session lists answer count -1 for a page, so the app's count-only follow-up runs.
+  'uncounted-sessions': (seed) => {
+    seed.sessionsCounted = false;
+  },
+  // The driver's session on KV-AZD-01, connector A, has run for two weeks: a curve of 20,160 points.
+  'long-session': () => undefined,
+  // 10,000 completed sessions, own and roaming, at every inactivity level; most of them the driver's.
+  'long-history': () => undefined,
   // A driver whose wallet is empty: a session start is refused with 402.
   'empty-wallet': (seed) => {
     for (const wallet of seed.wallets) if (wallet.userID === 'u-driver') wallet.credit = 0;

@@ -57,6 +57,8 @@ export interface SeedData {
   registrationSignsIn: boolean;
   /** Whether a page of the station list carries its count; when not, it answers -1 as large backends do. */
   stationsCounted: boolean;
+  /** Whether a page of the session lists carries its count; when not, it answers -1. */
+  sessionsCounted: boolean;
   /** Demo passwords by e-mail, for the console banner only. */
   demoSignIns: { email: string; password: string; phone: string; role: string }[];
 }
@@ -258,6 +260,7 @@ export function seedDefault(): SeedData {
     invoices: wallet.invoices,
     registrationSignsIn: true,
     stationsCounted: true,
+    sessionsCounted: true,
     demoSignIns,
   };
 }

@@ -19,6 +19,8 @@ interface StationFixture {
 }
 
 const DAY = 86_400_000;
+/** The running session of the "long-session" scenario: two weeks, one curve point a minute. */
+export const LONG_SESSION_MINUTES = 14 * 24 * 60;
 
 function ocppParameters(fixture: StationFixture) {
   return {
@@ -115,6 +117,51 @@ function seedHistory(state: DemoState): void {
   }
 }
 
+/** Sessions of the long history, and the share of them that is the driver's. */
+export const LONG_HISTORY_SESSIONS = 10_000;
+const LONG_HISTORY_USERS = ['u-driver', 'u-driver', 'u-driver', 'u-siteadmin', 'u-admin', 'u-001', 'u-002'];
+
+/**
+ * Ten thousand completed sessions, one every 47 minutes back from a day before now, each with a short
+ * curve (a point at its first minute and one at its end) and figures computed in closed form, so that a
+ * reset stays quick. Every seventh session is a roaming one; the inactivity runs through the three levels
+ * (under 15 minutes, under 30, above), with extra inactivity after the stop on every fifth session.
+ */
+function seedLongHistory(state: DemoState): void {
+  const own = state.stations.filter((candidate) => candidate.issuer && !candidate.inactive);
+  const roaming = state.stations.filter((candidate) => !candidate.issuer);
+  const end = state.clock.now() - DAY;
+  for (let n = 0; n < LONG_HISTORY_SESSIONS; n++) {
+    const userID = LONG_HISTORY_USERS[n % LONG_HISTORY_USERS.length] ?? 'u-driver';
+    const tag =
+      state.tagsOfUser(userID).find((candidate) => candidate.default) ?? state.tagsOfUser(userID)[0];
+    if (!tag) continue;
+    const car = state.cars.find((candidate) => candidate.userID === userID && candidate.default);
+    const pool = n % 7 === 6 && roaming.length > 0 ? roaming : own;
+    const where = pool[(n * 11) % pool.length];
+    const connector = where?.connectors[n % where.connectors.length];
+    if (!where || !connector) return;
+    const startedAt = end - (n + 1) * 47 * 60_000;
+    const tx = createTransaction(
+      state,
+      where,
+      connector,
+      { userID, tagID: tag.id, carID: car?.id ?? null },
+      startedAt,
+    );
+    const minutes = 15 + ((n * 13) % 120);
+    const stopAt = startedAt + minutes * 60_000;
+    const inactivityMinutes = [(n * 3) % 15, 15 + (n % 15), 30 + (n % 90)][n % 3] ?? 0;
+    integrate(tx, startedAt + 60_000);
+    tx.updatedAt = stopAt;
+    tx.energyWh = (tx.maxPowerW * 0.6 * Math.max(0, minutes - inactivityMinutes)) / 60;
+    tx.currentStateOfCharge = Math.min(100, tx.stateOfCharge + (tx.energyWh / tx.batteryWh) * 100);
+    tx.inactivitySecs = Math.min(minutes, inactivityMinutes) * 60;
+    tx.stop = stopFigures(tx, stopAt);
+    if (n % 5 === 4) tx.stop.extraInactivitySecs = 300;
+  }
+}
+
 /** A session under way since `minutesAgo`, as if the station had reported it all along. */
 function seedRunning(
   state: DemoState,
@@ -151,10 +198,12 @@ export function seedCharging(state: DemoState, scenario: string, options: Scenar
   const { stations } = loadFixture<{ stations: StationFixture[] }>('stations');
   const now = state.clock.now();
   state.stations = stations.map((fixture, index) => station(fixture, index, now));
-  seedHistory(state);
+  if (scenario === 'long-history') seedLongHistory(state);
+  else seedHistory(state);
   seedRunning(state, 'u-003', 'KV-MLD-01', 1, 25);
   if (scenario === 'driver-charging') seedRunning(state, 'u-driver', 'KV-AZD-01', 1, 10);
   if (scenario === 'station-edge-cases') state.stations.push(...edgeCaseStations());
+  if (scenario === 'long-session') seedRunning(state, 'u-driver', 'KV-AZD-01', 1, LONG_SESSION_MINUTES);
 }
 
 /** What a scenario may be told at reset: the number of generated stations. */

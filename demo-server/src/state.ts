@@ -61,6 +61,7 @@ export class DemoState {
   public stationsCounted = true;
   /** How the stand-in map search answers (test mode sets it): a delay and an error status. */
   public mapSearch: { delayMs: number; status: number | null } = { delayMs: 0, status: null };
+  public sessionsCounted = true;
   private transactionSequence = 5000;
   public demoSignIns: SeedData['demoSignIns'] = [];
   private sequence = 0;
@@ -96,6 +97,7 @@ export class DemoState {
     this.registrationSignsIn = seed.registrationSignsIn;
     this.stationsCounted = seed.stationsCounted;
     this.mapSearch = { delayMs: 0, status: null };
+    this.sessionsCounted = seed.sessionsCounted;
     this.errorReports = [];
     this.mails = [];
     this.pendingRegistrations.clear();

@@ -152,6 +152,7 @@ function listAnswer(
   const page = listPage(list, query, {
     defaultSort: '-timestamp',
     searchIn: undefined,
+    uncounted: !context.state.sessionsCounted,
   });
   const withUser = flagParam(query, 'WithUser');
   return json({
