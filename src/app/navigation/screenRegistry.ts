@@ -65,8 +65,14 @@ const registry = {
   ),
   TransactionsHistoryWithCurrency: placeholder('TransactionsHistoryWithCurrency'),
   TransactionsInProgressWithNumberFormat: placeholder('TransactionsInProgressWithNumberFormat'),
-  TransactionDetails: placeholder('TransactionDetails'),
-  TransactionChart: placeholder('TransactionChart'),
+  TransactionDetails: lazyComponent(
+    'TransactionDetails',
+    () => import('@/screens/transactions/TransactionDetails'),
+  ),
+  TransactionChart: lazyComponent(
+    'TransactionChart',
+    () => import('@/screens/transactions/TransactionChart'),
+  ),
   Statistics: placeholder('Statistics'),
   Users: lazyComponent('Users', () => import('@/screens/users/Users')),
   Tags: lazyComponent('Tags', () => import('@/screens/tags/Tags')),

@@ -1,8 +1,12 @@
 /**
  * The fixed colours of the charging-session screens: a connector's status on the connector screen, the
  * kinds of live figures, the start and stop button's forms and the station command buttons. They read
- * the same in both themes.
+ * the same in both themes. The session lists, details, chart and statistics take their fixed accents
+ * from here too.
  */
+
+/** The two ends of a vertical gradient. */
+export type GradientPair = readonly [string, string];
 
 /** One form of the connector screen's round start and stop button. */
 export interface ActionButtonLook {
@@ -17,6 +21,28 @@ export interface ActionButtonLook {
 
 export const SessionPalette = Object.freeze({
   white: '#FFFFFF',
+  /** Accents and figure icons of the session cards, details and banner. */
+  green: '#10B981',
+  greenDark: '#059669',
+  blue: '#3B82F6',
+  amber: '#F59E0B',
+  violet: '#8B5CF6',
+  indigo: '#6366F1',
+  red: '#EF4444',
+  cash: '#22C55E',
+  cashTint: 'rgba(34, 197, 94, 0.12)',
+  smartChargingGradient: ['#ffffff', '#f8fafc'] as GradientPair,
+  /** The accent strip of a history card, by the state of the session. */
+  strip: Object.freeze({
+    running: ['#10B981', '#059669'] as GradientPair,
+    I: ['#53f87fc3', '#00ff44c3'] as GradientPair,
+    W: ['#F59E0B', '#D97706'] as GradientPair,
+    E: ['#e15a5aff', '#DC2626'] as GradientPair,
+    unknown: ['#8B5CF6', '#7C3AED'] as GradientPair,
+  }),
+  /** The chart's energy and price lines. */
+  chartEnergy: '#0297a7',
+  chartPrice: '#f57b02',
   /** Status dot, glow and label of the connector screen. */
   connectorStatus: Object.freeze({
     available: '#4CAF50',
@@ -76,3 +102,19 @@ export const SessionPalette = Object.freeze({
   /** The station command buttons: a horizontal two-colour gradient under a white icon and label. */
   command: Object.freeze({ gradient: ['#0EA5E9', '#6366F1'] as const, text: '#FFFFFF' }),
 });
+
+/** The colours of one statistics card. */
+export interface StatisticsCardColors {
+  background: string;
+  text: string;
+  icon: string;
+}
+
+/** The statistics cards, by variant; an unknown variant takes "default". */
+export const StatisticsCardPalette = Object.freeze({
+  steps: { background: '#FF4D6D', text: '#FFFFFF', icon: '#FFFFFF' },
+  running: { background: '#8A2BE2', text: '#FFFFFF', icon: '#FFFFFF' },
+  heartRate: { background: '#20B2AA', text: '#FFFFFF', icon: '#FFFFFF' },
+  calories: { background: '#FFA500', text: '#FFFFFF', icon: '#FFFFFF' },
+  default: { background: '#3A3A5A', text: '#E0E0E0', icon: '#00BFFF' },
+} satisfies Record<string, StatisticsCardColors>);

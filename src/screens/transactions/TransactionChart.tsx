@@ -1,0 +1,240 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext } from 'react';
+import { ActivityIndicator, Dimensions, ScrollView, Text, View } from 'react-native';
+
+import ConsumptionLineChart from '@/components/chart/ConsumptionLineChart';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
+import Constants from '@/core/config/Constants';
+import { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
+import type { BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import { createChart } from '@/screens/transactions/transactionChartData';
+import { failureStatus } from '@/screens/transactions/transactionNavigation';
+import { connectorLetter, toTransactionID } from '@/screens/transactions/transactionReadings';
+import type { ChargingStation, Connector } from '@/types/ChargingStation';
+import type { Consumption, TransactionConsumption } from '@/types/Transaction';
+
+const FORBIDDEN = 403;
+
+export interface TransactionChartProps extends BaseProps {
+  tabBarHeight: number;
+}
+
+interface State {
+  loading: boolean;
+  transaction?: TransactionConsumption | null;
+  values?: Consumption[] | null;
+  chargingStation?: ChargingStation | null;
+  connector?: Connector | null;
+  isAdmin: boolean;
+  isPricingActive: boolean;
+  /** The user's right to read sessions, as the rights say. */
+  canReadTransaction: boolean;
+  refreshing?: boolean;
+}
+
+/** The connector of a station named by its number, wherever it stands in the station's list. */
+export function connectorOf(
+  station: ChargingStation | null | undefined,
+  connectorId: unknown,
+): Connector | null {
+  if (typeof connectorId !== 'number') return null;
+  return station?.connectors?.find((connector) => connector?.connectorId === connectorId) ?? null;
+}
+
+function formatHourMinute(x: number): string {
+  const date = new Date(x);
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/**
+ * The consumption curve of one session, named by `transactionID` or followed on a connector
+ * (`chargingStationID`, `connectorID`), reloaded every 30 s while shown.
+ */
+export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionChartProps, State> {
+  /** Only the newest refresh applies its answers. */
+  private generation = 0;
+  private live = false;
+
+  public constructor(props: TransactionChartProps) {
+    super(props);
+    this.state = {
+      loading: true,
+      values: [],
+      isAdmin: false,
+      isPricingActive: false,
+      canReadTransaction: false,
+    };
+    this.setRefreshPeriodMillis(Constants.AUTO_REFRESH_LONG_PERIOD_MILLIS);
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    this.live = true;
+    await super.componentDidMount(true);
+  }
+
+  public override componentWillUnmount(): void {
+    this.live = false;
+    super.componentWillUnmount();
+  }
+
+  public async getTransactionWithConsumptions(
+    transactionID: number | null | undefined,
+  ): Promise<{ transaction: TransactionConsumption | null; values: Consumption[] | null }> {
+    if (!transactionID) return { transaction: null, values: null };
+    try {
+      const transaction = await this.centralServerProvider.getTransactionConsumption(transactionID);
+      const values = transaction?.values && transaction.values.length > 1 ? transaction.values : null;
+      return { transaction: transaction ?? null, values };
+    } catch (error) {
+      if (failureStatus(error) !== FORBIDDEN) {
+        await Utils.handleHttpUnexpectedError(
+          this.centralServerProvider,
+          error,
+          'transactions.transactionUnexpectedError',
+          this.props.navigation,
+          () => void this.refresh(),
+        );
+      }
+      return { transaction: null, values: null };
+    }
+  }
+
+  public async getChargingStation(id: string | null | undefined): Promise<ChargingStation | null> {
+    if (!id) return null;
+    try {
+      return await this.centralServerProvider.getChargingStation(id, { WithSite: true });
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        'chargers.chargerUnexpectedError',
+        this.props.navigation,
+        () => void this.refresh(),
+      );
+      return null;
+    }
+  }
+
+  public override async refresh(): Promise<void> {
+    if (!this.live) return;
+    const generation = ++this.generation;
+    const { route } = this.props;
+    const transactionID = toTransactionID(Utils.getParamFromNavigation(route, 'transactionID'));
+    const chargingStationID = Utils.getParamFromNavigation<string | undefined>(route, 'chargingStationID');
+    const connectorID = toTransactionID(Utils.getParamFromNavigation(route, 'connectorID'));
+    let station: ChargingStation | null = null;
+    let connector: Connector | null = null;
+    let next: Pick<State, 'transaction' | 'values'> | null = null;
+    if (transactionID) {
+      const read = await this.getTransactionWithConsumptions(transactionID);
+      if (read.transaction?.chargeBoxID) {
+        station = await this.getChargingStation(read.transaction.chargeBoxID);
+        connector = connectorOf(station, read.transaction.connectorId);
+      }
+      next = read;
+    } else if (chargingStationID) {
+      station = await this.getChargingStation(chargingStationID);
+      connector = connectorOf(station, connectorID);
+      const current = connector?.currentTransactionID ?? 0;
+      const held = this.state.transaction;
+      // A new session on the connector replaces the held one; an ended held one is read no more.
+      if (current && (!held || held.id !== current || !held.stop)) {
+        next = await this.getTransactionWithConsumptions(current);
+      }
+    }
+    if (generation !== this.generation || !this.live) return;
+    const rights = this.securityProvider;
+    this.setState((previous) => ({
+      loading: false,
+      ...(next ?? {}),
+      chargingStation: previous.chargingStation ?? station,
+      connector,
+      isAdmin: rights?.isAdmin() ?? false,
+      isPricingActive: rights?.isComponentPricingActive() ?? false,
+      canReadTransaction: rights?.canReadTransaction() ?? false,
+    }));
+  }
+
+  private renderContent(styles: ReturnType<typeof computeStyleSheet>) {
+    const { transaction, values, connector, canReadTransaction, isAdmin, isPricingActive } = this.state;
+    const colors = getCurrentCommonColor();
+    if (transaction && values && values.length > 1 && canReadTransaction) {
+      const window = Dimensions.get('window');
+      const landscape = window.width > window.height;
+      const model = createChart({
+        transaction,
+        values,
+        isAdmin,
+        isPricingActive,
+        colors: { primary: colors.primary, success: colors.success, danger: colors.danger },
+      });
+      return (
+        <ConsumptionLineChart
+          series={model.series}
+          showLeftAxis={model.showLeftAxis}
+          showRightAxis={model.showRightAxis}
+          width={window.width - 20}
+          height={window.height * (landscape ? 0.7 : 0.8) - scale(120)}
+          formatXLabel={formatHourMinute}
+          colors={{
+            text: colors.textColor,
+            rightAxis: colors.success,
+            markerBackground: colors.listItemBackground,
+            markerText: colors.textColor,
+            buttonBackground: colors.primary,
+            buttonText: colors.light,
+          }}
+        />
+      );
+    }
+    const noSession = !transaction && (!connector || !connector.currentTransactionID);
+    const key = noSession || canReadTransaction ? 'details.noConsumptionData' : 'details.notAuthorized';
+    return (
+      <Text testID="chart-message" style={styles.message}>
+        {I18n.t(key)}
+      </Text>
+    );
+  }
+
+  public override render() {
+    const styles = computeStyleSheet();
+    const { chargingStation, connector, loading } = this.state;
+    const colors = getCurrentCommonColor();
+    return (
+      <View style={styles.container}>
+        <HeaderComponent
+          navigation={this.props.navigation}
+          title={chargingStation?.id ?? ''}
+          subTitle={chargingStation ? `(${I18n.t('details.connector')} ${connectorLetter(connector)})` : ''}
+          backArrow
+        />
+        {loading ? (
+          <ActivityIndicator testID="chart-loading" size={scale(30)} color={colors.disabledDark} />
+        ) : (
+          <ScrollView contentContainerStyle={{ paddingBottom: this.props.tabBarHeight + 20 }}>
+            {this.renderContent(styles)}
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+}
+
+function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.containerBgColor },
+    message: { color: colors.textColor, textAlign: 'center', marginTop: '40@s', fontSize: '14@s' },
+  });
+}
+
+/** The consumption chart tab, with the bar height. */
+export default function TransactionChart(props: BaseProps) {
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  return <TransactionChartInternal {...props} tabBarHeight={tabBarHeight} />;
+}

@@ -1,0 +1,43 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import Utils from '@/core/utils';
+import { isErrorResponse } from '@/types/paging';
+
+/** The status of a failed backend request (0 when no answer came), or undefined for another failure. */
+export function failureStatus(error: unknown): number | undefined {
+  if (!isErrorResponse(error)) return undefined;
+  return error.response?.status ?? error.request?.status;
+}
+
+/** A fresh key, so that each opening creates a new screen. */
+export function freshKey(): string {
+  return String(Utils.randomNumber());
+}
+
+// The stack gives a route carrying a new `routeId` a place of its own instead of returning to a held one.
+const ROUTE_ID = 'routeId';
+
+/** What a navigation to a fresh screen carries: its parameters and a new key and route id. */
+export function freshRouteParams(params: Record<string, unknown>): Record<string, unknown> {
+  const key = freshKey();
+  return { key, [ROUTE_ID]: key, params };
+}
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'> | null | undefined;
+
+/** Opens a session's details and chart. */
+export function openTransactionDetails(navigation: Navigation, transactionID: number | string): void {
+  navigation?.navigate('TransactionDetailsTabs', freshRouteParams({ transactionID }));
+}
+
+/** Opens a connector's screen (its current session, its chart). */
+export function openConnectorDetails(
+  navigation: Navigation,
+  chargingStationID: string | undefined,
+  connectorID: number | undefined,
+): void {
+  navigation?.navigate(
+    'ChargingStationConnectorDetailsTabs',
+    freshRouteParams({ chargingStationID, connectorID }),
+  );
+}
