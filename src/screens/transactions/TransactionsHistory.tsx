@@ -1,0 +1,293 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, View } from 'react-native';
+
+import ItemsList from '@/components/list/ItemsList';
+import { ZapLoader } from '@/components/loaders';
+import {
+  type CurrencyValue,
+  type NumberFormatValue,
+  useCurrency,
+  useNumberFormat,
+} from '@/components/preferences';
+import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
+import { scale } from '@/components/style/scaling';
+import Constants from '@/core/config/Constants';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import type { ListParams } from '@/provider/ProviderFrame';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import type { FilterValues } from '@/screens/base/filters/FilterValues';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
+import { boundOf, sessionFilterParams } from '@/screens/transactions/filters/sessionFilters';
+import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
+import {
+  hasMoreRows,
+  lastPageSkip,
+  nextPagePaging,
+  readCounted,
+  reloadPaging,
+  RequestTicket,
+} from '@/screens/transactions/sessionListPaging';
+import TransactionHistoryComponent from '@/screens/transactions/TransactionHistoryComponent';
+import { failureStatus, openTransactionDetails } from '@/screens/transactions/transactionNavigation';
+import type { Paging } from '@/types/paging';
+import type { Transaction, TransactionListResult } from '@/types/Transaction';
+
+const FORBIDDEN = 403;
+export const HISTORY_SORT = ['-timestamp'];
+
+export interface TransactionsHistoryProps extends BaseProps {
+  currency?: CurrencyValue | null;
+  numberFormat?: NumberFormatValue | null;
+}
+
+interface State {
+  transactions: Transaction[];
+  loading: boolean;
+  refreshing: boolean;
+  skip: number;
+  limit: number;
+  count: number;
+  filters: FilterValues;
+  minTransactionDate?: Date | null;
+  maxTransactionDate?: Date | null;
+}
+
+/** The completed sessions the user may see, newest first, 25 at a time, searchable and filtered. */
+export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, State> {
+  private searchText: string | undefined;
+  private readonly reloads = new RequestTicket();
+  private pageUnderWay = false;
+  private live = false;
+  private filtersHost: TransactionsHistoryFilters | null = null;
+
+  public constructor(props: TransactionsHistoryProps) {
+    super(props);
+    this.state = {
+      transactions: [],
+      loading: true,
+      refreshing: false,
+      skip: 0,
+      limit: Constants.PAGING_SIZE,
+      count: 0,
+      filters: {},
+      minTransactionDate: null,
+      maxTransactionDate: null,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    this.live = true;
+    await super.componentDidMount();
+    // Without a panel (it always has one), the first load is the screen's own.
+    if (this.live && !this.getScreenFilters()) await this.refresh(true);
+    this.handleNavigationParameters();
+  }
+
+  public override componentDidUpdate(previous: Readonly<TransactionsHistoryProps>): void {
+    const before = JSON.stringify(previous.route?.params ?? null);
+    const now = JSON.stringify(this.props.route?.params ?? null);
+    if (this.props.route?.params && before !== now) this.handleNavigationParameters();
+  }
+
+  public override componentWillUnmount(): void {
+    this.live = false;
+    this.reloads.invalidate();
+    super.componentWillUnmount();
+  }
+
+  /** A `TransactionID` route parameter opens that session once. */
+  public handleNavigationParameters(): void {
+    const id = Utils.getParamFromNavigation<string | number | undefined>(
+      this.props.route,
+      'TransactionID',
+      undefined,
+      true,
+    );
+    if (id !== undefined && id !== null && id !== '') openTransactionDetails(this.props.navigation, id);
+  }
+
+  /** The list query of the current search and filters. */
+  public buildListParams(): ListParams {
+    return {
+      Statistics: 'history',
+      WithUser: true,
+      ...sessionFilterParams(this.state.filters),
+      ...(this.searchText !== undefined ? { Search: this.searchText } : {}),
+    };
+  }
+
+  /** A completed-sessions read with its count; null after a failure (403 silently). */
+  public async getTransactions(paging: Paging, params?: ListParams): Promise<TransactionListResult | null> {
+    const provider = this.centralServerProvider;
+    try {
+      return await readCounted(
+        (query, page, sorting) => provider.getTransactions(query, page, sorting),
+        params ?? this.buildListParams(),
+        paging,
+        HISTORY_SORT,
+      );
+    } catch (error) {
+      if (failureStatus(error) !== FORBIDDEN) {
+        await Utils.handleHttpUnexpectedError(
+          provider,
+          error,
+          'transactions.transactionUnexpectedError',
+          this.props.navigation,
+          () => void this.refresh(),
+        );
+      }
+      return null;
+    }
+  }
+
+  public refresh = async (showSpinner = false): Promise<void> => {
+    if (!this.live || !this.isMounted()) return;
+    const ticket = this.reloads.next();
+    if (showSpinner) {
+      const empty = this.state.transactions.length === 0;
+      this.setState({ loading: empty || this.state.loading, refreshing: !empty });
+    }
+    const bounds = await this.getTransactions(Constants.ONLY_RECORD_COUNT, { Statistics: 'history' });
+    if (!this.reloads.isCurrent(ticket)) return;
+    const rowsHeld = this.state.transactions.length;
+    const answer = await this.getTransactions(reloadPaging(rowsHeld, this.state.limit));
+    // A newer search, filter or pull has been sent meanwhile: its answer is the one to show.
+    if (!this.reloads.isCurrent(ticket) || !this.live) return;
+    const rows = answer?.result ?? [];
+    this.setState({
+      loading: false,
+      refreshing: false,
+      transactions: rows,
+      count: answer?.count ?? 0,
+      skip: lastPageSkip(rows.length, this.state.limit),
+      minTransactionDate: boundOf(bounds?.stats?.firstTimestamp),
+      maxTransactionDate: boundOf(bounds?.stats?.lastTimestamp),
+    });
+  };
+
+  /** The end of the list came near: the page after the rows held, while the backend holds more. */
+  public onEndScroll = async (): Promise<void> => {
+    const { transactions, count, limit } = this.state;
+    if (!hasMoreRows(transactions.length, count) || this.pageUnderWay || !this.live) return;
+    this.pageUnderWay = true;
+    // A reload sent meanwhile brings every row up to its own limit: this page would then be stale.
+    const ticket = this.reloads.peek();
+    try {
+      const answer = await this.getTransactions(nextPagePaging(transactions.length, limit));
+      if (!this.reloads.isCurrent(ticket) || !this.live) return;
+      this.setState((previous) => {
+        const rows = answer ? [...previous.transactions, ...(answer.result ?? [])] : previous.transactions;
+        return {
+          transactions: rows,
+          skip: lastPageSkip(rows.length, previous.limit),
+          // A page that came back empty ends the list even when the backend did not count it.
+          count: answer ? (answer.result.length === 0 ? rows.length : answer.count) : previous.count,
+          refreshing: false,
+        };
+      });
+    } finally {
+      this.pageUnderWay = false;
+    }
+  };
+
+  public search = async (text: string): Promise<void> => {
+    this.searchText = text;
+    await this.refresh(true);
+  };
+
+  public manualRefresh = async (): Promise<void> => {
+    await this.refresh(true);
+  };
+
+  public onFiltersChanged = (filters: FilterValues): void => {
+    this.setState({ filters }, () => void this.refresh(true));
+  };
+
+  private setFiltersHost = (host: TransactionsHistoryFilters | null): void => {
+    this.filtersHost = host;
+    this.setScreenFilters(host, false);
+  };
+
+  public override render() {
+    const styles = computeListScreenStyles();
+    const colors = getCurrentCommonColor();
+    const { transactions, loading, refreshing, skip, count, limit, minTransactionDate, maxTransactionDate } =
+      this.state;
+    const filters = this.filtersHost;
+    return (
+      <View style={styles.container}>
+        <HeaderComponent
+          navigation={this.props.navigation}
+          title={I18n.t('transactions.transactionsHistory')}
+          subTitle={count > 0 ? `(${I18nManager.formatNumber(count)})` : undefined}
+          sideBar={this.canOpenDrawer}
+          backArrow={!this.canOpenDrawer}
+        />
+        <View style={styles.content}>
+          <View style={styles.filtersContainer}>
+            <SimpleSearchComponent
+              containerStyle={styles.searchBox}
+              onChange={(text) => void this.search(text)}
+              navigation={this.props.navigation}
+            />
+            {filters?.canFilter() ? (
+              <Pressable
+                testID="list-filter-button"
+                accessibilityRole="button"
+                style={styles.filterButton}
+                onPress={() => filters.openModal()}
+              >
+                <MaterialCommunityIcons
+                  name={filters.areModalFiltersActive() ? 'filter' : 'filter-outline'}
+                  size={scale(25)}
+                  color={colors.primary}
+                />
+              </Pressable>
+            ) : null}
+          </View>
+          {loading ? (
+            <View testID="list-loading" style={styles.spinner}>
+              <ZapLoader size={30} color={colors.primary} />
+            </View>
+          ) : (
+            <ItemsList<Transaction>
+              data={transactions}
+              skip={skip}
+              count={count}
+              limit={limit}
+              navigation={this.props.navigation}
+              onEndReached={this.onEndScroll}
+              manualRefresh={this.manualRefresh}
+              refreshing={refreshing}
+              emptyTitle={I18n.t('transactions.noTransactionsHistory')}
+              renderItem={(transaction) => (
+                <TransactionHistoryComponent
+                  transaction={transaction}
+                  navigation={this.props.navigation}
+                  currency={this.props.currency}
+                  numberFormat={this.props.numberFormat}
+                />
+              )}
+            />
+          )}
+        </View>
+        <TransactionsHistoryFilters
+          minTransactionDate={minTransactionDate}
+          maxTransactionDate={maxTransactionDate}
+          onFilterChanged={this.onFiltersChanged}
+          ref={this.setFiltersHost}
+        />
+      </View>
+    );
+  }
+}
+
+/** The session history with the display preferences. */
+export default function TransactionsHistoryWithCurrency(props: BaseProps) {
+  const currency = useCurrency();
+  const numberFormat = useNumberFormat();
+  return <TransactionsHistory {...props} currency={currency} numberFormat={numberFormat} />;
+}
