@@ -63,8 +63,14 @@ const registry = {
     'ChargingStationConnectorDetails',
     () => import('@/screens/charging-stations/connector/ChargingStationConnectorDetails'),
   ),
-  TransactionsHistoryWithCurrency: placeholder('TransactionsHistoryWithCurrency'),
-  TransactionsInProgressWithNumberFormat: placeholder('TransactionsInProgressWithNumberFormat'),
+  TransactionsHistoryWithCurrency: lazyComponent(
+    'TransactionsHistoryWithCurrency',
+    () => import('@/screens/transactions/TransactionsHistory'),
+  ),
+  TransactionsInProgressWithNumberFormat: lazyComponent(
+    'TransactionsInProgressWithNumberFormat',
+    () => import('@/screens/transactions/TransactionsInProgress'),
+  ),
   TransactionDetails: lazyComponent(
     'TransactionDetails',
     () => import('@/screens/transactions/TransactionDetails'),
@@ -73,7 +79,7 @@ const registry = {
     'TransactionChart',
     () => import('@/screens/transactions/TransactionChart'),
   ),
-  Statistics: placeholder('Statistics'),
+  Statistics: lazyComponent('Statistics', () => import('@/screens/stats/Statistics')),
   Users: lazyComponent('Users', () => import('@/screens/users/Users')),
   Tags: lazyComponent('Tags', () => import('@/screens/tags/Tags')),
   WalletWithCurrency: placeholder('WalletWithCurrency'),

@@ -1,0 +1,168 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import type { NumberFormatValue } from '@/components/preferences';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
+import I18nManager from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { SessionPalette } from '@/core/theme/SessionPalette';
+import { AccentPalette } from '@/core/theme/StatusPalette';
+import Utils from '@/core/utils';
+import { openConnectorDetails } from '@/screens/transactions/transactionNavigation';
+import { connectorLetter, formatElapsedTime, toKilo } from '@/screens/transactions/transactionReadings';
+import type { Transaction } from '@/types/Transaction';
+
+export interface TransactionInProgressComponentProps {
+  transaction: Transaction;
+  navigation?: Pick<NavigationProp<ParamListBase>, 'navigate'> | null;
+  isPricingActive: boolean;
+  numberFormat?: NumberFormatValue | null;
+}
+
+const present = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The live figures of a running session's card, in the user's digit style. */
+export function inProgressFigures(transaction: Transaction, numberFormat?: NumberFormatValue | null) {
+  const digits = (text: string) => (numberFormat?.formatNumber ? numberFormat.formatNumber(text) : text);
+  const kilo = (value: number | undefined) =>
+    digits(I18nManager.formatNumber(toKilo(value), { maximumFractionDigits: 1 }));
+  const soc = (value: number) => digits(I18nManager.formatNumber(value, { maximumFractionDigits: 2 }));
+  const { stateOfCharge, currentStateOfCharge, currentCumulatedPrice, priceUnit } = transaction;
+  return {
+    elapsed: digits(formatElapsedTime(transaction.currentTotalDurationSecs)),
+    power: kilo(transaction.currentInstantWatts),
+    energy: kilo(transaction.currentTotalConsumptionWh),
+    stateOfCharge:
+      present(stateOfCharge) && present(currentStateOfCharge)
+        ? `${soc(stateOfCharge)}→${soc(currentStateOfCharge)}%`
+        : null,
+    price:
+      present(currentCumulatedPrice) && currentCumulatedPrice !== 0
+        ? digits(I18nManager.formatCurrency(currentCumulatedPrice, priceUnit))
+        : '-',
+  };
+}
+
+/** One running session: station, connector, elapsed time, power, energy, charge and price so far. */
+export default function TransactionInProgressComponent(props: TransactionInProgressComponentProps) {
+  const { transaction, navigation, isPricingActive, numberFormat } = props;
+  const styles = computeStyleSheet();
+  const colors = getCurrentCommonColor();
+  const figures = inProgressFigures(transaction, numberFormat);
+  return (
+    <TouchableOpacity
+      testID={`transaction-in-progress-${transaction.id}`}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => openConnectorDetails(navigation, transaction.chargeBoxID, transaction.connectorId)}
+    >
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <View
+            testID={`transaction-in-progress-dot-${transaction.id}`}
+            style={[
+              styles.dot,
+              { backgroundColor: Utils.computeInactivityStyle(transaction.currentInactivityStatus).color },
+            ]}
+          />
+          <Text style={styles.title} numberOfLines={1}>
+            {transaction.chargeBoxID ?? '-'}
+          </Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{connectorLetter(transaction)}</Text>
+          </View>
+          <View style={[styles.badge, styles.durationBadge]}>
+            <MaterialIcons name="timer" size={scale(14)} color={colors.primary} />
+            <Text testID={`transaction-in-progress-elapsed-${transaction.id}`} style={styles.badgeText}>
+              {figures.elapsed}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.figure}>
+            <FontAwesome name="bolt" size={scale(14)} color={SessionPalette.amber} />
+            <Text style={styles.value}>{figures.power}</Text>
+            <Text style={styles.unit}>kW</Text>
+          </View>
+          <View style={styles.figure}>
+            <MaterialIcons name="ev-station" size={scale(14)} color={SessionPalette.blue} />
+            <Text style={styles.value}>{figures.energy}</Text>
+            <Text style={styles.unit}>kWh</Text>
+          </View>
+          {figures.stateOfCharge && (
+            <View style={styles.figure}>
+              <MaterialIcons name="battery-charging-full" size={scale(14)} color={SessionPalette.green} />
+              <Text style={styles.value}>{figures.stateOfCharge}</Text>
+            </View>
+          )}
+        </View>
+        {isPricingActive && (
+          <View style={styles.priceRow}>
+            <MaterialCommunityIcons name="cash" size={scale(16)} color={SessionPalette.cash} />
+            <Text testID={`transaction-in-progress-price-${transaction.id}`} style={styles.price}>
+              {figures.price}
+            </Text>
+          </View>
+        )}
+      </View>
+      <MaterialIcons
+        name={I18nManager.isRTL() ? 'chevron-left' : 'chevron-right'}
+        size={scale(24)}
+        color={colors.disabledDark}
+      />
+    </TouchableOpacity>
+  );
+}
+
+function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  const tint = Utils.hexToRgba(colors.primary, 0.12);
+  return ResponsiveStyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: '6@s',
+      padding: '10@s',
+      borderRadius: '14@s',
+      backgroundColor: colors.listItemBackground,
+      shadowColor: AccentPalette.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 1,
+    },
+    body: { flex: 1, gap: '8@s' },
+    row: { flexDirection: 'row', alignItems: 'center', gap: '8@s' },
+    dot: { width: '10@s', height: '10@s', borderRadius: 100 },
+    title: { flex: 1, color: colors.textColor, fontWeight: 'bold', fontSize: '14@s' },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderRadius: 100,
+      paddingHorizontal: '8@s',
+      paddingVertical: '2@s',
+      backgroundColor: tint,
+    },
+    durationBadge: {},
+    badgeText: { color: colors.textColor, fontSize: '12@s', fontWeight: 'bold' },
+    figure: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    value: { color: colors.textColor, fontSize: '13@s' },
+    unit: { color: colors.disabledDark, fontSize: '10@s' },
+    priceRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 4,
+      borderRadius: 100,
+      paddingHorizontal: '8@s',
+      paddingVertical: '2@s',
+      backgroundColor: SessionPalette.cashTint,
+    },
+    price: { color: SessionPalette.cash, fontWeight: 'bold', fontSize: '13@s' },
+  });
+}

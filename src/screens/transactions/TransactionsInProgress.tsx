@@ -1,0 +1,256 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, View } from 'react-native';
+
+import ItemsList from '@/components/list/ItemsList';
+import { ZapLoader } from '@/components/loaders';
+import { type NumberFormatValue, useNumberFormat } from '@/components/preferences';
+import { scale } from '@/components/style/scaling';
+import Constants from '@/core/config/Constants';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import type { ListParams } from '@/provider/ProviderFrame';
+import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
+import type { BaseProps } from '@/screens/base/BaseScreen';
+import type { FilterValues } from '@/screens/base/filters/FilterValues';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import type { HeaderHandle } from '@/screens/base/filterHost';
+import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
+import { sessionFilterParams } from '@/screens/transactions/filters/sessionFilters';
+import TransactionsInProgressFilters from '@/screens/transactions/filters/TransactionsInProgressFilters';
+import {
+  hasMoreRows,
+  lastPageSkip,
+  nextPagePaging,
+  readCounted,
+  reloadPaging,
+  RequestTicket,
+} from '@/screens/transactions/sessionListPaging';
+import TransactionInProgressComponent from '@/screens/transactions/TransactionInProgressComponent';
+import { openConnectorDetails } from '@/screens/transactions/transactionNavigation';
+import type { ListResult, Paging } from '@/types/paging';
+import type { Transaction } from '@/types/Transaction';
+
+export const IN_PROGRESS_SORT = ['-timestamp'];
+
+export interface TransactionsInProgressProps extends BaseProps {
+  numberFormat?: NumberFormatValue | null;
+}
+
+interface State {
+  transactions: Transaction[];
+  loading: boolean;
+  refreshing?: boolean;
+  skip: number;
+  limit: number;
+  count: number;
+  filters: FilterValues;
+  isPricingActive: boolean;
+}
+
+/** The running sessions the user may see, newest first, 25 at a time, reloaded every 10 s while shown. */
+export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsInProgressProps, State> {
+  private readonly reloads = new RequestTicket();
+  private pageUnderWay = false;
+  private live = false;
+
+  public constructor(props: TransactionsInProgressProps) {
+    super(props);
+    this.state = {
+      transactions: [],
+      loading: true,
+      refreshing: false,
+      skip: 0,
+      limit: Constants.PAGING_SIZE,
+      count: 0,
+      filters: {},
+      isPricingActive: false,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    this.live = true;
+    await super.componentDidMount();
+    if (!this.live) return;
+    if (!this.getScreenFilters()) await this.refresh(true);
+    await this.handleNavigationParameters();
+  }
+
+  public override componentDidUpdate(previous: Readonly<TransactionsInProgressProps>): void {
+    const before = JSON.stringify(previous.route?.params ?? null);
+    const now = JSON.stringify(this.props.route?.params ?? null);
+    if (this.props.route?.params && before !== now) void this.handleNavigationParameters();
+  }
+
+  public override componentWillUnmount(): void {
+    this.live = false;
+    this.reloads.invalidate();
+    super.componentWillUnmount();
+  }
+
+  /** A `TransactionID` route parameter opens that session's connector once; an unknown id opens nothing. */
+  public async handleNavigationParameters(): Promise<void> {
+    const id = Utils.getParamFromNavigation<string | number | undefined>(
+      this.props.route,
+      'TransactionID',
+      undefined,
+      true,
+    );
+    if (id === undefined || id === null || id === '') return;
+    try {
+      const transaction = await this.centralServerProvider.getTransaction(id as number);
+      if (this.live)
+        openConnectorDetails(this.props.navigation, transaction.chargeBoxID, transaction.connectorId);
+    } catch {
+      // The session is gone or not the user's: nothing opens.
+    }
+  }
+
+  /** A running-sessions read with its count; null after a failure, each failure reported. */
+  public async getTransactionsInProgress(
+    searchText: string,
+    skip: number,
+    limit: number,
+  ): Promise<ListResult<Transaction> | null> {
+    const provider = this.centralServerProvider;
+    const params: ListParams = { ...sessionFilterParams(this.state.filters) };
+    if (searchText) params.Search = searchText;
+    const paging: Paging = { skip, limit };
+    try {
+      return await readCounted(
+        (query, page, sorting) => provider.getTransactionsActive(query, page, sorting),
+        params,
+        paging,
+        IN_PROGRESS_SORT,
+      );
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        provider,
+        error,
+        'transactions.transactionUnexpectedError',
+        this.props.navigation,
+        () => void this.refresh(),
+      );
+      return null;
+    }
+  }
+
+  public override refresh = async (showSpinner = false): Promise<void> => {
+    if (!this.live || !this.isMounted()) return;
+    const ticket = this.reloads.next();
+    if (showSpinner) {
+      const empty = this.state.transactions.length === 0;
+      this.setState({ loading: empty || this.state.loading, refreshing: !empty });
+    }
+    const paging = reloadPaging(this.state.transactions.length, this.state.limit);
+    const answer = await this.getTransactionsInProgress('', 0, paging.limit ?? this.state.limit);
+    if (!this.reloads.isCurrent(ticket) || !this.live) return;
+    const rows = answer?.result ?? [];
+    this.setState({
+      loading: false,
+      refreshing: false,
+      transactions: rows,
+      count: answer?.count ?? 0,
+      skip: lastPageSkip(rows.length, this.state.limit),
+      isPricingActive: this.securityProvider?.isComponentPricingActive() ?? false,
+    });
+  };
+
+  public onEndScroll = async (): Promise<void> => {
+    const { transactions, count, limit } = this.state;
+    if (!hasMoreRows(transactions.length, count) || this.pageUnderWay || !this.live) return;
+    this.pageUnderWay = true;
+    const ticket = this.reloads.peek();
+    try {
+      const paging = nextPagePaging(transactions.length, limit);
+      const answer = await this.getTransactionsInProgress('', paging.skip ?? 0, limit);
+      if (!this.reloads.isCurrent(ticket) || !this.live) return;
+      this.setState((previous) => {
+        const rows = answer ? [...previous.transactions, ...(answer.result ?? [])] : previous.transactions;
+        return {
+          transactions: rows,
+          skip: lastPageSkip(rows.length, previous.limit),
+          count: answer ? (answer.result.length === 0 ? rows.length : answer.count) : previous.count,
+          refreshing: false,
+        };
+      });
+    } finally {
+      this.pageUnderWay = false;
+    }
+  };
+
+  public onFiltersChanged = (filters: FilterValues): void => {
+    this.setState({ filters }, () => void this.refresh(true));
+  };
+
+  private setHeader = (header: HeaderHandle | null): void => this.setHeaderComponent(header, true);
+
+  private setFilters = (host: TransactionsInProgressFilters | null): void =>
+    this.setScreenFilters(host, true);
+
+  private renderEmpty() {
+    const styles = computeListScreenStyles();
+    return (
+      <View style={styles.emptyContainer}>
+        <View style={[styles.emptyIconContainer, { backgroundColor: getCurrentCommonColor().primary }]}>
+          <MaterialIcons name="info-outline" size={scale(20)} color="white" />
+        </View>
+        <Text style={styles.emptySubtitle}>{I18n.t('transactions.noTransactionsInProgress')}</Text>
+      </View>
+    );
+  }
+
+  public override render() {
+    const styles = computeListScreenStyles();
+    const colors = getCurrentCommonColor();
+    const { transactions, loading, refreshing, skip, count, limit, isPricingActive } = this.state;
+    const { numberFormat } = this.props;
+    const subtitle = count > 0 ? `(${I18nManager.formatNumber(count)})` : undefined;
+    return (
+      <View style={styles.container}>
+        <HeaderComponent
+          ref={this.setHeader}
+          navigation={this.props.navigation}
+          title={I18n.t('transactions.transactionsInProgress')}
+          subTitle={subtitle && numberFormat?.formatNumber ? numberFormat.formatNumber(subtitle) : subtitle}
+          sideBar={this.canOpenDrawer}
+          backArrow={!this.canOpenDrawer}
+        />
+        <View style={styles.content}>
+          {loading ? (
+            <View testID="list-loading" style={styles.spinner}>
+              <ZapLoader size={30} color={colors.primary} />
+            </View>
+          ) : (
+            <ItemsList<Transaction>
+              data={transactions}
+              skip={skip}
+              count={count}
+              limit={limit}
+              navigation={this.props.navigation}
+              onEndReached={this.onEndScroll}
+              manualRefresh={() => this.manualRefresh()}
+              refreshing={!!refreshing}
+              emptyComponent={this.renderEmpty()}
+              renderItem={(transaction) => (
+                <TransactionInProgressComponent
+                  transaction={transaction}
+                  navigation={this.props.navigation}
+                  isPricingActive={isPricingActive}
+                  numberFormat={numberFormat}
+                />
+              )}
+            />
+          )}
+        </View>
+        <TransactionsInProgressFilters onFilterChanged={this.onFiltersChanged} ref={this.setFilters} />
+      </View>
+    );
+  }
+}
+
+/** The sessions in progress with the digit-style preference. */
+export default function TransactionsInProgressWithNumberFormat(props: BaseProps) {
+  const numberFormat = useNumberFormat();
+  return <TransactionsInProgress {...props} numberFormat={numberFormat} />;
+}
