@@ -1,5 +1,36 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import {
+  type CurrencyValue,
+  type NumberFormatValue,
+  useCurrency,
+  useNumberFormat,
+} from '@/components/preferences';
+import { Logger } from '@/platform/logger';
+import type CentralServerProvider from '@/provider/CentralServerProvider';
+import ProviderFactory from '@/provider/ProviderFactory';
+import ActiveTransactionBanner from '@/screens/transactions/ActiveTransactionBanner';
+import {
+  CONNECTOR_TABS_ROUTE,
+  focusedChainHolds,
+  getCurrentRouteName,
+  HOME_STACK_ROUTE,
+  isBannerShown,
+  type NavigationStateLike,
+  needsOwnSessionLookup,
+  selectActiveTransaction,
+} from '@/screens/transactions/activeTransactionBannerRules';
+import { RequestTicket } from '@/screens/transactions/sessionListPaging';
+import { freshRouteParams } from '@/screens/transactions/transactionNavigation';
+import type { Transaction } from '@/types/Transaction';
+
+export { getCurrentRouteName } from '@/screens/transactions/activeTransactionBannerRules';
+
+const TAG = 'ActiveTransactionBanner';
+export const BANNER_POLL_MILLIS = 10000;
+const NEWEST_FIRST = ['-timestamp'];
 
 export interface ActiveTransactionBannerProps {
   navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
@@ -7,7 +38,179 @@ export interface ActiveTransactionBannerProps {
   children: ReactNode;
 }
 
-/** Hosts the navigation; the banner of the user's running session will sit above it. */
-export default function ActiveTransactionBannerWithCurrency({ children }: ActiveTransactionBannerProps) {
-  return <>{children}</>;
+interface WrapperProps extends ActiveTransactionBannerProps {
+  currency?: CurrencyValue | null;
+  numberFormat?: NumberFormatValue | null;
+}
+
+interface WrapperState {
+  transaction: Transaction | null;
+  loading: boolean;
+  visible: boolean;
+  currentRoute?: string;
+  collapsed: boolean;
+}
+
+/**
+ * Hosts the navigation and floats the badge of the newest active session the user may see over it,
+ * polling every 10 s while signed in, one poll at a time; hidden on the connector screen and the chart.
+ */
+export class ActiveTransactionBannerWrapper extends Component<WrapperProps, WrapperState> {
+  private centralServerProvider: CentralServerProvider | null = null;
+  private refreshInterval: ReturnType<typeof setInterval> | null = null;
+  private unsubscribeNavigation: (() => void) | null = null;
+  private mounted = false;
+  private pollUnderWay = false;
+  private pollAgain = false;
+  private readonly polls = new RequestTicket();
+
+  public constructor(props: WrapperProps) {
+    super(props);
+    this.state = { transaction: null, loading: true, visible: false, collapsed: true };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    const { navigationRef } = this.props;
+    if (navigationRef?.addListener) {
+      this.unsubscribeNavigation = navigationRef.addListener('state', () => {
+        if (!this.mounted) return;
+        const state = navigationRef.getRootState?.() as NavigationStateLike | undefined;
+        this.setState({ currentRoute: getCurrentRouteName(state) });
+      });
+    }
+    if (this.props.isSignedIn) await this.startPolling();
+  }
+
+  public override async componentDidUpdate(previous: Readonly<WrapperProps>): Promise<void> {
+    if (!previous.isSignedIn && this.props.isSignedIn) {
+      await this.startPolling();
+    } else if (previous.isSignedIn && !this.props.isSignedIn) {
+      this.stopPolling();
+      this.polls.invalidate();
+      this.setState({ transaction: null, visible: false });
+    }
+  }
+
+  public override componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopPolling();
+    this.polls.invalidate();
+    this.unsubscribeNavigation?.();
+  }
+
+  private async startPolling(): Promise<void> {
+    try {
+      this.centralServerProvider = await ProviderFactory.getProvider();
+    } catch (error) {
+      Logger.warn(TAG, 'No backend client for the banner', { error });
+      return;
+    }
+    await this.fetchActiveTransaction();
+    if (this.mounted && this.props.isSignedIn && !this.refreshInterval) {
+      this.refreshInterval = setInterval(() => void this.fetchActiveTransaction(), BANNER_POLL_MILLIS);
+    }
+  }
+
+  private stopPolling(): void {
+    if (this.refreshInterval) clearInterval(this.refreshInterval);
+    this.refreshInterval = null;
+  }
+
+  /** One poll; a tick while one is under way is skipped, an asked-for poll runs right after it. */
+  public fetchActiveTransaction = async (urgent = false): Promise<void> => {
+    const provider = this.centralServerProvider;
+    if (!provider || !this.mounted || !this.props.isSignedIn) {
+      Logger.debug(TAG, 'Poll skipped: not signed in or no backend client');
+      return;
+    }
+    if (this.pollUnderWay) {
+      if (urgent) this.pollAgain = true;
+      return;
+    }
+    this.pollUnderWay = true;
+    const ticket = this.polls.next();
+    try {
+      const userID = provider.getUserInfo()?.id;
+      const paging = { skip: 0, limit: 1 };
+      const answer = await provider.getTransactionsActive({}, paging, NEWEST_FIRST);
+      let transaction = selectActiveTransaction(answer, userID);
+      // The newest visible session is another user's roaming one: the user's own may still be running.
+      if (!transaction && needsOwnSessionLookup(answer, userID)) {
+        const own = await provider.getTransactionsActive({ UserID: userID ?? '' }, paging, NEWEST_FIRST);
+        transaction = selectActiveTransaction(own, userID);
+      }
+      if (!this.mounted || !this.props.isSignedIn || !this.polls.isCurrent(ticket)) return;
+      Logger.debug(TAG, 'Poll answered', { shown: !!transaction });
+      this.setState({ transaction, visible: !!transaction, loading: false });
+    } catch (error) {
+      Logger.warn(TAG, 'Poll failed', { error });
+      if (this.mounted && this.polls.isCurrent(ticket)) this.setState({ loading: false, visible: false });
+    } finally {
+      this.pollUnderWay = false;
+      if (this.pollAgain) {
+        this.pollAgain = false;
+        void this.fetchActiveTransaction();
+      }
+    }
+  };
+
+  public handleToggleCollapse = (): void => {
+    this.setState((previous) => ({ collapsed: !previous.collapsed }));
+  };
+
+  /** Opens the session's connector; from a stack without the connector screen, in the home stack. */
+  public handlePress = (): void => {
+    const { transaction } = this.state;
+    const navigation = this.props.navigationRef;
+    if (!transaction || !navigation?.isReady?.()) return;
+    const params = freshRouteParams({
+      chargingStationID: transaction.chargeBoxID,
+      connectorID: transaction.connectorId,
+    });
+    const state = navigation.getRootState?.() as NavigationStateLike | undefined;
+    if (focusedChainHolds(state, CONNECTOR_TABS_ROUTE)) {
+      navigation.navigate(CONNECTOR_TABS_ROUTE, params);
+    } else {
+      navigation.navigate(HOME_STACK_ROUTE, { screen: CONNECTOR_TABS_ROUTE, params });
+    }
+  };
+
+  public handleStopSuccess = (): void => {
+    void this.fetchActiveTransaction(true);
+  };
+
+  public override render() {
+    const { transaction, loading, visible, currentRoute, collapsed } = this.state;
+    const shown = isBannerShown({
+      isSignedIn: this.props.isSignedIn,
+      loading,
+      visible,
+      transaction,
+      currentRoute,
+    });
+    return (
+      <View style={{ flex: 1 }}>
+        {this.props.children}
+        {shown && transaction && (
+          <ActiveTransactionBanner
+            transaction={transaction}
+            collapsed={collapsed}
+            onPress={this.handlePress}
+            onToggleCollapse={this.handleToggleCollapse}
+            onStopSuccess={this.handleStopSuccess}
+            currency={this.props.currency}
+            numberFormat={this.props.numberFormat}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+/** The banner host with the display preferences. */
+export default function ActiveTransactionBannerWithCurrency(props: ActiveTransactionBannerProps) {
+  const currency = useCurrency();
+  const numberFormat = useNumberFormat();
+  return <ActiveTransactionBannerWrapper {...props} currency={currency} numberFormat={numberFormat} />;
 }

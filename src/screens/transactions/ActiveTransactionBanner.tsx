@@ -1,0 +1,383 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Component } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  PanResponder,
+  type PanResponderInstance,
+  Platform,
+  Pressable,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import DialogModal from '@/components/dialogs/DialogModal';
+import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { SessionPalette } from '@/core/theme/SessionPalette';
+import { AccentPalette } from '@/core/theme/StatusPalette';
+import { Logger } from '@/platform/logger';
+import ProviderFactory from '@/provider/ProviderFactory';
+import type CentralServerProvider from '@/provider/CentralServerProvider';
+import { formatElapsedTime, toTransactionID } from '@/screens/transactions/transactionReadings';
+import { isOcppCommandAccepted, type Transaction } from '@/types/Transaction';
+
+const TAG = 'ActiveTransactionBanner';
+const DRAG_THRESHOLD = 5;
+const TOP_LIMIT = -100;
+
+export interface ActiveTransactionBannerProps {
+  transaction: Transaction;
+  collapsed: boolean;
+  onPress: () => void;
+  onToggleCollapse: () => void;
+  onStopSuccess: () => void;
+  currency?: CurrencyValue | null;
+  numberFormat?: NumberFormatValue | null;
+}
+
+interface State {
+  stopping: boolean;
+  confirmingStop: boolean;
+}
+
+/** Elapsed seconds as hh:mm:ss, in the user's digit style. */
+export function formatDuration(seconds: number | undefined, numberFormat?: NumberFormatValue | null): string {
+  const text = formatElapsedTime(seconds ?? 0);
+  return numberFormat?.formatNumber ? numberFormat.formatNumber(text) : text;
+}
+
+/** Wh as kWh with up to two decimals. */
+export function formatEnergy(wattHours: number | undefined, numberFormat?: NumberFormatValue | null): string {
+  const text = `${I18nManager.formatNumber((wattHours ?? 0) / 1000, { maximumFractionDigits: 2 })} kWh`;
+  return numberFormat?.formatNumber ? numberFormat.formatNumber(text) : text;
+}
+
+/** The cost so far: "-" for none, else in the display currency (rials), else with the session's code. */
+export function formatPrice(
+  amount: number | undefined,
+  priceUnit: string | undefined,
+  currency?: CurrencyValue | null,
+  numberFormat?: NumberFormatValue | null,
+): string {
+  if (!amount) return '-';
+  if (!currency) return I18nManager.formatCurrency(amount, priceUnit);
+  const text = currency.formatCurrency(amount, I18nManager.isArabicNumbers());
+  return numberFormat?.formatNumber ? numberFormat.formatNumber(text) : text;
+}
+
+/**
+ * The floating badge of the active session: a pulsing bubble that expands into a bar with the stop
+ * button, the elapsed time, the energy and the cost. It can be dragged up and down; a stop asks first.
+ */
+export default class ActiveTransactionBanner extends Component<ActiveTransactionBannerProps, State> {
+  private provider: CentralServerProvider | null = null;
+  private readonly pulse = new Animated.Value(1);
+  private readonly scaleValue = new Animated.Value(1);
+  private readonly rotation = new Animated.Value(0);
+  private readonly carpet: Animated.Value;
+  private readonly dragY = new Animated.Value(0);
+  private lastOffset = 0;
+  private readonly windowWidth = Dimensions.get('window').width;
+  private readonly lowerBound = Dimensions.get('window').height - 350;
+  private readonly panResponder: PanResponderInstance;
+  private pulseLoop: Animated.CompositeAnimation | null = null;
+  private live = false;
+
+  public constructor(props: ActiveTransactionBannerProps) {
+    super(props);
+    this.state = { stopping: false, confirmingStop: false };
+    this.carpet = new Animated.Value(props.collapsed ? 0 : 1);
+    const clamp = (value: number) => Math.min(this.lowerBound, Math.max(TOP_LIMIT, value));
+    this.panResponder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > DRAG_THRESHOLD,
+      onPanResponderMove: (_event, gesture) => this.dragY.setValue(clamp(this.lastOffset + gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        this.lastOffset = clamp(this.lastOffset + gesture.dy);
+        Animated.spring(this.dragY, {
+          toValue: this.lastOffset,
+          friction: 7,
+          tension: 40,
+          useNativeDriver: false,
+        }).start();
+      },
+    });
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    this.live = true;
+    this.startPulseAnimation();
+    try {
+      this.provider = await ProviderFactory.getProvider();
+    } catch (error) {
+      Logger.warn(TAG, 'No backend client for the banner', { error });
+    }
+  }
+
+  public override componentDidUpdate(previous: Readonly<ActiveTransactionBannerProps>): void {
+    if (previous.collapsed !== this.props.collapsed) this.animateTransition();
+  }
+
+  public override componentWillUnmount(): void {
+    this.live = false;
+    this.pulseLoop?.stop();
+  }
+
+  public startPulseAnimation(): void {
+    const ease = Easing.inOut(Easing.ease);
+    this.pulseLoop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(this.pulse, { toValue: 1.2, duration: 1000, easing: ease, useNativeDriver: false }),
+        Animated.timing(this.pulse, { toValue: 1, duration: 1000, easing: ease, useNativeDriver: false }),
+      ]),
+    );
+    this.pulseLoop.start();
+  }
+
+  public animateTransition(): void {
+    const { collapsed } = this.props;
+    Animated.spring(this.carpet, {
+      toValue: collapsed ? 0 : 1,
+      friction: 10,
+      tension: 50,
+      useNativeDriver: false,
+    }).start();
+    Animated.sequence([
+      Animated.timing(this.scaleValue, {
+        toValue: collapsed ? 0.95 : 1.02,
+        duration: 100,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.spring(this.scaleValue, { toValue: 1, friction: 6, tension: 100, useNativeDriver: false }),
+    ]).start();
+    Animated.timing(this.rotation, {
+      toValue: collapsed ? 0 : 1,
+      duration: 400,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }
+
+  /** Stops the session, once the user confirmed it. */
+  public handleStopTransaction = async (): Promise<void> => {
+    const { transaction } = this.props;
+    const id = toTransactionID(transaction?.id);
+    this.setState({ confirmingStop: false });
+    if (!transaction || id === null || !this.provider) return;
+    this.setState({ stopping: true });
+    try {
+      const answer = await this.provider.stopTransaction(id);
+      if (isOcppCommandAccepted(answer)) {
+        Message.showSuccess(I18n.t('transactions.stopSuccess'));
+        this.props.onStopSuccess();
+      } else {
+        Message.showError(I18n.t('details.denied'));
+      }
+    } catch (error) {
+      Logger.warn(TAG, 'Stop failed', { error });
+      Message.showError(I18n.t('transactions.transactionStopUnexpectedError'));
+    } finally {
+      if (this.live) this.setState({ stopping: false });
+    }
+  };
+
+  private renderConfirmStop() {
+    const { transaction } = this.props;
+    return (
+      <DialogModal
+        title={I18n.t('details.stopTransaction')}
+        description={I18n.t('details.stopTransactionMessage', { chargeBoxID: transaction.chargeBoxID ?? '' })}
+        withCancel
+        cancelButtonText={I18n.t('general.no')}
+        close={() => this.setState({ confirmingStop: false })}
+        buttons={[{ text: I18n.t('general.yes'), action: () => void this.handleStopTransaction() }]}
+      />
+    );
+  }
+
+  public override render() {
+    const { transaction, collapsed, currency, numberFormat } = this.props;
+    const { stopping, confirmingStop } = this.state;
+    const styles = computeStyleSheet();
+    const colors = getCurrentCommonColor();
+    const width = this.carpet.interpolate({
+      inputRange: [0, 1],
+      outputRange: [scale(40), this.windowWidth - 24],
+    });
+    const barOpacity = this.carpet.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
+    const bubbleOpacity = this.carpet.interpolate({ inputRange: [0, 0.3, 1], outputRange: [1, 0, 0] });
+    const spin = this.rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    const ringOpacity = this.pulse.interpolate({ inputRange: [1, 1.2], outputRange: [0.6, 0] });
+    const transform = [{ translateY: this.dragY }, { scale: this.scaleValue }];
+    return (
+      <>
+        {collapsed ? (
+          <Animated.View
+            {...this.panResponder.panHandlers}
+            style={[styles.bubblePosition, { opacity: bubbleOpacity, transform }]}
+          >
+            <Pressable
+              testID="active-session-bubble"
+              accessibilityRole="button"
+              style={styles.bubble}
+              onPress={this.props.onToggleCollapse}
+            >
+              <View style={styles.iconArea}>
+                <Animated.View
+                  style={[styles.ring, { opacity: ringOpacity, transform: [{ scale: this.pulse }] }]}
+                />
+                <Animated.View style={[styles.iconCircle, { transform: [{ rotate: spin }] }]}>
+                  <MaterialCommunityIcons
+                    name="lightning-bolt"
+                    size={scale(14)}
+                    color={SessionPalette.white}
+                  />
+                </Animated.View>
+              </View>
+            </Pressable>
+          </Animated.View>
+        ) : (
+          <Animated.View
+            {...this.panResponder.panHandlers}
+            style={[styles.barPosition, { width, transform }]}
+          >
+            <Pressable
+              testID="active-session-bar"
+              accessibilityRole="button"
+              style={styles.bar}
+              onPress={this.props.onPress}
+            >
+              <Animated.View style={[styles.barContent, { opacity: barOpacity }]}>
+                <TouchableOpacity
+                  testID="active-session-stop"
+                  accessibilityRole="button"
+                  disabled={stopping}
+                  hitSlop={10}
+                  style={[styles.stopButton, stopping && styles.stopping]}
+                  onPress={() => this.setState({ confirmingStop: true })}
+                >
+                  <MaterialIcons
+                    name={stopping ? 'hourglass-empty' : 'stop'}
+                    size={scale(14)}
+                    color={SessionPalette.white}
+                  />
+                </TouchableOpacity>
+                <View style={styles.figure}>
+                  <MaterialIcons name="timer" size={scale(15)} color={colors.primary} />
+                  <Text testID="active-session-elapsed" style={styles.figureText}>
+                    {formatDuration(transaction.currentTotalDurationSecs, numberFormat)}
+                  </Text>
+                </View>
+                <View style={styles.figure}>
+                  <MaterialIcons name="ev-station" size={scale(15)} color={colors.primary} />
+                  <Text testID="active-session-energy" style={styles.figureText}>
+                    {formatEnergy(transaction.currentTotalConsumptionWh, numberFormat)}
+                  </Text>
+                </View>
+                <View style={styles.figure}>
+                  <MaterialCommunityIcons name="cash" size={scale(15)} color={colors.primary} />
+                  <Text testID="active-session-cost" style={styles.figureText}>
+                    {formatPrice(
+                      transaction.currentCumulatedPrice,
+                      transaction.priceUnit,
+                      currency,
+                      numberFormat,
+                    )}
+                  </Text>
+                </View>
+              </Animated.View>
+            </Pressable>
+            <TouchableOpacity
+              testID="active-session-collapse"
+              accessibilityRole="button"
+              hitSlop={8}
+              style={styles.collapseButton}
+              onPress={this.props.onToggleCollapse}
+            >
+              <MaterialIcons name="close" size={scale(18)} color={SessionPalette.white} />
+            </TouchableOpacity>
+          </Animated.View>
+        )}
+        {confirmingStop && this.renderConfirmStop()}
+      </>
+    );
+  }
+}
+
+function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  const top = Platform.OS === 'ios' ? 200 : 190;
+  return ResponsiveStyleSheet.create({
+    bubblePosition: { position: 'absolute', top, right: 16, zIndex: 9999, elevation: 20 },
+    barPosition: { position: 'absolute', top, right: 12, zIndex: 9999, elevation: 20, marginTop: 10 },
+    bubble: {
+      backgroundColor: colors.containerBgColor,
+      borderRadius: 20,
+      padding: 6,
+      borderWidth: 1,
+      borderColor: colors.listBorderColor,
+      shadowColor: AccentPalette.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    iconArea: { width: '24@s', height: '24@s', alignItems: 'center', justifyContent: 'center' },
+    ring: {
+      position: 'absolute',
+      width: '24@s',
+      height: '24@s',
+      borderRadius: 100,
+      backgroundColor: colors.primary,
+    },
+    iconCircle: {
+      width: '20@s',
+      height: '20@s',
+      borderRadius: 100,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bar: {
+      backgroundColor: colors.containerBgColor,
+      borderRadius: 12,
+      paddingVertical: 6,
+      paddingHorizontal: 10,
+      borderWidth: 2,
+      borderColor: colors.primary,
+      overflow: 'hidden',
+    },
+    barContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    stopButton: {
+      width: '28@s',
+      height: '28@s',
+      borderRadius: 100,
+      backgroundColor: colors.danger,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    stopping: { opacity: 0.6 },
+    figure: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+    figureText: { fontWeight: 'bold', fontSize: '12@s', color: colors.textColorDark, opacity: 0.8 },
+    collapseButton: {
+      position: 'absolute',
+      top: -8,
+      right: -8,
+      width: '20@s',
+      height: '20@s',
+      borderRadius: 100,
+      backgroundColor: colors.primary,
+      borderWidth: 1,
+      borderColor: AccentPalette.shadow,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+}
