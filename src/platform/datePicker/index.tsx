@@ -70,7 +70,15 @@ function PickerSheet(props: DatePickerProps) {
       <Pressable style={[styles.backdrop, { backgroundColor: colors.backdrop }]} onPress={props.onCancel}>
         <Pressable
           testID={testID}
-          style={[styles.sheet, { backgroundColor: colors.background, borderColor: colors.border }]}
+          // The sheet is drawn outside the app's root view, so it sets its own direction.
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: colors.background,
+              borderColor: colors.border,
+              direction: rtl ? 'rtl' : 'ltr',
+            },
+          ]}
           onPress={() => undefined}
         >
           <View style={styles.header}>
@@ -87,7 +95,9 @@ function PickerSheet(props: DatePickerProps) {
               </Text>
             </Pressable>
             <Text testID={`${testID}-title`} style={[styles.title, { color: colors.text }]}>
-              {grid.title}
+              {kind === 'persian'
+                ? grid.title.replace(/\d/g, (digit) => digits.format(Number(digit)))
+                : grid.title}
             </Text>
             <Pressable
               testID={`${testID}-next`}

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+
+const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
+const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
+const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
+
+type Hooks = {
+  signIn(e: string, p: string): Promise<void>;
+  switchLanguage(language: string): Promise<void>;
+};
+
+async function signIn(
+  stack: Stack,
+  who: { email: string; password: string },
+  language?: string,
+): Promise<Page> {
+  const { page } = await openApp(stack.browser);
+  await page.getByTestId('placeholder-OTPLogin').waitFor();
+  await page.waitForFunction(() => '__kivoTest' in window);
+  await page.evaluate(
+    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
+    who,
+  );
+  const url = page.url();
+  if (language) {
+    // A switch that flips the direction restarts the app by itself.
+    await page
+      .evaluate(
+        (next) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage(next),
+        language,
+      )
+      .catch(() => undefined);
+    await page.waitForTimeout(1000);
+  }
+  await page.goto(url);
+  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  return page;
+}
+
+async function openFromDrawer(page: Page, route: string) {
+  await page.getByTestId('header-menu').first().click();
+  await page.getByTestId(`drawer-row-${route}`).click();
+}
+
+/** The count in the header's subtitle ("(24)"), in Western digits; 0 without one. */
+async function headerCount(page: Page): Promise<number> {
+  const text = (await page.getByTestId('header').first().innerText()).replace(/[۰-۹]/g, (d) =>
+    String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)),
+  );
+  const match = /\(([\d,٬]+)\)/.exec(text);
+  return match?.[1] ? Number(match[1].replace(/[,٬]/g, '')) : 0;
+}
+
+// The list rows of a list without selection are disabled pressables around the cards: Playwright takes
+// the cards as disabled too, while a user's click reaches them.
+const press = { force: true } as const;
+
+const historyCards = (page: Page) =>
+  page.locator('[data-testid^="transaction-history-"]:not([data-testid*="price"])');
+
+/** Picks the first enabled day of the picker's month (after stepping `months` forward) and confirms. */
+async function pickDate(page: Page, filterID: string, months: number, name: string) {
+  await page.getByTestId(`filter-date-${filterID}`).click();
+  const picker = `date-picker-${filterID}`;
+  await page.getByTestId(picker).waitFor();
+  for (let i = 0; i < months; i++) await page.getByTestId(`${picker}-next`).click();
+  const day = page.locator(`[data-testid^="${picker}-day-"]:not([aria-disabled="true"])`).first();
+  await day.click();
+  await settle(page, 300);
+  await screenshot(page, name);
+  await page.getByTestId(`${picker}-confirm`).click();
+}
+
+describe('charging sessions', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend());
+
+  for (const language of ['fa', 'en'] as const) {
+    it(`the driver browses the history, filters by dates, and opens a session's details and chart (${language})`, async () => {
+      const page = await signIn(stack, DRIVER, language === 'en' ? 'en' : undefined);
+      await openFromDrawer(page, 'TransactionHistoryNavigator');
+      await historyCards(page).first().waitFor();
+      const all = await headerCount(page);
+      assert.ok(all >= 10, `the header counts the driver's sessions (${all})`);
+      await screenshot(page, `history-${language}`);
+
+      await page.getByTestId('search-input').fill('KV-AZD');
+      await page.waitForTimeout(1200);
+      const found = await headerCount(page);
+      assert.ok(found > 0 && found < all, `the search keeps the matching sessions (${found} of ${all})`);
+      await page.getByTestId('search-input').fill('');
+      await page.waitForTimeout(1200);
+
+      await page.getByTestId('list-filter-button').click();
+      await page.getByTestId('filter-panel').waitFor();
+      await settle(page);
+      await pickDate(page, 'startDateTime', 1, `history-date-picker-${language}`);
+      if (language === 'fa') {
+        const title = await page.getByTestId('filter-date-startDateTime').innerText();
+        assert.match(title, /[۰-۹]|فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند/);
+      }
+      await screenshot(page, `history-filters-${language}`);
+      await page.getByTestId('filter-panel-apply').click();
+      await page.waitForTimeout(1500);
+      const filtered = await historyCards(page).count();
+      assert.ok(
+        filtered > 0 && filtered <= all,
+        `the start date narrows the history (${filtered} of ${all})`,
+      );
+
+      await historyCards(page).first().click(press);
+      await page.getByTestId('transaction-details').waitFor();
+      await settle(page, 1200);
+      assert.match(await page.getByTestId('transaction-energy').innerText(), /\d|[۰-۹]/);
+      await screenshot(page, `transaction-details-${language}`);
+
+      await page.getByTestId('tab-TransactionChart').click();
+      await page.getByTestId('consumption-chart').waitFor();
+      await settle(page, 1500);
+      const box = await page.getByTestId('consumption-chart').boundingBox();
+      assert.ok(box, 'the chart is drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      await page.mouse.down();
+      await settle(page, 400);
+      await screenshot(page, `transaction-chart-${language}`);
+      await page.mouse.up();
+      assert.equal(await page.getByTestId('active-session-bubble').count(), 0);
+      await page.context().close();
+    });
+  }
+
+  it('in "driver-charging" the banner floats over home, expands, asks before a stop and hides on the connector', async () => {
+    await resetBackend('driver-charging');
+    const page = await signIn(stack, DRIVER);
+    await page.getByTestId('active-session-bubble').waitFor({ timeout: 15000 });
+    await screenshot(page, 'banner-collapsed-fa');
+    await page.getByTestId('active-session-bubble').click();
+    await page.getByTestId('active-session-bar').waitFor();
+    await settle(page);
+    assert.match(
+      await page.getByTestId('active-session-elapsed').innerText(),
+      /[0-9۰-۹]{2}:[0-9۰-۹]{2}:[0-9۰-۹]{2}/,
+    );
+    await screenshot(page, 'banner-expanded-fa');
+
+    await page.getByTestId('active-session-stop').click();
+    await page.getByTestId('dialog-panel').waitFor();
+    await screenshot(page, 'banner-stop-asks-fa');
+    await page.getByTestId('dialog-cancel').click();
+    await settle(page);
+    assert.ok(
+      await page.getByTestId('active-session-bar').isVisible(),
+      'the session is still shown after "no"',
+    );
+
+    await openFromDrawer(page, 'TransactionInProgressNavigator');
+    const card = page.locator('[data-testid^="transaction-in-progress-"]').first();
+    await card.waitFor();
+    await screenshot(page, 'in-progress-fa');
+    await card.click(press);
+    await page
+      .getByTestId('placeholder-ChargingStationConnectorDetails')
+      .or(page.getByTestId('tab-TransactionChart'))
+      .first()
+      .waitFor();
+    await settle(page);
+    assert.equal(await page.getByTestId('active-session-bar').count(), 0, 'hidden on the connector screen');
+    await page.getByTestId('tab-TransactionChart').click();
+    await settle(page, 1500);
+    assert.equal(await page.getByTestId('active-session-bar').count(), 0, 'hidden on the chart');
+    await screenshot(page, 'connector-chart-fa');
+    await page.context().close();
+  });
+
+  it("the administrator's statistics follow the filters", async () => {
+    const page = await signIn(stack, ADMIN, 'en');
+    await openFromDrawer(page, 'StatisticsNavigator');
+    await page.getByTestId('statistics-sessions-value').waitFor();
+    await settle(page);
+    const before = await page.getByTestId('statistics-sessions-value').innerText();
+    await screenshot(page, 'statistics-en');
+    await page.getByTestId('header-filter').click();
+    await page.getByTestId('filter-panel').waitFor();
+    await settle(page);
+    await pickDate(page, 'endDateTime', 0, 'statistics-date-picker-en');
+    await page.getByTestId('filter-panel-apply').click();
+    await page.waitForTimeout(1500);
+    const afterText = await page.getByTestId('statistics-sessions-value').innerText();
+    assert.notEqual(afterText, before, `the count changes with the end date (${before} → ${afterText})`);
+    await screenshot(page, 'statistics-filtered-en');
+    await page.context().close();
+  });
+});
