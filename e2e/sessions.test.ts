@@ -49,9 +49,10 @@ async function openFromDrawer(page: Page, route: string) {
 
 /** The count in the header's subtitle ("(24)"), in Western digits; 0 without one. */
 async function headerCount(page: Page): Promise<number> {
-  const text = (await page.getByTestId('header').first().innerText()).replace(/[۰-۹]/g, (d) =>
-    String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)),
-  );
+  // The drawer keeps the screens it opened mounted: the history's header is the one with a count.
+  const text = (await page.getByTestId('header').allInnerTexts())
+    .join(' ')
+    .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
   const match = /\(([\d,٬]+)\)/.exec(text);
   return match?.[1] ? Number(match[1].replace(/[,٬]/g, '')) : 0;
 }

@@ -179,7 +179,7 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
           showLeftAxis={model.showLeftAxis}
           showRightAxis={model.showRightAxis}
           width={window.width - 20}
-          height={window.height * (landscape ? 0.7 : 0.8) - scale(120)}
+          height={window.height * (landscape ? 0.7 : 0.8) - scale(260)}
           formatXLabel={formatHourMinute}
           colors={{
             text: colors.textColor,
