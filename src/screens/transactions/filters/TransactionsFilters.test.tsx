@@ -33,7 +33,14 @@ async function loaded(
   );
   const reports: FilterValues[] = [];
   let host: TransactionsHistoryFilters | TransactionsInProgressFilters | null = null;
-  render(<Panel onFilterChanged={(filters) => reports.push(filters)} ref={(ref) => (host = ref)} />);
+  render(
+    <Panel
+      onFilterChanged={(filters) => reports.push(filters)}
+      ref={(ref) => {
+        host = ref;
+      }}
+    />,
+  );
   await waitFor(() => expect(host).not.toBeNull());
   // The mount reads the rights into the panel's state; the load then reports once.
   await waitFor(() => expect(host?.state.locale).not.toBeNull());
