@@ -22,7 +22,7 @@ async function main() {
           body.values = (body.values ?? []).slice(-size);
           await route.fulfill({ response: answer, json: body });
         });
-        await page.getByTestId('placeholder-OTPLogin').waitFor();
+        await page.getByTestId('otp-login').waitFor();
         await page.waitForFunction(() => '__kivoTest' in window);
         await page.evaluate(() =>
           (

@@ -33,7 +33,7 @@ async function measure(stack: Stack, scenario: string) {
       lastRequest = request.url();
     }
   });
-  await page.getByTestId('placeholder-OTPLogin').waitFor();
+  await page.getByTestId('otp-login').waitFor();
   await page.waitForFunction(() => '__kivoTest' in window);
   await page.evaluate(() =>
     (window as unknown as { __kivoTest: { signIn(e: string, p: string): Promise<void> } }).__kivoTest.signIn(

@@ -9,7 +9,7 @@ import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import Utils from '@/core/utils';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import type { HeaderHandle } from '@/screens/base/filterHost';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
@@ -46,11 +46,11 @@ interface State {
 }
 
 /** The totals of the completed sessions the filters select, one coloured card each. */
-export default class Statistics extends BaseScreen<BaseProps, State> {
+export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, State> {
   private readonly refreshes = new RequestTicket();
   private live = false;
 
-  public constructor(props: BaseProps) {
+  public constructor(props: BaseProps<'Statistics'>) {
     super(props);
     this.state = {
       loading: true,

@@ -20,7 +20,7 @@ import type { Consumption, TransactionConsumption } from '@/types/Transaction';
 
 const FORBIDDEN = 403;
 
-export interface TransactionChartProps extends BaseProps {
+export interface TransactionChartProps extends BaseProps<'TransactionChart'> {
   tabBarHeight: number;
 }
 
@@ -125,7 +125,7 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
     const generation = ++this.generation;
     const { route } = this.props;
     const transactionID = toTransactionID(Utils.getParamFromNavigation(route, 'transactionID'));
-    const chargingStationID = Utils.getParamFromNavigation<string | undefined>(route, 'chargingStationID');
+    const chargingStationID = Utils.getParamFromNavigation(route, 'chargingStationID');
     const connectorID = toTransactionID(Utils.getParamFromNavigation(route, 'connectorID'));
     let station: ChargingStation | null = null;
     let connector: Connector | null = null;
@@ -234,7 +234,7 @@ function computeStyleSheet() {
 }
 
 /** The consumption chart tab, with the bar height. */
-export default function TransactionChart(props: BaseProps) {
+export default function TransactionChart(props: BaseProps<'TransactionChart'>) {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   return <TransactionChartInternal {...props} tabBarHeight={tabBarHeight} />;
 }

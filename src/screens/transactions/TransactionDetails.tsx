@@ -34,7 +34,7 @@ import type { Transaction } from '@/types/Transaction';
 const TAG = 'TransactionDetails';
 const NOT_FOUND = 404;
 
-export interface TransactionDetailsProps extends BaseProps {
+export interface TransactionDetailsProps extends BaseProps<'TransactionDetails'> {
   tabBarHeight: number;
   currency: CurrencyValue;
   numberFormat: NumberFormatValue;
@@ -67,10 +67,7 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
     await super.componentDidMount();
     if (!this.live) return;
     Animated.timing(this.animatedValue, { toValue: 1, duration: 800, useNativeDriver: false }).start();
-    const transactionID = Utils.getParamFromNavigation<string | number | undefined>(
-      this.props.route,
-      'transactionID',
-    );
+    const transactionID = Utils.getParamFromNavigation(this.props.route, 'transactionID');
     const transaction = await this.getTransaction(transactionID);
     let siteImage: string | null = null;
     if (transaction?.siteID && this.live) siteImage = await this.getSiteImage(transaction.siteID);
@@ -364,7 +361,7 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
 }
 
 /** The session details tab, with the bar height and the display preferences. */
-export default function TransactionDetails(props: BaseProps) {
+export default function TransactionDetails(props: BaseProps<'TransactionDetails'>) {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const currency = useCurrency();
   const numberFormat = useNumberFormat();

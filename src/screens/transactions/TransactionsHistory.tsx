@@ -15,7 +15,7 @@ import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -38,7 +38,7 @@ import type { Transaction, TransactionListResult } from '@/types/Transaction';
 const FORBIDDEN = 403;
 export const HISTORY_SORT = ['-timestamp'];
 
-export interface TransactionsHistoryProps extends BaseProps {
+export interface TransactionsHistoryProps extends BaseProps<'TransactionsHistory'> {
   currency?: CurrencyValue | null;
   numberFormat?: NumberFormatValue | null;
 }
@@ -100,12 +100,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
 
   /** A `TransactionID` route parameter opens that session once. */
   public handleNavigationParameters(): void {
-    const id = Utils.getParamFromNavigation<string | number | undefined>(
-      this.props.route,
-      'TransactionID',
-      undefined,
-      true,
-    );
+    const id = Utils.getParamFromNavigation(this.props.route, 'TransactionID', undefined, true);
     if (id !== undefined && id !== null && id !== '') openTransactionDetails(this.props.navigation, id);
   }
 
@@ -286,7 +281,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
 }
 
 /** The session history with the display preferences. */
-export default function TransactionsHistoryWithCurrency(props: BaseProps) {
+export default function TransactionsHistoryWithCurrency(props: BaseProps<'TransactionsHistory'>) {
   const currency = useCurrency();
   const numberFormat = useNumberFormat();
   return <TransactionsHistory {...props} currency={currency} numberFormat={numberFormat} />;

@@ -9,7 +9,7 @@ import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
@@ -33,7 +33,7 @@ import type { Transaction } from '@/types/Transaction';
 
 export const IN_PROGRESS_SORT = ['-timestamp'];
 
-export interface TransactionsInProgressProps extends BaseProps {
+export interface TransactionsInProgressProps extends BaseProps<'TransactionsInProgress'> {
   numberFormat?: NumberFormatValue | null;
 }
 
@@ -90,12 +90,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
 
   /** A `TransactionID` route parameter opens that session's connector once; an unknown id opens nothing. */
   public async handleNavigationParameters(): Promise<void> {
-    const id = Utils.getParamFromNavigation<string | number | undefined>(
-      this.props.route,
-      'TransactionID',
-      undefined,
-      true,
-    );
+    const id = Utils.getParamFromNavigation(this.props.route, 'TransactionID', undefined, true);
     if (id === undefined || id === null || id === '') return;
     try {
       const transaction = await this.centralServerProvider.getTransaction(id as number);
@@ -250,7 +245,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
 }
 
 /** The sessions in progress with the digit-style preference. */
-export default function TransactionsInProgressWithNumberFormat(props: BaseProps) {
+export default function TransactionsInProgressWithNumberFormat(props: BaseProps<'TransactionsInProgress'>) {
   const numberFormat = useNumberFormat();
   return <TransactionsInProgress {...props} numberFormat={numberFormat} />;
 }

@@ -1,4 +1,4 @@
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
 import type { User } from '@/types/User';
 
