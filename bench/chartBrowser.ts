@@ -52,17 +52,13 @@ async function main() {
         const drawnPoints = await page.getByTestId('consumption-chart-drawn').innerText();
         const box = await page.getByTestId('consumption-chart').boundingBox();
         if (!box) throw new Error('no chart');
-        await page.evaluate(() => {
-          const frames: number[] = [];
+        // A script text, so that the compiler's helpers never reach the page.
+        await page.evaluate(`(() => {
+          const frames = [];
           let last = performance.now();
-          const tick = (now: number) => {
-            frames.push(now - last);
-            last = now;
-            (window as unknown as { __frames: number[] }).__frames = frames;
-            requestAnimationFrame(tick);
-          };
+          const tick = (now) => { frames.push(now - last); last = now; window.__frames = frames; requestAnimationFrame(tick); };
           requestAnimationFrame(tick);
-        });
+        })()`);
         await page.mouse.move(box.x + 40, box.y + box.height / 3);
         await page.mouse.down();
         for (let step = 0; step < 40; step++) {

@@ -123,7 +123,7 @@ export default function ConsumptionLineChart(props: ConsumptionLineChartProps) {
     if (index === undefined) return [];
     const lines: string[] = [];
     series.forEach((one, position) => {
-      const text = one.entries[index]?.marker ?? '';
+      const text = one.entries[index]?.marker() ?? '';
       const [head, ...rest] = text.split('\n');
       if (position === 0 && head) lines.push(head.trim());
       lines.push(`${one.label}: ${rest.join(' ').trim() || head?.trim() || ''}`);

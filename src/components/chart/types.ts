@@ -2,8 +2,11 @@
 export interface ChartEntry {
   x: number;
   y: number;
-  /** "time (elapsed)\nvalue": the first line names the point, the second its value. */
-  marker: string;
+  /**
+   * "time (elapsed)\nvalue": the first line names the point, the second its value. Written when the
+   * marker shows, not for every point of a long curve.
+   */
+  marker: () => string;
 }
 
 export interface ChartSeries {

@@ -45,12 +45,16 @@ export function getDataSetFunctionOfTime(
     const raw = transform ? transform(point) : point[field];
     const y = Utils.roundTo(typeof raw === 'number' && Number.isFinite(raw) ? raw : 0, 2);
     const elapsed = Number.isNaN(start) ? 0 : Math.max(0, Math.round((x - start) / 1000));
-    const time = I18nManager.formatDateTime(x, { timeStyle: 'short' });
-    const duration = I18nManager.formatDuration(elapsed, {
-      style: 'short',
-      format: '{hour} {minutes} {seconds}',
-    });
-    entries.push({ x, y, marker: `${time} (${duration}) \n ${formatValue(y)}` });
+    // Written when the marker shows: formatting every point of a long curve up front takes seconds.
+    const marker = () => {
+      const time = I18nManager.formatDateTime(x, { timeStyle: 'short' });
+      const duration = I18nManager.formatDuration(elapsed, {
+        style: 'short',
+        format: '{hour} {minutes} {seconds}',
+      });
+      return `${time} (${duration}) \n ${formatValue(y)}`;
+    };
+    entries.push({ x, y, marker });
   }
   return entries;
 }

@@ -134,7 +134,7 @@ describe('chart data sets', () => {
 
   it('writes the marker as the time, the elapsed time and the value', () => {
     const [first] = getDataSetFunctionOfTime(POINTS, 'stateOfCharge', null, (y) => `${y} %`, ENDED.timestamp);
-    expect(first?.marker).toMatch(/^.+ \(1 min\) \n 21 %$/);
+    expect(first?.marker()).toMatch(/^.+ \(1 min\) \n 21 %$/);
   });
 
   it('labels the price with its currency symbol, or "Price" alone without a unit', () => {
@@ -155,7 +155,7 @@ describe('chart data sets', () => {
     });
     const price = withoutUnit.series.find((one) => one.key === 'price');
     expect(price?.label).toBe('Price');
-    expect(price?.entries[1]?.marker).toMatch(/\n 2,400\.46$/);
+    expect(price?.entries[1]?.marker()).toMatch(/\n 2,400\.46$/);
   });
 
   it('hides the left axis with fewer than two power entries', () => {
