@@ -6,6 +6,8 @@ import type { DemoState } from './state';
  * they belong to and cleared by a reset.
  */
 export interface PlannedFailure {
+  /** Only requests of this method (upper case); any method when absent. */
+  method?: string;
   status?: number;
   message?: string;
   disconnect: boolean;
@@ -35,9 +37,16 @@ export function planFailure(state: DemoState, path: string, failure: PlannedFail
 }
 
 /** The failure planned for this request path, counted down; none when nothing is planned. */
-export function takePlannedFailure(state: DemoState, pathname: string): PlannedFailure | undefined {
+export function takePlannedFailure(
+  state: DemoState,
+  pathname: string,
+  method?: string,
+): PlannedFailure | undefined {
   const forState = plans.get(state);
-  const index = forState?.findIndex((plan) => plan.pattern.test(pathname)) ?? -1;
+  const index =
+    forState?.findIndex(
+      (plan) => plan.pattern.test(pathname) && (plan.method === undefined || plan.method === method),
+    ) ?? -1;
   const plan = index >= 0 ? forState?.[index] : undefined;
   if (!forState || !plan) return undefined;
   plan.left -= 1;

@@ -137,9 +137,12 @@ export interface PaymentRequestRecord
   userID: string;
   createdByID: string;
   phoneNumber?: string;
-  status: PaymentRequestStatus;
+  /** One of the statuses; a test scenario also seeds a value the app does not know. */
+  status: PaymentRequestStatus | (string & {});
   /** What happened on the payment page; only the server's verification turns it into credit. */
-  gatewayOutcome: 'none' | 'paid' | 'cancelled';
+  gatewayOutcome: 'none' | 'paid' | 'cancelled' | 'failed';
+  /** The tenant, for a request whose user no longer exists (else the user's tenant). */
+  tenantID?: string;
   /** Set once the wallet was credited, so a second verification never credits again. */
   credited: boolean;
   returnUrl: string;

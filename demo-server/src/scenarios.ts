@@ -39,6 +39,39 @@ const SCENARIOS: Record<string, (seed: SeedData) => void> = {
   'empty-wallet': (seed) => {
     for (const wallet of seed.wallets) if (wallet.userID === 'u-driver') wallet.credit = 0;
   },
+  // The driver has no wallet at all: the wallet screen shows its empty state.
+  'driver-without-wallet': (seed) => {
+    const wallets = new Set(seed.wallets.filter((wallet) => wallet.userID === 'u-driver').map((w) => w.id));
+    seed.wallets = seed.wallets.filter((wallet) => !wallets.has(wallet.id));
+    seed.walletOperations = seed.walletOperations.filter((operation) => !wallets.has(operation.walletID));
+  },
+  // Over 25 payment requests of the driver, in every status, one of a status the app does not know and
+  // one whose user and creator no longer exist, so that the list pages and shows every kind of card.
+  'many-payment-requests': (seed) => {
+    const statuses = ['pending', 'paid', 'failed', 'expired', 'cancelled'] as const;
+    const tenantID = seed.users.find((user) => user.id === 'u-driver')?.tenantID;
+    const start = Date.parse('2024-06-01T08:00:00.000Z');
+    for (let i = 1; i <= 30; i++) {
+      const status = i === 29 ? 'refunded' : (statuses[i % statuses.length] ?? 'pending');
+      const gone = i === 30;
+      seed.paymentRequests.push({
+        id: `pr-many-${String(i).padStart(3, '0')}`,
+        belorRequestId: i % 7 === 0 ? '' : `BLR-MANY-${String(i).padStart(4, '0')}`,
+        walletID: 'w-driver',
+        userID: gone ? 'u-removed' : 'u-driver',
+        createdByID: gone ? 'u-removed' : 'u-driver',
+        ...(gone ? { tenantID } : {}),
+        amount: 50_000 * i,
+        status,
+        gatewayOutcome: status === 'paid' ? 'paid' : status === 'cancelled' ? 'cancelled' : 'none',
+        credited: status === 'paid',
+        returnUrl: '',
+        createdOn: new Date(start + i * 3_600_000).toISOString(),
+        // Pending ones stay pending: they expire long after the tests end.
+        expiresAt: status === 'pending' ? Number.MAX_SAFE_INTEGER : start + i * 3_600_000 + 15 * 60_000,
+      });
+    }
+  },
 };
 
 export function scenarioNames(): string[] {

@@ -120,7 +120,7 @@ async function handle(
   try {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // Test mode: a failure planned for this path answers instead of the route, or closes unanswered.
-    const planned = base.settings.testMode ? takePlannedFailure(base.state, url.pathname) : undefined;
+    const planned = base.settings.testMode ? takePlannedFailure(base.state, url.pathname, method) : undefined;
     if (planned?.disconnect) {
       req.socket.destroy();
       return 0;

@@ -62,6 +62,8 @@ export class DemoState {
   /** How the stand-in map search answers (test mode sets it): a delay and an error status. */
   public mapSearch: { delayMs: number; status: number | null } = { delayMs: 0, status: null };
   public sessionsCounted = true;
+  /** Test mode: where the payment pages send the browser back, in place of the top-up's own callback. */
+  public testPaymentReturn: string | null = null;
   private transactionSequence = 5000;
   public demoSignIns: SeedData['demoSignIns'] = [];
   private sequence = 0;
@@ -99,6 +101,7 @@ export class DemoState {
     this.mapSearch = { delayMs: 0, status: null };
     this.sessionsCounted = seed.sessionsCounted;
     this.errorReports = [];
+    this.testPaymentReturn = null;
     this.mails = [];
     this.pendingRegistrations.clear();
     this.pendingLinks.clear();

@@ -2,14 +2,15 @@ import type { ApiContext, ApiRouter } from '../context';
 import { ApiError, badRequest, errorBody } from '../http/errors';
 import { html, type Reply } from '../http/reply';
 import type { PaymentRequestRecord } from '../model';
-import { escapeHtml, isAcceptedReturnUrl, page } from '../html';
+import { escapeHtml, isAcceptedReturnUrl, isAppSchemeUrl, openAppPage, page } from '../html';
 import { currentStatus, findPaymentRequest } from '../payments';
 
-function returnTarget(request: PaymentRequestRecord, returnUrl: string | null): string {
+/** Where the page returns to: the page's own `returnUrl`, else the one tests set, else the top-up's callback. */
+function returnTarget(context: ApiContext, request: PaymentRequestRecord, returnUrl: string | null): string {
   if (returnUrl !== null && !isAcceptedReturnUrl(returnUrl)) {
     return badRequest('returnUrl must be an address of the app or of this machine');
   }
-  return returnUrl ?? request.returnUrl;
+  return returnUrl ?? context.state.testPaymentReturn ?? request.returnUrl;
 }
 
 function withOutcome(target: string, request: PaymentRequestRecord, success: boolean): string {
@@ -25,20 +26,25 @@ function requestOf(context: ApiContext, requestId: string): PaymentRequestRecord
   return request;
 }
 
-function seeOther(location: string): Reply {
+/** Back to the app: a redirect, or for the app's scheme a page that hands the address over (a frame cannot follow it). */
+function sendBack(location: string): Reply {
+  if (isAppSchemeUrl(location)) return html(openAppPage('Kivo payment', location));
   return { kind: 'empty', status: 303, headers: { Location: location } };
 }
 
+const OUTCOMES = { pay: 'paid', fail: 'failed', cancel: 'cancelled' } as const;
+
 /**
- * The stand-in for the payment platform's page: Pay and Cancel, each returning the browser to the app with
- * `request_id` and `is_success`. Paying here only tells the server what the platform would; the wallet is
- * credited when the app has the server verify the request.
+ * The stand-in for the payment platform's page: Pay, Fail and Cancel, each returning the browser to the
+ * app with `request_id` and `is_success`, and a link that claims success without paying (a forged return).
+ * Paying here only tells the server what the platform would; the wallet is credited when the app has the
+ * server verify the request.
  */
 export function registerPaymentPageRoutes(router: ApiRouter): void {
   router.get('/payment-page/:requestId', ({ params, query, context }) => {
     const request = requestOf(context, params.requestId);
     const returnUrl = query.get('returnUrl');
-    const target = returnTarget(request, returnUrl);
+    const target = returnTarget(context, request, returnUrl);
     const suffix = returnUrl !== null ? `?returnUrl=${encodeURIComponent(returnUrl)}` : '';
     const base = `/payment-page/${encodeURIComponent(request.belorRequestId)}`;
     const amount = `<div class="amount">${request.amount.toLocaleString('en-US')} IRR</div>`;
@@ -47,33 +53,38 @@ export function registerPaymentPageRoutes(router: ApiRouter): void {
       return html(
         page(
           'Kivo payment',
-          `<h1>Payment ${paid ? 'completed' : request.status}</h1>${amount}` +
+          `<h1>Payment ${paid ? 'completed' : escapeHtml(String(request.status))}</h1>${amount}` +
             `<p><a id="return" href="${escapeHtml(withOutcome(target, request, paid))}">Return to the app</a></p>`,
         ),
       );
     }
+    const button = (action: keyof typeof OUTCOMES, label: string) =>
+      `<form method="post" action="${escapeHtml(`${base}/${action}${suffix}`)}"><button id="${action}" type="submit">${label}</button></form>`;
     return html(
       page(
         'Kivo payment',
         `<h1>Demo payment page</h1><p>Top-up of the Kivo wallet</p>${amount}` +
-          `<form method="post" action="${escapeHtml(`${base}/pay${suffix}`)}"><button id="pay" type="submit">Pay</button></form>` +
-          `<form method="post" action="${escapeHtml(`${base}/cancel${suffix}`)}"><button id="cancel" type="submit">Cancel</button></form>`,
+          button('pay', 'Pay') +
+          button('fail', 'Fail') +
+          button('cancel', 'Cancel') +
+          `<p><a id="forged" href="${escapeHtml(withOutcome(target, request, true))}">Return claiming success</a></p>`,
       ),
     );
   });
 
-  for (const action of ['pay', 'cancel'] as const) {
+  for (const action of Object.keys(OUTCOMES) as (keyof typeof OUTCOMES)[]) {
     router.post(
       `/payment-page/:requestId/${action}`,
       ({ params, query, context }) => {
         const request = requestOf(context, params.requestId);
-        const target = returnTarget(request, query.get('returnUrl'));
+        const target = returnTarget(context, request, query.get('returnUrl'));
         // A decided or expired request keeps its outcome; the page only ever decides a pending one.
         if (currentStatus(context.state, request) === 'pending' && request.gatewayOutcome === 'none') {
-          request.gatewayOutcome = action === 'pay' ? 'paid' : 'cancelled';
-          if (action === 'cancel') request.status = 'cancelled';
+          const outcome = OUTCOMES[action];
+          request.gatewayOutcome = outcome;
+          if (outcome !== 'paid') request.status = outcome;
         }
-        return seeOther(withOutcome(target, request, request.gatewayOutcome === 'paid'));
+        return sendBack(withOutcome(target, request, request.gatewayOutcome === 'paid'));
       },
       { form: true },
     );

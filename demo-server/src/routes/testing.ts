@@ -7,6 +7,7 @@ import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, fail, notFound, statusName } from '../http/errors';
 import { empty, json } from '../http/reply';
 import type { ConnectorRecord, StationBehaviour, StationRecord } from '../model';
+import { isAcceptedReturnUrl, isAppSchemeUrl } from '../html';
 import { normalizeMobile } from '../phone';
 import { tenantMovedError, type TestControls } from '../testControls';
 import { plug } from '../simulation';
@@ -51,6 +52,9 @@ function target(
         notFound(`No connector ${String(connectorId)} on ${station.id}`));
   return { station, connector };
 }
+
+const LOOPBACK_PAGE = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?(\/|$)/i;
+const FAILING_METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
 
 /**
  * Control routes for tests, only registered in test mode: reset to a scenario, read the last one-time code,
@@ -221,6 +225,44 @@ export function registerTestRoutes(router: ApiRouter, controls: TestControls | n
   router.get('/__test__/recorded', () => {
     if (!controls?.recorder) return notFound('This server was started without a recording port');
     return json({ port: controls.recorder.port, requests: controls.recorder.requests });
+  });
+
+  /** Where the payment pages send the browser back from now on (until the next reset). */
+  router.post('/__test__/payment-return', ({ body, context }) => {
+    const { returnUrl } = bodyRecord(body);
+    if (
+      typeof returnUrl !== 'string' ||
+      !isAcceptedReturnUrl(returnUrl) ||
+      !(isAppSchemeUrl(returnUrl) || LOOPBACK_PAGE.test(returnUrl))
+    ) {
+      return badRequest('returnUrl must be an app-scheme link or a page on this machine');
+    }
+    context.state.testPaymentReturn = returnUrl;
+    return json({ status: 'Success', returnUrl });
+  });
+
+  /**
+   * The next `times` requests of that method to that path (":name" segments match any value) fail with
+   * `status`; 0 closes them unanswered. The method-bound form of `fail-next`.
+   */
+  router.post('/__test__/fail', ({ body, context }) => {
+    const { method, path, status, times } = bodyRecord(body);
+    if (typeof method !== 'string' || !FAILING_METHODS.includes(method.toUpperCase()))
+      return badRequest(`method must be one of ${FAILING_METHODS.join(', ')}`);
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__test__'))
+      return badRequest('path must be a path of the backend outside /__test__');
+    if (typeof status !== 'number' || !(status === 0 || (Number.isInteger(status) && status >= 400 && status <= 599)))
+      return badRequest('status must be 0 (drop the connection) or from 400 to 599');
+    const count = times === undefined ? 1 : times;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+      return badRequest('times must be a whole number from 1 to 1000');
+    planFailure(context.state, path, {
+      method: method.toUpperCase(),
+      status: status === 0 ? undefined : status,
+      disconnect: status === 0,
+      left: count,
+    });
+    return json({ status: 'Success' });
   });
 
   router.post('/__test__/token', ({ body, context }) => {

@@ -26,6 +26,11 @@ function sameTenant(context: ApiContext, userID: string): boolean {
   return context.state.userById(userID)?.tenantID === sessionOf(context).user.tenantID;
 }
 
+function requestInTenant(context: ApiContext, request: PaymentRequestRecord): boolean {
+  if (request.tenantID !== undefined) return request.tenantID === sessionOf(context).user.tenantID;
+  return sameTenant(context, request.userID);
+}
+
 function walletOfPath(context: ApiContext, id: string): WalletRecord {
   const { state } = context;
   const wallet = state.wallets.find((candidate) => candidate.id === id) ?? state.walletOf(id);
@@ -57,6 +62,9 @@ function verify(
   }
   if (request.gatewayOutcome === 'cancelled') {
     return { ...base, success: false, status: 'failed', message: 'The payment was cancelled' };
+  }
+  if (request.gatewayOutcome === 'failed') {
+    return { ...base, success: false, status: 'failed', message: 'The payment was declined' };
   }
   if (status === 'expired')
     return { ...base, success: false, status: 'expired', message: 'The payment request has expired' };
@@ -196,7 +204,7 @@ export function registerWalletRoutes(router: ApiRouter): void {
     '/v1/api/payment/requests',
     ({ query, context }) => {
       const session = sessionOf(context);
-      let requests = context.state.paymentRequests.filter((request) => sameTenant(context, request.userID));
+      let requests = context.state.paymentRequests.filter((request) => requestInTenant(context, request));
       if (!isAdmin(context)) requests = requests.filter((request) => request.userID === session.user.id);
       const userIDs = listParam(query, 'UserID');
       if (userIDs) requests = requests.filter((request) => userIDs.includes(request.userID));

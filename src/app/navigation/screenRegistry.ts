@@ -82,7 +82,7 @@ const registry = {
   Statistics: lazyComponent('Statistics', () => import('@/screens/stats/Statistics')),
   Users: lazyComponent('Users', () => import('@/screens/users/Users')),
   Tags: lazyComponent('Tags', () => import('@/screens/tags/Tags')),
-  WalletWithCurrency: placeholder('WalletWithCurrency'),
+  WalletWithCurrency: lazyComponent('WalletWithCurrency', () => import('@/screens/wallet/Wallet')),
   Invoices: placeholder('Invoices'),
   MyCards: placeholder('MyCards'),
   AddCar: placeholder('AddCar'),

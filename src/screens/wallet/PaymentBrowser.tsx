@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, SafeAreaView, Text, TouchableOpacity, View } from 'react-native';
+
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import Configuration from '@/core/config/Configuration';
+import { I18n } from '@/core/I18nManager';
+import { PaymentPalette } from '@/core/theme/PaymentPalette';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { scale } from '@/components/style/scaling';
+import AppWebView from '@/platform/webView';
+import { originOf } from '@/platform/webView/frameMessages';
+import { detectPaymentReturn, filterPaymentLoad, type PaymentReturn } from '@/screens/wallet/paymentReturn';
+
+export interface PaymentBrowserProps {
+  visible: boolean;
+  gatewayUrl: string;
+  onClose: () => void;
+  onPaymentCallback: (requestId: string, isSuccess: string) => void;
+}
+
+/** The backend's own pages (the payment callback) may report themselves from the frame. */
+const TRUSTED_ORIGINS = [originOf(Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL)].filter(
+  (origin): origin is string => origin !== null,
+);
+
+/**
+ * The payment page of a top-up in a full-screen sheet. When the page reaches a return address, the
+ * browser asks its owner to close it and hands over the request id and the page's success flag, once
+ * per showing; the owner verifies the payment with the backend.
+ */
+export default function PaymentBrowser({ visible, gatewayUrl, onClose, onPaymentCallback }: PaymentBrowserProps) {
+  const [loading, setLoading] = useState(true);
+  const [title, setTitle] = useState(() => I18n.t('wallet.payment'));
+  const reported = useRef(false);
+  const styles = computeStyleSheet();
+
+  useEffect(() => {
+    if (visible) reported.current = false;
+  }, [visible, gatewayUrl]);
+
+  const report = (values: PaymentReturn) => {
+    if (reported.current) return;
+    reported.current = true;
+    onClose();
+    onPaymentCallback(values.requestId, values.isSuccess);
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.root} testID="payment-browser">
+        <View style={styles.header}>
+          <TouchableOpacity
+            testID="payment-browser-close"
+            accessibilityRole="button"
+            style={styles.side}
+            onPress={onClose}
+          >
+            <MaterialIcons name="close" size={scale(24)} color={PaymentPalette.browserHeaderText} />
+          </TouchableOpacity>
+          <Text testID="payment-browser-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <View style={styles.side} />
+        </View>
+        <View style={styles.body}>
+          {visible && gatewayUrl ? (
+            <AppWebView
+              testID="payment-web-view"
+              url={gatewayUrl}
+              style={styles.webView}
+              trustedOrigins={TRUSTED_ORIGINS}
+              onLoadStart={() => setLoading(true)}
+              onLoadEnd={() => setLoading(false)}
+              onNavigationStateChange={(event) => {
+                if (event.title) setTitle(event.title);
+                const values = detectPaymentReturn(event.url);
+                if (values) report(values);
+              }}
+              onShouldStartLoadWithRequest={(request) => {
+                const decision = filterPaymentLoad(request.url);
+                if (decision.report) report(decision.report);
+                return decision.load;
+              }}
+            />
+          ) : null}
+          {loading ? (
+            <View style={styles.loadingLayer} pointerEvents="none">
+              <ActivityIndicator size="large" color={getCurrentCommonColor().primary} />
+              <Text style={styles.loadingText}>{I18n.t('wallet.loadingPaymentGateway')}</Text>
+            </View>
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+function computeStyleSheet() {
+  return ResponsiveStyleSheet.create({
+    root: { flex: 1, backgroundColor: PaymentPalette.white },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: '52@s',
+      paddingHorizontal: '8@s',
+      backgroundColor: PaymentPalette.browserHeader,
+      borderBottomWidth: 1,
+      borderBottomColor: PaymentPalette.browserHeaderLine,
+    },
+    side: { width: '40@s', height: '40@s', alignItems: 'center', justifyContent: 'center' },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: '16@s',
+      fontWeight: '600',
+      color: PaymentPalette.browserHeaderText,
+    },
+    body: { flex: 1 },
+    webView: { flex: 1 },
+    loadingLayer: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: PaymentPalette.loadingLayer,
+    },
+    loadingText: { marginTop: '12@s', fontSize: '14@s', color: PaymentPalette.browserHeaderText },
+  });
+}

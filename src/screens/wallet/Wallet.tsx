@@ -1,0 +1,669 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { ZapLoader } from '@/components/loaders';
+import { useCurrency, useNumberFormat, type CurrencyValue, type NumberFormatValue } from '@/components/preferences';
+import { scale } from '@/components/style/scaling';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import { PaymentPalette } from '@/core/theme/PaymentPalette';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { Logger } from '@/platform/logger';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import PaymentBrowser from '@/screens/wallet/PaymentBrowser';
+import { pendingPaymentStore, type PendingPaymentStore } from '@/screens/wallet/pendingPayment';
+import { computeStyleSheet } from '@/screens/wallet/WalletStyles';
+import {
+  OperationItem,
+  PageBar,
+  PaymentSheet,
+  PendingPaymentCard,
+  VerifyingOverlay,
+  type WalletFormats,
+} from '@/screens/wallet/WalletParts';
+import {
+  lastTransaction,
+  normalizeAmountText,
+  pageOfTransactions,
+  parseCreditAmount,
+  paymentPhoneCandidates,
+  toWalletOperationEntry,
+  TOP_UP_PRESETS_IRR,
+  WALLET_OPERATIONS_LIMIT,
+  WALLET_TABS,
+  type WalletTab,
+} from '@/screens/wallet/walletOperations';
+import {
+  outcomeAfterPage,
+  outcomeFromCard,
+  requestTopUp,
+  verificationFailureAfterPage,
+  verificationFailureFromCard,
+  verifyPayment,
+  type VerificationOutcome,
+} from '@/screens/wallet/walletPaymentRequest';
+import type { PendingPayment, WalletOperationEntry } from '@/types/Wallet';
+
+const TAG = 'Wallet';
+const SUCCESS_VIEW_MS = 2000;
+
+export interface WalletProps extends BaseProps {
+  currency: CurrencyValue;
+  numberFormat: NumberFormatValue;
+  /** Tests: the device record of the pending top-up. */
+  pendingPayments?: PendingPaymentStore;
+}
+
+export interface WalletState {
+  isLoading: boolean;
+  hasWallet: boolean;
+  WalletID: string;
+  walletCredit: number;
+  allTransactions: WalletOperationEntry[];
+  transactions: WalletOperationEntry[];
+  activeTab: WalletTab;
+  currentPage: number;
+  totalPages: number;
+  totalCount: number;
+  pageSize: number;
+  isLoadingMore: boolean;
+  isRefreshing: boolean;
+  previousCredit: number;
+  addedCredit: number;
+  showCreditDetails: boolean;
+  primaryPhone: string;
+  userPhoneNumbers: string[];
+  selectedPhoneNumber: string;
+  creditAmount: string;
+  isPaymentModalOpen: boolean;
+  isProcessing: boolean;
+  isSuccess: boolean;
+  successfulPaymentAmount: number;
+  isPaymentBrowserOpen: boolean;
+  paymentGatewayUrl: string;
+  isVerifyingPayment: boolean;
+  showPendingPayment: boolean;
+  pendingPaymentData: PendingPayment | null;
+}
+
+const TAB_KEYS = { all: 'wallet.all', credit: 'wallet.credit', debit: 'wallet.debit' } as const;
+
+/**
+ * The signed-in user's wallet: balance, top-up through the payment page with its verification, the
+ * last operation and all operations by direction, five a page from one read.
+ */
+export class Wallet extends BaseScreen<WalletProps, WalletState> {
+  private closeTimer?: ReturnType<typeof setTimeout>;
+  /** The top-up this screen sent to the payment page; its id is the one verified, whatever the page returns. */
+  private startedRequestId: string | null = null;
+  /** A verification is running: further reports of the page are ignored. */
+  private verifying = false;
+  private gone = false;
+
+  public constructor(props: WalletProps) {
+    super(props);
+    this.state = {
+      isLoading: true,
+      hasWallet: false,
+      WalletID: '',
+      walletCredit: 0,
+      allTransactions: [],
+      transactions: [],
+      activeTab: 'all',
+      currentPage: 1,
+      totalPages: 1,
+      totalCount: 0,
+      pageSize: 5,
+      isLoadingMore: false,
+      isRefreshing: false,
+      previousCredit: 0,
+      addedCredit: 0,
+      showCreditDetails: false,
+      primaryPhone: '',
+      userPhoneNumbers: [],
+      selectedPhoneNumber: '',
+      creditAmount: '',
+      isPaymentModalOpen: false,
+      isProcessing: false,
+      isSuccess: false,
+      successfulPaymentAmount: 0,
+      isPaymentBrowserOpen: false,
+      paymentGatewayUrl: '',
+      isVerifyingPayment: false,
+      showPendingPayment: false,
+      pendingPaymentData: null,
+    };
+  }
+
+  private get store(): PendingPaymentStore {
+    return this.props.pendingPayments ?? pendingPaymentStore;
+  }
+
+  private update(state: Partial<WalletState>): Promise<void> {
+    if (this.gone) return Promise.resolve();
+    return new Promise((resolve) => this.setState(state as WalletState, resolve));
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    if (this.gone) return;
+    await this.refreshWalletData();
+    await this.checkPendingPayment();
+  }
+
+  public override componentWillUnmount(): void {
+    this.gone = true;
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+    super.componentWillUnmount();
+  }
+
+  public override componentDidFocus(): void {
+    super.componentDidFocus();
+    void this.refreshWalletData();
+  }
+
+  private userID(): string | undefined {
+    return this.centralServerProvider?.getUserInfo()?.id || undefined;
+  }
+
+  // Balance and operations
+
+  public refreshWalletData = async (): Promise<void> => {
+    try {
+      const userID = this.userID();
+      if (!userID) throw new Error('No signed-in user');
+      const provider = this.centralServerProvider;
+      const wallets = await provider.getWallet(userID);
+      try {
+        const user = await provider.getUser(userID);
+        const primaryPhone = typeof user?.phone === 'string' ? user.phone : '';
+        const userPhoneNumbers = Array.isArray(user?.phoneNumbers)
+          ? user.phoneNumbers.filter((phone): phone is string => typeof phone === 'string')
+          : [];
+        await this.update({ primaryPhone, userPhoneNumbers, selectedPhoneNumber: primaryPhone });
+      } catch (error) {
+        Logger.warn(TAG, 'The phone numbers could not be read', error);
+      }
+      const wallet = Array.isArray(wallets?.result) ? wallets.result[0] : undefined;
+      if (wallet) {
+        await this.update({
+          walletCredit: Number(wallet.credit) || 0,
+          WalletID: wallet.id,
+          hasWallet: true,
+          isLoading: false,
+        });
+        await this.loadTransactions(this.state.currentPage);
+      } else {
+        await this.update({
+          hasWallet: false,
+          walletCredit: 0,
+          WalletID: '',
+          transactions: [],
+          allTransactions: [],
+          isLoading: false,
+        });
+      }
+    } catch (error) {
+      Logger.warn(TAG, 'The wallet could not be read', error);
+      await this.update({ hasWallet: false, isLoading: false });
+    }
+  };
+
+  public getAllTransactions = async (userID: string): Promise<WalletOperationEntry[]> => {
+    try {
+      const answer = await this.centralServerProvider.getWalletOperation(userID, WALLET_OPERATIONS_LIMIT, 0);
+      return Array.isArray(answer?.result) ? answer.result.map(toWalletOperationEntry) : [];
+    } catch (error) {
+      Logger.warn(TAG, 'The operations could not be read', error);
+      return [];
+    }
+  };
+
+  public loadTransactions = async (page: number): Promise<void> => {
+    const userID = this.userID();
+    if (!userID) return;
+    await this.handleGetOperations(userID, page);
+  };
+
+  public handleGetOperations = async (userID: string, page = 1): Promise<void> => {
+    const tab = this.state.activeTab;
+    await this.update({ isLoadingMore: true });
+    try {
+      let entries = this.state.allTransactions;
+      if (entries.length === 0 || tab === 'all') entries = await this.getAllTransactions(userID);
+      await this.update({ allTransactions: entries, ...pageOfTransactions(entries, tab, page), isLoadingMore: false });
+    } catch (error) {
+      Logger.warn(TAG, 'The page could not be prepared', error);
+      await this.update({ transactions: [], totalCount: 0, totalPages: 1, isLoadingMore: false });
+    }
+  };
+
+  public setActiveTab = async (tab: WalletTab): Promise<void> => {
+    await this.update({ activeTab: tab, currentPage: 1, transactions: [], isLoadingMore: true });
+    await this.loadTransactions(1);
+  };
+
+  public goToPreviousPage = (): void => {
+    const { currentPage, isLoadingMore } = this.state;
+    if (currentPage > 1 && !isLoadingMore) void this.loadTransactions(currentPage - 1);
+  };
+
+  public goToNextPage = (): void => {
+    const { currentPage, totalPages, isLoadingMore } = this.state;
+    if (currentPage < totalPages && !isLoadingMore) void this.loadTransactions(currentPage + 1);
+  };
+
+  public handleRefresh = async (): Promise<void> => {
+    await this.update({ isRefreshing: true });
+    try {
+      await this.refreshWalletData();
+      await this.update({ allTransactions: [] });
+      if (this.state.hasWallet) await this.loadTransactions(1);
+    } finally {
+      await this.update({ isRefreshing: false });
+    }
+  };
+
+  public formatNum = (value: unknown): string => this.props.numberFormat.formatNumber(value) || String(value);
+
+  public formatCurrencyWithNumbers = (amount: number): string =>
+    this.props.currency.formatCurrency(amount, this.props.numberFormat.isArabicNumbers());
+
+  // Top-up
+
+  public setCreditAmount = (text: string): void => {
+    void this.update({ creditAmount: normalizeAmountText(I18nManager.convertToWesternNumerals(text)) });
+  };
+
+  private creditAmount() {
+    return parseCreditAmount(this.state.creditAmount, this.props.currency.currency);
+  }
+
+  public handleAddCredit = (): void => {
+    if (!this.creditAmount().valid) {
+      Message.showError(I18n.t('wallet.invalidAmount'));
+      return;
+    }
+    void this.update({ isPaymentModalOpen: true, isSuccess: false });
+  };
+
+  public closePaymentModal = (): void => {
+    void this.update({ isPaymentModalOpen: false, isSuccess: false, isProcessing: false, successfulPaymentAmount: 0 });
+  };
+
+  public handleSubmitPayment = async (): Promise<void> => {
+    const amount = this.creditAmount();
+    if (!amount.valid) {
+      Message.showError(I18n.t('wallet.invalidAmount'));
+      return;
+    }
+    if (!this.state.WalletID) {
+      Message.showError(I18n.t('wallet.walletNotFound'));
+      return;
+    }
+    await this.update({ isPaymentModalOpen: false, isProcessing: true, isLoading: true });
+    const outcome = await requestTopUp(
+      this.centralServerProvider,
+      this.state.WalletID,
+      amount.amountInIRR,
+      this.state.selectedPhoneNumber,
+    );
+    if (!outcome.ok) {
+      Message.showError(outcome.message);
+      await this.update({ isProcessing: false, isLoading: false });
+      return;
+    }
+    await this.store.savePendingPayment(outcome.requestId, amount.amountInIRR, outcome.gatewayUrl);
+    this.startedRequestId = outcome.requestId;
+    await this.update({
+      isProcessing: false,
+      isLoading: false,
+      paymentGatewayUrl: outcome.gatewayUrl,
+      successfulPaymentAmount: amount.amountInIRR,
+      isPaymentBrowserOpen: true,
+    });
+  };
+
+  public handlePaymentBrowserClose = (): void => {
+    void this.update({ isPaymentBrowserOpen: false, paymentGatewayUrl: '' });
+  };
+
+  private showToast(outcome: VerificationOutcome): void {
+    if (outcome.toast === 'success') Message.showSuccess(outcome.message);
+    else Message.showError(outcome.message);
+  }
+
+  /** The page returned: verify the top-up this screen started (never the id the page names). */
+  public handlePaymentCallback = async (reportedRequestId: string, _isSuccess: string): Promise<void> => {
+    if (this.verifying) return;
+    const requestId = this.startedRequestId ?? this.state.pendingPaymentData?.requestId ?? reportedRequestId;
+    if (reportedRequestId && reportedRequestId !== requestId) {
+      Logger.warn(TAG, 'The payment page returned another request id than the one started');
+    }
+    this.verifying = true;
+    await this.update({ isPaymentBrowserOpen: false, isVerifyingPayment: true });
+    let outcome: VerificationOutcome;
+    try {
+      outcome = outcomeAfterPage(await verifyPayment(this.centralServerProvider, requestId));
+    } catch (error) {
+      Logger.warn(TAG, 'The payment could not be verified', error);
+      outcome = verificationFailureAfterPage(error);
+    }
+    try {
+      if (outcome.clearRecord) {
+        await this.store.clearPendingPayment();
+        this.startedRequestId = null;
+      }
+      if (outcome.kind === 'paid') {
+        const added = this.state.successfulPaymentAmount;
+        await this.update({
+          isVerifyingPayment: false,
+          isPaymentModalOpen: true,
+          isSuccess: true,
+          previousCredit: this.state.walletCredit,
+          addedCredit: added,
+          walletCredit: this.state.walletCredit + added,
+          showCreditDetails: true,
+          creditAmount: '',
+          showPendingPayment: false,
+        });
+        this.showToast(outcome);
+        await this.refreshWalletData();
+        if (!this.gone) this.closeTimer = setTimeout(this.closePaymentModal, SUCCESS_VIEW_MS);
+      } else {
+        await this.update({ isVerifyingPayment: false });
+        this.showToast(outcome);
+      }
+    } finally {
+      this.verifying = false;
+    }
+  };
+
+  public checkPendingPayment = async (): Promise<void> => {
+    try {
+      const record = await this.store.getValidPendingPayment();
+      if (record) await this.update({ pendingPaymentData: record, showPendingPayment: true });
+    } catch (error) {
+      Logger.warn(TAG, 'The pending payment could not be checked', error);
+    }
+  };
+
+  public continuePendingPayment = async (): Promise<void> => {
+    const record = this.state.pendingPaymentData;
+    if (!record || this.verifying) return;
+    await this.update({ showPendingPayment: false });
+    await this.verifyPendingPayment(record.requestId);
+  };
+
+  public verifyPendingPayment = async (requestId: string): Promise<void> => {
+    this.verifying = true;
+    await this.update({ isVerifyingPayment: true });
+    try {
+      let outcome: VerificationOutcome;
+      try {
+        outcome = outcomeFromCard(await verifyPayment(this.centralServerProvider, requestId));
+      } catch (error) {
+        Logger.warn(TAG, 'The pending payment could not be verified', error);
+        outcome = verificationFailureFromCard();
+      }
+      if (outcome.clearRecord) await this.store.clearPendingPayment();
+      this.showToast(outcome);
+      if (outcome.kind === 'paid') await this.refreshWalletData();
+    } finally {
+      this.verifying = false;
+      await this.update({ isVerifyingPayment: false });
+    }
+  };
+
+  public dismissPendingPayment = async (): Promise<void> => {
+    await this.store.clearPendingPayment();
+    await this.update({ showPendingPayment: false });
+  };
+
+  // Drawing
+
+  private formats(): WalletFormats {
+    return { formatNum: this.formatNum, formatCurrencyWithNumbers: this.formatCurrencyWithNumbers };
+  }
+
+  private renderBalanceCard(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
+    const { walletCredit, showCreditDetails, previousCredit, addedCredit } = this.state;
+    const money = this.formatCurrencyWithNumbers;
+    return (
+      <View style={styles.balanceCard}>
+        <Text style={styles.balanceHeading}>{I18n.t('wallet.currentBalance')}</Text>
+        <Text testID="wallet-balance" style={styles.balance}>
+          {money(walletCredit)}
+        </Text>
+        <Text style={styles.balanceHint}>{I18n.t('availableBalance')}</Text>
+        {showCreditDetails ? (
+          <View testID="wallet-credit-details">
+            <View style={styles.detailRow}>
+              <Text style={styles.detailLabel}>{I18n.t('wallet.previousBalance')}</Text>
+              <Text style={styles.detailValue}>{money(previousCredit)}</Text>
+            </View>
+            <View style={styles.detailRow}>
+              <Text style={styles.detailLabel}>{I18n.t('wallet.addedCredit')}</Text>
+              <Text style={styles.detailValue}>{`+ ${money(addedCredit)}`}</Text>
+            </View>
+            <View style={styles.whiteDivider} />
+            <View style={styles.detailRow}>
+              <Text style={styles.detailLabel}>{I18n.t('wallet.newBalance')}</Text>
+              <Text style={styles.detailValue}>{money(walletCredit)}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderAddCreditCard(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
+    const { currency } = this.props;
+    const colors = getCurrentCommonColor();
+    const valid = this.creditAmount().valid;
+    return (
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{I18n.t('wallet.addCredit')}</Text>
+        <View style={styles.inputRow}>
+          <Text style={styles.currencyWord}>{currency.getCurrencySymbol()}</Text>
+          <TextInput
+            testID="wallet-amount-input"
+            style={styles.amountInput}
+            value={I18nManager.applyNumberFormat(this.state.creditAmount)}
+            onChangeText={this.setCreditAmount}
+            placeholder={I18n.t('wallet.enterAmount')}
+            placeholderTextColor={colors.placeholderTextColor}
+            keyboardType="numeric"
+          />
+          <TouchableOpacity
+            testID="wallet-add-button"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !valid }}
+            disabled={!valid}
+            style={[styles.addButton, { opacity: valid ? 1 : 0.5 }]}
+            onPress={this.handleAddCredit}
+          >
+            <Text style={styles.addButtonText}>{I18n.t('wallet.add')}</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.presets}>
+          {TOP_UP_PRESETS_IRR.map((rials) => {
+            const value = currency.convertFromIRR(rials);
+            return (
+              <TouchableOpacity
+                key={rials}
+                testID={`wallet-preset-${rials}`}
+                accessibilityRole="button"
+                style={styles.preset}
+                onPress={() => this.setCreditAmount(String(value))}
+              >
+                <Text style={styles.presetText}>
+                  {`${this.formatNum(I18nManager.formatNumber(value))} ${currency.getCurrencySymbol()}`}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+
+  private renderOperations(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
+    const { activeTab, transactions, isLoadingMore, allTransactions, totalPages, currentPage, totalCount } =
+      this.state;
+    const last = lastTransaction(allTransactions);
+    const formats = this.formats();
+    return (
+      <>
+        <View style={styles.card} testID="wallet-last-operation">
+          <Text style={styles.cardTitle}>{I18n.t('wallet.lastTransaction')}</Text>
+          {last ? (
+            <OperationItem entry={last} styles={styles} formats={formats} />
+          ) : (
+            <Text style={styles.mutedText}>{I18n.t('wallet.noTransactions')}</Text>
+          )}
+        </View>
+        <View style={styles.card} testID="wallet-operations">
+          <View style={styles.tabs}>
+            {WALLET_TABS.map((tab) => (
+              <TouchableOpacity
+                key={tab}
+                testID={`wallet-tab-${tab}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === activeTab }}
+                style={[styles.tab, tab === activeTab && styles.tabActive]}
+                onPress={() => void this.setActiveTab(tab)}
+              >
+                <Text style={[styles.tabText, tab === activeTab && styles.tabTextActive]}>
+                  {I18n.t(TAB_KEYS[tab])}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+          {isLoadingMore ? (
+            <ActivityIndicator size="large" color={getCurrentCommonColor().primary} />
+          ) : transactions.length > 0 ? (
+            transactions.map((entry, index) => (
+              <OperationItem key={`${entry.id}-${index}`} entry={entry} styles={styles} formats={formats} />
+            ))
+          ) : (
+            <Text style={styles.mutedText}>{I18n.t('wallet.noTransactions')}</Text>
+          )}
+          {totalPages > 1 ? (
+            <PageBar
+              currentPage={currentPage}
+              totalPages={totalPages}
+              totalCount={totalCount}
+              isLoadingMore={isLoadingMore}
+              isRTL={I18nManager.isRTL()}
+              styles={styles}
+              formats={formats}
+              onPrevious={this.goToPreviousPage}
+              onNext={this.goToNextPage}
+            />
+          ) : null}
+        </View>
+      </>
+    );
+  }
+
+  private renderContent(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
+    const { isLoading, hasWallet, showPendingPayment, pendingPaymentData } = this.state;
+    const colors = getCurrentCommonColor();
+    if (isLoading) {
+      return (
+        <View style={styles.centered} testID="wallet-loading">
+          <ZapLoader size={scale(40)} color={colors.primary} />
+        </View>
+      );
+    }
+    if (!hasWallet) {
+      return (
+        <View style={styles.centered} testID="wallet-empty">
+          <View style={styles.emptyIcon}>
+            <MaterialCommunityIcons name="wallet-outline" size={scale(36)} color={PaymentPalette.white} />
+          </View>
+          <Text style={styles.emptyTitle}>{I18n.t('wallet.noWallet')}</Text>
+          <Text style={styles.emptyText}>{I18n.t('wallet.noWalletDescription')}</Text>
+        </View>
+      );
+    }
+    return (
+      <>
+        {showPendingPayment && pendingPaymentData ? (
+          <PendingPaymentCard
+            record={pendingPaymentData}
+            styles={styles}
+            formats={this.formats()}
+            onDismiss={() => void this.dismissPendingPayment()}
+            onCheck={() => void this.continuePendingPayment()}
+          />
+        ) : null}
+        {this.renderBalanceCard(styles)}
+        {this.renderAddCreditCard(styles)}
+        {this.renderOperations(styles)}
+      </>
+    );
+  }
+
+  public override render() {
+    const styles = computeStyleSheet();
+    const colors = getCurrentCommonColor();
+    const state = this.state;
+    const amount = this.creditAmount();
+    const { currency } = this.props;
+    return (
+      <View style={styles.container} testID="wallet-screen">
+        <HeaderComponent navigation={this.props.navigation} title={I18n.t('sidebar.wallet')} sideBar={this.canOpenDrawer} />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.isRefreshing}
+              onRefresh={() => void this.handleRefresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+        >
+          {this.renderContent(styles)}
+        </ScrollView>
+        <PaymentSheet
+          visible={state.isPaymentModalOpen}
+          isSuccess={state.isSuccess}
+          amountText={this.formatNum(I18nManager.formatNumber(amount.value))}
+          currencyWord={currency.getCurrencySymbol()}
+          amountInIRR={amount.amountInIRR}
+          walletCredit={state.walletCredit}
+          successfulPaymentAmount={state.successfulPaymentAmount}
+          canPay={amount.valid}
+          phoneCandidates={paymentPhoneCandidates(state.primaryPhone, state.userPhoneNumbers)}
+          primaryPhone={state.primaryPhone}
+          selectedPhoneNumber={state.selectedPhoneNumber}
+          styles={styles}
+          formats={this.formats()}
+          onSelectPhone={(selectedPhoneNumber) => void this.update({ selectedPhoneNumber })}
+          onPay={() => void this.handleSubmitPayment()}
+          onClose={this.closePaymentModal}
+        />
+        <PaymentBrowser
+          visible={state.isPaymentBrowserOpen}
+          gatewayUrl={state.paymentGatewayUrl}
+          onClose={this.handlePaymentBrowserClose}
+          onPaymentCallback={(requestId, isSuccess) => void this.handlePaymentCallback(requestId, isSuccess)}
+        />
+        {state.isVerifyingPayment ? <VerifyingOverlay styles={styles} /> : null}
+      </View>
+    );
+  }
+}
+
+/** The "Wallet" route: the screen with the display-currency and digit-style preferences. */
+export default function WalletWithCurrency(props: BaseProps) {
+  const currency = useCurrency();
+  const numberFormat = useNumberFormat();
+  return <Wallet {...props} currency={currency} numberFormat={numberFormat} />;
+}
