@@ -251,7 +251,10 @@ export function registerTestRoutes(router: ApiRouter, controls: TestControls | n
       return badRequest(`method must be one of ${FAILING_METHODS.join(', ')}`);
     if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__test__'))
       return badRequest('path must be a path of the backend outside /__test__');
-    if (typeof status !== 'number' || !(status === 0 || (Number.isInteger(status) && status >= 400 && status <= 599)))
+    if (
+      typeof status !== 'number' ||
+      !(status === 0 || (Number.isInteger(status) && status >= 400 && status <= 599))
+    )
       return badRequest('status must be 0 (drop the connection) or from 400 to 599');
     const count = times === undefined ? 1 : times;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)

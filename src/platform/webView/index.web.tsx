@@ -52,7 +52,10 @@ export default function AppWebView(props: AppWebViewProps) {
         current.onNavigationStateChange?.({ url: report.url, title: report.title, loading: false });
       } else if (report.event === 'httpError') {
         current.onHttpError?.({ url: report.url, statusCode: report.status, description: report.title });
-      } else if (current.onShouldStartLoadWithRequest?.({ url: report.url }) !== false && isWebAddress(report.url)) {
+      } else if (
+        current.onShouldStartLoadWithRequest?.({ url: report.url }) !== false &&
+        isWebAddress(report.url)
+      ) {
         const next = report.url;
         setFrame((previous) => ({ source: previous.source, current: next }));
       }
@@ -70,7 +73,11 @@ export default function AppWebView(props: AppWebViewProps) {
       const href = frameWindow?.location.href;
       if (href && href !== 'about:blank') {
         loaded = href;
-        current.onNavigationStateChange?.({ url: href, title: frameWindow?.document.title ?? '', loading: false });
+        current.onNavigationStateChange?.({
+          url: href,
+          title: frameWindow?.document.title ?? '',
+          loading: false,
+        });
       }
     } catch {
       // another origin: its own messages tell where it is

@@ -29,7 +29,12 @@ const TRUSTED_ORIGINS = [originOf(Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL)
  * browser asks its owner to close it and hands over the request id and the page's success flag, once
  * per showing; the owner verifies the payment with the backend.
  */
-export default function PaymentBrowser({ visible, gatewayUrl, onClose, onPaymentCallback }: PaymentBrowserProps) {
+export default function PaymentBrowser({
+  visible,
+  gatewayUrl,
+  onClose,
+  onPaymentCallback,
+}: PaymentBrowserProps) {
   const [loading, setLoading] = useState(true);
   const [title, setTitle] = useState(() => I18n.t('wallet.payment'));
   const reported = useRef(false);

@@ -1,9 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { ZapLoader } from '@/components/loaders';
-import { useCurrency, useNumberFormat, type CurrencyValue, type NumberFormatValue } from '@/components/preferences';
+import {
+  useCurrency,
+  useNumberFormat,
+  type CurrencyValue,
+  type NumberFormatValue,
+} from '@/components/preferences';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -233,7 +246,11 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     try {
       let entries = this.state.allTransactions;
       if (entries.length === 0 || tab === 'all') entries = await this.getAllTransactions(userID);
-      await this.update({ allTransactions: entries, ...pageOfTransactions(entries, tab, page), isLoadingMore: false });
+      await this.update({
+        allTransactions: entries,
+        ...pageOfTransactions(entries, tab, page),
+        isLoadingMore: false,
+      });
     } catch (error) {
       Logger.warn(TAG, 'The page could not be prepared', error);
       await this.update({ transactions: [], totalCount: 0, totalPages: 1, isLoadingMore: false });
@@ -290,7 +307,12 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   };
 
   public closePaymentModal = (): void => {
-    void this.update({ isPaymentModalOpen: false, isSuccess: false, isProcessing: false, successfulPaymentAmount: 0 });
+    void this.update({
+      isPaymentModalOpen: false,
+      isSuccess: false,
+      isProcessing: false,
+      successfulPaymentAmount: 0,
+    });
   };
 
   public handleSubmitPayment = async (): Promise<void> => {
@@ -616,7 +638,11 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     const { currency } = this.props;
     return (
       <View style={styles.container} testID="wallet-screen">
-        <HeaderComponent navigation={this.props.navigation} title={I18n.t('sidebar.wallet')} sideBar={this.canOpenDrawer} />
+        <HeaderComponent
+          navigation={this.props.navigation}
+          title={I18n.t('sidebar.wallet')}
+          sideBar={this.canOpenDrawer}
+        />
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}

@@ -54,7 +54,9 @@ export function OperationItem({
         <Text style={styles.rowValue}>{formats.formatCurrencyWithNumbers(entry.oldBalance)}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.rowLabel}>{I18n.t(purchased ? 'wallet.amountAdded' : 'wallet.amountConsumed')}</Text>
+        <Text style={styles.rowLabel}>
+          {I18n.t(purchased ? 'wallet.amountAdded' : 'wallet.amountConsumed')}
+        </Text>
         <Text style={[styles.rowValue, { color: accent }]}>
           {`${purchased ? '+' : '-'}${formats.formatCurrencyWithNumbers(Math.abs(entry.amount))}`}
         </Text>
@@ -212,7 +214,11 @@ export function PaymentSheet(props: PaymentSheetProps) {
               {I18n.t(isSuccess ? 'wallet.paymentComplete' : 'wallet.confirmPayment')}
             </Text>
             {isSuccess ? null : (
-              <TouchableOpacity testID="wallet-sheet-close" accessibilityRole="button" onPress={props.onClose}>
+              <TouchableOpacity
+                testID="wallet-sheet-close"
+                accessibilityRole="button"
+                onPress={props.onClose}
+              >
                 <MaterialIcons name="close" size={scale(22)} color={colors.textColor} />
               </TouchableOpacity>
             )}
@@ -231,7 +237,12 @@ export function PaymentSheet(props: PaymentSheetProps) {
             <>
               <View style={styles.strip}>
                 <Text style={styles.stripLabel}>{`${I18n.t('wallet.amountToAdd')}:`}</Text>
-                <Text style={styles.stripAmount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+                <Text
+                  style={styles.stripAmount}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.5}
+                >
                   {props.amountText}
                 </Text>
                 <Text style={styles.stripLabel}>{props.currencyWord}</Text>
@@ -243,7 +254,9 @@ export function PaymentSheet(props: PaymentSheetProps) {
                 </View>
                 <View style={styles.row}>
                   <Text style={styles.rowLabel}>{I18n.t('wallet.addingAmount')}</Text>
-                  <Text style={styles.adding}>{`+${formats.formatCurrencyWithNumbers(props.amountInIRR)}`}</Text>
+                  <Text
+                    style={styles.adding}
+                  >{`+${formats.formatCurrencyWithNumbers(props.amountInIRR)}`}</Text>
                 </View>
                 <View style={styles.divider} />
                 <View style={styles.row}>
@@ -307,7 +320,11 @@ export function PaymentSheet(props: PaymentSheetProps) {
                 <MaterialIcons name="lock-outline" size={scale(12)} color={colors.subTextColor} />
                 <Text style={styles.footerText}>{I18n.t('wallet.secureInfo')}</Text>
               </View>
-              <TouchableOpacity testID="wallet-sheet-cancel" accessibilityRole="button" onPress={props.onClose}>
+              <TouchableOpacity
+                testID="wallet-sheet-cancel"
+                accessibilityRole="button"
+                onPress={props.onClose}
+              >
                 <Text style={styles.cancelText}>{I18n.t('wallet.cancel')}</Text>
               </TouchableOpacity>
             </>

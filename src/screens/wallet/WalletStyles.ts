@@ -106,7 +106,12 @@ export function computeStyleSheet() {
     rowTotal: { fontSize: '13@s', fontWeight: '700', color: colors.primary },
     divider: { height: 1, backgroundColor: colors.listBorderColor, marginTop: '8@s' },
     date: { fontSize: '11@s', color: colors.subTextColor, marginTop: '8@s', textAlign: 'left' },
-    pageBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: '8@s' },
+    pageBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: '8@s',
+    },
     pageButton: {
       width: '36@s',
       height: '36@s',
@@ -159,8 +164,19 @@ export function computeStyleSheet() {
       backgroundColor: colors.containerBgColor,
     },
     stripLabel: { fontSize: '13@s', color: colors.subTextColor },
-    stripAmount: { flexShrink: 1, fontSize: '22@s', fontWeight: '800', color: colors.textColor, marginHorizontal: '6@s' },
-    box: { marginTop: '12@s', padding: '12@s', borderRadius: '12@s', backgroundColor: colors.containerBgColor },
+    stripAmount: {
+      flexShrink: 1,
+      fontSize: '22@s',
+      fontWeight: '800',
+      color: colors.textColor,
+      marginHorizontal: '6@s',
+    },
+    box: {
+      marginTop: '12@s',
+      padding: '12@s',
+      borderRadius: '12@s',
+      backgroundColor: colors.containerBgColor,
+    },
     adding: { fontSize: '13@s', fontWeight: '700', color: PaymentPalette.purchase },
     phoneRow: {
       flexDirection: 'row',
@@ -174,7 +190,13 @@ export function computeStyleSheet() {
     },
     phoneRowChosen: { borderColor: colors.primary },
     phoneMark: { width: '18@s', height: '18@s', borderRadius: '9@s', borderWidth: 2, marginEnd: '10@s' },
-    phoneText: { flex: 1, fontSize: '14@s', color: colors.textColor, writingDirection: 'ltr', textAlign: 'left' },
+    phoneText: {
+      flex: 1,
+      fontSize: '14@s',
+      color: colors.textColor,
+      writingDirection: 'ltr',
+      textAlign: 'left',
+    },
     primaryTag: { fontSize: '11@s', fontWeight: '700', color: colors.primary },
     payButton: {
       flexDirection: 'row',
@@ -192,7 +214,13 @@ export function computeStyleSheet() {
     success: { alignItems: 'center', paddingVertical: '16@s' },
     successTitle: { fontSize: '18@s', fontWeight: '700', color: colors.textColor, marginTop: '10@s' },
     successText: { fontSize: '14@s', color: colors.textColor, marginTop: '6@s', textAlign: 'center' },
-    successBar: { alignSelf: 'stretch', height: '4@s', borderRadius: '2@s', marginTop: '14@s', backgroundColor: PaymentPalette.purchase },
+    successBar: {
+      alignSelf: 'stretch',
+      height: '4@s',
+      borderRadius: '2@s',
+      marginTop: '14@s',
+      backgroundColor: PaymentPalette.purchase,
+    },
     veil: {
       position: 'absolute',
       top: 0,
@@ -204,8 +232,18 @@ export function computeStyleSheet() {
       backgroundColor: PaymentPalette.veil,
       zIndex: 100,
     },
-    veilBox: { padding: '24@s', borderRadius: '16@s', alignItems: 'center', backgroundColor: PaymentPalette.white },
-    veilTitle: { fontSize: '16@s', fontWeight: '700', color: PaymentPalette.browserHeaderText, marginTop: '12@s' },
+    veilBox: {
+      padding: '24@s',
+      borderRadius: '16@s',
+      alignItems: 'center',
+      backgroundColor: PaymentPalette.white,
+    },
+    veilTitle: {
+      fontSize: '16@s',
+      fontWeight: '700',
+      color: PaymentPalette.browserHeaderText,
+      marginTop: '12@s',
+    },
     veilText: { fontSize: '13@s', color: AccentPalette.mutedText, marginTop: '4@s' },
   });
 }

@@ -27,7 +27,10 @@ export function defaultReturnAddresses(): ReturnAddresses {
 }
 
 /** Whether the address is a return: the backend's callback, the app's payment link, or any callback path. */
-export function isPaymentReturnUrl(url: string, addresses: ReturnAddresses = defaultReturnAddresses()): boolean {
+export function isPaymentReturnUrl(
+  url: string,
+  addresses: ReturnAddresses = defaultReturnAddresses(),
+): boolean {
   const lower = url.toLowerCase();
   return (
     lower.startsWith(addresses.callbackUrl.toLowerCase()) ||

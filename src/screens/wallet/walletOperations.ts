@@ -123,7 +123,8 @@ export function parseCreditAmount(text: string, currency: string): CreditAmount 
   const fraction = (match[2] ?? match[3] ?? '').replace(/0+$/, '');
   const value = Number(`${whole}.${fraction || '0'}`);
   const shift = currency === DisplayCurrency.TOMAN ? 1 : 0;
-  if (fraction.length > shift || !(value > 0)) return { ...invalid, value: Number.isFinite(value) ? value : 0 };
+  if (fraction.length > shift || !(value > 0))
+    return { ...invalid, value: Number.isFinite(value) ? value : 0 };
   const amountInIRR = Number(`${whole}${fraction.padEnd(shift, '0')}`);
   if (!Number.isSafeInteger(amountInIRR) || amountInIRR <= 0) return invalid;
   return { valid: true, value, amountInIRR };

@@ -22,7 +22,11 @@ export const VERIFICATION_BASE_DELAY_MS = 2000;
 
 export interface WalletPaymentClient {
   createWalletPayment(payment: WalletPayment): Promise<WalletPaymentResult>;
-  pollWalletPaymentStatus(requestId: string, retries?: number, baseDelay?: number): Promise<PaymentVerification>;
+  pollWalletPaymentStatus(
+    requestId: string,
+    retries?: number,
+    baseDelay?: number,
+  ): Promise<PaymentVerification>;
 }
 
 /** A call that took too long; it carries no text of its own, so the screen's message shows. */
@@ -71,7 +75,9 @@ function isHttpAddress(value: unknown): value is string {
   }
 }
 
-export type TopUpOutcome = { ok: true; requestId: string; gatewayUrl: string } | { ok: false; message: string };
+export type TopUpOutcome =
+  | { ok: true; requestId: string; gatewayUrl: string }
+  | { ok: false; message: string };
 
 /**
  * Asks the backend for a payment request of `amountInIRR` rials. An answer without a request id or with
@@ -135,23 +141,53 @@ function ownMessage(verification: PaymentVerification, key: CatalogueKey): strin
 /** What a verification means right after the payment page returned. */
 export function outcomeAfterPage(verification: PaymentVerification): VerificationOutcome {
   if (verification.success === true && verification.status === PaymentVerificationStatus.PAID) {
-    return { kind: 'paid', toast: 'success', message: ownMessage(verification, 'wallet.paymentSuccess'), clearRecord: true };
+    return {
+      kind: 'paid',
+      toast: 'success',
+      message: ownMessage(verification, 'wallet.paymentSuccess'),
+      clearRecord: true,
+    };
   }
   if (isFinalFailure(verification.status)) {
-    return { kind: 'failed', toast: 'error', message: ownMessage(verification, 'wallet.paymentFailed'), clearRecord: true };
+    return {
+      kind: 'failed',
+      toast: 'error',
+      message: ownMessage(verification, 'wallet.paymentFailed'),
+      clearRecord: true,
+    };
   }
-  return { kind: 'pending', toast: 'success', message: ownMessage(verification, 'wallet.paymentPending'), clearRecord: false };
+  return {
+    kind: 'pending',
+    toast: 'success',
+    message: ownMessage(verification, 'wallet.paymentPending'),
+    clearRecord: false,
+  };
 }
 
 /** What a verification means when asked from the pending-payment card. */
 export function outcomeFromCard(verification: PaymentVerification): VerificationOutcome {
   if (verification.success === true && verification.status === PaymentVerificationStatus.PAID) {
-    return { kind: 'paid', toast: 'success', message: ownMessage(verification, 'wallet.paymentSuccess'), clearRecord: true };
+    return {
+      kind: 'paid',
+      toast: 'success',
+      message: ownMessage(verification, 'wallet.paymentSuccess'),
+      clearRecord: true,
+    };
   }
   if (verification.status === PaymentVerificationStatus.PENDING) {
-    return { kind: 'pending', toast: 'success', message: I18n.t('wallet.paymentPending'), clearRecord: false };
+    return {
+      kind: 'pending',
+      toast: 'success',
+      message: I18n.t('wallet.paymentPending'),
+      clearRecord: false,
+    };
   }
-  return { kind: 'failed', toast: 'error', message: ownMessage(verification, 'wallet.paymentFailed'), clearRecord: true };
+  return {
+    kind: 'failed',
+    toast: 'error',
+    message: ownMessage(verification, 'wallet.paymentFailed'),
+    clearRecord: true,
+  };
 }
 
 /** The message of a failed verification after the payment page. */
@@ -168,7 +204,12 @@ export function verificationFailureAfterPage(error: unknown): VerificationOutcom
 
 /** The message of a failed verification from the pending-payment card. */
 export function verificationFailureFromCard(): VerificationOutcome {
-  return { kind: 'error', toast: 'error', message: I18n.t('wallet.paymentVerificationError'), clearRecord: false };
+  return {
+    kind: 'error',
+    toast: 'error',
+    message: I18n.t('wallet.paymentVerificationError'),
+    clearRecord: false,
+  };
 }
 
 /** Runs the payment status poll for a request, within the time limit. */
