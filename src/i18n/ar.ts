@@ -617,6 +617,12 @@ const arDictionary = {
     infoText:
       'يُستخدم الرقم الأساسي لتسجيل الدخول، ويمكن استخدام الأرقام الإضافية كبدائل. اضغط على أيقونة النجمة لتغيير الرقم الأساسي.',
   },
+  rfidModal: {
+    title: 'ربط بطاقة RFID',
+    welcome: 'مرحبًا بك في Kivo!',
+    subtitle: 'أضف بطاقة RFID التي استلمتها لبدء الشحن بلمسة واحدة. يمكنك القيام بذلك لاحقًا من «بطاقاتي».',
+    skip: 'تخطَّ الآن',
+  },
 } satisfies Dictionary;
 
 export default arDictionary;

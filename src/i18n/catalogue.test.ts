@@ -92,18 +92,19 @@ const SECTION_SIZES: Record<string, number> = {
   managePhones: 24,
   paymentStatus: 5,
   paymentRequest: 8,
+  rfidModal: 4,
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 605,
-  ar: 523,
-  en: 583,
-  fr: 533,
-  de: 516,
-  es: 516,
-  pt: 513,
-  it: 517,
-  cs: 516,
+  fa: 609,
+  ar: 527,
+  en: 587,
+  fr: 537,
+  de: 520,
+  es: 520,
+  pt: 517,
+  it: 521,
+  cs: 520,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -205,14 +206,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 608 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 612 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(608);
+    expect(tree.size).toBe(612);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {
@@ -527,7 +528,7 @@ describe('lookups in the app sources', () => {
         'details.conected',
         'chargers.unlockConnector',
         'SessionTime',
-        'rfidModal.title',
+        'rfidModal.heading',
       ].sort(),
     );
   });
@@ -543,7 +544,7 @@ describe('lookups in the app sources', () => {
         'chargers.chargerUnexpectedErorr',
         'authentication.mustSelectTenan',
         'details.conected',
-        'rfidModal.title',
+        'rfidModal.heading',
       ].sort(),
     );
   });

@@ -611,6 +611,13 @@ const csDictionary = {
     infoText:
       'Hlavní číslo slouží k přihlášení. Další čísla lze použít jako alternativu. Hlavní číslo změníte klepnutím na ikonu hvězdičky.',
   },
+  rfidModal: {
+    title: 'Propojte svou kartu RFID',
+    welcome: 'Vítejte v Kivo!',
+    subtitle:
+      'Přidejte kartu RFID, kterou jste obdrželi, a nabíjení spustíte jedním klepnutím. Můžete to udělat i později v sekci Moje karty.',
+    skip: 'Teď ne',
+  },
 } satisfies Dictionary;
 
 export default csDictionary;

@@ -628,6 +628,13 @@ const deDictionary = {
     infoText:
       'Die Hauptnummer wird für die Anmeldung verwendet. Weitere Nummern können als Alternativen genutzt werden. Tippen Sie auf das Stern-Symbol, um die Hauptnummer zu ändern.',
   },
+  rfidModal: {
+    title: 'RFID-Karte verknüpfen',
+    welcome: 'Willkommen bei Kivo!',
+    subtitle:
+      'Fügen Sie Ihre RFID-Karte hinzu, um das Laden mit einem Antippen zu starten. Sie können dies auch später unter Meine Karten tun.',
+    skip: 'Später',
+  },
 } satisfies Dictionary;
 
 export default deDictionary;

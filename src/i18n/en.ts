@@ -690,6 +690,13 @@ const enDictionary = {
     userEmail: 'Email',
     userMobile: 'Mobile',
   },
+  rfidModal: {
+    title: 'Link your RFID card',
+    welcome: 'Welcome to Kivo!',
+    subtitle:
+      'Add the RFID card you received to start charging with a tap. You can also do this later from My Cards.',
+    skip: 'Skip for now',
+  },
 };
 
 export default enDictionary;

@@ -617,6 +617,13 @@ const esDictionary = {
     infoText:
       'El número principal se usa para iniciar sesión. Los números adicionales pueden usarse como alternativa. Toca el icono de estrella para cambiar el número principal.',
   },
+  rfidModal: {
+    title: 'Vincula tu tarjeta RFID',
+    welcome: '¡Bienvenido a Kivo!',
+    subtitle:
+      'Añade la tarjeta RFID que recibiste para empezar a cargar con un toque. También puedes hacerlo más tarde desde Mis tarjetas.',
+    skip: 'Omitir por ahora',
+  },
 } satisfies Dictionary;
 
 export default esDictionary;

@@ -718,6 +718,13 @@ const faDictionary = {
     userEmail: 'ایمیل',
     userMobile: 'موبایل',
   },
+  rfidModal: {
+    title: 'اتصال کارت RFID',
+    welcome: 'به کیوو خوش آمدید!',
+    subtitle:
+      'کارت RFID خود را اضافه کنید تا با یک ضربه شارژ را شروع کنید. این کار را بعداً هم می‌توانید از «کارت‌های من» انجام دهید.',
+    skip: 'فعلاً نه',
+  },
 };
 
 export default faDictionary;

@@ -644,6 +644,13 @@ const frDictionary = {
     userEmail: 'Email',
     userMobile: 'Mobile',
   },
+  rfidModal: {
+    title: 'Associer votre carte RFID',
+    welcome: 'Bienvenue sur Kivo !',
+    subtitle:
+      "Ajoutez la carte RFID que vous avez reçue pour lancer une recharge d'un simple geste. Vous pourrez aussi le faire plus tard depuis Mes cartes.",
+    skip: 'Plus tard',
+  },
 } satisfies Dictionary;
 
 export default frDictionary;

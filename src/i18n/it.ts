@@ -620,6 +620,13 @@ const itDictionary = {
     infoText:
       "Il numero principale viene usato per l'accesso. I numeri aggiuntivi possono essere usati come alternativa. Tocca l'icona a stella per cambiare il numero principale.",
   },
+  rfidModal: {
+    title: 'Collega la tua tessera RFID',
+    welcome: 'Benvenuto in Kivo!',
+    subtitle:
+      'Aggiungi la tessera RFID che hai ricevuto per avviare la ricarica con un tocco. Puoi farlo anche più tardi da Le mie tessere.',
+    skip: 'Salta per ora',
+  },
 } satisfies Dictionary;
 
 export default itDictionary;

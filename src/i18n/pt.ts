@@ -616,6 +616,13 @@ const ptDictionary = {
     infoText:
       'O número principal é utilizado para iniciar sessão. Os números adicionais podem ser utilizados como alternativa. Toque no ícone da estrela para alterar o número principal.',
   },
+  rfidModal: {
+    title: 'Associe o seu cartão RFID',
+    welcome: 'Bem-vindo ao Kivo!',
+    subtitle:
+      'Adicione o cartão RFID que recebeu para começar a carregar com um toque. Também pode fazê-lo mais tarde em Os meus cartões.',
+    skip: 'Agora não',
+  },
 } satisfies Dictionary;
 
 export default ptDictionary;

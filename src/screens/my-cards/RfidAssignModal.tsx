@@ -1,9 +1,245 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StatusBar,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
+import { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import { PaymentPalette } from '@/core/theme/PaymentPalette';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import ProviderFactory from '@/provider/ProviderFactory';
+import { RfidAssignForm, type RfidAssignField } from '@/screens/my-cards/RfidAssignSheet';
+import {
+  assignRfidCard,
+  myCardsText,
+  validateCardAssignment,
+} from '@/screens/my-cards/RfidAssignSheetRequest';
+
 export interface RfidAssignModalProps {
   visible: boolean;
+  /** Called once the sheet has closed. */
   onClose: () => void;
+  /** Called after a card was linked, before `onClose`. */
+  onSuccess?: () => void;
 }
 
-/** The card-assignment sheet offered after registration; not built yet, so opening it shows nothing. */
-export default function RfidAssignModal(_props: RfidAssignModalProps) {
-  return null;
+export const RFID_MODAL_ENTER_MS = 300;
+export const RFID_MODAL_EXIT_MS = 200;
+const SHEET_OFFSET = 300;
+
+interface FormState {
+  visualID: string;
+  description: string;
+  isDefault: boolean;
+  submitting: boolean;
+  focusedField: RfidAssignField | null;
+  error: string | null;
+}
+
+const FRESH_FORM: FormState = {
+  visualID: '',
+  description: '',
+  // Offered right after registration: the first card becomes the default unless the user unticks it.
+  isDefault: true,
+  submitting: false,
+  focusedField: null,
+  error: null,
+};
+
+/**
+ * The card offer after a registration, drawn by the root above every screen: the same form and request
+ * as the add-card sheet, its own fade and spring, and a skip button.
+ */
+export default function RfidAssignModal({ visible, onClose, onSuccess }: RfidAssignModalProps) {
+  const [form, setForm] = useState<FormState>(FRESH_FORM);
+  const [shown, setShown] = useState(false);
+  if (visible !== shown) {
+    setShown(visible);
+    if (visible) setForm(FRESH_FORM);
+  }
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(SHEET_OFFSET));
+  const closing = useRef(false);
+  const styles = computeStyleSheet();
+  const colors = getCurrentCommonColor();
+
+  useEffect(() => {
+    if (!visible) return;
+    closing.current = false;
+    opacity.setValue(0);
+    offset.setValue(SHEET_OFFSET);
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: RFID_MODAL_ENTER_MS, useNativeDriver: true }),
+      Animated.spring(offset, { toValue: 0, tension: 65, friction: 10, useNativeDriver: true }),
+    ]).start();
+  }, [visible, opacity, offset]);
+
+  const leave = (afterwards?: () => void) => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 0, duration: RFID_MODAL_EXIT_MS, useNativeDriver: true }),
+      Animated.timing(offset, { toValue: SHEET_OFFSET, duration: RFID_MODAL_EXIT_MS, useNativeDriver: true }),
+    ]).start(() => {
+      afterwards?.();
+      onClose();
+    });
+  };
+
+  const handleClose = () => leave();
+  const handleSkip = handleClose;
+
+  const handleSubmit = async () => {
+    Keyboard.dismiss();
+    const invalid = validateCardAssignment({ visualID: form.visualID });
+    if (invalid) {
+      setForm((previous) => ({ ...previous, error: invalid }));
+      return;
+    }
+    setForm((previous) => ({ ...previous, submitting: true, error: null }));
+    let provider = null;
+    try {
+      provider = await ProviderFactory.getProvider();
+    } catch {
+      provider = null;
+    }
+    const outcome = await assignRfidCard(provider, {
+      visualID: form.visualID,
+      description: form.description,
+      isDefault: form.isDefault,
+    });
+    if (outcome.assigned) {
+      Message.showSuccess(myCardsText('cardAdded'));
+      setForm((previous) => ({ ...previous, submitting: false }));
+      leave(onSuccess);
+    } else {
+      setForm((previous) => ({ ...previous, submitting: false, error: outcome.message }));
+    }
+  };
+
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={handleClose}>
+      <StatusBar backgroundColor={PaymentPalette.backdrop} barStyle="light-content" translucent />
+      <Animated.View testID="rfid-modal" style={[styles.overlay, { opacity }]}>
+        <Pressable testID="rfid-modal-backdrop" style={styles.backdrop} onPress={handleClose} />
+        <KeyboardAvoidingView
+          style={styles.bottom}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          pointerEvents="box-none"
+        >
+          <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+            <View style={styles.handle} />
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{I18n.t('rfidModal.title')}</Text>
+              <TouchableOpacity
+                testID="rfid-modal-close"
+                accessibilityRole="button"
+                style={styles.closeButton}
+                onPress={handleClose}
+              >
+                <MaterialIcons name="close" size={scale(20)} color={colors.textColor} />
+              </TouchableOpacity>
+            </View>
+            <View style={[styles.illustration, { backgroundColor: `${colors.primary}15` }]}>
+              <MaterialCommunityIcons name="card-account-details-outline" size={40} color={colors.primary} />
+            </View>
+            <Text style={styles.welcome}>{I18n.t('rfidModal.welcome')}</Text>
+            <Text style={styles.subtitle}>{I18n.t('rfidModal.subtitle')}</Text>
+            <RfidAssignForm
+              visualID={form.visualID}
+              description={form.description}
+              isDefault={form.isDefault}
+              submitting={form.submitting}
+              focusedField={form.focusedField}
+              error={form.error}
+              onChangeVisualID={(visualID) => setForm((previous) => ({ ...previous, visualID, error: null }))}
+              onChangeDescription={(description) => setForm((previous) => ({ ...previous, description }))}
+              onToggleDefault={() => setForm((previous) => ({ ...previous, isDefault: !previous.isDefault }))}
+              onFocusField={(focusedField) => setForm((previous) => ({ ...previous, focusedField }))}
+              onSubmit={() => void handleSubmit()}
+            />
+            <TouchableOpacity
+              testID="rfid-modal-skip"
+              accessibilityRole="button"
+              style={styles.skip}
+              onPress={handleSkip}
+            >
+              <Text style={styles.skipText}>{I18n.t('rfidModal.skip')}</Text>
+            </TouchableOpacity>
+          </Animated.View>
+        </KeyboardAvoidingView>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    overlay: { flex: 1, backgroundColor: PaymentPalette.backdrop },
+    backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+    bottom: { flex: 1, justifyContent: 'flex-end' },
+    sheet: {
+      width: '100%',
+      maxHeight: Dimensions.get('window').height * 0.9,
+      borderTopStartRadius: '24@s',
+      borderTopEndRadius: '24@s',
+      backgroundColor: colors.listHeaderBgColor,
+      paddingHorizontal: '20@s',
+      paddingBottom: '24@s',
+    },
+    handle: {
+      alignSelf: 'center',
+      width: '40@s',
+      height: '4@s',
+      borderRadius: '2@s',
+      marginTop: '10@s',
+      marginBottom: '12@s',
+      backgroundColor: colors.listBorderColor,
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: '18@s', fontWeight: '700', color: colors.textColor },
+    closeButton: {
+      width: '32@s',
+      height: '32@s',
+      borderRadius: '16@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.containerBgColor,
+    },
+    illustration: {
+      alignSelf: 'center',
+      width: '80@s',
+      height: '80@s',
+      borderRadius: '40@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: '12@s',
+    },
+    welcome: {
+      fontSize: '16@s',
+      fontWeight: '700',
+      color: colors.textColor,
+      textAlign: 'center',
+      marginTop: '12@s',
+    },
+    subtitle: { fontSize: '13@s', color: colors.subTextColor, textAlign: 'center', marginTop: '6@s' },
+    skip: { alignItems: 'center', paddingVertical: '12@s', marginTop: '4@s' },
+    skipText: { fontSize: '14@s', color: colors.subTextColor },
+  });
 }

@@ -42,28 +42,9 @@ export interface RfidAssignSheetProps {
  * description and the default-card box. It only draws; its owner keeps the values and sends the request.
  */
 export default function RfidAssignSheet(props: RfidAssignSheetProps) {
-  const {
-    visible,
-    visualID,
-    description,
-    isDefault,
-    submitting,
-    focusedField,
-    error,
-    onChangeVisualID,
-    onChangeDescription,
-    onToggleDefault,
-    onFocusField,
-    onSubmit,
-    onClose,
-  } = props;
+  const { visible, onClose } = props;
   const colors = getCurrentCommonColor();
   const styles = computeStyleSheet();
-  const canSubmit = !submitting && visualID.trim().length > 0;
-  const frameColor = (field: RfidAssignField, hasError = false) =>
-    hasError ? ERROR_RED : focusedField === field ? colors.primary : colors.listBorderColor;
-  const iconColor = (field: RfidAssignField) =>
-    focusedField === field ? colors.primary : colors.subTextColor;
 
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
@@ -84,84 +65,116 @@ export default function RfidAssignSheet(props: RfidAssignSheetProps) {
           </View>
           <Text style={styles.subtitle}>{myCardsText('addCardSubtitle')}</Text>
 
-          <Text style={styles.label}>{myCardsText('cardNumber')}</Text>
-          <View style={[styles.inputFrame, { borderColor: frameColor('visualID', !!error) }]}>
-            <MaterialCommunityIcons
-              name="card-account-details-outline"
-              size={scale(20)}
-              color={error ? ERROR_RED : iconColor('visualID')}
-            />
-            <TextInput
-              testID="rfid-sheet-visual-id"
-              style={styles.input}
-              value={visualID}
-              placeholder={myCardsText('enterCardNumber')}
-              placeholderTextColor={colors.placeholderTextColor}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              onChangeText={onChangeVisualID}
-              onFocus={() => onFocusField('visualID')}
-              onBlur={() => onFocusField(null)}
-              returnKeyType="next"
-            />
-          </View>
-          {error ? (
-            <Text testID="rfid-sheet-error" style={styles.errorText}>
-              {error}
-            </Text>
-          ) : null}
-
-          <Text style={styles.label}>{myCardsText('cardDescription')}</Text>
-          <View style={[styles.inputFrame, { borderColor: frameColor('description') }]}>
-            <MaterialIcons name="description" size={scale(20)} color={iconColor('description')} />
-            <TextInput
-              testID="rfid-sheet-description"
-              style={styles.input}
-              value={description}
-              placeholder={myCardsText('enterDescription')}
-              placeholderTextColor={colors.placeholderTextColor}
-              onChangeText={onChangeDescription}
-              onFocus={() => onFocusField('description')}
-              onBlur={() => onFocusField(null)}
-            />
-          </View>
-
-          <TouchableOpacity
-            testID="rfid-sheet-default"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: isDefault }}
-            style={styles.defaultRow}
-            onPress={onToggleDefault}
-          >
-            <View
-              style={[
-                styles.checkbox,
-                isDefault
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { borderColor: colors.listBorderColor },
-              ]}
-            >
-              {isDefault ? <MaterialIcons name="check" size={scale(16)} color="white" /> : null}
-            </View>
-            <Text style={styles.defaultText}>{myCardsText('setAsDefault')}</Text>
-          </TouchableOpacity>
-
-          <TouchableOpacity
-            testID="rfid-sheet-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSubmit }}
-            disabled={!canSubmit}
-            style={[styles.submit, { backgroundColor: colors.primary, opacity: canSubmit ? 1 : 0.5 }]}
-            onPress={onSubmit}
-          >
-            {submitting ? (
-              <ActivityIndicator size="small" color="white" />
-            ) : (
-              <Text style={styles.submitText}>{myCardsText('addCardButton')}</Text>
-            )}
-          </TouchableOpacity>
+          <RfidAssignForm {...props} />
         </Pressable>
       </KeyboardAvoidingView>
     </Modal>
+  );
+}
+
+export type RfidAssignFormProps = Omit<RfidAssignSheetProps, 'visible' | 'onClose'>;
+
+/** The number and description fields, the default-card box and the submit button of the card sheets. */
+export function RfidAssignForm(props: RfidAssignFormProps) {
+  const {
+    visualID,
+    description,
+    isDefault,
+    submitting,
+    focusedField,
+    error,
+    onChangeVisualID,
+    onChangeDescription,
+    onToggleDefault,
+    onFocusField,
+    onSubmit,
+  } = props;
+  const colors = getCurrentCommonColor();
+  const styles = computeStyleSheet();
+  const canSubmit = !submitting && visualID.trim().length > 0;
+  const frameColor = (field: RfidAssignField, hasError = false) =>
+    hasError ? ERROR_RED : focusedField === field ? colors.primary : colors.listBorderColor;
+  const iconColor = (field: RfidAssignField) =>
+    focusedField === field ? colors.primary : colors.subTextColor;
+
+  return (
+    <>
+      <Text style={styles.label}>{myCardsText('cardNumber')}</Text>
+      <View style={[styles.inputFrame, { borderColor: frameColor('visualID', !!error) }]}>
+        <MaterialCommunityIcons
+          name="card-account-details-outline"
+          size={scale(20)}
+          color={error ? ERROR_RED : iconColor('visualID')}
+        />
+        <TextInput
+          testID="rfid-sheet-visual-id"
+          style={styles.input}
+          value={visualID}
+          placeholder={myCardsText('enterCardNumber')}
+          placeholderTextColor={colors.placeholderTextColor}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          onChangeText={onChangeVisualID}
+          onFocus={() => onFocusField('visualID')}
+          onBlur={() => onFocusField(null)}
+          returnKeyType="next"
+        />
+      </View>
+      {error ? (
+        <Text testID="rfid-sheet-error" style={styles.errorText}>
+          {error}
+        </Text>
+      ) : null}
+
+      <Text style={styles.label}>{myCardsText('cardDescription')}</Text>
+      <View style={[styles.inputFrame, { borderColor: frameColor('description') }]}>
+        <MaterialIcons name="description" size={scale(20)} color={iconColor('description')} />
+        <TextInput
+          testID="rfid-sheet-description"
+          style={styles.input}
+          value={description}
+          placeholder={myCardsText('enterDescription')}
+          placeholderTextColor={colors.placeholderTextColor}
+          onChangeText={onChangeDescription}
+          onFocus={() => onFocusField('description')}
+          onBlur={() => onFocusField(null)}
+        />
+      </View>
+
+      <TouchableOpacity
+        testID="rfid-sheet-default"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: isDefault }}
+        style={styles.defaultRow}
+        onPress={onToggleDefault}
+      >
+        <View
+          style={[
+            styles.checkbox,
+            isDefault
+              ? { backgroundColor: colors.primary, borderColor: colors.primary }
+              : { borderColor: colors.listBorderColor },
+          ]}
+        >
+          {isDefault ? <MaterialIcons name="check" size={scale(16)} color="white" /> : null}
+        </View>
+        <Text style={styles.defaultText}>{myCardsText('setAsDefault')}</Text>
+      </TouchableOpacity>
+
+      <TouchableOpacity
+        testID="rfid-sheet-submit"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canSubmit }}
+        disabled={!canSubmit}
+        style={[styles.submit, { backgroundColor: colors.primary, opacity: canSubmit ? 1 : 0.5 }]}
+        onPress={onSubmit}
+      >
+        {submitting ? (
+          <ActivityIndicator size="small" color="white" />
+        ) : (
+          <Text style={styles.submitText}>{myCardsText('addCardButton')}</Text>
+        )}
+      </TouchableOpacity>
+    </>
   );
 }

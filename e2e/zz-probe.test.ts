@@ -1,0 +1,30 @@
+import { after, before, it } from 'node:test';
+import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => { stack = await startStack(); });
+after(async () => stack?.close());
+it('probe', async () => {
+  await resetBackend();
+  const { page } = await openApp(stack.browser);
+  page.on('console', (m) => console.log('console', m.text()));
+  await page.getByTestId('placeholder-OTPLogin').waitFor();
+  await page.waitForFunction(() => '__kivoTest' in window);
+  await page.evaluate(() => (window as any).__kivoTest.signIn('driver@kivo.example', 'Driver#2024'));
+  await page.reload();
+  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer-row-WalletNavigator').click();
+  await page.getByTestId('wallet-balance').waitFor();
+  console.log('balance', await page.getByTestId('wallet-balance').innerText());
+  await page.getByTestId('wallet-preset-50000').click();
+  await page.getByTestId('wallet-add-button').click();
+  await page.getByTestId('wallet-pay-button').click();
+  await page.getByTestId('payment-browser').waitFor();
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#pay').click();
+  await page.getByTestId('wallet-verifying').waitFor({ timeout: 5000 }).catch(() => console.log('no overlay'));
+  await page.getByTestId('wallet-payment-success').waitFor({ timeout: 20000 });
+  console.log('balance after', await page.getByTestId('wallet-balance').innerText());
+  await screenshot(page, 'probe');
+});

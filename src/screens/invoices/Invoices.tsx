@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, View } from 'react-native';
+
+import ItemsList from '@/components/list/ItemsList';
+import { ZapLoader } from '@/components/loaders';
+import { scale } from '@/components/style/scaling';
+import Constants from '@/core/config/Constants';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import { PaymentPalette } from '@/core/theme/PaymentPalette';
+import { HTTPAuthError } from '@/types/HTTPError';
+import type { ListResult } from '@/types/paging';
+import type { PaymentRequest } from '@/types/Wallet';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
+import { fetchPaymentRequests, paymentRequestsQuery } from '@/screens/invoices/invoicesRequest';
+import PaymentRequestComponent from '@/screens/invoices/PaymentRequestComponent';
+
+export interface InvoicesState {
+  paymentRequests: PaymentRequest[];
+  loading: boolean;
+  refreshing: boolean;
+  skip: number;
+  limit: number;
+  count: number;
+  isAdmin: boolean;
+}
+
+function statusOf(error: unknown): number | undefined {
+  const request = (error as { request?: { status?: unknown } } | null)?.request;
+  return typeof request?.status === 'number' ? request.status : undefined;
+}
+
+/** Payment requests, newest first, page by page; a card opens its details sheet. Read-only. */
+export default class Invoices extends BaseScreen<BaseProps, InvoicesState> {
+  public constructor(props: BaseProps) {
+    super(props);
+    this.state = {
+      paymentRequests: [],
+      loading: true,
+      refreshing: false,
+      skip: 0,
+      limit: Constants.PAGING_SIZE,
+      count: 0,
+      isAdmin: false,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    const isAdmin = this.securityProvider?.isAdmin() ?? false;
+    this.setState({ isAdmin }, () => void this.refresh(true));
+  }
+
+  /** One page, or null after a failure (already reported; a 403 silently). */
+  public getPaymentRequests = async (
+    skip: number,
+    limit: number,
+  ): Promise<ListResult<PaymentRequest> | null> => {
+    const provider = this.centralServerProvider;
+    try {
+      const query = paymentRequestsQuery(this.state.isAdmin, provider.getUserInfo()?.id || undefined);
+      return await fetchPaymentRequests(provider, query, skip, limit);
+    } catch (error) {
+      if (statusOf(error) !== HTTPAuthError.FORBIDDEN) {
+        await Utils.handleHttpUnexpectedError(
+          provider,
+          error,
+          'invoices.invoiceUnexpectedError',
+          this.props.navigation,
+          () => void this.refresh(),
+        );
+      }
+      return null;
+    }
+  };
+
+  public refresh = async (showSpinner = false): Promise<void> => {
+    if (!this.isMounted()) return;
+    if (showSpinner) {
+      if (this.state.paymentRequests.length === 0) this.setState({ loading: true });
+      else this.setState({ refreshing: true });
+    }
+    const answer = await this.getPaymentRequests(0, this.state.skip + this.state.limit);
+    if (!this.isMounted()) return;
+    this.setState({
+      loading: false,
+      refreshing: false,
+      paymentRequests: answer?.result ?? [],
+      count: answer?.count ?? 0,
+    });
+  };
+
+  public manualRefresh = async (): Promise<void> => {
+    await this.refresh(true);
+  };
+
+  public onEndScroll = async (): Promise<void> => {
+    const { skip, limit, count } = this.state;
+    if (!(skip + limit < count || count === -1)) return;
+    const answer = await this.getPaymentRequests(skip + Constants.PAGING_SIZE, limit);
+    if (!this.isMounted()) return;
+    this.setState((previous) => ({
+      paymentRequests: answer ? [...previous.paymentRequests, ...answer.result] : previous.paymentRequests,
+      skip: previous.skip + Constants.PAGING_SIZE,
+      refreshing: false,
+    }));
+  };
+
+  public override render() {
+    const { loading, paymentRequests, count, skip, limit, refreshing } = this.state;
+    const styles = computeListScreenStyles();
+    const colors = getCurrentCommonColor();
+    return (
+      <View style={styles.container} testID="invoices-screen">
+        <HeaderComponent
+          navigation={this.props.navigation}
+          title={I18n.t('sidebar.paymentRequests')}
+          subTitle={count > 0 ? `(${I18nManager.formatNumber(count)})` : undefined}
+          sideBar={this.canOpenDrawer}
+        />
+        {loading ? (
+          <View style={styles.spinner}>
+            <ZapLoader size={scale(20)} color={colors.primary} />
+          </View>
+        ) : paymentRequests.length === 0 ? (
+          <View testID="invoices-empty" style={styles.emptyContainer}>
+            <View style={[styles.emptyIconContainer, { backgroundColor: colors.primary }]}>
+              <MaterialIcons name="info-outline" size={scale(20)} color={PaymentPalette.white} />
+            </View>
+            <Text style={styles.emptySubtitle}>
+              {I18n.t('invoices.noPaymentRequests', { defaultValue: 'No payment requests found' })}
+            </Text>
+          </View>
+        ) : (
+          <ItemsList<PaymentRequest>
+            data={paymentRequests}
+            count={count}
+            limit={limit}
+            skip={skip}
+            refreshing={refreshing}
+            manualRefresh={this.manualRefresh}
+            onEndReached={this.onEndScroll}
+            emptyTitle=""
+            navigation={this.props.navigation}
+            renderItem={(paymentRequest) => (
+              <PaymentRequestComponent
+                paymentRequest={paymentRequest}
+                navigation={this.props.navigation}
+                containerStyle={[{ marginBottom: scale(11) }]}
+              />
+            )}
+          />
+        )}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,302 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCurrency, useNumberFormat } from '@/components/preferences';
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import { AccentPalette } from '@/core/theme/StatusPalette';
+import { PaymentPalette } from '@/core/theme/PaymentPalette';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import {
+  getUserDisplayName,
+  getUserEmail,
+  getUserInitials,
+  getUserMobile,
+  paymentStatusLook,
+  type PaymentStatusLook,
+} from '@/screens/invoices/paymentRequestDisplay';
+import type { PaymentRequest } from '@/types/Wallet';
+
+export interface PaymentRequestComponentProps {
+  paymentRequest: PaymentRequest;
+  containerStyle?: StyleProp<ViewStyle>[];
+  navigation?: NavigationProp<ParamListBase>;
+}
+
+function StatusPill({ look, iconSize }: { look: PaymentStatusLook; iconSize: number }) {
+  const styles = computeStyleSheet();
+  return (
+    <View
+      testID="payment-request-status"
+      style={[styles.pill, { backgroundColor: look.colors.background, borderColor: look.colors.border }]}
+    >
+      <Feather name={look.icon} size={scale(iconSize)} color={look.colors.text} />
+      <Text style={[styles.pillText, { color: look.colors.text }]}>{look.label}</Text>
+    </View>
+  );
+}
+
+function DetailRow({
+  label,
+  value,
+  selectable = false,
+}: {
+  label: string;
+  value: string;
+  selectable?: boolean;
+}) {
+  const styles = computeStyleSheet();
+  if (!value) return null;
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue} selectable={selectable}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A payment request as a card; a press opens its details sheet. */
+export default function PaymentRequestComponent({
+  paymentRequest,
+  containerStyle,
+}: PaymentRequestComponentProps) {
+  const [open, setOpen] = useState(false);
+  const currency = useCurrency();
+  const numberFormat = useNumberFormat();
+  const insets = useSafeAreaInsets();
+  const styles = computeStyleSheet();
+  const colors = getCurrentCommonColor();
+  const look = paymentStatusLook(paymentRequest.status);
+  const name = getUserDisplayName(paymentRequest);
+  const email = getUserEmail(paymentRequest);
+  const mobile = getUserMobile(paymentRequest);
+  const amount = currency.formatCurrency(Number(paymentRequest.amount), numberFormat.isArabicNumbers());
+  const requestId = paymentRequest.belorRequestId || paymentRequest.id;
+  const createdOn = paymentRequest.createdOn ?? '';
+
+  return (
+    <>
+      <TouchableOpacity
+        testID="payment-request-card"
+        activeOpacity={0.9}
+        style={[styles.card, ...(containerStyle ?? [])]}
+        onPress={() => setOpen(true)}
+      >
+        {name ? (
+          <View style={styles.header} testID="payment-request-user">
+            <View style={styles.initials}>
+              <Text style={styles.initialsText}>{getUserInitials(paymentRequest)}</Text>
+            </View>
+            <View style={styles.headerText}>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              {mobile ? <Text style={styles.mobile}>{mobile}</Text> : null}
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          <View style={styles.amountRow}>
+            <View>
+              <Text style={styles.label}>{I18n.t('amount').toUpperCase()}</Text>
+              <Text testID="payment-request-amount" style={styles.amount}>
+                {amount}
+              </Text>
+            </View>
+            <StatusPill look={look} iconSize={12} />
+          </View>
+          <Text style={[styles.label, styles.dateLabel]}>{I18n.t('date')}</Text>
+          <Text style={styles.date}>{I18nManager.formatDateTime(createdOn, { dateStyle: 'medium' })}</Text>
+        </View>
+        <View style={styles.footer}>
+          <Feather name="hash" size={scale(12)} color={colors.subTextColor} />
+          <Text style={styles.requestId} numberOfLines={1} ellipsizeMode="middle">
+            {requestId}
+          </Text>
+          <Text style={styles.details}>{I18n.t('paymentRequest.details')}</Text>
+          <Feather
+            name={I18nManager.isRTL() ? 'chevron-left' : 'chevron-right'}
+            size={scale(14)}
+            color={colors.primary}
+          />
+        </View>
+      </TouchableOpacity>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => setOpen(false)}
+      >
+        <StatusBar translucent backgroundColor="transparent" />
+        <View style={styles.sheetRoot}>
+          <Pressable
+            testID="payment-request-backdrop"
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+          />
+          <View
+            testID="payment-request-sheet"
+            style={[styles.sheet, { marginTop: insets.top + scale(20), paddingBottom: insets.bottom }]}
+          >
+            <View style={styles.sheetHeader}>
+              <Text style={styles.sheetTitle}>{I18n.t('paymentRequest.details')}</Text>
+              <TouchableOpacity
+                testID="payment-request-close"
+                accessibilityRole="button"
+                hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+                onPress={() => setOpen(false)}
+              >
+                <MaterialIcons name="close" size={scale(20)} color={colors.textColor} />
+              </TouchableOpacity>
+            </View>
+            <ScrollView>
+              <View style={[styles.amountBlock, { backgroundColor: look.colors.amountBackground }]}>
+                <Text style={styles.label}>{I18n.t('amount').toUpperCase()}</Text>
+                <Text style={styles.bigAmount}>{amount}</Text>
+                <StatusPill look={look} iconSize={14} />
+              </View>
+              <Text style={styles.section}>{I18n.t('paymentRequest.transactionInfo')}</Text>
+              <DetailRow
+                label={I18n.t('paymentRequest.belorRequestId')}
+                value={paymentRequest.belorRequestId ?? ''}
+                selectable
+              />
+              <DetailRow
+                label={I18n.t('paymentRequest.createdOn')}
+                value={I18nManager.formatDateTime(createdOn, { dateStyle: 'medium', timeStyle: 'short' })}
+              />
+              {name || email || mobile ? (
+                <View testID="payment-request-user-section">
+                  <Text style={styles.section}>{I18n.t('paymentRequest.userInfo')}</Text>
+                  <DetailRow label={I18n.t('paymentRequest.userName')} value={name} />
+                  <DetailRow label={I18n.t('paymentRequest.userEmail')} value={email} />
+                  <DetailRow label={I18n.t('paymentRequest.userMobile')} value={mobile} />
+                </View>
+              ) : null}
+              <View style={{ height: scale(40) }} />
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    card: {
+      borderRadius: '14@s',
+      backgroundColor: colors.listItemBackground,
+      shadowColor: AccentPalette.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.06,
+      shadowRadius: 3,
+      elevation: 1,
+      overflow: 'hidden',
+    },
+    header: { flexDirection: 'row', alignItems: 'center', padding: '12@s', paddingBottom: 0 },
+    initials: {
+      width: '36@s',
+      height: '36@s',
+      borderRadius: '18@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    initialsText: { color: PaymentPalette.white, fontWeight: '700', fontSize: '13@s' },
+    headerText: { flex: 1, marginStart: '10@s' },
+    name: { fontSize: '14@s', fontWeight: '700', color: colors.textColor },
+    mobile: { fontSize: '12@s', color: colors.subTextColor, marginTop: '2@s' },
+    body: { padding: '12@s' },
+    amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    label: { fontSize: '11@s', color: colors.subTextColor, letterSpacing: 1 },
+    dateLabel: { marginTop: '8@s' },
+    amount: { fontSize: '18@s', fontWeight: '800', color: colors.textColor, marginTop: '2@s' },
+    date: { fontSize: '13@s', color: colors.textColor, marginTop: '2@s' },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      borderWidth: 1,
+      borderRadius: '12@s',
+      paddingHorizontal: '8@s',
+      paddingVertical: '3@s',
+    },
+    pillText: { fontSize: '12@s', fontWeight: '600', marginStart: '4@s' },
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: '12@s',
+      paddingVertical: '8@s',
+      backgroundColor: colors.containerBgColor,
+    },
+    requestId: {
+      flex: 1,
+      fontFamily: 'monospace',
+      fontSize: '12@s',
+      color: colors.subTextColor,
+      marginStart: '4@s',
+    },
+    details: { fontSize: '12@s', fontWeight: '600', color: colors.primary, marginHorizontal: '4@s' },
+    sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      backgroundColor: PaymentPalette.backdrop,
+    },
+    sheet: {
+      maxHeight: '85%',
+      borderTopStartRadius: '20@s',
+      borderTopEndRadius: '20@s',
+      backgroundColor: colors.listHeaderBgColor,
+      paddingHorizontal: '16@s',
+    },
+    sheetHeader: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingVertical: '14@s',
+    },
+    sheetTitle: { fontSize: '17@s', fontWeight: '700', color: colors.textColor },
+    amountBlock: { borderRadius: '14@s', padding: '16@s', alignItems: 'center' },
+    bigAmount: { fontSize: '26@s', fontWeight: '800', color: colors.textColor, marginVertical: '8@s' },
+    section: {
+      fontSize: '14@s',
+      fontWeight: '700',
+      color: colors.textColor,
+      marginTop: '16@s',
+      marginBottom: '6@s',
+    },
+    detailRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingVertical: '8@s',
+      borderBottomWidth: 1,
+      borderBottomColor: colors.listBorderColor,
+    },
+    detailLabel: { fontSize: '13@s', color: colors.subTextColor },
+    detailValue: { maxWidth: '60%', fontSize: '13@s', color: colors.textColor, textAlign: 'right' },
+  });
+}

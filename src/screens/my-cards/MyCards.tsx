@@ -1,0 +1,298 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
+import { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import { PaymentPalette } from '@/core/theme/PaymentPalette';
+import { AccentPalette } from '@/core/theme/StatusPalette';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { Logger } from '@/platform/logger';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+import RfidAssignSheet, { type RfidAssignField } from '@/screens/my-cards/RfidAssignSheet';
+import {
+  assignRfidCard,
+  myCardsText,
+  validateCardAssignment,
+} from '@/screens/my-cards/RfidAssignSheetRequest';
+import type { Tag } from '@/types/Tag';
+
+const TAG = 'MyCards';
+
+export interface MyCardsState {
+  tags: Tag[];
+  loading: boolean;
+  modalVisible: boolean;
+  visualID: string;
+  description: string;
+  isDefault: boolean;
+  submitting: boolean;
+  focusedField: RfidAssignField | null;
+  modalError: string | null;
+}
+
+/** The RFID cards of the signed-in user, and the sheet that links one more by its printed number. */
+export default class MyCards extends BaseScreen<BaseProps, MyCardsState> {
+  public constructor(props: BaseProps) {
+    super(props);
+    this.state = {
+      tags: [],
+      loading: true,
+      modalVisible: false,
+      visualID: '',
+      description: '',
+      isDefault: true,
+      submitting: false,
+      focusedField: null,
+      modalError: null,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    await this.loadTags();
+  }
+
+  public loadTags = async (): Promise<void> => {
+    try {
+      const userID = this.centralServerProvider?.getUserInfo()?.id;
+      if (!userID) throw new Error('No signed-in user');
+      const answer = await this.centralServerProvider.getUserTags(userID);
+      if (!this.isMounted()) return;
+      this.setState({ tags: Array.isArray(answer?.result) ? answer.result : [], loading: false });
+    } catch (error) {
+      Logger.warn(TAG, 'The cards could not be loaded', error);
+      if (this.isMounted()) this.setState({ loading: false });
+      Message.showError(myCardsText('loadError'));
+    }
+  };
+
+  public openAddModal = (): void => {
+    this.setState({
+      modalVisible: true,
+      visualID: '',
+      description: '',
+      isDefault: this.state.tags.length === 0,
+      submitting: false,
+      focusedField: null,
+      modalError: null,
+    });
+  };
+
+  public closeModal = (): void => {
+    this.setState({ modalVisible: false });
+  };
+
+  public handleAddCard = async (): Promise<void> => {
+    Keyboard.dismiss();
+    const { visualID, description, isDefault } = this.state;
+    const invalid = validateCardAssignment({ visualID });
+    if (invalid) {
+      this.setState({ modalError: invalid });
+      return;
+    }
+    this.setState({ submitting: true, modalError: null });
+    try {
+      const outcome = await assignRfidCard(this.centralServerProvider, { visualID, description, isDefault });
+      if (!this.isMounted()) return;
+      if (outcome.assigned) {
+        Message.showSuccess(myCardsText('cardAdded'));
+        this.setState({ modalVisible: false });
+        await this.loadTags();
+      } else {
+        this.setState({ modalError: outcome.message });
+      }
+    } finally {
+      if (this.isMounted()) this.setState({ submitting: false });
+    }
+  };
+
+  private renderCardItem(tag: Tag) {
+    const styles = computeStyleSheet();
+    const colors = getCurrentCommonColor();
+    return (
+      <View key={tag.id} testID="my-card" style={styles.card}>
+        <View style={styles.iconCircle}>
+          <MaterialCommunityIcons
+            name="card-account-details-outline"
+            size={scale(24)}
+            color={colors.primary}
+          />
+        </View>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle} numberOfLines={1}>
+            {tag.description || myCardsText('unnamed')}
+          </Text>
+          <Text style={styles.cardLine}>{`${I18n.t('tags.visualID')}: ${tag.visualID || tag.id}`}</Text>
+          <View style={styles.badges}>
+            {tag.default ? (
+              <View style={[styles.badge, { backgroundColor: `${colors.primary}15` }]}>
+                <MaterialIcons name="star" size={scale(12)} color={colors.primary} />
+                <Text style={[styles.badgeText, { color: colors.primary }]}>{myCardsText('default')}</Text>
+              </View>
+            ) : null}
+            <View
+              style={[
+                styles.badge,
+                {
+                  backgroundColor: tag.active
+                    ? PaymentPalette.cardActiveTint
+                    : PaymentPalette.cardInactiveTint,
+                },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.badgeText,
+                  { color: tag.active ? PaymentPalette.cardActive : PaymentPalette.cardInactive },
+                ]}
+              >
+                {I18n.t(tag.active ? 'tags.active' : 'tags.inactive')}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  private renderEmptyState() {
+    const styles = computeStyleSheet();
+    return (
+      <View testID="my-cards-empty" style={styles.empty}>
+        <View style={styles.iconCircle}>
+          <MaterialCommunityIcons
+            name="card-account-details-outline"
+            size={scale(36)}
+            color={getCurrentCommonColor().primary}
+          />
+        </View>
+        <Text style={styles.emptyTitle}>{myCardsText('noCards')}</Text>
+        <Text style={styles.emptyText}>{myCardsText('noCardsSubtitle')}</Text>
+      </View>
+    );
+  }
+
+  private renderAddCardModal() {
+    const state = this.state;
+    return (
+      <RfidAssignSheet
+        visible={state.modalVisible}
+        visualID={state.visualID}
+        description={state.description}
+        isDefault={state.isDefault}
+        submitting={state.submitting}
+        focusedField={state.focusedField}
+        error={state.modalError}
+        onChangeVisualID={(visualID) => this.setState({ visualID, modalError: null })}
+        onChangeDescription={(description) => this.setState({ description })}
+        onToggleDefault={() => this.setState((previous) => ({ isDefault: !previous.isDefault }))}
+        onFocusField={(focusedField) => this.setState({ focusedField })}
+        onSubmit={() => void this.handleAddCard()}
+        onClose={this.closeModal}
+      />
+    );
+  }
+
+  public override render() {
+    const styles = computeStyleSheet();
+    const colors = getCurrentCommonColor();
+    const { loading, tags } = this.state;
+    return (
+      <View style={styles.container} testID="my-cards-screen">
+        <HeaderComponent
+          navigation={this.props.navigation}
+          title={myCardsText('title')}
+          sideBar={this.canOpenDrawer}
+        />
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.primary} />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.section}>{myCardsText('registeredCards').toUpperCase()}</Text>
+            {tags.length > 0 ? tags.map((tag) => this.renderCardItem(tag)) : this.renderEmptyState()}
+            <TouchableOpacity
+              testID="my-cards-add"
+              accessibilityRole="button"
+              style={[styles.addButton, { borderColor: `${colors.primary}60` }]}
+              onPress={this.openAddModal}
+            >
+              <MaterialIcons name="add" size={scale(22)} color={colors.primary} />
+              <Text style={[styles.addText, { color: colors.primary }]}>{myCardsText('addNewCard')}</Text>
+            </TouchableOpacity>
+          </ScrollView>
+        )}
+        {this.renderAddCardModal()}
+      </View>
+    );
+  }
+}
+
+function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.containerBgColor },
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { padding: '16@s', paddingBottom: '40@s' },
+    section: {
+      fontSize: '12@s',
+      fontWeight: '700',
+      letterSpacing: 1,
+      color: colors.subTextColor,
+      marginBottom: '10@s',
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: '14@s',
+      marginBottom: '10@s',
+      borderRadius: '14@s',
+      backgroundColor: colors.listHeaderBgColor,
+      shadowColor: AccentPalette.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.08,
+      shadowRadius: 3,
+      elevation: 1,
+    },
+    iconCircle: {
+      width: '48@s',
+      height: '48@s',
+      borderRadius: '24@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: `${colors.primary}15`,
+    },
+    cardText: { flex: 1, marginStart: '12@s' },
+    cardTitle: { fontSize: '15@s', fontWeight: '700', color: colors.textColor },
+    cardLine: { fontSize: '13@s', color: colors.subTextColor, marginTop: '2@s' },
+    badges: { flexDirection: 'row', marginTop: '6@s' },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: '8@s',
+      paddingVertical: '2@s',
+      borderRadius: '8@s',
+      marginEnd: '6@s',
+    },
+    badgeText: { fontSize: '11@s', fontWeight: '700', marginStart: '2@s' },
+    empty: { alignItems: 'center', paddingVertical: '30@s' },
+    emptyTitle: { fontSize: '16@s', fontWeight: '700', color: colors.textColor, marginTop: '12@s' },
+    emptyText: { fontSize: '13@s', color: colors.subTextColor, marginTop: '6@s', textAlign: 'center' },
+    addButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: '10@s',
+      paddingVertical: '14@s',
+      borderRadius: '14@s',
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+    },
+    addText: { fontSize: '14@s', fontWeight: '700', marginStart: '6@s' },
+  });
+}
