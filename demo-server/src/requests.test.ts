@@ -141,7 +141,8 @@ describe('request bodies', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: '',
     });
-    expect(paid.status).toBe(303);
+    // Without a callback of its own the top-up returns to the app's link: a page that hands it over.
+    expect(paid.status).toBe(200);
   });
 });
 

@@ -26,8 +26,14 @@ const topUp = (body: Record<string, unknown> = {}) =>
   });
 const verify = (requestId: string, token = driver) =>
   call(server, 'GET', `/v1/api/payment/verify/${requestId}`, { token });
-/** Presses a button of the payment page as a browser would; answers where it sends the browser. */
-const press = async (gatewayUrl: string, button: 'pay' | 'cancel', returnUrl?: string) => {
+/** The address of the page's return link. */
+const returnLinkOf = (html: string) =>
+  (/id="return" href="([^"]*)"/.exec(html)?.[1] ?? '').replace(/&#38;/g, '&').replace(/&amp;/g, '&');
+/**
+ * Presses a button of the payment page as a browser would; answers where it sends the browser: a
+ * redirect, or for the app's scheme a page that hands the address over.
+ */
+const press = async (gatewayUrl: string, button: 'pay' | 'fail' | 'cancel', returnUrl?: string) => {
   const page = new URL(gatewayUrl);
   const suffix = returnUrl ? `?returnUrl=${encodeURIComponent(returnUrl)}` : '';
   const answer = await fetch(`${page.origin}${page.pathname}/${button}${suffix}`, {
@@ -35,7 +41,9 @@ const press = async (gatewayUrl: string, button: 'pay' | 'cancel', returnUrl?: s
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     redirect: 'manual',
   });
-  return { status: answer.status, location: new URL(answer.headers.get('location') ?? '') };
+  const html = answer.status === 200 ? await answer.text() : '';
+  const target = answer.headers.get('location') ?? returnLinkOf(html);
+  return { status: answer.status, location: new URL(target), html };
 };
 
 describe('top-up through the payment page', () => {
@@ -46,7 +54,7 @@ describe('top-up through the payment page', () => {
 
     const page = await fetch(gatewayUrl);
     expect(page.headers.get('content-type')).toMatch(/text\/html/);
-    expect(await page.text()).toMatch(/Pay[\s\S]*Cancel/);
+    expect(await page.text()).toMatch(/Pay[\s\S]*Fail[\s\S]*Cancel/);
 
     const back = await press(gatewayUrl, 'pay');
     expect(back.status).toBe(303);
@@ -84,6 +92,33 @@ describe('top-up through the payment page', () => {
       token: driver,
     });
     expect(requests.body.result[0]).toMatchObject({ belorRequestId: requestId, status: 'cancelled' });
+  });
+
+  it('fails a payment declined on the page, and a forged return claiming success credits nothing', async () => {
+    const before = await credit();
+    const declined = (await topUp()).body;
+    expect((await press(declined.gatewayUrl, 'fail')).location.searchParams.get('is_success')).toBe('0');
+    expect((await verify(declined.requestId)).body).toMatchObject({ success: false, status: 'failed' });
+
+    const forged = (await topUp()).body;
+    const page = await (await fetch(forged.gatewayUrl)).text();
+    const link = new URL((/id="forged" href="([^"]*)"/.exec(page)?.[1] ?? '').replace(/&#38;/g, '&'));
+    expect(link.searchParams.get('is_success')).toBe('1');
+    await fetch(link);
+    expect((await verify(forged.requestId)).body).toMatchObject({ success: false, status: 'pending' });
+    expect(await credit()).toBe(before);
+  });
+
+  it('hands an app-scheme return to a framing app by a message, and tells it where each page is', async () => {
+    const { gatewayUrl } = (await topUp({ callbackUrl: 'TarVix://payment/callback' })).body;
+    expect(await (await fetch(gatewayUrl)).text()).toContain("event:'navigation'");
+    const back = await press(gatewayUrl, 'pay');
+    expect(back.status).toBe(200);
+    expect(back.html).toContain("event:'open'");
+    expect(back.location.protocol).toBe('tarvix:');
+    expect(back.location.searchParams.get('is_success')).toBe('1');
+    const callback = await fetch(`${server.url}/v1/api/wallet/payment/callback?request_id=X&is_success=0`);
+    expect(await callback.text()).toContain("event:'navigation'");
   });
 
   it('expires a request whose page was left unpaid', async () => {
@@ -160,5 +195,76 @@ describe('payment requests and invoices', () => {
     expect((await call(server, 'GET', '/v1/api/invoices/inv-0003/download', { token: driver })).status).toBe(
       404,
     );
+  });
+});
+
+describe('test-mode payment controls', () => {
+  const control = (path: string, body: unknown) => call(server, 'POST', path, { body });
+
+  it.each([
+    ['an app-scheme link in mixed case', 'TARVIX://Payment/Callback', 200],
+    ['a loopback page', 'http://127.0.0.1:3292/payment/callback', 200],
+    ['another host', 'https://evil.example/wallet/payment/callback', 400],
+    ['a text that is no address', 'payment', 400],
+    ['no text', 42, 400],
+  ])('sets the pages’ return to %s, or refuses it', async (_label, returnUrl, status) => {
+    expect((await control('/__test__/payment-return', { returnUrl })).status).toBe(status);
+  });
+
+  it('sends the next pages back to the return it was given', async () => {
+    await control('/__test__/payment-return', { returnUrl: 'TARVIX://Payment/Callback' });
+    const { gatewayUrl, requestId } = (await topUp()).body;
+    const back = await press(gatewayUrl, 'pay');
+    expect(back.html).toContain('TARVIX://Payment/Callback?request_id=');
+    expect(back.location.searchParams.get('request_id')).toBe(requestId);
+    await reset(server);
+    const after = (await topUp()).body;
+    expect((await press(after.gatewayUrl, 'pay')).status).toBe(303);
+  });
+
+  it('fails the named requests the given number of times, then answers again', async () => {
+    const { requestId } = (await topUp()).body;
+    await control('/__test__/fail', {
+      method: 'GET',
+      path: '/v1/api/payment/verify/',
+      status: 503,
+      times: 2,
+    });
+    expect((await verify(requestId)).status).toBe(503);
+    expect((await verify(requestId)).status).toBe(503);
+    expect((await verify(requestId)).status).toBe(200);
+  });
+
+  it('drops the connection for status 0', async () => {
+    await control('/__test__/fail', { method: 'GET', path: '/v1/api/users/u-driver/wallets', status: 0 });
+    await expect(credit()).rejects.toThrow();
+    expect(await credit()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an unknown method', { method: 'PATCH', path: '/v1/api/x', status: 500 }],
+    ['a test route', { method: 'GET', path: '/__test__/reset', status: 500 }],
+    ['a status that is no failure', { method: 'GET', path: '/v1/api/x', status: 200 }],
+    ['a count of none', { method: 'GET', path: '/v1/api/x', status: 500, times: 0 }],
+  ])('refuses a failure on %s', async (_label, body) => {
+    expect((await control('/__test__/fail', body)).status).toBe(400);
+  });
+
+  it('seeds a driver without a wallet, and many payment requests of every kind', async () => {
+    await reset(server, 'driver-without-wallet');
+    const wallets = await call(server, 'GET', '/v1/api/users/u-driver/wallets', { token: driver });
+    expect(wallets.body.result).toEqual([]);
+
+    await reset(server, 'many-payment-requests');
+    const own = await call(server, 'GET', '/v1/api/payment/requests?Limit=1000', { token: driver });
+    expect(own.body.count).toBeGreaterThan(25);
+    const statuses = new Set(own.body.result.map((request: { status: string }) => request.status));
+    expect([...statuses].sort()).toEqual(['cancelled', 'expired', 'failed', 'paid', 'pending', 'refunded']);
+    const admin = await tokenOf(server, 'u-admin');
+    const all = await call(server, 'GET', '/v1/api/payment/requests?Limit=1000', { token: admin });
+    const orphan = all.body.result.find((request: { id: string }) => request.id === 'pr-many-030');
+    expect(orphan).toBeDefined();
+    expect(orphan.user).toBeUndefined();
+    expect(orphan.createdBy).toBeUndefined();
   });
 });

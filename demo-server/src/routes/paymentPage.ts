@@ -13,11 +13,12 @@ function returnTarget(context: ApiContext, request: PaymentRequestRecord, return
   return returnUrl ?? context.state.testPaymentReturn ?? request.returnUrl;
 }
 
+/** The return address with the outcome; written as given, so an app link keeps its letter case. */
 function withOutcome(target: string, request: PaymentRequestRecord, success: boolean): string {
-  const url = new URL(target);
-  url.searchParams.set('request_id', request.belorRequestId);
-  url.searchParams.set('is_success', success ? '1' : '0');
-  return url.toString();
+  const hash = target.indexOf('#');
+  const base = hash < 0 ? target : target.slice(0, hash);
+  const separator = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
+  return `${base}${separator}request_id=${encodeURIComponent(request.belorRequestId)}&is_success=${success ? '1' : '0'}`;
 }
 
 function requestOf(context: ApiContext, requestId: string): PaymentRequestRecord {
