@@ -149,7 +149,7 @@ export default class Invoices extends BaseScreen<BaseProps, InvoicesState> {
               <PaymentRequestComponent
                 paymentRequest={paymentRequest}
                 navigation={this.props.navigation}
-                containerStyle={[{ marginBottom: scale(11) }]}
+                containerStyle={[{ marginBottom: scale(11), marginHorizontal: scale(10) }]}
               />
             )}
           />

@@ -110,12 +110,9 @@ export async function requestTopUp(
     return { ok: true, requestId, gatewayUrl };
   } catch (error) {
     const body = bodyOf(error);
-    const message =
-      text(body?.message) ??
-      text(body?.error) ??
-      text(body?.details) ??
-      text(record(error)?.message) ??
-      fallback;
+    // The backend's words win; the transport's own description ("Network Error", "Request failed with
+    // status code 500") tells the user nothing they can act on, so the app's text stands in for it.
+    const message = text(body?.message) ?? text(body?.error) ?? text(body?.details) ?? fallback;
     return { ok: false, message };
   }
 }
@@ -197,7 +194,6 @@ export function verificationFailureAfterPage(error: unknown): VerificationOutcom
     text(record(failure?.details)?.message) ??
     text(record(failure?.error)?.message) ??
     text(bodyOf(error)?.message) ??
-    text(failure?.message) ??
     I18n.t('wallet.paymentVerificationError');
   return { kind: 'error', toast: 'error', message, clearRecord: false };
 }

@@ -1,0 +1,259 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import en from '../src/i18n/en';
+import fa from '../src/i18n/fa';
+import { E2E_BACKEND_URL } from './config';
+import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+
+const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
+const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
+
+async function control(path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} failed: ${answer.status}`);
+}
+
+type Hooks = {
+  signIn(e: string, p: string): Promise<void>;
+  switchLanguage(l: string): Promise<void>;
+  navigate(route: string, params?: object): boolean;
+};
+
+async function signedIn(stack: Stack, who = DRIVER): Promise<Page> {
+  const { page } = await openApp(stack.browser);
+  await page.getByTestId('placeholder-OTPLogin').waitFor();
+  await page.waitForFunction(() => '__kivoTest' in window);
+  await page.evaluate(
+    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
+    who,
+  );
+  await page.reload();
+  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  return page;
+}
+
+async function openFromDrawer(page: Page, route: string) {
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId(`drawer-row-${route}`).click();
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await openFromDrawer(page, 'WalletNavigator');
+  await page.getByTestId('wallet-balance').waitFor();
+}
+
+/** A new start of the app (the screen in view is not kept), then the wallet again. */
+async function reopenWallet(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  await openWallet(page);
+}
+
+const balance = (page: Page) => page.getByTestId('wallet-balance').innerText();
+const tomans = (text: string) => Number(text.replace(/[^\d]/g, ''));
+
+/** The payment page in the payment browser's frame. */
+async function paymentPage(page: Page): Promise<Frame> {
+  await page.getByTestId('payment-browser').waitFor();
+  const handle = await page.waitForSelector('[data-testid="payment-web-view-frame"]');
+  const frame = await handle.contentFrame();
+  assert.ok(frame, 'the payment page is framed');
+  await frame.waitForSelector('#pay');
+  return frame;
+}
+
+async function startTopUp(page: Page): Promise<Frame> {
+  await page.getByTestId('wallet-preset-50000').click();
+  await page.getByTestId('wallet-add-button').click();
+  await page.getByTestId('wallet-payment-sheet').waitFor();
+  await page.getByTestId('wallet-pay-button').click();
+  return paymentPage(page);
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: false }).first().waitFor({ timeout: 30_000 });
+}
+
+describe('wallet', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend());
+
+  it('tops up 5,000 toman through the payment page, credited only after verification', async () => {
+    const page = await signedIn(stack);
+    await openWallet(page);
+    const before = tomans(await balance(page));
+    await screenshot(page, 'wallet-fa');
+    const frame = await startTopUp(page);
+    await screenshot(page, 'wallet-payment-page-fa');
+    assert.equal(tomans(await balance(page)), before, 'nothing is credited while the page is open');
+    await frame.click('#pay');
+    await page.getByTestId('wallet-payment-success').waitFor({ timeout: 30_000 });
+    await settle(page);
+    await screenshot(page, 'wallet-paid-fa');
+    await page.getByTestId('wallet-payment-success').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(tomans(await balance(page)), before + 5000);
+    await page.getByTestId('wallet-credit-details').waitFor();
+    await reopenWallet(page);
+    await settle(page);
+    assert.equal(
+      await page.getByTestId('wallet-pending-card').count(),
+      0,
+      'a verified top-up is not offered again',
+    );
+    await page.context().close();
+  });
+
+  it('credits nothing for a forged return, and offers the top-up again after a reload', async () => {
+    const page = await signedIn(stack);
+    await openWallet(page);
+    const before = tomans(await balance(page));
+    const frame = await startTopUp(page);
+    await frame.click('#forged');
+    // The backend's words for an unpaid request, in place of the app's own.
+    await toast(page, 'The payment has not been completed yet');
+    assert.equal(tomans(await balance(page)), before);
+    await reopenWallet(page);
+    await page.getByTestId('wallet-pending-card').waitFor();
+    await screenshot(page, 'wallet-pending-fa');
+    assert.equal(tomans(await balance(page)), before);
+    await page.context().close();
+  });
+
+  for (const button of ['cancel', 'fail'] as const) {
+    it(`ends a payment refused with ${button} in an error toast and drops its record`, async () => {
+      const page = await signedIn(stack);
+      await openWallet(page);
+      const before = tomans(await balance(page));
+      const frame = await startTopUp(page);
+      await frame.click(`#${button}`);
+      await toast(page, button === 'cancel' ? 'The payment was cancelled' : 'The payment was declined');
+      assert.equal(tomans(await balance(page)), before);
+      await reopenWallet(page);
+      await settle(page);
+      assert.equal(await page.getByTestId('wallet-pending-card').count(), 0);
+      await page.context().close();
+    });
+  }
+
+  it('says so when the verification cannot reach the backend, and keeps the record', async () => {
+    const page = await signedIn(stack);
+    await openWallet(page);
+    const frame = await startTopUp(page);
+    await control('/__test__/fail', { method: 'GET', path: '/v1/api/payment/verify/', status: 0, times: 20 });
+    await frame.click('#pay');
+    await toast(page, fa.wallet.paymentVerificationError);
+    await reopenWallet(page);
+    await page.getByTestId('wallet-pending-card').waitFor();
+    await page.getByTestId('wallet-pending-check').click();
+    await toast(page, fa.wallet.paymentSuccess.slice(0, 8));
+    await page.context().close();
+  });
+
+  it('recognises a return to an app-scheme address in mixed case', async () => {
+    await control('/__test__/payment-return', { returnUrl: 'TarVix://Payment/Callback' });
+    const page = await signedIn(stack);
+    await openWallet(page);
+    const before = tomans(await balance(page));
+    const frame = await startTopUp(page);
+    await frame.click('#pay');
+    await page.getByTestId('wallet-payment-success').waitFor({ timeout: 30_000 });
+    await page.getByTestId('wallet-payment-success').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(tomans(await balance(page)), before + 5000);
+    await page.context().close();
+  });
+
+  it('shows the wallet in English, left to right', async () => {
+    const page = await signedIn(stack);
+    await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('en'));
+    await page.waitForLoadState('load');
+    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await openWallet(page);
+    await page.getByText(en.wallet.addCredit).first().waitFor();
+    await screenshot(page, 'wallet-en');
+    await page.context().close();
+  });
+});
+
+describe('payment requests and cards', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend());
+
+  it('lists the payment requests page by page and opens a details sheet', async () => {
+    await resetBackend('many-payment-requests');
+    const page = await signedIn(stack);
+    await openFromDrawer(page, 'InvoicesNavigator');
+    await page.getByTestId('payment-request-card').first().waitFor();
+    const first = await page.getByTestId('payment-request-card').count();
+    assert.ok(first >= 5 && first <= 25, `a first page (${first})`);
+    await screenshot(page, 'payment-requests-fa');
+    await page.getByTestId('payment-request-card').first().click();
+    await page.getByTestId('payment-request-sheet').waitFor();
+    await settle(page);
+    await screenshot(page, 'payment-request-details-fa');
+    await page.getByTestId('payment-request-close').click();
+    await page.getByTestId('payment-request-sheet').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('links card 900001 on My Cards and refuses 900003 and an unknown number', async () => {
+    await resetBackend('driver-without-cards');
+    const page = await signedIn(stack);
+    // No screen opens My Cards yet (the settings row is still to come): the route, as that row will open it.
+    await page.evaluate(() =>
+      (window as unknown as { __kivoTest: Hooks }).__kivoTest.navigate('AppDrawerNavigator', {
+        screen: 'ChargingStationsNavigator',
+        params: { screen: 'MyCards', params: { canOpenDrawer: false } },
+      }),
+    );
+    await page.getByTestId('my-cards-empty').waitFor();
+    const add = async (number: string) => {
+      await page.getByTestId('my-cards-add').click();
+      await page.getByTestId('rfid-sheet-visual-id').fill(number);
+      await page.getByTestId('rfid-sheet-submit').click();
+    };
+    await add('900003');
+    await page.getByText(fa.myCards.cardInactive).waitFor();
+    await page.getByTestId('rfid-sheet-visual-id').fill('123456789');
+    await page.getByTestId('rfid-sheet-submit').click();
+    await page.getByText(fa.myCards.cardNotFound).waitFor();
+    await page.getByTestId('rfid-sheet-close').click();
+    await add('900001');
+    await page.getByTestId('my-card').first().waitFor();
+    assert.equal(await page.getByTestId('my-card').count(), 1);
+    await settle(page);
+    await screenshot(page, 'my-cards-fa');
+    await page.context().close();
+  });
+
+  it('offers a card after sign-in when registration set the flag, and skips it', async () => {
+    const page = await signedIn(stack);
+    await page.evaluate(() => localStorage.setItem('@show_rfid_modal', 'true'));
+    await page.reload();
+    await page.getByTestId('rfid-modal').waitFor({ timeout: 10_000 });
+    await settle(page);
+    await screenshot(page, 'card-offer-fa');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@show_rfid_modal')), null);
+    await page.getByTestId('rfid-modal-skip').click();
+    await page.getByTestId('rfid-modal').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await settle(page, 2000);
+    assert.equal(await page.getByTestId('rfid-modal').count(), 0, 'offered once');
+    await page.context().close();
+  });
+});
