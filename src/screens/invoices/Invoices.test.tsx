@@ -6,6 +6,7 @@ import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
 import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import type { BaseProps } from '@/screens/base/BaseScreen';
 import Invoices from '@/screens/invoices/Invoices';
 import { getUserDisplayName, getUserInitials, getUserMobile } from '@/screens/invoices/paymentRequestDisplay';
 import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
@@ -37,7 +38,7 @@ function signIn(isAdmin = false) {
 }
 
 function mount(): void {
-  const props = { navigation: fakeNavigation(), route: { params: {} } } as never;
+  const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as BaseProps;
   const tree: ReactElement = (
     <CurrencyProvider>
       <NumberFormatProvider>

@@ -53,7 +53,14 @@ export function computeStyleSheet() {
       height: '50@s',
     },
     currencyWord: { fontSize: '14@s', color: colors.subTextColor, marginEnd: '8@s' },
-    amountInput: { flex: 1, minWidth: 0, width: 0, fontSize: '16@s', color: colors.textColor, textAlign: 'left' },
+    amountInput: {
+      flex: 1,
+      minWidth: 0,
+      width: 0,
+      fontSize: '16@s',
+      color: colors.textColor,
+      textAlign: 'left',
+    },
     addButton: {
       marginStart: '8@s',
       paddingHorizontal: '16@s',

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  CurrencyProvider,
+  NumberFormatProvider,
+  useCurrency,
+  useNumberFormat,
+} from '@/components/preferences';
+import Configuration from '@/core/config/Configuration';
+import Message from '@/core/Message';
+import { setLoggerQuiet } from '@/platform/logger';
+import type { PlainStore } from '@/platform/plainStore';
+import { claims } from '@/provider/__fixtures__/claims';
+import type { BaseProps } from '@/screens/base/BaseScreen';
+import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { fakeNavigation } from '@/screens/users/__fixtures__/fakeLists';
+import { createPendingPaymentStore, PENDING_PAYMENT_KEY } from '@/screens/wallet/pendingPayment';
+import { Wallet } from '@/screens/wallet/Wallet';
+import type { PaymentVerification } from '@/types/Wallet';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const store = new Map<string, string>();
+const plain: PlainStore = {
+  getItem: async (key) => store.get(key) ?? null,
+  setItem: async (key, value) => void store.set(key, value),
+  removeItem: async (key) => void store.delete(key),
+};
+
+let backend: {
+  getWallet: jest.Mock;
+  getUser: jest.Mock;
+  getWalletOperation: jest.Mock;
+  createWalletPayment: jest.Mock;
+  pollWalletPaymentStatus: jest.Mock;
+};
+
+function signIn(verification: () => Promise<PaymentVerification>) {
+  const { provider } = fakeSession(claims(), {});
+  backend = {
+    getWallet: jest.fn(async () => ({ result: [{ id: 'w-1', credit: 1_500_000 }] })),
+    getUser: jest.fn(async () => ({ id: 'user-1', phone: '09121234567', phoneNumbers: ['09351234567'] })),
+    getWalletOperation: jest.fn(async () => ({ result: [] })),
+    createWalletPayment: jest.fn(async () => ({ requestId: 'R1', gatewayUrl: 'https://pay.example/R1' })),
+    pollWalletPaymentStatus: jest.fn(verification),
+  };
+  mockBackend.provider = { ...provider, ...backend };
+}
+
+function Screen(props: BaseProps) {
+  const currency = useCurrency();
+  const numberFormat = useNumberFormat();
+  return (
+    <Wallet
+      {...props}
+      currency={currency}
+      numberFormat={numberFormat}
+      pendingPayments={createPendingPaymentStore(plain)}
+    />
+  );
+}
+
+async function mount() {
+  const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as BaseProps;
+  render(
+    <CurrencyProvider>
+      <NumberFormatProvider>
+        <Screen {...props} />
+      </NumberFormatProvider>
+    </CurrencyProvider>,
+  );
+  await screen.findByTestId('wallet-balance');
+}
+
+/** The payment page reaches an address, as the web view reports it. */
+function pageReaches(url: string) {
+  const view = screen.getByTestId('payment-web-view');
+  act(() => view.props.webViewProps.onNavigationStateChange({ url, title: 'Bank', loading: false }));
+}
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+beforeEach(() => store.clear());
+
+describe('wallet top-up', () => {
+  it('verifies the request it started once, whatever the return names, and shows the success view once', async () => {
+    let answer!: (verification: PaymentVerification) => void;
+    signIn(() => new Promise((resolve) => (answer = resolve)));
+    const showSuccess = jest.spyOn(Message, 'showSuccess').mockImplementation(() => undefined);
+    await mount();
+    fireEvent.press(screen.getByTestId('wallet-preset-50000'));
+    fireEvent.press(screen.getByTestId('wallet-add-button'));
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-pay-button')));
+    expect(backend.createWalletPayment).toHaveBeenCalledWith({
+      walletID: 'w-1',
+      amount: 50_000,
+      callbackUrl: Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL,
+      phoneNumber: '09121234567',
+    });
+    expect(JSON.parse(store.get(PENDING_PAYMENT_KEY) ?? '{}')).toMatchObject({
+      requestId: 'R1',
+      amountInIRR: 50_000,
+    });
+    expect(screen.getByTestId('wallet-balance').props.children).toBe('150,000 تومان');
+
+    pageReaches(`${Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL}?request_id=FORGED&is_success=1`);
+    await screen.findByTestId('wallet-verifying');
+    expect(backend.pollWalletPaymentStatus).toHaveBeenCalledTimes(1);
+    expect(backend.pollWalletPaymentStatus).toHaveBeenCalledWith('R1', 3, 2000);
+
+    await act(async () => answer({ success: true, status: 'paid', message: '' }));
+    await screen.findByTestId('wallet-payment-success');
+    expect(showSuccess.mock.calls).toEqual([['Payment completed successfully!']]);
+    expect(store.has(PENDING_PAYMENT_KEY)).toBe(false);
+    expect(screen.getByTestId('wallet-credit-details')).toBeTruthy();
+    showSuccess.mockRestore();
+  });
+
+  it('keeps the record and says so when the page returns a payment still open', async () => {
+    signIn(async () => ({ success: true, status: 'pending', message: '' }));
+    const showSuccess = jest.spyOn(Message, 'showSuccess').mockImplementation(() => undefined);
+    await mount();
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '۱۲٫۵');
+    fireEvent.press(screen.getByTestId('wallet-add-button'));
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-pay-button')));
+    expect(backend.createWalletPayment.mock.calls[0]?.[0]).toMatchObject({ amount: 125 });
+    pageReaches('tarvix://payment/callback?request_id=R1&is_success=0');
+    await waitFor(() =>
+      expect(showSuccess).toHaveBeenCalledWith('Payment is still being processed. Please check back later.'),
+    );
+    expect(store.has(PENDING_PAYMENT_KEY)).toBe(true);
+    showSuccess.mockRestore();
+  });
+
+  it.each(['1,000', '12abc', '12.55', '0', ''])('keeps Add disabled for %j', async (text) => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    await mount();
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), text);
+    expect(screen.getByTestId('wallet-add-button').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+
+  it('offers a top-up of the last hour on its card, and drops an older one at mount', async () => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    const now = Date.now();
+    const record = (minutes: number) =>
+      JSON.stringify({
+        requestId: 'R0',
+        amountInIRR: 50_000,
+        gatewayUrl: 'https://pay.example/R0',
+        createdAt: new Date(now - minutes * 60_000).toISOString(),
+      });
+    store.set(PENDING_PAYMENT_KEY, record(30));
+    await mount();
+    await screen.findByTestId('wallet-pending-card');
+    screen.unmount();
+    store.set(PENDING_PAYMENT_KEY, record(61));
+    await mount();
+    await waitFor(() => expect(store.has(PENDING_PAYMENT_KEY)).toBe(false));
+    expect(screen.queryByTestId('wallet-pending-card')).toBeNull();
+  });
+});
