@@ -150,7 +150,12 @@ describe('wallet', () => {
     const page = await signedIn(stack);
     await openWallet(page);
     const frame = await startTopUp(page);
-    await control('/__test__/fail', { method: 'GET', path: '/v1/api/payment/verify/', status: 0, times: 20 });
+    await control('/__test__/fail', {
+      method: 'GET',
+      path: '/v1/api/payment/verify/:requestId',
+      status: 0,
+      times: 20,
+    });
     await frame.click('#pay');
     await toast(page, fa.wallet.paymentVerificationError);
     await reopenWallet(page);

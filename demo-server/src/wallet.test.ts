@@ -226,7 +226,7 @@ describe('test-mode payment controls', () => {
     const { requestId } = (await topUp()).body;
     await control('/__test__/fail', {
       method: 'GET',
-      path: '/v1/api/payment/verify/',
+      path: '/v1/api/payment/verify/:requestId',
       status: 503,
       times: 2,
     });

@@ -9,7 +9,9 @@ import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures_
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import Invoices from '@/screens/invoices/Invoices';
 import { getUserDisplayName, getUserInitials, getUserMobile } from '@/screens/invoices/paymentRequestDisplay';
-import { fakeListOperation, fakeNavigation, httpFailure } from '@/screens/users/__fixtures__/fakeLists';
+import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { PaymentRequest } from '@/types/Wallet';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
@@ -38,7 +40,7 @@ function signIn(isAdmin = false) {
 }
 
 function mount(): void {
-  const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as BaseProps;
+  const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as BaseProps<'Invoices'>;
   const tree: ReactElement = (
     <CurrencyProvider>
       <NumberFormatProvider>

@@ -34,8 +34,8 @@ function statusOf(error: unknown): number | undefined {
 }
 
 /** Payment requests, newest first, page by page; a card opens its details sheet. Read-only. */
-export default class Invoices extends BaseScreen<BaseProps, InvoicesState> {
-  public constructor(props: BaseProps) {
+export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, InvoicesState> {
+  public constructor(props: BaseProps<'Invoices'>) {
     super(props);
     this.state = {
       paymentRequests: [],

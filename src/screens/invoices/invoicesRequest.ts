@@ -1,5 +1,5 @@
 import Constants from '@/core/config/Constants';
-import type { ListParams } from '@/provider/ProviderFrame';
+import type { ListParams } from '@/provider/ClientCore';
 import type { ListResult, Paging } from '@/types/paging';
 import type { PaymentRequest } from '@/types/Wallet';
 

@@ -35,8 +35,8 @@ export interface MyCardsState {
 }
 
 /** The RFID cards of the signed-in user, and the sheet that links one more by its printed number. */
-export default class MyCards extends BaseScreen<BaseProps, MyCardsState> {
-  public constructor(props: BaseProps) {
+export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsState> {
+  public constructor(props: BaseProps<'MyCards'>) {
     super(props);
     this.state = {
       tags: [],

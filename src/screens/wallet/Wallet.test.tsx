@@ -13,7 +13,7 @@ import type { PlainStore } from '@/platform/plainStore';
 import { claims } from '@/provider/__fixtures__/claims';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
-import { fakeNavigation } from '@/screens/users/__fixtures__/fakeLists';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { createPendingPaymentStore, PENDING_PAYMENT_KEY } from '@/screens/wallet/pendingPayment';
 import { Wallet } from '@/screens/wallet/Wallet';
 import type { PaymentVerification } from '@/types/Wallet';
@@ -53,7 +53,7 @@ function signIn(verification: () => Promise<PaymentVerification>) {
   mockBackend.provider = { ...provider, ...backend };
 }
 
-function Screen(props: BaseProps) {
+function Screen(props: BaseProps<'Wallet'>) {
   const currency = useCurrency();
   const numberFormat = useNumberFormat();
   return (
@@ -67,7 +67,7 @@ function Screen(props: BaseProps) {
 }
 
 async function mount() {
-  const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as BaseProps;
+  const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as BaseProps<'Wallet'>;
   render(
     <CurrencyProvider>
       <NumberFormatProvider>

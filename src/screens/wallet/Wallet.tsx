@@ -62,7 +62,7 @@ import type { PendingPayment, WalletOperationEntry } from '@/types/Wallet';
 const TAG = 'Wallet';
 const SUCCESS_VIEW_MS = 2000;
 
-export interface WalletProps extends BaseProps {
+export interface WalletProps extends BaseProps<'Wallet'> {
   currency: CurrencyValue;
   numberFormat: NumberFormatValue;
   /** Tests: the device record of the pending top-up. */
@@ -688,7 +688,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
 }
 
 /** The "Wallet" route: the screen with the display-currency and digit-style preferences. */
-export default function WalletWithCurrency(props: BaseProps) {
+export default function WalletWithCurrency(props: BaseProps<'Wallet'>) {
   const currency = useCurrency();
   const numberFormat = useNumberFormat();
   return <Wallet {...props} currency={currency} numberFormat={numberFormat} />;
