@@ -28,7 +28,7 @@ type Hooks = {
 
 async function signedIn(stack: Stack, who = DRIVER): Promise<Page> {
   const { page } = await openApp(stack.browser);
-  await page.getByTestId('placeholder-OTPLogin').waitFor();
+  await page.getByTestId('otp-login').waitFor();
   await page.waitForFunction(() => '__kivoTest' in window);
   await page.evaluate(
     ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
