@@ -35,11 +35,11 @@ export type ScreenName =
  */
 const registry = {
   OTPLogin: lazyComponent('OTPLogin', () => import('@/screens/auth/OTPLogin')),
-  Login: placeholder('Login'),
+  Login: lazyComponent('Login', () => import('@/screens/auth/Login')),
   Tenants: placeholder('Tenants'),
   TenantQrCode: placeholder('TenantQrCode'),
   Eula: placeholder('Eula'),
-  SignUp: placeholder('SignUp'),
+  SignUp: lazyComponent('SignUp', () => import('@/screens/auth/SignUp')),
   ResetPassword: placeholder('ResetPassword'),
   RetrievePassword: placeholder('RetrievePassword'),
   ChargingStationsWithCurrency: lazyComponent(

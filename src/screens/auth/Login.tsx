@@ -1,0 +1,799 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Application from 'expo-application';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { createRef } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showErrorToast, showSuccessToast } from '@/components/dialogs/ToastHelper';
+import { ZapLoader } from '@/components/loaders';
+import Configuration from '@/core/config/Configuration';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import type { Tenant } from '@/core/storedRecords';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import { Logger } from '@/platform/logger';
+import AuthHeader from '@/screens/auth/AuthHeader';
+import {
+  isNewPasswordValid,
+  newPasswordFailure,
+  newPasswordMessages,
+  requestStatusOf,
+  retrievalEmailMessage,
+  retrievalFailure,
+  signInFailure,
+  tidyTenants,
+  UNCATALOGUED,
+  validateSignInForm,
+  type FailureOutcome,
+  type FormMessage,
+  type SignInErrors,
+} from '@/screens/auth/EmailAccountForms';
+import { computeStyleSheet } from '@/screens/auth/LoginStyles';
+import OnboardingModal from '@/screens/auth/onboarding/OnboardingModal';
+import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
+import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+
+const TAG = 'Login';
+/** Every e-mail sign-in and password request of this screen names the built-in organisation. */
+export const BUILT_IN_TENANT = 'kivo';
+
+type Styles = ReturnType<typeof computeStyleSheet>;
+
+export interface LoginState {
+  email: string;
+  password: string;
+  eula: boolean;
+  hidePassword: boolean;
+  errors: SignInErrors;
+  loading: boolean;
+  initialLoading: boolean;
+  tenantSubDomain: string | null;
+  tenantName: string;
+  currentTenantName: string | null;
+  tenantLogo: string | null;
+  primaryColor: string | null;
+  secondaryColor: string | null;
+  currentScreen: 'login' | 'resetPassword';
+  showOnboardingModal: boolean;
+  showRetrievePasswordModal: boolean;
+  resetEmail: string;
+  resetErrors: { email?: FormMessage; password?: FormMessage; repeatPassword?: FormMessage };
+  retrievingPassword: boolean;
+  resetHash: string;
+  newPassword: string;
+  repeatNewPassword: string;
+  hideNewPassword: boolean;
+  hideRepeatNewPassword: boolean;
+  resettingPassword: boolean;
+}
+
+/** The text of a form message, also of the keys that no dictionary holds. */
+export function formText(key: FormMessage): string {
+  if (key in UNCATALOGUED) {
+    const uncatalogued = key as keyof typeof UNCATALOGUED;
+    return I18n.t(uncatalogued, { defaultValue: UNCATALOGUED[uncatalogued] });
+  }
+  return I18n.t(key as Exclude<FormMessage, keyof typeof UNCATALOGUED>);
+}
+
+function param<T>(props: BaseProps, name: string, fallback: T): T {
+  return Utils.getParamFromNavigation<T>(props.route, name, fallback);
+}
+
+/**
+ * The e-mail sign-in on the built-in organisation, with the password help (a retrieval sheet and a
+ * new-password form opened by a reset hash), the links to sign-up, the licence and the mobile sign-in,
+ * and the onboarding until it was completed once.
+ */
+export default class Login extends BaseScreen<BaseProps, LoginState> {
+  public static override contextType = AuthContext;
+  private unmounted = false;
+  private tenants: Tenant[] = [];
+  private readonly passwordInput = createRef<TextInput>();
+  private readonly repeatInput = createRef<TextInput>();
+
+  public constructor(props: BaseProps) {
+    super(props);
+    const email = param<unknown>(props, 'email', '');
+    this.state = {
+      email: typeof email === 'string' ? email : '',
+      password: '',
+      eula: false,
+      hidePassword: true,
+      errors: {},
+      loading: false,
+      initialLoading: true,
+      tenantSubDomain: BUILT_IN_TENANT,
+      tenantName: I18n.t('authentication.tenant'),
+      currentTenantName: null,
+      tenantLogo: null,
+      primaryColor: null,
+      secondaryColor: null,
+      currentScreen: 'login',
+      showOnboardingModal: false,
+      showRetrievePasswordModal: false,
+      resetEmail: '',
+      resetErrors: {},
+      retrievingPassword: false,
+      resetHash: '',
+      newPassword: '',
+      repeatNewPassword: '',
+      hideNewPassword: true,
+      hideRepeatNewPassword: true,
+      resettingPassword: false,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    if (this.unmounted) return;
+    // An address handed over by sign-up, password retrieval or a verification link wins over the stored one.
+    const passedEmail = this.state.email;
+    await this.update({ email: '', password: '' });
+    void I18nManager.initialize().catch((error: unknown) => Logger.warn(TAG, 'text lookup set-up failed', error));
+    this.tenants = await this.getTenants();
+    let tenant: Tenant | null = this.tenants.find((entry) => entry.subdomain === BUILT_IN_TENANT) ?? null;
+    if (!tenant) {
+      tenant = await this.addStaticTenant();
+      if (!tenant) tenant = await this.centralServerProvider.getTenant(BUILT_IN_TENANT).catch(() => null);
+    }
+    let email = '';
+    let password = '';
+    if (tenant) {
+      const credentials = await SecuredStorage.getUserCredentials(tenant.subdomain).catch((error: unknown) => {
+        Logger.warn(TAG, 'stored credentials could not be read', error);
+        return null;
+      });
+      email = credentials?.email ?? '';
+      password = credentials?.password ?? '';
+    }
+    if (passedEmail && passedEmail !== email) {
+      // The stored password belongs to the stored address only.
+      email = passedEmail;
+      password = '';
+    }
+    const [colors] = await Promise.all([this.getCustomColors(), this.setTenantLogo(tenant)]);
+    if (this.unmounted) return;
+    const primaryColor = colors?.primaryColor || null;
+    const secondaryColor = colors?.secondaryColor || null;
+    this.changeAppColors(primaryColor, secondaryColor);
+    const hash = param<unknown>(this.props, 'hash', undefined);
+    const resetHash = typeof hash === 'string' && hash ? hash : '';
+    await this.update({
+      email,
+      password,
+      primaryColor,
+      secondaryColor,
+      tenantName: tenant?.endpoint?.name ? tenant.name : I18n.t('authentication.tenant'),
+      currentTenantName: tenant?.subdomain ?? null,
+      tenantSubDomain: BUILT_IN_TENANT,
+      ...(resetHash ? { currentScreen: 'resetPassword' as const, resetHash } : {}),
+      loading: false,
+      initialLoading: false,
+    });
+    if (!(await OnboardingManager.hasCompletedOnboarding())) await this.update({ showOnboardingModal: true });
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+  }
+
+  private update(patch: Partial<LoginState>): Promise<void> {
+    if (this.unmounted) return Promise.resolve();
+    return new Promise((resolve) => this.setState(patch as LoginState, resolve));
+  }
+
+  /** The stored organisations, tidied and written back. */
+  public async getTenants(): Promise<Tenant[]> {
+    try {
+      const stored = (await SecuredStorage.getTenants()) ?? [];
+      const tidied = tidyTenants(stored, await Utils.getEndpointClouds());
+      await SecuredStorage.saveTenants(tidied);
+      return tidied;
+    } catch (error) {
+      Logger.warn(TAG, 'stored organisations could not be tidied', error);
+      return [];
+    }
+  }
+
+  /** Adds the built-in organisation to the stored list; null when it cannot be stored. */
+  public async addStaticTenant(): Promise<Tenant | null> {
+    await this.update({ loading: true });
+    try {
+      const existing = this.tenants.find((tenant) => tenant.subdomain === BUILT_IN_TENANT);
+      if (existing) return existing;
+      const endpoint = Configuration.ENDPOINT_CLOUDS[0];
+      if (!endpoint) return null;
+      const record: Tenant = { name: BUILT_IN_TENANT, subdomain: BUILT_IN_TENANT, endpoint };
+      const tenants = [...this.tenants, record];
+      await SecuredStorage.saveTenants(tenants);
+      this.tenants = tenants;
+      return record;
+    } catch (error) {
+      Logger.warn(TAG, 'the built-in organisation could not be stored', error);
+      return null;
+    } finally {
+      await this.update({ loading: false });
+    }
+  }
+
+  private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string } | null> {
+    try {
+      return await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
+    } catch {
+      return null;
+    }
+  }
+
+  private changeAppColors(primaryColor?: string | null, secondaryColor?: string | null): void {
+    if (primaryColor && secondaryColor) this.centralServerProvider.changeAppColors(primaryColor, secondaryColor);
+  }
+
+  public async setTenantLogo(tenant: Tenant | null | undefined): Promise<void> {
+    if (!tenant) return;
+    try {
+      const tenantLogo = await this.centralServerProvider.getTenantLogoBySubdomain(tenant);
+      await this.update({ tenantLogo });
+    } catch (error) {
+      if (requestStatusOf(error) === 404) return;
+      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, null, null, null, (moved) =>
+        this.setTenantLogo(moved),
+      );
+    }
+  }
+
+  public override componentDidFocus(): void {
+    super.componentDidFocus();
+    void this.onFocus();
+  }
+
+  private clearedOrganisation(): Partial<LoginState> {
+    return {
+      tenantSubDomain: null,
+      tenantLogo: null,
+      tenantName: I18n.t('authentication.tenant'),
+      currentTenantName: BUILT_IN_TENANT,
+      email: '',
+      password: '',
+      loading: false,
+    };
+  }
+
+  private async onFocus(): Promise<void> {
+    const current = this.state.tenantSubDomain;
+    const requested = param<string | null>(this.props, 'tenantSubDomain', current);
+    if (param<unknown>(this.props, 'resetState', false) === true) {
+      await this.update(this.clearedOrganisation());
+      return;
+    }
+    if (requested === current) return;
+    const tenant = requested ? await this.centralServerProvider.getTenant(requested).catch(() => null) : null;
+    if (!requested) {
+      const colors = await this.getCustomColors();
+      this.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+      await this.update({ ...this.clearedOrganisation(), primaryColor: null, secondaryColor: null });
+    } else if (tenant?.endpoint?.name) {
+      await this.setTenantLogo(tenant);
+      await this.update({
+        tenantSubDomain: requested,
+        tenantName: tenant.name,
+        currentTenantName: tenant.name,
+        loading: false,
+      });
+    } else {
+      await this.update(this.clearedOrganisation());
+    }
+  }
+
+  // ---- Sign-in -------------------------------------------------------------------------------------
+
+  public async validateForm(): Promise<boolean> {
+    const { email, password, eula } = this.state;
+    const errors = validateSignInForm({ email, password, eula });
+    await this.update({ errors });
+    return Object.keys(errors).length === 0;
+  }
+
+  public login = async (): Promise<void> => {
+    Keyboard.dismiss();
+    if (this.state.loading) return;
+    if (!(await this.validateForm())) return;
+    await this.update({ loading: true });
+    if (!this.state.primaryColor || !this.state.secondaryColor) {
+      const colors = await this.getCustomColors();
+      this.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+    }
+    const { email, password, eula } = this.state;
+    try {
+      await this.centralServerProvider.login(email, password, eula, BUILT_IN_TENANT);
+    } catch (error) {
+      Logger.warn(TAG, 'sign-in refused', error);
+      await this.update({ loading: false });
+      await this.showFailure(signInFailure(requestStatusOf(error)), error, () => void this.login());
+      return;
+    }
+    await this.update({ loading: false });
+    (this.context as AuthContextValue | undefined)?.handleSignIn();
+  };
+
+  private async showFailure(outcome: FailureOutcome, error: unknown, afterMove: () => void): Promise<void> {
+    if (outcome.kind === 'message') Message.showError(I18n.t(outcome.key));
+    else if (outcome.kind === 'policy') {
+      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, outcome.key, null, null, afterMove);
+    }
+  }
+
+  public newUser = (): void => {
+    const { tenantSubDomain, email } = this.state;
+    if (!tenantSubDomain) {
+      showErrorToast('authentication.mustSelectTenant');
+      return;
+    }
+    this.props.navigation?.navigate('SignUp', { params: { tenantSubDomain, email } });
+  };
+
+  private closeOnboarding = async (): Promise<void> => {
+    await OnboardingManager.markOnboardingCompleted();
+    await this.update({ showOnboardingModal: false });
+  };
+
+  /** Back closes an open overlay; on the form itself it leaves the app. */
+  public override onBack(): boolean {
+    if (this.state.showOnboardingModal) {
+      void this.closeOnboarding();
+    } else if (this.state.showRetrievePasswordModal) {
+      void this.update({ showRetrievePasswordModal: false });
+    } else {
+      BackHandler.exitApp();
+    }
+    return true;
+  }
+
+  // ---- Password help -------------------------------------------------------------------------------
+
+  public forgotPassword = (): void => {
+    if (!this.state.tenantSubDomain) {
+      showErrorToast('authentication.mustSelectTenant');
+      return;
+    }
+    void this.update({ showRetrievePasswordModal: true, resetEmail: this.state.email || '' });
+  };
+
+  public async validateRetrievePasswordForm(): Promise<boolean> {
+    const message = retrievalEmailMessage(this.state.resetEmail);
+    const { email: _previous, ...rest } = this.state.resetErrors;
+    await this.update({ resetErrors: message ? { ...rest, email: message } : rest });
+    return !message;
+  }
+
+  public onRetrievePassword = async (): Promise<void> => {
+    if (this.state.retrievingPassword) return;
+    await this.update({ retrievingPassword: true });
+    await this.retrievePassword();
+  };
+
+  public async retrievePassword(): Promise<void> {
+    if (!(await this.validateRetrievePasswordForm())) {
+      await this.update({ retrievingPassword: false });
+      return;
+    }
+    if (!this.state.tenantSubDomain) {
+      showErrorToast('authentication.mustSelectTenant');
+      await this.update({ retrievingPassword: false });
+      return;
+    }
+    try {
+      await this.centralServerProvider.retrievePassword(BUILT_IN_TENANT, this.state.resetEmail, '');
+    } catch (error) {
+      Logger.warn(TAG, 'password retrieval refused', error);
+      await this.update({ retrievingPassword: false });
+      await this.showFailure(retrievalFailure(requestStatusOf(error)), error, () => void this.retrievePassword());
+      return;
+    }
+    await this.update({ retrievingPassword: false, showRetrievePasswordModal: false });
+    showSuccessToast('authentication.resetSuccess');
+  }
+
+  public async validateResetPasswordForm(): Promise<boolean> {
+    const messages = newPasswordMessages(this.state.newPassword, this.state.repeatNewPassword);
+    const { password: _p, repeatPassword: _r, ...rest } = this.state.resetErrors;
+    await this.update({ resetErrors: { ...rest, ...messages } });
+    return !messages.password && !messages.repeatPassword;
+  }
+
+  public isResetFormValid(): boolean {
+    return isNewPasswordValid(this.state.newPassword, this.state.repeatNewPassword);
+  }
+
+  public resetPassword = async (): Promise<void> => {
+    if (this.state.resettingPassword) return;
+    if (!(await this.validateResetPasswordForm())) {
+      await this.update({ resettingPassword: false });
+      return;
+    }
+    await this.update({ resettingPassword: true });
+    try {
+      await this.centralServerProvider.resetPassword(BUILT_IN_TENANT, this.state.resetHash, this.state.newPassword);
+    } catch (error) {
+      Logger.warn(TAG, 'new password refused', error);
+      await this.update({ resettingPassword: false });
+      await this.showFailure(newPasswordFailure(requestStatusOf(error)), error, () => void this.resetPassword());
+      return;
+    }
+    // The backend holds the new password now: whatever happens to the stored copy, this is a success.
+    await forgetStoredPassword(this.centralServerProvider, BUILT_IN_TENANT);
+    await this.update({ resettingPassword: false, currentScreen: 'login', newPassword: '', repeatNewPassword: '' });
+    Message.showSuccess(I18n.t('authentication.resetPasswordSuccess'));
+  };
+
+  // ---- Drawing -------------------------------------------------------------------------------------
+
+  public override render() {
+    const styles = computeStyleSheet();
+    const colors = getCurrentCommonColor();
+    if (this.state.initialLoading) {
+      return (
+        <View testID="login-loading" style={styles.loading}>
+          <ZapLoader size={20} />
+        </View>
+      );
+    }
+    const { currentScreen, currentTenantName } = this.state;
+    const gradient = currentTenantName
+      ? ([colors.primary, Utils.hexToRgba(colors.primary, 0.6), colors.primary] as const)
+      : ([colors.primary, Utils.hexToRgba(colors.primary, 0.8)] as const);
+    return (
+      <SafeAreaView testID="login" style={styles.safeArea} edges={['top', 'bottom']}>
+        <StatusBar barStyle="dark-content" backgroundColor={colors.containerBgColor} />
+        <KeyboardAvoidingView
+          style={styles.keyboardAvoiding}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.gradient}>
+            <ScrollView
+              contentContainerStyle={styles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+            >
+              <AuthHeader
+                navigation={this.props.navigation}
+                tenantName={this.state.tenantName}
+                tenantLogo={this.state.tenantLogo}
+                currentTenantName={currentTenantName ?? undefined}
+              />
+              <View style={styles.panel}>
+                {currentScreen === 'resetPassword' ? this.renderNewPasswordForm(styles) : this.renderSignIn(styles)}
+              </View>
+            </ScrollView>
+          </LinearGradient>
+        </KeyboardAvoidingView>
+        <Text testID="login-version" style={styles.version}>
+          {`${I18n.t('general.version')} ${Application.nativeApplicationVersion ?? ''}`.trim()}
+        </Text>
+        {this.renderRetrievePasswordSheet(styles)}
+        {currentScreen === 'login' && this.state.showOnboardingModal ? (
+          <OnboardingModal visible onClose={() => void this.closeOnboarding()} />
+        ) : null}
+      </SafeAreaView>
+    );
+  }
+
+  private renderField(
+    styles: Styles,
+    testID: string,
+    icon: 'email-outline' | 'lock-outline',
+    props: TextInputProps & { inputRef?: React.RefObject<TextInput | null> },
+    error: boolean,
+    eye?: { hidden: boolean; toggle: () => void },
+  ) {
+    const colors = getCurrentCommonColor();
+    const { inputRef, ...inputProps } = props;
+    return (
+      <View style={[styles.inputRow, error ? styles.inputRowError : undefined]}>
+        <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+        <TextInput
+          testID={testID}
+          ref={inputRef}
+          style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholderTextColor={colors.placeholderTextColor}
+          {...inputProps}
+        />
+        {eye ? (
+          <Pressable
+            testID={`${testID}-eye`}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={eye.toggle}
+          >
+            <MaterialCommunityIcons
+              name={eye.hidden ? 'eye-outline' : 'eye-off-outline'}
+              size={22}
+              color={colors.primary}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderError(styles: Styles, testID: string, key: FormMessage | undefined) {
+    if (!key) return null;
+    return (
+      <Text testID={testID} style={styles.errorText}>
+        {formText(key)}
+      </Text>
+    );
+  }
+
+  private toggleEula = () => {
+    const { eula: _cleared, ...errors } = this.state.errors;
+    void this.update({ eula: !this.state.eula, errors });
+  };
+
+  private renderSignIn(styles: Styles) {
+    const { email, password, hidePassword, errors, eula, loading } = this.state;
+    const colors = getCurrentCommonColor();
+    return (
+      <View testID="login-form">
+        {this.renderError(styles, 'login-email-error', errors.email)}
+        {this.renderField(
+          styles,
+          'login-email',
+          'email-outline',
+          {
+            value: email,
+            onChangeText: (text) => void this.update({ email: text }),
+            placeholder: I18n.t('authentication.email'),
+            keyboardType: 'email-address',
+            inputMode: 'email',
+            returnKeyType: 'next',
+            onSubmitEditing: () => this.passwordInput.current?.focus(),
+          },
+          !!errors.email,
+        )}
+        {this.renderError(styles, 'login-password-error', errors.password)}
+        {this.renderField(
+          styles,
+          'login-password',
+          'lock-outline',
+          {
+            inputRef: this.passwordInput,
+            value: password,
+            onChangeText: (text) => void this.update({ password: text }),
+            placeholder: I18n.t('authentication.password'),
+            secureTextEntry: hidePassword,
+            returnKeyType: 'done',
+            onSubmitEditing: () => Keyboard.dismiss(),
+          },
+          !!errors.password,
+          { hidden: hidePassword, toggle: () => void this.update({ hidePassword: !hidePassword }) },
+        )}
+        <Pressable testID="login-forgot" accessibilityRole="link" style={styles.forgot} onPress={this.forgotPassword}>
+          <Text style={styles.link}>{I18n.t('authentication.forgotYourPassword')}</Text>
+        </Pressable>
+        <Pressable
+          testID="login-eula-row"
+          style={[styles.eulaRow, errors.eula ? styles.eulaRowError : undefined]}
+          onPress={this.toggleEula}
+        >
+          <View
+            testID="login-eula"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: eula }}
+            style={[styles.checkbox, eula && styles.checkboxTicked]}
+          >
+            {eula ? <MaterialCommunityIcons name="check" size={16} color={colors.light} /> : null}
+          </View>
+          <Text style={styles.eulaText}>{`${I18n.t('authentication.acceptEula')} `}</Text>
+          <Text testID="login-eula-link" style={styles.link} onPress={() => this.props.navigation?.navigate('Eula')}>
+            {I18n.t('authentication.eula')}
+          </Text>
+        </Pressable>
+        {this.renderError(styles, 'login-eula-error', errors.eula)}
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          style={[styles.button, loading && styles.buttonDisabled]}
+          onPress={() => void this.login()}
+        >
+          {loading ? (
+            <ActivityIndicator color={colors.light} />
+          ) : (
+            <Text style={styles.buttonText}>{I18n.t('authentication.login')}</Text>
+          )}
+        </Pressable>
+        <Pressable
+          testID="login-mobile"
+          accessibilityRole="button"
+          style={styles.secondaryButton}
+          onPress={() => this.props.navigation?.navigate('OTPLogin')}
+        >
+          <MaterialCommunityIcons name="cellphone" size={20} color={colors.primary} />
+          <Text style={styles.secondaryButtonText}>{I18n.t('otp.loginWithMobile')}</Text>
+        </Pressable>
+        <View style={styles.footerRow}>
+          <Text style={styles.footerText}>{I18n.t('authentication.newUserDesc')}</Text>
+          <Text testID="login-create-account" style={styles.link} onPress={this.newUser}>
+            {I18n.t('authentication.createAccount')}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  private renderNewPasswordForm(styles: Styles) {
+    const { newPassword, repeatNewPassword, hideNewPassword, hideRepeatNewPassword, resetErrors, resettingPassword } =
+      this.state;
+    const colors = getCurrentCommonColor();
+    const enabled = this.isResetFormValid() && !resettingPassword;
+    return (
+      <View testID="login-new-password-form">
+        <Text style={styles.title}>{I18n.t('authentication.resetPassword')}</Text>
+        <Text style={styles.subtitle}>{formText('authentication.enterNewPassword')}</Text>
+        <Text style={styles.label}>{formText('authentication.newPassword')}</Text>
+        {this.renderField(
+          styles,
+          'login-new-password',
+          'lock-outline',
+          {
+            value: newPassword,
+            onChangeText: (text) => void this.update({ newPassword: text }),
+            placeholder: formText('authentication.newPassword'),
+            secureTextEntry: hideNewPassword,
+            returnKeyType: 'next',
+            onSubmitEditing: () => this.repeatInput.current?.focus(),
+          },
+          !!resetErrors.password,
+          { hidden: hideNewPassword, toggle: () => void this.update({ hideNewPassword: !hideNewPassword }) },
+        )}
+        {this.renderError(styles, 'login-new-password-error', resetErrors.password)}
+        <Text style={styles.label}>{I18n.t('authentication.repeatPassword')}</Text>
+        {this.renderField(
+          styles,
+          'login-repeat-password',
+          'lock-outline',
+          {
+            inputRef: this.repeatInput,
+            value: repeatNewPassword,
+            onChangeText: (text) => void this.update({ repeatNewPassword: text }),
+            placeholder: I18n.t('authentication.repeatPassword'),
+            secureTextEntry: hideRepeatNewPassword,
+            returnKeyType: 'done',
+            onSubmitEditing: () => void this.resetPassword(),
+          },
+          !!resetErrors.repeatPassword,
+          {
+            hidden: hideRepeatNewPassword,
+            toggle: () => void this.update({ hideRepeatNewPassword: !hideRepeatNewPassword }),
+          },
+        )}
+        {this.renderError(styles, 'login-repeat-password-error', resetErrors.repeatPassword)}
+        <Pressable
+          testID="login-reset-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled, busy: resettingPassword }}
+          disabled={!enabled}
+          onPress={() => void this.resetPassword()}
+        >
+          <LinearGradient
+            colors={[colors.primary, colors.primaryDark || colors.primary]}
+            style={[styles.button, !enabled && styles.buttonDisabled]}
+          >
+            {resettingPassword ? (
+              <ZapLoader size={20} />
+            ) : (
+              <Text style={styles.buttonText}>{I18n.t('authentication.resetPassword')}</Text>
+            )}
+          </LinearGradient>
+        </Pressable>
+        <Pressable
+          testID="login-back-to-login"
+          accessibilityRole="link"
+          style={styles.footerRow}
+          onPress={() => void this.update({ currentScreen: 'login' })}
+        >
+          <Text style={styles.link}>{formText('authentication.backToLogin')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderRetrievePasswordSheet(styles: Styles) {
+    const { showRetrievePasswordModal, resetEmail, resetErrors, retrievingPassword, primaryColor } = this.state;
+    if (!showRetrievePasswordModal) return null;
+    const colors = getCurrentCommonColor();
+    const empty = !resetEmail;
+    const close = () => void this.update({ showRetrievePasswordModal: false });
+    return (
+      <Modal transparent visible animationType="slide" onRequestClose={close}>
+        <View style={styles.sheetBackdrop}>
+          <View testID="login-retrieve-sheet" style={styles.sheet}>
+            <View style={styles.dragBar} />
+            <Pressable testID="login-retrieve-close" accessibilityRole="button" style={styles.closeButton} onPress={close}>
+              <MaterialCommunityIcons name="close" size={20} color={colors.textColor} />
+            </Pressable>
+            <Text style={styles.title}>{I18n.t('authentication.retrievePassword')}</Text>
+            <Text style={styles.subtitle}>{I18n.t('authentication.enterEmailToResetPassword')}</Text>
+            <Text style={styles.label}>{I18n.t('authentication.email')}</Text>
+            {this.renderField(
+              styles,
+              'login-retrieve-email',
+              'email-outline',
+              {
+                value: resetEmail,
+                onChangeText: (text) => void this.update({ resetEmail: text }),
+                placeholder: I18n.t('authentication.email'),
+                keyboardType: 'email-address',
+                inputMode: 'email',
+                returnKeyType: 'done',
+                onSubmitEditing: () => Keyboard.dismiss(),
+              },
+              !!resetErrors.email,
+            )}
+            {this.renderError(styles, 'login-retrieve-email-error', resetErrors.email)}
+            <Pressable
+              testID="login-retrieve-submit"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: empty || retrievingPassword, busy: retrievingPassword }}
+              disabled={empty || retrievingPassword}
+              style={[
+                styles.button,
+                primaryColor ? { backgroundColor: primaryColor } : undefined,
+                empty && styles.buttonDisabled,
+              ]}
+              onPress={() => void this.onRetrievePassword()}
+            >
+              {retrievingPassword ? (
+                <ActivityIndicator color={colors.light} />
+              ) : (
+                <Text style={styles.buttonText}>{I18n.t('authentication.retrievePassword')}</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+/**
+ * Forgets the stored password of an organisation after the backend took a new one. When the password
+ * cannot be removed alone, the whole stored sign-in of that organisation goes, so that no start-up signs
+ * in again with the old password.
+ */
+export async function forgetStoredPassword(
+  client: { clearUserPassword(subdomain: string): Promise<void> },
+  subdomain: string,
+): Promise<void> {
+  try {
+    await client.clearUserPassword(subdomain);
+  } catch (error) {
+    Logger.error(TAG, 'the stored password could not be cleared; the stored sign-in is deleted', error);
+    await SecuredStorage.deleteUserCredentials(subdomain).catch((failure: unknown) =>
+      Logger.error(TAG, 'the stored sign-in could not be deleted', failure),
+    );
+  }
+}

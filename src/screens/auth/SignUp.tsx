@@ -1,0 +1,434 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommonActions } from '@react-navigation/native';
+import { createRef } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
+import Constants from '@/core/config/Constants';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import type { Tenant } from '@/core/storedRecords';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import { showAlert } from '@/platform/alert';
+import { Logger } from '@/platform/logger';
+import { plainStore } from '@/platform/plainStore';
+import AuthHeader from '@/screens/auth/AuthHeader';
+import {
+  isSignUpFormValid,
+  requestStatusOf,
+  signUpFailureMessage,
+  validateSignUpField,
+  validateSignUpForm,
+  type SignUpErrors,
+  type SignUpField,
+  type SignUpFields,
+} from '@/screens/auth/EmailAccountForms';
+import { BUILT_IN_TENANT, formText } from '@/screens/auth/Login';
+import { SHOW_RFID_MODAL_KEY } from '@/screens/auth/OTPLoginState';
+import { computeStyleSheet } from '@/screens/auth/SignUpStyles';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+
+const TAG = 'SignUp';
+
+/** The flags of the sign-up language picker; English shows the United States flag. */
+export const SIGN_UP_FLAGS: Readonly<Record<string, string>> = Object.freeze({
+  fa: '\u{1F1EE}\u{1F1F7}',
+  ar: '\u{1F1F8}\u{1F1E6}',
+  en: '\u{1F1FA}\u{1F1F8}',
+  fr: '\u{1F1EB}\u{1F1F7}',
+  de: '\u{1F1E9}\u{1F1EA}',
+  es: '\u{1F1EA}\u{1F1F8}',
+  pt: '\u{1F1F5}\u{1F1F9}',
+  it: '\u{1F1EE}\u{1F1F9}',
+  cs: '\u{1F1E8}\u{1F1FF}',
+});
+export const GLOBE = '\u{1F310}';
+
+export function getLanguageFlag(code: string): string {
+  return SIGN_UP_FLAGS[code] ?? GLOBE;
+}
+
+export interface SignUpState extends SignUpFields {
+  tenantSubDomain: string;
+  tenantName: string;
+  tenantLogo: string | null;
+  signingUp: boolean;
+  loading: boolean;
+  hidePassword: boolean;
+  hideRepeatPassword: boolean;
+  errors: SignUpErrors;
+  generalError: string | null;
+  primaryColor: string | null;
+  secondaryColor: string | null;
+  currentLanguage: string | null;
+}
+
+type Styles = ReturnType<typeof computeStyleSheet>;
+
+/** E-mail registration on the built-in organisation, with a language picker; ends on the e-mail sign-in. */
+export default class SignUp extends BaseScreen<BaseProps, SignUpState> {
+  private unmounted = false;
+  private readonly inputs: Partial<Record<SignUpField, ReturnType<typeof createRef<TextInput>>>> = {
+    firstName: createRef<TextInput>(),
+    email: createRef<TextInput>(),
+    password: createRef<TextInput>(),
+    repeatPassword: createRef<TextInput>(),
+  };
+
+  public constructor(props: BaseProps) {
+    super(props);
+    this.state = {
+      tenantSubDomain: BUILT_IN_TENANT,
+      tenantName: '',
+      tenantLogo: null,
+      name: '',
+      firstName: '',
+      email: '',
+      password: '',
+      repeatPassword: '',
+      eula: false,
+      signingUp: false,
+      loading: true,
+      hidePassword: true,
+      hideRepeatPassword: true,
+      errors: {},
+      generalError: null,
+      primaryColor: null,
+      secondaryColor: null,
+      currentLanguage: null,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    if (this.unmounted) return;
+    const tenant = await this.centralServerProvider.getTenant(BUILT_IN_TENANT).catch(() => null);
+    await this.setTenantLogo(tenant);
+    const colors = await this.getCustomColors();
+    const primaryColor = colors?.primaryColor || null;
+    const secondaryColor = colors?.secondaryColor || null;
+    this.centralServerProvider.changeAppColors(primaryColor ?? undefined, secondaryColor ?? undefined);
+    await this.update({
+      loading: false,
+      tenantName: tenant?.name ?? '',
+      primaryColor,
+      secondaryColor,
+      currentLanguage: I18nManager.getCurrentLanguage(),
+    });
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+  }
+
+  public override componentDidFocus(): void {
+    super.componentDidFocus();
+    void this.centralServerProvider
+      ?.getTenant(BUILT_IN_TENANT)
+      .then((tenant) => this.setTenantLogo(tenant))
+      .catch(() => undefined);
+  }
+
+  public override onBack(): boolean {
+    this.props.navigation?.goBack();
+    return true;
+  }
+
+  private update(patch: Partial<SignUpState>): Promise<void> {
+    if (this.unmounted) return Promise.resolve();
+    return new Promise((resolve) => this.setState(patch as SignUpState, resolve));
+  }
+
+  private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string } | null> {
+    try {
+      return await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
+    } catch {
+      return null;
+    }
+  }
+
+  public async setTenantLogo(tenant: Tenant | null | undefined): Promise<void> {
+    if (!tenant) return;
+    try {
+      await this.update({ tenantLogo: await this.centralServerProvider.getTenantLogoBySubdomain(tenant) });
+    } catch (error) {
+      if (requestStatusOf(error) === 404) return;
+      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, null, null, null, (moved) =>
+        this.setTenantLogo(moved),
+      );
+    }
+  }
+
+  private values(patch: Partial<SignUpFields> = {}): SignUpFields {
+    const { name, firstName, email, password, repeatPassword, eula } = this.state;
+    return { name, firstName, email, password, repeatPassword, eula, ...patch };
+  }
+
+  public validateField(field: SignUpField, text: string): void {
+    const values = this.values({ [field]: text });
+    void this.update({ errors: validateSignUpField(field, values, this.state.errors), generalError: null });
+  }
+
+  public validateForm(): boolean {
+    const errors = validateSignUpForm(this.values());
+    void this.update({ errors, generalError: null });
+    return Object.keys(errors).length === 0;
+  }
+
+  public isFormValid(): boolean {
+    return isSignUpFormValid(this.values());
+  }
+
+  private onChange(field: SignUpField, text: string): void {
+    void this.update({ [field]: text } as Partial<SignUpState>);
+    if (this.state.errors[field] || (field === 'password' && this.state.repeatPassword)) {
+      this.validateField(field, text);
+    }
+  }
+
+  private onPressSignUp = async (): Promise<void> => {
+    Keyboard.dismiss();
+    if (this.state.signingUp) return;
+    this.validateForm();
+    if (!this.isFormValid()) return;
+    await this.update({ signingUp: true });
+    await this.signUp();
+  };
+
+  public async signUp(): Promise<void> {
+    if (!this.isFormValid()) {
+      await this.update({ signingUp: false });
+      return;
+    }
+    const { name, firstName, email, password, eula } = this.state;
+    try {
+      await this.centralServerProvider.register(
+        BUILT_IN_TENANT,
+        name,
+        firstName,
+        email,
+        I18nManager.getCurrentLanguage(),
+        password,
+        eula,
+        '',
+      );
+    } catch (error) {
+      Logger.warn(TAG, 'registration refused', error);
+      const status = requestStatusOf(error);
+      const key = signUpFailureMessage(status);
+      await this.update({ signingUp: false, generalError: I18n.t(key) });
+      if (status !== undefined && key === 'authentication.registerUnexpectedError') {
+        await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, key, null, null, () =>
+          this.signUp(),
+        );
+      }
+      return;
+    }
+    await this.update({ signingUp: false });
+    showAlert('Success', I18n.t('authentication.registerSuccess'));
+    try {
+      await plainStore.setItem(SHOW_RFID_MODAL_KEY, 'true');
+    } catch (failure) {
+      Logger.warn(TAG, 'the card offer flag could not be set', failure);
+    }
+    this.props.navigation?.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'Login', params: { tenantSubDomain: BUILT_IN_TENANT, email } }],
+      }),
+    );
+  }
+
+  public onLanguageSelected = async (language: string): Promise<void> => {
+    try {
+      const restart = I18nManager.needsRestartForLanguage(language);
+      await I18nManager.switchLanguage(language);
+      await this.update({ currentLanguage: language });
+      if (restart) await I18nManager.restartForLanguage(language);
+    } catch (error) {
+      Logger.error(
+        TAG,
+        I18n.t('settings.languageUpdateError', { defaultValue: 'Failed to change language' }),
+        error,
+      );
+    }
+  };
+
+  // ---- Drawing -------------------------------------------------------------------------------------
+
+  public override render() {
+    const styles = computeStyleSheet(this.state.primaryColor);
+    const colors = getCurrentCommonColor();
+    if (this.state.loading) {
+      return (
+        <View testID="signup-loading" style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      );
+    }
+    const { currentLanguage, eula, generalError, signingUp } = this.state;
+    const language = currentLanguage ?? I18nManager.getCurrentLanguage();
+    const rtl = language === 'ar' || language === 'fa';
+    const gate = this.isFormValid();
+    return (
+      <SafeAreaView testID="signup" style={styles.safeArea}>
+        <StatusBar barStyle="dark-content" backgroundColor={colors.containerBgColor} />
+        <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+            <Pressable testID="signup-back" accessibilityRole="button" style={styles.backButton} onPress={() => this.onBack()}>
+              <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={26} color={colors.textColor} />
+            </Pressable>
+            <LanguageFlagDropdown
+              key={language}
+              testID="signup-language"
+              style={styles.languagePicker}
+              languages={Constants.SUPPORTED_LANGUAGES}
+              selected={language}
+              flags={SIGN_UP_FLAGS}
+              fallbackFlag={GLOBE}
+              onSelect={(code) => void this.onLanguageSelected(code)}
+            />
+            <View style={styles.header}>
+              <AuthHeader
+                navigation={this.props.navigation}
+                tenantName={this.state.tenantName}
+                tenantLogo={this.state.tenantLogo}
+              />
+            </View>
+            <Text style={styles.title}>{I18n.t('authentication.createAccount')}</Text>
+            {this.renderField(styles, 'name', 'authentication.name', 'account-outline', {
+              autoCapitalize: 'words',
+            })}
+            {this.renderField(styles, 'firstName', 'authentication.firstName', 'account-outline', {
+              autoCapitalize: 'words',
+            })}
+            {this.renderField(styles, 'email', 'authentication.email', 'email-outline', {
+              autoCapitalize: 'none',
+              keyboardType: 'email-address',
+              inputMode: 'email',
+            })}
+            {this.renderField(styles, 'password', 'authentication.password', 'lock-outline', {
+              autoCapitalize: 'none',
+              secureTextEntry: this.state.hidePassword,
+            }, { hidden: this.state.hidePassword, toggle: () => void this.update({ hidePassword: !this.state.hidePassword }) })}
+            {this.renderField(styles, 'repeatPassword', 'authentication.repeatPassword', 'lock-outline', {
+              autoCapitalize: 'none',
+              secureTextEntry: this.state.hideRepeatPassword,
+            }, {
+              hidden: this.state.hideRepeatPassword,
+              toggle: () => void this.update({ hideRepeatPassword: !this.state.hideRepeatPassword }),
+            })}
+            <Pressable
+              testID="signup-eula-row"
+              style={styles.eulaRow}
+              onPress={() => void this.update({ eula: !this.state.eula })}
+            >
+              <View
+                testID="signup-eula"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: eula }}
+                style={[styles.checkbox, eula && styles.checkboxTicked]}
+              >
+                {eula ? <MaterialCommunityIcons name="check" size={16} color={colors.light} /> : null}
+              </View>
+              <Text style={styles.eulaText}>{`${I18n.t('authentication.acceptEula')} `}</Text>
+              <Text testID="signup-eula-link" style={styles.eulaLink} onPress={() => this.props.navigation?.navigate('Eula')}>
+                {I18n.t('authentication.eula')}
+              </Text>
+            </Pressable>
+            {generalError ? (
+              <View testID="signup-general-error" style={styles.generalError}>
+                <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.danger} />
+                <Text style={styles.generalErrorText}>{generalError}</Text>
+              </View>
+            ) : null}
+            <Pressable
+              testID="signup-submit"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !gate || signingUp, busy: signingUp }}
+              disabled={!gate || signingUp}
+              style={gate ? styles.button : styles.buttonDisabled}
+              onPress={() => void this.onPressSignUp()}
+            >
+              {signingUp ? (
+                <ActivityIndicator size="small" color={colors.light} />
+              ) : (
+                <Text style={styles.buttonText}>{I18n.t('authentication.newUser')}</Text>
+              )}
+            </Pressable>
+            <View style={styles.linkRow}>
+              <Text style={styles.linkRowText}>{I18n.t('authentication.haveAccount')}</Text>
+              <Text testID="signup-login" style={styles.link} onPress={() => this.onBack()}>
+                {I18n.t('authentication.login')}
+              </Text>
+            </View>
+            <Text testID="signup-mobile" style={[styles.link, styles.mobileLink]} onPress={() => this.props.navigation?.navigate('OTPLogin')}>
+              {I18n.t('authentication.loginWithMobile', { defaultValue: I18n.t('otp.loginWithMobile') })}
+            </Text>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    );
+  }
+
+  private renderField(
+    styles: Styles,
+    field: SignUpField,
+    label: 'authentication.name' | 'authentication.firstName' | 'authentication.email' | 'authentication.password' | 'authentication.repeatPassword',
+    icon: 'account-outline' | 'email-outline' | 'lock-outline',
+    props: TextInputProps,
+    eye?: { hidden: boolean; toggle: () => void },
+  ) {
+    const colors = getCurrentCommonColor();
+    const order: SignUpField[] = ['name', 'firstName', 'email', 'password', 'repeatPassword'];
+    const next = order[order.indexOf(field) + 1];
+    const message = this.state.errors[field];
+    return (
+      <View style={styles.field}>
+        <Text style={styles.label}>{I18n.t(label)}</Text>
+        <View style={[styles.inputRow, message ? styles.inputRowError : undefined]}>
+          <MaterialCommunityIcons name={icon} size={22} color={this.state.primaryColor ?? colors.primary} />
+          <TextInput
+            testID={`signup-${field}`}
+            ref={this.inputs[field]}
+            style={styles.input}
+            value={this.state[field]}
+            placeholder={I18n.t(label)}
+            placeholderTextColor={colors.placeholderTextColor}
+            autoCorrect={false}
+            onChangeText={(text) => this.onChange(field, text)}
+            onBlur={() => this.validateField(field, this.state[field])}
+            returnKeyType={next ? 'next' : 'done'}
+            onSubmitEditing={() => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss())}
+            {...props}
+          />
+          {eye ? (
+            <Pressable testID={`signup-${field}-eye`} accessibilityRole="button" hitSlop={8} onPress={eye.toggle}>
+              <MaterialCommunityIcons name={eye.hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={colors.subTextColor} />
+            </Pressable>
+          ) : null}
+        </View>
+        {message ? (
+          <Text testID={`signup-${field}-error`} style={styles.errorText}>
+            {formText(message)}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+}
