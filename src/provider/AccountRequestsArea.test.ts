@@ -113,6 +113,24 @@ describe('one-time-code request bodies', () => {
     expect(provider.client.requests).toHaveLength(0);
     expect(provider.getUserTenant()).toBeNull();
   });
+
+  const EMPTIED: Tenant = { name: 'gone', subdomain: 'gone', endpoint: { name: 'X', endpoint: '' } };
+  const RELATIVE: Tenant = { name: 'rel', subdomain: 'rel', endpoint: { name: 'X', endpoint: 'v1/x' } };
+  it.each<[string, string, (p: Provider, subdomain: string) => Promise<unknown>]>([
+    ['resetPassword, organisation not stored', 'nowhere', (p, s) => p.resetPassword(s, 'hash', 'Secret1!')],
+    ['resetPassword, emptied endpoint', 'gone', (p, s) => p.resetPassword(s, 'hash', 'Secret1!')],
+    ['resetPassword, relative endpoint', 'rel', (p, s) => p.resetPassword(s, 'hash', 'Secret1!')],
+    ['retrievePassword, organisation not stored', 'nowhere', (p, s) => p.retrievePassword(s, 'a@b.test')],
+    ['retrievePassword, emptied endpoint', 'gone', (p, s) => p.retrievePassword(s, 'a@b.test')],
+    ['register, organisation not stored', 'nowhere', (p, s) => p.register(s, 'N', 'F', 'a@b.test', 'en', 'pw', true)],
+  ])('%s: fails before sending, with the unknown-organisation key', async (_case, subdomain, call) => {
+    await SecuredStorage.saveTenants([KIVO, EMPTIED, RELATIVE]);
+    const provider = new Provider();
+    const failure = await call(provider, subdomain).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'MissingBaseUrlError', messageKey: 'authentication.unknownTenant' });
+    expect(provider.client.requests).toHaveLength(0);
+    expect(await SecuredStorage.getUserCredentials(subdomain)).toBeNull();
+  });
 });
 
 describe('mobile sign-ins', () => {

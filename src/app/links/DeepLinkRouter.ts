@@ -21,6 +21,12 @@ interface Route {
   pattern: string;
   segments: string[];
   handler: Handler;
+  /** The handler takes links whose `:name` parts are missing or empty (as ''), and reports them itself. */
+  acceptsMissingParts: boolean;
+}
+
+export interface RouteOptions {
+  acceptsMissingParts?: boolean;
 }
 
 const TAG = 'DeepLinkRouter';
@@ -62,10 +68,17 @@ export default class DeepLinkRouter {
   public addRoute<Pattern extends string>(
     pattern: Pattern,
     handler: (values: RouteValues<Pattern>) => unknown,
+    options: RouteOptions = {},
   ): void {
-    // A link matches only with a non-empty value for each part of the pattern: the handler gets them all.
+    // Unless the route says otherwise, a link matches only with a non-empty value for each part of the
+    // pattern: the handler gets them all.
     const anyHandler = handler as Handler;
-    this.routes.push({ pattern, segments: pattern.split('/').filter(Boolean), handler: anyHandler });
+    this.routes.push({
+      pattern,
+      segments: pattern.split('/').filter(Boolean),
+      handler: anyHandler,
+      acceptsMissingParts: options.acceptsMissingParts === true,
+    });
   }
 
   /** Finds the route and values of a link without calling anything; null when the link is not ours. */
@@ -84,22 +97,25 @@ export default class DeepLinkRouter {
       .split('/')
       .filter((part, index, all) => part !== '' || (index > 0 && index < all.length - 1));
     for (const route of this.routes) {
-      if (route.segments.length !== parts.length) continue;
+      // A route that accepts missing parts also takes a link cut short after a slash ("…/kivo/" or "…/kivo").
+      const tooShort = parts.length < route.segments.length;
+      if (route.segments.length !== parts.length && !(route.acceptsMissingParts && tooShort)) continue;
       const values: LinkValues = {};
       let matched = true;
-      for (let i = 0; i < parts.length && matched; i++) {
+      for (let i = 0; i < route.segments.length && matched; i++) {
         const expected = route.segments[i] ?? '';
         const actual = parts[i];
         if (expected.startsWith(':')) {
           const decoded = actual ? decodePart(actual) : null;
-          if (!decoded || decoded.length > MAX_PART_LENGTH || !isUsablePart(decoded)) {
+          const usable = !!decoded && decoded.length <= MAX_PART_LENGTH && isUsablePart(decoded);
+          if (!usable && !route.acceptsMissingParts) {
             Logger.info(
               TAG,
               `link ignored: part "${expected.slice(1)}" of ${route.pattern} is empty or malformed`,
             );
             return null;
           }
-          values[expected.slice(1)] = decoded;
+          values[expected.slice(1)] = usable && decoded ? decoded : '';
         } else if (expected !== actual) {
           matched = false;
         }

@@ -70,19 +70,36 @@ describe('password reset link', () => {
 });
 
 describe('links that lack a part', () => {
-  it.each([
-    'tarvix://resetPassword//h4sh',
-    'tarvix://resetPassword/kivo/',
-    'tarvix://verifyAccount//a%40b.c/tok/null',
-    'tarvix://verifyAccount/kivo//tok/null',
-    'tarvix://verifyAccount/kivo/a%40b.c//null',
-  ])('%s is ignored: it neither navigates nor signs out', async (url) => {
+  it.each<[string, string[]]>([
+    ['tarvix://resetPassword//h4sh', ['authentication.mandatoryTenant']],
+    ['tarvix://resetPassword/kivo/', ['authentication.resetPasswordHashNotValid']],
+    ['tarvix://resetPassword/kivo', ['authentication.resetPasswordHashNotValid']],
+    ['tarvix://resetPassword/elsewhere/', ['authentication.unknownTenant', 'authentication.resetPasswordHashNotValid']],
+    ['tarvix://resetPassword//', ['authentication.mandatoryTenant', 'authentication.resetPasswordHashNotValid']],
+    ['tarvix://verifyAccount//a%40b.c/tok/null', ['authentication.mandatoryTenant']],
+    ['tarvix://verifyAccount/kivo//tok/null', ['authentication.mandatoryEmail']],
+    ['tarvix://verifyAccount/kivo/a%40b.c//null', ['authentication.verifyAccountTokenNotValid']],
+    [
+      'tarvix://verifyAccount/elsewhere//%E0%A4%A/null',
+      ['authentication.mandatoryEmail', 'authentication.unknownTenant', 'authentication.verifyAccountTokenNotValid'],
+    ],
+  ])('%s warns in order, then neither navigates nor signs out', async (url, warnings) => {
     const { manager, navigator, provider } = await started();
-    expect(manager.getRouter().evaluateUrl(url)).toBe(false);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await open(manager, url);
+    expect(toasts.error.mock.calls.map(([text]) => text)).toEqual(warnings);
     expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(provider.setAutoLoginDisabled).not.toHaveBeenCalled();
     expect(provider.logoff).not.toHaveBeenCalled();
+    expect(provider.verifyEmail).not.toHaveBeenCalled();
     expect(forced).not.toHaveBeenCalled();
+  });
+
+  it('a verification link without its reset part verifies and opens no reset screen', async () => {
+    const { manager, navigator, provider } = await started();
+    await open(manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok');
+    expect(toasts.error).not.toHaveBeenCalled();
+    expect(provider.verifyEmail).toHaveBeenCalledWith('kivo', 'a@b.c', 'tok');
+    expect(navigator.navigate).not.toHaveBeenCalledWith('ResetPassword', expect.anything());
   });
 });
 

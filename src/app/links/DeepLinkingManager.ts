@@ -11,6 +11,7 @@ import Utils from '@/core/utils';
 import { requestForcedSignOut } from '@/core/forcedSignOut';
 import { deploymentSettings } from '@/core/config/deploymentSettings';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
+import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
 import { isErrorResponse } from '@/types/paging';
 import type { ScreenInputs, ScreenRouteName } from '@/screens/base/ScreenParams';
@@ -97,12 +98,39 @@ export default class DeepLinkingManager {
     }
   }
 
+  /**
+   * Shows the warning of each missing part, in order (each toast replaces the one before), and of an
+   * organisation that is not stored. True when no part is missing: a link that lacks one stops there, since
+   * going on would sign a user out and send a request that cannot succeed.
+   */
+  private async checkParts(checks: readonly (readonly [boolean | 'tenant', CatalogueKey, string?])[]): Promise<boolean> {
+    let complete = true;
+    for (const [failed, key, tenant] of checks) {
+      if (failed === 'tenant') {
+        if (tenant && !(await this.tenantIsStored(tenant))) Message.showError(I18n.t(key));
+      } else if (failed) {
+        complete = false;
+        Message.showError(I18n.t(key));
+      }
+    }
+    return complete;
+  }
+
   public addResetPasswordRoute(): void {
-    this.router.addRoute('/resetPassword/:tenant/:hash', async ({ tenant, hash }) => {
-      if (!(await this.tenantIsStored(tenant))) Message.showError(I18n.t('authentication.unknownTenant'));
-      this.centralServerProvider?.setAutoLoginDisabled(true);
-      this.navigateNested('ResetPassword', { tenantSubDomain: tenant, hash });
-    });
+    this.router.addRoute(
+      '/resetPassword/:tenant/:hash',
+      async ({ tenant, hash }) => {
+        const complete = await this.checkParts([
+          [!tenant, 'authentication.mandatoryTenant'],
+          ['tenant', 'authentication.unknownTenant', tenant],
+          [!hash, 'authentication.resetPasswordHashNotValid'],
+        ]);
+        if (!complete) return;
+        this.centralServerProvider?.setAutoLoginDisabled(true);
+        this.navigateNested('ResetPassword', { tenantSubDomain: tenant, hash });
+      },
+      { acceptsMissingParts: true },
+    );
   }
 
   public addVerifyAccountRoute(): void {
@@ -111,7 +139,13 @@ export default class DeepLinkingManager {
       async ({ tenant, email, token, resetToken }) => {
         const provider = this.centralServerProvider;
         if (!provider) return;
-        if (!(await this.tenantIsStored(tenant))) Message.showError(I18n.t('authentication.unknownTenant'));
+        const complete = await this.checkParts([
+          [!tenant, 'authentication.mandatoryTenant'],
+          [!email, 'authentication.mandatoryEmail'],
+          ['tenant', 'authentication.unknownTenant', tenant],
+          [!token, 'authentication.verifyAccountTokenNotValid'],
+        ]);
+        if (!complete) return;
         provider.setAutoLoginDisabled(true);
         await provider.logoff();
         requestForcedSignOut({ tenantSubDomain: tenant, email });
@@ -142,6 +176,7 @@ export default class DeepLinkingManager {
           }
         }
       },
+      { acceptsMissingParts: true },
     );
   }
 

@@ -40,8 +40,8 @@ const registry = {
   TenantQrCode: placeholder('TenantQrCode'),
   Eula: placeholder('Eula'),
   SignUp: lazyComponent('SignUp', () => import('@/screens/auth/SignUp')),
-  ResetPassword: placeholder('ResetPassword'),
-  RetrievePassword: placeholder('RetrievePassword'),
+  ResetPassword: lazyComponent('ResetPassword', () => import('@/screens/auth/ResetPassword')),
+  RetrievePassword: lazyComponent('RetrievePassword', () => import('@/screens/auth/RetrievePassword')),
   ChargingStationsWithCurrency: lazyComponent(
     'ChargingStationsWithCurrency',
     () => import('@/screens/charging-stations/ChargingStations'),

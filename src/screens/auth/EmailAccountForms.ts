@@ -1,6 +1,6 @@
 import type { EndpointCloud } from '@/core/config/Configuration';
 import type { Tenant } from '@/core/storedRecords';
-import { validatePassword } from '@/core/utils/formValidation';
+import { validatePassword, type Constraints } from '@/core/utils/formValidation';
 import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
 
@@ -222,4 +222,49 @@ export function signUpFailureMessage(status: number | undefined): CatalogueKey {
   return status === HTTPError.USER_EMAIL_ALREADY_EXIST_ERROR
     ? 'authentication.emailAlreadyExists'
     : 'authentication.registerUnexpectedError';
+}
+
+/** Whether a failure is a request refused before sending because its organisation has no backend address. */
+export function isMissingBaseUrl(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'MissingBaseUrlError';
+}
+
+const PASSWORD_PATTERN = /(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#@:;,<>/'$%^&*.?\-_+=()]).{8,}/;
+
+/** Constraint messages are shown as they stand ("^"), without the field's name. */
+const shown = (text: string) => `^${text}`;
+
+/**
+ * The constraints of the password reset form, in the given texts. An empty field shows only that it is
+ * required: the strength and equality rules speak once something is typed.
+ */
+export function resetPasswordConstraints(text: (key: FormMessage) => string): Constraints {
+  return {
+    password: {
+      presence: { allowEmpty: false, message: shown(text('authentication.mandatoryPassword')) },
+      equality: {
+        attribute: 'password',
+        message: shown(text('authentication.passwordRule')),
+        comparator: (value) => typeof value === 'string' && (value.trim() === '' || PASSWORD_PATTERN.test(value)),
+      },
+    },
+    repeatPassword: {
+      presence: { allowEmpty: false, message: shown(text('authentication.mandatoryPassword')) },
+      equality: {
+        attribute: 'password',
+        message: shown(text('authentication.passwordNotMatch')),
+        comparator: (value, password) => typeof value === 'string' && (value.trim() === '' || value === password),
+      },
+    },
+  };
+}
+
+/** The constraints of the password retrieval form; an empty address shows only that it is required. */
+export function retrievePasswordConstraints(text: (key: FormMessage) => string): Constraints {
+  return {
+    email: {
+      presence: { allowEmpty: false, message: shown(text('authentication.mandatoryEmail')) },
+      email: { message: shown(text('authentication.invalidEmail')) },
+    },
+  };
 }

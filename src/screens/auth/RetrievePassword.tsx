@@ -1,0 +1,172 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommonActions } from '@react-navigation/native';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils, { type ValidatedComponent } from '@/core/utils';
+import { Logger } from '@/platform/logger';
+import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
+import AuthHeader from '@/screens/auth/AuthHeader';
+import { computeStyleSheet } from '@/screens/auth/AuthStyles';
+import { isMissingBaseUrl, requestStatusOf, retrievePasswordConstraints } from '@/screens/auth/EmailAccountForms';
+import { formText } from '@/screens/auth/Login';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import { HTTPError } from '@/types/HTTPError';
+
+const TAG = 'RetrievePassword';
+
+export interface RetrievePasswordState {
+  tenantSubDomain: string;
+  tenantName: string;
+  tenantLogo: string | null;
+  email: string;
+  loading: boolean;
+  errorEmail?: string[];
+}
+
+function textParam(props: BaseProps, name: string): string {
+  const value = Utils.getParamFromNavigation<unknown>(props.route, name, '');
+  return typeof value === 'string' ? value : '';
+}
+
+/** Asks the organisation that the route names to send a password-reset e-mail. */
+export default class RetrievePassword extends BaseScreen<BaseProps, RetrievePasswordState> {
+  private unmounted = false;
+  /** The form as the constraint check sees it: the state, and a redraw with the checked state. */
+  private readonly validated: ValidatedComponent = ((screen: RetrievePassword) => ({
+    get state() {
+      return screen.state;
+    },
+    setState: (checked: Record<string, unknown>) => screen.update(checked as Partial<RetrievePasswordState>),
+  }))(this);
+
+  public constructor(props: BaseProps) {
+    super(props);
+    this.state = {
+      tenantSubDomain: textParam(props, 'tenantSubDomain'),
+      tenantName: '',
+      tenantLogo: null,
+      email: textParam(props, 'email'),
+      loading: false,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    if (this.unmounted) return;
+    const tenant = await this.centralServerProvider.getTenant(this.state.tenantSubDomain).catch(() => null);
+    this.centralServerProvider.setAutoLoginDisabled(true);
+    const tenantLogo = await this.centralServerProvider.getCurrentTenantLogo().catch(() => null);
+    this.update({ tenantName: tenant?.name ?? '', tenantLogo });
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+  }
+
+  private update(patch: Partial<RetrievePasswordState>): void {
+    if (!this.unmounted) this.setState(patch as RetrievePasswordState);
+  }
+
+  public retrievePassword = async (): Promise<void> => {
+    Keyboard.dismiss();
+    if (this.state.loading) return;
+    if (!Utils.validateInput(this.validated, retrievePasswordConstraints(formText))) return;
+    const { tenantSubDomain, email } = this.state;
+    this.update({ loading: true });
+    try {
+      await this.centralServerProvider.retrievePassword(tenantSubDomain, email, '');
+    } catch (error) {
+      Logger.warn(TAG, 'password retrieval refused', error);
+      this.update({ loading: false });
+      await this.showFailure(error);
+      return;
+    }
+    this.update({ loading: false });
+    Message.showSuccess(I18n.t('authentication.resetSuccess'));
+    this.props.navigation?.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { tenantSubDomain, email } }] }),
+    );
+  };
+
+  private async showFailure(error: unknown): Promise<void> {
+    if (isMissingBaseUrl(error)) {
+      Message.showError(I18n.t('authentication.unknownTenant'));
+      return;
+    }
+    const status = requestStatusOf(error);
+    if (status === undefined) {
+      Message.showError(I18n.t('authentication.resetPasswordUnexpectedError'));
+    } else if (status === HTTPError.OBJECT_DOES_NOT_EXIST_ERROR || status === 404) {
+      Message.showError(I18n.t('authentication.wrongEmail'));
+    } else {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        'authentication.resetPasswordUnexpectedError',
+        null,
+        null,
+        null,
+      );
+    }
+  }
+
+  public override render() {
+    const frame = computeStyleSheet();
+    const styles = computeFormStyleSheet();
+    const colors = getCurrentCommonColor();
+    const { email, loading, errorEmail } = this.state;
+    return (
+      <View testID="retrieve-password" style={frame.container}>
+        <ScrollView contentContainerStyle={frame.scrollContainer} keyboardShouldPersistTaps="handled">
+          <KeyboardAvoidingView style={frame.keyboardContainer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <AuthHeader navigation={this.props.navigation} tenantName={this.state.tenantName} tenantLogo={this.state.tenantLogo} />
+            <View style={styles.formContainer}>
+              <View style={styles.inputGroup}>
+                <MaterialCommunityIcons name="email-outline" style={styles.inputIcon} />
+                <TextInput
+                  testID="retrieve-password-email"
+                  style={styles.inputField}
+                  value={email}
+                  onChangeText={(text) => this.update({ email: text })}
+                  placeholder={I18n.t('authentication.email')}
+                  placeholderTextColor={colors.placeholderTextColor}
+                  keyboardType="email-address"
+                  inputMode="email"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="done"
+                  onSubmitEditing={() => Keyboard.dismiss()}
+                />
+              </View>
+              {errorEmail?.length ? (
+                <View testID="retrieve-password-email-error" style={styles.formErrorTextContainer}>
+                  {errorEmail.map((message) => (
+                    <Text key={message} style={styles.formErrorText}>
+                      {message}
+                    </Text>
+                  ))}
+                </View>
+              ) : null}
+              {loading ? (
+                <ActivityIndicator testID="retrieve-password-busy" style={styles.spinner} color={colors.primary} />
+              ) : (
+                <Pressable testID="retrieve-password-submit" accessibilityRole="button" style={styles.button} onPress={() => void this.retrievePassword()}>
+                  <Text style={styles.buttonText}>{I18n.t('authentication.retrievePassword')}</Text>
+                </Pressable>
+              )}
+            </View>
+          </KeyboardAvoidingView>
+        </ScrollView>
+        <View style={frame.footer}>
+          <Pressable testID="retrieve-password-back" accessibilityRole="link" style={frame.linksButton} onPress={() => this.onBack()}>
+            <Text style={frame.linksTextButton}>{I18n.t('authentication.backLogin')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
