@@ -38,7 +38,7 @@ const registry = {
   Login: lazyComponent('Login', () => import('@/screens/auth/Login')),
   Tenants: placeholder('Tenants'),
   TenantQrCode: placeholder('TenantQrCode'),
-  Eula: placeholder('Eula'),
+  Eula: lazyComponent('Eula', () => import('@/screens/auth/Eula')),
   SignUp: lazyComponent('SignUp', () => import('@/screens/auth/SignUp')),
   ResetPassword: lazyComponent('ResetPassword', () => import('@/screens/auth/ResetPassword')),
   RetrievePassword: lazyComponent('RetrievePassword', () => import('@/screens/auth/RetrievePassword')),

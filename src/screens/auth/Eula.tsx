@@ -1,0 +1,82 @@
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+
+import { scale } from '@/components/style/scaling';
+import { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import SafeHtmlView from '@/screens/auth/eula/SafeHtmlView';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+
+export interface EulaState {
+  eulaTextHtml: string;
+  i18nLanguage: string;
+  loading: boolean;
+}
+
+/** The end-user licence agreement in the app's language, as the backend gives it (outside HTML). */
+export default class Eula extends BaseScreen<BaseProps, EulaState> {
+  private unmounted = false;
+
+  public constructor(props: BaseProps) {
+    super(props);
+    this.state = {
+      eulaTextHtml: '',
+      i18nLanguage: Utils.getLanguageFromLocale(I18n.locale) ?? 'fa',
+      loading: true,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    if (this.unmounted) return;
+    await this.loadEndUserLicenseAgreement();
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+  }
+
+  public loadEndUserLicenseAgreement = async (): Promise<void> => {
+    try {
+      const answer = await this.centralServerProvider.getEndUserLicenseAgreement({ Language: this.state.i18nLanguage });
+      if (!this.unmounted) this.setState({ eulaTextHtml: typeof answer?.text === 'string' ? answer.text : '', loading: false });
+    } catch (error) {
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        'general.eulaUnexpectedError',
+        this.props.navigation,
+        null,
+        () => this.loadEndUserLicenseAgreement(),
+      );
+    }
+  };
+
+  public override render() {
+    const colors = getCurrentCommonColor();
+    const { loading, eulaTextHtml } = this.state;
+    return (
+      <View testID="eula" style={[styles.container, { backgroundColor: colors.containerBgColor }]}>
+        <HeaderComponent
+          navigation={this.props.navigation}
+          title={I18n.t('authentication.eula')}
+          backAction={() => this.onBack()}
+        />
+        {loading ? (
+          <ActivityIndicator testID="eula-loading" size={scale(30)} color={colors.disabledDark} style={styles.loader} />
+        ) : (
+          <ScrollView testID="eula-text">
+            <SafeHtmlView html={eulaTextHtml} contentWidth={Dimensions.get('window').width} />
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  loader: { marginTop: 30 },
+});
