@@ -15,10 +15,10 @@ export interface EulaState {
 }
 
 /** The end-user licence agreement in the app's language, as the backend gives it (outside HTML). */
-export default class Eula extends BaseScreen<BaseProps, EulaState> {
+export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
   private unmounted = false;
 
-  public constructor(props: BaseProps) {
+  public constructor(props: BaseProps<'Eula'>) {
     super(props);
     this.state = {
       eulaTextHtml: '',

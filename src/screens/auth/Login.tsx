@@ -94,8 +94,10 @@ export function formText(key: FormMessage): string {
   return I18n.t(key as Exclude<FormMessage, keyof typeof UNCATALOGUED>);
 }
 
-function param<T>(props: BaseProps, name: string, fallback: T): T {
-  return Utils.getParamFromNavigation<T>(props.route, name, fallback);
+type LoginInput = 'email' | 'hash' | 'tenantSubDomain' | 'resetState';
+
+function param(props: BaseProps<'Login'>, name: LoginInput): unknown {
+  return Utils.getParamFromNavigation(props.route, name);
 }
 
 /**
@@ -103,16 +105,16 @@ function param<T>(props: BaseProps, name: string, fallback: T): T {
  * new-password form opened by a reset hash), the links to sign-up, the licence and the mobile sign-in,
  * and the onboarding until it was completed once.
  */
-export default class Login extends BaseScreen<BaseProps, LoginState> {
+export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   public static override contextType = AuthContext;
   private unmounted = false;
   private tenants: Tenant[] = [];
   private readonly passwordInput = createRef<TextInput>();
   private readonly repeatInput = createRef<TextInput>();
 
-  public constructor(props: BaseProps) {
+  public constructor(props: BaseProps<'Login'>) {
     super(props);
-    const email = param<unknown>(props, 'email', '');
+    const email = param(props, 'email');
     this.state = {
       email: typeof email === 'string' ? email : '',
       password: '',
@@ -175,7 +177,7 @@ export default class Login extends BaseScreen<BaseProps, LoginState> {
     const primaryColor = colors?.primaryColor || null;
     const secondaryColor = colors?.secondaryColor || null;
     this.changeAppColors(primaryColor, secondaryColor);
-    const hash = param<unknown>(this.props, 'hash', undefined);
+    const hash = param(this.props, 'hash');
     const resetHash = typeof hash === 'string' && hash ? hash : '';
     await this.update({
       email,
@@ -280,8 +282,9 @@ export default class Login extends BaseScreen<BaseProps, LoginState> {
 
   private async onFocus(): Promise<void> {
     const current = this.state.tenantSubDomain;
-    const requested = param<string | null>(this.props, 'tenantSubDomain', current);
-    if (param<unknown>(this.props, 'resetState', false) === true) {
+    const passed = param(this.props, 'tenantSubDomain');
+    const requested = passed === undefined ? current : typeof passed === 'string' ? passed : null;
+    if (param(this.props, 'resetState') === true) {
       await this.update(this.clearedOrganisation());
       return;
     }

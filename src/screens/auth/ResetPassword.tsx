@@ -36,13 +36,13 @@ export interface ResetPasswordState {
   errorRepeatPassword?: string[];
 }
 
-function textParam(props: BaseProps, name: string): string | null {
-  const value = Utils.getParamFromNavigation<unknown>(props.route, name, null);
+function textParam(props: BaseProps<'ResetPassword'>, name: 'tenantSubDomain' | 'hash'): string | null {
+  const value = Utils.getParamFromNavigation(props.route, name);
   return typeof value === 'string' ? value : null;
 }
 
 /** A new password for the reset hash of a link, sent to the organisation that the link names. */
-export default class ResetPassword extends BaseScreen<BaseProps, ResetPasswordState> {
+export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>, ResetPasswordState> {
   private unmounted = false;
   /** The form as the constraint check sees it: the state, and a redraw with the checked state. */
   private readonly validated: ValidatedComponent = ((screen: ResetPassword) => ({
@@ -53,7 +53,7 @@ export default class ResetPassword extends BaseScreen<BaseProps, ResetPasswordSt
   }))(this);
   private readonly repeatInput = createRef<TextInput>();
 
-  public constructor(props: BaseProps) {
+  public constructor(props: BaseProps<'ResetPassword'>) {
     super(props);
     this.state = {
       tenantSubDomain: textParam(props, 'tenantSubDomain') ?? '',

@@ -26,13 +26,13 @@ export interface RetrievePasswordState {
   errorEmail?: string[];
 }
 
-function textParam(props: BaseProps, name: string): string {
-  const value = Utils.getParamFromNavigation<unknown>(props.route, name, '');
+function textParam(props: BaseProps<'RetrievePassword'>, name: 'tenantSubDomain' | 'email'): string {
+  const value = Utils.getParamFromNavigation(props.route, name);
   return typeof value === 'string' ? value : '';
 }
 
 /** Asks the organisation that the route names to send a password-reset e-mail. */
-export default class RetrievePassword extends BaseScreen<BaseProps, RetrievePasswordState> {
+export default class RetrievePassword extends BaseScreen<BaseProps<'RetrievePassword'>, RetrievePasswordState> {
   private unmounted = false;
   /** The form as the constraint check sees it: the state, and a redraw with the checked state. */
   private readonly validated: ValidatedComponent = ((screen: RetrievePassword) => ({
@@ -42,7 +42,7 @@ export default class RetrievePassword extends BaseScreen<BaseProps, RetrievePass
     setState: (checked: Record<string, unknown>) => screen.update(checked as Partial<RetrievePasswordState>),
   }))(this);
 
-  public constructor(props: BaseProps) {
+  public constructor(props: BaseProps<'RetrievePassword'>) {
     super(props);
     this.state = {
       tenantSubDomain: textParam(props, 'tenantSubDomain'),

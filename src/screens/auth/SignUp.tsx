@@ -80,7 +80,7 @@ export interface SignUpState extends SignUpFields {
 type Styles = ReturnType<typeof computeStyleSheet>;
 
 /** E-mail registration on the built-in organisation, with a language picker; ends on the e-mail sign-in. */
-export default class SignUp extends BaseScreen<BaseProps, SignUpState> {
+export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState> {
   private unmounted = false;
   private readonly inputs: Partial<Record<SignUpField, ReturnType<typeof createRef<TextInput>>>> = {
     firstName: createRef<TextInput>(),
@@ -89,7 +89,7 @@ export default class SignUp extends BaseScreen<BaseProps, SignUpState> {
     repeatPassword: createRef<TextInput>(),
   };
 
-  public constructor(props: BaseProps) {
+  public constructor(props: BaseProps<'SignUp'>) {
     super(props);
     this.state = {
       tenantSubDomain: BUILT_IN_TENANT,
