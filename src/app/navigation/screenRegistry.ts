@@ -36,8 +36,8 @@ export type ScreenName =
 const registry = {
   OTPLogin: lazyComponent('OTPLogin', () => import('@/screens/auth/OTPLogin')),
   Login: lazyComponent('Login', () => import('@/screens/auth/Login')),
-  Tenants: placeholder('Tenants'),
-  TenantQrCode: placeholder('TenantQrCode'),
+  Tenants: lazyComponent('Tenants', () => import('@/screens/auth/tenants/Tenants')),
+  TenantQrCode: lazyComponent('TenantQrCode', () => import('@/screens/auth/tenants/TenantQrCode')),
   Eula: lazyComponent('Eula', () => import('@/screens/auth/Eula')),
   SignUp: lazyComponent('SignUp', () => import('@/screens/auth/SignUp')),
   ResetPassword: lazyComponent('ResetPassword', () => import('@/screens/auth/ResetPassword')),

@@ -1,0 +1,110 @@
+import jsQR from 'jsqr';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Logger } from '@/platform/logger';
+import { createReadGate, subscribeInjectedScans } from '@/platform/qrScanner/scanSlot';
+import { READ_INTERVAL_MS, type QrScannerProps } from '@/platform/qrScanner/types';
+
+export { READ_INTERVAL_MS, type QrScannerProps } from '@/platform/qrScanner/types';
+export { injectScan } from '@/platform/qrScanner/scanSlot';
+
+const TAG = 'QrScanner';
+type CameraState = 'starting' | 'running' | 'denied';
+
+/**
+ * The browser's camera through getUserMedia, decoded by the bundled jsQR (nothing is fetched at run
+ * time). A frame is decoded at most once per read interval, so the page stays light.
+ */
+export function QrScanner({ onRead, deniedText, retryText, style, testID }: QrScannerProps) {
+  const host = useRef<View | null>(null);
+  const [state, setState] = useState<CameraState>('starting');
+  const [attempt, setAttempt] = useState(0);
+  const gate = useMemo(() => createReadGate(READ_INTERVAL_MS), []);
+  const onReadRef = useRef(onRead);
+  useEffect(() => {
+    onReadRef.current = onRead;
+  }, [onRead]);
+  useEffect(() => subscribeInjectedScans((text) => gate(text, (code) => onReadRef.current(code))), [gate]);
+
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement | null;
+    if (!element || typeof document === 'undefined') return undefined;
+    let stopped = false;
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const video = document.createElement('video');
+    video.setAttribute('playsinline', 'true');
+    video.muted = true;
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' });
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    const decode = () => {
+      if (!context || video.readyState < 2 || !video.videoWidth) return;
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      context.drawImage(video, 0, 0, canvas.width, canvas.height);
+      const frame = context.getImageData(0, 0, canvas.width, canvas.height);
+      const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
+      if (code?.data) gate(code.data, (text) => onReadRef.current(text));
+    };
+    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    const opening: Promise<MediaStream> = media?.getUserMedia
+      ? media.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+      : Promise.reject(new Error('no camera interface'));
+    opening
+      .then(async (opened) => {
+        if (stopped) {
+          opened.getTracks().forEach((track) => track.stop());
+          return;
+        }
+        stream = opened;
+        video.srcObject = opened;
+        element.prepend(video);
+        await video.play().catch(() => undefined);
+        setState('running');
+        timer = setInterval(decode, READ_INTERVAL_MS);
+      })
+      .catch((error: unknown) => {
+        Logger.warn(TAG, 'camera refused or missing', error);
+        if (!stopped) setState('denied');
+      });
+    return () => {
+      stopped = true;
+      if (timer) clearInterval(timer);
+      stream?.getTracks().forEach((track) => track.stop());
+      video.remove();
+    };
+  }, [gate, attempt]);
+
+  return (
+    <View ref={host} testID={testID} style={[styles.fill, style]}>
+      {state === 'denied' ? (
+        <View testID="qr-scanner-denied" style={[StyleSheet.absoluteFill, styles.center]}>
+          <Text style={styles.denied}>{deniedText}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setState('starting');
+              setAttempt((count) => count + 1);
+            }}
+          >
+            <Text style={styles.retry}>{retryText}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
+          <View style={styles.marker} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  marker: { width: 240, height: 240, borderWidth: 3, borderRadius: 16, borderColor: 'white' },
+  denied: { textAlign: 'center', fontSize: 16, marginBottom: 12 },
+  retry: { fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
+});

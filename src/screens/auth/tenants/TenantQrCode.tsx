@@ -1,0 +1,105 @@
+import { StackActions } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { EndpointCloud } from '@/core/config/Configuration';
+import { I18n } from '@/core/I18nManager';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import type { Tenant } from '@/core/storedRecords';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import { Logger } from '@/platform/logger';
+import { QrScanner } from '@/platform/qrScanner';
+import { lockPortrait, unlockOrientations } from '@/screens/cars/orientation';
+import { checkTenantQrCode } from '@/screens/auth/tenants/tenantQrCode';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+
+const TAG = 'TenantQrCode';
+
+/** Reads an organisation's QR code, stores the organisation and opens the e-mail sign-in for it. */
+export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> {
+  private tenantEndpointClouds: EndpointCloud[] = [];
+  private tenants: Tenant[] = [];
+  private ready = false;
+  /** One code at a time: a code read while another is checked or stored is dropped (the camera reads again). */
+  private handling = false;
+  private unmounted = false;
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    if (this.unmounted) return;
+    try {
+      this.tenantEndpointClouds = await Utils.getEndpointClouds();
+      this.tenants = (await SecuredStorage.getTenants()) ?? [];
+      this.ready = true;
+    } catch (error) {
+      Logger.warn(TAG, 'the known clouds or organisations could not be read', error);
+    }
+    lockPortrait();
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounted = true;
+    unlockOrientations();
+    super.componentWillUnmount();
+  }
+
+  public checkQrCodeDataAndNavigate = async (text: string): Promise<void> => {
+    if (this.handling || !this.ready || this.unmounted) return;
+    this.handling = true;
+    try {
+      const check = checkTenantQrCode(text, this.tenantEndpointClouds, this.tenants);
+      if (!check.ok) {
+        Message.showError(I18n.t(check.messageKey, check.values));
+        return;
+      }
+      await this.createTenant(check.tenant);
+    } finally {
+      this.handling = false;
+    }
+  };
+
+  public async createTenant(tenant: Tenant): Promise<void> {
+    const tenants = [...this.tenants, tenant];
+    try {
+      await SecuredStorage.saveTenants(tenants);
+    } catch (error) {
+      Logger.warn(TAG, 'the organisation could not be saved', error);
+      Message.showError(I18n.t('qrCode.saveOrganizationError'));
+      return;
+    }
+    // Adopted only once stored: a failed save leaves nothing behind for a later one.
+    this.tenants = tenants;
+    Message.showSuccess(I18n.t('qrCode.scanTenantQrCodeSuccess', { tenantName: tenant.subdomain }));
+    this.props.navigation?.dispatch(
+      StackActions.replace('AuthNavigator', {
+        screen: 'Login',
+        params: { tenantSubDomain: tenant.subdomain, key: `${Utils.randomNumber()}` },
+      }),
+    );
+  }
+
+  public override render() {
+    return (
+      <View testID="tenant-qr-code" style={[styles.container, { backgroundColor: getCurrentCommonColor().containerBgColor }]}>
+        <HeaderComponent
+          navigation={this.props.navigation}
+          title={I18n.t('qrCode.scanTenantQrCodeTitle')}
+          backAction={() => this.onBack()}
+          sideBar={false}
+        />
+        <QrScanner
+          testID="tenant-qr-scanner"
+          onRead={(text) => void this.checkQrCodeDataAndNavigate(text)}
+          deniedText={I18n.t('qrCode.cameraUnavailable', {
+            defaultValue: 'The camera is not available. Allow the camera to scan the code.',
+          })}
+          retryText={I18n.t('general.tryAgain', { defaultValue: 'Try again' })}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });

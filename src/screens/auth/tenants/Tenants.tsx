@@ -1,0 +1,289 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions } from '@react-navigation/native';
+import { ActivityIndicator, FlatList, RefreshControl, TextInput, View, Pressable } from 'react-native';
+
+import { showErrorToast, showSuccessToast } from '@/components/dialogs/ToastHelper';
+import { showShortToast } from '@/components/toast/shortToastSlot';
+import Configuration from '@/core/config/Configuration';
+import { I18n } from '@/core/I18nManager';
+import SecuredStorage from '@/core/SecuredStorage';
+import type { Tenant } from '@/core/storedRecords';
+import { BasePalette } from '@/core/theme/BasePalette';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { StatusPalette } from '@/core/theme/StatusPalette';
+import Utils from '@/core/utils';
+import { Logger } from '@/platform/logger';
+import { tidyTenants } from '@/screens/auth/EmailAccountForms';
+import TenantComponent from '@/screens/auth/tenants/TenantComponent';
+import {
+  ADD_FAILED_TEXT,
+  appendTenant,
+  checkTypedTenant,
+  isListed,
+  renameTenant,
+  RENAME_FAILED_TEXT,
+  type TenantCheck,
+} from '@/screens/auth/tenants/tenantList';
+import { computeStyleSheet } from '@/screens/auth/tenants/TenantsStyles';
+import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import HeaderComponent from '@/screens/base/HeaderComponent';
+
+const TAG = 'Tenants';
+
+export interface TenantsState {
+  tenants: Tenant[];
+  editingTenantIndex: number | null;
+  editingTenantName: string;
+  newTenantName: string;
+  loading: boolean;
+  refreshing: boolean;
+}
+
+/** A fixed failure text (not in the catalogue), in the look of the other short error toasts. */
+function showFixedError(text: string): void {
+  showShortToast(text, StatusPalette.shortToast.error);
+}
+
+function showRefusal(check: Extract<TenantCheck, { ok: false }>): void {
+  showErrorToast(check.messageKey, check.values);
+}
+
+/** The organisations stored on the device: add (checked with the backend), rename, delete, choose. */
+export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsState> {
+  private unmounted = false;
+
+  public constructor(props: BaseProps<'Tenants'>) {
+    super(props);
+    this.state = {
+      tenants: [],
+      editingTenantIndex: null,
+      editingTenantName: '',
+      newTenantName: '',
+      loading: false,
+      refreshing: false,
+    };
+  }
+
+  public override async componentDidMount(): Promise<void> {
+    await super.componentDidMount();
+    if (this.unmounted) return;
+    if (Utils.getParamFromNavigation(this.props.route, 'openQRCode') === true) this.openQrCodeScanner();
+    else await this.refreshTenants(true);
+  }
+
+  public override componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+  }
+
+  public override componentDidFocus(): void {
+    super.componentDidFocus();
+    void this.refreshTenants(true);
+  }
+
+  private update(patch: Partial<TenantsState>): Promise<void> {
+    if (this.unmounted) return Promise.resolve();
+    return new Promise((resolve) => this.setState(patch as TenantsState, resolve));
+  }
+
+  public refreshTenants = async (withIndicator = false): Promise<void> => {
+    if (withIndicator) {
+      await this.update(this.state.tenants.length === 0 ? { loading: true } : { refreshing: true });
+    }
+    const tenants = await this.getTenants();
+    await this.update({ tenants, loading: false, refreshing: false });
+  };
+
+  /** The stored list, tidied and saved back. */
+  public async getTenants(): Promise<Tenant[]> {
+    try {
+      const tidied = tidyTenants((await SecuredStorage.getTenants()) ?? [], await Utils.getEndpointClouds());
+      await SecuredStorage.saveTenants(tidied);
+      return tidied;
+    } catch (error) {
+      Logger.warn(TAG, 'stored organisations could not be read', error);
+      return this.state.tenants;
+    }
+  }
+
+  public addTenant = async (): Promise<void> => {
+    await this.update({ loading: true });
+    try {
+      const check = checkTypedTenant(this.state.newTenantName, this.state.tenants);
+      if (!check.ok) {
+        showRefusal(check);
+        return;
+      }
+      const { candidate } = check;
+      try {
+        if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
+          showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+          return;
+        }
+        const cloud = Configuration.ENDPOINT_CLOUDS[0];
+        if (!cloud) throw new Error('no built-in endpoint');
+        const tenants = appendTenant(this.state.tenants, candidate, cloud);
+        await SecuredStorage.saveTenants(tenants);
+        await this.update({ tenants, newTenantName: '' });
+        showSuccessToast('general.createTenantSuccess', { tenantName: candidate });
+      } catch (error) {
+        Logger.warn(TAG, 'organisation could not be added', error);
+        showFixedError(ADD_FAILED_TEXT);
+      }
+    } finally {
+      await this.update({ loading: false });
+    }
+  };
+
+  public startEditingTenant = (index: number): void => {
+    const tenant = this.state.tenants[index];
+    if (!tenant) return;
+    void this.update({ editingTenantIndex: index, editingTenantName: tenant.subdomain || tenant.name });
+  };
+
+  public cancelEditingTenant = (): void => {
+    void this.update({ editingTenantIndex: null, editingTenantName: '' });
+  };
+
+  public saveEditingTenant = async (): Promise<void> => {
+    const index = this.state.editingTenantIndex;
+    if (index === null) return;
+    const check = checkTypedTenant(this.state.editingTenantName, this.state.tenants, index);
+    if (!check.ok) {
+      showRefusal(check);
+      return;
+    }
+    const { candidate } = check;
+    try {
+      if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
+        showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+        return;
+      }
+      const tenants = renameTenant(this.state.tenants, index, candidate);
+      await SecuredStorage.saveTenants(tenants);
+      await this.update({ tenants, editingTenantIndex: null, editingTenantName: '' });
+      showSuccessToast('authentication.updateTenantSuccess', { tenantName: candidate });
+    } catch (error) {
+      Logger.warn(TAG, 'organisation could not be renamed', error);
+      showFixedError(RENAME_FAILED_TEXT);
+    }
+  };
+
+  /** Opens a fresh signed-out stack at the e-mail sign-in with the given parameters. */
+  private openLogin(params: { tenantSubDomain?: string; resetState?: boolean }): void {
+    this.props.navigation?.dispatch(
+      StackActions.replace('AuthNavigator', {
+        screen: 'Login',
+        params: { ...params, key: `${Utils.randomNumber()}` },
+      }),
+    );
+  }
+
+  public deleteTenant = async (index: number, subdomain: string): Promise<void> => {
+    const tenants = this.state.tenants.filter((_tenant, at) => at !== index);
+    try {
+      await SecuredStorage.saveTenants(tenants);
+      await SecuredStorage.deleteUserCredentials(subdomain);
+    } catch (error) {
+      Logger.warn(TAG, 'organisation could not be deleted', error);
+      showErrorToast('general.unexpectedError');
+      return;
+    }
+    this.centralServerProvider.changeAppColors(BasePalette.primary, BasePalette.primaryDark);
+    this.openLogin({ resetState: true });
+    showSuccessToast('general.deleteTenantSuccess', { subdomain });
+  };
+
+  public handleTenantPress = (tenant: Tenant): void => {
+    this.openLogin({ tenantSubDomain: tenant.subdomain });
+  };
+
+  public openQrCodeScanner = (): void => {
+    this.props.navigation?.navigate('TenantQrCode');
+  };
+
+  public override render() {
+    const styles = computeStyleSheet();
+    const colors = getCurrentCommonColor();
+    const { tenants, loading, refreshing, newTenantName, editingTenantIndex, editingTenantName } = this.state;
+    const typed = newTenantName !== '';
+    return (
+      <View testID="tenants" style={styles.container}>
+        <HeaderComponent
+          navigation={this.props.navigation}
+          title={I18n.t('general.tenants')}
+          backAction={() => this.onBack()}
+          sideBar={false}
+          isRTL={false}
+          actions={[
+            {
+              onPress: this.openQrCodeScanner,
+              renderAction: () => (
+                <View testID="tenants-qr" style={styles.qrAction}>
+                  <MaterialCommunityIcons name="qrcode-scan" size={30} color={typed ? colors.textColor : colors.primary} />
+                </View>
+              ),
+            },
+          ]}
+        />
+        {loading ? (
+          <View testID="tenants-loading" style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.disabledDark} />
+          </View>
+        ) : (
+          <FlatList
+            testID="tenants-list"
+            data={tenants}
+            contentContainerStyle={styles.list}
+            showsVerticalScrollIndicator={false}
+            keyExtractor={(tenant, index) => `${tenant.subdomain}${tenant.endpoint?.name ?? ''}${index}`}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void this.refreshTenants(true)} />}
+            renderItem={({ item, index }) => (
+              <TenantComponent
+                tenant={item}
+                index={index}
+                isEditing={editingTenantIndex === index}
+                editingName={editingTenantName}
+                onPress={this.handleTenantPress}
+                onEdit={this.startEditingTenant}
+                onDelete={(at, subdomain) => void this.deleteTenant(at, subdomain)}
+                onEditingNameChange={(text) => void this.update({ editingTenantName: text })}
+                onSaveEdit={() => void this.saveEditingTenant()}
+                onCancelEdit={this.cancelEditingTenant}
+              />
+            )}
+            ListFooterComponent={
+              <View style={styles.inputRow}>
+                <MaterialCommunityIcons name="home" size={30} color={typed ? colors.textColor : colors.primary} />
+                <TextInput
+                  testID="tenants-new"
+                  style={styles.input}
+                  value={newTenantName}
+                  onChangeText={(text) => void this.update({ newTenantName: text })}
+                  placeholder={I18n.t('authentication.tenantNamePlaceholder')}
+                  placeholderTextColor={colors.placeholderTextColor}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  onSubmitEditing={() => void this.addTenant()}
+                />
+                <Pressable
+                  testID="tenants-add"
+                  accessibilityRole="button"
+                  disabled={loading}
+                  style={styles.addButton}
+                  onPress={() => void this.addTenant()}
+                >
+                  {loading ? (
+                    <ActivityIndicator size="small" color={colors.light} />
+                  ) : (
+                    <MaterialCommunityIcons name="home-plus-outline" size={24} color={colors.light} />
+                  )}
+                </Pressable>
+              </View>
+            }
+          />
+        )}
+      </View>
+    );
+  }
+}
