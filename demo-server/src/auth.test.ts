@@ -152,6 +152,17 @@ describe('licence agreement', () => {
     expect(answer.body).toMatchObject({ language, text: expect.stringContaining('<h1>') });
   });
 
+  it('holds four ways to run code in the eula-with-script scenario, in every language, until the next reset', async () => {
+    await reset(server, 'eula-with-script');
+    for (const language of ['en', 'fa']) {
+      const { body } = await call(server, 'GET', `/v1/auth/eula?Language=${language}`);
+      for (const trap of ['<script>', 'onerror=', 'href="javascript:', '<iframe']) expect(body.text).toContain(trap);
+    }
+    await reset(server);
+    const { body } = await call(server, 'GET', '/v1/auth/eula?Language=en');
+    expect(body.text).not.toContain('<script>');
+  });
+
   it('tells whether a user accepted it', async () => {
     const answer = await call(server, 'GET', '/v1/auth/eula/check?Email=driver%40kivo.example&Tenant=kivo');
     expect(answer.body).toEqual({ eulaAccepted: true });

@@ -72,6 +72,18 @@ const SCENARIOS: Record<string, (seed: SeedData) => void> = {
       });
     }
   },
+  // The licence text tries to run code in four ways; each sets a flag on the page if it ever ran.
+  'eula-with-script': (seed) => {
+    seed.eulaText = [
+      '<h1>End-User License Agreement</h1>',
+      '<p>These terms govern the use of the <b>Kivo</b> app.</p>',
+      '<script>window.__kivoEulaScript = true</script>',
+      '<img src="missing.png" onerror="window.__kivoEulaImage = true" alt="Company seal">',
+      '<p><a href="javascript:window.__kivoEulaLink = true">Open the annex</a></p>',
+      '<iframe srcdoc="<script>parent.__kivoEulaFrame = true</script>"></iframe>',
+      '<p>Questions: <a href="mailto:support@kivo.example">support@kivo.example</a></p>',
+    ].join('\n');
+  },
 };
 
 export function scenarioNames(): string[] {

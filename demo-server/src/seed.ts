@@ -59,6 +59,8 @@ export interface SeedData {
   stationsCounted: boolean;
   /** Whether a page of the session lists carries its count; when not, it answers -1. */
   sessionsCounted: boolean;
+  /** A licence text that replaces the fixture's in every language (a hostile one, for the renderer's test). */
+  eulaText: string | null;
   /** Demo passwords by e-mail, for the console banner only. */
   demoSignIns: { email: string; password: string; phone: string; role: string }[];
 }
@@ -261,6 +263,7 @@ export function seedDefault(): SeedData {
     registrationSignsIn: true,
     stationsCounted: true,
     sessionsCounted: true,
+    eulaText: null,
     demoSignIns,
   };
 }

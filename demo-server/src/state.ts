@@ -64,6 +64,7 @@ export class DemoState {
   public sessionsCounted = true;
   /** Test mode: where the payment pages send the browser back, in place of the top-up's own callback. */
   public testPaymentReturn: string | null = null;
+  public eulaText: string | null = null;
   private transactionSequence = 5000;
   public demoSignIns: SeedData['demoSignIns'] = [];
   private sequence = 0;
@@ -100,6 +101,7 @@ export class DemoState {
     this.stationsCounted = seed.stationsCounted;
     this.mapSearch = { delayMs: 0, status: null };
     this.sessionsCounted = seed.sessionsCounted;
+    this.eulaText = seed.eulaText;
     this.errorReports = [];
     this.testPaymentReturn = null;
     this.mails = [];

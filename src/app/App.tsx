@@ -20,6 +20,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import GestureRoot from '@/app/GestureRoot';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import DeepLinkingManager from '@/app/links/DeepLinkingManager';
+import { setTestNavigator } from '@/app/testHooks';
 import Loading from '@/components/loaders/Loading';
 import { buildLinking } from '@/app/navigation/linking';
 import { lazyComponent } from '@/app/navigation/lazyComponent';
@@ -259,6 +260,7 @@ export default class App extends Component<object, State> {
   }
 
   private onReady = (): void => {
+    setTestNavigator(this.navigationRef);
     if (!this.deepLinkingManager && this.centralServerProvider) {
       this.deepLinkingManager = DeepLinkingManager.getInstance();
       this.deepLinkingManager

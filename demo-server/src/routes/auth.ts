@@ -218,12 +218,13 @@ export function registerAuthRoutes(router: ApiRouter): void {
     return json({ status: 'Success' });
   });
 
-  router.get('/v1/auth/eula', ({ query }) => {
+  router.get('/v1/auth/eula', ({ query, context }) => {
     const eula = loadFixture<{ version: string; texts: Record<string, string> }>('eula');
     const asked = (query.get('Language') ?? 'en').toLowerCase();
     if (!/^[a-z]{2}$/.test(asked)) return badRequest('Language must be a two-letter code');
     const language = eula.texts[asked] ? asked : 'en';
-    return json({ text: eula.texts[language], language, version: eula.version });
+    const text = context.state.eulaText ?? eula.texts[language];
+    return json({ text, language, version: eula.version });
   });
 
   router.get('/v1/auth/eula/check', ({ query, context }) => {
