@@ -217,11 +217,16 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
           isRTL={false}
           actions={[
             {
-              onPress: this.openQrCodeScanner,
+              onPress: () => undefined,
               renderAction: () => (
-                <View testID="tenants-qr" style={styles.qrAction}>
-                  <MaterialCommunityIcons name="qrcode-scan" size={30} color={typed ? colors.textColor : colors.primary} />
-                </View>
+                <Pressable
+                  testID="tenants-qr"
+                  accessibilityRole="button"
+                  style={styles.qrAction}
+                  onPress={this.openQrCodeScanner}
+                >
+                  <MaterialCommunityIcons name="qrcode-scan" size={30} color={typed ? colors.textColor : colors.light} />
+                </Pressable>
               ),
             },
           ]}
