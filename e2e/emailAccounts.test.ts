@@ -33,7 +33,8 @@ async function lastMailLink(to: string): Promise<string> {
 function hook<A extends unknown[], R>(page: Page, name: keyof TestHooks, ...args: A): Promise<R> {
   return page.evaluate(
     ([hookName, hookArgs]) => {
-      const hooks = (window as unknown as { __kivoTest: Record<string, (...a: unknown[]) => unknown> }).__kivoTest;
+      const hooks = (window as unknown as { __kivoTest: Record<string, (...a: unknown[]) => unknown> })
+        .__kivoTest;
       return hooks[hookName as string]!(...(hookArgs as unknown[])) as R;
     },
     [name, args] as const,
@@ -91,7 +92,11 @@ describe('e-mail accounts', () => {
     await page.getByTestId('header-back').click();
     await page.getByTestId('eula').waitFor({ state: 'detached' });
 
-    assert.equal(await page.getByTestId('signup-submit').getAttribute('aria-disabled'), 'true', 'closed gate');
+    assert.equal(
+      await page.getByTestId('signup-submit').getAttribute('aria-disabled'),
+      'true',
+      'closed gate',
+    );
     await page.getByTestId('signup-name').fill('Karimi');
     await page.getByTestId('signup-firstName').fill('Nima');
     await page.getByTestId('signup-email').fill(NEW_EMAIL);
@@ -110,7 +115,11 @@ describe('e-mail accounts', () => {
     await page.getByTestId('dialog-panel').waitFor({ state: 'detached' });
 
     await page.getByTestId('login').waitFor();
-    assert.equal(await page.getByTestId('login-email').inputValue(), NEW_EMAIL, 'the registered address is filled');
+    assert.equal(
+      await page.getByTestId('login-email').inputValue(),
+      NEW_EMAIL,
+      'the registered address is filled',
+    );
     await signIn(page, NEW_EMAIL, PASSWORD);
     await toast(page, fa.authentication.accountPending);
 
@@ -129,7 +138,11 @@ describe('e-mail accounts', () => {
     await page.getByTestId('login-email').fill(DRIVER_EMAIL);
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('login-retrieve-sheet').waitFor();
-    assert.equal(await page.getByTestId('login-retrieve-email').inputValue(), DRIVER_EMAIL, 'copied from the form');
+    assert.equal(
+      await page.getByTestId('login-retrieve-email').inputValue(),
+      DRIVER_EMAIL,
+      'copied from the form',
+    );
     await page.getByTestId('login-retrieve-submit').click();
     await toast(page, fa.authentication.resetSuccess);
     await page.getByTestId('login-retrieve-sheet').waitFor({ state: 'detached' });
@@ -140,7 +153,10 @@ describe('e-mail accounts', () => {
     await page.getByTestId('reset-password-password').fill(NEW_PASSWORD);
     await page.getByTestId('reset-password-repeat').fill('Different#1');
     await page.getByTestId('reset-password-submit').click();
-    await page.getByTestId('reset-password-repeat-error').getByText(fa.authentication.passwordNotMatch).waitFor();
+    await page
+      .getByTestId('reset-password-repeat-error')
+      .getByText(fa.authentication.passwordNotMatch)
+      .waitFor();
     await page.getByTestId('reset-password-repeat').fill(NEW_PASSWORD);
     await page.getByTestId('reset-password-submit').click();
     await toast(page, fa.authentication.resetPasswordSuccess);
@@ -194,9 +210,16 @@ describe('e-mail accounts', () => {
     assert.deepEqual(unchanged.tenants, before.tenants, 'no refused code stored anything');
 
     await page.waitForTimeout(1100);
-    await hook(page, 'scanQrCode', tenantCode({ tenantSubDomain: 'caspian', tenantName: 'Caspian', endpoint: cloud }));
+    await hook(
+      page,
+      'scanQrCode',
+      tenantCode({ tenantSubDomain: 'caspian', tenantName: 'Caspian', endpoint: cloud }),
+    );
     await page.getByTestId('login').waitFor();
-    const after = await hook<[], { tenants: { subdomain: string; endpoint: string }[] }>(page, 'storedSession');
+    const after = await hook<[], { tenants: { subdomain: string; endpoint: string }[] }>(
+      page,
+      'storedSession',
+    );
     assert.deepEqual(
       after.tenants.map((tenant) => tenant.subdomain).sort(),
       ['caspian', 'kivo', 'parsian'],
@@ -215,7 +238,9 @@ describe('e-mail accounts', () => {
     await page.waitForTimeout(1000);
     const flags = await page.evaluate(() => {
       const scope = window as unknown as Record<string, unknown>;
-      return ['__kivoEulaScript', '__kivoEulaImage', '__kivoEulaLink', '__kivoEulaFrame'].filter((name) => name in scope);
+      return ['__kivoEulaScript', '__kivoEulaImage', '__kivoEulaLink', '__kivoEulaFrame'].filter(
+        (name) => name in scope,
+      );
     });
     assert.deepEqual(flags, [], 'no trap ran');
     assert.equal(await page.locator('iframe, script:not([src]), img[onerror]').count(), 0);

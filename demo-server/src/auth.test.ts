@@ -156,7 +156,8 @@ describe('licence agreement', () => {
     await reset(server, 'eula-with-script');
     for (const language of ['en', 'fa']) {
       const { body } = await call(server, 'GET', `/v1/auth/eula?Language=${language}`);
-      for (const trap of ['<script>', 'onerror=', 'href="javascript:', '<iframe']) expect(body.text).toContain(trap);
+      for (const trap of ['<script>', 'onerror=', 'href="javascript:', '<iframe'])
+        expect(body.text).toContain(trap);
     }
     await reset(server);
     const { body } = await call(server, 'GET', '/v1/auth/eula?Language=en');

@@ -122,12 +122,19 @@ describe('one-time-code request bodies', () => {
     ['resetPassword, relative endpoint', 'rel', (p, s) => p.resetPassword(s, 'hash', 'Secret1!')],
     ['retrievePassword, organisation not stored', 'nowhere', (p, s) => p.retrievePassword(s, 'a@b.test')],
     ['retrievePassword, emptied endpoint', 'gone', (p, s) => p.retrievePassword(s, 'a@b.test')],
-    ['register, organisation not stored', 'nowhere', (p, s) => p.register(s, 'N', 'F', 'a@b.test', 'en', 'pw', true)],
+    [
+      'register, organisation not stored',
+      'nowhere',
+      (p, s) => p.register(s, 'N', 'F', 'a@b.test', 'en', 'pw', true),
+    ],
   ])('%s: fails before sending, with the unknown-organisation key', async (_case, subdomain, call) => {
     await SecuredStorage.saveTenants([KIVO, EMPTIED, RELATIVE]);
     const provider = new Provider();
     const failure = await call(provider, subdomain).catch((error: unknown) => error);
-    expect(failure).toMatchObject({ name: 'MissingBaseUrlError', messageKey: 'authentication.unknownTenant' });
+    expect(failure).toMatchObject({
+      name: 'MissingBaseUrlError',
+      messageKey: 'authentication.unknownTenant',
+    });
     expect(provider.client.requests).toHaveLength(0);
     expect(await SecuredStorage.getUserCredentials(subdomain)).toBeNull();
   });

@@ -74,14 +74,24 @@ describe('links that lack a part', () => {
     ['tarvix://resetPassword//h4sh', ['authentication.mandatoryTenant']],
     ['tarvix://resetPassword/kivo/', ['authentication.resetPasswordHashNotValid']],
     ['tarvix://resetPassword/kivo', ['authentication.resetPasswordHashNotValid']],
-    ['tarvix://resetPassword/elsewhere/', ['authentication.unknownTenant', 'authentication.resetPasswordHashNotValid']],
-    ['tarvix://resetPassword//', ['authentication.mandatoryTenant', 'authentication.resetPasswordHashNotValid']],
+    [
+      'tarvix://resetPassword/elsewhere/',
+      ['authentication.unknownTenant', 'authentication.resetPasswordHashNotValid'],
+    ],
+    [
+      'tarvix://resetPassword//',
+      ['authentication.mandatoryTenant', 'authentication.resetPasswordHashNotValid'],
+    ],
     ['tarvix://verifyAccount//a%40b.c/tok/null', ['authentication.mandatoryTenant']],
     ['tarvix://verifyAccount/kivo//tok/null', ['authentication.mandatoryEmail']],
     ['tarvix://verifyAccount/kivo/a%40b.c//null', ['authentication.verifyAccountTokenNotValid']],
     [
       'tarvix://verifyAccount/elsewhere//%E0%A4%A/null',
-      ['authentication.mandatoryEmail', 'authentication.unknownTenant', 'authentication.verifyAccountTokenNotValid'],
+      [
+        'authentication.mandatoryEmail',
+        'authentication.unknownTenant',
+        'authentication.verifyAccountTokenNotValid',
+      ],
     ],
   ])('%s warns in order, then neither navigates nor signs out', async (url, warnings) => {
     const { manager, navigator, provider } = await started();

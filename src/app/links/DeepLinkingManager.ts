@@ -103,7 +103,9 @@ export default class DeepLinkingManager {
    * organisation that is not stored. True when no part is missing: a link that lacks one stops there, since
    * going on would sign a user out and send a request that cannot succeed.
    */
-  private async checkParts(checks: readonly (readonly [boolean | 'tenant', CatalogueKey, string?])[]): Promise<boolean> {
+  private async checkParts(
+    checks: readonly (readonly [boolean | 'tenant', CatalogueKey, string?])[],
+  ): Promise<boolean> {
     let complete = true;
     for (const [failed, key, tenant] of checks) {
       if (failed === 'tenant') {

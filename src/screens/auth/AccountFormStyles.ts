@@ -17,9 +17,21 @@ export function computeFormStyleSheet() {
       marginTop: '12@s',
     },
     inputIcon: { color: colors.textColor, fontSize: '20@s' },
-    inputField: { flex: 1, fontSize: '15@s', color: colors.textColor, paddingHorizontal: '8@s', height: '100%' },
+    inputField: {
+      flex: 1,
+      fontSize: '15@s',
+      color: colors.textColor,
+      paddingHorizontal: '8@s',
+      height: '100%',
+    },
     formErrorTextContainer: { width: '90%' },
-    formErrorText: { fontSize: '12@s', color: colors.danger, marginStart: '20@s', marginTop: '-5@s', paddingTop: '8@s' },
+    formErrorText: {
+      fontSize: '12@s',
+      color: colors.danger,
+      marginStart: '20@s',
+      marginTop: '-5@s',
+      paddingTop: '8@s',
+    },
     button: {
       width: '80%',
       height: '40@s',

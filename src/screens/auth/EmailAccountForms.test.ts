@@ -23,17 +23,29 @@ import {
 
 describe('sign-in form', () => {
   it.each([
-    ['all empty', { email: '', password: '', eula: false }, {
-      email: 'authentication.mandatoryEmail',
-      password: 'authentication.mandatoryPassword',
-      eula: 'authentication.eulaNotAccepted',
-    }],
+    [
+      'all empty',
+      { email: '', password: '', eula: false },
+      {
+        email: 'authentication.mandatoryEmail',
+        password: 'authentication.mandatoryPassword',
+        eula: 'authentication.eulaNotAccepted',
+      },
+    ],
     ['a valid address with blanks around it', { email: '  a@b.co  ', password: 'x', eula: true }, {}],
     ['no at sign', { email: 'ab.co', password: 'x', eula: true }, { email: 'authentication.invalidEmail' }],
-    ['no dot after the at sign', { email: 'a@bco', password: 'x', eula: true }, { email: 'authentication.invalidEmail' }],
+    [
+      'no dot after the at sign',
+      { email: 'a@bco', password: 'x', eula: true },
+      { email: 'authentication.invalidEmail' },
+    ],
     ['an address inside other text', { email: 'mail: a@b.co please', password: 'x', eula: true }, {}],
     ['a blank password is not empty', { email: 'a@b.co', password: ' ', eula: true }, {}],
-    ['licence not ticked', { email: 'a@b.co', password: 'x', eula: false }, { eula: 'authentication.eulaNotAccepted' }],
+    [
+      'licence not ticked',
+      { email: 'a@b.co', password: 'x', eula: false },
+      { eula: 'authentication.eulaNotAccepted' },
+    ],
   ])('%s', (_label, fields, errors) => {
     expect(validateSignInForm(fields)).toEqual(errors);
   });
@@ -72,11 +84,14 @@ describe('request failures', () => {
     expect(newPasswordFailure(status)).toEqual({ kind: 'message', key: reset });
   });
 
-  it.each([[500], [0], [401]])('other statuses (%p) of the password requests go to the shared policy', (status) => {
-    const policy = { kind: 'policy', key: 'authentication.resetPasswordUnexpectedError' };
-    expect(retrievalFailure(status)).toEqual(policy);
-    expect(newPasswordFailure(status)).toEqual(policy);
-  });
+  it.each([[500], [0], [401]])(
+    'other statuses (%p) of the password requests go to the shared policy',
+    (status) => {
+      const policy = { kind: 'policy', key: 'authentication.resetPasswordUnexpectedError' };
+      expect(retrievalFailure(status)).toEqual(policy);
+      expect(newPasswordFailure(status)).toEqual(policy);
+    },
+  );
 
   it('a password request failing without a request shows "Cannot reset password"', () => {
     const message = { kind: 'message', key: 'authentication.resetPasswordUnexpectedError' };
@@ -105,8 +120,8 @@ describe('request failures', () => {
 
 describe('new password', () => {
   it.each([
-    ['Abcdef1\'', true],
-    ['Abcde1\'', false],
+    ["Abcdef1'", true],
+    ["Abcde1'", false],
     ['Abcdef1 ', false],
     ['Abcdef1"', false],
     ['Abcdef1~', false],
@@ -114,11 +129,20 @@ describe('new password', () => {
     ['ABCDEF1!', false],
   ])('%p passes the rule: %p', (password, valid) => {
     expect(isNewPasswordValid(password, password)).toBe(valid);
-    expect(newPasswordMessages(password, password).password).toBe(valid ? undefined : 'authentication.passwordRule');
+    expect(newPasswordMessages(password, password).password).toBe(
+      valid ? undefined : 'authentication.passwordRule',
+    );
   });
 
   it.each([
-    ['', '', { password: 'authentication.mandatoryPassword', repeatPassword: 'authentication.mandatoryRepeatPassword' }],
+    [
+      '',
+      '',
+      {
+        password: 'authentication.mandatoryPassword',
+        repeatPassword: 'authentication.mandatoryRepeatPassword',
+      },
+    ],
     ['Secret1!', 'Secret1?', { repeatPassword: 'authentication.passwordNotMatch' }],
     ['Secret1!', 'Secret1!', {}],
   ])('%p and %p', (password, repeat, messages) => {
@@ -148,7 +172,12 @@ describe('sign-up fields', () => {
     ['email', 'sara@kivo', 'authentication.invalidEmail', 'authentication.invalidEmail'],
     ['password', 'abcdefgh', 'authentication.passwordRule', 'authentication.passwordRule'],
     ['password', '', 'authentication.mandatoryPassword', 'authentication.mandatoryPassword'],
-    ['repeatPassword', '', 'authentication.mandatoryRepeatPassword', 'authentication.mandatoryRepeatPassword'],
+    [
+      'repeatPassword',
+      '',
+      'authentication.mandatoryRepeatPassword',
+      'authentication.mandatoryRepeatPassword',
+    ],
     ['repeatPassword', 'Secret1?', 'authentication.passwordNotMatch', 'authentication.passwordNotMatch'],
   ])('%s %p: blur %p, button %p', (field, text, blur, press) => {
     const values = { ...filled, [field]: text };
@@ -158,9 +187,13 @@ describe('sign-up fields', () => {
 
   it('a password change re-checks a typed repeat, and leaves an empty one alone', () => {
     const typed = { ...filled, password: 'Other1!x' };
-    expect(validateSignUpField('password', typed, {})).toEqual({ repeatPassword: 'authentication.passwordNotMatch' });
+    expect(validateSignUpField('password', typed, {})).toEqual({
+      repeatPassword: 'authentication.passwordNotMatch',
+    });
     const back = { ...filled };
-    expect(validateSignUpField('password', back, { repeatPassword: 'authentication.passwordNotMatch' })).toEqual({});
+    expect(
+      validateSignUpField('password', back, { repeatPassword: 'authentication.passwordNotMatch' }),
+    ).toEqual({});
     expect(validateSignUpField('password', { ...filled, repeatPassword: '' }, {})).toEqual({});
   });
 
@@ -172,7 +205,11 @@ describe('sign-up fields', () => {
     ['an empty field', { firstName: '' }, false],
     ['a weak password', { password: 'abcdefgh', repeatPassword: 'abcdefgh' }, false],
     ['a different repeat', { repeatPassword: 'Secret1?' }, false],
-    ['all empty, only the licence ticked', { name: '', firstName: '', email: '', password: '', repeatPassword: '' }, false],
+    [
+      'all empty, only the licence ticked',
+      { name: '', firstName: '', email: '', password: '', repeatPassword: '' },
+      false,
+    ],
   ])('gate: %s', (_label, patch, open) => {
     expect(isSignUpFormValid({ ...filled, ...patch })).toBe(open);
   });
@@ -181,11 +218,26 @@ describe('sign-up fields', () => {
 describe('password screen constraints', () => {
   const text = (key: string) => key;
   it.each([
-    [{ password: '', repeatPassword: '' }, { password: ['authentication.mandatoryPassword'], repeatPassword: ['authentication.mandatoryPassword'] }],
+    [
+      { password: '', repeatPassword: '' },
+      {
+        password: ['authentication.mandatoryPassword'],
+        repeatPassword: ['authentication.mandatoryPassword'],
+      },
+    ],
     [{ password: 'abcdefgh', repeatPassword: 'abcdefgh' }, { password: ['authentication.passwordRule'] }],
-    [{ password: 'Secret1!', repeatPassword: 'Secret1?' }, { repeatPassword: ['authentication.passwordNotMatch'] }],
+    [
+      { password: 'Secret1!', repeatPassword: 'Secret1?' },
+      { repeatPassword: ['authentication.passwordNotMatch'] },
+    ],
     [{ password: 'Secret1!', repeatPassword: '' }, { repeatPassword: ['authentication.mandatoryPassword'] }],
-    [{ password: '   ', repeatPassword: '   ' }, { password: ['authentication.mandatoryPassword'], repeatPassword: ['authentication.mandatoryPassword'] }],
+    [
+      { password: '   ', repeatPassword: '   ' },
+      {
+        password: ['authentication.mandatoryPassword'],
+        repeatPassword: ['authentication.mandatoryPassword'],
+      },
+    ],
     [{ password: 'Secret1!', repeatPassword: 'Secret1!' }, {}],
   ])('reset %p', (values, failures) => {
     expect(validateConstraints(values, resetPasswordConstraints(text))).toEqual(failures);
@@ -207,8 +259,16 @@ describe('tidying the stored organisations', () => {
 
   it.each([
     ['a known cloud stays', tenant('kivo', cloud), tenant('kivo', cloud)],
-    ['blanks around the subdomain go', tenant('  parsian ', cloud), { ...tenant('parsian', cloud), name: '  parsian ' }],
-    ['an unknown cloud name becomes an empty endpoint', tenant('x', { name: 'Other', endpoint: 'https://o' }), tenant('x', {})],
+    [
+      'blanks around the subdomain go',
+      tenant('  parsian ', cloud),
+      { ...tenant('parsian', cloud), name: '  parsian ' },
+    ],
+    [
+      'an unknown cloud name becomes an empty endpoint',
+      tenant('x', { name: 'Other', endpoint: 'https://o' }),
+      tenant('x', {}),
+    ],
     ['no endpoint becomes an empty endpoint', tenant('y'), tenant('y', {})],
   ])('%s', (_label, stored, tidied) => {
     expect(tidyTenants([stored], [cloud])).toEqual([tidied]);

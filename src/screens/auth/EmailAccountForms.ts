@@ -113,7 +113,8 @@ export function signInFailure(status: number | undefined): FailureOutcome {
  */
 function passwordFailure(status: number | undefined, refusal: CatalogueKey): FailureOutcome {
   if (status === undefined) return { kind: 'message', key: 'authentication.resetPasswordUnexpectedError' };
-  if (status === 404 || status === HTTPError.OBJECT_DOES_NOT_EXIST_ERROR) return { kind: 'message', key: refusal };
+  if (status === 404 || status === HTTPError.OBJECT_DOES_NOT_EXIST_ERROR)
+    return { kind: 'message', key: refusal };
   return { kind: 'policy', key: 'authentication.resetPasswordUnexpectedError' };
 }
 
@@ -134,15 +135,20 @@ export function tidyTenants(tenants: readonly Tenant[], clouds: readonly Endpoin
   return tenants.map((tenant) => ({
     ...tenant,
     subdomain: typeof tenant.subdomain === 'string' ? tenant.subdomain.trim() : tenant.subdomain,
-    endpoint:
-      tenant.endpoint && names.has(tenant.endpoint.name) ? tenant.endpoint : ({} as EndpointCloud),
+    endpoint: tenant.endpoint && names.has(tenant.endpoint.name) ? tenant.endpoint : ({} as EndpointCloud),
   }));
 }
 
 export type SignUpField = 'name' | 'firstName' | 'email' | 'password' | 'repeatPassword';
 export type SignUpFields = Record<SignUpField, string> & { eula: boolean };
 export type SignUpErrors = Partial<Record<SignUpField, FormMessage>>;
-export const SIGN_UP_FIELDS: readonly SignUpField[] = ['name', 'firstName', 'email', 'password', 'repeatPassword'];
+export const SIGN_UP_FIELDS: readonly SignUpField[] = [
+  'name',
+  'firstName',
+  'email',
+  'password',
+  'repeatPassword',
+];
 
 /** `check` "blur": a field that lost focus (blank counts as empty); "press": the button (empty as typed). */
 function nameMessage(
@@ -167,7 +173,12 @@ export function signUpFieldMessage(
     case 'name':
       return nameMessage(text, check, 'authentication.mandatoryName', 'authentication.nameMinLength');
     case 'firstName':
-      return nameMessage(text, check, 'authentication.mandatoryFirstName', 'authentication.firstNameMinLength');
+      return nameMessage(
+        text,
+        check,
+        'authentication.mandatoryFirstName',
+        'authentication.firstNameMinLength',
+      );
     case 'email':
       if (check === 'blur' ? !text.trim() : !text) return 'authentication.mandatoryEmail';
       return isEmailLike(text) ? undefined : 'authentication.invalidEmail';
@@ -181,7 +192,11 @@ export function signUpFieldMessage(
 }
 
 /** The blur/change check of one field; a password change also re-checks a typed repeat. */
-export function validateSignUpField(field: SignUpField, values: SignUpFields, errors: SignUpErrors): SignUpErrors {
+export function validateSignUpField(
+  field: SignUpField,
+  values: SignUpFields,
+  errors: SignUpErrors,
+): SignUpErrors {
   const next: SignUpErrors = { ...errors };
   const set = (name: SignUpField, message: FormMessage | undefined) => {
     if (message) next[name] = message;
@@ -189,7 +204,10 @@ export function validateSignUpField(field: SignUpField, values: SignUpFields, er
   };
   set(field, signUpFieldMessage(field, values, 'blur'));
   if (field === 'password' && values.repeatPassword) {
-    set('repeatPassword', values.repeatPassword === values.password ? undefined : 'authentication.passwordNotMatch');
+    set(
+      'repeatPassword',
+      values.repeatPassword === values.password ? undefined : 'authentication.passwordNotMatch',
+    );
   }
   return next;
 }
@@ -226,7 +244,11 @@ export function signUpFailureMessage(status: number | undefined): CatalogueKey {
 
 /** Whether a failure is a request refused before sending because its organisation has no backend address. */
 export function isMissingBaseUrl(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'MissingBaseUrlError';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'MissingBaseUrlError'
+  );
 }
 
 const PASSWORD_PATTERN = /(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#@:;,<>/'$%^&*.?\-_+=()]).{8,}/;
@@ -245,7 +267,8 @@ export function resetPasswordConstraints(text: (key: FormMessage) => string): Co
       equality: {
         attribute: 'password',
         message: shown(text('authentication.passwordRule')),
-        comparator: (value) => typeof value === 'string' && (value.trim() === '' || PASSWORD_PATTERN.test(value)),
+        comparator: (value) =>
+          typeof value === 'string' && (value.trim() === '' || PASSWORD_PATTERN.test(value)),
       },
     },
     repeatPassword: {
@@ -253,7 +276,8 @@ export function resetPasswordConstraints(text: (key: FormMessage) => string): Co
       equality: {
         attribute: 'password',
         message: shown(text('authentication.passwordNotMatch')),
-        comparator: (value, password) => typeof value === 'string' && (value.trim() === '' || value === password),
+        comparator: (value, password) =>
+          typeof value === 'string' && (value.trim() === '' || value === password),
       },
     },
   };

@@ -40,8 +40,11 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
 
   public loadEndUserLicenseAgreement = async (): Promise<void> => {
     try {
-      const answer = await this.centralServerProvider.getEndUserLicenseAgreement({ Language: this.state.i18nLanguage });
-      if (!this.unmounted) this.setState({ eulaTextHtml: typeof answer?.text === 'string' ? answer.text : '', loading: false });
+      const answer = await this.centralServerProvider.getEndUserLicenseAgreement({
+        Language: this.state.i18nLanguage,
+      });
+      if (!this.unmounted)
+        this.setState({ eulaTextHtml: typeof answer?.text === 'string' ? answer.text : '', loading: false });
     } catch (error) {
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,
@@ -65,7 +68,12 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
           backAction={() => this.onBack()}
         />
         {loading ? (
-          <ActivityIndicator testID="eula-loading" size={scale(30)} color={colors.disabledDark} style={styles.loader} />
+          <ActivityIndicator
+            testID="eula-loading"
+            size={scale(30)}
+            color={colors.disabledDark}
+            style={styles.loader}
+          />
         ) : (
           <ScrollView testID="eula-text">
             <SafeHtmlView html={eulaTextHtml} contentWidth={Dimensions.get('window').width} />

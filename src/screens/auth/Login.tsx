@@ -150,7 +150,9 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     // An address handed over by sign-up, password retrieval or a verification link wins over the stored one.
     const passedEmail = this.state.email;
     await this.update({ email: '', password: '' });
-    void I18nManager.initialize().catch((error: unknown) => Logger.warn(TAG, 'text lookup set-up failed', error));
+    void I18nManager.initialize().catch((error: unknown) =>
+      Logger.warn(TAG, 'text lookup set-up failed', error),
+    );
     this.tenants = await this.getTenants();
     let tenant: Tenant | null = this.tenants.find((entry) => entry.subdomain === BUILT_IN_TENANT) ?? null;
     if (!tenant) {
@@ -160,10 +162,12 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     let email = '';
     let password = '';
     if (tenant) {
-      const credentials = await SecuredStorage.getUserCredentials(tenant.subdomain).catch((error: unknown) => {
-        Logger.warn(TAG, 'stored credentials could not be read', error);
-        return null;
-      });
+      const credentials = await SecuredStorage.getUserCredentials(tenant.subdomain).catch(
+        (error: unknown) => {
+          Logger.warn(TAG, 'stored credentials could not be read', error);
+          return null;
+        },
+      );
       email = credentials?.email ?? '';
       password = credentials?.password ?? '';
     }
@@ -247,7 +251,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   }
 
   private changeAppColors(primaryColor?: string | null, secondaryColor?: string | null): void {
-    if (primaryColor && secondaryColor) this.centralServerProvider.changeAppColors(primaryColor, secondaryColor);
+    if (primaryColor && secondaryColor)
+      this.centralServerProvider.changeAppColors(primaryColor, secondaryColor);
   }
 
   public async setTenantLogo(tenant: Tenant | null | undefined): Promise<void> {
@@ -341,7 +346,14 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   private async showFailure(outcome: FailureOutcome, error: unknown, afterMove: () => void): Promise<void> {
     if (outcome.kind === 'message') Message.showError(I18n.t(outcome.key));
     else if (outcome.kind === 'policy') {
-      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, outcome.key, null, null, afterMove);
+      await Utils.handleHttpUnexpectedError(
+        this.centralServerProvider,
+        error,
+        outcome.key,
+        null,
+        null,
+        afterMove,
+      );
     }
   }
 
@@ -409,7 +421,11 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     } catch (error) {
       Logger.warn(TAG, 'password retrieval refused', error);
       await this.update({ retrievingPassword: false });
-      await this.showFailure(retrievalFailure(requestStatusOf(error)), error, () => void this.retrievePassword());
+      await this.showFailure(
+        retrievalFailure(requestStatusOf(error)),
+        error,
+        () => void this.retrievePassword(),
+      );
       return;
     }
     await this.update({ retrievingPassword: false, showRetrievePasswordModal: false });
@@ -435,16 +451,29 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     }
     await this.update({ resettingPassword: true });
     try {
-      await this.centralServerProvider.resetPassword(BUILT_IN_TENANT, this.state.resetHash, this.state.newPassword);
+      await this.centralServerProvider.resetPassword(
+        BUILT_IN_TENANT,
+        this.state.resetHash,
+        this.state.newPassword,
+      );
     } catch (error) {
       Logger.warn(TAG, 'new password refused', error);
       await this.update({ resettingPassword: false });
-      await this.showFailure(newPasswordFailure(requestStatusOf(error)), error, () => void this.resetPassword());
+      await this.showFailure(
+        newPasswordFailure(requestStatusOf(error)),
+        error,
+        () => void this.resetPassword(),
+      );
       return;
     }
     // The backend holds the new password now: whatever happens to the stored copy, this is a success.
     await forgetStoredPassword(this.centralServerProvider, BUILT_IN_TENANT);
-    await this.update({ resettingPassword: false, currentScreen: 'login', newPassword: '', repeatNewPassword: '' });
+    await this.update({
+      resettingPassword: false,
+      currentScreen: 'login',
+      newPassword: '',
+      repeatNewPassword: '',
+    });
     Message.showSuccess(I18n.t('authentication.resetPasswordSuccess'));
   };
 
@@ -471,7 +500,12 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           style={styles.keyboardAvoiding}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.gradient}>
+          <LinearGradient
+            colors={gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.gradient}
+          >
             <ScrollView
               contentContainerStyle={styles.scrollContent}
               keyboardShouldPersistTaps="handled"
@@ -484,7 +518,9 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
                 currentTenantName={currentTenantName ?? undefined}
               />
               <View style={styles.panel}>
-                {currentScreen === 'resetPassword' ? this.renderNewPasswordForm(styles) : this.renderSignIn(styles)}
+                {currentScreen === 'resetPassword'
+                  ? this.renderNewPasswordForm(styles)
+                  : this.renderSignIn(styles)}
               </View>
             </ScrollView>
           </LinearGradient>
@@ -523,12 +559,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           {...inputProps}
         />
         {eye ? (
-          <Pressable
-            testID={`${testID}-eye`}
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={eye.toggle}
-          >
+          <Pressable testID={`${testID}-eye`} accessibilityRole="button" hitSlop={8} onPress={eye.toggle}>
             <MaterialCommunityIcons
               name={eye.hidden ? 'eye-outline' : 'eye-off-outline'}
               size={22}
@@ -592,7 +623,12 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           !!errors.password,
           { hidden: hidePassword, toggle: () => void this.update({ hidePassword: !hidePassword }) },
         )}
-        <Pressable testID="login-forgot" accessibilityRole="link" style={styles.forgot} onPress={this.forgotPassword}>
+        <Pressable
+          testID="login-forgot"
+          accessibilityRole="link"
+          style={styles.forgot}
+          onPress={this.forgotPassword}
+        >
           <Text style={styles.link}>{I18n.t('authentication.forgotYourPassword')}</Text>
         </Pressable>
         <Pressable
@@ -609,7 +645,11 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
             {eula ? <MaterialCommunityIcons name="check" size={16} color={colors.light} /> : null}
           </View>
           <Text style={styles.eulaText}>{`${I18n.t('authentication.acceptEula')} `}</Text>
-          <Text testID="login-eula-link" style={styles.link} onPress={() => this.props.navigation?.navigate('Eula')}>
+          <Text
+            testID="login-eula-link"
+            style={styles.link}
+            onPress={() => this.props.navigation?.navigate('Eula')}
+          >
             {I18n.t('authentication.eula')}
           </Text>
         </Pressable>
@@ -648,8 +688,14 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   }
 
   private renderNewPasswordForm(styles: Styles) {
-    const { newPassword, repeatNewPassword, hideNewPassword, hideRepeatNewPassword, resetErrors, resettingPassword } =
-      this.state;
+    const {
+      newPassword,
+      repeatNewPassword,
+      hideNewPassword,
+      hideRepeatNewPassword,
+      resetErrors,
+      resettingPassword,
+    } = this.state;
     const colors = getCurrentCommonColor();
     const enabled = this.isResetFormValid() && !resettingPassword;
     return (
@@ -725,7 +771,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   }
 
   private renderRetrievePasswordSheet(styles: Styles) {
-    const { showRetrievePasswordModal, resetEmail, resetErrors, retrievingPassword, primaryColor } = this.state;
+    const { showRetrievePasswordModal, resetEmail, resetErrors, retrievingPassword, primaryColor } =
+      this.state;
     if (!showRetrievePasswordModal) return null;
     const colors = getCurrentCommonColor();
     const empty = !resetEmail;
@@ -735,7 +782,12 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
         <View style={styles.sheetBackdrop}>
           <View testID="login-retrieve-sheet" style={styles.sheet}>
             <View style={styles.dragBar} />
-            <Pressable testID="login-retrieve-close" accessibilityRole="button" style={styles.closeButton} onPress={close}>
+            <Pressable
+              testID="login-retrieve-close"
+              accessibilityRole="button"
+              style={styles.closeButton}
+              onPress={close}
+            >
               <MaterialCommunityIcons name="close" size={20} color={colors.textColor} />
             </Pressable>
             <Text style={styles.title}>{I18n.t('authentication.retrievePassword')}</Text>

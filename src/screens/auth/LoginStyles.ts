@@ -6,7 +6,12 @@ export function computeStyleSheet() {
   const colors = getCurrentCommonColor();
   const styles = {
     safeArea: { flex: 1, backgroundColor: colors.containerBgColor },
-    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.containerBgColor },
+    loading: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.containerBgColor,
+    },
     gradient: { flex: 1 },
     keyboardAvoiding: { flex: 1 },
     scrollContent: { flexGrow: 1, alignItems: 'center', paddingBottom: 16 },
@@ -22,7 +27,13 @@ export function computeStyleSheet() {
       paddingBottom: 24,
       flexGrow: 1,
     },
-    title: { fontSize: 22, fontWeight: 'bold', color: colors.textColor, textAlign: 'center', marginBottom: 6 },
+    title: {
+      fontSize: 22,
+      fontWeight: 'bold',
+      color: colors.textColor,
+      textAlign: 'center',
+      marginBottom: 6,
+    },
     subtitle: { fontSize: 14, color: colors.subTextColor, textAlign: 'center', marginBottom: 16 },
     label: { fontSize: 13, color: colors.textColor, marginBottom: 4, marginTop: 8 },
     inputRow: {

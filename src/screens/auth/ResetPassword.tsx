@@ -1,7 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
 import { createRef } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -139,8 +149,15 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
     return (
       <View testID="reset-password" style={frame.container}>
         <ScrollView contentContainerStyle={frame.scrollContainer} keyboardShouldPersistTaps="handled">
-          <KeyboardAvoidingView style={frame.keyboardContainer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-            <AuthHeader navigation={this.props.navigation} tenantName={this.state.tenantName} tenantLogo={this.state.tenantLogo} />
+          <KeyboardAvoidingView
+            style={frame.keyboardContainer}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          >
+            <AuthHeader
+              navigation={this.props.navigation}
+              tenantName={this.state.tenantName}
+              tenantLogo={this.state.tenantLogo}
+            />
             <View style={styles.formContainer}>
               <View style={styles.inputGroup}>
                 <MaterialCommunityIcons name="lock-outline" style={styles.inputIcon} />
@@ -157,8 +174,16 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
                   returnKeyType="next"
                   onSubmitEditing={() => this.repeatInput.current?.focus()}
                 />
-                <Pressable testID="reset-password-password-eye" accessibilityRole="button" hitSlop={8} onPress={() => this.update({ hidePassword: !hidePassword })}>
-                  <MaterialCommunityIcons name={hidePassword ? 'eye-outline' : 'eye-off-outline'} style={styles.inputIcon} />
+                <Pressable
+                  testID="reset-password-password-eye"
+                  accessibilityRole="button"
+                  hitSlop={8}
+                  onPress={() => this.update({ hidePassword: !hidePassword })}
+                >
+                  <MaterialCommunityIcons
+                    name={hidePassword ? 'eye-outline' : 'eye-off-outline'}
+                    style={styles.inputIcon}
+                  />
                 </Pressable>
               </View>
               {this.renderErrors(styles, 'reset-password-password-error', this.state.errorPassword)}
@@ -178,15 +203,32 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
                   returnKeyType="done"
                   onSubmitEditing={() => Keyboard.dismiss()}
                 />
-                <Pressable testID="reset-password-repeat-eye" accessibilityRole="button" hitSlop={8} onPress={() => this.update({ hideRepeatPassword: !hideRepeatPassword })}>
-                  <MaterialCommunityIcons name={hideRepeatPassword ? 'eye-outline' : 'eye-off-outline'} style={styles.inputIcon} />
+                <Pressable
+                  testID="reset-password-repeat-eye"
+                  accessibilityRole="button"
+                  hitSlop={8}
+                  onPress={() => this.update({ hideRepeatPassword: !hideRepeatPassword })}
+                >
+                  <MaterialCommunityIcons
+                    name={hideRepeatPassword ? 'eye-outline' : 'eye-off-outline'}
+                    style={styles.inputIcon}
+                  />
                 </Pressable>
               </View>
               {this.renderErrors(styles, 'reset-password-repeat-error', this.state.errorRepeatPassword)}
               {loading ? (
-                <ActivityIndicator testID="reset-password-busy" style={styles.spinner} color={colors.primary} />
+                <ActivityIndicator
+                  testID="reset-password-busy"
+                  style={styles.spinner}
+                  color={colors.primary}
+                />
               ) : (
-                <Pressable testID="reset-password-submit" accessibilityRole="button" style={styles.button} onPress={() => void this.resetPassword()}>
+                <Pressable
+                  testID="reset-password-submit"
+                  accessibilityRole="button"
+                  style={styles.button}
+                  onPress={() => void this.resetPassword()}
+                >
                   <Text style={styles.buttonText}>{I18n.t('authentication.resetPassword')}</Text>
                 </Pressable>
               )}
@@ -194,7 +236,12 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
           </KeyboardAvoidingView>
         </ScrollView>
         <View style={frame.footer}>
-          <Pressable testID="reset-password-back" accessibilityRole="link" style={frame.linksButton} onPress={() => this.props.navigation?.navigate('Login')}>
+          <Pressable
+            testID="reset-password-back"
+            accessibilityRole="link"
+            style={frame.linksButton}
+            onPress={() => this.props.navigation?.navigate('Login')}
+          >
             <Text style={frame.linksTextButton}>{I18n.t('authentication.backLogin')}</Text>
           </Pressable>
         </View>
@@ -202,7 +249,11 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
     );
   }
 
-  private renderErrors(styles: ReturnType<typeof computeFormStyleSheet>, testID: string, messages?: string[]) {
+  private renderErrors(
+    styles: ReturnType<typeof computeFormStyleSheet>,
+    testID: string,
+    messages?: string[],
+  ) {
     if (!messages?.length) return null;
     return (
       <View testID={testID} style={styles.formErrorTextContainer}>

@@ -1,6 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -10,7 +20,11 @@ import { Logger } from '@/platform/logger';
 import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
 import AuthHeader from '@/screens/auth/AuthHeader';
 import { computeStyleSheet } from '@/screens/auth/AuthStyles';
-import { isMissingBaseUrl, requestStatusOf, retrievePasswordConstraints } from '@/screens/auth/EmailAccountForms';
+import {
+  isMissingBaseUrl,
+  requestStatusOf,
+  retrievePasswordConstraints,
+} from '@/screens/auth/EmailAccountForms';
 import { formText } from '@/screens/auth/Login';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { HTTPError } from '@/types/HTTPError';
@@ -32,7 +46,10 @@ function textParam(props: BaseProps<'RetrievePassword'>, name: 'tenantSubDomain'
 }
 
 /** Asks the organisation that the route names to send a password-reset e-mail. */
-export default class RetrievePassword extends BaseScreen<BaseProps<'RetrievePassword'>, RetrievePasswordState> {
+export default class RetrievePassword extends BaseScreen<
+  BaseProps<'RetrievePassword'>,
+  RetrievePasswordState
+> {
   private unmounted = false;
   /** The form as the constraint check sees it: the state, and a redraw with the checked state. */
   private readonly validated: ValidatedComponent = ((screen: RetrievePassword) => ({
@@ -122,8 +139,15 @@ export default class RetrievePassword extends BaseScreen<BaseProps<'RetrievePass
     return (
       <View testID="retrieve-password" style={frame.container}>
         <ScrollView contentContainerStyle={frame.scrollContainer} keyboardShouldPersistTaps="handled">
-          <KeyboardAvoidingView style={frame.keyboardContainer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-            <AuthHeader navigation={this.props.navigation} tenantName={this.state.tenantName} tenantLogo={this.state.tenantLogo} />
+          <KeyboardAvoidingView
+            style={frame.keyboardContainer}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          >
+            <AuthHeader
+              navigation={this.props.navigation}
+              tenantName={this.state.tenantName}
+              tenantLogo={this.state.tenantLogo}
+            />
             <View style={styles.formContainer}>
               <View style={styles.inputGroup}>
                 <MaterialCommunityIcons name="email-outline" style={styles.inputIcon} />
@@ -152,9 +176,18 @@ export default class RetrievePassword extends BaseScreen<BaseProps<'RetrievePass
                 </View>
               ) : null}
               {loading ? (
-                <ActivityIndicator testID="retrieve-password-busy" style={styles.spinner} color={colors.primary} />
+                <ActivityIndicator
+                  testID="retrieve-password-busy"
+                  style={styles.spinner}
+                  color={colors.primary}
+                />
               ) : (
-                <Pressable testID="retrieve-password-submit" accessibilityRole="button" style={styles.button} onPress={() => void this.retrievePassword()}>
+                <Pressable
+                  testID="retrieve-password-submit"
+                  accessibilityRole="button"
+                  style={styles.button}
+                  onPress={() => void this.retrievePassword()}
+                >
                   <Text style={styles.buttonText}>{I18n.t('authentication.retrievePassword')}</Text>
                 </Pressable>
               )}
@@ -162,7 +195,12 @@ export default class RetrievePassword extends BaseScreen<BaseProps<'RetrievePass
           </KeyboardAvoidingView>
         </ScrollView>
         <View style={frame.footer}>
-          <Pressable testID="retrieve-password-back" accessibilityRole="link" style={frame.linksButton} onPress={() => this.onBack()}>
+          <Pressable
+            testID="retrieve-password-back"
+            accessibilityRole="link"
+            style={frame.linksButton}
+            onPress={() => this.onBack()}
+          >
             <Text style={frame.linksTextButton}>{I18n.t('authentication.backLogin')}</Text>
           </Pressable>
         </View>

@@ -290,7 +290,12 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
         <StatusBar barStyle="dark-content" backgroundColor={colors.containerBgColor} />
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-            <Pressable testID="signup-back" accessibilityRole="button" style={styles.backButton} onPress={() => this.onBack()}>
+            <Pressable
+              testID="signup-back"
+              accessibilityRole="button"
+              style={styles.backButton}
+              onPress={() => this.onBack()}
+            >
               <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={26} color={colors.textColor} />
             </Pressable>
             <LanguageFlagDropdown
@@ -322,17 +327,34 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
               keyboardType: 'email-address',
               inputMode: 'email',
             })}
-            {this.renderField(styles, 'password', 'authentication.password', 'lock-outline', {
-              autoCapitalize: 'none',
-              secureTextEntry: this.state.hidePassword,
-            }, { hidden: this.state.hidePassword, toggle: () => void this.update({ hidePassword: !this.state.hidePassword }) })}
-            {this.renderField(styles, 'repeatPassword', 'authentication.repeatPassword', 'lock-outline', {
-              autoCapitalize: 'none',
-              secureTextEntry: this.state.hideRepeatPassword,
-            }, {
-              hidden: this.state.hideRepeatPassword,
-              toggle: () => void this.update({ hideRepeatPassword: !this.state.hideRepeatPassword }),
-            })}
+            {this.renderField(
+              styles,
+              'password',
+              'authentication.password',
+              'lock-outline',
+              {
+                autoCapitalize: 'none',
+                secureTextEntry: this.state.hidePassword,
+              },
+              {
+                hidden: this.state.hidePassword,
+                toggle: () => void this.update({ hidePassword: !this.state.hidePassword }),
+              },
+            )}
+            {this.renderField(
+              styles,
+              'repeatPassword',
+              'authentication.repeatPassword',
+              'lock-outline',
+              {
+                autoCapitalize: 'none',
+                secureTextEntry: this.state.hideRepeatPassword,
+              },
+              {
+                hidden: this.state.hideRepeatPassword,
+                toggle: () => void this.update({ hideRepeatPassword: !this.state.hideRepeatPassword }),
+              },
+            )}
             <Pressable
               testID="signup-eula-row"
               style={styles.eulaRow}
@@ -347,7 +369,11 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
                 {eula ? <MaterialCommunityIcons name="check" size={16} color={colors.light} /> : null}
               </View>
               <Text style={styles.eulaText}>{`${I18n.t('authentication.acceptEula')} `}</Text>
-              <Text testID="signup-eula-link" style={styles.eulaLink} onPress={() => this.props.navigation?.navigate('Eula')}>
+              <Text
+                testID="signup-eula-link"
+                style={styles.eulaLink}
+                onPress={() => this.props.navigation?.navigate('Eula')}
+              >
                 {I18n.t('authentication.eula')}
               </Text>
             </Pressable>
@@ -377,7 +403,11 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
                 {I18n.t('authentication.login')}
               </Text>
             </View>
-            <Text testID="signup-mobile" style={[styles.link, styles.mobileLink]} onPress={() => this.props.navigation?.navigate('OTPLogin')}>
+            <Text
+              testID="signup-mobile"
+              style={[styles.link, styles.mobileLink]}
+              onPress={() => this.props.navigation?.navigate('OTPLogin')}
+            >
               {I18n.t('authentication.loginWithMobile', { defaultValue: I18n.t('otp.loginWithMobile') })}
             </Text>
           </ScrollView>
@@ -389,7 +419,12 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
   private renderField(
     styles: Styles,
     field: SignUpField,
-    label: 'authentication.name' | 'authentication.firstName' | 'authentication.email' | 'authentication.password' | 'authentication.repeatPassword',
+    label:
+      | 'authentication.name'
+      | 'authentication.firstName'
+      | 'authentication.email'
+      | 'authentication.password'
+      | 'authentication.repeatPassword',
     icon: 'account-outline' | 'email-outline' | 'lock-outline',
     props: TextInputProps,
     eye?: { hidden: boolean; toggle: () => void },
@@ -418,8 +453,17 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
             {...props}
           />
           {eye ? (
-            <Pressable testID={`signup-${field}-eye`} accessibilityRole="button" hitSlop={8} onPress={eye.toggle}>
-              <MaterialCommunityIcons name={eye.hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={colors.subTextColor} />
+            <Pressable
+              testID={`signup-${field}-eye`}
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={eye.toggle}
+            >
+              <MaterialCommunityIcons
+                name={eye.hidden ? 'eye-outline' : 'eye-off-outline'}
+                size={22}
+                color={colors.subTextColor}
+              />
             </Pressable>
           ) : null}
         </View>

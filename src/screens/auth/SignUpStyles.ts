@@ -15,12 +15,23 @@ export function computeStyleSheet(primaryColor?: string | null) {
   const styles = {
     flex: { flex: 1 },
     safeArea: { flex: 1, backgroundColor: colors.containerBgColor },
-    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.containerBgColor },
+    loading: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.containerBgColor,
+    },
     scrollContent: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
     backButton: { position: 'absolute', top: 12, start: 12, zIndex: 10, padding: 6 },
     languagePicker: { position: 'absolute', top: 8, end: 12, zIndex: 10 },
     header: { marginTop: 48, minHeight: 150 },
-    title: { fontSize: 22, fontWeight: 'bold', color: colors.textColor, textAlign: 'center', marginVertical: 12 },
+    title: {
+      fontSize: 22,
+      fontWeight: 'bold',
+      color: colors.textColor,
+      textAlign: 'center',
+      marginVertical: 12,
+    },
     field: { marginBottom: 8 },
     label: { color: primary, fontSize: 13, fontWeight: '600', marginBottom: 4 },
     inputRow: {

@@ -17,10 +17,17 @@ describe('licence HTML allow-list', () => {
     const tags = new Set(nodes.flatMap((node) => (node.kind === 'element' ? [node.tag] : [])));
     expect([...tags].sort()).toEqual(['a', 'b', 'br', 'em', 'h1', 'li', 'ol', 'p', 'ul']);
     const links = nodes.flatMap((node) => (node.kind === 'element' && node.tag === 'a' ? [node.href] : []));
-    expect(links).toEqual(['https://kivo.example/terms', undefined, 'mailto:support@kivo.example', undefined]);
+    expect(links).toEqual([
+      'https://kivo.example/terms',
+      undefined,
+      'mailto:support@kivo.example',
+      undefined,
+    ]);
     for (const node of nodes) {
       if (node.kind !== 'element') continue;
-      const extra = Object.keys(node).filter((name) => !['kind', 'tag', 'block', 'children', 'href'].includes(name));
+      const extra = Object.keys(node).filter(
+        (name) => !['kind', 'tag', 'block', 'children', 'href'].includes(name),
+      );
       expect(extra).toEqual([]);
     }
   });

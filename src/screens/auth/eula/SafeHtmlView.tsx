@@ -31,7 +31,11 @@ function openLink(href: string): void {
   Linking.openURL(target).catch((error: unknown) => Logger.warn('Eula', 'link could not be opened', error));
 }
 
-function renderInline(node: SafeNode, key: string, colors: ReturnType<typeof getCurrentCommonColor>): ReactNode {
+function renderInline(
+  node: SafeNode,
+  key: string,
+  colors: ReturnType<typeof getCurrentCommonColor>,
+): ReactNode {
   if (node.kind === 'text') return node.text;
   if (node.tag === 'br') return '\n';
   const children = node.children.map((child, index) => renderInline(child, `${key}.${index}`, colors));
@@ -49,7 +53,12 @@ function renderInline(node: SafeNode, key: string, colors: ReturnType<typeof get
 }
 
 /** Blocks become views; runs of inline content between them become one text. */
-function renderBlocks(nodes: readonly SafeNode[], key: string, colors: ReturnType<typeof getCurrentCommonColor>, list?: 'ul' | 'ol'): ReactNode[] {
+function renderBlocks(
+  nodes: readonly SafeNode[],
+  key: string,
+  colors: ReturnType<typeof getCurrentCommonColor>,
+  list?: 'ul' | 'ol',
+): ReactNode[] {
   const out: ReactNode[] = [];
   let run: SafeNode[] = [];
   let item = 0;
@@ -76,13 +85,19 @@ function renderBlocks(nodes: readonly SafeNode[], key: string, colors: ReturnTyp
       item++;
       out.push(
         <View key={childKey} style={styles.listItem}>
-          <Text style={[styles.text, { color: colors.textColor }]}>{list === 'ol' ? `${item}.` : '\u2022'}</Text>
+          <Text style={[styles.text, { color: colors.textColor }]}>
+            {list === 'ol' ? `${item}.` : '\u2022'}
+          </Text>
           <View style={styles.listBody}>{renderBlocks(node.children, childKey, colors)}</View>
         </View>,
       );
     } else if (heading) {
       out.push(
-        <Text key={childKey} accessibilityRole="header" style={[styles.heading, { fontSize: heading, color: colors.textColor }]}>
+        <Text
+          key={childKey}
+          accessibilityRole="header"
+          style={[styles.heading, { fontSize: heading, color: colors.textColor }]}
+        >
           {node.children.map((child, childIndex) => renderInline(child, `${childKey}.${childIndex}`, colors))}
         </Text>,
       );

@@ -23,7 +23,12 @@ export default function TenantComponent(props: TenantComponentProps) {
   const { tenant, index, isEditing, editingName } = props;
   const styles = computeStyleSheet();
   const light = getCurrentCommonColor().light;
-  const button = (testID: string, icon: 'pencil' | 'delete' | 'check' | 'close', style: object, onPress: () => void) => (
+  const button = (
+    testID: string,
+    icon: 'pencil' | 'delete' | 'check' | 'close',
+    style: object,
+    onPress: () => void,
+  ) => (
     <Pressable testID={`${testID}-${index}`} accessibilityRole="button" style={style} onPress={onPress}>
       <MaterialCommunityIcons name={icon} size={20} color={light} />
     </Pressable>

@@ -82,7 +82,10 @@ export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> 
 
   public override render() {
     return (
-      <View testID="tenant-qr-code" style={[styles.container, { backgroundColor: getCurrentCommonColor().containerBgColor }]}>
+      <View
+        testID="tenant-qr-code"
+        style={[styles.container, { backgroundColor: getCurrentCommonColor().containerBgColor }]}
+      >
         <HeaderComponent
           navigation={this.props.navigation}
           title={I18n.t('qrCode.scanTenantQrCodeTitle')}

@@ -225,7 +225,11 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
                   style={styles.qrAction}
                   onPress={this.openQrCodeScanner}
                 >
-                  <MaterialCommunityIcons name="qrcode-scan" size={30} color={typed ? colors.textColor : colors.light} />
+                  <MaterialCommunityIcons
+                    name="qrcode-scan"
+                    size={30}
+                    color={typed ? colors.textColor : colors.light}
+                  />
                 </Pressable>
               ),
             },
@@ -242,7 +246,9 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
             contentContainerStyle={styles.list}
             showsVerticalScrollIndicator={false}
             keyExtractor={(tenant, index) => `${tenant.subdomain}${tenant.endpoint?.name ?? ''}${index}`}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void this.refreshTenants(true)} />}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={() => void this.refreshTenants(true)} />
+            }
             renderItem={({ item, index }) => (
               <TenantComponent
                 tenant={item}
@@ -259,7 +265,11 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
             )}
             ListFooterComponent={
               <View style={styles.inputRow}>
-                <MaterialCommunityIcons name="home" size={30} color={typed ? colors.textColor : colors.primary} />
+                <MaterialCommunityIcons
+                  name="home"
+                  size={30}
+                  color={typed ? colors.textColor : colors.primary}
+                />
                 <TextInput
                   testID="tenants-new"
                   style={styles.input}

@@ -35,7 +35,9 @@ export function checkTypedTenant(text: string, stored: readonly Tenant[], ownInd
 
 /** Whether the backend's organisation list names the candidate, in any letter case. */
 export function isListed(candidate: string, subdomains: readonly unknown[]): boolean {
-  return subdomains.some((subdomain) => typeof subdomain === 'string' && subdomain.toLowerCase() === candidate);
+  return subdomains.some(
+    (subdomain) => typeof subdomain === 'string' && subdomain.toLowerCase() === candidate,
+  );
 }
 
 export function appendTenant(stored: readonly Tenant[], candidate: string, cloud: EndpointCloud): Tenant[] {
@@ -43,5 +45,7 @@ export function appendTenant(stored: readonly Tenant[], candidate: string, cloud
 }
 
 export function renameTenant(stored: readonly Tenant[], index: number, candidate: string): Tenant[] {
-  return stored.map((tenant, at) => (at === index ? { ...tenant, name: candidate, subdomain: candidate } : tenant));
+  return stored.map((tenant, at) =>
+    at === index ? { ...tenant, name: candidate, subdomain: candidate } : tenant,
+  );
 }

@@ -1,7 +1,12 @@
 import type { EndpointCloud } from '@/core/config/Configuration';
 import type { Tenant } from '@/core/storedRecords';
 import { encodeBase64Text, bytesToBase64 } from '@/platform/base64';
-import { checkTenantQrCode, decodeUtf8, isAcceptedCloudAddress, MAX_QR_TEXT_LENGTH } from '@/screens/auth/tenants/tenantQrCode';
+import {
+  checkTenantQrCode,
+  decodeUtf8,
+  isAcceptedCloudAddress,
+  MAX_QR_TEXT_LENGTH,
+} from '@/screens/auth/tenants/tenantQrCode';
 
 const CLOUDS: EndpointCloud[] = [
   { id: 'api.kivo.example', name: 'Orvantis-CPO', endpoint: 'https://api.kivo.example' },
@@ -16,37 +21,93 @@ const good = { tenantSubDomain: 'caspian', tenantName: 'Caspian', endpoint: 'api
 
 describe('organisation QR codes', () => {
   it.each<[string, string, unknown]>([
-    ['a good code', code(good), { ok: true, tenant: { name: 'caspian', subdomain: 'caspian', endpoint: CLOUDS[0] } }],
+    [
+      'a good code',
+      code(good),
+      { ok: true, tenant: { name: 'caspian', subdomain: 'caspian', endpoint: CLOUDS[0] } },
+    ],
     [
       "a charge point's code of an unknown organisation",
       code({ ...good, chargingStationID: 'KV-1', connectorID: 1 }),
       { ok: true, tenant: { name: 'caspian', subdomain: 'caspian', endpoint: CLOUDS[0] } },
     ],
-    ['the cloud "aws"', code({ ...good, endpoint: 'aws' }), { ok: true, tenant: expect.objectContaining({ endpoint: CLOUDS[1] }) }],
-    ['a subdomain differing from a stored one in case', code({ ...good, tenantSubDomain: 'KIVO' }), {
-      ok: true,
-      tenant: expect.objectContaining({ subdomain: 'KIVO', name: 'KIVO' }),
-    }],
-    ['loopback http cloud (the demo backend)', code({ ...good, endpoint: 'demo' }), { ok: true, tenant: expect.objectContaining({ endpoint: CLOUDS[2] }) }],
-    ['an empty tenantName', code({ ...good, tenantName: '' }), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
-    ['a blank subdomain', code({ ...good, tenantSubDomain: '  ' }), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
-    ['a missing endpoint', code({ tenantSubDomain: 'caspian', tenantName: 'C' }), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
-    ['a number as a field', code({ ...good, tenantName: 42 }), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
-    ['a subdomain that is no DNS label', code({ ...good, tenantSubDomain: 'a.b/../c' }), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
+    [
+      'the cloud "aws"',
+      code({ ...good, endpoint: 'aws' }),
+      { ok: true, tenant: expect.objectContaining({ endpoint: CLOUDS[1] }) },
+    ],
+    [
+      'a subdomain differing from a stored one in case',
+      code({ ...good, tenantSubDomain: 'KIVO' }),
+      {
+        ok: true,
+        tenant: expect.objectContaining({ subdomain: 'KIVO', name: 'KIVO' }),
+      },
+    ],
+    [
+      'loopback http cloud (the demo backend)',
+      code({ ...good, endpoint: 'demo' }),
+      { ok: true, tenant: expect.objectContaining({ endpoint: CLOUDS[2] }) },
+    ],
+    [
+      'an empty tenantName',
+      code({ ...good, tenantName: '' }),
+      { ok: false, messageKey: 'qrCode.invalidQRCode' },
+    ],
+    [
+      'a blank subdomain',
+      code({ ...good, tenantSubDomain: '  ' }),
+      { ok: false, messageKey: 'qrCode.invalidQRCode' },
+    ],
+    [
+      'a missing endpoint',
+      code({ tenantSubDomain: 'caspian', tenantName: 'C' }),
+      { ok: false, messageKey: 'qrCode.invalidQRCode' },
+    ],
+    [
+      'a number as a field',
+      code({ ...good, tenantName: 42 }),
+      { ok: false, messageKey: 'qrCode.invalidQRCode' },
+    ],
+    [
+      'a subdomain that is no DNS label',
+      code({ ...good, tenantSubDomain: 'a.b/../c' }),
+      { ok: false, messageKey: 'qrCode.invalidQRCode' },
+    ],
     ['not Base64', 'not base64 at all!', { ok: false, messageKey: 'qrCode.invalidQRCode' }],
     ['"[]"', encodeBase64Text('[]'), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
     ['"42"', encodeBase64Text('42'), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
     ['not JSON', encodeBase64Text('{tenant'), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
-    ['bad UTF-8', bytesToBase64(Uint8Array.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
-    ['an unknown cloud', code({ ...good, endpoint: 'elsewhere' }), { ok: false, messageKey: 'qrCode.unknownEndpoint', values: { endpoint: 'elsewhere' } }],
-    ['an http cloud off loopback', code({ ...good, endpoint: 'plain' }), { ok: false, messageKey: 'qrCode.unknownEndpoint', values: { endpoint: 'plain' } }],
+    [
+      'bad UTF-8',
+      bytesToBase64(Uint8Array.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])),
+      { ok: false, messageKey: 'qrCode.invalidQRCode' },
+    ],
+    [
+      'an unknown cloud',
+      code({ ...good, endpoint: 'elsewhere' }),
+      { ok: false, messageKey: 'qrCode.unknownEndpoint', values: { endpoint: 'elsewhere' } },
+    ],
+    [
+      'an http cloud off loopback',
+      code({ ...good, endpoint: 'plain' }),
+      { ok: false, messageKey: 'qrCode.unknownEndpoint', values: { endpoint: 'plain' } },
+    ],
     [
       'a URL as endpoint',
       code({ ...good, endpoint: 'https://evil.example' }),
       { ok: false, messageKey: 'qrCode.unknownEndpoint', values: { endpoint: 'https://evil.example' } },
     ],
-    ['a stored subdomain', code({ ...good, tenantSubDomain: 'kivo' }), { ok: false, messageKey: 'general.subdomainAlreadyUsed', values: { tenantName: 'kivo' } }],
-    ['an oversize code', code({ ...good, padding: 'x'.repeat(MAX_QR_TEXT_LENGTH) }), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
+    [
+      'a stored subdomain',
+      code({ ...good, tenantSubDomain: 'kivo' }),
+      { ok: false, messageKey: 'general.subdomainAlreadyUsed', values: { tenantName: 'kivo' } },
+    ],
+    [
+      'an oversize code',
+      code({ ...good, padding: 'x'.repeat(MAX_QR_TEXT_LENGTH) }),
+      { ok: false, messageKey: 'qrCode.invalidQRCode' },
+    ],
   ])('%s', (_label, text, outcome) => {
     const stored = structuredClone(STORED);
     expect(checkTenantQrCode(text, CLOUDS, stored)).toEqual(outcome);

@@ -107,7 +107,11 @@ export function checkTenantQrCode(
   }
   const stored = tenants.find((tenant) => tenant.subdomain === tenantSubDomain);
   if (stored) {
-    return { ok: false, messageKey: 'general.subdomainAlreadyUsed', values: { tenantName: stored.subdomain } };
+    return {
+      ok: false,
+      messageKey: 'general.subdomainAlreadyUsed',
+      values: { tenantName: stored.subdomain },
+    };
   }
   return { ok: true, tenant: { name: tenantSubDomain, subdomain: tenantSubDomain, endpoint: { ...cloud } } };
 }
