@@ -1,0 +1,250 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { call, reset } from '../../../demo-server/src/testSupport';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { setLoggerQuiet } from '@/platform/logger';
+import { plainStore } from '@/platform/plainStore';
+import ProviderFactory from '@/provider/ProviderFactory';
+import Login from '@/screens/auth/Login';
+import ResetPassword from '@/screens/auth/ResetPassword';
+import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
+import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import { useEnglishTexts as readEnglish } from '@/screens/base/filters/__fixtures__/session';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+jest.setTimeout(30000);
+
+const DRIVER = 'driver@kivo.example';
+const DRIVER_PASSWORD = 'Driver#2024';
+
+let server: DemoServer;
+let auth: AuthContextValue & { handleSignIn: jest.Mock };
+
+beforeAll(async () => {
+  setLoggerQuiet(true);
+  server = await startDemoServer({ port: 0, testMode: true, log: false });
+});
+afterAll(async () => {
+  setLoggerQuiet(false);
+  await server?.close();
+});
+
+beforeEach(async () => {
+  readEnglish();
+  await reset(server);
+  ProviderFactory.resetForTests();
+  Message.resetForTests();
+  SecuredStorage.setStore(new MemorySecureStore());
+  await SecuredStorage.saveTenants([
+    { name: 'kivo', subdomain: 'kivo', endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: server.url } },
+  ]);
+  await plainStore.setItem(OnboardingManager.ONBOARDING_KEY, 'true');
+  auth = {
+    handleSignIn: jest.fn(),
+    handleSignOut: jest.fn(),
+    handleOpenOnboarding: jest.fn(),
+    handleCloseOnboarding: jest.fn(),
+  };
+});
+
+async function mountLogin(params: Record<string, unknown> = {}) {
+  const navigation = fakeNavigation();
+  const props = { navigation, route: { key: 'Login-1', name: 'Login', params } } as never;
+  render(
+    <AuthContext.Provider value={auth}>
+      <Login {...(props as object)} />
+    </AuthContext.Provider>,
+  );
+  await screen.findByTestId('login-form');
+  // The mount sets up the text lookup again, which reads the stored language; the tests read English.
+  await act(async () => undefined);
+  readEnglish();
+  return navigation;
+}
+
+const toast = () => Message.getCurrent()?.message;
+const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+
+async function submit(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-eula-row'));
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+}
+
+describe('e-mail sign-in on the demo backend', () => {
+  it.each([
+    ['a wrong password', DRIVER, 'Wrong#2024', 'Wrong email or password'],
+    [
+      'a pending account',
+      'pending@kivo.example',
+      'Pending#2024',
+      'Your account is pending! Check your e-mail',
+    ],
+    ['a locked account', 'locked@kivo.example', 'Locked#2024', 'Your account is locked'],
+    ['an inactive account', 'inactive@kivo.example', 'Inactive#2024', 'Your account is not active'],
+  ])(
+    '%s is refused with its message; the form keeps its values',
+    async (_label, email, password, message) => {
+      await mountLogin();
+      await submit(email, password);
+      await waitFor(() => expect(toast()).toBe(message));
+      expect(auth.handleSignIn).not.toHaveBeenCalled();
+      expect(value('login-email')).toBe(email);
+      expect(value('login-password')).toBe(password);
+    },
+  );
+
+  it('signs the driver in and stores the sign-in under the built-in organisation', async () => {
+    await mountLogin();
+    await submit(DRIVER, DRIVER_PASSWORD);
+    await waitFor(() => expect(auth.handleSignIn).toHaveBeenCalledTimes(1));
+    expect(await SecuredStorage.getUserCredentials('kivo')).toMatchObject({
+      email: DRIVER,
+      password: DRIVER_PASSWORD,
+    });
+  });
+
+  it('an unticked licence blocks the sign-in before any request', async () => {
+    await mountLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), DRIVER);
+    fireEvent.changeText(screen.getByTestId('login-password'), DRIVER_PASSWORD);
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    expect(screen.getByTestId('login-eula-error')).toHaveTextContent(
+      'You must accept the End-User License Agreement',
+    );
+    expect(auth.handleSignIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no address passed: the stored address and password', {}, DRIVER, DRIVER_PASSWORD],
+    ['the same address passed: both stay', { email: DRIVER }, DRIVER, DRIVER_PASSWORD],
+    [
+      'another address passed: it wins, and the stored password is not shown for it',
+      { email: 'new@kivo.example' },
+      'new@kivo.example',
+      '',
+    ],
+  ])('fills the form from %s', async (_label, params, email, password) => {
+    await SecuredStorage.saveUserCredentials('kivo', {
+      email: DRIVER,
+      password: DRIVER_PASSWORD,
+      tenantSubDomain: 'kivo',
+    });
+    await mountLogin({ params });
+    expect(value('login-email')).toBe(email);
+    expect(value('login-password')).toBe(password);
+  });
+
+  it('a stored list without the built-in organisation gets it at mount', async () => {
+    await SecuredStorage.saveTenants([]);
+    await mountLogin();
+    const tenants = await SecuredStorage.getTenants();
+    expect(tenants.map((tenant) => tenant.subdomain)).toEqual(['kivo']);
+  });
+
+  it('the retrieval sheet answers an unknown address with "Wrong email!" and stays open', async () => {
+    await mountLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'nobody@kivo.example');
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(value('login-retrieve-email')).toBe('nobody@kivo.example');
+    await act(async () => fireEvent.press(screen.getByTestId('login-retrieve-submit')));
+    await waitFor(() => expect(toast()).toBe('Wrong email!'));
+    expect(screen.getByTestId('login-retrieve-sheet')).toBeTruthy();
+  });
+});
+
+describe('password reset by link', () => {
+  async function mailedHash(): Promise<string> {
+    await call(server, 'POST', '/v1/auth/password/reset', {
+      body: { tenant: 'kivo', email: DRIVER, captcha: '' },
+    });
+    const mail = await call(server, 'GET', `/__test__/last-mail?to=${encodeURIComponent(DRIVER)}`);
+    return String(mail.body.link).split('/').pop() ?? '';
+  }
+
+  async function mountReset(params: Record<string, unknown>) {
+    const navigation = fakeNavigation();
+    const props = { navigation, route: { key: 'R-1', name: 'ResetPassword', params } } as never;
+    render(<ResetPassword {...(props as object)} />);
+    await screen.findByTestId('reset-password');
+    await act(async () => undefined);
+    return navigation;
+  }
+
+  async function typeAndSend(password: string, repeat = password) {
+    fireEvent.changeText(screen.getByTestId('reset-password-password'), password);
+    fireEvent.changeText(screen.getByTestId('reset-password-repeat'), repeat);
+    await act(async () => fireEvent.press(screen.getByTestId('reset-password-submit')));
+  }
+
+  it('sets the new password, forgets the stored one and returns to the sign-in', async () => {
+    await SecuredStorage.saveUserCredentials('kivo', {
+      email: DRIVER,
+      password: DRIVER_PASSWORD,
+      tenantSubDomain: 'kivo',
+    });
+    const navigation = await mountReset({ params: { tenantSubDomain: 'kivo', hash: await mailedHash() } });
+    await typeAndSend('Fresh#2025b');
+    await waitFor(() => expect(toast()).toBe('Password updated with success!'));
+    const stored = await SecuredStorage.getUserCredentials('kivo');
+    expect(stored?.email).toBe(DRIVER);
+    expect(stored?.password).toBeUndefined();
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'RESET',
+        payload: expect.objectContaining({
+          routes: [{ name: 'Login', params: { tenantSubDomain: 'kivo' } }],
+        }),
+      }),
+    );
+    const signin = await call(server, 'POST', '/v1/auth/signin', {
+      body: { email: DRIVER, password: 'Fresh#2025b', acceptEula: true, tenant: 'kivo' },
+    });
+    expect(signin.status).toBe(200);
+  });
+
+  it('when the stored password cannot be cleared, the whole stored sign-in goes and the reset still succeeds', async () => {
+    await SecuredStorage.saveUserCredentials('kivo', {
+      email: DRIVER,
+      password: DRIVER_PASSWORD,
+      tenantSubDomain: 'kivo',
+    });
+    jest.spyOn(SecuredStorage, 'clearUserPassword').mockRejectedValueOnce(new Error('store locked'));
+    await mountReset({ params: { tenantSubDomain: 'kivo', hash: await mailedHash() } });
+    await typeAndSend('Fresh#2025b');
+    await waitFor(() => expect(toast()).toBe('Password updated with success!'));
+    expect(await SecuredStorage.getUserCredentials('kivo')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an unknown hash',
+      { tenantSubDomain: 'kivo', hash: 'no-such-hash' },
+      'Request no longer valid, request a new password again',
+    ],
+    [
+      'an organisation that is not stored',
+      { tenantSubDomain: 'elsewhere', hash: 'h' },
+      'Unknown Organization!',
+    ],
+  ])('%s: its message, and the form stays', async (_label, params, message) => {
+    const navigation = await mountReset({ params });
+    await typeAndSend('Fresh#2025b');
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(value('reset-password-password')).toBe('Fresh#2025b');
+  });
+
+  it('a mismatch and a weak password show their messages and send nothing', async () => {
+    await mountReset({ params: { tenantSubDomain: 'kivo', hash: 'h' } });
+    await typeAndSend('abcdefgh', 'abcdefgX');
+    expect(screen.getByTestId('reset-password-password-error')).toHaveTextContent(/Password Must contain/);
+    expect(screen.getByTestId('reset-password-repeat-error')).toHaveTextContent('Password does not match');
+    expect(toast()).toBeUndefined();
+  });
+});
