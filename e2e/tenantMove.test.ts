@@ -103,7 +103,7 @@ describe('tenant move', () => {
     const page = await signedInAsAdmin(stack);
     await testControl('/__test__/tenant-move', { path: '/v1/api/users', redirectDomain: operatorHost });
     await openUsers(page);
-    await page.getByTestId('placeholder-Login').waitFor();
+    await page.getByTestId('login').waitFor();
     await screenshot(page, 'tenant-move-operator-login-fa');
 
     // The sign-out (with the session token) went to the server that issued the session, not the new one.

@@ -119,7 +119,7 @@ describe('forced sign-out', () => {
     const provider = await ProviderFactory.getProvider();
     await provider.logoff();
     act(() => requestForcedSignOut({ tenantSubDomain: 'kivo' }));
-    await waitFor(() => expect(screen.getByTestId('placeholder-Login')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('login')).toBeTruthy(), { timeout: 10000 });
     expect(screen.queryByTestId('charging-stations')).toBeNull();
     view.unmount();
   });

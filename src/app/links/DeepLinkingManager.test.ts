@@ -4,6 +4,7 @@ import Message from '@/core/Message';
 import Utils from '@/core/utils';
 import { setForcedSignOutHandler } from '@/core/forcedSignOut';
 import { useLanguage } from '@/core/__fixtures__/language';
+import en from '@/i18n/en';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('expo-linking', () => ({
@@ -71,26 +72,26 @@ describe('password reset link', () => {
 
 describe('links that lack a part', () => {
   it.each<[string, string[]]>([
-    ['tarvix://resetPassword//h4sh', ['authentication.mandatoryTenant']],
-    ['tarvix://resetPassword/kivo/', ['authentication.resetPasswordHashNotValid']],
-    ['tarvix://resetPassword/kivo', ['authentication.resetPasswordHashNotValid']],
+    ['tarvix://resetPassword//h4sh', [en.authentication.mandatoryTenant]],
+    ['tarvix://resetPassword/kivo/', [en.authentication.resetPasswordHashNotValid]],
+    ['tarvix://resetPassword/kivo', [en.authentication.resetPasswordHashNotValid]],
     [
       'tarvix://resetPassword/elsewhere/',
-      ['authentication.unknownTenant', 'authentication.resetPasswordHashNotValid'],
+      [en.authentication.unknownTenant, en.authentication.resetPasswordHashNotValid],
     ],
     [
       'tarvix://resetPassword//',
-      ['authentication.mandatoryTenant', 'authentication.resetPasswordHashNotValid'],
+      [en.authentication.mandatoryTenant, en.authentication.resetPasswordHashNotValid],
     ],
-    ['tarvix://verifyAccount//a%40b.c/tok/null', ['authentication.mandatoryTenant']],
-    ['tarvix://verifyAccount/kivo//tok/null', ['authentication.mandatoryEmail']],
-    ['tarvix://verifyAccount/kivo/a%40b.c//null', ['authentication.verifyAccountTokenNotValid']],
+    ['tarvix://verifyAccount//a%40b.c/tok/null', [en.authentication.mandatoryTenant]],
+    ['tarvix://verifyAccount/kivo//tok/null', [en.authentication.mandatoryEmail]],
+    ['tarvix://verifyAccount/kivo/a%40b.c//null', [en.authentication.verifyAccountTokenNotValid]],
     [
       'tarvix://verifyAccount/elsewhere//%E0%A4%A/null',
       [
-        'authentication.mandatoryEmail',
-        'authentication.unknownTenant',
-        'authentication.verifyAccountTokenNotValid',
+        en.authentication.mandatoryEmail,
+        en.authentication.unknownTenant,
+        en.authentication.verifyAccountTokenNotValid,
       ],
     ],
   ])('%s warns in order, then neither navigates nor signs out', async (url, warnings) => {

@@ -12,6 +12,7 @@ import Login from '@/screens/auth/Login';
 import ResetPassword from '@/screens/auth/ResetPassword';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import type { BaseProps } from '@/screens/base/BaseScreen';
 import { useEnglishTexts as readEnglish } from '@/screens/base/filters/__fixtures__/session';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 
@@ -53,10 +54,13 @@ beforeEach(async () => {
 
 async function mountLogin(params: Record<string, unknown> = {}) {
   const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'Login-1', name: 'Login', params } } as never;
+  const props = {
+    navigation,
+    route: { key: 'Login-1', name: 'Login', params },
+  } as unknown as BaseProps<'Login'>;
   render(
     <AuthContext.Provider value={auth}>
-      <Login {...(props as object)} />
+      <Login {...props} />
     </AuthContext.Provider>,
   );
   await screen.findByTestId('login-form');
@@ -169,8 +173,11 @@ describe('password reset by link', () => {
 
   async function mountReset(params: Record<string, unknown>) {
     const navigation = fakeNavigation();
-    const props = { navigation, route: { key: 'R-1', name: 'ResetPassword', params } } as never;
-    render(<ResetPassword {...(props as object)} />);
+    const props = {
+      navigation,
+      route: { key: 'R-1', name: 'ResetPassword', params },
+    } as unknown as BaseProps<'ResetPassword'>;
+    render(<ResetPassword {...props} />);
     await screen.findByTestId('reset-password');
     await act(async () => undefined);
     return navigation;
