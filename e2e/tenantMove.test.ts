@@ -106,8 +106,12 @@ describe('tenant move', () => {
     await page.getByTestId('login').waitFor();
     await screenshot(page, 'tenant-move-operator-login-fa');
 
-    // The sign-out (with the session token) went to the server that issued the session, not the new one.
-    assert.deepEqual(await recorded(), []);
+    // The sign-out (with the session token) went to the server that issued the session, not the new one. The
+    // sign-in screen may ask the new server for the organisation's logo, which carries no token.
+    const carried = (await recorded()).filter(
+      (request) => request.headers.authorization !== undefined || request.method !== 'GET',
+    );
+    assert.deepEqual(carried, []);
     const after = await storedSession(page);
     assert.equal(after.credentials, null);
     assert.deepEqual(
