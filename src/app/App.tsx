@@ -34,7 +34,6 @@ import {
 } from '@/app/sessionRestore';
 import AlertHost from '@/components/dialogs/AlertHost';
 import ToastHost from '@/components/toast/ToastHost';
-import { setTestNavigator } from '@/app/testHooks';
 import I18nManager from '@/core/I18nManager';
 import LocationManager from '@/core/LocationManager';
 import { Logger } from '@/platform/logger';
@@ -260,7 +259,6 @@ export default class App extends Component<object, State> {
   }
 
   private onReady = (): void => {
-    setTestNavigator(this.navigationRef);
     if (!this.deepLinkingManager && this.centralServerProvider) {
       this.deepLinkingManager = DeepLinkingManager.getInstance();
       this.deepLinkingManager

@@ -1,5 +1,3 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-
 import DeepLinkingManager from '@/app/links/DeepLinkingManager';
 import Configuration from '@/core/config/Configuration';
 import type { SupportedLanguage } from '@/core/config/Constants';
@@ -8,13 +6,6 @@ import SecuredStorage from '@/core/SecuredStorage';
 import ProviderFactory from '@/provider/ProviderFactory';
 import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import { injectScan } from '@/platform/qrScanner/scanSlot';
-
-let navigator: NavigationContainerRefWithCurrent<ParamListBase> | null = null;
-
-/** The root's navigation container, handed over once it is ready (used by the `navigate` hook only). */
-export function setTestNavigator(ref: NavigationContainerRefWithCurrent<ParamListBase>): void {
-  navigator = ref;
-}
 
 /**
  * Hooks for the browser tests, compiled in only when the build sets EXPO_PUBLIC_TEST_HOOKS=1 (the test
@@ -72,12 +63,6 @@ export function installTestHooks(): void {
     async switchLanguage(language: SupportedLanguage): Promise<void> {
       await SecuredStorage.saveSettingsValues({ language });
       if (await I18nManager.switchLanguage(language)) await I18nManager.restartForLanguage(language);
-    },
-    /** Opens a route that no screen opens (the organisation list, the retrieval screen); false before the tree is ready. */
-    navigate(route: string, params?: Record<string, unknown>): boolean {
-      if (!navigator?.isReady()) return false;
-      navigator.navigate(route, params ?? {});
-      return true;
     },
     /** Hands an app link to the link manager as the device would; false when no route takes it. */
     openAppLink(url: string): boolean {
