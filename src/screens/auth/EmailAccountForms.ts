@@ -292,3 +292,24 @@ export function retrievePasswordConstraints(text: (key: FormMessage) => string):
     },
   };
 }
+
+/** What the password screens ask of the backend client when they open. */
+export interface PasswordScreenClient {
+  getTenant(subdomain: string): Promise<Tenant | null>;
+  setAutoLoginDisabled(disabled: boolean): void;
+  getCurrentTenantLogo(): Promise<string | null>;
+}
+
+/**
+ * The opening of a password screen reached by link: no silent re-sign-in may follow it, and its header
+ * shows the organisation's name and logo when they can be read (nothing, never a failure, otherwise).
+ */
+export async function openPasswordScreen(
+  client: PasswordScreenClient,
+  subdomain: string,
+): Promise<{ tenantName: string; tenantLogo: string | null }> {
+  const tenant = await client.getTenant(subdomain).catch(() => null);
+  client.setAutoLoginDisabled(true);
+  const tenantLogo = await client.getCurrentTenantLogo().catch(() => null);
+  return { tenantName: tenant?.name ?? '', tenantLogo };
+}

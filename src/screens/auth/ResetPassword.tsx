@@ -25,6 +25,7 @@ import {
   isMissingBaseUrl,
   requestStatusOf,
   resetPasswordConstraints,
+  openPasswordScreen,
 } from '@/screens/auth/EmailAccountForms';
 import { forgetStoredPassword, formText } from '@/screens/auth/Login';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
@@ -81,10 +82,7 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.unmounted) return;
-    const tenant = await this.centralServerProvider.getTenant(this.state.tenantSubDomain).catch(() => null);
-    this.centralServerProvider.setAutoLoginDisabled(true);
-    const tenantLogo = await this.centralServerProvider.getCurrentTenantLogo().catch(() => null);
-    this.update({ tenantName: tenant?.name ?? '', tenantLogo });
+    this.update(await openPasswordScreen(this.centralServerProvider, this.state.tenantSubDomain));
   }
 
   public override componentWillUnmount(): void {

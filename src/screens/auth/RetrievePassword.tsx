@@ -24,6 +24,7 @@ import {
   isMissingBaseUrl,
   requestStatusOf,
   retrievePasswordConstraints,
+  openPasswordScreen,
 } from '@/screens/auth/EmailAccountForms';
 import { formText } from '@/screens/auth/Login';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
@@ -73,10 +74,7 @@ export default class RetrievePassword extends BaseScreen<
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.unmounted) return;
-    const tenant = await this.centralServerProvider.getTenant(this.state.tenantSubDomain).catch(() => null);
-    this.centralServerProvider.setAutoLoginDisabled(true);
-    const tenantLogo = await this.centralServerProvider.getCurrentTenantLogo().catch(() => null);
-    this.update({ tenantName: tenant?.name ?? '', tenantLogo });
+    this.update(await openPasswordScreen(this.centralServerProvider, this.state.tenantSubDomain));
   }
 
   public override componentWillUnmount(): void {

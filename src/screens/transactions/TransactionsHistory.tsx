@@ -24,6 +24,7 @@ import { boundOf, sessionFilterParams } from '@/screens/transactions/filters/ses
 import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
 import {
   hasMoreRows,
+  appendPage,
   lastPageSkip,
   nextPagePaging,
   readCounted,
@@ -173,16 +174,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
     try {
       const answer = await this.getTransactions(nextPagePaging(transactions.length, limit));
       if (!this.reloads.isCurrent(ticket) || !this.live) return;
-      this.setState((previous) => {
-        const rows = answer ? [...previous.transactions, ...(answer.result ?? [])] : previous.transactions;
-        return {
-          transactions: rows,
-          skip: lastPageSkip(rows.length, previous.limit),
-          // A page that came back empty ends the list even when the backend did not count it.
-          count: answer ? (answer.result.length === 0 ? rows.length : answer.count) : previous.count,
-          refreshing: false,
-        };
-      });
+      this.setState((previous) => ({ ...appendPage(previous, answer), refreshing: false }));
     } finally {
       this.pageUnderWay = false;
     }

@@ -20,6 +20,7 @@ import { sessionFilterParams } from '@/screens/transactions/filters/sessionFilte
 import TransactionsInProgressFilters from '@/screens/transactions/filters/TransactionsInProgressFilters';
 import {
   hasMoreRows,
+  appendPage,
   lastPageSkip,
   nextPagePaging,
   readCounted,
@@ -160,15 +161,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
       const paging = nextPagePaging(transactions.length, limit);
       const answer = await this.getTransactionsInProgress('', paging.skip ?? 0, limit);
       if (!this.reloads.isCurrent(ticket) || !this.live) return;
-      this.setState((previous) => {
-        const rows = answer ? [...previous.transactions, ...(answer.result ?? [])] : previous.transactions;
-        return {
-          transactions: rows,
-          skip: lastPageSkip(rows.length, previous.limit),
-          count: answer ? (answer.result.length === 0 ? rows.length : answer.count) : previous.count,
-          refreshing: false,
-        };
-      });
+      this.setState((previous) => ({ ...appendPage(previous, answer), refreshing: false }));
     } finally {
       this.pageUnderWay = false;
     }

@@ -1,4 +1,5 @@
 import {
+  appendPage,
   hasMoreRows,
   nextPagePaging,
   readCounted,
@@ -30,6 +31,15 @@ describe('paging of the session lists', () => {
     [1000, -1, true],
   ])('%i rows of %i: more to load %p', (rows, count, more) => {
     expect(hasMoreRows(rows, count)).toBe(more);
+  });
+
+  const held = { transactions: ['a', 'b'], skip: 0, count: 5, limit: 2 };
+  it.each([
+    ['a page', { count: 5, result: ['c', 'd'] }, { transactions: ['a', 'b', 'c', 'd'], skip: 2, count: 5 }],
+    ['no answer (a failed page)', null, { transactions: ['a', 'b'], skip: 0, count: 5 }],
+    ['an empty uncounted page', { count: -1, result: [] }, { transactions: ['a', 'b'], skip: 0, count: 2 }],
+  ])('after %s the list holds %p', (_case, answer, next) => {
+    expect(appendPage(held, answer)).toEqual(next);
   });
 });
 

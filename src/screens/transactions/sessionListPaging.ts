@@ -26,6 +26,31 @@ export function lastPageSkip(rowsHeld: number, limit: number = Constants.PAGING_
   return Math.max(0, rowsHeld - limit);
 }
 
+/** A session list's rows, count and footer offset. */
+export interface HeldPage<T> {
+  transactions: T[];
+  skip: number;
+  count: number;
+  limit: number;
+}
+
+/**
+ * The list after its next page came back: the page's rows follow the rows held; no answer keeps them. A
+ * page that came back empty ends the list even when the backend did not count it.
+ */
+export function appendPage<T>(
+  previous: HeldPage<T>,
+  answer: { count: number; result?: T[] } | null | undefined,
+): Pick<HeldPage<T>, 'transactions' | 'skip' | 'count'> {
+  const page = answer?.result ?? [];
+  const rows = answer ? [...previous.transactions, ...page] : previous.transactions;
+  return {
+    transactions: rows,
+    skip: lastPageSkip(rows.length, previous.limit),
+    count: answer ? (page.length === 0 ? rows.length : answer.count) : previous.count,
+  };
+}
+
 /** Whether the backend holds more rows than the list: fewer held than counted, or not counted at all. */
 export function hasMoreRows(rowsHeld: number, count: number): boolean {
   return count === -1 || rowsHeld < count;
