@@ -51,7 +51,7 @@ async function signedIn(
     who,
   );
   await page.reload();
-  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  await page.getByTestId('charging-stations').waitFor();
   return page;
 }
 
@@ -136,7 +136,7 @@ describe('charging session', () => {
     await page.mouse.down();
     await page.waitForTimeout(100);
     await page.mouse.up();
-    await page.getByTestId('placeholder-TransactionDetails').waitFor();
+    await page.getByTestId('transaction-hero').waitFor();
     await page.context().close();
   });
 

@@ -127,7 +127,7 @@ describe('e-mail accounts', () => {
     await toast(page, fa.authentication.accountVerifiedSuccess);
     await page.getByTestId('login').waitFor();
     await signIn(page, NEW_EMAIL, PASSWORD);
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
     await context.close();
   });
 
@@ -162,7 +162,7 @@ describe('e-mail accounts', () => {
     await toast(page, fa.authentication.resetPasswordSuccess);
     await page.getByTestId('login').waitFor();
     await signIn(page, DRIVER_EMAIL, NEW_PASSWORD);
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
     await context.close();
   });
 

@@ -38,7 +38,7 @@ async function signIn(
     await page.waitForTimeout(1000);
   }
   await page.goto(url);
-  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  await page.getByTestId('charging-stations').waitFor();
   return page;
 }
 
@@ -169,7 +169,7 @@ describe('charging sessions', () => {
     await screenshot(page, 'in-progress-fa');
     await card.click(press);
     await page
-      .getByTestId('placeholder-ChargingStationConnectorDetails')
+      .getByTestId('history-action')
       .or(page.getByTestId('tab-TransactionChart'))
       .first()
       .waitFor();

@@ -20,7 +20,7 @@ async function signedInAsDriver(stack: Stack): Promise<Page> {
     DRIVER,
   );
   await page.reload();
-  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  await page.getByTestId('charging-stations').waitFor();
   return page;
 }
 
@@ -64,7 +64,7 @@ describe('settings', () => {
     await page.getByTestId('settings-language').click();
     await page.getByTestId('settings-language-option-en').click();
     await page
-      .getByTestId('placeholder-ChargingStationsWithCurrency')
+      .getByTestId('charging-stations')
       .or(page.getByTestId('settings-version'))
       .waitFor();
     await page.waitForFunction(

@@ -35,7 +35,7 @@ async function signedIn(stack: Stack, who = DRIVER): Promise<Page> {
     who,
   );
   await page.reload();
-  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  await page.getByTestId('charging-stations').waitFor();
   return page;
 }
 
@@ -52,7 +52,7 @@ async function openWallet(page: Page): Promise<void> {
 /** A new start of the app (the screen in view is not kept), then the wallet again. */
 async function reopenWallet(page: Page): Promise<void> {
   await page.reload();
-  await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+  await page.getByTestId('charging-stations').waitFor();
   await openWallet(page);
 }
 
@@ -182,7 +182,7 @@ describe('wallet', () => {
     const page = await signedIn(stack);
     await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('en'));
     await page.waitForLoadState('load');
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
     await openWallet(page);
     await page.getByText(en.wallet.addCredit).first().waitFor();
     await screenshot(page, 'wallet-en');
@@ -256,7 +256,7 @@ describe('payment requests and cards', () => {
     await page.getByTestId('rfid-modal-skip').click();
     await page.getByTestId('rfid-modal').waitFor({ state: 'detached' });
     await page.reload();
-    await page.getByTestId('placeholder-ChargingStationsWithCurrency').waitFor();
+    await page.getByTestId('charging-stations').waitFor();
     await settle(page, 2000);
     assert.equal(await page.getByTestId('rfid-modal').count(), 0, 'offered once');
     await page.context().close();
