@@ -48,9 +48,21 @@ async function openFromDrawer(page: Page, route: string) {
 }
 
 /** The count in the header's subtitle ("(24)"), in Western digits; 0 without one. */
+/** The header's count once it differs from `before` (the list's answer may take a while), or `before`. */
+async function headerCountOtherThan(page: Page, before: number, timeoutMs = 10000): Promise<number> {
+  const until = Date.now() + timeoutMs;
+  let count = await headerCount(page);
+  while (count === before && Date.now() < until) {
+    await page.waitForTimeout(200);
+    count = await headerCount(page);
+  }
+  return count;
+}
+
 async function headerCount(page: Page): Promise<number> {
-  // The drawer keeps the screens it opened mounted: the history's header is the one with a count.
-  const text = (await page.getByTestId('header').allInnerTexts())
+  // The drawer keeps the screens it opened mounted (the home screen's header counts its stations too):
+  // the header shown is the history's.
+  const text = (await page.locator('[data-testid="header"]:visible').allInnerTexts())
     .join(' ')
     .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
   const match = /\(([\d,٬]+)\)/.exec(text);
@@ -95,11 +107,10 @@ describe('charging sessions', () => {
       await screenshot(page, `history-${language}`);
 
       await page.getByTestId('search-input').fill('KV-AZD');
-      await page.waitForTimeout(1200);
-      const found = await headerCount(page);
+      const found = await headerCountOtherThan(page, all);
       assert.ok(found > 0 && found < all, `the search keeps the matching sessions (${found} of ${all})`);
       await page.getByTestId('search-input').fill('');
-      await page.waitForTimeout(1200);
+      await headerCountOtherThan(page, found);
 
       await page.getByTestId('list-filter-button').click();
       await page.getByTestId('filter-panel').waitFor();
@@ -168,11 +179,7 @@ describe('charging sessions', () => {
     await card.waitFor();
     await screenshot(page, 'in-progress-fa');
     await card.click(press);
-    await page
-      .getByTestId('history-action')
-      .or(page.getByTestId('tab-TransactionChart'))
-      .first()
-      .waitFor();
+    await page.getByTestId('history-action').or(page.getByTestId('tab-TransactionChart')).first().waitFor();
     await settle(page);
     assert.equal(await page.getByTestId('active-session-bar').count(), 0, 'hidden on the connector screen');
     await page.getByTestId('tab-TransactionChart').click();
