@@ -63,10 +63,7 @@ describe('settings', () => {
 
     await page.getByTestId('settings-language').click();
     await page.getByTestId('settings-language-option-en').click();
-    await page
-      .getByTestId('charging-stations')
-      .or(page.getByTestId('settings-version'))
-      .waitFor();
+    await page.getByTestId('charging-stations').or(page.getByTestId('settings-version')).waitFor();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="app-root"]')?.getAttribute('dir') === 'ltr',
     );
