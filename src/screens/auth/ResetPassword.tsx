@@ -1,26 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
 import { createRef } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
-import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils, { type ValidatedComponent } from '@/core/utils';
 import { Logger } from '@/platform/logger';
-import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
-import AuthHeader from '@/screens/auth/AuthHeader';
-import { computeStyleSheet } from '@/screens/auth/AuthStyles';
 import {
   isMissingBaseUrl,
   requestStatusOf,
@@ -28,6 +13,7 @@ import {
   openPasswordScreen,
 } from '@/screens/auth/EmailAccountForms';
 import { forgetStoredPassword, formText } from '@/screens/auth/Login';
+import PasswordFormFrame, { FieldErrors, PasswordField } from '@/screens/auth/PasswordFormFrame';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { HTTPError } from '@/types/HTTPError';
 
@@ -140,127 +126,42 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
   }
 
   public override render() {
-    const frame = computeStyleSheet();
-    const styles = computeFormStyleSheet();
-    const colors = getCurrentCommonColor();
     const { password, repeatPassword, hidePassword, hideRepeatPassword, loading } = this.state;
     return (
-      <View testID="reset-password" style={frame.container}>
-        <ScrollView contentContainerStyle={frame.scrollContainer} keyboardShouldPersistTaps="handled">
-          <KeyboardAvoidingView
-            style={frame.keyboardContainer}
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          >
-            <AuthHeader
-              navigation={this.props.navigation}
-              tenantName={this.state.tenantName}
-              tenantLogo={this.state.tenantLogo}
-            />
-            <View style={styles.formContainer}>
-              <View style={styles.inputGroup}>
-                <MaterialCommunityIcons name="lock-outline" style={styles.inputIcon} />
-                <TextInput
-                  testID="reset-password-password"
-                  style={styles.inputField}
-                  value={password}
-                  onChangeText={(text) => this.update({ password: text })}
-                  placeholder={I18n.t('authentication.password')}
-                  placeholderTextColor={colors.placeholderTextColor}
-                  secureTextEntry={hidePassword}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  returnKeyType="next"
-                  onSubmitEditing={() => this.repeatInput.current?.focus()}
-                />
-                <Pressable
-                  testID="reset-password-password-eye"
-                  accessibilityRole="button"
-                  hitSlop={8}
-                  onPress={() => this.update({ hidePassword: !hidePassword })}
-                >
-                  <MaterialCommunityIcons
-                    name={hidePassword ? 'eye-outline' : 'eye-off-outline'}
-                    style={styles.inputIcon}
-                  />
-                </Pressable>
-              </View>
-              {this.renderErrors(styles, 'reset-password-password-error', this.state.errorPassword)}
-              <View style={styles.inputGroup}>
-                <MaterialCommunityIcons name="lock-outline" style={styles.inputIcon} />
-                <TextInput
-                  testID="reset-password-repeat"
-                  ref={this.repeatInput}
-                  style={styles.inputField}
-                  value={repeatPassword}
-                  onChangeText={(text) => this.update({ repeatPassword: text })}
-                  placeholder={I18n.t('authentication.repeatPassword')}
-                  placeholderTextColor={colors.placeholderTextColor}
-                  secureTextEntry={hideRepeatPassword}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  returnKeyType="done"
-                  onSubmitEditing={() => Keyboard.dismiss()}
-                />
-                <Pressable
-                  testID="reset-password-repeat-eye"
-                  accessibilityRole="button"
-                  hitSlop={8}
-                  onPress={() => this.update({ hideRepeatPassword: !hideRepeatPassword })}
-                >
-                  <MaterialCommunityIcons
-                    name={hideRepeatPassword ? 'eye-outline' : 'eye-off-outline'}
-                    style={styles.inputIcon}
-                  />
-                </Pressable>
-              </View>
-              {this.renderErrors(styles, 'reset-password-repeat-error', this.state.errorRepeatPassword)}
-              {loading ? (
-                <ActivityIndicator
-                  testID="reset-password-busy"
-                  style={styles.spinner}
-                  color={colors.primary}
-                />
-              ) : (
-                <Pressable
-                  testID="reset-password-submit"
-                  accessibilityRole="button"
-                  style={styles.button}
-                  onPress={() => void this.resetPassword()}
-                >
-                  <Text style={styles.buttonText}>{I18n.t('authentication.resetPassword')}</Text>
-                </Pressable>
-              )}
-            </View>
-          </KeyboardAvoidingView>
-        </ScrollView>
-        <View style={frame.footer}>
-          <Pressable
-            testID="reset-password-back"
-            accessibilityRole="link"
-            style={frame.linksButton}
-            onPress={() => this.props.navigation?.navigate('Login')}
-          >
-            <Text style={frame.linksTextButton}>{I18n.t('authentication.backLogin')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
-  }
-
-  private renderErrors(
-    styles: ReturnType<typeof computeFormStyleSheet>,
-    testID: string,
-    messages?: string[],
-  ) {
-    if (!messages?.length) return null;
-    return (
-      <View testID={testID} style={styles.formErrorTextContainer}>
-        {messages.map((message) => (
-          <Text key={message} style={styles.formErrorText}>
-            {message}
-          </Text>
-        ))}
-      </View>
+      <PasswordFormFrame
+        testID="reset-password"
+        navigation={this.props.navigation}
+        tenantName={this.state.tenantName}
+        tenantLogo={this.state.tenantLogo}
+        loading={loading}
+        submitLabel={I18n.t('authentication.resetPassword')}
+        onSubmit={() => void this.resetPassword()}
+        onBack={() => this.props.navigation?.navigate('Login')}
+      >
+        <PasswordField
+          testID="reset-password-password"
+          value={password}
+          onChangeText={(text) => this.update({ password: text })}
+          placeholder={I18n.t('authentication.password')}
+          hidden={hidePassword}
+          onToggleHidden={() => this.update({ hidePassword: !hidePassword })}
+          returnKeyType="next"
+          onSubmitEditing={() => this.repeatInput.current?.focus()}
+        />
+        <FieldErrors testID="reset-password-password-error" messages={this.state.errorPassword} />
+        <PasswordField
+          testID="reset-password-repeat"
+          ref={this.repeatInput}
+          value={repeatPassword}
+          onChangeText={(text) => this.update({ repeatPassword: text })}
+          placeholder={I18n.t('authentication.repeatPassword')}
+          hidden={hideRepeatPassword}
+          onToggleHidden={() => this.update({ hideRepeatPassword: !hideRepeatPassword })}
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+        />
+        <FieldErrors testID="reset-password-repeat-error" messages={this.state.errorRepeatPassword} />
+      </PasswordFormFrame>
     );
   }
 }

@@ -1,16 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, TextInput, View } from 'react-native';
 
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -18,8 +8,6 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils, { type ValidatedComponent } from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
-import AuthHeader from '@/screens/auth/AuthHeader';
-import { computeStyleSheet } from '@/screens/auth/AuthStyles';
 import {
   isMissingBaseUrl,
   requestStatusOf,
@@ -27,6 +15,7 @@ import {
   openPasswordScreen,
 } from '@/screens/auth/EmailAccountForms';
 import { formText } from '@/screens/auth/Login';
+import PasswordFormFrame, { FieldErrors } from '@/screens/auth/PasswordFormFrame';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { HTTPError } from '@/types/HTTPError';
 
@@ -130,79 +119,39 @@ export default class RetrievePassword extends BaseScreen<
   }
 
   public override render() {
-    const frame = computeStyleSheet();
     const styles = computeFormStyleSheet();
     const colors = getCurrentCommonColor();
     const { email, loading, errorEmail } = this.state;
     return (
-      <View testID="retrieve-password" style={frame.container}>
-        <ScrollView contentContainerStyle={frame.scrollContainer} keyboardShouldPersistTaps="handled">
-          <KeyboardAvoidingView
-            style={frame.keyboardContainer}
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          >
-            <AuthHeader
-              navigation={this.props.navigation}
-              tenantName={this.state.tenantName}
-              tenantLogo={this.state.tenantLogo}
-            />
-            <View style={styles.formContainer}>
-              <View style={styles.inputGroup}>
-                <MaterialCommunityIcons name="email-outline" style={styles.inputIcon} />
-                <TextInput
-                  testID="retrieve-password-email"
-                  style={styles.inputField}
-                  value={email}
-                  onChangeText={(text) => this.update({ email: text })}
-                  placeholder={I18n.t('authentication.email')}
-                  placeholderTextColor={colors.placeholderTextColor}
-                  keyboardType="email-address"
-                  inputMode="email"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  returnKeyType="done"
-                  onSubmitEditing={() => Keyboard.dismiss()}
-                />
-              </View>
-              {errorEmail?.length ? (
-                <View testID="retrieve-password-email-error" style={styles.formErrorTextContainer}>
-                  {errorEmail.map((message) => (
-                    <Text key={message} style={styles.formErrorText}>
-                      {message}
-                    </Text>
-                  ))}
-                </View>
-              ) : null}
-              {loading ? (
-                <ActivityIndicator
-                  testID="retrieve-password-busy"
-                  style={styles.spinner}
-                  color={colors.primary}
-                />
-              ) : (
-                <Pressable
-                  testID="retrieve-password-submit"
-                  accessibilityRole="button"
-                  style={styles.button}
-                  onPress={() => void this.retrievePassword()}
-                >
-                  <Text style={styles.buttonText}>{I18n.t('authentication.retrievePassword')}</Text>
-                </Pressable>
-              )}
-            </View>
-          </KeyboardAvoidingView>
-        </ScrollView>
-        <View style={frame.footer}>
-          <Pressable
-            testID="retrieve-password-back"
-            accessibilityRole="link"
-            style={frame.linksButton}
-            onPress={() => this.onBack()}
-          >
-            <Text style={frame.linksTextButton}>{I18n.t('authentication.backLogin')}</Text>
-          </Pressable>
+      <PasswordFormFrame
+        testID="retrieve-password"
+        navigation={this.props.navigation}
+        tenantName={this.state.tenantName}
+        tenantLogo={this.state.tenantLogo}
+        loading={loading}
+        submitLabel={I18n.t('authentication.retrievePassword')}
+        onSubmit={() => void this.retrievePassword()}
+        onBack={() => this.onBack()}
+      >
+        <View style={styles.inputGroup}>
+          <MaterialCommunityIcons name="email-outline" style={styles.inputIcon} />
+          <TextInput
+            testID="retrieve-password-email"
+            style={styles.inputField}
+            value={email}
+            onChangeText={(text) => this.update({ email: text })}
+            placeholder={I18n.t('authentication.email')}
+            placeholderTextColor={colors.placeholderTextColor}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={() => Keyboard.dismiss()}
+          />
         </View>
-      </View>
+        <FieldErrors testID="retrieve-password-email-error" messages={errorEmail} />
+      </PasswordFormFrame>
     );
   }
 }

@@ -1,0 +1,148 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode, Ref } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
+import AuthHeader from '@/screens/auth/AuthHeader';
+import { computeStyleSheet } from '@/screens/auth/AuthStyles';
+import type { BaseProps } from '@/screens/base/BaseScreen';
+
+export interface PasswordFormFrameProps {
+  /** The prefix of the frame's test ids: `<id>`, `<id>-busy`, `<id>-submit`, `<id>-back`. */
+  testID: string;
+  navigation: BaseProps['navigation'];
+  tenantName: string;
+  tenantLogo: string | null;
+  loading: boolean;
+  submitLabel: string;
+  onSubmit(): void;
+  onBack(): void;
+  /** The form's fields, drawn above the submit button. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of the two password screens: the organisation's header, the fields, the submit button (a spinner
+ * while the request runs) and the way back to the sign-in.
+ */
+export default function PasswordFormFrame(props: PasswordFormFrameProps) {
+  const frame = computeStyleSheet();
+  const styles = computeFormStyleSheet();
+  const colors = getCurrentCommonColor();
+  const { testID } = props;
+  return (
+    <View testID={testID} style={frame.container}>
+      <ScrollView contentContainerStyle={frame.scrollContainer} keyboardShouldPersistTaps="handled">
+        <KeyboardAvoidingView
+          style={frame.keyboardContainer}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <AuthHeader
+            navigation={props.navigation}
+            tenantName={props.tenantName}
+            tenantLogo={props.tenantLogo}
+          />
+          <View style={styles.formContainer}>
+            {props.children}
+            {props.loading ? (
+              <ActivityIndicator testID={`${testID}-busy`} style={styles.spinner} color={colors.primary} />
+            ) : (
+              <Pressable
+                testID={`${testID}-submit`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={props.onSubmit}
+              >
+                <Text style={styles.buttonText}>{props.submitLabel}</Text>
+              </Pressable>
+            )}
+          </View>
+        </KeyboardAvoidingView>
+      </ScrollView>
+      <View style={frame.footer}>
+        <Pressable
+          testID={`${testID}-back`}
+          accessibilityRole="link"
+          style={frame.linksButton}
+          onPress={props.onBack}
+        >
+          <Text style={frame.linksTextButton}>{I18n.t('authentication.backLogin')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A field's messages from the constraint check, under the field; nothing when it has none. */
+export function FieldErrors({ testID, messages }: { testID: string; messages?: string[] }) {
+  if (!messages?.length) return null;
+  const styles = computeFormStyleSheet();
+  return (
+    <View testID={testID} style={styles.formErrorTextContainer}>
+      {messages.map((message) => (
+        <Text key={message} style={styles.formErrorText}>
+          {message}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export interface PasswordFieldProps {
+  testID: string;
+  value: string;
+  onChangeText(text: string): void;
+  placeholder: string;
+  hidden: boolean;
+  onToggleHidden(): void;
+  ref?: Ref<TextInput>;
+  returnKeyType: 'next' | 'done';
+  onSubmitEditing(): void;
+}
+
+/** A password input with its lock icon and the eye that shows or hides what was typed (`<id>-eye`). */
+export function PasswordField({ ref, ...props }: PasswordFieldProps) {
+  const styles = computeFormStyleSheet();
+  const colors = getCurrentCommonColor();
+  return (
+    <View style={styles.inputGroup}>
+      <MaterialCommunityIcons name="lock-outline" style={styles.inputIcon} />
+      <TextInput
+        testID={props.testID}
+        ref={ref}
+        style={styles.inputField}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor={colors.placeholderTextColor}
+        secureTextEntry={props.hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType={props.returnKeyType}
+        onSubmitEditing={props.onSubmitEditing}
+      />
+      <Pressable
+        testID={`${props.testID}-eye`}
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={props.onToggleHidden}
+      >
+        <MaterialCommunityIcons
+          name={props.hidden ? 'eye-outline' : 'eye-off-outline'}
+          style={styles.inputIcon}
+        />
+      </Pressable>
+    </View>
+  );
+}
