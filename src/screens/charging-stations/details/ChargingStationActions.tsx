@@ -13,7 +13,11 @@ import { showAlert } from '@/platform/alert';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
-import { commandOutcome, confirmCommand } from '@/screens/charging-stations/details/stationCommands';
+import {
+  commandOutcome,
+  confirmCommand,
+  readOrReport,
+} from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { CatalogueKey } from '@/i18n/types';
 
@@ -83,19 +87,15 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
   };
 
   public async getChargingStation(): Promise<ChargingStation | null> {
-    if (!this.chargingStationID) return null;
-    try {
-      return await this.centralServerProvider.getChargingStation(this.chargingStationID);
-    } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'chargers.chargerUnexpectedError',
-        this.props.navigation,
-        () => void this.refresh(),
-      );
-      return null;
-    }
+    const id = this.chargingStationID;
+    if (!id) return null;
+    return readOrReport(
+      this.centralServerProvider,
+      this.props.navigation,
+      'chargers.chargerUnexpectedError',
+      () => this.centralServerProvider.getChargingStation(id),
+      () => void this.refresh(),
+    );
   }
 
   public resetHardConfirm = (): void => {

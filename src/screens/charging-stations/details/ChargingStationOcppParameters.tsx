@@ -9,7 +9,7 @@ import Utils from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
-import { confirmCommand } from '@/screens/charging-stations/details/stationCommands';
+import { confirmCommand, readOrReport } from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 import type { ListResult } from '@/types/paging';
 
@@ -78,32 +78,22 @@ export default class ChargingStationOcppParameters extends BaseScreen<
     });
   };
 
-  public async getChargingStation(id: string): Promise<ChargingStation | null> {
-    try {
-      return await this.centralServerProvider.getChargingStation(id);
-    } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'chargers.chargerUnexpectedError',
-        this.props.navigation,
-      );
-      return null;
-    }
+  public getChargingStation(id: string): Promise<ChargingStation | null> {
+    return readOrReport(
+      this.centralServerProvider,
+      this.props.navigation,
+      'chargers.chargerUnexpectedError',
+      () => this.centralServerProvider.getChargingStation(id),
+    );
   }
 
-  public async getChargingStationOcppParameters(id: string): Promise<ListResult<OcppParameter> | null> {
-    try {
-      return await this.centralServerProvider.getChargingStationOcppParameters(id);
-    } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'chargers.chargerConfigurationUnexpectedError',
-        this.props.navigation,
-      );
-      return null;
-    }
+  public getChargingStationOcppParameters(id: string): Promise<ListResult<OcppParameter> | null> {
+    return readOrReport(
+      this.centralServerProvider,
+      this.props.navigation,
+      'chargers.chargerConfigurationUnexpectedError',
+      () => this.centralServerProvider.getChargingStationOcppParameters(id),
+    );
   }
 
   public manualRefresh = async (): Promise<void> => {

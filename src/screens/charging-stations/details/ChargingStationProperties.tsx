@@ -6,6 +6,7 @@ import Utils from '@/core/utils';
 import type { CatalogueKey } from '@/i18n/types';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
+import { readOrReport } from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 
 export type ChargingStationPropertiesProps = BaseProps<'ChargingStationProperties'>;
@@ -124,18 +125,13 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
     this.setState({ loading: false, chargingStation });
   };
 
-  public async getChargingStation(id: string): Promise<ChargingStation | null> {
-    try {
-      return await this.centralServerProvider.getChargingStation(id);
-    } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'chargers.chargerUnexpectedError',
-        this.props.navigation,
-      );
-      return null;
-    }
+  public getChargingStation(id: string): Promise<ChargingStation | null> {
+    return readOrReport(
+      this.centralServerProvider,
+      this.props.navigation,
+      'chargers.chargerUnexpectedError',
+      () => this.centralServerProvider.getChargingStation(id),
+    );
   }
 
   public manualRefresh = async (): Promise<void> => {
