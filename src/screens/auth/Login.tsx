@@ -30,6 +30,7 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import AuthHeader from '@/screens/auth/AuthHeader';
+import EulaCheckRow from '@/screens/auth/EulaCheckRow';
 import {
   isNewPasswordValid,
   newPasswordFailure,
@@ -631,28 +632,19 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
         >
           <Text style={styles.link}>{I18n.t('authentication.forgotYourPassword')}</Text>
         </Pressable>
-        <Pressable
-          testID="login-eula-row"
-          style={[styles.eulaRow, errors.eula ? styles.eulaRowError : undefined]}
-          onPress={this.toggleEula}
-        >
-          <View
-            testID="login-eula"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: eula }}
-            style={[styles.checkbox, eula && styles.checkboxTicked]}
-          >
-            {eula ? <MaterialCommunityIcons name="check" size={16} color={colors.light} /> : null}
-          </View>
-          <Text style={styles.eulaText}>{`${I18n.t('authentication.acceptEula')} `}</Text>
-          <Text
-            testID="login-eula-link"
-            style={styles.link}
-            onPress={() => this.props.navigation?.navigate('Eula')}
-          >
-            {I18n.t('authentication.eula')}
-          </Text>
-        </Pressable>
+        <EulaCheckRow
+          testID="login-eula"
+          checked={eula}
+          onToggle={this.toggleEula}
+          onOpenEula={() => this.props.navigation?.navigate('Eula')}
+          styles={{
+            row: [styles.eulaRow, errors.eula ? styles.eulaRowError : undefined],
+            checkbox: styles.checkbox,
+            checkboxTicked: styles.checkboxTicked,
+            text: styles.eulaText,
+            link: styles.link,
+          }}
+        />
         {this.renderError(styles, 'login-eula-error', errors.eula)}
         <Pressable
           testID="login-submit"

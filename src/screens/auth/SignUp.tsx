@@ -27,6 +27,7 @@ import { showAlert } from '@/platform/alert';
 import { Logger } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
 import AuthHeader from '@/screens/auth/AuthHeader';
+import EulaCheckRow from '@/screens/auth/EulaCheckRow';
 import {
   isSignUpFormValid,
   requestStatusOf,
@@ -355,28 +356,19 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
                 toggle: () => void this.update({ hideRepeatPassword: !this.state.hideRepeatPassword }),
               },
             )}
-            <Pressable
-              testID="signup-eula-row"
-              style={styles.eulaRow}
-              onPress={() => void this.update({ eula: !this.state.eula })}
-            >
-              <View
-                testID="signup-eula"
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: eula }}
-                style={[styles.checkbox, eula && styles.checkboxTicked]}
-              >
-                {eula ? <MaterialCommunityIcons name="check" size={16} color={colors.light} /> : null}
-              </View>
-              <Text style={styles.eulaText}>{`${I18n.t('authentication.acceptEula')} `}</Text>
-              <Text
-                testID="signup-eula-link"
-                style={styles.eulaLink}
-                onPress={() => this.props.navigation?.navigate('Eula')}
-              >
-                {I18n.t('authentication.eula')}
-              </Text>
-            </Pressable>
+            <EulaCheckRow
+              testID="signup-eula"
+              checked={eula}
+              onToggle={() => void this.update({ eula: !this.state.eula })}
+              onOpenEula={() => this.props.navigation?.navigate('Eula')}
+              styles={{
+                row: styles.eulaRow,
+                checkbox: styles.checkbox,
+                checkboxTicked: styles.checkboxTicked,
+                text: styles.eulaText,
+                link: styles.eulaLink,
+              }}
+            />
             {generalError ? (
               <View testID="signup-general-error" style={styles.generalError}>
                 <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.danger} />
