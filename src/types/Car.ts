@@ -67,10 +67,13 @@ export interface CarCatalog {
 /** One on-board charger option of a car. */
 export interface CarConverter {
   type: CarConverterType;
-  /** The catalogue's kW figure copied unconverted, despite the name: every display puts " kW" after it. */
-  powerWatts: number;
-  amperagePerPhase: number;
-  numberOfPhases: number;
+  /**
+   * The catalogue's kW figure copied unconverted, despite the name: every display puts " kW" after it.
+   * The figures are copied as the catalogue gives them, so each may be missing.
+   */
+  powerWatts?: number;
+  amperagePerPhase?: number;
+  numberOfPhases?: number;
 }
 
 /** A car of a user. */

@@ -85,7 +85,7 @@ const registry = {
   WalletWithCurrency: lazyComponent('WalletWithCurrency', () => import('@/screens/wallet/Wallet')),
   Invoices: lazyComponent('Invoices', () => import('@/screens/invoices/Invoices')),
   MyCards: lazyComponent('MyCards', () => import('@/screens/my-cards/MyCards')),
-  AddCar: placeholder('AddCar'),
+  AddCar: lazyComponent('AddCar', () => import('@/screens/cars/AddCar')),
   ReportError: lazyComponent('ReportError', () => import('@/screens/report-error/ReportError')),
   Support: placeholder('Support'),
   SettingsWithCurrency: lazyComponent(

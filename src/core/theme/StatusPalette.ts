@@ -128,6 +128,11 @@ export const AccentPalette = Object.freeze({
   converter: '#8B5CF6',
   defaultBadgeGradient: ['#3B82F6', '#2563EB'] as const,
   noImageGradient: ['#F1F5F9', '#E2E8F0'] as const,
+  /** A catalogue card's range and drive-power figures, and its stand-in for a missing picture. */
+  range: '#3B82F6',
+  drivePower: '#F59E0B',
+  catalogNoImageGradient: ['#F3F4F6', '#E5E7EB'] as const,
+  catalogNoImageIcon: '#9CA3AF',
   /** The container colour of the dark look: filter panels draw their lighter outlines on it. */
   darkContainer: '#272727',
 });

@@ -94,6 +94,7 @@ describe('car names', () => {
     [{ powerWatts: 11, numberOfPhases: 3, amperagePerPhase: 16 }, '11 kW - 3 <cars.evse_phases> - 16 A'],
     [{ powerWatts: 7.4, numberOfPhases: 1, amperagePerPhase: 32 }, '7.4 kW - 1 <cars.evse_phase> - 32 A'],
     [{ powerWatts: 50, numberOfPhases: 0, amperagePerPhase: 0 }, '50 kW'],
+    [{}, ' kW'],
   ])('converter %o', (converter, expected) => {
     expect(Utils.buildCarCatalogConverterName(converter)).toBe(expected);
   });

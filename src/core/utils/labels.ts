@@ -90,14 +90,18 @@ export function buildCarName(car: NamedCar | null | undefined, withId = false): 
   return name;
 }
 
-/** "11 kW - 3 Phases - 16 A"; the phase and amperage parts only when they are above 0. */
+/**
+ * "11 kW - 3 Phases - 16 A"; the phase and amperage parts only when they are above 0. The figures are
+ * written as they are; a missing power leaves " kW" alone.
+ */
 export function buildCarCatalogConverterName(converter: ConverterName): string {
-  let name = `${converter.powerWatts} kW`;
-  if (converter.numberOfPhases > 0) {
-    const unit = I18n.t(converter.numberOfPhases > 1 ? 'cars.evse_phases' : 'cars.evse_phase');
-    name += ` - ${converter.numberOfPhases} ${unit}`;
+  const { powerWatts, numberOfPhases = 0, amperagePerPhase = 0 } = converter;
+  let name = `${powerWatts ?? ''} kW`;
+  if (numberOfPhases > 0) {
+    const unit = I18n.t(numberOfPhases > 1 ? 'cars.evse_phases' : 'cars.evse_phase');
+    name += ` - ${numberOfPhases} ${unit}`;
   }
-  if (converter.amperagePerPhase > 0) name += ` - ${converter.amperagePerPhase} A`;
+  if (amperagePerPhase > 0) name += ` - ${amperagePerPhase} A`;
   return name;
 }
 

@@ -40,7 +40,7 @@ describe('converter options', () => {
     ${'with all three'}                  | ${withAll}                                        | ${['22 kW - 3 Phases - 32 A', '11 kW - 1 Phase - 16 A', '7.4 kW - 1 Phase']} | ${undefined}
     ${'option equal to the alternative'} | ${{ ...withAlternative, chargeOptionPower: 11 }}  | ${['22 kW - 3 Phases - 32 A', '11 kW - 1 Phase - 16 A']}                     | ${undefined}
     ${'alternative 0'}                   | ${{ ...standardOnly, chargeAlternativePower: 0 }} | ${['22 kW - 3 Phases - 32 A']}                                               | ${'22 kW - 3 Phases - 32 A'}
-    ${'no figures'}                      | ${{ id: 4 }}                                      | ${['0 kW']}                                                                  | ${'0 kW'}
+    ${'no figures'}                      | ${{ id: 4 }}                                      | ${[' kW']}                                                                   | ${' kW'}
   `('$name gives $labels', ({ entry, labels, preselected }) => {
     const options = buildCarCatalogConverter(entry);
     expect(options.map((option) => Utils.buildCarCatalogConverterName(option))).toEqual(labels);
