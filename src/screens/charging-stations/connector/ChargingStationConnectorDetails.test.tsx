@@ -314,6 +314,34 @@ describe('overlapping reads', () => {
   });
 });
 
+describe('adding a car', () => {
+  it('opens the add-car screen for the chosen user and, back from it, proposes the new car', async () => {
+    security.isComponentCarActive!.mockReturnValue(true);
+    backend.getUserSessionContext!.mockResolvedValue({ tag: TAG, errorCodes: [] });
+    await mountScreen();
+    fireEvent.press(screen.getByTestId('add-car'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AddCar', {
+      params: { user: expect.objectContaining({ id: 'user-1' }) },
+    });
+
+    const reads = backend.getUserSessionContext!.mock.calls.length;
+    backend.getUserSessionContext!.mockResolvedValue({ car: CAR, tag: TAG, errorCodes: [] });
+    await act(async () => {
+      navigation.emit('focus');
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(backend.getUserSessionContext!.mock.calls.length).toBe(reads + 1);
+    expect(screen.getByText('IR-12')).toBeTruthy();
+
+    // Another return to the screen reads nothing more.
+    await act(async () => {
+      navigation.emit('focus');
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(backend.getUserSessionContext!.mock.calls.length).toBe(reads + 1);
+  });
+});
+
 describe('opening the screen', () => {
   it.each<[string, ChargingStation | Error]>([
     ['an unknown connector', { id: 'KV-AZD-01', connectors: [{ ...AVAILABLE, connectorId: 2 }] }],

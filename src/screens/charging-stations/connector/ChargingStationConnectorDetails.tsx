@@ -117,6 +117,8 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   private currentUser: UserInfo | null = null;
   private readonly tagPicker = createRef<ModalSelect<Tag>>();
   private readonly carPicker = createRef<ModalSelect<Car>>();
+  /** The add-car screen was opened from the car picker: the cars are read again on return. */
+  private addCarOpened = false;
   private pendingTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly animatedValue = new Animated.Value(0);
   /** The QR scanner's start request, noted by the first refresh and used up when the dialog opens. */
@@ -196,6 +198,11 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   public override componentDidFocus(): void {
     super.componentDidFocus();
     lockPortrait();
+    // Back from the add-car screen: the new car is proposed by the user's session context.
+    if (this.addCarOpened) {
+      this.addCarOpened = false;
+      this.loadUserSessionContext();
+    }
   }
 
   public override componentDidBlur(): void {
@@ -725,9 +732,10 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
                   testID="add-car"
                   accessibilityRole="button"
                   style={style.addCarButton}
-                  onPress={() =>
-                    navigation.navigate('AddCar', { params: { user: selectedUser ?? undefined } })
-                  }
+                  onPress={() => {
+                    this.addCarOpened = true;
+                    navigation.navigate('AddCar', { params: { user: selectedUser ?? undefined } });
+                  }}
                 >
                   <Text style={style.addCarText}>{I18n.t('cars.addCarTitle')}</Text>
                 </Pressable>

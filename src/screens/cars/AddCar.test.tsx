@@ -1,0 +1,285 @@
+import type { ComponentProps } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import Message from '@/core/Message';
+import { setLoggerQuiet } from '@/platform/logger';
+import { claims } from '@/provider/__fixtures__/claims';
+import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { fakeSession, useEnglishTexts, type FakeRights } from '@/screens/base/filters/__fixtures__/session';
+import AddCar from '@/screens/cars/AddCar';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
+import type { ActionResponse, CarCatalog, CarCreation } from '@/types/Car';
+import type { User } from '@/types/User';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 3 },
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+}));
+
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const ONE_CHARGER: CarCatalog = {
+  id: 1001,
+  vehicleMake: 'Tesla',
+  vehicleModel: 'Model 3',
+  chargeStandardPower: 11,
+  chargeStandardPhase: 3,
+  chargeStandardPhaseAmp: 16,
+};
+const THREE_CHARGERS: CarCatalog = {
+  id: 1013,
+  vehicleMake: 'Mercedes',
+  vehicleModel: 'EQS',
+  chargeStandardPower: 11,
+  chargeStandardPhase: 3,
+  chargeStandardPhaseAmp: 16,
+  chargeAlternativePower: 22,
+  chargeAlternativePhase: 3,
+  chargeAlternativePhaseAmp: 32,
+  chargeOptionPower: 7.4,
+  chargeOptionPhase: 1,
+  chargeOptionPhaseAmp: 32,
+};
+const VIN = 'WVWZZZ1JZXW000001';
+const OWNER: User = { id: 'user-7', name: 'Karimi', firstName: 'Ali' };
+
+let createCar: jest.Mock<Promise<ActionResponse>, [CarCreation, boolean]>;
+let triggerAutoLogin: jest.Mock;
+let showError: jest.SpyInstance;
+let showSuccess: jest.SpyInstance;
+let navigation: ReturnType<typeof fakeNavigation>;
+
+function signIn(rights: FakeRights = {}) {
+  createCar = jest.fn(async () => ({ status: 'Success' }));
+  triggerAutoLogin = jest.fn(async () => undefined);
+  const catalogue = fakeListOperation([ONE_CHARGER, THREE_CHARGERS], (entry) => entry.vehicleMake ?? '');
+  const users = fakeListOperation([OWNER, { id: 'user-8', name: 'Ahmadi' }], (user) => user.name ?? '');
+  mockBackend.provider = {
+    ...fakeSession(claims({ id: 'user-1', name: 'Rahimi', firstName: 'Sara', role: 'B' }), rights).provider,
+    getCarCatalog: catalogue.operation,
+    getUsers: users.operation,
+    createCar,
+    triggerAutoLogin,
+    isUserConnected: () => true,
+    logoff: jest.fn(),
+  };
+}
+
+async function settle(turns = 5) {
+  for (let turn = 0; turn < turns; turn++) {
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+  }
+}
+
+async function mountScreen(user?: User) {
+  navigation = fakeNavigation();
+  const props = { navigation, route: { params: user ? { params: { user } } : {} } };
+  render(<AddCar {...(props as unknown as ComponentProps<typeof AddCar>)} />);
+  await screen.findByTestId('add-car-screen');
+  await settle();
+}
+
+async function pickModel(name: string) {
+  const field =
+    screen.queryByTestId('add-car-model-placeholder') ?? screen.getAllByTestId('car-catalog-card')[0];
+  fireEvent.press(field!);
+  await settle();
+  fireEvent.press(await screen.findByText(name));
+  await settle();
+}
+
+function chooseConverter(type: string) {
+  fireEvent.press(screen.getByTestId('add-car-converter'));
+  fireEvent.press(screen.getByTestId(`add-car-converter-option-${type}`));
+}
+
+async function fillValidForm(plate = '12ب345-67') {
+  await pickModel('Tesla Model 3');
+  fireEvent.changeText(screen.getByTestId('add-car-vin'), VIN);
+  fireEvent.changeText(screen.getByTestId('add-car-plate'), plate);
+}
+
+const saveDisabled = () => screen.getByTestId('add-car-save').props.accessibilityState.disabled;
+
+async function save() {
+  fireEvent.press(screen.getByTestId('add-car-save'));
+  await settle();
+}
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+beforeEach(() => {
+  signIn();
+  showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+  showSuccess = jest.spyOn(Message, 'showSuccess').mockImplementation(() => undefined);
+  jest.spyOn(Message, 'showWarning').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('model and converter', () => {
+  it('preselects the only charger of a model and asks again for a model with several', async () => {
+    await mountScreen();
+    expect(screen.getByTestId('add-car-converter').props.accessibilityState.disabled).toBe(true);
+
+    await pickModel('Tesla Model 3');
+    expect(screen.getByTestId('add-car-converter').props.accessibilityLabel).toBe('11 kW - 3 Phases - 16 A');
+
+    fireEvent.changeText(screen.getByTestId('add-car-vin'), VIN);
+    fireEvent.changeText(screen.getByTestId('add-car-plate'), '12ب345-67');
+    expect(saveDisabled()).toBe(false);
+
+    await pickModel('Mercedes EQS');
+    expect(screen.getByTestId('add-car-converter').props.accessibilityLabel).toBe('Converter');
+    expect(saveDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('add-car-converter'));
+    expect(
+      ['S', 'A', 'O'].map((type) => screen.getByTestId(`add-car-converter-option-${type}`) && type),
+    ).toEqual(['S', 'A', 'O']);
+    expect(screen.getByText('7.4 kW - 1 Phase - 32 A')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-car-converter-option-A'));
+    expect(screen.getByTestId('add-car-converter').props.accessibilityLabel).toBe('22 kW - 3 Phases - 32 A');
+    expect(saveDisabled()).toBe(false);
+  });
+
+  it.each`
+    field              | text                   | error
+    ${'add-car-vin'}   | ${'wvwzzz1jzxw000001'} | ${'Invalid VIN'}
+    ${'add-car-plate'} | ${'12ب34-567'}         | ${'Invalid License Plate'}
+  `(
+    'shows "$error" under $field for "$text" and nothing for an empty field',
+    async ({ field, text, error }) => {
+      await mountScreen();
+      expect(screen.queryByText(error)).toBeNull();
+      fireEvent.changeText(screen.getByTestId(field), text);
+      expect(screen.getByText(error)).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId(field), '');
+      expect(screen.queryByText(error)).toBeNull();
+    },
+  );
+});
+
+describe('creation', () => {
+  it('sends exactly the form, with the plate trimmed, as a company car for the signed-in user', async () => {
+    await mountScreen();
+    await fillValidForm('  12ب345-67 ');
+    await save();
+    expect(createCar).toHaveBeenCalledTimes(1);
+    expect(createCar.mock.calls[0]).toEqual([
+      {
+        vin: VIN,
+        licensePlate: '12ب345-67',
+        carCatalogID: 1001,
+        converter: { type: 'S', powerWatts: 11, amperagePerPhase: 16, numberOfPhases: 3 },
+        type: 'C',
+        userID: 'user-1',
+        default: false,
+      },
+      false,
+    ]);
+    expect(showSuccess).toHaveBeenCalledWith('Car has been successfully added');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates the car for the route’s user, with the switch and the type chosen', async () => {
+    await mountScreen(OWNER);
+    await fillValidForm();
+    fireEvent(screen.getByTestId('add-car-default'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('add-car-type-P'));
+    await save();
+    expect(createCar.mock.calls[0]?.[0]).toMatchObject({ userID: 'user-7', default: true, type: 'P' });
+  });
+
+  it.each`
+    name                                | answer                  | failure              | toast
+    ${'591: the car already exists'}    | ${undefined}            | ${httpFailure(591)}  | ${'A car with the same VIN and license plate already exists'}
+    ${'594: the car is another user’s'} | ${undefined}            | ${httpFailure(594)}  | ${'This car already belongs to another user'}
+    ${'401: no new sign-in'}            | ${undefined}            | ${httpFailure(401)}  | ${'An error occurred while adding the car'}
+    ${'403'}                            | ${undefined}            | ${httpFailure(403)}  | ${'An error occurred while adding the car'}
+    ${'500'}                            | ${undefined}            | ${httpFailure(500)}  | ${'An error occurred while adding the car'}
+    ${'no answer'}                      | ${undefined}            | ${httpFailure(0)}    | ${'An error occurred while adding the car'}
+    ${'an error without a request'}     | ${undefined}            | ${new Error('boom')} | ${'An error occurred while adding the car'}
+    ${'an answer without "Success"'}    | ${{ status: 'Failed' }} | ${undefined}         | ${'An error occurred while adding the car'}
+  `('$name shows its message and keeps the form', async ({ answer, failure, toast }) => {
+    createCar.mockImplementation(async () => {
+      if (failure) throw failure;
+      return answer;
+    });
+    await mountScreen();
+    await fillValidForm();
+    await save();
+    expect(showError).toHaveBeenCalledWith(toast);
+    expect(showSuccess).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(triggerAutoLogin).not.toHaveBeenCalled();
+    expect(screen.getByTestId('add-car-vin').props.value).toBe(VIN);
+    expect(saveDisabled()).toBe(false);
+  });
+
+  it('ignores presses while a creation is under way and shows it busy', async () => {
+    let answer: (value: ActionResponse) => void = () => undefined;
+    createCar.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await mountScreen();
+    await fillValidForm();
+    fireEvent.press(screen.getByTestId('add-car-save'));
+    fireEvent.press(screen.getByTestId('add-car-save'));
+    await settle();
+    expect(screen.getByTestId('add-car-pending')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-car-save'));
+    expect(createCar).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ status: 'Failed' }));
+    await settle();
+    expect(screen.queryByTestId('add-car-pending')).toBeNull();
+    await save();
+    expect(createCar).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing while the form is not valid', async () => {
+    await mountScreen();
+    await pickModel('Tesla Model 3');
+    fireEvent.changeText(screen.getByTestId('add-car-vin'), VIN);
+    expect(saveDisabled()).toBe(true);
+    await save();
+    expect(createCar).not.toHaveBeenCalled();
+  });
+});
+
+describe('rights', () => {
+  it.each`
+    name                           | rights                                   | owner    | pool
+    ${'a driver'}                  | ${{}}                                    | ${false} | ${false}
+    ${'a user who may list users'} | ${{ canListUsers: true }}                | ${true}  | ${false}
+    ${'an administrator'}          | ${{ canListUsers: true, isAdmin: true }} | ${true}  | ${true}
+  `('$name sees the owner card: $owner, the pool-car row: $pool', async ({ rights, owner, pool }) => {
+    signIn(rights);
+    await mountScreen();
+    expect(!!screen.queryByTestId('add-car-owner')).toBe(owner);
+    expect(!!screen.queryByTestId('add-car-type-PC')).toBe(pool);
+    expect(screen.getAllByTestId(/^add-car-type-/).map((row) => row.props.testID)).toEqual(
+      pool ? ['add-car-type-C', 'add-car-type-PC', 'add-car-type-P'] : ['add-car-type-C', 'add-car-type-P'],
+    );
+  });
+
+  it('creates the car for the owner chosen in the users sheet', async () => {
+    signIn({ canListUsers: true });
+    await mountScreen();
+    await fillValidForm();
+    const ownerCard = screen.getByTestId('add-car-owner');
+    expect(ownerCard).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('modal-select-button').at(-1)!);
+    await settle();
+    fireEvent.press(await screen.findByText('Karimi Ali'));
+    await settle();
+    await save();
+    expect(createCar.mock.calls[0]?.[0]).toMatchObject({ userID: 'user-7' });
+  });
+});
