@@ -1,4 +1,7 @@
 import type { DemoServer } from './server';
+import { signToken } from './auth/jwt';
+import { claimsFor } from './auth/session';
+import { convertersOf } from './routes/cars';
 import { call, claimsOf, reset, startTestServer, tokenOf } from './testSupport';
 
 let server: DemoServer;
@@ -156,7 +159,15 @@ describe('cars', () => {
       '/client/api/CarCatalogs?Limit=3&SortFields=vehicleMake|vehicleModel|vehicleModelVersion',
       { token: driver },
     );
-    expect(answer.body.count).toBe(12);
+    // Pages are not counted, as on the backend; the count-only request counts them.
+    expect(answer.body.count).toBe(-1);
+    const counted = await call(
+      server,
+      'GET',
+      '/client/api/CarCatalogs?Limit=1&OnlyRecordCount=true&SortFields=vehicleMake|vehicleModel|vehicleModelVersion',
+      { token: driver },
+    );
+    expect(counted.body).toEqual({ count: 13, result: [] });
     expect(answer.body.result.map((entry: { vehicleMake: string }) => entry.vehicleMake)).toEqual([
       'BMW',
       'BYD',
@@ -178,6 +189,50 @@ describe('cars', () => {
 
   it('refuses the catalogue without a session', async () => {
     expect((await call(server, 'GET', '/client/api/CarCatalogs')).status).toBe(401);
+  });
+
+  it('refuses the catalogue to a session without the right to list it', async () => {
+    const user = server.state.userById('u-driver')!;
+    const claims = claimsFor(server.state, user, 600);
+    const token = signToken(
+      { ...claims, scopes: (claims.scopes ?? []).filter((scope) => !scope.startsWith('CarCatalog')) },
+      server.settings.signingKey,
+    );
+    const answer = await call(server, 'GET', '/client/api/CarCatalogs', { token });
+    expect(answer.status).toBe(403);
+    expect(answer.body).toMatchObject({ errorCode: 403 });
+  });
+
+  it.each([
+    [
+      'the standard charger of a model with one',
+      1001,
+      { type: 'S', powerWatts: 11, amperagePerPhase: 16, numberOfPhases: 3 },
+    ],
+    ['the alternative charger of a model with two', 1006, { type: 'A', powerWatts: 7.4 }],
+    [
+      'the optional charger of a model with three',
+      1013,
+      { type: 'O', powerWatts: 7.4, amperagePerPhase: 32, numberOfPhases: 1 },
+    ],
+  ])('creates a car with %s', async (_label, carCatalogID, converter) => {
+    const catalog = server.state.carCatalogs.find((entry) => entry.id === carCatalogID)!;
+    const expected = convertersOf(catalog).find((option) => option.type === converter.type)!;
+    expect(expected).toMatchObject(converter);
+    const answer = await create({ vin: 'WVWZZZ1JZXW000009', carCatalogID, converter: expected });
+    expect(answer.body.status).toBe('Success');
+  });
+
+  it('offers three chargers for the seeded model that has them, in order', () => {
+    const catalog = server.state.carCatalogs.find((entry) => entry.id === 1013)!;
+    expect(convertersOf(catalog).map((option) => option.type)).toEqual(['S', 'A', 'O']);
+  });
+
+  it('answers 591 for the same VIN and plate twice, even with blanks around the plate', async () => {
+    expect((await create()).body.status).toBe('Success');
+    const again = await create({ licensePlate: ` ${car.licensePlate} ` });
+    expect(again.status).toBe(591);
+    expect(again.body).toMatchObject({ errorCode: 591, errorMessage: 'CAR_ALREADY_EXIST_ERROR' });
   });
 
   it('shows an admin every car', async () => {

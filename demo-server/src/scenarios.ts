@@ -10,6 +10,10 @@ const SCENARIOS: Record<string, (seed: SeedData) => void> = {
   'driver-without-cards': (seed) => {
     seed.tags = seed.tags.filter((tag) => tag.userID !== 'u-driver');
   },
+  // A driver with no car yet, to add one from the connector screen's car picker.
+  'driver-without-cars': (seed) => {
+    seed.cars = seed.cars.filter((car) => car.userID !== 'u-driver');
+  },
   // The registration code's check does not sign the new user in: the app must sign in by itself.
   'registration-without-token': (seed) => {
     seed.registrationSignsIn = false;

@@ -1,4 +1,4 @@
-import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
+import { type ApiContext, type ApiRouter, isAdmin, requireScope, sessionOf } from '../context';
 import { bodyRecord } from '../http/body';
 import { badRequest, notFound, refuse } from '../http/errors';
 import { limitTexts } from '../http/limits';
@@ -13,7 +13,11 @@ const secured = { secured: true };
 const VIN = /^[A-Z\d]{17}$/;
 const CAR_TYPES: readonly string[] = Object.values(CarType);
 
-/** The chargers of a catalogue entry, as the add-car screen builds its converter options. */
+/**
+ * The chargers of a catalogue entry, as the add-car screen builds its converter options: the standard one
+ * always, the alternative one when its power is set, the optional one when its power is above 0 and not
+ * that of the alternative one; the figures as the catalogue gives them.
+ */
 export function convertersOf(catalog: CarCatalogRecord): CarConverter[] {
   const options: CarConverter[] = [
     {
@@ -27,16 +31,17 @@ export function convertersOf(catalog: CarCatalogRecord): CarConverter[] {
     options.push({
       type: CarConverterType.ALTERNATIVE,
       powerWatts: catalog.chargeAlternativePower,
-      amperagePerPhase: catalog.chargeAlternativePhaseAmp ?? 0,
-      numberOfPhases: catalog.chargeAlternativePhase ?? 0,
+      amperagePerPhase: catalog.chargeAlternativePhaseAmp,
+      numberOfPhases: catalog.chargeAlternativePhase,
     });
   }
-  if (catalog.chargeOptionPower) {
+  const optionPower = catalog.chargeOptionPower;
+  if (typeof optionPower === 'number' && optionPower > 0 && optionPower !== catalog.chargeAlternativePower) {
     options.push({
       type: CarConverterType.OPTION,
-      powerWatts: catalog.chargeOptionPower,
-      amperagePerPhase: catalog.chargeOptionPhaseAmp ?? 0,
-      numberOfPhases: catalog.chargeOptionPhase ?? 0,
+      powerWatts: optionPower,
+      amperagePerPhase: catalog.chargeOptionPhaseAmp,
+      numberOfPhases: catalog.chargeOptionPhase,
     });
   }
   return options;
@@ -84,14 +89,19 @@ function visibleToTenant(context: ApiContext): CarRecord[] {
   return context.state.cars.filter((car) => context.state.userById(car.userID)?.tenantID === tenantID);
 }
 
+/** A missing figure and 0 both say "none". */
+function figure(value: unknown): unknown {
+  return value === undefined || value === null ? 0 : value;
+}
+
 function sameConverter(given: unknown, option: CarConverter): boolean {
   if (typeof given !== 'object' || given === null) return false;
   const converter = given as Record<string, unknown>;
   return (
     converter.type === option.type &&
-    converter.powerWatts === option.powerWatts &&
-    converter.amperagePerPhase === option.amperagePerPhase &&
-    converter.numberOfPhases === option.numberOfPhases
+    figure(converter.powerWatts) === figure(option.powerWatts) &&
+    figure(converter.amperagePerPhase) === figure(option.amperagePerPhase) &&
+    figure(converter.numberOfPhases) === figure(option.numberOfPhases)
   );
 }
 
@@ -184,15 +194,22 @@ export function registerCarRoutes(router: ApiRouter): void {
     secured,
   );
 
+  /**
+   * The catalogue, for sessions with the right to list it (else 403). Like the backend, it does not count
+   * the records of a page (`count` -1): the count-only request (`OnlyRecordCount=true`) counts them.
+   */
   router.get(
     '/client/api/CarCatalogs',
-    ({ query, context }) =>
-      json(
+    ({ query, context }) => {
+      requireScope(context, 'CarCatalog', 'List');
+      return json(
         listPage(context.state.carCatalogs, query, {
           defaultSort: 'vehicleMake|vehicleModel|vehicleModelVersion',
           searchIn: (catalog) => [catalog.vehicleMake, catalog.vehicleModel, catalog.vehicleModelVersion],
+          uncounted: true,
         }),
-      ),
+      );
+    },
     secured,
   );
 
