@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -57,7 +57,11 @@ let showSuccess: jest.SpyInstance;
 let navigation: ReturnType<typeof fakeNavigation>;
 
 function signIn(rights: FakeRights = {}) {
-  createCar = jest.fn(async () => ({ status: 'Success' }));
+  createCar = jest.fn(
+    async (_car: CarCreation, _forced: boolean): Promise<ActionResponse> => ({
+      status: 'Success',
+    }),
+  );
   triggerAutoLogin = jest.fn(async () => undefined);
   const catalogue = fakeListOperation([ONE_CHARGER, THREE_CHARGERS], (entry) => entry.vehicleMake ?? '');
   const users = fakeListOperation([OWNER, { id: 'user-8', name: 'Ahmadi' }], (user) => user.name ?? '');
@@ -93,11 +97,6 @@ async function pickModel(name: string) {
   await settle();
   fireEvent.press(await screen.findByText(name));
   await settle();
-}
-
-function chooseConverter(type: string) {
-  fireEvent.press(screen.getByTestId('add-car-converter'));
-  fireEvent.press(screen.getByTestId(`add-car-converter-option-${type}`));
 }
 
 async function fillValidForm(plate = '12ب345-67') {

@@ -35,10 +35,10 @@ export function computeStyleSheet() {
       marginHorizontal: '10@s',
       fontSize: '14@s',
       fontWeight: '600',
-      color: colors.textColor,
+      color: colors.textColorDark,
     },
     specs: { width: '70@s', justifyContent: 'center' },
     specLine: { flexDirection: 'row', alignItems: 'center', marginVertical: '1@s' },
-    specValue: { flexShrink: 1, fontSize: '11@s', color: colors.textColor, marginStart: '4@s' },
+    specValue: { flexShrink: 1, fontSize: '11@s', color: colors.textColorDark, marginStart: '4@s' },
   });
 }
