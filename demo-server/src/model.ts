@@ -36,7 +36,8 @@ export interface Tenant {
   name: string;
   subdomain: string;
   components: string[];
-  colors: { primaryColor: string; secondaryColor: string };
+  /** The organisation colours; without a secondary colour the themes keep their own text colour. */
+  colors: { primaryColor: string; secondaryColor?: string };
   logoColor: [number, number, number];
   currency: string;
 }
