@@ -36,7 +36,7 @@ export function computeSupportStyles() {
       marginTop: '14@s',
       fontSize: '18@s',
       fontWeight: 'bold',
-      color: colors.textColor,
+      color: colors.textColorDark,
       textAlign: 'center',
     },
     welcome: { marginTop: '6@s', fontSize: '14@s', color: colors.subTextColor, textAlign: 'center' },
@@ -116,7 +116,7 @@ export function computeChatWidgetStyles() {
       marginTop: '12@s',
       fontSize: '18@s',
       fontWeight: 'bold',
-      color: colors.textColor,
+      color: colors.textColorDark,
       textAlign: 'center',
     },
     errorMessage: {
