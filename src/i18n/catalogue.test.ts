@@ -169,7 +169,10 @@ const LACKING: [keys: string[], languages: SupportedLanguage[]][] = [
     [...inSection('paymentStatus'), ...inSection('paymentRequest')],
     ['ar', 'cs', 'de', 'es', 'it', 'pt'],
   ],
-  [['support.welcome', 'support.yourCompany'], ['cs', 'de', 'es', 'it', 'pt']],
+  [
+    ['support.welcome', 'support.yourCompany'],
+    ['cs', 'de', 'es', 'it', 'pt'],
+  ],
   [['authentication.subdomainNotFound'], ['cs', 'de', 'es', 'it', 'pt']],
   [['sidebar.wallet'], ['cs', 'de', 'es', 'pt']],
   [['authentication.invalidMobile'], ['pt']],
