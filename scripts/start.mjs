@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 const backendPort = process.env.DEMO_PORT ?? '3100';
 const webPort = process.env.WEB_PORT ?? '8081';
 const backendUrl = `http://127.0.0.1:${backendPort}`;
+// The demo backend's chat inbox token (its DEMO_CHAT_WEBSITE_TOKEN, by default the app's built-in one).
+const CHAT_WEBSITE_TOKEN = process.env.DEMO_CHAT_WEBSITE_TOKEN?.trim() || 'kivoSupportInbox00000001';
 const children = [];
 
 function run(name, command, args, env) {
@@ -42,6 +44,9 @@ run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'local
   // The demo backend is on this machine: name it as the operator's own, so tenant moves may go there.
   EXPO_PUBLIC_OPERATOR_DOMAINS: 'localhost,127.0.0.1',
   EXPO_PUBLIC_NESHAN_SERVICE_URL: `${backendUrl}/map-search`,
+  // The support chat opens the demo backend's stand-in widget, with its default inbox token.
+  EXPO_PUBLIC_CHATWOOT_BASE_URL: backendUrl,
+  EXPO_PUBLIC_CHATWOOT_WEBSITE_TOKEN: CHAT_WEBSITE_TOKEN,
   BROWSER: 'none',
 });
 

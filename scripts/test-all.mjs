@@ -37,6 +37,9 @@ const first = await Promise.all([
     EXPO_PUBLIC_URL_PREFIX: 'http://',
     EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
     EXPO_PUBLIC_NESHAN_SERVICE_URL: `${E2E_BACKEND_URL}/map-search`,
+    // The support chat opens the demo backend's stand-in widget with its default inbox token.
+    EXPO_PUBLIC_CHATWOOT_BASE_URL: E2E_BACKEND_URL,
+    EXPO_PUBLIC_CHATWOOT_WEBSITE_TOKEN: 'kivoSupportInbox00000001',
     EXPO_PUBLIC_TEST_HOOKS: '1',
     // The demo backend is on this machine: name it as the operator's own, so tenant moves may go there.
     EXPO_PUBLIC_OPERATOR_DOMAINS: 'localhost,127.0.0.1',

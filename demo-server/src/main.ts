@@ -3,7 +3,7 @@ import { maskMobile } from './phone';
 import { startDemoServer } from './server';
 import { DEVELOPMENT_SIGNING_KEY } from './settings';
 
-/** `npm run demo-server`: DEMO_PORT (3100), DEMO_SIGNING_KEY, DEMO_TEST_MODE=1, DEMO_HOSTS. */
+/** `npm run demo-server`: DEMO_PORT (3100), DEMO_SIGNING_KEY, DEMO_TEST_MODE=1, DEMO_HOSTS, DEMO_CHAT_WEBSITE_TOKEN. */
 async function main(): Promise<void> {
   const portText = process.env.DEMO_PORT ?? '3100';
   const port = Number(portText);
@@ -16,7 +16,8 @@ async function main(): Promise<void> {
     .split(',')
     .map((name) => name.trim())
     .filter(Boolean);
-  const server = await startDemoServer({ port, signingKey, testMode, hosts, log: true });
+  const chatWebsiteToken = process.env.DEMO_CHAT_WEBSITE_TOKEN;
+  const server = await startDemoServer({ port, signingKey, testMode, hosts, chatWebsiteToken, log: true });
 
   Logger.banner(`Kivo demo backend on ${server.url}${testMode ? ' (test mode)' : ''}`);
   if (signingKey === DEVELOPMENT_SIGNING_KEY) {

@@ -12,7 +12,12 @@ import { checkHost, checkJsonContentType, hostName, LOCAL_HOST_NAMES, mediaType 
 import type { Reply } from './http/reply';
 import { type Method, Router } from './http/router';
 import { registerRoutes } from './routes';
-import { DEVELOPMENT_MAP_SEARCH_KEY, DEVELOPMENT_SIGNING_KEY, type DemoSettings } from './settings';
+import {
+  DEVELOPMENT_CHAT_WEBSITE_TOKEN,
+  DEVELOPMENT_MAP_SEARCH_KEY,
+  DEVELOPMENT_SIGNING_KEY,
+  type DemoSettings,
+} from './settings';
 import { simulate } from './simulation';
 import { DemoState } from './state';
 import { RequestRecorder, TestControls } from './testControls';
@@ -26,6 +31,8 @@ export interface DemoServerOptions {
   signingKey?: string;
   /** The "Api-Key" the stand-in map search accepts. */
   mapSearchKey?: string;
+  /** The website token the stand-in support chat accepts. */
+  chatWebsiteToken?: string;
   log?: boolean;
   /**
    * Further host names requests may address besides 127.0.0.1, localhost and [::1] (an emulator's
@@ -54,6 +61,10 @@ const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
 const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|::1)$/;
 
 function write(res: ServerResponse, reply: Reply): void {
+  if (reply.kind === 'drop') {
+    res.socket?.destroy();
+    return;
+  }
   res.setHeader('Cache-Control', 'no-store');
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.kind === 'empty') {
@@ -66,7 +77,7 @@ function write(res: ServerResponse, reply: Reply): void {
   }
 }
 
-function errorReply(error: ApiError): Reply {
+function errorReply(error: ApiError): Extract<Reply, { kind: 'json' }> {
   return { kind: 'json', status: error.status, data: error.body, headers: error.headers };
 }
 
@@ -168,7 +179,7 @@ async function handle(
     }
   }
   write(res, reply);
-  return reply.status;
+  return reply.kind === 'drop' ? 0 : reply.status;
 }
 
 /** Starts the demo backend on a loopback address; resolves once it listens. */
@@ -182,6 +193,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     log: options.log ?? false,
     tokenLifetimeSeconds: 24 * 3600,
     mapSearchKey: options.mapSearchKey || DEVELOPMENT_MAP_SEARCH_KEY,
+    chatWebsiteToken: options.chatWebsiteToken?.trim() || DEVELOPMENT_CHAT_WEBSITE_TOKEN,
     url: '',
   };
   const state = new DemoState();

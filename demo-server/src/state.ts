@@ -64,6 +64,8 @@ export class DemoState {
   public sessionsCounted = true;
   /** Test mode: where the payment pages send the browser back, in place of the top-up's own callback. */
   public testPaymentReturn: string | null = null;
+  /** Test mode: the status the stand-in chat widget answers with (0 closes the connection); null answers the page. */
+  public widgetStatus: number | null = null;
   public eulaText: string | null = null;
   private transactionSequence = 5000;
   public demoSignIns: SeedData['demoSignIns'] = [];
@@ -104,6 +106,7 @@ export class DemoState {
     this.eulaText = seed.eulaText;
     this.errorReports = [];
     this.testPaymentReturn = null;
+    this.widgetStatus = null;
     this.mails = [];
     this.pendingRegistrations.clear();
     this.pendingLinks.clear();

@@ -385,6 +385,7 @@ const arDictionary = {
   },
   support: {
     welcome: 'مرحبًا بك في مركز الدعم',
+    yourCompany: 'شركتك',
   },
   settingsDistanceUnit: {
     distanceUnit: 'وحدة المسافة',

@@ -76,7 +76,7 @@ const SECTION_SIZES: Record<string, number> = {
   details: 37,
   appUpdate: 2,
   filters: 3,
-  support: 1,
+  support: 2,
   settingsDistanceUnit: 4,
   settings: 29,
   WEEKDAYS: 7,
@@ -96,10 +96,10 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 609,
-  ar: 527,
-  en: 587,
-  fr: 537,
+  fa: 610,
+  ar: 528,
+  en: 588,
+  fr: 538,
   de: 520,
   es: 520,
   pt: 517,
@@ -169,7 +169,10 @@ const LACKING: [keys: string[], languages: SupportedLanguage[]][] = [
     [...inSection('paymentStatus'), ...inSection('paymentRequest')],
     ['ar', 'cs', 'de', 'es', 'it', 'pt'],
   ],
-  [['support.welcome'], ['cs', 'de', 'es', 'it', 'pt']],
+  [
+    ['support.welcome', 'support.yourCompany'],
+    ['cs', 'de', 'es', 'it', 'pt'],
+  ],
   [['authentication.subdomainNotFound'], ['cs', 'de', 'es', 'it', 'pt']],
   [['sidebar.wallet'], ['cs', 'de', 'es', 'pt']],
   [['authentication.invalidMobile'], ['pt']],
@@ -206,14 +209,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 612 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 613 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(612);
+    expect(tree.size).toBe(613);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

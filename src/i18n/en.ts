@@ -420,6 +420,7 @@ const enDictionary = {
   },
   support: {
     welcome: 'Welcome to the Support Center',
+    yourCompany: 'Your Company',
   },
   settingsDistanceUnit: {
     distanceUnit: 'Distance Unit',

@@ -420,6 +420,7 @@ const faDictionary = {
   },
   support: {
     welcome: 'به مرکز پشتیبانی خوش آمدید',
+    yourCompany: 'شرکت شما',
   },
   settingsDistanceUnit: {
     distanceUnit: 'واحد مسافت',

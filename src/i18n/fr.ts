@@ -398,6 +398,7 @@ const frDictionary = {
   },
   support: {
     welcome: 'Welcome to the Support Center',
+    yourCompany: 'Votre entreprise',
   },
   settingsDistanceUnit: {
     distanceUnit: 'Unité de distance',

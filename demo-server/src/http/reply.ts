@@ -8,7 +8,9 @@ export type Reply =
       body: Buffer | string;
       headers?: Record<string, string>;
     }
-  | { kind: 'empty'; status: number; headers?: Record<string, string> };
+  | { kind: 'empty'; status: number; headers?: Record<string, string> }
+  /** No answer at all: the connection is closed, as by a server that went away. */
+  | { kind: 'drop' };
 
 export const json = (data: unknown, status = 200, headers?: Record<string, string>): Reply => ({
   kind: 'json',
@@ -28,3 +30,5 @@ export const html = (body: string, status = 200): Reply =>
   raw(body, 'text/html; charset=utf-8', undefined, status);
 
 export const empty = (status = 204): Reply => ({ kind: 'empty', status });
+
+export const drop = (): Reply => ({ kind: 'drop' });

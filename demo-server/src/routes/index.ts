@@ -16,6 +16,7 @@ import { registerTransactionRoutes } from './transactions';
 import { registerUserListRoutes } from './users';
 import { registerUtilRoutes } from './util';
 import { registerWalletRoutes } from './wallet';
+import { registerWidgetRoutes, registerWidgetTestRoutes } from './widget';
 
 export function registerRoutes(
   router: ApiRouter,
@@ -37,5 +38,7 @@ export function registerRoutes(
   registerMapSearchRoutes(router);
   registerCommandRoutes(router);
   registerTransactionRoutes(router);
+  registerWidgetRoutes(router);
   if (settings.testMode) registerTestRoutes(router, controls);
+  if (settings.testMode) registerWidgetTestRoutes(router);
 }

@@ -87,7 +87,7 @@ const registry = {
   MyCards: lazyComponent('MyCards', () => import('@/screens/my-cards/MyCards')),
   AddCar: lazyComponent('AddCar', () => import('@/screens/cars/AddCar')),
   ReportError: lazyComponent('ReportError', () => import('@/screens/report-error/ReportError')),
-  Support: placeholder('Support'),
+  Support: lazyComponent('Support', () => import('@/screens/support/Support')),
   SettingsWithCurrency: lazyComponent(
     'SettingsWithCurrency',
     () => import('@/screens/settings/SettingsWithCurrency'),
