@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import computeStyleSheet, {
+import {
+  computeStyleSheet,
   type ConnectorStatusStyleSheet,
 } from '@/components/connector/ConnectorStatusStyles';
 import { translateConnectorStatus } from '@/core/ConnectorLabels';

@@ -5,8 +5,14 @@ import ConnectorStatusComponent from '@/components/connector/ConnectorStatusComp
 import ConnectorStatusesContainerComponent from '@/components/connector/ConnectorStatusesContainerComponent';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import faDictionary from '@/i18n/fa';
-import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import enDictionary from '@/i18n/en';
 import type { ConnectorStats } from '@/types/ChargingStation';
+
+function useEnglishTexts(): void {
+  I18n.register({ en: enDictionary });
+  I18n.locale = 'en';
+  I18nManager.currentLanguage = 'en';
+}
 
 const STATUSES = ['Available', 'Unavailable', 'Charging', 'SuspendedEVSE'] as const;
 
