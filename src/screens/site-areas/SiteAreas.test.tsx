@@ -145,7 +145,7 @@ describe('the site areas header and cards', () => {
     [0, null],
     [1, '(1 Site Area)'],
     [3, '(3 Site Areas)'],
-  ])('with %s areas shows the subtitle %s', async (n, subtitle) => {
+  ])('with %s areas shows the matching subtitle', async (n, subtitle) => {
     signIn(places<SiteArea>(n));
     await mount();
     const header = within(screen.getByTestId('header'));

@@ -91,9 +91,7 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
 
   private setCurrentRegion(region: MapRegion | null): void {
     this.currentRegion = region;
-    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
-    if (this.isMounted()) this.setState({ region });
-    else this.state = { ...this.state, region };
+    this.setState({ region });
   }
 
   public override async componentDidMount(): Promise<void> {
