@@ -90,6 +90,8 @@ export interface Address extends WireAddress {
 
 export interface SiteRecord extends Required<Pick<Site, 'id' | 'name'>> {
   address: Address;
+  /** False for a site of another operator (roaming); absent for the network's own. */
+  issuer?: boolean;
   imageColor: [number, number, number];
 }
 

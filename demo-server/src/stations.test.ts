@@ -110,7 +110,7 @@ describe('stations', () => {
 
 describe('sites and tariffs', () => {
   it('counts the connectors of each site by status', async () => {
-    const sites = (await get('/v1/api/sites?Limit=100')).body.result;
+    const sites = (await get('/v1/api/sites?Limit=100&Issuer=true&WithAvailableChargers=true')).body.result;
     const tajrish = sites.find((site: { id: string }) => site.id === 'site-tajrish');
     // The offline station's connectors count as unavailable.
     expect(tajrish.connectorStats.unavailableConnectors).toBeGreaterThan(0);

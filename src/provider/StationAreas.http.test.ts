@@ -143,7 +143,11 @@ describe('finding stations', () => {
 
   it('lists the sites by name with their connector counts, and one site by a search', async () => {
     const ops = await signedIn(server, 'u-driver');
-    const sites = await ops.getSites({}, Constants.DEFAULT_PAGING, ['name']);
+    const sites = await ops.getSites(
+      { Issuer: true, WithAvailableChargers: true },
+      Constants.DEFAULT_PAGING,
+      ['name'],
+    );
     expect(sites.count).toBe(4);
     expect(sites.result.map((site) => site.name)).toEqual([
       'Azadi Square Hub',

@@ -3,7 +3,8 @@ import { distanceMeters, numberParam, positionParam } from '../geo';
 import { badRequest, notFound } from '../http/errors';
 import { json } from '../http/reply';
 import { flagParam, listPage, listParam } from '../listing';
-import type { StationRecord } from '../model';
+import type { SiteRecord, StationRecord } from '../model';
+import type { Address } from '../../../src/types/ChargingStation';
 import { connectorStatus, isDcConnector, tariffOf } from '../simulation';
 import { connectorStats, project, siteAreaOf, stationWire } from '../stationWire';
 import { loadFixture } from '../fixtures';
@@ -195,23 +196,27 @@ export function registerStationRoutes(router: ApiRouter): void {
     ({ query, context }) => {
       requireScope(context, 'Site', 'List');
       const { state } = context;
-      const position = positionParam(query, 'LocLatitude', 'LocLongitude');
-      const rows = tenantSites(context).map((site) => {
-        const areaIDs = state.siteAreas.filter((area) => area.siteID === site.id).map((area) => area.id);
-        const stations = state.stations.filter(
-          (station) => station.siteAreaID && areaIDs.includes(station.siteAreaID),
-        );
-        return {
-          id: site.id,
-          name: site.name,
-          address: site.address,
-          connectorStats: connectorStats(state, stations),
-          ...(position ? { distanceMeters: distanceMeters(position, site.address.coordinates) } : {}),
-        };
-      });
-      if (position) rows.sort((a, b) => (a.distanceMeters ?? 0) - (b.distanceMeters ?? 0));
+      const filter = placeListFilter(query);
+      const rows = tenantSites(context)
+        .filter((site) => filter.issuer === null || siteIssuer(site) === filter.issuer)
+        .map((site) => {
+          const areaIDs = state.siteAreas.filter((area) => area.siteID === site.id).map((area) => area.id);
+          const stations = state.stations.filter(
+            (station) => station.siteAreaID && areaIDs.includes(station.siteAreaID),
+          );
+          return {
+            id: site.id,
+            name: site.name,
+            issuer: siteIssuer(site),
+            address: site.address,
+            ...(filter.withCounts ? { connectorStats: connectorStats(state, stations) } : {}),
+            ...distanceFrom(filter.position, site.address),
+          };
+        });
       return json(
-        listPage(rows, query, { searchIn: (site) => [site.name, site.address.city, site.address.address1] }),
+        listPage(withinReach(rows, filter), query, {
+          searchIn: (site) => [site.name, site.address.city, site.address.address1],
+        }),
       );
     },
     secured,
@@ -223,26 +228,83 @@ export function registerStationRoutes(router: ApiRouter): void {
       requireScope(context, 'SiteArea', 'List');
       const { state } = context;
       const siteIDs = listParam(query, 'SiteID');
-      const position = positionParam(query, 'LocLatitude', 'LocLongitude');
+      const filter = placeListFilter(query);
+      const issuerOfArea = (siteID: string) => {
+        const site = state.sites.find((candidate) => candidate.id === siteID);
+        return site ? siteIssuer(site) : true;
+      };
       const rows = tenantSiteAreas(context)
         .filter((area) => !siteIDs || siteIDs.includes(area.siteID))
+        .filter((area) => filter.issuer === null || issuerOfArea(area.siteID) === filter.issuer)
         .map((area) => ({
           id: area.id,
           name: area.name,
           siteID: area.siteID,
+          issuer: issuerOfArea(area.siteID),
           accessControl: area.accessControl,
           address: area.address,
-          connectorStats: connectorStats(
-            state,
-            state.stations.filter((station) => station.siteAreaID === area.id),
-          ),
-          ...(position ? { distanceMeters: distanceMeters(position, area.address.coordinates) } : {}),
+          ...(filter.withCounts
+            ? {
+                connectorStats: connectorStats(
+                  state,
+                  state.stations.filter((station) => station.siteAreaID === area.id),
+                ),
+              }
+            : {}),
+          ...distanceFrom(filter.position, area.address),
         }));
-      if (position) rows.sort((a, b) => (a.distanceMeters ?? 0) - (b.distanceMeters ?? 0));
       return json(
-        listPage(rows, query, { searchIn: (area) => [area.name, area.address.city, area.address.address1] }),
+        listPage(withinReach(rows, filter), query, {
+          searchIn: (area) => [area.name, area.address.city, area.address.address1],
+        }),
       );
     },
     secured,
   );
+}
+
+/** A site is the network's own unless it is marked as another operator's. */
+function siteIssuer(site: SiteRecord): boolean {
+  return site.issuer !== false;
+}
+
+interface PlaceListFilter {
+  /** `Issuer`: own places only (true), other operators' (false), or both (absent). */
+  issuer: boolean | null;
+  /** `WithAvailableChargers`: the connector counts of each place. */
+  withCounts: boolean;
+  position: [number, number] | null;
+  /** `LocMaxDistanceMeters`, which needs a position. */
+  maxDistance: number | null;
+}
+
+/** The filters that the site and site-area lists share; malformed values are a 400. */
+function placeListFilter(query: URLSearchParams): PlaceListFilter {
+  const position = positionParam(query, 'LocLatitude', 'LocLongitude');
+  const maxDistance = numberParam(query, 'LocMaxDistanceMeters', 0, 1e9);
+  if (maxDistance !== null && !position)
+    badRequest('LocMaxDistanceMeters needs LocLatitude and LocLongitude');
+  return {
+    issuer: query.has('Issuer') ? flagParam(query, 'Issuer') : null,
+    withCounts: flagParam(query, 'WithAvailableChargers'),
+    position,
+    maxDistance,
+  };
+}
+
+function distanceFrom(position: [number, number] | null, address: Address): { distanceMeters?: number } {
+  const coordinates = address.coordinates;
+  if (!position || !coordinates || coordinates.length !== 2) return {};
+  return { distanceMeters: distanceMeters(position, [Number(coordinates[0]), Number(coordinates[1])]) };
+}
+
+/** With a position: nearest first, and only those within `LocMaxDistanceMeters` when it is given. */
+function withinReach<T extends { distanceMeters?: number }>(rows: T[], filter: PlaceListFilter): T[] {
+  const { maxDistance } = filter;
+  if (!filter.position) return rows;
+  const kept =
+    maxDistance === null
+      ? rows
+      : rows.filter((row) => row.distanceMeters !== undefined && row.distanceMeters <= maxDistance);
+  return [...kept].sort((a, b) => (a.distanceMeters ?? Infinity) - (b.distanceMeters ?? Infinity));
 }

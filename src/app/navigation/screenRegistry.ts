@@ -1,5 +1,5 @@
 import { lazyComponent, type LazyComponent } from '@/app/navigation/lazyComponent';
-import type { ScreenComponent, ScreenRouteName } from '@/screens/base/ScreenParams';
+import type { ScreenComponent, ScreenRouteName, UnregisteredRouteName } from '@/screens/base/ScreenParams';
 
 /** A screen not built yet: the placeholder, fetched with the others' on first use. */
 function placeholder(name: string): LazyComponent {
@@ -24,7 +24,7 @@ interface RegisteredUnder {
 export type RouteOfScreen<S extends ScreenName> = S extends keyof RegisteredUnder ? RegisteredUnder[S] : S;
 
 export type ScreenName =
-  | Exclude<ScreenRouteName, RegisteredUnder[keyof RegisteredUnder]>
+  | Exclude<ScreenRouteName, RegisteredUnder[keyof RegisteredUnder] | UnregisteredRouteName>
   | keyof RegisteredUnder;
 
 /**

@@ -50,6 +50,12 @@ export const StatusPalette = Object.freeze({
     string,
     StatusGradient
   >),
+  /** The strip of a site card: a connector free, soon free (finishing or suspended), none free. */
+  site: Object.freeze({
+    available: green.gradient,
+    availableSoon: amber.gradient,
+    notAvailable: red.gradient,
+  }),
   /** An RFID card: active, inactive, and the badge of the default card. */
   tag: Object.freeze({ active: green.gradient, inactive: red.gradient, default: amber.gradient }),
   /** The toasts at the top of the screen, by kind. */

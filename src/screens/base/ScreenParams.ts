@@ -1,7 +1,7 @@
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { SiteArea } from '@/types/ChargingStation';
+import type { Site, SiteArea } from '@/types/ChargingStation';
 import type { User } from '@/types/User';
 import type { PaymentVerificationStatus } from '@/types/Wallet';
 
@@ -75,7 +75,13 @@ export interface ScreenInputs {
   TransactionDetails: TransactionInputs;
   /** Under a connector (its current session) or under a session. */
   TransactionChart: ConnectorInputs & TransactionInputs;
+  // Built, but registered by no navigator (see `UnregisteredRouteName`).
+  SiteAreas: { site?: Site | null };
+  Sites: NoInputs;
 }
+
+/** Routes whose screens exist but that no navigator registers: navigating to them opens nothing. */
+export type UnregisteredRouteName = 'SiteAreas' | 'Sites';
 
 /** The navigators of the tree, with the inputs they hand on to their routes. */
 export interface NavigatorInputs {

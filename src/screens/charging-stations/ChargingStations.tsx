@@ -55,6 +55,7 @@ import {
   type StationsClient,
 } from '@/screens/charging-stations/ChargingStationsRequest';
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
+import { nextPageSkip } from '@/screens/charging-stations/mapListPaging';
 import TariffSection from '@/screens/charging-stations/TariffSection';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
@@ -306,11 +307,12 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   public onEndScroll = async (): Promise<void> => {
     const { skip, count, showMap } = this.state;
     const limit = showMap ? this.mapLimit : this.listLimit;
-    if (!(skip + limit < count || count === -1) || this.pageUnderWay) return;
+    const nextSkip = nextPageSkip(skip, limit, count);
+    if (nextSkip === null || this.pageUnderWay) return;
     const generation = this.loadGeneration;
     this.pageUnderWay = true;
     try {
-      const answer = await this.getChargingStations(this.searchText, skip + LIST_LIMIT, limit);
+      const answer = await this.getChargingStations(this.searchText, nextSkip, limit);
       if (generation !== this.loadGeneration || !this.isMounted()) return;
       if (!answer) {
         // Nothing arrived: the next attempt asks for the same page again.
@@ -319,7 +321,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       }
       await this.setStateAsync({
         chargingStations: [...this.state.chargingStations, ...(answer.result ?? [])],
-        skip: skip + LIST_LIMIT,
+        skip: nextSkip,
         refreshing: false,
       });
     } finally {

@@ -5,6 +5,7 @@ import { convertRemoteTariffToPricingDefinition, findMatchingRemoteTariff } from
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
 import { Logger } from '@/platform/logger';
 import type { ListParams } from '@/provider/ClientCore';
+import { fetchCountedList } from '@/screens/charging-stations/mapListPaging';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import { ChargePointStatus } from '@/types/enums';
 import type { MapRegion } from '@/types/MapRecords';
@@ -125,12 +126,7 @@ export async function fetchStations(
   params: ListParams,
   paging: Paging,
 ): Promise<ListResult<ChargingStation>> {
-  const answer = await client.getChargingStations(params, paging);
-  if (answer.count === -1) {
-    const counted = await client.getChargingStations(params, Constants.ONLY_RECORD_COUNT);
-    return { ...answer, count: counted.count };
-  }
-  return answer;
+  return fetchCountedList((query, page) => client.getChargingStations(query, page), params, paging);
 }
 
 function roundedKey(coordinates: number[]): string {

@@ -1,0 +1,77 @@
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { AccentPalette } from '@/core/theme/StatusPalette';
+
+/** The look of the sites and site areas screens; landscape and portrait share one form. */
+export function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  const sheet = {
+    container: { flex: 1, width: '100%', backgroundColor: colors.containerBgColor },
+    content: { flex: 1, width: '100%', alignItems: 'center' },
+    filtersContainer: {
+      width: '95%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      marginVertical: '10@s',
+      zIndex: 20,
+    },
+    mapFiltersContainer: { position: 'absolute', top: 0, start: '2.5%' },
+    searchBox: { flex: 1, width: undefined },
+    filterButton: {
+      width: '50@s',
+      height: '50@s',
+      marginStart: '10@s',
+      borderRadius: '8@s',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.listHeaderBgColor,
+    },
+    mapFilterButton: {
+      backgroundColor: colors.containerBgColor,
+      shadowColor: AccentPalette.shadow,
+      shadowOffset: { width: 0, height: 3 },
+      shadowOpacity: 0.25,
+      shadowRadius: 5,
+      elevation: 6,
+    },
+    map: { flex: 1, width: '100%' },
+    list: { flex: 1, width: '100%' },
+    listItem: { width: '95%', alignSelf: 'center', marginBottom: '11@s' },
+    spinner: { marginTop: '20@s' },
+    mapStyleButton: { overflow: 'hidden', backgroundColor: colors.listItemBackground },
+    mapStyleButtonOutlined: { borderWidth: 2, borderColor: colors.listItemBackground },
+    modeButton: { marginTop: '14@s' },
+  } as const;
+  return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
+}
+
+/** The bottom sheet of a pressed marker, shared by both screens. */
+export function computeModalStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    modalBottomHalf: { flex: 1, justifyContent: 'flex-end', margin: 0 },
+    backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'black' },
+    backdropPress: { flex: 1 },
+    panel: {
+      width: '100%',
+      maxHeight: '60%',
+      minHeight: '70@s',
+      paddingBottom: '16@s',
+      alignItems: 'center',
+      backgroundColor: colors.modalBackgroundColor || colors.containerBgColor,
+      borderTopLeftRadius: '20@s',
+      borderTopRightRadius: '20@s',
+    },
+    header: {
+      width: '100%',
+      height: '50@s',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingHorizontal: '10@s',
+    },
+    card: { width: '95%' },
+    fullCard: { width: '100%' },
+  });
+}
