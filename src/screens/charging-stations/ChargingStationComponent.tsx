@@ -201,15 +201,16 @@ export default class ChargingStationComponent extends Component<ChargingStationC
     const { chargingStation } = this.props;
     const look = this.getConnectorStatusInfo(connector.status);
     const iconSize = scale(15);
+    const testID = `station-connector-${chargingStation.id}-${connector.connectorId}`;
     return (
       <Pressable
         key={`${connector.connectorId}-${index}`}
-        testID={`station-connector-${chargingStation.id}-${connector.connectorId}`}
+        testID={testID}
         accessibilityRole="button"
         style={styles.tile}
         onPress={() => this.navigateToConnectorDetails(connector)}
       >
-        <LinearGradient colors={look.gradient} style={styles.tileFill}>
+        <LinearGradient testID={`${testID}-fill`} colors={look.gradient} style={styles.tileFill}>
           <View style={styles.tileTop}>
             <View style={styles.letterCircle}>
               <Text style={styles.letter}>{getConnectorLetterFromConnectorID(connector.connectorId)}</Text>
