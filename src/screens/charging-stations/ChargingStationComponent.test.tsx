@@ -64,7 +64,7 @@ describe('station summary', () => {
       station('S', ['Available', 'Available'], { inactive: true }),
       summary.inactive,
       'Unavailable',
-      'power-off',
+      'power',
     ],
     ['an active station without connectors', station('S', []), summary.occupied, 'Occupied', 'alarm-plus'],
     [
@@ -167,7 +167,7 @@ describe('station card', () => {
     expect(screen.getByTestId('station-card-status')).toHaveTextContent('Unavailable');
     expect(gradientOf('station-card-header')).toEqual(summary.inactive.gradient);
     // The header's summary icon and one on each tile.
-    expect(screen.getAllByText('MC:power-off')).toHaveLength(3);
+    expect(screen.getAllByText('MC:power')).toHaveLength(3);
     expect(within(tileOf('S1', 1)).getByText('Available')).toBeTruthy();
     expect(within(tileOf('S1', 2)).getByText('Charging')).toBeTruthy();
     expect(gradientOf('station-connector-S1-1-fill')).toEqual(tile.available);

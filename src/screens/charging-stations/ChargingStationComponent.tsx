@@ -250,7 +250,11 @@ export default class ChargingStationComponent extends Component<ChargingStationC
     };
     return (
       <Animated.View testID="station-card" style={[styles.card, { shadowColor: status.color }, appearance]}>
-        <Pressable accessible={false} style={({ pressed }) => (pressed ? styles.pressed : null)}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
+        >
           {this.renderHeader(status, styles)}
           <View style={styles.body}>
             <Text testID="station-card-name" style={styles.name} numberOfLines={1}>

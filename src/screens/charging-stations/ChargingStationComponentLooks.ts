@@ -41,7 +41,7 @@ export function presentConnectors(station: ChargingStation): Connector[] {
 export function getStationStatus(station: ChargingStation): StationStatus {
   const { summary } = StationCardPalette;
   if (station.inactive === true) {
-    return { ...summary.inactive, text: I18n.t('connector.unavailable'), icon: 'power-off' };
+    return { ...summary.inactive, text: I18n.t('connector.unavailable'), icon: 'power' };
   }
   const connectors = presentConnectors(station);
   const total = connectors.length;
