@@ -1,92 +1,274 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Pressable, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Component, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
-import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import {
-  getConnectorLetterFromConnectorID,
-  translateConnectorStatus,
-  translateConnectorType,
-} from '@/core/ConnectorLabels';
+import DialogModal from '@/components/dialogs/DialogModal';
+import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
+import { scale } from '@/components/style/scaling';
+import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
+import I18nManager, { I18n } from '@/core/I18nManager';
+import { StationCardPalette } from '@/core/theme/StationCardPalette';
 import Utils from '@/core/utils';
-import type { ChargingStation } from '@/types/ChargingStation';
+import {
+  formatConnectorPower,
+  getConnectorStatusInfo,
+  getStationStatus,
+  heartbeatMessage,
+  presentConnectors,
+  stationDisplayName,
+  type ConnectorStatusInfo,
+  type StationStatus,
+} from '@/screens/charging-stations/ChargingStationComponentLooks';
+import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationComponentStyles';
+import type { ChargingStation, Connector } from '@/types/ChargingStation';
 
 export interface ChargingStationComponentProps {
   chargingStation: ChargingStation;
   isAdmin: boolean;
+  /** The user administers the site of the station's site area. */
   isSiteAdmin: boolean;
   navigation: NavigationProp<ParamListBase>;
-  /** Called just before the card opens a route (the sheet closes itself there). */
+  /** Called just before the card opens a route (the station sheet closes itself there). */
   onNavigate?: () => void;
 }
 
-/** A station's display name: a roaming id is shortened, an own id is shown as it stands. */
-export function stationName(station: ChargingStation): string {
-  const id = typeof station.id === 'string' ? station.id : String(station.id ?? '');
-  return station.issuer === false ? String(Utils.formatExternalChargingStationName(id) ?? id) : id;
+interface State {
+  showHeartbeatDialog: boolean;
 }
+
+const APPEAR_MS = 300;
+const ON_COLOR = StationCardPalette.onColor;
+// The entrance runs on the native driver where there is one.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
- * The station card, in its first form: the station's name and one row per connector (letter, type and
- * status) that opens the connector's screen. The full card (header colours, address, directions,
- * heartbeat, technical tabs) replaces it without changing its inputs.
+ * The card of one charging station: a header coloured by the summary of its connectors, its name and
+ * address, and one tile per connector that opens the connector's screen. It sends no request: all it
+ * shows comes from the station record it is given, afresh at every render.
  */
-export default function ChargingStationComponent(props: ChargingStationComponentProps) {
-  const { chargingStation, navigation, onNavigate } = props;
-  const styles = computeStyleSheet();
-  const connectors = Array.isArray(chargingStation.connectors)
-    ? chargingStation.connectors.filter((connector) => !!connector && typeof connector === 'object')
-    : [];
-  return (
-    <View testID="station-card" style={styles.container}>
-      <Text testID="station-card-name" style={styles.name} numberOfLines={1}>
-        {stationName(chargingStation)}
-      </Text>
-      {connectors.map((connector) => (
-        <Pressable
-          key={String(connector?.connectorId)}
-          testID={`station-connector-${chargingStation.id}-${connector?.connectorId}`}
-          accessibilityRole="button"
-          style={styles.connector}
-          onPress={() => {
-            onNavigate?.();
-            navigation.navigate('ChargingStationConnectorDetailsTabs', {
-              params: { chargingStationID: chargingStation.id, connectorID: connector?.connectorId },
-              key: `${Utils.randomNumber()}`,
-            });
-          }}
-        >
-          <Text style={styles.connectorLetter}>
-            {getConnectorLetterFromConnectorID(connector?.connectorId)}
-          </Text>
-          <Text style={styles.connectorText} numberOfLines={1}>
-            {`${translateConnectorType(connector?.type)} · ${translateConnectorStatus(connector?.status)}`}
-          </Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
+export default class ChargingStationComponent extends Component<ChargingStationComponentProps, State> {
+  public override state: State = { showHeartbeatDialog: false };
+  private readonly appear = new Animated.Value(0);
 
-function computeStyleSheet() {
-  const colors = getCurrentCommonColor();
-  return ResponsiveStyleSheet.create({
-    container: {
-      width: '100%',
-      padding: '10@s',
-      marginVertical: '5@s',
-      borderRadius: '10@s',
-      backgroundColor: colors.listItemBackground,
-    },
-    name: { fontSize: '16@s', fontWeight: 'bold', color: colors.textColorDark, marginBottom: '6@s' },
-    connector: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingVertical: '6@s',
-      borderTopWidth: 1,
-      borderTopColor: colors.listHeaderBgColor,
-    },
-    connectorLetter: { width: '24@s', fontWeight: 'bold', color: colors.primary, fontSize: '14@s' },
-    connectorText: { flex: 1, color: colors.textColorDark, fontSize: '13@s' },
-  });
+  public override componentDidMount(): void {
+    Animated.timing(this.appear, {
+      toValue: 1,
+      duration: APPEAR_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }
+
+  public getStationStatus(): StationStatus {
+    return getStationStatus(this.props.chargingStation);
+  }
+
+  public getConnectorStatusInfo(status: string | null | undefined): ConnectorStatusInfo {
+    return getConnectorStatusInfo(status);
+  }
+
+  public navigateToConnectorDetails(connector: Connector): void {
+    const { chargingStation, navigation, onNavigate } = this.props;
+    onNavigate?.();
+    navigation.navigate('ChargingStationConnectorDetailsTabs', {
+      params: { chargingStationID: chargingStation.id, connectorID: connector.connectorId },
+      key: `${Utils.randomNumber()}`,
+    });
+  }
+
+  private readonly openStationDetails = (): void => {
+    const { chargingStation, navigation, onNavigate } = this.props;
+    onNavigate?.();
+    navigation.navigate('ChargingStationDetailsTabs', {
+      params: { chargingStationID: chargingStation.id },
+      key: `${Utils.randomNumber()}`,
+    });
+  };
+
+  private readonly openDirections = (): void => {
+    const { chargingStation } = this.props;
+    void Utils.jumpToMapWithCoordinates(chargingStation.id, chargingStation.coordinates);
+  };
+
+  private readonly openHeartbeatDialog = (): void => this.setState({ showHeartbeatDialog: true });
+
+  private readonly closeHeartbeatDialog = (): void => this.setState({ showHeartbeatDialog: false });
+
+  public renderHeartbeatStatusDialog(): ReactNode {
+    const buttonStyles = computeButtonStyleSheet();
+    return (
+      <DialogModal
+        title={I18n.t('chargers.heartBeat')}
+        description={heartbeatMessage(this.props.chargingStation)}
+        buttons={[
+          {
+            text: I18n.t('general.ok'),
+            buttonStyle: buttonStyles.primaryButton,
+            buttonTextStyle: buttonStyles.primaryButtonText,
+            action: this.closeHeartbeatDialog,
+          },
+        ]}
+        close={this.closeHeartbeatDialog}
+        onBackDropPress={this.closeHeartbeatDialog}
+        onBackButtonPressed={this.closeHeartbeatDialog}
+      />
+    );
+  }
+
+  private renderHeader(status: StationStatus, styles: ReturnType<typeof computeStyleSheet>): ReactNode {
+    const { chargingStation, isAdmin, isSiteAdmin } = this.props;
+    const iconSize = scale(20);
+    return (
+      <LinearGradient testID="station-card-header" colors={status.gradient} style={styles.header}>
+        <View style={styles.headerStart}>
+          <View style={styles.stationIconCircle}>
+            <MaterialCommunityIcons name="ev-station" size={iconSize} color={ON_COLOR} />
+          </View>
+          <View style={styles.summary}>
+            <MaterialCommunityIcons name={status.icon} size={scale(18)} color={ON_COLOR} />
+            <Text testID="station-card-status" style={styles.summaryText} numberOfLines={1}>
+              {status.text}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.headerButtons}>
+          {Utils.containsGPSCoordinates(chargingStation.coordinates) ? (
+            <Pressable
+              testID="station-card-directions"
+              accessibilityRole="button"
+              style={styles.headerButton}
+              onPress={this.openDirections}
+            >
+              <MaterialCommunityIcons name="directions" size={iconSize} color={ON_COLOR} />
+            </Pressable>
+          ) : null}
+          {isAdmin || isSiteAdmin ? (
+            <Pressable
+              testID="station-card-settings"
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('sidebar.settings')}
+              style={styles.headerButton}
+              onPress={this.openStationDetails}
+            >
+              <MaterialCommunityIcons name="cog" size={iconSize} color={ON_COLOR} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID="station-card-heartbeat"
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('chargers.heartBeat')}
+            style={styles.headerButton}
+            onPress={this.openHeartbeatDialog}
+          >
+            <MaterialCommunityIcons
+              name="heart-pulse"
+              size={iconSize}
+              color={chargingStation.inactive === true ? StationCardPalette.heartbeatLost : ON_COLOR}
+            />
+          </Pressable>
+        </View>
+      </LinearGradient>
+    );
+  }
+
+  private renderLocation(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
+    const { siteArea, distanceMeters } = this.props.chargingStation;
+    if (!siteArea) return null;
+    const colors = Utils.getCurrentCommonColor();
+    return (
+      <View testID="station-card-location" style={styles.location}>
+        <MaterialCommunityIcons name="map-marker" size={scale(16)} color={colors.subTextColor} />
+        <Text testID="station-card-address" style={styles.address} numberOfLines={2}>
+          {Utils.formatAddress(siteArea.address)}
+        </Text>
+        {typeof distanceMeters === 'number' && distanceMeters > 0 ? (
+          <Text testID="station-card-distance" style={styles.distance}>
+            {I18nManager.formatDistance(distanceMeters)}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderConnector(
+    connector: Connector,
+    index: number,
+    status: StationStatus,
+    styles: ReturnType<typeof computeStyleSheet>,
+  ): ReactNode {
+    const { chargingStation } = this.props;
+    const look = this.getConnectorStatusInfo(connector.status);
+    const iconSize = scale(15);
+    const testID = `station-connector-${chargingStation.id}-${connector.connectorId}`;
+    return (
+      <Pressable
+        key={`${connector.connectorId}-${index}`}
+        testID={testID}
+        accessibilityRole="button"
+        style={styles.tile}
+        onPress={() => this.navigateToConnectorDetails(connector)}
+      >
+        <LinearGradient testID={`${testID}-fill`} colors={look.gradient} style={styles.tileFill}>
+          <View style={styles.tileTop}>
+            <View style={styles.letterCircle}>
+              <Text style={styles.letter}>{getConnectorLetterFromConnectorID(connector.connectorId)}</Text>
+            </View>
+            <MaterialCommunityIcons name={status.icon} size={scale(18)} color={ON_COLOR} />
+          </View>
+          <View style={styles.tileRow}>
+            <MaterialCommunityIcons name="power-plug" size={iconSize} color={ON_COLOR} />
+            <Text style={styles.tileText} numberOfLines={1}>
+              {connector.type ?? ''}
+            </Text>
+          </View>
+          <View style={styles.tileRow}>
+            <MaterialCommunityIcons name="flash" size={iconSize} color={ON_COLOR} />
+            <Text style={styles.tileText} numberOfLines={1}>
+              {formatConnectorPower(connector.power)}
+            </Text>
+          </View>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {look.label}
+            </Text>
+          </View>
+        </LinearGradient>
+      </Pressable>
+    );
+  }
+
+  public override render() {
+    const { chargingStation } = this.props;
+    const styles = computeStyleSheet();
+    const status = this.getStationStatus();
+    const connectors = presentConnectors(chargingStation);
+    const appearance = {
+      opacity: this.appear,
+      transform: [{ scale: this.appear.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) }],
+    };
+    return (
+      <Animated.View testID="station-card" style={[styles.card, { shadowColor: status.color }, appearance]}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
+        >
+          {this.renderHeader(status, styles)}
+          <View style={styles.body}>
+            <Text testID="station-card-name" style={styles.name} numberOfLines={1}>
+              {stationDisplayName(chargingStation)}
+            </Text>
+            <View style={styles.divider} />
+            {this.renderLocation(styles)}
+            <View style={styles.grid}>
+              {connectors.map((connector, index) => this.renderConnector(connector, index, status, styles))}
+            </View>
+          </View>
+        </Pressable>
+        {this.state.showHeartbeatDialog ? this.renderHeartbeatStatusDialog() : null}
+      </Animated.View>
+    );
+  }
 }

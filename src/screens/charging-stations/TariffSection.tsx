@@ -1,70 +1,150 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import type { CurrencyValue } from '@/components/preferences';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
+import {
+  buildPriceRows,
+  buildRestrictionRows,
+  chooseTariffForm,
+} from '@/screens/charging-stations/TariffSectionRows';
+import { computeStyleSheet, RESTRICTION_ICON_COLOR } from '@/screens/charging-stations/TariffSectionStyles';
 import type { PricingDefinition } from '@/types/Pricing';
 
 export interface TariffSectionProps {
+  /** The tariff's price dimensions; none shows the no-tariff text. */
   tariffData: PricingDefinition['dimensions'] | null | undefined;
   tariffLoading: boolean;
+  /** Shown as it stands instead of the tariff. */
   tariffError?: string | null;
   restrictions?: PricingDefinition['restrictions'] | null;
+  /** The caller's expanded flag. */
   showChargingSettings: boolean;
   onToggle: () => void;
+  /** The display currency; without it amounts show in rials. */
   currency?: CurrencyValue | null;
 }
 
-const DIMENSIONS = ['flatFee', 'energy', 'chargingTime', 'parkingTime'] as const;
+type Styles = ReturnType<typeof computeStyleSheet>;
 
 /**
- * The tariff card, in its first form: the active price dimensions as plain lines of text, or the error
- * text, or the no-tariff text. The full card (icons, units, conditions) keeps these inputs.
+ * The tariff card of a station or connector: which price dimensions apply, each amount in the user's
+ * display currency, and the conditions under which the tariff holds. It loads nothing and keeps no state:
+ * the caller hands the tariff, its loading and error state and the expanded flag.
  */
 export default function TariffSection(props: TariffSectionProps) {
-  const { tariffData, tariffLoading, tariffError, showChargingSettings, onToggle, currency } = props;
+  const { tariffData, tariffLoading, tariffError, showChargingSettings, onToggle } = props;
   const styles = computeStyleSheet();
-  let body;
-  if (tariffLoading) {
-    body = <ActivityIndicator testID="tariff-loading" />;
-  } else if (tariffError) {
-    body = <Text style={styles.line}>{tariffError}</Text>;
-  } else if (!tariffData) {
-    body = <Text style={styles.line}>{I18n.t('general.noTariff')}</Text>;
-  } else if (showChargingSettings) {
-    body = DIMENSIONS.map((key) => {
-      const dimension = tariffData[key];
-      if (!dimension?.active || typeof dimension.price !== 'number') return null;
-      const price = currency ? currency.formatCurrency(dimension.price) : String(dimension.price);
-      return (
-        <Text key={key} testID={`tariff-${key}`} style={styles.line}>
-          {`${I18n.t(`general.${key}`)}: ${price}`}
-        </Text>
-      );
-    });
+  const colors = getCurrentCommonColor();
+  const iconSize = scale(20);
+  const form = chooseTariffForm(tariffLoading, tariffError, tariffData);
+
+  if (form === 'loading') {
+    return (
+      <View testID="tariff-section" style={styles.card}>
+        <View testID="tariff-loading" style={styles.header}>
+          <MaterialCommunityIcons name="tag-outline" size={iconSize} color={colors.textColorDark} />
+          <Text style={styles.title}>{I18n.t('general.tariff')}</Text>
+        </View>
+      </View>
+    );
   }
+
+  if (form === 'error' || !tariffData) {
+    return (
+      <View testID="tariff-section" style={styles.card}>
+        <LinearGradient
+          testID="tariff-error-header"
+          colors={[colors.danger, colors.dangerLight]}
+          style={styles.header}
+        >
+          <MaterialCommunityIcons name="alert-circle" size={iconSize} color={AccentPalette.onPrimary} />
+          <Text style={styles.errorTitle}>{I18n.t('general.tariff')}</Text>
+        </LinearGradient>
+        <Text testID="tariff-message" style={styles.message}>
+          {tariffError ? tariffError : I18n.t('general.noTariff')}
+        </Text>
+      </View>
+    );
+  }
+
   return (
-    <View testID="tariff-section" style={styles.container}>
-      <Pressable accessibilityRole="button" onPress={onToggle} disabled={tariffLoading || !tariffData}>
+    <View testID="tariff-section" style={styles.card}>
+      <Pressable
+        testID="tariff-toggle"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: showChargingSettings }}
+        style={styles.header}
+        onPress={onToggle}
+      >
+        <MaterialCommunityIcons name="tag-outline" size={iconSize} color={colors.textColorDark} />
         <Text style={styles.title}>{I18n.t('general.tariff')}</Text>
+        <MaterialCommunityIcons
+          name={showChargingSettings ? 'chevron-up' : 'chevron-down'}
+          size={scale(24)}
+          color={colors.textColorDark}
+        />
       </Pressable>
-      {body}
+      {showChargingSettings ? (
+        <View style={styles.body}>
+          {renderPriceList(props, styles)}
+          {props.restrictions ? renderRestrictions(props.restrictions, styles) : null}
+        </View>
+      ) : null}
     </View>
   );
 }
 
-function computeStyleSheet() {
+function renderPriceList(props: TariffSectionProps, styles: Styles): ReactNode {
   const colors = getCurrentCommonColor();
-  return ResponsiveStyleSheet.create({
-    container: {
-      width: '100%',
-      padding: '10@s',
-      marginVertical: '5@s',
-      borderRadius: '10@s',
-      backgroundColor: colors.listItemBackground,
-    },
-    title: { fontSize: '15@s', fontWeight: 'bold', color: colors.textColorDark, marginBottom: '6@s' },
-    line: { fontSize: '13@s', color: colors.textColorDark, paddingVertical: '2@s' },
+  return buildPriceRows(props.tariffData ?? {}, props.currency).map((row) => {
+    const color = colors[row.color];
+    return (
+      <View key={row.key} testID={`tariff-${row.key}`} style={styles.priceRow}>
+        <View style={styles.priceHead}>
+          <View style={[styles.iconCircle, { backgroundColor: Utils.hexToRgba(color, 0.2) }]}>
+            <MaterialCommunityIcons name={row.icon} size={scale(18)} color={color} />
+          </View>
+          <Text style={styles.label}>{row.label}</Text>
+        </View>
+        <View style={styles.amountLine}>
+          <Text testID={`tariff-${row.key}-amount`} style={styles.amount}>
+            {row.amount}
+          </Text>
+          {row.unit ? <Text style={styles.unit}>{row.unit}</Text> : null}
+        </View>
+      </View>
+    );
   });
+}
+
+function renderRestrictions(
+  restrictions: NonNullable<TariffSectionProps['restrictions']>,
+  styles: Styles,
+): ReactNode {
+  return (
+    <View testID="tariff-restrictions" style={styles.restrictions}>
+      <View style={styles.restrictionsHeader}>
+        <MaterialCommunityIcons name="information-outline" size={scale(18)} color={RESTRICTION_ICON_COLOR} />
+        <Text style={styles.restrictionsTitle}>{I18n.t('tariff.restrictionsValidity')}</Text>
+      </View>
+      {buildRestrictionRows(restrictions).map((row) => (
+        <View key={row.kind} testID={`tariff-restriction-${row.kind}`} style={styles.restrictionRow}>
+          <MaterialCommunityIcons name={row.icon} size={scale(16)} color={RESTRICTION_ICON_COLOR} />
+          <Text
+            style={styles.restrictionText}
+            {...(row.wraps ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true })}
+          >
+            {row.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
 }
