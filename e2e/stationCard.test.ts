@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
 
@@ -52,14 +52,6 @@ async function onlyCard(page: Page, id: string) {
   await cardsSettled(page);
 }
 
-/**
- * A tap on a button of a card. The list marks its rows aria-disabled while nothing can be selected in it,
- * which the browser's enabled check reads as disabled for every button inside; the tap itself goes through.
- */
-async function press(target: Locator) {
-  await target.click({ force: true });
-}
-
 /** The cards fade and grow in when they arrive: wait until they all stand still. */
 async function cardsSettled(page: Page) {
   await page.waitForFunction(() => {
@@ -94,7 +86,7 @@ describe('station card', () => {
     const tile = page.getByTestId('station-connector-KV-AZD-01-2');
     assert.match(await tile.innerText(), /B[\s\S]*T2[\s\S]*(22|۲۲) kW/);
 
-    await press(tile);
+    await tile.click();
     await page.getByTestId('connector-info').waitFor();
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="connector-status"]')?.textContent ?? '') !== '',
@@ -118,7 +110,7 @@ describe('station card', () => {
 
     await onlyCard(page, 'KV-TAJ-04');
     assert.equal(await page.getByTestId('station-card-status').innerText(), 'Unavailable');
-    await press(page.getByTestId('station-card-heartbeat'));
+    await page.getByTestId('station-card-heartbeat').click();
     await page.getByTestId('dialog-panel').getByText("'KV-TAJ-04' is not working since 2 days").waitFor();
     // The dialog fades in: take its picture once it is fully drawn.
     await page.waitForFunction(

@@ -86,6 +86,14 @@ describe('selection', () => {
     expect(opacityOf('b')).toBeUndefined();
   });
 
+  it('a row of a list without selection is no disabled control, so the buttons inside it stay usable', () => {
+    renderList({ selectionMode: ItemSelectionMode.NONE });
+    const row = screen.getByTestId('items-list-row-a');
+    expect(row.props.accessibilityState?.disabled).toBeFalsy();
+    expect(row.props['aria-disabled']).toBeFalsy();
+    expect(row.props.onPress ?? row.props.onClick).toBeUndefined();
+  });
+
   it('keeps marks across a reload with new records of the same ids, reporting the records tapped', () => {
     const onSelect = jest.fn();
     const { view } = renderList({ selectionMode: ItemSelectionMode.MULTI, onSelect });

@@ -132,19 +132,29 @@ export default class ItemsList<T extends ListItem>
     const selectionActive = this.isSelectionActive();
     const disabled = !!disableItem?.(item);
     const selected = this.state.selectedItems.has(item.id);
+    const rowStyle = [
+      styles.rowContainer,
+      itemsSeparator === ItemsSeparatorType.DEFAULT && styles.rowSeparator,
+    ];
+    const content = <View style={styles.rowItem}>{renderItem(item, selected)}</View>;
+    // Without selection the row is a plain frame: a disabled pressable would mark the buttons of the
+    // item as disabled too, for assistive technologies.
+    if (!selectionActive) {
+      return (
+        <View testID={`items-list-row-${item.id}`} style={rowStyle}>
+          {content}
+        </View>
+      );
+    }
     return (
       <Pressable
         testID={`items-list-row-${item.id}`}
-        style={[
-          styles.rowContainer,
-          itemsSeparator === ItemsSeparatorType.DEFAULT && styles.rowSeparator,
-          selectionActive && disabled && computeListItemCommonStyle().disabled,
-        ]}
-        disabled={!selectionActive || disabled}
-        accessibilityState={{ selected, disabled: selectionActive && disabled }}
+        style={[...rowStyle, disabled && computeListItemCommonStyle().disabled]}
+        disabled={disabled}
+        accessibilityState={{ selected, disabled }}
         onPress={() => this.onItemPressed(item)}
       >
-        <View style={styles.rowItem}>{renderItem(item, selected)}</View>
+        {content}
       </Pressable>
     );
   };
