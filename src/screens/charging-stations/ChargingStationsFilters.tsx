@@ -8,6 +8,7 @@ import type { InitialFilters } from '@/screens/base/filters/FilterValues';
 import { GlobalFilters } from '@/screens/base/filters/GlobalFilters';
 import { loadSwitchFilterValue, loadTextListFilterValue } from '@/screens/base/filters/PersistedFilters';
 import ScreenFilters, { type ScreenFiltersProps } from '@/screens/base/filters/ScreenFilters';
+import computeStyleSheet from '@/screens/charging-stations/ChargingStationsFiltersStyles';
 import ConnectorTypeFilterControlComponent, {
   connectorTypesValue,
   OFFERED_CONNECTOR_TYPES,
@@ -88,6 +89,7 @@ export default class ChargingStationsFilters extends ScreenFilters<ChargingStati
     const { filters } = this.state;
     const showOrganizations = this.showsOrganizationFilters();
     const connectorTypes = filters[StationFilter.CONNECTOR_TYPES];
+    const styles = computeStyleSheet();
     return (
       <View>
         <FilterModalContainerComponent
@@ -98,6 +100,7 @@ export default class ChargingStationsFilters extends ScreenFilters<ChargingStati
             filterID={StationFilter.CONNECTOR_STATUS}
             internalFilterID={GlobalFilters.ONLY_AVAILABLE_CHARGING_STATIONS}
             enabledValue={ChargePointStatus.AVAILABLE}
+            style={styles.switchRow}
             label={I18n.t('general.onlyAvailableChargers')}
             initialValue={
               filters[StationFilter.CONNECTOR_STATUS] === ChargePointStatus.AVAILABLE
@@ -111,6 +114,7 @@ export default class ChargingStationsFilters extends ScreenFilters<ChargingStati
               filterID={StationFilter.SHOW_CURRENT}
               internalFilterID={GlobalFilters.SHOW_CURRENT}
               enabledValue
+              style={styles.switchRow}
               label={I18n.t('currentOrganization')}
               initialValue={organizationSwitchValue(filters[StationFilter.SHOW_CURRENT])}
               ref={this.addModalFilter}
@@ -121,6 +125,7 @@ export default class ChargingStationsFilters extends ScreenFilters<ChargingStati
               filterID={StationFilter.SHOW_EXTERNAL}
               internalFilterID={GlobalFilters.SHOW_EXTERNAL}
               enabledValue
+              style={styles.switchRow}
               label={I18n.t('externalOrganization')}
               initialValue={organizationSwitchValue(filters[StationFilter.SHOW_EXTERNAL])}
               ref={this.addModalFilter}

@@ -84,7 +84,7 @@ export default class ConnectorTypeFilterControlComponent extends FilterControlCo
               testID={`connector-type-chip-${connectorType}`}
               accessibilityRole="checkbox"
               accessibilityLabel={label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={[controlStyles.chip, styles.chip, selected && controlStyles.chipSelected]}
               onPress={() => this.onValueChanged(connectorType)}
             >
