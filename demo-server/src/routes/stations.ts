@@ -9,8 +9,20 @@ import { connectorStatus, isDcConnector, tariffOf } from '../simulation';
 import { connectorStats, project, siteAreaOf, stationWire } from '../stationWire';
 import { loadFixture } from '../fixtures';
 import { tenantSiteAreas, tenantSites, tenantStation, tenantStations } from '../tenancy';
+import { ChargePointStatus, ConnectorType } from '../../../src/types/enums';
 
 const secured = { secured: true };
+
+const CONNECTOR_STATUSES: readonly string[] = Object.values(ChargePointStatus);
+const CONNECTOR_TYPES: readonly string[] = Object.values(ConnectorType);
+
+/** A "|"-joined list of known codes; an unknown code is a 400 naming it, as a real backend answers. */
+function codesParam(query: URLSearchParams, name: string, known: readonly string[]): string[] | null {
+  const codes = listParam(query, name);
+  const unknown = codes?.find((code) => !known.includes(code));
+  if (unknown !== undefined) return badRequest(`${name} holds an unknown value "${unknown}"`);
+  return codes;
+}
 
 function searchTexts(context: ApiContext, station: StationRecord): string[] {
   const area = siteAreaOf(context.state, station);
@@ -32,19 +44,20 @@ function filteredStations(context: ApiContext, query: URLSearchParams) {
     const issuer = flagParam(query, 'Issuer');
     stations = stations.filter((station) => station.issuer === issuer);
   }
-  const statuses = listParam(query, 'ConnectorStatus');
-  if (statuses) {
-    stations = stations.filter(
-      (station) =>
-        !station.inactive &&
-        station.connectors.some((connector) => statuses.includes(connectorStatus(state, connector))),
+  const statuses = codesParam(query, 'ConnectorStatus', CONNECTOR_STATUSES);
+  const types = codesParam(query, 'ConnectorType', CONNECTOR_TYPES);
+  // An offline station has no connector in any status. With both lists, one and the same connector has
+  // to match them: "available CCS" is a CCS connector that is free, not a busy CCS beside a free Type 2.
+  if (statuses) stations = stations.filter((station) => !station.inactive);
+  if (statuses || types) {
+    stations = stations.filter((station) =>
+      station.connectors.some(
+        (connector) =>
+          (!types || types.includes(connector.type)) &&
+          (!statuses || statuses.includes(connectorStatus(state, connector))),
+      ),
     );
   }
-  const types = listParam(query, 'ConnectorType');
-  if (types)
-    stations = stations.filter((station) =>
-      station.connectors.some((connector) => types.includes(connector.type)),
-    );
   const search = query.get('Search')?.trim().toLowerCase();
   if (search)
     stations = stations.filter((station) =>

@@ -8,6 +8,11 @@ import type { InitialFilters } from '@/screens/base/filters/FilterValues';
 import { GlobalFilters } from '@/screens/base/filters/GlobalFilters';
 import { loadSwitchFilterValue, loadTextListFilterValue } from '@/screens/base/filters/PersistedFilters';
 import ScreenFilters, { type ScreenFiltersProps } from '@/screens/base/filters/ScreenFilters';
+import computeStyleSheet from '@/screens/charging-stations/ChargingStationsFiltersStyles';
+import ConnectorTypeFilterControlComponent, {
+  connectorTypesValue,
+  OFFERED_CONNECTOR_TYPES,
+} from '@/screens/charging-stations/ConnectorTypeFilterControlComponent';
 import { ChargePointStatus } from '@/types/enums';
 
 /** The filter ids of the station map and list, as the screen reads them. */
@@ -25,8 +30,24 @@ export interface ChargingStationsFiltersProps extends ScreenFiltersProps {
 }
 
 /**
- * The station filters: only stations with an available connector, own and other operators' stations.
- * The connector-type chips come with the full panel; their stored choice is read and applied already.
+ * An operator switch: on it holds true, and switched off by the user it holds false, not null, so that
+ * the choice is stored as off and read back as off; a switch never stored reads as on. Clear still
+ * empties it to null, back to that first state.
+ */
+class OrganizationSwitchFilterComponent extends SwitchFilterComponent<true> {
+  protected override changeValue(value: true | false | null): void {
+    super.changeValue(value === true ? true : false);
+  }
+}
+
+/** What an operator switch starts from: on and off as held, anything else as nothing chosen. */
+function organizationSwitchValue(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+/**
+ * The station filters: stations with an available connector, own and other operators' stations, and a
+ * choice of connector types. The panel is the only way in; the values are stored per tenant and user.
  */
 export default class ChargingStationsFilters extends ScreenFilters<ChargingStationsFiltersProps> {
   public override async getInitialFilters(): Promise<InitialFilters> {
@@ -36,28 +57,39 @@ export default class ChargingStationsFilters extends ScreenFilters<ChargingStati
       GlobalFilters.ONLY_AVAILABLE_CHARGING_STATIONS,
       ChargePointStatus.AVAILABLE as string,
     );
-    const types = await loadTextListFilterValue(owner, GlobalFilters.CONNECTOR_TYPES);
-    const showCurrent = await SecuredStorage.loadFilterValue(owner, GlobalFilters.SHOW_CURRENT);
-    const showExternal = await SecuredStorage.loadFilterValue(owner, GlobalFilters.SHOW_EXTERNAL);
+    // Only the offered chips: a stored choice holding anything else would filter by a type the panel
+    // cannot show, so it is dropped whole.
+    const types = await loadTextListFilterValue(
+      owner,
+      GlobalFilters.CONNECTOR_TYPES,
+      OFFERED_CONNECTOR_TYPES,
+    );
+    const showCurrent = await loadSwitchFilterValue(owner, GlobalFilters.SHOW_CURRENT, true);
+    const showExternal = await loadSwitchFilterValue(owner, GlobalFilters.SHOW_EXTERNAL, true);
     const sortBy = await SecuredStorage.loadFilterValue(owner, GlobalFilters.SORT_BY);
     return {
       visibleFilters: null,
       modalFilters: {
         [StationFilter.CONNECTOR_STATUS]: onlyAvailable || null,
-        [StationFilter.CONNECTOR_TYPES]: types ? types.join('|') : null,
-        // Never stored reads as on: a new user sees every station.
+        [StationFilter.CONNECTOR_TYPES]: types ? connectorTypesValue(types) : null,
+        // Never stored (or cleared) reads as on: a new user sees every station.
         [StationFilter.SHOW_CURRENT]: showCurrent !== false,
         [StationFilter.SHOW_EXTERNAL]: showExternal !== false,
-        [StationFilter.SORT_BY]: typeof sortBy === 'string' ? sortBy : GlobalFilters.SORT_BY,
+        [StationFilter.SORT_BY]: typeof sortBy === 'string' && sortBy ? sortBy : GlobalFilters.SORT_BY,
       },
     };
   }
 
+  /** Whether the two operator switches show: with the organisation component, not for one site area. */
+  public showsOrganizationFilters(): boolean {
+    return this.props.showRoamingFilter !== false && !!this.securityProvider?.isComponentOrganizationActive();
+  }
+
   public override render() {
     const { filters } = this.state;
-    const showRoaming =
-      this.props.showRoamingFilter !== false && !!this.securityProvider?.isComponentOrganizationActive();
-    const switchValue = (value: unknown) => (value === true ? true : null);
+    const showOrganizations = this.showsOrganizationFilters();
+    const connectorTypes = filters[StationFilter.CONNECTOR_TYPES];
+    const styles = computeStyleSheet();
     return (
       <View>
         <FilterModalContainerComponent
@@ -68,6 +100,7 @@ export default class ChargingStationsFilters extends ScreenFilters<ChargingStati
             filterID={StationFilter.CONNECTOR_STATUS}
             internalFilterID={GlobalFilters.ONLY_AVAILABLE_CHARGING_STATIONS}
             enabledValue={ChargePointStatus.AVAILABLE}
+            style={styles.switchRow}
             label={I18n.t('general.onlyAvailableChargers')}
             initialValue={
               filters[StationFilter.CONNECTOR_STATUS] === ChargePointStatus.AVAILABLE
@@ -76,26 +109,34 @@ export default class ChargingStationsFilters extends ScreenFilters<ChargingStati
             }
             ref={this.addModalFilter}
           />
-          {showRoaming && (
-            <SwitchFilterComponent
+          {showOrganizations && (
+            <OrganizationSwitchFilterComponent
               filterID={StationFilter.SHOW_CURRENT}
               internalFilterID={GlobalFilters.SHOW_CURRENT}
               enabledValue
+              style={styles.switchRow}
               label={I18n.t('currentOrganization')}
-              initialValue={switchValue(filters[StationFilter.SHOW_CURRENT])}
+              initialValue={organizationSwitchValue(filters[StationFilter.SHOW_CURRENT])}
               ref={this.addModalFilter}
             />
           )}
-          {showRoaming && (
-            <SwitchFilterComponent
+          {showOrganizations && (
+            <OrganizationSwitchFilterComponent
               filterID={StationFilter.SHOW_EXTERNAL}
               internalFilterID={GlobalFilters.SHOW_EXTERNAL}
               enabledValue
+              style={styles.switchRow}
               label={I18n.t('externalOrganization')}
-              initialValue={switchValue(filters[StationFilter.SHOW_EXTERNAL])}
+              initialValue={organizationSwitchValue(filters[StationFilter.SHOW_EXTERNAL])}
               ref={this.addModalFilter}
             />
           )}
+          <ConnectorTypeFilterControlComponent
+            filterID={StationFilter.CONNECTOR_TYPES}
+            internalFilterID={GlobalFilters.CONNECTOR_TYPES}
+            initialValue={typeof connectorTypes === 'string' && connectorTypes ? connectorTypes : null}
+            ref={this.addModalFilter}
+          />
         </FilterModalContainerComponent>
       </View>
     );

@@ -13,7 +13,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { scale } from '@/components/style/scaling';
-import { I18n } from '@/core/I18nManager';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import FilterContainerComponent, {
@@ -136,6 +136,8 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
               testID="filter-panel"
               style={[
                 styles.sheet,
+                // The panel is drawn outside the app's root view, so it sets its own direction.
+                { direction: I18nManager.isRTL() ? 'rtl' : 'ltr' },
                 { paddingBottom: insets?.bottom ?? 0, transform: [{ translateY: this.offset }] },
               ]}
             >

@@ -1,0 +1,11 @@
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+
+/**
+ * The station filters' rows. The platform switch is drawn enlarged, past its own box; the room at the
+ * end of a switch row keeps it inside the panel, so that a tap on it does not scroll the panel sideways.
+ */
+export default function computeStyleSheet() {
+  return ResponsiveStyleSheet.create({
+    switchRow: { paddingEnd: '10@s' },
+  });
+}
