@@ -5,60 +5,20 @@ import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { DRIVER, openRoute, signedIn } from './session';
 
-const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 const VIN = 'WVWZZZ1JZXW000123';
 const PLATE = '21ب456-78';
-
-interface Hooks {
-  signIn(email: string, password: string): Promise<void>;
-  navigate(route: string, params?: object): boolean;
-  switchLanguage(language: string): Promise<void>;
-}
 
 /** Lets an entrance animation or a toast settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
 
-async function signedIn(stack: Stack, language?: string): Promise<Page> {
-  const { page } = await openApp(stack.browser);
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  if (language) {
-    // A change of direction restarts the app: the page reloads.
-    await page
-      .evaluate(
-        (lang) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage(lang),
-        language,
-      )
-      .catch(() => undefined);
-    await page.waitForLoadState();
-    await page.getByTestId('otp-login').waitFor();
-    await page.waitForFunction(() => '__kivoTest' in window);
-  }
-  await page.evaluate(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    DRIVER,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
-}
-
-/** Opens a route the way a screen of the app does. */
-async function open(page: Page, route: string, params: object) {
-  await page.waitForFunction(
-    ({ route, params }) =>
-      (window as unknown as { __kivoTest: Hooks }).__kivoTest.navigate(route, {
-        params,
-        key: `e2e-${Math.random()}`,
-      }),
-    { route, params },
-  );
-}
-
 async function openConnector(page: Page) {
-  await open(page, 'ChargingStationConnectorDetailsTabs', { chargingStationID: 'KV-AZD-01', connectorID: 1 });
+  await openRoute(page, 'ChargingStationConnectorDetailsTabs', {
+    chargingStationID: 'KV-AZD-01',
+    connectorID: 1,
+  });
   await page.getByTestId('action-button-press').waitFor();
 }
 
@@ -103,7 +63,7 @@ describe('adding a car', () => {
   beforeEach(() => resetBackend('driver-without-cars'));
 
   it('adds a car from the connector’s car picker, then refuses the same car again (Persian)', async () => {
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, DRIVER);
     await openConnector(page);
     await openAddCarFromPicker(page);
     assert.equal(await page.getByTestId('add-car-owner').count(), 0, 'a driver picks no owner');
@@ -134,7 +94,7 @@ describe('adding a car', () => {
     assert.match(await picker.innerText(), new RegExp(PLATE));
 
     // The same VIN and plate again: the backend refuses it as an existing car.
-    await open(page, 'AddCar', { user: { id: 'u-driver' } });
+    await openRoute(page, 'AddCar', { user: { id: 'u-driver' } });
     await page.getByTestId('add-car-screen').waitFor();
     await pickModel(page, 'Tesla', 'Tesla Model 3 Long Range');
     await page.getByTestId('add-car-vin').fill(VIN);
@@ -146,10 +106,10 @@ describe('adding a car', () => {
     await settle(page);
     await screenshot(page, 'add-car-fa-already-exists');
 
-    await open(page, 'ChargingStations', {});
+    await openRoute(page, 'ChargingStations', {});
     await page.getByTestId('charging-stations').waitFor();
     await chooseDarkTheme(page);
-    await open(page, 'AddCar', {});
+    await openRoute(page, 'AddCar', {});
     await page.getByTestId('add-car-screen').waitFor();
     await pickModel(page, 'Tesla', 'Tesla Model 3 Long Range');
     await settle(page);
@@ -158,7 +118,7 @@ describe('adding a car', () => {
   });
 
   it('shows the form left to right in English, in the light and the dark theme, with a model of three chargers', async () => {
-    const page = await signedIn(stack, 'en');
+    const page = await signedIn(stack, DRIVER, { language: 'en' });
     await openConnector(page);
     await openAddCarFromPicker(page);
     await pickModel(page, 'EQS', 'Mercedes-Benz EQS 450+');
@@ -178,7 +138,7 @@ describe('adding a car', () => {
     await settle(page);
     await screenshot(page, 'add-car-en-light');
 
-    await open(page, 'ChargingStations', {});
+    await openRoute(page, 'ChargingStations', {});
     await page.getByTestId('charging-stations').waitFor();
     await chooseDarkTheme(page);
     await openConnector(page);

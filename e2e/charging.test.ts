@@ -4,16 +4,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2E_BACKEND_URL } from './config';
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
-
-const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
-const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
-
-interface Hooks {
-  signIn(email: string, password: string): Promise<void>;
-  navigate(route: string, params?: object): boolean;
-  switchLanguage(language: string): Promise<void>;
-}
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { ADMIN, DRIVER, openRoute, signedIn } from './session';
 
 async function control(path: string, body: object): Promise<unknown> {
   const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
@@ -25,43 +17,9 @@ async function control(path: string, body: object): Promise<unknown> {
   return answer.json();
 }
 
-async function signedIn(
-  stack: Stack,
-  who: { email: string; password: string },
-  options: { language?: string; clock?: boolean } = {},
-): Promise<Page> {
-  const { page } = await openApp(stack.browser);
-  if (options.clock) await page.clock.install();
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  if (options.language) {
-    // A change of direction restarts the app: the page reloads.
-    await page
-      .evaluate(
-        (language) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage(language),
-        options.language,
-      )
-      .catch(() => undefined);
-    await page.waitForLoadState();
-    await page.getByTestId('otp-login').waitFor();
-    await page.waitForFunction(() => '__kivoTest' in window);
-  }
-  await page.evaluate(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    who,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
-}
-
 /** Opens a route the way the station card does (the home screen's list lands on another branch). */
 async function open(page: Page, route: string, params: object) {
-  await page.waitForFunction(
-    ({ route, params }) =>
-      (window as unknown as { __kivoTest: Hooks }).__kivoTest.navigate(route, { params, key: 'e2e' }),
-    { route, params },
-  );
+  await openRoute(page, route, params, 'e2e');
 }
 
 const yes = (page: Page) => page.getByTestId('dialog-buttons').last().getByRole('button').first().click();

@@ -5,26 +5,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { ADMIN, signedIn } from './session';
 
-const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
 const settle = (page: Page) => page.waitForTimeout(800);
-
-async function signedInAsAdmin(stack: Stack): Promise<Page> {
-  const { page } = await openApp(stack.browser);
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  await page.evaluate(
-    ({ email, password }) =>
-      (
-        window as unknown as { __kivoTest: { signIn(e: string, p: string): Promise<void> } }
-      ).__kivoTest.signIn(email, password),
-    ADMIN,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
-}
 
 async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId('header-menu').click();
@@ -54,7 +38,7 @@ describe('lists', () => {
   beforeEach(() => resetBackend());
 
   it('pages and searches the users list opened from the drawer', async () => {
-    const page = await signedInAsAdmin(stack);
+    const page = await signedIn(stack, ADMIN);
     await openFromDrawer(page, 'UsersNavigator');
     await rows(page, 'user-card').first().waitFor();
     const firstPage = await rows(page, 'user-card').count();
@@ -79,7 +63,7 @@ describe('lists', () => {
   });
 
   it('filters the RFID cards by a user picked in the picker', async () => {
-    const page = await signedInAsAdmin(stack);
+    const page = await signedIn(stack, ADMIN);
     await openFromDrawer(page, 'TagsNavigator');
     await rows(page, 'tag-card').first().waitFor();
     const all = await rows(page, 'tag-card').count();

@@ -3,44 +3,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { ADMIN, DRIVER, signedIn } from './session';
 
-const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
-const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
 const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
-
-type Hooks = {
-  signIn(e: string, p: string): Promise<void>;
-  switchLanguage(language: string): Promise<void>;
-};
-
-async function signIn(
-  stack: Stack,
-  who: { email: string; password: string },
-  language?: string,
-): Promise<Page> {
-  const { page } = await openApp(stack.browser);
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  await page.evaluate(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    who,
-  );
-  const url = page.url();
-  if (language) {
-    // A switch that flips the direction restarts the app by itself.
-    await page
-      .evaluate(
-        (next) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage(next),
-        language,
-      )
-      .catch(() => undefined);
-    await page.waitForTimeout(1000);
-  }
-  await page.goto(url);
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
-}
 
 async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId('header-menu').first().click();
@@ -99,7 +65,7 @@ describe('charging sessions', () => {
 
   for (const language of ['fa', 'en'] as const) {
     it(`the driver browses the history, filters by dates, and opens a session's details and chart (${language})`, async () => {
-      const page = await signIn(stack, DRIVER, language === 'en' ? 'en' : undefined);
+      const page = await signedIn(stack, DRIVER, { language: language === 'en' ? 'en' : undefined });
       await openFromDrawer(page, 'TransactionHistoryNavigator');
       await historyCards(page).first().waitFor();
       const all = await headerCount(page);
@@ -152,7 +118,7 @@ describe('charging sessions', () => {
 
   it('in "driver-charging" the banner floats over home, expands, asks before a stop and hides on the connector', async () => {
     await resetBackend('driver-charging');
-    const page = await signIn(stack, DRIVER);
+    const page = await signedIn(stack, DRIVER);
     await page.getByTestId('active-session-bubble').waitFor({ timeout: 15000 });
     await screenshot(page, 'banner-collapsed-fa');
     await page.getByTestId('active-session-bubble').click();
@@ -190,7 +156,7 @@ describe('charging sessions', () => {
   });
 
   it("the administrator's statistics follow the filters", async () => {
-    const page = await signIn(stack, ADMIN, 'en');
+    const page = await signedIn(stack, ADMIN, { language: 'en' });
     await openFromDrawer(page, 'StatisticsNavigator');
     await page.getByTestId('statistics-sessions-value').waitFor();
     await settle(page);

@@ -3,36 +3,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { DRIVER, rootDirection, signedIn } from './session';
 
-const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 const settle = (page: Page) => page.waitForTimeout(800);
-
-async function signedInAsDriver(stack: Stack): Promise<Page> {
-  const { page } = await openApp(stack.browser);
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  await page.evaluate(
-    ({ email, password }) =>
-      (
-        window as unknown as { __kivoTest: { signIn(e: string, p: string): Promise<void> } }
-      ).__kivoTest.signIn(email, password),
-    DRIVER,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
-}
 
 async function openSettings(page: Page) {
   await page.getByTestId('header-menu').click();
   await page.getByTestId('drawer-settings').click();
   await page.getByTestId('settings-version').waitFor();
-}
-
-async function rootDirection(page: Page) {
-  const root = page.getByTestId('app-root');
-  return { dir: await root.getAttribute('dir'), lang: await root.getAttribute('lang') };
 }
 
 describe('settings', () => {
@@ -44,7 +23,7 @@ describe('settings', () => {
   beforeEach(() => resetBackend());
 
   it('applies and keeps the preferences; English restarts left to right and Persian back right to left', async () => {
-    const page = await signedInAsDriver(stack);
+    const page = await signedIn(stack, DRIVER);
     await openSettings(page);
     assert.match((await page.getByTestId('settings-version').textContent()) ?? '', /2\.0\.22/);
     await settle(page);
@@ -85,7 +64,7 @@ describe('settings', () => {
   });
 
   it('renames the user on the profile and asks before discarding a change', async () => {
-    const page = await signedInAsDriver(stack);
+    const page = await signedIn(stack, DRIVER);
     await openSettings(page);
     await page.getByTestId('settings-profile').click();
     const first = page.getByTestId('profile-firstName');
@@ -110,7 +89,7 @@ describe('settings', () => {
   });
 
   it('the error report shows a bad number’s message and sends a good one', async () => {
-    const page = await signedInAsDriver(stack);
+    const page = await signedIn(stack, DRIVER);
     await openSettings(page);
     await page.getByTestId('settings-feedback').click();
     const phone = page.getByTestId('report-phone');
@@ -129,4 +108,29 @@ describe('settings', () => {
     await screenshot(page, 'report-error-fa');
     await page.context().close();
   });
+
+  for (const [language, colorScheme] of [
+    ['fa', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const) {
+    it(`screenshots of the settings, the profile and the error report: ${language} ${colorScheme}`, async () => {
+      const page = await signedIn(stack, DRIVER, { language, colorScheme });
+      assert.deepEqual(await rootDirection(page), { dir: language === 'fa' ? 'rtl' : 'ltr', lang: language });
+      await openSettings(page);
+      await settle(page);
+      await screenshot(page, `screens-settings-${language}-${colorScheme}`);
+      await page.getByTestId('settings-profile').click();
+      await page.getByTestId('profile-firstName').waitFor();
+      await settle(page);
+      await screenshot(page, `screens-profile-${language}-${colorScheme}`);
+      await page.getByTestId('profile-cancel').click();
+      await page.getByTestId('settings-version').waitFor();
+      await page.getByTestId('settings-feedback').click();
+      await page.getByTestId('report-phone').waitFor();
+      await settle(page);
+      await screenshot(page, `screens-report-error-${language}-${colorScheme}`);
+      await page.context().close();
+    });
+  }
 });

@@ -4,29 +4,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
-
-type Hooks = {
-  signIn(email: string, password: string): Promise<void>;
-  switchLanguage(language: string): Promise<void>;
-};
-
-const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
-const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
+import { type Account, ADMIN, callHook, DRIVER, hooksReady, rootDirection, switchLanguage } from './session';
 
 /** Lets a slide-in animation finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
 
-async function rootDirection(page: Page) {
-  const root = page.getByTestId('app-root');
-  return { dir: await root.getAttribute('dir'), lang: await root.getAttribute('lang') };
-}
-
-async function signInAndReload(page: Page, who: { email: string; password: string }) {
-  await page.waitForFunction(() => '__kivoTest' in window);
-  await page.evaluate(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    who,
-  );
+async function signInAndReload(page: Page, who: Account) {
+  await hooksReady(page);
+  await callHook(page, 'signIn', who.email, who.password);
   await page.reload();
 }
 
@@ -66,7 +51,7 @@ describe('app shell', () => {
   it('switches to English, left to right, and keeps the choice across a reload', async () => {
     const { context, page } = await openApp(stack.browser);
     await page.getByTestId('otp-login').waitFor();
-    await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('en'));
+    await switchLanguage(page, 'en');
     await page.getByText('Login or Register').waitFor();
     assert.deepEqual(await rootDirection(page), { dir: 'ltr', lang: 'en' });
     await screenshot(page, 'signed-out-en');
@@ -92,7 +77,7 @@ describe('app shell', () => {
       'German is not fetched before it is chosen',
     );
 
-    await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('de'));
+    await switchLanguage(page, 'de');
     await page.getByText('Ladestationen').first().waitFor();
     assert.deepEqual(await rootDirection(page), { dir: 'ltr', lang: 'de' });
     assert.ok(

@@ -3,40 +3,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { DRIVER, signedIn } from './session';
 
-type Hooks = {
-  signIn(email: string, password: string): Promise<void>;
-  switchLanguage(language: string): Promise<void>;
-};
-
-const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 /** Near the stations of central Tehran. */
 const NEAR_TEHRAN = { latitude: 35.6955, longitude: 51.3925 };
 
 /** Signs the driver in (after switching the app's language when one is given) and opens the station list. */
 async function stationList(stack: Stack, language?: string): Promise<Page> {
-  const { page } = await openApp(stack.browser, { geolocation: NEAR_TEHRAN });
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  if (language) {
-    // A change of direction restarts the app: the page reloads.
-    await page
-      .evaluate(
-        (code) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage(code),
-        language,
-      )
-      .catch(() => undefined);
-    await page.waitForLoadState();
-    await page.getByTestId('otp-login').waitFor();
-    await page.waitForFunction(() => '__kivoTest' in window);
-  }
-  await page.evaluate(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    DRIVER,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
+  const page = await signedIn(stack, DRIVER, { geolocation: NEAR_TEHRAN, language });
   await page.getByTestId('stations-mode-switch').click();
   await page.getByTestId('station-card').first().waitFor();
   return page;

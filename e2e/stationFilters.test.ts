@@ -3,14 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { DRIVER, signedIn, switchLanguage } from './session';
 
-type Hooks = {
-  signIn(email: string, password: string): Promise<void>;
-  switchLanguage(language: string): Promise<void>;
-};
-
-const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 /** Beside the Azadi square stations, where free CCS connectors stand next to stations without one. */
 const AT_AZADI = { latitude: 35.6995, longitude: 51.3375 };
 /** The seeded stations with a free CCS connector, as their cards name them (roaming ones shortened). */
@@ -38,18 +33,6 @@ const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
 const marker = (page: Page, id: string) => page.locator(`[data-testid="map-marker-${id}"]`);
 const markers = (page: Page) => page.locator('[data-testid^="map-marker-"]');
 const cards = (page: Page) => page.locator('[data-testid="station-card"]');
-
-async function signedIn(stack: Stack): Promise<Page> {
-  const { page } = await openApp(stack.browser, { geolocation: AT_AZADI });
-  await page.waitForFunction(() => '__kivoTest' in window);
-  await page.evaluate(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    DRIVER,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
-}
 
 async function openFilters(page: Page) {
   await page.getByTestId('stations-filter-button').click();
@@ -136,7 +119,7 @@ describe('station filters', () => {
   beforeEach(() => resetBackend('default'));
 
   it('narrows the map and the list to available CCS stations, and keeps the choice over a reload', async () => {
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, DRIVER, { geolocation: AT_AZADI });
     for (const id of [...KEPT_NEARBY, ...DROPPED_NEARBY]) await marker(page, id).first().waitFor();
     const markersBefore = await markers(page).count();
 
@@ -181,7 +164,7 @@ describe('station filters', () => {
     await listIsNarrowed(page);
 
     // In English, left to right: the same panel with the same choice.
-    await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('en'));
+    await switchLanguage(page, 'en');
     await page
       .getByText(/^Charging Stations/)
       .first()

@@ -3,30 +3,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { ADMIN, signedIn, switchLanguage } from './session';
 
-type Hooks = {
-  signIn(email: string, password: string): Promise<void>;
-  switchLanguage(language: string): Promise<void>;
-};
-
-const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
 /** Near two roaming stations in central Tehran. */
 const NEAR_TEHRAN = { latitude: 35.6955, longitude: 51.3925 };
 const settle = (page: Page, ms = 900) => page.waitForTimeout(ms);
 const marker = (page: Page, id: string) => page.locator(`[data-testid="map-marker-${id}"]`);
-
-async function signedIn(stack: Stack): Promise<Page> {
-  const { page } = await openApp(stack.browser, { geolocation: NEAR_TEHRAN });
-  await page.waitForFunction(() => '__kivoTest' in window);
-  await page.evaluate(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    ADMIN,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
-}
 
 async function openSheet(page: Page, id: string) {
   await marker(page, id).first().click();
@@ -49,7 +32,7 @@ describe('home screen', () => {
   beforeEach(() => resetBackend('station-edge-cases'));
 
   it('shows the stations on the map, their sheets, an address and the nearest stations', async () => {
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, ADMIN, { geolocation: NEAR_TEHRAN });
     await marker(page, 'IR*PAR*E30001').waitFor();
     assert.ok((await page.locator('[data-testid^="map-marker-"]').count()) >= 3, 'markers around the user');
     await settle(page);
@@ -87,7 +70,7 @@ describe('home screen', () => {
   });
 
   it('lists, pages and searches the stations, in Persian and in English', async () => {
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, ADMIN, { geolocation: NEAR_TEHRAN });
     await page.getByTestId('stations-mode-switch').click();
     await page.getByTestId('station-card').first().waitFor();
     const firstPage = await page.getByTestId('station-card').count();
@@ -106,7 +89,7 @@ describe('home screen', () => {
     await screenshot(page, 'stations-list-search-fa');
 
     // The direction flips: the app restarts itself in English.
-    await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('en'));
+    await switchLanguage(page, 'en');
     await page
       .getByText(/^Charging Stations/)
       .first()
@@ -131,15 +114,7 @@ describe('home screen', () => {
   });
 
   it('shows its own dialog when the browser refuses the position', async () => {
-    const { page, context } = await openApp(stack.browser);
-    await page.waitForFunction(() => '__kivoTest' in window);
-    await page.evaluate(
-      ({ email, password }) =>
-        (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-      ADMIN,
-    );
-    await page.reload();
-    await page.getByTestId('charging-stations').waitFor();
+    const page = await signedIn(stack, ADMIN);
     await page.getByTestId('nearest-stations-button').click();
     await page.getByTestId('dialog-panel').waitFor();
     await page.getByTestId('dialog-backdrop').click({ position: { x: 5, y: 5 }, force: true });
@@ -147,6 +122,6 @@ describe('home screen', () => {
     await screenshot(page, 'stations-location-alert-fa');
     await page.getByTestId('dialog-buttons').getByRole('button').first().click();
     await page.getByTestId('dialog-panel').waitFor({ state: 'detached' });
-    await context.close();
+    await page.context().close();
   });
 });

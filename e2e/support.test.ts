@@ -6,14 +6,12 @@ import type { FrameLocator, Page } from 'playwright-core';
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { E2E_BACKEND_URL } from './config';
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { DRIVER, signedIn } from './session';
 
-const DRIVER = { id: 'u-driver', email: 'driver@kivo.example', password: 'Driver#2024' };
 /** The site administrator's mobile number: another account's. */
 const OTHER_ACCOUNTS_NUMBER = '09122345678';
 
-type Language = 'fa' | 'en';
-type Scheme = 'light' | 'dark';
 const TEXTS = { fa, en } as const;
 
 /** Lets an entrance animation or a toast settle before a screenshot. */
@@ -33,34 +31,6 @@ async function control(path: string, body: unknown): Promise<void> {
 }
 
 const widgetAnswers = (status: number) => control('/__test__/widget', { status });
-
-/** A new user's first steps: signed in as the driver, in the language and colour scheme asked for. */
-async function signedInAsDriver(stack: Stack, language: Language = 'fa', colorScheme: Scheme = 'light') {
-  const { page } = await openApp(stack.browser, { colorScheme });
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  await page.evaluate(
-    ({ email, password }) =>
-      (
-        window as unknown as { __kivoTest: { signIn(e: string, p: string): Promise<void> } }
-      ).__kivoTest.signIn(email, password),
-    DRIVER,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  if (language === 'en') {
-    await page.evaluate(() =>
-      (
-        window as unknown as { __kivoTest: { switchLanguage(l: string): Promise<void> } }
-      ).__kivoTest.switchLanguage('en'),
-    );
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="app-root"]')?.getAttribute('dir') === 'ltr',
-    );
-    await page.getByTestId('charging-stations').waitFor();
-  }
-  return page;
-}
 
 async function openSupport(page: Page) {
   await page.getByTestId('header-menu').click();
@@ -132,7 +102,7 @@ describe('support and phone numbers', () => {
   beforeEach(() => resetBackend());
 
   it('support: the chat is told who the user is, and recovers from a refusal with "Try Again"', async () => {
-    const page = await signedInAsDriver(stack);
+    const page = await signedIn(stack, DRIVER);
     await openSupport(page);
     // The organisation card names the driver's organisation, not the stand-in text.
     await page.getByTestId('support-organisation').getByText('Kivo', { exact: true }).waitFor();
@@ -171,7 +141,7 @@ describe('support and phone numbers', () => {
   });
 
   it('phone numbers: add, refuse a duplicate and another account’s number, promote, delete', async () => {
-    const page = await signedInAsDriver(stack);
+    const page = await signedIn(stack, DRIVER);
     await openPhoneNumbers(page);
     assert.equal(digitsOf(await page.getByTestId('phone-primary').textContent()), '09121234567');
     assert.deepEqual(await shownNumbers(page), ['09351234567']);
@@ -232,7 +202,7 @@ describe('support and phone numbers', () => {
     ['en', 'dark'],
   ] as const) {
     it(`screenshots of support, its chat and the phone numbers: ${language} ${scheme}`, async () => {
-      const page = await signedInAsDriver(stack, language, scheme);
+      const page = await signedIn(stack, DRIVER, { language, colorScheme: scheme });
       const texts = TEXTS[language];
       await openSupport(page);
       assert.equal(await page.getByTestId('app-root').getAttribute('dir'), language === 'fa' ? 'rtl' : 'ltr');

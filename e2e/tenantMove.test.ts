@@ -4,19 +4,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2E_BACKEND_URL } from './config';
-import { FOREIGN_HOST_NAME, openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { FOREIGN_HOST_NAME, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { ADMIN, callHook, signedIn } from './session';
 
 type StoredSession = {
   tenants: { subdomain: string; endpoint: string }[];
   credentials: { email: string; token: boolean; password: boolean } | null;
 };
-type Hooks = {
-  signIn(email: string, password: string): Promise<void>;
-  storedSession(): Promise<StoredSession>;
-};
 type Recorded = { method: string; url: string; headers: Record<string, string> };
 
-const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
 const PROBE = '/reachable-probe';
 
 async function testControl(path: string, body?: unknown): Promise<unknown> {
@@ -39,20 +35,7 @@ const hooks = (page: Page) =>
   page.evaluate.bind(page) as <T, A>(fn: (arg: A) => Promise<T>, arg: A) => Promise<T>;
 
 async function storedSession(page: Page): Promise<StoredSession> {
-  return hooks(page)(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.storedSession(), null);
-}
-
-async function signedInAsAdmin(stack: Stack): Promise<Page> {
-  const { page } = await openApp(stack.browser);
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  await hooks(page)(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    ADMIN,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
+  return callHook(page, 'storedSession');
 }
 
 async function openUsers(page: Page) {
@@ -72,7 +55,7 @@ describe('tenant move', () => {
 
   it('to a foreign domain sends nothing there, says so and keeps the stored sign-in', async () => {
     const foreign = `${FOREIGN_HOST_NAME}:${recorderPort}`;
-    const page = await signedInAsAdmin(stack);
+    const page = await signedIn(stack, ADMIN);
     // The foreign name does lead to the recording port: anything the app sent there would be seen.
     await hooks(page)((url) => fetch(url).then(() => undefined), `http://${foreign}${PROBE}`);
     const { requests } = (await testControl('/__test__/recorded')) as { requests: Recorded[] };
@@ -100,7 +83,7 @@ describe('tenant move', () => {
   it('to a host of the operator signs out at the old server first, then addresses the new one', async () => {
     // The test build names "localhost" as the operator's; the recording port plays its new server.
     const operatorHost = `localhost:${recorderPort}`;
-    const page = await signedInAsAdmin(stack);
+    const page = await signedIn(stack, ADMIN);
     await testControl('/__test__/tenant-move', { path: '/v1/api/users', redirectDomain: operatorHost });
     await openUsers(page);
     await page.getByTestId('login').waitFor();
@@ -120,13 +103,7 @@ describe('tenant move', () => {
     );
 
     // The next sign-in goes to the new server.
-    await hooks(page)(
-      ({ email, password }) =>
-        (window as unknown as { __kivoTest: Hooks }).__kivoTest
-          .signIn(email, password)
-          .catch(() => undefined),
-      ADMIN,
-    );
+    await callHook(page, 'signIn', ADMIN.email, ADMIN.password).catch(() => undefined);
     const signIn = (await recorded()).find((request) => request.method === 'POST');
     assert.equal(signIn?.url, '/v1/auth/signin');
     assert.equal(signIn?.headers.host, operatorHost);

@@ -6,9 +6,9 @@ import type { Frame, Page } from 'playwright-core';
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { E2E_BACKEND_URL } from './config';
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { callHook, DRIVER, signedIn, switchLanguage } from './session';
 
-const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
 
 async function control(path: string, body: unknown): Promise<void> {
@@ -18,25 +18,6 @@ async function control(path: string, body: unknown): Promise<void> {
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`${path} failed: ${answer.status}`);
-}
-
-type Hooks = {
-  signIn(e: string, p: string): Promise<void>;
-  switchLanguage(l: string): Promise<void>;
-  navigate(route: string, params?: object): boolean;
-};
-
-async function signedIn(stack: Stack, who = DRIVER): Promise<Page> {
-  const { page } = await openApp(stack.browser);
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  await page.evaluate(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    who,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
 }
 
 async function openFromDrawer(page: Page, route: string) {
@@ -90,7 +71,7 @@ describe('wallet', () => {
   beforeEach(() => resetBackend());
 
   it('tops up 5,000 toman through the payment page, credited only after verification', async () => {
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, DRIVER);
     await openWallet(page);
     const before = tomans(await balance(page));
     await screenshot(page, 'wallet-fa');
@@ -115,7 +96,7 @@ describe('wallet', () => {
   });
 
   it('credits nothing for a forged return, and offers the top-up again after a reload', async () => {
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, DRIVER);
     await openWallet(page);
     const before = tomans(await balance(page));
     const frame = await startTopUp(page);
@@ -132,7 +113,7 @@ describe('wallet', () => {
 
   for (const button of ['cancel', 'fail'] as const) {
     it(`ends a payment refused with ${button} in an error toast and drops its record`, async () => {
-      const page = await signedIn(stack);
+      const page = await signedIn(stack, DRIVER);
       await openWallet(page);
       const before = tomans(await balance(page));
       const frame = await startTopUp(page);
@@ -147,7 +128,7 @@ describe('wallet', () => {
   }
 
   it('says so when the verification cannot reach the backend, and keeps the record', async () => {
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, DRIVER);
     await openWallet(page);
     const frame = await startTopUp(page);
     await control('/__test__/fail', {
@@ -167,7 +148,7 @@ describe('wallet', () => {
 
   it('recognises a return to an app-scheme address in mixed case', async () => {
     await control('/__test__/payment-return', { returnUrl: 'TarVix://Payment/Callback' });
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, DRIVER);
     await openWallet(page);
     const before = tomans(await balance(page));
     const frame = await startTopUp(page);
@@ -179,8 +160,8 @@ describe('wallet', () => {
   });
 
   it('shows the wallet in English, left to right', async () => {
-    const page = await signedIn(stack);
-    await page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage('en'));
+    const page = await signedIn(stack, DRIVER);
+    await switchLanguage(page, 'en');
     await page.waitForLoadState('load');
     await page.getByTestId('charging-stations').waitFor();
     await openWallet(page);
@@ -200,7 +181,7 @@ describe('payment requests and cards', () => {
 
   it('lists the payment requests page by page and opens a details sheet', async () => {
     await resetBackend('many-payment-requests');
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, DRIVER);
     await openFromDrawer(page, 'InvoicesNavigator');
     await page.getByTestId('payment-request-card').first().waitFor();
     const first = await page.getByTestId('payment-request-card').count();
@@ -217,14 +198,12 @@ describe('payment requests and cards', () => {
 
   it('links card 900001 on My Cards and refuses 900003 and an unknown number', async () => {
     await resetBackend('driver-without-cards');
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, DRIVER);
     // No screen opens My Cards yet (the settings row is still to come): the route, as that row will open it.
-    await page.evaluate(() =>
-      (window as unknown as { __kivoTest: Hooks }).__kivoTest.navigate('AppDrawerNavigator', {
-        screen: 'ChargingStationsNavigator',
-        params: { screen: 'MyCards', params: { canOpenDrawer: false } },
-      }),
-    );
+    await callHook(page, 'navigate', 'AppDrawerNavigator', {
+      screen: 'ChargingStationsNavigator',
+      params: { screen: 'MyCards', params: { canOpenDrawer: false } },
+    });
     await page.getByTestId('my-cards-empty').waitFor();
     const add = async (number: string) => {
       await page.getByTestId('my-cards-add').click();
@@ -246,7 +225,7 @@ describe('payment requests and cards', () => {
   });
 
   it('offers a card after sign-in when registration set the flag, and skips it', async () => {
-    const page = await signedIn(stack);
+    const page = await signedIn(stack, DRIVER);
     await page.evaluate(() => localStorage.setItem('@show_rfid_modal', 'true'));
     await page.reload();
     await page.getByTestId('rfid-modal').waitFor({ timeout: 10_000 });

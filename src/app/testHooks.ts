@@ -19,9 +19,8 @@ export function setTestNavigator(navigate: (route: string, params?: object) => b
   testNavigator = navigate;
 }
 
-export function installTestHooks(): void {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
-  const hooks = {
+function buildTestHooks() {
+  return {
     /** Stores the built-in tenant as the sign-in screens do, then signs in with e-mail and password. */
     async signIn(email: string, password: string): Promise<void> {
       const tenants = await SecuredStorage.getTenants();
@@ -73,5 +72,12 @@ export function installTestHooks(): void {
       return injectScan(text);
     },
   };
-  (window as unknown as { __kivoTest: typeof hooks }).__kivoTest = hooks;
+}
+
+/** What the browser tests find as `window.__kivoTest`. */
+export type TestHooks = ReturnType<typeof buildTestHooks>;
+
+export function installTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
+  (window as unknown as { __kivoTest: TestHooks }).__kivoTest = buildTestHooks();
 }
