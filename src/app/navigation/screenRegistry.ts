@@ -46,7 +46,10 @@ const registry = {
     'ChargingStationsWithCurrency',
     () => import('@/screens/charging-stations/ChargingStations'),
   ),
-  ChargingStationQrCode: placeholder('ChargingStationQrCode'),
+  ChargingStationQrCode: lazyComponent(
+    'ChargingStationQrCode',
+    () => import('@/screens/charging-stations/qr/ChargingStationQrCode'),
+  ),
   ChargingStationActions: lazyComponent(
     'ChargingStationActions',
     () => import('@/screens/charging-stations/details/ChargingStationActions'),
