@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type * as React from 'react';
-import type { ReactElement } from 'react';
 import type * as ReactNative from 'react-native';
 
 import Configuration from '@/core/config/Configuration';
@@ -30,7 +29,7 @@ const mockScanners: { readers: ((text: string) => void)[] } = { readers: [] };
 jest.mock('@/platform/qrScanner', () => {
   const { useEffect } = jest.requireActual<typeof React>('react');
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  function QrScanner({ onRead, testID }: { onRead: (text: string) => void; testID?: string }): ReactElement {
+  function QrScanner({ onRead, testID }: { onRead: (text: string) => void; testID?: string }): React.ReactElement {
     useEffect(() => {
       mockScanners.readers.push(onRead);
       return () => {
