@@ -29,7 +29,13 @@ const mockScanners: { readers: ((text: string) => void)[] } = { readers: [] };
 jest.mock('@/platform/qrScanner', () => {
   const { useEffect } = jest.requireActual<typeof React>('react');
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  function QrScanner({ onRead, testID }: { onRead: (text: string) => void; testID?: string }): React.ReactElement {
+  function QrScanner({
+    onRead,
+    testID,
+  }: {
+    onRead: (text: string) => void;
+    testID?: string;
+  }): React.ReactElement {
     useEffect(() => {
       mockScanners.readers.push(onRead);
       return () => {
