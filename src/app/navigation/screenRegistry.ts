@@ -1,15 +1,6 @@
 import { lazyComponent, type LazyComponent } from '@/app/navigation/lazyComponent';
 import type { ScreenComponent, ScreenRouteName, UnregisteredRouteName } from '@/screens/base/ScreenParams';
 
-/** A screen not built yet: the placeholder, fetched with the others' on first use. */
-function placeholder(name: string): LazyComponent {
-  return lazyComponent(name, () =>
-    import('@/app/navigation/PlaceholderScreen').then((module) => ({
-      default: module.createPlaceholderScreen(name),
-    })),
-  );
-}
-
 /** The route each screen is registered under, where the two names differ. */
 interface RegisteredUnder {
   ChargingStationsWithCurrency: 'ChargingStations';
