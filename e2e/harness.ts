@@ -33,11 +33,16 @@ export interface Stack {
 /** A name of another site; the browser reaches it on this machine, where the backend's recording port plays it. */
 export const FOREIGN_HOST_NAME = 'attacker.example';
 
+export interface StackOptions {
+  /** More Chromium switches for this launch (a fake camera file, say), after the usual ones. */
+  chromiumArgs?: readonly string[];
+}
+
 /**
  * Demo backend in test mode (with its recording port on a free port), the exported web build and a
  * headless Chromium.
  */
-export async function startStack(): Promise<Stack> {
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const backend = await startDemoServer({
     port: E2E_BACKEND_PORT,
     testMode: true,
@@ -56,6 +61,7 @@ export async function startStack(): Promise<Stack> {
       '--no-first-run',
       '--disable-quic',
       `--host-resolver-rules=MAP ${FOREIGN_HOST_NAME} 127.0.0.1`,
+      ...(options.chromiumArgs ?? []),
     ],
   });
   mkdirSync(ARTIFACTS, { recursive: true });

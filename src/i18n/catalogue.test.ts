@@ -57,7 +57,7 @@ const SECTION_SIZES: Record<string, number> = {
   general: 64,
   sidebar: 12,
   authentication: 65,
-  qrCode: 12,
+  qrCode: 13,
   users: 7,
   userRoles: 6,
   userStatuses: 6,
@@ -96,9 +96,9 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 610,
+  fa: 611,
   ar: 528,
-  en: 588,
+  en: 589,
   fr: 538,
   de: 520,
   es: 520,
@@ -177,6 +177,7 @@ const LACKING: [keys: string[], languages: SupportedLanguage[]][] = [
   [['sidebar.wallet'], ['cs', 'de', 'es', 'pt']],
   [['authentication.invalidMobile'], ['pt']],
   [['amount', 'date'], ['pt']],
+  [['qrCode.cameraUnavailable'], SEVEN],
 ];
 const lackedBy = (code: SupportedLanguage) =>
   new Set(LACKING.filter(([, languages]) => languages.includes(code)).flatMap(([keys]) => keys));
@@ -209,14 +210,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 613 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 614 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(613);
+    expect(tree.size).toBe(614);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

@@ -172,6 +172,7 @@ const enDictionary = {
     scanTenantQrCodeSuccess: "Organization '{{tenantName}}' has been saved successfully",
     scanChargingStationQrCodeTitle: 'Scan Charging Station',
     saveOrganizationError: 'Error while saving the organization',
+    cameraUnavailable: 'The camera is not available. Allow the camera to scan the code.',
   },
   users: {
     userUnexpectedError: 'Cannot read the users',

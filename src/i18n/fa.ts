@@ -171,6 +171,7 @@ const faDictionary = {
     scanTenantQrCodeSuccess: 'سازمان «{{tenantName}}» با موفقیت ذخیره شد',
     scanChargingStationQrCodeTitle: 'اسکن ایستگاه شارژ',
     saveOrganizationError: 'خطا در ذخیره سازمان',
+    cameraUnavailable: 'دوربین در دسترس نیست. برای اسکن کد، اجازه استفاده از دوربین را بدهید.',
   },
   users: {
     userUnexpectedError: 'خواندن کاربران ممکن نیست',

@@ -1,15 +1,6 @@
 import { lazyComponent, type LazyComponent } from '@/app/navigation/lazyComponent';
 import type { ScreenComponent, ScreenRouteName, UnregisteredRouteName } from '@/screens/base/ScreenParams';
 
-/** A screen not built yet: the placeholder, fetched with the others' on first use. */
-function placeholder(name: string): LazyComponent {
-  return lazyComponent(name, () =>
-    import('@/app/navigation/PlaceholderScreen').then((module) => ({
-      default: module.createPlaceholderScreen(name),
-    })),
-  );
-}
-
 /** The route each screen is registered under, where the two names differ. */
 interface RegisteredUnder {
   ChargingStationsWithCurrency: 'ChargingStations';
@@ -46,7 +37,10 @@ const registry = {
     'ChargingStationsWithCurrency',
     () => import('@/screens/charging-stations/ChargingStations'),
   ),
-  ChargingStationQrCode: placeholder('ChargingStationQrCode'),
+  ChargingStationQrCode: lazyComponent(
+    'ChargingStationQrCode',
+    () => import('@/screens/charging-stations/qr/ChargingStationQrCode'),
+  ),
   ChargingStationActions: lazyComponent(
     'ChargingStationActions',
     () => import('@/screens/charging-stations/details/ChargingStationActions'),

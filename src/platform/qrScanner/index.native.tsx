@@ -9,7 +9,7 @@ export { READ_INTERVAL_MS, type QrScannerProps } from '@/platform/qrScanner/type
 export { injectScan } from '@/platform/qrScanner/scanSlot';
 
 /** The phone's camera reading QR codes (no sound recorded), with an aiming frame. */
-export function QrScanner({ onRead, deniedText, retryText, style, testID }: QrScannerProps) {
+export function QrScanner({ onRead, deniedText, retryText, markerColor, style, testID }: QrScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const gate = useMemo(() => createReadGate(READ_INTERVAL_MS), []);
   const onReadRef = useRef(onRead);
@@ -42,7 +42,7 @@ export function QrScanner({ onRead, deniedText, retryText, style, testID }: QrSc
         />
       ) : null}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-        <View style={styles.marker} />
+        <View style={[styles.marker, markerColor ? { borderColor: markerColor } : null]} />
       </View>
     </View>
   );

@@ -16,7 +16,7 @@ type CameraState = 'starting' | 'running' | 'denied';
  * The browser's camera through getUserMedia, decoded by the bundled jsQR (nothing is fetched at run
  * time). A frame is decoded at most once per read interval, so the page stays light.
  */
-export function QrScanner({ onRead, deniedText, retryText, style, testID }: QrScannerProps) {
+export function QrScanner({ onRead, deniedText, retryText, markerColor, style, testID }: QrScannerProps) {
   const host = useRef<View | null>(null);
   const [state, setState] = useState<CameraState>('starting');
   const [attempt, setAttempt] = useState(0);
@@ -94,7 +94,7 @@ export function QrScanner({ onRead, deniedText, retryText, style, testID }: QrSc
         </View>
       ) : (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-          <View style={styles.marker} />
+          <View style={[styles.marker, markerColor ? { borderColor: markerColor } : null]} />
         </View>
       )}
     </View>

@@ -10,6 +10,8 @@ export interface QrScannerProps {
   deniedText: string;
   /** The label of the button that asks for the camera again. */
   retryText: string;
+  /** The colour of the aiming frame's border (white by default). */
+  markerColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

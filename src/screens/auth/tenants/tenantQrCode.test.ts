@@ -3,7 +3,6 @@ import type { Tenant } from '@/core/storedRecords';
 import { encodeBase64Text, bytesToBase64 } from '@/platform/base64';
 import {
   checkTenantQrCode,
-  decodeUtf8,
   isAcceptedCloudAddress,
   MAX_QR_TEXT_LENGTH,
 } from '@/screens/auth/tenants/tenantQrCode';
@@ -119,16 +118,6 @@ describe('organisation QR codes', () => {
     if (!check.ok) throw new Error('refused');
     check.tenant.endpoint.endpoint = 'changed';
     expect(CLOUDS[0]!.endpoint).toBe('https://api.kivo.example');
-  });
-
-  it.each([
-    [[0xe2, 0x82, 0xac], '€'],
-    [[0xc0, 0xaf], null],
-    [[0xed, 0xa0, 0x80], null],
-    [[0xe2, 0x82], null],
-    [[0xf0, 0x9f, 0x87, 0xae], '\u{1F1EE}'],
-  ])('UTF-8 %p reads %p', (bytes, text) => {
-    expect(decodeUtf8(Uint8Array.from(bytes))).toBe(text);
   });
 
   it.each([

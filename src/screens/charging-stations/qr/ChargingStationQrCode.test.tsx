@@ -1,0 +1,360 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type * as React from 'react';
+import type * as ReactNative from 'react-native';
+
+import Configuration from '@/core/config/Configuration';
+import { setForcedSignOutHandler } from '@/core/forcedSignOut';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import type { Tenant } from '@/core/storedRecords';
+import { encodeBase64Text } from '@/platform/base64';
+import { setLoggerQuiet } from '@/platform/logger';
+import { claims } from '@/provider/__fixtures__/claims';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import type { BaseProps } from '@/screens/base/BaseScreen';
+import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import ChargingStationQrCode from '@/screens/charging-stations/qr/ChargingStationQrCode';
+import { alertRecorder } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
+import type { ChargingStation } from '@/types/ChargingStation';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT_UP: 1 },
+}));
+/** The camera: each mounted scanner registers its reader here, as a code in view would reach it. */
+const mockScanners: { readers: ((text: string) => void)[] } = { readers: [] };
+jest.mock('@/platform/qrScanner', () => {
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  function QrScanner({
+    onRead,
+    testID,
+  }: {
+    onRead: (text: string) => void;
+    testID?: string;
+  }): React.ReactElement {
+    useEffect(() => {
+      mockScanners.readers.push(onRead);
+      return () => {
+        mockScanners.readers = mockScanners.readers.filter((reader) => reader !== onRead);
+      };
+    }, [onRead]);
+    return <View testID={testID} />;
+  }
+  return { QrScanner };
+});
+const mockAlerts = { current: alertRecorder() };
+jest.mock('@/platform/alert', () => ({
+  showAlert: (...args: Parameters<ReturnType<typeof alertRecorder>['showAlert']>) =>
+    mockAlerts.current.showAlert(...args),
+}));
+const mockBackend: { provider: unknown } = { provider: null };
+jest.mock('@/provider/ProviderFactory', () => ({
+  __esModule: true,
+  default: { getProvider: async () => mockBackend.provider },
+}));
+
+const CLOUD = Configuration.getEndpoints().find((cloud) => cloud.id === 'aws')!;
+const KIVO: Tenant = { name: 'kivo', subdomain: 'kivo', endpoint: CLOUD };
+const PARSIAN: Tenant = { name: 'Parsian Charge', subdomain: 'parsian', endpoint: CLOUD };
+const GOOD = {
+  tenantSubDomain: 'kivo',
+  tenantName: 'Kivo',
+  endpoint: 'aws',
+  chargingStationID: 'KV-AZD-01',
+  connectorID: 2,
+};
+const code = (payload: unknown) => encodeBase64Text(JSON.stringify(payload));
+const STATION: ChargingStation = {
+  id: 'KV-AZD-01',
+  connectors: [{ connectorId: 1 }, { connectorId: 2 }],
+};
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+let stored: Tenant[];
+let backend: Record<string, jest.Mock>;
+let signOuts: jest.Mock;
+let saveTenants: jest.SpyInstance;
+let navigation: ReturnType<typeof fakeNavigation>;
+
+async function mountScanner() {
+  navigation = fakeNavigation();
+  const props = { navigation, route: { params: {} } } as unknown as BaseProps<'QRCodeScanner'>;
+  const view = render(<ChargingStationQrCode {...props} />);
+  await act(async () => jest.advanceTimersByTimeAsync(10));
+  return view;
+}
+
+/** A code read by the camera, and everything it starts run to its end. */
+async function scan(text: string) {
+  const reader = mockScanners.readers.at(-1);
+  if (!reader) throw new Error('no scanner is shown');
+  await act(async () => {
+    reader(text);
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+const toast = () => Message.getCurrent()?.message;
+const press = async (text: string) => act(async () => mockAlerts.current.press(text));
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Message.resetForTests();
+  mockAlerts.current = alertRecorder();
+  mockScanners.readers = [];
+  stored = [KIVO];
+  const { provider } = fakeSession(claims({ id: 'user-1' }));
+  backend = {
+    getUserTenant: jest.fn(() => KIVO),
+    getChargingStation: jest.fn(async () => STATION),
+    // Sorted by subdomain, as the backend client gives them.
+    getTenants: jest.fn(async () => [...stored].sort((a, b) => a.subdomain.localeCompare(b.subdomain))),
+    getTenant: jest.fn(async (subdomain: string) => stored.find((t) => t.subdomain === subdomain) ?? null),
+    logoff: jest.fn(async () => undefined),
+    triggerAutoLogin: jest.fn(async () => undefined),
+    isUserConnected: jest.fn(() => true),
+    sendErrorReport: jest.fn(async () => undefined),
+  };
+  mockBackend.provider = { ...provider, ...backend };
+  saveTenants = jest.spyOn(SecuredStorage, 'saveTenants').mockImplementation(async (tenants) => {
+    stored = [...tenants];
+  });
+  signOuts = jest.fn();
+  setForcedSignOutHandler(signOuts);
+});
+
+afterEach(() => {
+  setForcedSignOutHandler(null);
+  saveTenants.mockRestore();
+  jest.useRealTimers();
+});
+
+/** Nothing stored, nobody signed out, nothing opened: the refusal's only trace is its message. */
+function expectRefusedQuietly() {
+  expect(stored).toEqual([KIVO]);
+  expect(saveTenants).not.toHaveBeenCalled();
+  expect(backend.logoff).not.toHaveBeenCalled();
+  expect(signOuts).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(mockAlerts.current.shown).toEqual([]);
+}
+
+describe('the charge point scanner', () => {
+  it('opens the connector with a request to start, in the nested parameter set', async () => {
+    await mountScanner();
+    expect(screen.getByText('Scan Charging Station')).toBeTruthy();
+    await scan(code(GOOD));
+    expect(backend.getChargingStation).toHaveBeenCalledWith('KV-AZD-01');
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('ChargingStationConnectorDetailsTabs', {
+      key: expect.stringMatching(/^\d+(\.\d+)?$/),
+      params: { params: { chargingStationID: 'KV-AZD-01', connectorID: 2, startTransaction: true } },
+    });
+    expect(toast()).toBeUndefined();
+    expect(stored).toEqual([KIVO]);
+    expect(backend.logoff).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string]>([
+    ['not Base64', '@@not base64@@', 'Invalid QR Code'],
+    ['not JSON', encodeBase64Text('{"tenantSubDomain":'), 'Invalid QR Code'],
+    ['a JSON text, not an object', encodeBase64Text('"kivo"'), 'Invalid QR Code'],
+    ['over 2 KB', code({ ...GOOD, padding: 'x'.repeat(2100) }), 'Invalid QR Code'],
+    ['connector 0', code({ ...GOOD, connectorID: 0 }), 'Invalid QR Code'],
+    ['an empty station id', code({ ...GOOD, chargingStationID: '' }), 'Invalid QR Code'],
+    ['a missing organisation name', code({ ...GOOD, tenantName: undefined }), 'Invalid QR Code'],
+    ['a number as station id', code({ ...GOOD, chargingStationID: 12 }), 'Invalid QR Code'],
+    ['a subdomain that is no DNS label', code({ ...GOOD, tenantSubDomain: '../kivo' }), 'Invalid QR Code'],
+    ['an unknown cloud', code({ ...GOOD, endpoint: 'elsewhere' }), "Unknown cloud 'elsewhere'"],
+    ['the connector as the text "1"', code({ ...GOOD, connectorID: '1' }), "Unknown Connector ID '1'"],
+    ['a connector the station lacks', code({ ...GOOD, connectorID: 9 }), "Unknown Connector ID '9'"],
+  ])('refuses %s with its message', async (_label, text, message) => {
+    await mountScanner();
+    await scan(text);
+    expect(toast()).toBe(message);
+    expectRefusedQuietly();
+  });
+
+  it('refuses invalid UTF-8 without garbling a Persian name it accepts', async () => {
+    await mountScanner();
+    const bytes = Uint8Array.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]);
+    await scan(Buffer.from(bytes).toString('base64'));
+    expect(toast()).toBe('Invalid QR Code');
+    expectRefusedQuietly();
+
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    await scan(code({ ...GOOD, tenantSubDomain: 'parsian', tenantName: 'پارسیان شارژ' }));
+    expect(mockAlerts.current.shown.at(-1)?.message).toBe(
+      "You scanned an unknown organization 'پارسیان شارژ', do you want to create it and log into it?",
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a station the backend does not know (404)', httpFailure(404), "Unknown Charging Station 'KV-AZD-01'"],
+    ['no answer', httpFailure(0), 'Connection has been lost'],
+    ['another failure (500)', httpFailure(500), "Unknown Charging Station 'KV-AZD-01'"],
+  ])('reports %s', async (_label, failure, message) => {
+    backend.getChargingStation!.mockRejectedValue(failure);
+    await mountScanner();
+    await scan(code(GOOD));
+    expect(toast()).toBe(message);
+    expect(backend.triggerAutoLogin).not.toHaveBeenCalled();
+    expectRefusedQuietly();
+  });
+
+  it('signs in again on an expired session instead of calling the station unknown', async () => {
+    backend.getChargingStation!.mockRejectedValue(httpFailure(401));
+    await mountScanner();
+    await scan(code(GOOD));
+    expect(toast()).not.toBe("Unknown Charging Station 'KV-AZD-01'");
+    expect(backend.triggerAutoLogin).toHaveBeenCalledTimes(1);
+    expectRefusedQuietly();
+  });
+
+  it.each<[string, ChargingStation]>([
+    ['no connector list', { id: 'KV-AZD-01' }],
+    ['an empty connector list', { id: 'KV-AZD-01', connectors: [] }],
+  ])('calls a station with %s unknown', async (_label, answer) => {
+    backend.getChargingStation!.mockResolvedValue(answer);
+    await mountScanner();
+    await scan(code(GOOD));
+    expect(toast()).toBe("Unknown Charging Station 'KV-AZD-01'");
+    expectRefusedQuietly();
+  });
+
+  it('checks one code at a time: reads during a check are dropped', async () => {
+    const answer = deferred<ChargingStation>();
+    backend.getChargingStation!.mockReturnValue(answer.promise);
+    await mountScanner();
+    await scan(code(GOOD));
+    await scan(code(GOOD));
+    await scan(code({ ...GOOD, tenantSubDomain: 'parsian' }));
+    await act(async () => answer.resolve(STATION));
+    expect(backend.getChargingStation).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(mockAlerts.current.shown).toEqual([]);
+  });
+
+  it('reads nothing while covered, and opens nothing for a check the user walked away from', async () => {
+    const answer = deferred<ChargingStation>();
+    backend.getChargingStation!.mockReturnValueOnce(answer.promise);
+    await mountScanner();
+    await scan(code(GOOD));
+    act(() => navigation.emit('blur'));
+    await act(async () => answer.resolve(STATION));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    // The camera is off while another screen covers the scanner.
+    expect(screen.queryByTestId('charging-station-qr-scanner')).toBeNull();
+
+    act(() => navigation.emit('focus'));
+    await scan(code(GOOD));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    // Left for the connector screen: a code still in view reaches nothing.
+    const reader = mockScanners.readers.at(-1)!;
+    await act(async () => reader(code(GOOD)));
+    expect(backend.getChargingStation).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a code of another organisation', () => {
+    const other = code({ ...GOOD, tenantSubDomain: 'parsian', tenantName: 'Parsian' });
+
+    it('stored: "No" brings the scanner back and the same code asks again; "Yes" signs out towards it', async () => {
+      stored = [KIVO, PARSIAN];
+      await mountScanner();
+      await scan(other);
+      expect(mockAlerts.current.shown).toEqual([
+        {
+          title: 'Change Organization',
+          message:
+            "The charging Station you are trying to access is not in this organization, do you want to switch to 'Parsian Charge'?",
+          buttons: [expect.objectContaining({ text: 'No' }), expect.objectContaining({ text: 'Yes' })],
+        },
+      ]);
+      // The camera is off under the dialog, so the code in view asks nothing more.
+      expect(screen.queryByTestId('charging-station-qr-scanner')).toBeNull();
+      expect(mockScanners.readers).toEqual([]);
+
+      await press('No');
+      expect(screen.getByTestId('charging-station-qr-scanner')).toBeTruthy();
+      expect(backend.logoff).not.toHaveBeenCalled();
+      await scan(other);
+      expect(mockAlerts.current.shown).toHaveLength(2);
+
+      await press('Yes');
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      expect(saveTenants).not.toHaveBeenCalled();
+      expect(backend.logoff).toHaveBeenCalledTimes(1);
+      expect(signOuts).toHaveBeenCalledWith({ tenantSubDomain: 'parsian' });
+      expect(backend.getChargingStation).not.toHaveBeenCalled();
+    });
+
+    it('a subdomain differing only in case is another organisation', async () => {
+      await mountScanner();
+      await scan(code({ ...GOOD, tenantSubDomain: 'KIVO' }));
+      expect(mockAlerts.current.shown.at(-1)?.title).toBe('Unknown Organization');
+      expect(backend.getChargingStation).not.toHaveBeenCalled();
+    });
+
+    it('new: "Yes" stores it after the others with the known cloud\'s record, then signs out', async () => {
+      stored = [{ ...KIVO, subdomain: 'zagros', name: 'zagros' }, KIVO];
+      await mountScanner();
+      await scan(other);
+      expect(mockAlerts.current.shown.at(-1)?.title).toBe('Unknown Organization');
+      await press('Yes');
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      expect(saveTenants).toHaveBeenCalledTimes(1);
+      expect(stored.map((tenant) => tenant.subdomain)).toEqual(['kivo', 'zagros', 'parsian']);
+      expect(stored.at(-1)).toEqual({ subdomain: 'parsian', name: 'Parsian', endpoint: CLOUD });
+      expect(stored.at(-1)?.endpoint).not.toBe(CLOUD);
+      expect(backend.logoff).toHaveBeenCalledTimes(1);
+      expect(signOuts).toHaveBeenCalledWith({ tenantSubDomain: 'parsian' });
+    });
+
+    it('new, the write fails: says so, brings the scanner back and keeps the session', async () => {
+      saveTenants.mockRejectedValue(new Error('keychain locked'));
+      await mountScanner();
+      await scan(other);
+      await press('Yes');
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      expect(toast()).toBe('Error while saving the organization');
+      expect(stored).toEqual([KIVO]);
+      expect(backend.logoff).not.toHaveBeenCalled();
+      expect(signOuts).not.toHaveBeenCalled();
+      expect(screen.getByTestId('charging-station-qr-scanner')).toBeTruthy();
+      await scan(other);
+      expect(mockAlerts.current.shown).toHaveLength(2);
+    });
+  });
+
+  it('locks portrait while shown and releases it after the hand-over and when left', async () => {
+    const orientation = jest.requireMock<{ lockAsync: jest.Mock; unlockAsync: jest.Mock }>(
+      'expo-screen-orientation',
+    );
+    orientation.lockAsync.mockClear();
+    orientation.unlockAsync.mockClear();
+    const view = await mountScanner();
+    expect(orientation.lockAsync).toHaveBeenCalledWith(1);
+    await scan(code(GOOD));
+    expect(orientation.unlockAsync).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(orientation.unlockAsync).toHaveBeenCalledTimes(2);
+  });
+});
