@@ -8,20 +8,8 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { E2E_BACKEND_URL } from './config';
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
-
-const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
-
-type StoredSession = {
-  tenants: { subdomain: string; endpoint: string }[];
-  credentials: { email: string; token: boolean; password: boolean } | null;
-};
-interface Hooks {
-  signIn(email: string, password: string): Promise<void>;
-  switchLanguage(language: string): Promise<void>;
-  storedSession(): Promise<StoredSession>;
-  scanQrCode(text: string): boolean;
-}
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { callHook, DRIVER, signedIn } from './session';
 
 /** A charge point's code: the Base64 of its JSON, naming the built-in cloud of this build (the demo backend). */
 function chargePointCode(tenantSubDomain: string, tenantName: string): string {
@@ -71,42 +59,10 @@ const fakeCamera = (file: string) => [
   `--use-file-for-fake-video-capture=${file}`,
 ];
 
-async function signedIn(stack: Stack, language?: string): Promise<Page> {
-  const { page } = await openApp(stack.browser);
-  await page.getByTestId('otp-login').waitFor();
-  await page.waitForFunction(() => '__kivoTest' in window);
-  if (language) {
-    // A change of direction restarts the app: the page reloads.
-    await page
-      .evaluate(
-        (chosen) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.switchLanguage(chosen),
-        language,
-      )
-      .catch(() => undefined);
-    await page.waitForLoadState();
-    await page.getByTestId('otp-login').waitFor();
-    await page.waitForFunction(() => '__kivoTest' in window);
-  }
-  await page.evaluate(
-    ({ email, password }) => (window as unknown as { __kivoTest: Hooks }).__kivoTest.signIn(email, password),
-    DRIVER,
-  );
-  await page.reload();
-  await page.getByTestId('charging-stations').waitFor();
-  return page;
-}
-
-/**
- * Opens the scanner from the home screen's header button, which answers the press-in as on the phone: the
- * finger stays down until `shown` is on screen (the scanner, or what the camera's first read opens).
- */
+/** Opens the scanner from the home screen's header button, then waits for `shown` (the scanner, or what its first read opens). */
 async function openScanner(page: Page, shown: string): Promise<void> {
-  const button = await page.getByTestId('header-qrcode').boundingBox();
-  assert.ok(button, 'the header shows the QR button');
-  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
-  await page.mouse.down();
+  await page.getByTestId('header-qrcode').click();
   await page.getByTestId(shown).waitFor({ timeout: 20_000 });
-  await page.mouse.up();
 }
 
 /** Waits until the dialog has faded in: the panel and every box around it fully opaque. */
@@ -121,8 +77,7 @@ async function dialogShown(page: Page): Promise<void> {
   });
 }
 
-const storedSession = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __kivoTest: Hooks }).__kivoTest.storedSession());
+const storedSession = (page: Page) => callHook(page, 'storedSession');
 
 describe('charge point QR scanner', () => {
   let folder: string;
@@ -141,7 +96,7 @@ describe('charge point QR scanner', () => {
     after(async () => stack?.close());
 
     it('opens the connector screen with the start request (Persian, right to left)', async () => {
-      const page = await signedIn(stack);
+      const page = await signedIn(stack, DRIVER);
       await openScanner(page, 'charging-station-qr-code');
       await screenshot(page, 'qr-scanner-fa');
       // The camera's code is read and the connector screen opens on the code's connector, asking to start.
@@ -169,7 +124,7 @@ describe('charge point QR scanner', () => {
     after(async () => stack?.close());
 
     it('"No" keeps the session and asks again; "Yes" stores it and opens its sign-in (English)', async () => {
-      const page = await signedIn(stack, 'en');
+      const page = await signedIn(stack, DRIVER, { language: 'en' });
       await openScanner(page, 'charging-station-qr-code');
       await screenshot(page, 'qr-scanner-en');
       const dialog = page.getByTestId('dialog-panel');

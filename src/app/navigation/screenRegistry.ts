@@ -21,8 +21,7 @@ export type ScreenName =
 /**
  * The component registered under each screen of the tree, typed by the parameters of its route, each through
  * a lazy import: a screen's code (and any library only it uses) is fetched the first time it opens, with the
- * app's loader in its place meanwhile. A screen that is not built yet stands as a placeholder; when it lands,
- * its line here imports the real one and nothing else in the tree changes.
+ * app's loader in its place meanwhile.
  */
 const registry = {
   OTPLogin: lazyComponent('OTPLogin', () => import('@/screens/auth/OTPLogin')),

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
+import { immediatePress } from '@/components/press/immediatePress';
 import { scale } from '@/components/style/scaling';
 import I18nManager from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -106,7 +107,12 @@ export default function HeaderComponent(props: HeaderProps) {
         </View>
         <View style={styles.actions}>
           {actions?.map((action, index) => (
-            <Pressable key={index} onPressIn={action.onPress} style={styles.action}>
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              {...immediatePress(action.onPress)}
+              style={styles.action}
+            >
               {action.renderAction()}
             </Pressable>
           ))}

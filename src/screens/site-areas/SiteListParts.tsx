@@ -6,6 +6,7 @@ import { Animated, Modal, PanResponder, Platform, Pressable, View } from 'react-
 
 import AddressSearchComponent from '@/components/search/AddressSearchComponent';
 import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
+import { immediatePress } from '@/components/press/immediatePress';
 import { computeFabStyleSheet } from '@/components/style/FabStyles';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -106,7 +107,7 @@ export function SiteListFabs({ showMap, satelliteMap, onToggleSatellite, onSwitc
         testID="site-list-mode-switch"
         accessibilityRole="button"
         style={[fabStyles.fab, showMap && styles.modeButton]}
-        onPressIn={onSwitchMode}
+        {...immediatePress(onSwitchMode)}
       >
         <MaterialCommunityIcons
           name={showMap ? 'format-list-bulleted' : 'map'}
