@@ -19,6 +19,7 @@ export default function AppWebView(props: AppWebViewProps) {
     onMessage,
     injectedJavaScript,
     startInLoadingState = true,
+    mixedContent = 'never',
   } = props;
   return (
     <WebView
@@ -29,7 +30,7 @@ export default function AppWebView(props: AppWebViewProps) {
       domStorageEnabled
       startInLoadingState={startInLoadingState}
       scalesPageToFit
-      mixedContentMode="compatibility"
+      mixedContentMode={mixedContent}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       originWhitelist={['*']}

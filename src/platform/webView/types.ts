@@ -58,6 +58,11 @@ export interface AppWebViewProps {
   injectedJavaScript?: string;
   /** Phone: show the system's own loading state from the start. */
   startInLoadingState?: boolean;
+  /**
+   * Phone: whether plain-HTTP content inside an https page loads ("compatibility", the system's lenient
+   * mode) or not ("never", the default). The browser always refuses it.
+   */
+  mixedContent?: 'compatibility' | 'never';
 }
 
 /** The message a framed page posts to the app. */

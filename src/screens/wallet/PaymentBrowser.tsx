@@ -75,6 +75,7 @@ export default function PaymentBrowser({
               url={gatewayUrl}
               style={styles.webView}
               trustedOrigins={TRUSTED_ORIGINS}
+              mixedContent="compatibility"
               onLoadStart={() => setLoading(true)}
               onLoadEnd={() => setLoading(false)}
               onNavigationStateChange={(event) => {
