@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type JsQr from 'jsqr';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,9 +12,21 @@ export { injectScan } from '@/platform/qrScanner/scanSlot';
 const TAG = 'QrScanner';
 type CameraState = 'starting' | 'running' | 'denied';
 
+type Decoder = typeof JsQr;
+
+/** The bundled decoder, fetched from the app's own files once a camera first opens. */
+let decoderLoad: Promise<Decoder> | null = null;
+function loadDecoder(): Promise<Decoder> {
+  decoderLoad ??= import('jsqr').then((module) => module.default);
+  // A failed fetch is tried again by the next opening.
+  decoderLoad.catch(() => (decoderLoad = null));
+  return decoderLoad;
+}
+
 /**
- * The browser's camera through getUserMedia, decoded by the bundled jsQR (nothing is fetched at run
- * time). A frame is decoded at most once per read interval, so the page stays light.
+ * The browser's camera through getUserMedia, decoded by the bundled jsQR (nothing is fetched from
+ * elsewhere; the decoder travels in a file of its own, so that the screens that scan do not carry it into
+ * the first script). A frame is decoded at most once per read interval, so the page stays light.
  */
 export function QrScanner({ onRead, deniedText, retryText, markerColor, style, testID }: QrScannerProps) {
   const host = useRef<View | null>(null);
@@ -33,6 +45,7 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | null = null;
+    let decoder: Decoder | null = null;
     const video = document.createElement('video');
     video.setAttribute('playsinline', 'true');
     video.muted = true;
@@ -40,12 +53,12 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
     const decode = () => {
-      if (!context || video.readyState < 2 || !video.videoWidth) return;
+      if (!decoder || !context || video.readyState < 2 || !video.videoWidth) return;
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       context.drawImage(video, 0, 0, canvas.width, canvas.height);
       const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-      const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
+      const code = decoder(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
       if (code?.data) gate(code.data, (text) => onReadRef.current(text));
     };
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
@@ -54,6 +67,10 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
       : Promise.reject(new Error('no camera interface'));
     opening
       .then(async (opened) => {
+        decoder = await loadDecoder().catch((error: unknown) => {
+          opened.getTracks().forEach((track) => track.stop());
+          throw error;
+        });
         if (stopped) {
           opened.getTracks().forEach((track) => track.stop());
           return;
