@@ -1,16 +1,12 @@
-import type { DemoServer } from './server';
-import { call, reset, startTestServer, tokenOf } from './testSupport';
+import { call, type SeededServer, startSeededServer } from './testSupport';
 
-let server: DemoServer;
-let driver: string;
+let demo: SeededServer<'driver'>;
 beforeAll(async () => {
-  server = await startTestServer();
-  await reset(server);
-  driver = await tokenOf(server, 'u-driver');
+  demo = await startSeededServer({ driver: 'u-driver' });
 });
-afterAll(() => server.close());
+afterAll(() => demo.server.close());
 
-const get = (path: string, token = driver) => call(server, 'GET', path, { token });
+const get = (path: string, token = demo.tokens.driver) => call(demo.server, 'GET', path, { token });
 const ids = (answer: { body: { result: { id: string }[] } }) => answer.body.result.map((record) => record.id);
 
 // Near the Milad Tower: its site and areas are within 1 km, the others several km away.
@@ -93,6 +89,6 @@ describe('the site and site-area lists', () => {
   });
 
   it.each(['/v1/api/sites', '/v1/api/site-areas'])('%s refuses a request without a session', async (path) => {
-    expect((await call(server, 'GET', path, {})).status).toBe(401);
+    expect((await call(demo.server, 'GET', path, {})).status).toBe(401);
   });
 });

@@ -1,16 +1,12 @@
-import type { DemoServer } from './server';
-import { call, reset, startTestServer, tokenOf } from './testSupport';
+import { call, type SeededServer, startSeededServer } from './testSupport';
 
-let server: DemoServer;
-let driver: string;
+let demo: SeededServer<'driver'>;
 beforeAll(async () => {
-  server = await startTestServer();
-  await reset(server);
-  driver = await tokenOf(server, 'u-driver');
+  demo = await startSeededServer({ driver: 'u-driver' });
 });
-afterAll(() => server.close());
+afterAll(() => demo.server.close());
 
-const get = (path: string) => call(server, 'GET', path, { token: driver });
+const get = (path: string) => call(demo.server, 'GET', path, { token: demo.tokens.driver });
 const stationIds = async (query: string): Promise<string[]> => {
   const answer = await get(`/v1/api/charging-stations?Limit=500&${query}`);
   expect(answer.status).toBe(200);

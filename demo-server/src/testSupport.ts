@@ -121,3 +121,22 @@ export async function plugCar(
   const answer = await call(server, 'POST', '/__test__/plug', { body: { chargingStationID, connectorId } });
   if (answer.status !== 200) throw new Error(`plug ${chargingStationID} ${connectorId}: ${answer.status}`);
 }
+
+/** A test server reset to a scenario, with session tokens of seeded users under the names given. */
+export interface SeededServer<U extends string> {
+  server: DemoServer;
+  tokens: Record<U, string>;
+}
+
+/** Starts a test server, resets it to `scenario` and mints a token for each user named in `users`. */
+export async function startSeededServer<U extends string>(
+  users: Record<U, string>,
+  scenario = 'default',
+): Promise<SeededServer<U>> {
+  const server = await startTestServer();
+  await reset(server, scenario);
+  const tokens = {} as Record<U, string>;
+  for (const [name, userId] of Object.entries(users) as [U, string][])
+    tokens[name] = await tokenOf(server, userId);
+  return { server, tokens };
+}

@@ -55,7 +55,7 @@ import {
   type StationsClient,
 } from '@/screens/charging-stations/ChargingStationsRequest';
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
-import { nextPageSkip } from '@/screens/charging-stations/mapListPaging';
+import { ListLoads } from '@/screens/charging-stations/mapListPaging';
 import TariffSection from '@/screens/charging-stations/TariffSection';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
@@ -107,8 +107,13 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   private searchText: string | undefined;
   private hasShownLocationWarning = false;
   private readonly mapRef = createRef<ClusterMap<ChargingStation>>();
-  private loadGeneration = 0;
-  private pageUnderWay = false;
+  private readonly loads = new ListLoads<ChargingStation, Pick<ChargingStationsState, 'isAdmin'>>({
+    current: () => ({ ...this.state, rows: this.state.chargingStations, limit: this.limit() }),
+    update: ({ rows, ...update }) =>
+      this.setStateAsync(rows ? { ...update, chargingStations: rows } : update),
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    isMounted: () => this.isMounted(),
+  });
   private sheetRequest = 0;
   private readonly sheetOffset = new Animated.Value(Dimensions.get('window').height);
   private readonly backdropOpacity = new Animated.Value(0);
@@ -271,31 +276,22 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     return region;
   };
 
-  public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.isMounted()) return;
-    const generation = ++this.loadGeneration;
-    const limit = this.state.showMap ? this.mapLimit : this.listLimit;
-    const size = this.state.skip + limit;
-    if (showSpinner) {
-      await this.setStateAsync(
-        this.state.chargingStations.length === 0 ? { loading: true } : { refreshing: true },
-      );
-    }
-    if (this.state.showMap && !this.currentRegion) {
-      const region = await this.computeRegion();
-      if (!this.currentRegion) this.setCurrentRegion(region);
-    }
-    const answer = await this.getChargingStations(this.searchText, 0, size);
-    // A load started after this one holds newer rows: this answer is dropped.
-    if (generation !== this.loadGeneration || !this.isMounted()) return;
-    await this.setStateAsync({
-      loading: false,
-      refreshing: false,
-      chargingStations: answer?.result ?? [],
-      count: answer?.count ?? 0,
-      isAdmin: this.securityProvider?.isAdmin() ?? false,
-    });
-  };
+  private limit(): number {
+    return this.state.showMap ? this.mapLimit : this.listLimit;
+  }
+
+  public override refresh = (showSpinner = false): Promise<void> =>
+    this.loads.reload(
+      showSpinner,
+      async (skip, limit) => {
+        if (this.state.showMap && !this.currentRegion) {
+          const region = await this.computeRegion();
+          if (!this.currentRegion) this.setCurrentRegion(region);
+        }
+        return this.getChargingStations(this.searchText, skip, limit);
+      },
+      () => ({ isAdmin: this.securityProvider?.isAdmin() ?? false }),
+    );
 
   public override manualRefresh = async (): Promise<void> => {
     await this.setStateAsync({ refreshing: true });
@@ -304,30 +300,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     if (this.isMounted()) await this.setStateAsync({ refreshing: false });
   };
 
-  public onEndScroll = async (): Promise<void> => {
-    const { skip, count, showMap } = this.state;
-    const limit = showMap ? this.mapLimit : this.listLimit;
-    const nextSkip = nextPageSkip(skip, limit, count);
-    if (nextSkip === null || this.pageUnderWay) return;
-    const generation = this.loadGeneration;
-    this.pageUnderWay = true;
-    try {
-      const answer = await this.getChargingStations(this.searchText, nextSkip, limit);
-      if (generation !== this.loadGeneration || !this.isMounted()) return;
-      if (!answer) {
-        // Nothing arrived: the next attempt asks for the same page again.
-        await this.setStateAsync({ refreshing: false });
-        return;
-      }
-      await this.setStateAsync({
-        chargingStations: [...this.state.chargingStations, ...(answer.result ?? [])],
-        skip: nextSkip,
-        refreshing: false,
-      });
-    } finally {
-      this.pageUnderWay = false;
-    }
-  };
+  public onEndScroll = (): Promise<void> =>
+    this.loads.nextPage((skip, limit) => this.getChargingStations(this.searchText, skip, limit));
 
   public search = async (searchText: string): Promise<void> => {
     this.searchText = searchText;
@@ -341,7 +315,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   };
 
   public switchMode = (): void => {
-    this.loadGeneration++;
+    this.loads.dropPending();
     this.setState({ showMap: !this.state.showMap, chargingStations: [] }, () => void this.refresh(true));
   };
 
@@ -385,7 +359,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       );
       return;
     }
-    const generation = ++this.loadGeneration;
+    const isNewest = this.loads.begin();
     try {
       const answer = await this.client.getNearestChargingStations(
         latitude,
@@ -403,7 +377,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
         );
       }
       this.animateMapToRegion(region);
-      if (generation !== this.loadGeneration) return;
+      if (!isNewest()) return;
       this.setState({ chargingStations: stations, count: answer?.count ?? 0 });
     } catch (error) {
       await Utils.handleHttpUnexpectedError(

@@ -1,37 +1,21 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { emptyStateEntries, mapListScreenEntries } from '@/screens/base/listScreenStyles';
 
 /** The home screen's look; one form for both orientations. */
 export function computeStyleSheet() {
   const colors = getCurrentCommonColor();
+  const entries = mapListScreenEntries(colors);
   return ResponsiveStyleSheet.create({
-    container: { flex: 1, width: '100%', backgroundColor: colors.containerBgColor },
-    content: { flex: 1, width: '100%', alignItems: 'center' },
-    filtersContainer: {
-      width: '95%',
-      flexDirection: 'row',
-      alignItems: 'center',
-      alignSelf: 'center',
-      marginVertical: '10@s',
-      zIndex: 20,
-    },
-    mapFiltersContainer: { position: 'absolute', top: 0, start: '2.5%' },
-    searchBox: { flex: 1, width: undefined },
+    ...entries,
     filterButton: {
-      width: '50@s',
-      height: '50@s',
-      marginStart: '10@s',
-      borderRadius: '8@s',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.listHeaderBgColor,
+      ...entries.filterButton,
       shadowColor: AccentPalette.shadow,
       shadowOpacity: 0.2,
       shadowRadius: 3,
       elevation: 4,
     },
-    map: { flex: 1, width: '100%' },
     list: { flex: 1, width: '95%' },
     busy: {
       position: 'absolute',
@@ -45,17 +29,7 @@ export function computeStyleSheet() {
       shadowRadius: 4,
       elevation: 5,
     },
-    emptyContainer: { flex: 1, width: '100%', alignItems: 'center', paddingTop: '30@s' },
-    emptyIconContainer: {
-      width: '80@s',
-      height: '80@s',
-      borderRadius: '40@s',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.primary,
-      marginBottom: '12@s',
-    },
-    emptySubtitle: { fontSize: '14@s', textAlign: 'center', color: colors.subTextColor },
+    ...emptyStateEntries(colors),
     loader: { marginTop: '20@s' },
     nearestButton: {
       position: 'absolute',

@@ -39,3 +39,88 @@ export async function fetchCountedList<T>(
 export function nextPageSkip(skip: number, limit: number, count: number): number | null {
   return skip + limit < count || count === -1 ? skip + Constants.PAGING_SIZE : null;
 }
+
+/** What a map-and-list screen's load writes into its state; `rows` is the screen's own list of records. */
+export interface ListUpdate<T> {
+  rows?: T[];
+  skip?: number;
+  count?: number;
+  loading?: boolean;
+  refreshing?: boolean;
+}
+
+/** The screen a `ListLoads` loads for: its rows and paging as they are now, and how it stores a load. */
+export interface ListHost<T, E extends object = object> {
+  current(): { rows: readonly T[]; skip: number; count: number; limit: number };
+  update(update: ListUpdate<T> | (ListUpdate<T> & E)): Promise<void>;
+  isMounted(): boolean;
+}
+
+/** A list request of the screen: one page of its rows, or nothing when it failed (and said so). */
+export type PageFetch<T> = (skip: number, limit: number) => Promise<ListResult<T> | null | undefined>;
+
+/**
+ * The loads of a map-and-list screen. Full loads are numbered: only the newest one's answer is stored,
+ * whatever order the answers come back in, and a page asked for before a full load is dropped too. One
+ * next page is under way at a time; a failed page appends nothing and keeps `skip`, so the next attempt
+ * asks for the same page again. `E` holds state the screen stores along with a full load.
+ */
+export class ListLoads<T, E extends object = object> {
+  private generation = 0;
+  private pageUnderWay = false;
+
+  public constructor(private readonly host: ListHost<T, E>) {}
+
+  /** Numbers a new load; the check it returns holds while no load has been started since. */
+  public begin(): () => boolean {
+    const generation = ++this.generation;
+    return () => generation === this.generation;
+  }
+
+  /** Drops the answers of every load under way: the rows they asked for are no longer wanted. */
+  public dropPending(): void {
+    this.generation++;
+  }
+
+  /**
+   * Loads the rows from the start, as many as the list holds (`skip` plus the limit), behind the first
+   * spinner while the list is empty or the pull spinner over its rows. `loaded` adds to what is stored.
+   */
+  public async reload(showSpinner: boolean, fetch: PageFetch<T>, loaded?: () => E): Promise<void> {
+    if (!this.host.isMounted()) return;
+    const isNewest = this.begin();
+    const { rows, skip, limit } = this.host.current();
+    if (showSpinner) await this.host.update(rows.length === 0 ? { loading: true } : { refreshing: true });
+    const answer = await fetch(0, skip + limit);
+    if (!isNewest() || !this.host.isMounted()) return;
+    await this.host.update({
+      loading: false,
+      refreshing: false,
+      rows: answer?.result ?? [],
+      count: answer?.count ?? 0,
+      ...loaded?.(),
+    });
+  }
+
+  /** Appends the page after the rows loaded so far, when there is one and no other page is under way. */
+  public async nextPage(fetch: PageFetch<T>): Promise<void> {
+    const { skip, count, limit } = this.host.current();
+    const nextSkip = nextPageSkip(skip, limit, count);
+    if (nextSkip === null || this.pageUnderWay) return;
+    const generation = this.generation;
+    this.pageUnderWay = true;
+    try {
+      const answer = await fetch(nextSkip, limit);
+      if (generation !== this.generation || !this.host.isMounted()) return;
+      // Nothing arrived: skip stays, and the next attempt asks for the same page again.
+      if (!answer) return await this.host.update({ refreshing: false });
+      await this.host.update({
+        rows: [...this.host.current().rows, ...(answer.result ?? [])],
+        skip: nextSkip,
+        refreshing: false,
+      });
+    } finally {
+      this.pageUnderWay = false;
+    }
+  }
+}

@@ -1,17 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
 import { Component } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import ConnectorStatusesContainerComponent from '@/components/connector/ConnectorStatusesContainerComponent';
 import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyle';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import Utils from '@/core/utils';
 import type { ScreenParams } from '@/screens/base/ScreenParams';
 import { computeStyleSheet } from '@/screens/site-areas/SiteAreaComponentStyles';
-import type { Address, SiteArea } from '@/types/ChargingStation';
+import { SiteCardBadges, siteCardAddress, SiteCardTitle } from '@/screens/site-areas/SiteCardParts';
+import type { SiteArea } from '@/types/ChargingStation';
 
 export interface SiteAreaComponentProps {
   siteArea: SiteArea;
@@ -19,48 +17,6 @@ export interface SiteAreaComponentProps {
   /** Called first when the card is tapped (the sheet closes itself). */
   onNavigate?: () => void;
   containerStyle?: StyleProp<ViewStyle>[];
-}
-
-/** The location button of a site or site-area card: opens the device's maps app, when the place has a position. */
-export function LocationButton({
-  name,
-  address,
-  styles,
-}: {
-  name?: string;
-  address?: Address;
-  styles: {
-    locationButton: object;
-    locationIcon: { color: string; fontSize: number };
-    locationIconDisabled: { color: string; fontSize: number };
-  };
-}) {
-  const placed = Utils.containsAddressGPSCoordinates(address);
-  return (
-    <Pressable
-      testID="location-button"
-      accessibilityRole="button"
-      disabled={!placed}
-      style={styles.locationButton}
-      onPress={() => void Utils.jumpToMapWithAddress(name, address)}
-    >
-      {placed ? (
-        <MaterialIcons
-          testID="location-place"
-          name="place"
-          size={styles.locationIcon.fontSize}
-          color={styles.locationIcon.color}
-        />
-      ) : (
-        <MaterialCommunityIcons
-          testID="location-off"
-          name="map-marker-off"
-          size={styles.locationIconDisabled.fontSize}
-          color={styles.locationIconDisabled.color}
-        />
-      )}
-    </Pressable>
-  );
 }
 
 /**
@@ -94,20 +50,10 @@ export default class SiteAreaComponent extends Component<SiteAreaComponentProps>
       >
         <View testID="site-area-status" style={[styles.statusStrip, status]} />
         <Pressable testID="site-area-card-content" style={styles.content} onPress={this.onPress}>
-          <View style={styles.titleRow}>
-            <LocationButton name={siteArea.name} address={siteArea.address} styles={styles} />
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {siteArea.name}
-            </Text>
-            <MaterialCommunityIcons
-              name="arrow-right-circle-outline"
-              size={styles.arrow.fontSize}
-              color={styles.arrow.color}
-            />
-          </View>
+          <SiteCardTitle name={siteArea.name} address={siteArea.address} styles={styles} />
           <View style={styles.addressRow}>
             <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
-              {`${Utils.formatAddress(siteArea.address)} ${Utils.formatAddress2(siteArea.address)}`}
+              {siteCardAddress(siteArea.address)}
             </Text>
             {distance > 0 ? (
               <Text testID="site-area-distance" style={styles.distance}>
@@ -115,12 +61,11 @@ export default class SiteAreaComponent extends Component<SiteAreaComponentProps>
               </Text>
             ) : null}
           </View>
-          <View style={styles.badges}>
-            <ConnectorStatusesContainerComponent
-              connectorStats={siteArea.connectorStats}
-              navigation={navigation}
-            />
-          </View>
+          <SiteCardBadges
+            connectorStats={siteArea.connectorStats}
+            navigation={navigation}
+            style={styles.badges}
+          />
         </Pressable>
       </View>
     );

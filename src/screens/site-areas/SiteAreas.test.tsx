@@ -1,23 +1,23 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import LocationManager from '@/core/LocationManager';
 import Message from '@/core/Message';
-import SecuredStorage from '@/core/SecuredStorage';
-import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import { setLoggerQuiet } from '@/platform/logger';
-import { claims } from '@/provider/__fixtures__/claims';
-import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
-import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
-import { fakePositionSource, type FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
+import { type fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import type { FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
 import SiteAreas, { type SiteAreasProps } from '@/screens/site-areas/SiteAreas';
 import { place, places } from '@/screens/site-areas/__fixtures__/siteRecords';
+import {
+  mountListScreen,
+  run,
+  signInWithList,
+  installSiteScreenHooks,
+  type MockBackend,
+} from '@/screens/site-areas/__fixtures__/siteScreens';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { Site, SiteArea } from '@/types/ChargingStation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: { provider: unknown } = { provider: null };
+const mockBackend: MockBackend = { provider: null };
 jest.mock('@/provider/ProviderFactory', () => ({
   __esModule: true,
   default: { getProvider: async () => mockBackend.provider },
@@ -28,47 +28,19 @@ const SITE: Site = { id: 'site-1', name: 'Azadi Square Hub' };
 let areas: ReturnType<typeof fakeListOperation<SiteArea>>;
 
 function signIn(records: SiteArea[] = places<SiteArea>(30), device: FakeDevice = { position: null }) {
-  LocationManager.setPositionSource(fakePositionSource(device));
-  areas = fakeListOperation(records, (record) => record.name ?? '');
-  const { provider } = fakeSession(claims());
-  mockBackend.provider = {
-    ...provider,
-    getSiteAreas: areas.operation,
-    checkUserLocaleChanges: jest.fn(async () => false),
-  };
+  areas = signInWithList(mockBackend, 'getSiteAreas', records, { device });
 }
 
-async function mount(params: Record<string, unknown> = { params: { site: SITE } }) {
-  const navigation = { ...fakeNavigation(), isFocused: () => false };
-  const props = { navigation, route: { params } } as unknown as SiteAreasProps;
-  const ref: { current: SiteAreas | null } = { current: null };
-  render(<SiteAreas {...props} ref={(screen) => void (ref.current = screen)} />);
-  await waitFor(() => expect(areas.sent.length).toBeGreaterThan(0), { timeout: 10000 });
-  await waitFor(() => expect(ref.current!.state.loading).toBe(false), { timeout: 10000 });
-  return { screenRef: ref, navigation };
-}
-
-/** Runs a screen operation to its end outside an `act` scope, whose commits would hold it back. */
-async function run(task: () => Promise<unknown>): Promise<void> {
-  let done = false;
-  await act(async () => {
-    void task().finally(() => (done = true));
-  });
-  await waitFor(() => expect(done).toBe(true), { timeout: 10000 });
-}
+const mount = (params: Record<string, unknown> = { params: { site: SITE } }) =>
+  mountListScreen<SiteAreas>(
+    (props, ref) => <SiteAreas {...(props as SiteAreasProps)} ref={ref} />,
+    areas,
+    params,
+  );
 
 const lastQuery = () => areas.sent[areas.sent.length - 1]!.params;
 
-beforeAll(() => {
-  setLoggerQuiet(true);
-  useEnglishTexts();
-});
-afterAll(() => setLoggerQuiet(false));
-beforeEach(() => {
-  SecuredStorage.setStore(new MemorySecureStore());
-  jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+installSiteScreenHooks();
 
 describe('the site areas requests', () => {
   it('ask for the site, with counts, by name, 25 rows first and the other 5 at the end of the list', async () => {

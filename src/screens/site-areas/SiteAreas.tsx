@@ -11,7 +11,7 @@ import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import { regionAround, REGION_SPAN_KNOWN } from '@/screens/charging-stations/ChargingStationsRequest';
-import { nextPageSkip } from '@/screens/charging-stations/mapListPaging';
+import { ListLoads } from '@/screens/charging-stations/mapListPaging';
 import SiteAreaComponent from '@/screens/site-areas/SiteAreaComponent';
 import SiteAreasFilters from '@/screens/site-areas/SiteAreasFilters';
 import { SiteListFabs, SiteListSearchRow, SiteListSheet } from '@/screens/site-areas/SiteListParts';
@@ -63,8 +63,12 @@ export default class SiteAreas extends BaseAutoRefreshScreen<SiteAreasProps, Sit
   private currentRegion: MapRegion | null = null;
   private searchText: string | undefined;
   private readonly mapRef = createRef<ClusterMap<SiteArea>>();
-  private loadGeneration = 0;
-  private pageUnderWay = false;
+  private readonly loads = new ListLoads<SiteArea>({
+    current: () => ({ ...this.state, rows: this.state.siteAreas, limit: this.limit() }),
+    update: ({ rows, ...update }) => this.setStateAsync(rows ? { ...update, siteAreas: rows } : update),
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    isMounted: () => this.isMounted(),
+  });
 
   public constructor(props: SiteAreasProps) {
     super(props);
@@ -153,24 +157,16 @@ export default class SiteAreas extends BaseAutoRefreshScreen<SiteAreasProps, Sit
   public computeRegion = async (rows: readonly SiteArea[]): Promise<MapRegion> =>
     computeSiteListRegion(await heldDevicePosition(TAG), rows);
 
-  public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.isMounted()) return;
-    const generation = ++this.loadGeneration;
-    if (showSpinner) {
-      await this.setStateAsync(this.state.siteAreas.length === 0 ? { loading: true } : { refreshing: true });
-    }
-    const limit = this.state.showMap ? this.mapLimit : this.listLimit;
-    const answer = await this.getSiteAreas(this.searchText, 0, this.state.skip + limit);
-    if (!this.currentRegion) this.setCurrentRegion(await this.computeRegion(answer?.result ?? []));
-    // A load started after this one holds newer rows: this answer is dropped.
-    if (generation !== this.loadGeneration || !this.isMounted()) return;
-    await this.setStateAsync({
-      loading: false,
-      refreshing: false,
-      siteAreas: answer?.result ?? [],
-      count: answer?.count ?? 0,
+  private limit(): number {
+    return this.state.showMap ? this.mapLimit : this.listLimit;
+  }
+
+  public override refresh = (showSpinner = false): Promise<void> =>
+    this.loads.reload(showSpinner, async (skip, limit) => {
+      const answer = await this.getSiteAreas(this.searchText, skip, limit);
+      if (!this.currentRegion) this.setCurrentRegion(await this.computeRegion(answer?.result ?? []));
+      return answer;
     });
-  };
 
   public override manualRefresh = async (): Promise<void> => {
     await this.setStateAsync({ refreshing: true });
@@ -178,30 +174,8 @@ export default class SiteAreas extends BaseAutoRefreshScreen<SiteAreasProps, Sit
     if (this.isMounted()) await this.setStateAsync({ refreshing: false });
   };
 
-  public onEndScroll = async (): Promise<void> => {
-    const { skip, count, showMap } = this.state;
-    const limit = showMap ? this.mapLimit : this.listLimit;
-    const nextSkip = nextPageSkip(skip, limit, count);
-    if (nextSkip === null || this.pageUnderWay) return;
-    const generation = this.loadGeneration;
-    this.pageUnderWay = true;
-    try {
-      const answer = await this.getSiteAreas(this.searchText, nextSkip, limit);
-      if (generation !== this.loadGeneration || !this.isMounted()) return;
-      if (!answer) {
-        // Nothing arrived: the next attempt asks for the same page again.
-        await this.setStateAsync({ refreshing: false });
-        return;
-      }
-      await this.setStateAsync({
-        siteAreas: [...this.state.siteAreas, ...(answer.result ?? [])],
-        skip: nextSkip,
-        refreshing: false,
-      });
-    } finally {
-      this.pageUnderWay = false;
-    }
-  };
+  public onEndScroll = (): Promise<void> =>
+    this.loads.nextPage((skip, limit) => this.getSiteAreas(this.searchText, skip, limit));
 
   public search = async (searchText: string): Promise<void> => {
     this.searchText = searchText;
@@ -216,7 +190,7 @@ export default class SiteAreas extends BaseAutoRefreshScreen<SiteAreasProps, Sit
   };
 
   public switchMode = (): void => {
-    this.loadGeneration++;
+    this.loads.dropPending();
     this.setState({ showMap: !this.state.showMap, siteAreas: [] }, () => void this.refresh(true));
   };
 

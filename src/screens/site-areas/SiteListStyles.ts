@@ -1,32 +1,13 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { mapListScreenEntries } from '@/screens/base/listScreenStyles';
 
 /** The look of the sites and site areas screens; landscape and portrait share one form. */
 export function computeStyleSheet() {
   const colors = getCurrentCommonColor();
   const sheet = {
-    container: { flex: 1, width: '100%', backgroundColor: colors.containerBgColor },
-    content: { flex: 1, width: '100%', alignItems: 'center' },
-    filtersContainer: {
-      width: '95%',
-      flexDirection: 'row',
-      alignItems: 'center',
-      alignSelf: 'center',
-      marginVertical: '10@s',
-      zIndex: 20,
-    },
-    mapFiltersContainer: { position: 'absolute', top: 0, start: '2.5%' },
-    searchBox: { flex: 1, width: undefined },
-    filterButton: {
-      width: '50@s',
-      height: '50@s',
-      marginStart: '10@s',
-      borderRadius: '8@s',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.listHeaderBgColor,
-    },
+    ...mapListScreenEntries(colors),
     mapFilterButton: {
       backgroundColor: colors.containerBgColor,
       shadowColor: AccentPalette.shadow,
@@ -35,7 +16,6 @@ export function computeStyleSheet() {
       shadowRadius: 5,
       elevation: 6,
     },
-    map: { flex: 1, width: '100%' },
     list: { flex: 1, width: '100%' },
     listItem: { width: '95%', alignSelf: 'center', marginBottom: '11@s' },
     spinner: { marginTop: '20@s' },

@@ -1,15 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp } from '@react-navigation/native';
 import { Component } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import ConnectorStatusesContainerComponent from '@/components/connector/ConnectorStatusesContainerComponent';
 import I18nManager from '@/core/I18nManager';
 import { StatusPalette } from '@/core/theme/StatusPalette';
 import Utils from '@/core/utils';
 import type { ScreenParams } from '@/screens/base/ScreenParams';
-import { LocationButton } from '@/screens/site-areas/SiteAreaComponent';
+import { SiteCardBadges, siteCardAddress, SiteCardTitle } from '@/screens/site-areas/SiteCardParts';
 import { computeStyleSheet } from '@/screens/sites/SiteComponentStyles';
 import type { Site } from '@/types/ChargingStation';
 
@@ -85,31 +83,20 @@ export default class SiteComponent extends Component<SiteComponentProps> {
       >
         {this.renderCurvedBorder(colors)}
         <View style={styles.content}>
-          <View style={styles.titleRow}>
-            <LocationButton name={site.name} address={site.address} styles={styles} />
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {site.name}
-            </Text>
-            <MaterialCommunityIcons
-              name="arrow-right-circle-outline"
-              size={styles.arrow.fontSize}
-              color={styles.arrow.color}
-            />
-          </View>
+          <SiteCardTitle name={site.name} address={site.address} styles={styles} />
           <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
-            {`${Utils.formatAddress(site.address)} ${Utils.formatAddress2(site.address)}`}
+            {siteCardAddress(site.address)}
           </Text>
           {distance > 0 ? (
             <Text testID="site-distance" style={styles.distance}>
               {I18nManager.formatDistance(distance)}
             </Text>
           ) : null}
-          <View style={styles.badges}>
-            <ConnectorStatusesContainerComponent
-              connectorStats={site.connectorStats}
-              navigation={navigation}
-            />
-          </View>
+          <SiteCardBadges
+            connectorStats={site.connectorStats}
+            navigation={navigation}
+            style={styles.badges}
+          />
         </View>
       </Pressable>
     );

@@ -1,78 +1,44 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import LocationManager from '@/core/LocationManager';
-import Message from '@/core/Message';
-import SecuredStorage from '@/core/SecuredStorage';
-import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { StatusPalette } from '@/core/theme/StatusPalette';
-import { setLoggerQuiet } from '@/platform/logger';
-import { claims } from '@/provider/__fixtures__/claims';
 import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
-import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
-import { fakePositionSource, type FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
+import type { FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
 import { place, places } from '@/screens/site-areas/__fixtures__/siteRecords';
+import {
+  mountListScreen,
+  run,
+  signInWithList,
+  installSiteScreenHooks,
+  type MockBackend,
+} from '@/screens/site-areas/__fixtures__/siteScreens';
 import { getStatusGradientColors } from '@/screens/sites/SiteComponent';
 import Sites, { type SitesProps } from '@/screens/sites/Sites';
 import type { ConnectorStats, Site } from '@/types/ChargingStation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: { provider: unknown } = { provider: null };
+const mockBackend: MockBackend = { provider: null };
 jest.mock('@/provider/ProviderFactory', () => ({
   __esModule: true,
   default: { getProvider: async () => mockBackend.provider },
 }));
 
 const ROAMING_KEY = 'tenant-1~user-1~filter~Roaming';
-let store: MemorySecureStore;
 let sites: ReturnType<typeof fakeListOperation<Site>>;
 
 function signIn(
   records: Site[] = places<Site>(30),
   { organization = true, device = { position: null } }: { organization?: boolean; device?: FakeDevice } = {},
 ) {
-  LocationManager.setPositionSource(fakePositionSource(device));
-  sites = fakeListOperation(records, (record) => record.name ?? '');
-  const { provider } = fakeSession(claims(), { organization });
-  mockBackend.provider = {
-    ...provider,
-    getSites: sites.operation,
-    checkUserLocaleChanges: jest.fn(async () => false),
-  };
+  sites = signInWithList(mockBackend, 'getSites', records, { rights: { organization }, device });
 }
 
-async function mount() {
-  const navigation = { ...fakeNavigation(), isFocused: () => false };
-  const props = { navigation, route: { params: {} } } as unknown as SitesProps;
-  const ref: { current: Sites | null } = { current: null };
-  render(<Sites {...props} ref={(screen) => void (ref.current = screen)} />);
-  await waitFor(() => expect(sites.sent.length).toBeGreaterThan(0), { timeout: 10000 });
-  await waitFor(() => expect(ref.current!.state.loading).toBe(false), { timeout: 10000 });
-  return { screenRef: ref, navigation };
-}
-
-async function run(task: () => Promise<unknown>): Promise<void> {
-  let done = false;
-  await act(async () => {
-    void task().finally(() => (done = true));
-  });
-  await waitFor(() => expect(done).toBe(true), { timeout: 10000 });
-}
+const mount = () =>
+  mountListScreen<Sites>((props, ref) => <Sites {...(props as SitesProps)} ref={ref} />, sites, {});
 
 const lastQuery = () => sites.sent[sites.sent.length - 1]!.params;
 
-beforeAll(() => {
-  setLoggerQuiet(true);
-  useEnglishTexts();
-});
-afterAll(() => setLoggerQuiet(false));
-beforeEach(() => {
-  store = new MemorySecureStore();
-  SecuredStorage.setStore(store);
-  jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const session = installSiteScreenHooks();
 
 describe('the sites requests', () => {
   it.each<[string, string | null, boolean]>([
@@ -80,7 +46,7 @@ describe('the sites requests', () => {
     ['stored off', 'null', true],
     ['stored on', 'true', false],
   ])('with the roaming switch %s send the matching Issuer', async (_label, stored, issuer) => {
-    if (stored) store.entries.set(ROAMING_KEY, stored);
+    if (stored) session.store.entries.set(ROAMING_KEY, stored);
     signIn();
     await mount();
     expect(sites.sent[0]!.params).toEqual({
@@ -105,7 +71,7 @@ describe('the sites requests', () => {
   });
 
   it('follow an uncounted page with a count request carrying the same Issuer', async () => {
-    store.entries.set(ROAMING_KEY, 'true');
+    session.store.entries.set(ROAMING_KEY, 'true');
     signIn();
     sites.next('uncounted');
     const { screenRef } = await mount();
@@ -149,7 +115,7 @@ describe('the sites screen', () => {
   });
 
   it('without the organisation component: no filter button, a first load, then the home screen', async () => {
-    store.entries.set(ROAMING_KEY, 'true');
+    session.store.entries.set(ROAMING_KEY, 'true');
     signIn(places<Site>(2), { organization: false });
     const { navigation } = await mount();
     expect(sites.sent[0]!.params.Issuer).toBe(false);
@@ -168,13 +134,13 @@ describe('the sites screen', () => {
     fireEvent(await screen.findByTestId('filter-switch-issuer'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('filter-panel-apply'));
     await waitFor(() => expect(lastQuery().Issuer).toBe(false));
-    expect(store.entries.get(ROAMING_KEY)).toBe('true');
+    expect(session.store.entries.get(ROAMING_KEY)).toBe('true');
     expect(screen.getByText('MC:filter')).toBeTruthy();
     fireEvent.press(screen.getByTestId('site-list-filter-button'));
     fireEvent(await screen.findByTestId('filter-switch-issuer'), 'valueChange', false);
     fireEvent.press(screen.getByTestId('filter-panel-apply'));
     await waitFor(() => expect(lastQuery().Issuer).toBe(true));
-    expect(store.entries.get(ROAMING_KEY)).toBe('null');
+    expect(session.store.entries.get(ROAMING_KEY)).toBe('null');
   });
 
   it('a site card opens its areas with the whole site, even without connectors', async () => {

@@ -13,7 +13,7 @@ import type { BaseProps } from '@/screens/base/BaseScreen';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import { regionAround, REGION_SPAN_KNOWN } from '@/screens/charging-stations/ChargingStationsRequest';
-import { nextPageSkip } from '@/screens/charging-stations/mapListPaging';
+import { ListLoads } from '@/screens/charging-stations/mapListPaging';
 import { SiteListFabs, SiteListSearchRow, SiteListSheet } from '@/screens/site-areas/SiteListParts';
 import {
   buildSiteListQuery,
@@ -66,8 +66,12 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
   private currentRegion: MapRegion | null = null;
   private searchText: string | undefined;
   private readonly mapRef = createRef<ClusterMap<Site>>();
-  private loadGeneration = 0;
-  private pageUnderWay = false;
+  private readonly loads = new ListLoads<Site>({
+    current: () => ({ ...this.state, rows: this.state.sites, limit: this.limit() }),
+    update: ({ rows, ...update }) => this.setStateAsync(rows ? { ...update, sites: rows } : update),
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    isMounted: () => this.isMounted(),
+  });
 
   public constructor(props: SitesProps) {
     super(props);
@@ -149,24 +153,16 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
   public computeRegion = async (rows: readonly Site[]): Promise<MapRegion> =>
     computeSiteListRegion(await heldDevicePosition(TAG), rows);
 
-  public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.isMounted()) return;
-    const generation = ++this.loadGeneration;
-    if (showSpinner) {
-      await this.setStateAsync(this.state.sites.length === 0 ? { loading: true } : { refreshing: true });
-    }
-    const limit = this.state.showMap ? this.mapLimit : this.listLimit;
-    const answer = await this.getSites(this.searchText, 0, this.state.skip + limit);
-    if (!this.currentRegion) this.setCurrentRegion(await this.computeRegion(answer?.result ?? []));
-    // A load started after this one holds newer rows: this answer is dropped.
-    if (generation !== this.loadGeneration || !this.isMounted()) return;
-    await this.setStateAsync({
-      loading: false,
-      refreshing: false,
-      sites: answer?.result ?? [],
-      count: answer?.count ?? 0,
+  private limit(): number {
+    return this.state.showMap ? this.mapLimit : this.listLimit;
+  }
+
+  public override refresh = (showSpinner = false): Promise<void> =>
+    this.loads.reload(showSpinner, async (skip, limit) => {
+      const answer = await this.getSites(this.searchText, skip, limit);
+      if (!this.currentRegion) this.setCurrentRegion(await this.computeRegion(answer?.result ?? []));
+      return answer;
     });
-  };
 
   public override manualRefresh = async (): Promise<void> => {
     await this.setStateAsync({ refreshing: true });
@@ -174,30 +170,8 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
     if (this.isMounted()) await this.setStateAsync({ refreshing: false });
   };
 
-  public onEndScroll = async (): Promise<void> => {
-    const { skip, count, showMap } = this.state;
-    const limit = showMap ? this.mapLimit : this.listLimit;
-    const nextSkip = nextPageSkip(skip, limit, count);
-    if (nextSkip === null || this.pageUnderWay) return;
-    const generation = this.loadGeneration;
-    this.pageUnderWay = true;
-    try {
-      const answer = await this.getSites(this.searchText, nextSkip, limit);
-      if (generation !== this.loadGeneration || !this.isMounted()) return;
-      if (!answer) {
-        // Nothing arrived: the next attempt asks for the same page again.
-        await this.setStateAsync({ refreshing: false });
-        return;
-      }
-      await this.setStateAsync({
-        sites: [...this.state.sites, ...(answer.result ?? [])],
-        skip: nextSkip,
-        refreshing: false,
-      });
-    } finally {
-      this.pageUnderWay = false;
-    }
-  };
+  public onEndScroll = (): Promise<void> =>
+    this.loads.nextPage((skip, limit) => this.getSites(this.searchText, skip, limit));
 
   /** The list search; the region is computed anew for what the search finds. */
   public search = async (searchText: string): Promise<void> => {
@@ -214,7 +188,7 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
   };
 
   public switchMode = (): void => {
-    this.loadGeneration++;
+    this.loads.dropPending();
     this.setState({ showMap: !this.state.showMap, sites: [] }, () => void this.refresh(true));
   };
 
