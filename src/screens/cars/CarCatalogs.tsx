@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -11,6 +10,7 @@ import SelectableList, {
 } from '@/screens/base/SelectableList';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import CarCatalogComponent from '@/screens/cars/CarCatalogComponent';
+import { renderCarListBody } from '@/screens/cars/carListBody';
 import { carCatalogListParams, CAR_CATALOG_SORT_FIELDS } from '@/screens/cars/CarCatalogsRequest';
 import type { CarCatalog } from '@/types/Car';
 import type { ListResult } from '@/types/paging';
@@ -73,25 +73,13 @@ export default class CarCatalogs extends SelectableList<CarCatalog, CarCatalogsP
 
   public override render() {
     const styles = computeListScreenStyles();
-    let body: ReactNode;
-    if (this.state.loading) {
-      body = (
-        <View testID="list-loading" style={styles.spinner}>
-          <ActivityIndicator size={scale(30)} color={AccentPalette.mutedText} />
-        </View>
-      );
-    } else if (this.getRows().length === 0) {
-      body = (
-        <View testID="car-catalogs-empty" style={styles.emptyContainer}>
-          <View style={styles.emptyIconContainer}>
-            <MaterialIcons name="info-outline" size={scale(20)} color="white" />
-          </View>
-          <Text style={styles.emptySubtitle}>{I18n.t('cars.noCars')}</Text>
-        </View>
-      );
-    } else {
-      body = this.renderList();
-    }
+    const body = renderCarListBody({
+      loading: this.state.loading,
+      loader: <ActivityIndicator size={scale(30)} color={AccentPalette.mutedText} />,
+      rowCount: this.getRows().length,
+      emptyTestID: 'car-catalogs-empty',
+      renderList: () => this.renderList(),
+    });
     return (
       <View testID="car-catalogs" style={styles.container}>
         {this.renderHeader()}

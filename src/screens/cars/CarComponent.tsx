@@ -1,23 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, type ReactNode } from 'react';
-import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Component } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import UserAvatar from '@/components/user/UserAvatar';
-import Constants from '@/core/config/Constants';
-import I18nManager from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { buildCarCatalogName, buildUserName } from '@/core/utils/labels';
-import type { Car } from '@/types/Car';
+import { carFigure, CarPicture, CarSpecLine } from '@/screens/cars/CarCardParts';
 import { computeStyleSheet } from '@/screens/cars/CarComponentStyles';
-
-// A bundled picture: the bundler resolves it by path.
-const NO_IMAGE_PICTURE = require('./no-image.png') as number;
+import type { Car } from '@/types/Car';
 
 export interface CarComponentProps {
   car?: Car | null;
@@ -39,54 +34,11 @@ const CONVERTER_VIOLET = AccentPalette.converter;
 const DEFAULT_BADGE = AccentPalette.defaultBadgeGradient;
 const NO_IMAGE_GRADIENT = AccentPalette.noImageGradient;
 
-/** A number followed by its unit, or "-" alone for a missing or zero value. */
-function figure(value: number | null | undefined, unit: string, unitWhenMissing = false): string {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) {
-    return unitWhenMissing ? `${Constants.HYPHEN}${unit}` : Constants.HYPHEN;
-  }
-  return `${I18nManager.formatNumber(value)}${unit}`;
-}
-
 /** The card of one car: its picture, catalogue name, plate and owner, and its charging figures. */
 export default class CarComponent extends Component<CarComponentProps, CarComponentState> {
   public constructor(props: CarComponentProps) {
     super(props);
     this.state = { noImage: false };
-  }
-
-  private renderImage(): ReactNode {
-    const styles = computeStyleSheet();
-    const image = this.props.car?.carCatalog?.image;
-    if (!image) {
-      return (
-        <LinearGradient testID="car-no-catalog-image" colors={NO_IMAGE_GRADIENT} style={styles.imageBox}>
-          <Ionicons name="car-sport" size={scale(36)} color={AccentPalette.mutedIcon} />
-        </LinearGradient>
-      );
-    }
-    return (
-      <View style={styles.imageBox}>
-        <Image
-          testID="car-image"
-          source={this.state.noImage ? NO_IMAGE_PICTURE : { uri: image }}
-          style={styles.image}
-          resizeMode="cover"
-          onError={() => this.setState({ noImage: true })}
-        />
-      </View>
-    );
-  }
-
-  private renderSpec(icon: ReactNode, value: string, testID: string): ReactNode {
-    const styles = computeStyleSheet();
-    return (
-      <View style={styles.specLine}>
-        {icon}
-        <Text testID={testID} style={styles.specValue} numberOfLines={1}>
-          {value}
-        </Text>
-      </View>
-    );
   }
 
   public override render() {
@@ -95,9 +47,21 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
     const colors = getCurrentCommonColor();
     const catalog = car?.carCatalog;
     const iconSize = scale(14);
+    const line = { lineStyle: styles.specLine, valueStyle: styles.specValue };
     return (
       <View testID="car-card" style={[styles.card, ...containerStyle]}>
-        {this.renderImage()}
+        <CarPicture
+          image={catalog?.image}
+          noImage={this.state.noImage}
+          onImageError={() => this.setState({ noImage: true })}
+          boxStyle={styles.imageBox}
+          imageStyle={styles.image}
+          gradient={NO_IMAGE_GRADIENT}
+          iconSize={scale(36)}
+          iconColor={AccentPalette.mutedIcon}
+          testID="car-image"
+          noImageTestID="car-no-catalog-image"
+        />
         <View style={styles.middle}>
           <View style={styles.nameLine}>
             <Text testID="car-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -123,21 +87,24 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
           </View>
         </View>
         <View style={styles.specs}>
-          {this.renderSpec(
-            <MaterialIcons name="battery-full" size={iconSize} color={BATTERY_GREEN} />,
-            figure(catalog?.batteryCapacityFull, 'kWh', true),
-            'car-battery',
-          )}
-          {this.renderSpec(
-            <MaterialIcons name="bolt" size={iconSize} color={BOLT_AMBER} />,
-            figure(catalog?.fastChargePowerMax, 'kW'),
-            'car-fast-charge',
-          )}
-          {this.renderSpec(
-            <MaterialCommunityIcons name="sine-wave" size={iconSize} color={CONVERTER_VIOLET} />,
-            figure(car?.converter?.powerWatts, 'kW'),
-            'car-converter',
-          )}
+          <CarSpecLine
+            {...line}
+            testID="car-battery"
+            icon={<MaterialIcons name="battery-full" size={iconSize} color={BATTERY_GREEN} />}
+            value={carFigure(catalog?.batteryCapacityFull, 'kWh', true)}
+          />
+          <CarSpecLine
+            {...line}
+            testID="car-fast-charge"
+            icon={<MaterialIcons name="bolt" size={iconSize} color={BOLT_AMBER} />}
+            value={carFigure(catalog?.fastChargePowerMax, 'kW', false)}
+          />
+          <CarSpecLine
+            {...line}
+            testID="car-converter"
+            icon={<MaterialCommunityIcons name="sine-wave" size={iconSize} color={CONVERTER_VIOLET} />}
+            value={carFigure(car?.converter?.powerWatts, 'kW', false)}
+          />
         </View>
       </View>
     );

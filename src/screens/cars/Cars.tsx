@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ZapLoader } from '@/components/loaders';
-import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
@@ -15,6 +13,7 @@ import SelectableList, {
 } from '@/screens/base/SelectableList';
 import { userScopedListParams } from '@/screens/base/listParams';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
+import { renderCarListBody } from '@/screens/cars/carListBody';
 import CarComponent from '@/screens/cars/CarComponent';
 import CarsFilters, { CARS_USERS_FILTER } from '@/screens/cars/CarsFilters';
 import { lockPortrait, unlockOrientations } from '@/screens/cars/orientation';
@@ -104,26 +103,13 @@ export default class Cars extends SelectableList<Car, CarsProps, CarsState> {
   public override render() {
     const styles = computeListScreenStyles();
     const colors = getCurrentCommonColor();
-    const { loading } = this.state;
-    let body: ReactNode;
-    if (loading) {
-      body = (
-        <View testID="list-loading" style={styles.spinner}>
-          <ZapLoader size={this.loaderSize} color={colors.primary} />
-        </View>
-      );
-    } else if (this.getRows().length === 0) {
-      body = (
-        <View testID="cars-empty" style={styles.emptyContainer}>
-          <View style={styles.emptyIconContainer}>
-            <MaterialIcons name="info-outline" size={scale(20)} color="white" />
-          </View>
-          <Text style={styles.emptySubtitle}>{I18n.t('cars.noCars')}</Text>
-        </View>
-      );
-    } else {
-      body = this.renderList({ emptyTitle: undefined });
-    }
+    const body = renderCarListBody({
+      loading: this.state.loading,
+      loader: <ZapLoader size={this.loaderSize} color={colors.primary} />,
+      rowCount: this.getRows().length,
+      emptyTestID: 'cars-empty',
+      renderList: () => this.renderList({ emptyTitle: undefined }),
+    });
     return (
       <View style={styles.container}>
         {this.renderHeader()}
