@@ -11,19 +11,22 @@ import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { Car } from '@/types/Car';
+import type * as OrientationMock from '@/screens/cars/__fixtures__/screenOrientationMock';
+import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 3 },
-  lockAsync: jest.fn(async () => undefined),
-  unlockAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-screen-orientation', () =>
+  jest
+    .requireActual<typeof OrientationMock>('@/screens/cars/__fixtures__/screenOrientationMock')
+    .orientationModule(),
+);
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () =>
+  jest
+    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
+    .providerFactoryModule(),
+);
 
 const CARS: Car[] = Array.from({ length: 30 }, (_, index) => ({
   id: `c${index}`,

@@ -9,27 +9,31 @@ import {
   ChargingStationConnectorDetailsInternal,
   type ChargingStationConnectorDetailsProps,
 } from '@/screens/charging-stations/connector/ChargingStationConnectorDetails';
-import { alertRecorder } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import { alertRecorder, mockAlerts } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
+import type * as OrientationMock from '@/screens/cars/__fixtures__/screenOrientationMock';
+import type * as StationTabs from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(async () => undefined),
-  unlockAsync: jest.fn(async () => undefined),
-  OrientationLock: { PORTRAIT_UP: 1 },
-}));
-const mockAlerts = { current: alertRecorder() };
-jest.mock('@/platform/alert', () => ({
-  showAlert: (...args: Parameters<ReturnType<typeof alertRecorder>['showAlert']>) =>
-    mockAlerts.current.showAlert(...args),
-}));
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('expo-screen-orientation', () =>
+  jest
+    .requireActual<typeof OrientationMock>('@/screens/cars/__fixtures__/screenOrientationMock')
+    .orientationModule(),
+);
+jest.mock('@/platform/alert', () =>
+  jest
+    .requireActual<typeof StationTabs>('@/screens/charging-stations/details/__fixtures__/stationTabs')
+    .alertModule(),
+);
+jest.mock('@/provider/ProviderFactory', () =>
+  jest
+    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
+    .providerFactoryModule(),
+);
 
 const AVAILABLE: Connector = {
   connectorId: 1,

@@ -11,22 +11,26 @@ import {
   alertRecorder,
   focusedNavigation,
   STATION,
+  mockAlerts,
 } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
+import type * as StationTabs from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-const mockAlerts = { current: alertRecorder() };
-jest.mock('@/platform/alert', () => ({
-  showAlert: (...args: Parameters<ReturnType<typeof alertRecorder>['showAlert']>) =>
-    mockAlerts.current.showAlert(...args),
-}));
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/platform/alert', () =>
+  jest
+    .requireActual<typeof StationTabs>('@/screens/charging-stations/details/__fixtures__/stationTabs')
+    .alertModule(),
+);
+jest.mock('@/provider/ProviderFactory', () =>
+  jest
+    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
+    .providerFactoryModule(),
+);
 
 let station: ChargingStation;
 const backend = {

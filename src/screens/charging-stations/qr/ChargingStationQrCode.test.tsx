@@ -14,16 +14,20 @@ import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationQrCode from '@/screens/charging-stations/qr/ChargingStationQrCode';
-import { alertRecorder } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import { alertRecorder, mockAlerts } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
+import type * as OrientationMock from '@/screens/cars/__fixtures__/screenOrientationMock';
+import type * as StationTabs from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(async () => undefined),
-  unlockAsync: jest.fn(async () => undefined),
-  OrientationLock: { PORTRAIT_UP: 1 },
-}));
+jest.mock('expo-screen-orientation', () =>
+  jest
+    .requireActual<typeof OrientationMock>('@/screens/cars/__fixtures__/screenOrientationMock')
+    .orientationModule(),
+);
 /** The camera: each mounted scanner registers its reader here, as a code in view would reach it. */
 const mockScanners: { readers: ((text: string) => void)[] } = { readers: [] };
 jest.mock('@/platform/qrScanner', () => {
@@ -46,16 +50,16 @@ jest.mock('@/platform/qrScanner', () => {
   }
   return { QrScanner };
 });
-const mockAlerts = { current: alertRecorder() };
-jest.mock('@/platform/alert', () => ({
-  showAlert: (...args: Parameters<ReturnType<typeof alertRecorder>['showAlert']>) =>
-    mockAlerts.current.showAlert(...args),
-}));
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/platform/alert', () =>
+  jest
+    .requireActual<typeof StationTabs>('@/screens/charging-stations/details/__fixtures__/stationTabs')
+    .alertModule(),
+);
+jest.mock('@/provider/ProviderFactory', () =>
+  jest
+    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
+    .providerFactoryModule(),
+);
 
 const CLOUD = Configuration.getEndpoints().find((cloud) => cloud.id === 'aws')!;
 const KIVO: Tenant = { name: 'kivo', subdomain: 'kivo', endpoint: CLOUD };

@@ -35,3 +35,23 @@ export const STATION: ChargingStation = {
 export function focusedNavigation(base: Record<string, unknown>) {
   return { ...base, isFocused: () => true };
 }
+
+/*
+ * A stand-in for `@/platform/alert` that hands every alert to the recorder in `mockAlerts` (a test starts
+ * a new recorder in its set-up). A test file loads it inside jest's (hoisted) mock factory:
+ *
+ *   jest.mock('@/platform/alert', () =>
+ *     jest.requireActual<typeof StationTabs>('@/screens/charging-stations/details/__fixtures__/stationTabs').alertModule(),
+ *   );
+ */
+
+/** The recorder of the running test. */
+export const mockAlerts = { current: alertRecorder() };
+
+/** The stand-in module. */
+export function alertModule() {
+  return {
+    showAlert: (...args: Parameters<ReturnType<typeof alertRecorder>['showAlert']>) =>
+      mockAlerts.current.showAlert(...args),
+  };
+}
