@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
+import LoadingVeil from '@/components/loaders/LoadingVeil';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -124,10 +125,12 @@ export default function ChatwootWidget({ isVisible, onClose }: ChatwootWidgetPro
                   }}
                 />
                 {isLoading ? (
-                  <View style={styles.loadingLayer} testID="chatwoot-loading">
-                    <ActivityIndicator size="large" color={colors.primary} />
-                    <Text style={styles.loadingText}>{I18n.t('general.loadingChat')}</Text>
-                  </View>
+                  <LoadingVeil
+                    testID="chatwoot-loading"
+                    text={I18n.t('general.loadingChat')}
+                    veilColor={SupportPalette.loadingLayer}
+                    textColor={colors.primary}
+                  />
                 ) : null}
               </>
             )}

@@ -100,17 +100,6 @@ export function computeChatWidgetStyles() {
     close: { padding: '4@s' },
     body: { flex: 1 },
     webView: { flex: 1 },
-    loadingLayer: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      start: 0,
-      end: 0,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: SupportPalette.loadingLayer,
-    },
-    loadingText: { marginTop: '12@s', fontSize: '14@s', color: colors.primary },
     error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: '24@s' },
     errorTitle: {
       marginTop: '12@s',

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, SafeAreaView, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, SafeAreaView, Text, TouchableOpacity, View } from 'react-native';
 
+import LoadingVeil from '@/components/loaders/LoadingVeil';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import Configuration from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
-import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { scale } from '@/components/style/scaling';
 import AppWebView from '@/platform/webView';
 import { originOf } from '@/platform/webView/frameMessages';
@@ -91,10 +91,12 @@ export default function PaymentBrowser({
             />
           ) : null}
           {loading ? (
-            <View style={styles.loadingLayer} pointerEvents="none">
-              <ActivityIndicator size="large" color={getCurrentCommonColor().primary} />
-              <Text style={styles.loadingText}>{I18n.t('wallet.loadingPaymentGateway')}</Text>
-            </View>
+            <LoadingVeil
+              text={I18n.t('wallet.loadingPaymentGateway')}
+              veilColor={PaymentPalette.loadingLayer}
+              textColor={PaymentPalette.browserHeaderText}
+              passTouches
+            />
           ) : null}
         </View>
       </SafeAreaView>
@@ -124,16 +126,5 @@ function computeStyleSheet() {
     },
     body: { flex: 1 },
     webView: { flex: 1 },
-    loadingLayer: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      start: 0,
-      end: 0,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: PaymentPalette.loadingLayer,
-    },
-    loadingText: { marginTop: '12@s', fontSize: '14@s', color: PaymentPalette.browserHeaderText },
   });
 }

@@ -1,0 +1,47 @@
+import { ActivityIndicator, Text, View, type ColorValue } from 'react-native';
+
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+
+export interface LoadingVeilProps {
+  /** The line under the spinner ("Loading chat..."). */
+  text: string;
+  veilColor: ColorValue;
+  textColor: ColorValue;
+  /** Touches go through the veil to what lies under it. */
+  passTouches?: boolean;
+  testID?: string;
+}
+
+/**
+ * A veil over the whole of its parent while a page loads in it: a large spinner in the primary colour
+ * above a line of text.
+ */
+export default function LoadingVeil({ text, veilColor, textColor, passTouches, testID }: LoadingVeilProps) {
+  const styles = computeStyleSheet();
+  return (
+    <View
+      testID={testID}
+      style={[styles.veil, { backgroundColor: veilColor }]}
+      pointerEvents={passTouches ? 'none' : undefined}
+    >
+      <ActivityIndicator size="large" color={getCurrentCommonColor().primary} />
+      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+    </View>
+  );
+}
+
+function computeStyleSheet() {
+  return ResponsiveStyleSheet.create({
+    veil: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { marginTop: '12@s', fontSize: '14@s' },
+  });
+}
