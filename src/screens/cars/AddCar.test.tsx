@@ -11,22 +11,12 @@ import AddCar from '@/screens/cars/AddCar';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ActionResponse, CarCatalog, CarCreation } from '@/types/Car';
 import type { User } from '@/types/User';
-import type * as OrientationMock from '@/screens/cars/__fixtures__/screenOrientationMock';
-import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () =>
-  jest
-    .requireActual<typeof OrientationMock>('@/screens/cars/__fixtures__/screenOrientationMock')
-    .orientationModule(),
-);
+jest.mock('expo-screen-orientation', () => jest.requireActual('@/screens/cars/__fixtures__/orientation'));
 
-jest.mock('@/provider/ProviderFactory', () =>
-  jest
-    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
-    .providerFactoryModule(),
-);
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const ONE_CHARGER: CarCatalog = {
   id: 1001,

@@ -10,16 +10,11 @@ import CarCatalogComponent from '@/screens/cars/CarCatalogComponent';
 import CarCatalogs, { type CarCatalogsProps } from '@/screens/cars/CarCatalogs';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { CarCatalog } from '@/types/Car';
-import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-jest.mock('@/provider/ProviderFactory', () =>
-  jest
-    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
-    .providerFactoryModule(),
-);
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const ENTRIES: CarCatalog[] = Array.from({ length: 60 }, (_, index) => ({
   id: 2000 + index,

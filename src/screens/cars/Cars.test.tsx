@@ -11,22 +11,12 @@ import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { Car } from '@/types/Car';
-import type * as OrientationMock from '@/screens/cars/__fixtures__/screenOrientationMock';
-import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () =>
-  jest
-    .requireActual<typeof OrientationMock>('@/screens/cars/__fixtures__/screenOrientationMock')
-    .orientationModule(),
-);
+jest.mock('expo-screen-orientation', () => jest.requireActual('@/screens/cars/__fixtures__/orientation'));
 
-jest.mock('@/provider/ProviderFactory', () =>
-  jest
-    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
-    .providerFactoryModule(),
-);
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const CARS: Car[] = Array.from({ length: 30 }, (_, index) => ({
   id: `c${index}`,

@@ -9,31 +9,16 @@ import {
   ChargingStationConnectorDetailsInternal,
   type ChargingStationConnectorDetailsProps,
 } from '@/screens/charging-stations/connector/ChargingStationConnectorDetails';
-import { alertRecorder, mockAlerts } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
-import type * as OrientationMock from '@/screens/cars/__fixtures__/screenOrientationMock';
-import type * as StationTabs from '@/screens/charging-stations/details/__fixtures__/stationTabs';
-import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
+import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () =>
-  jest
-    .requireActual<typeof OrientationMock>('@/screens/cars/__fixtures__/screenOrientationMock')
-    .orientationModule(),
-);
-jest.mock('@/platform/alert', () =>
-  jest
-    .requireActual<typeof StationTabs>('@/screens/charging-stations/details/__fixtures__/stationTabs')
-    .alertModule(),
-);
-jest.mock('@/provider/ProviderFactory', () =>
-  jest
-    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
-    .providerFactoryModule(),
-);
+jest.mock('expo-screen-orientation', () => jest.requireActual('@/screens/cars/__fixtures__/orientation'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/__fixtures__/alertMock'));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const AVAILABLE: Connector = {
   connectorId: 1,

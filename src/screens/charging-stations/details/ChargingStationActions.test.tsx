@@ -7,30 +7,16 @@ import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures_
 import ChargingStationActions, {
   type ChargingStationActionsProps,
 } from '@/screens/charging-stations/details/ChargingStationActions';
-import {
-  alertRecorder,
-  focusedNavigation,
-  STATION,
-  mockAlerts,
-} from '@/screens/charging-stations/details/__fixtures__/stationTabs';
+import { focusedNavigation, STATION } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
-import type * as StationTabs from '@/screens/charging-stations/details/__fixtures__/stationTabs';
-import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
+import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('@/platform/alert', () =>
-  jest
-    .requireActual<typeof StationTabs>('@/screens/charging-stations/details/__fixtures__/stationTabs')
-    .alertModule(),
-);
-jest.mock('@/provider/ProviderFactory', () =>
-  jest
-    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
-    .providerFactoryModule(),
-);
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/__fixtures__/alertMock'));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 let station: ChargingStation;
 const backend = {

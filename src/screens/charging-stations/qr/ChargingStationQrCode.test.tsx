@@ -14,20 +14,13 @@ import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationQrCode from '@/screens/charging-stations/qr/ChargingStationQrCode';
-import { alertRecorder, mockAlerts } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
-import type * as OrientationMock from '@/screens/cars/__fixtures__/screenOrientationMock';
-import type * as StationTabs from '@/screens/charging-stations/details/__fixtures__/stationTabs';
-import type * as ProviderFactoryMock from '@/provider/__fixtures__/providerFactoryMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactoryMock';
+import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
+import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () =>
-  jest
-    .requireActual<typeof OrientationMock>('@/screens/cars/__fixtures__/screenOrientationMock')
-    .orientationModule(),
-);
+jest.mock('expo-screen-orientation', () => jest.requireActual('@/screens/cars/__fixtures__/orientation'));
 /** The camera: each mounted scanner registers its reader here, as a code in view would reach it. */
 const mockScanners: { readers: ((text: string) => void)[] } = { readers: [] };
 jest.mock('@/platform/qrScanner', () => {
@@ -50,16 +43,8 @@ jest.mock('@/platform/qrScanner', () => {
   }
   return { QrScanner };
 });
-jest.mock('@/platform/alert', () =>
-  jest
-    .requireActual<typeof StationTabs>('@/screens/charging-stations/details/__fixtures__/stationTabs')
-    .alertModule(),
-);
-jest.mock('@/provider/ProviderFactory', () =>
-  jest
-    .requireActual<typeof ProviderFactoryMock>('@/provider/__fixtures__/providerFactoryMock')
-    .providerFactoryModule(),
-);
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/__fixtures__/alertMock'));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const CLOUD = Configuration.getEndpoints().find((cloud) => cloud.id === 'aws')!;
 const KIVO: Tenant = { name: 'kivo', subdomain: 'kivo', endpoint: CLOUD };
