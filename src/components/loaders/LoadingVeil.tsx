@@ -1,4 +1,4 @@
-import { ActivityIndicator, Text, View, type ColorValue } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -33,15 +33,7 @@ export default function LoadingVeil({ text, veilColor, textColor, passTouches, t
 
 function computeStyleSheet() {
   return ResponsiveStyleSheet.create({
-    veil: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      start: 0,
-      end: 0,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     text: { marginTop: '12@s', fontSize: '14@s' },
   });
 }
