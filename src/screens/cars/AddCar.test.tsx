@@ -14,7 +14,9 @@ import type { User } from '@/types/User';
 import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () => jest.requireActual('@/screens/cars/__fixtures__/orientation'));
+jest.mock('expo-screen-orientation', () =>
+  jest.requireActual('@/platform/orientation/__fixtures__/screenOrientation'),
+);
 
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 

@@ -37,7 +37,7 @@ import { createCarFromForm } from '@/screens/cars/AddCarRequest';
 import { computeAddCarStyles } from '@/screens/cars/AddCarStyles';
 import CarCatalogComponent from '@/screens/cars/CarCatalogComponent';
 import CarCatalogs, { type CarCatalogsProps } from '@/screens/cars/CarCatalogs';
-import { lockPortrait, unlockOrientations } from '@/screens/cars/orientation';
+import { lockPortrait, unlockOrientations } from '@/platform/orientation';
 import UserComponent from '@/screens/users/UserComponent';
 import Users, { type UsersProps } from '@/screens/users/Users';
 import { CarType, type CarCatalog, type CarConverter } from '@/types/Car';

@@ -16,7 +16,7 @@ import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import { renderCarListBody } from '@/screens/cars/carListBody';
 import CarComponent from '@/screens/cars/CarComponent';
 import CarsFilters, { CARS_USERS_FILTER } from '@/screens/cars/CarsFilters';
-import { lockPortrait, unlockOrientations } from '@/screens/cars/orientation';
+import { lockPortrait, unlockOrientations } from '@/platform/orientation';
 import type { Car } from '@/types/Car';
 
 export interface CarsProps extends SelectableListProps<Car> {

@@ -10,7 +10,7 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import { QrScanner } from '@/platform/qrScanner';
-import { lockPortrait, unlockOrientations } from '@/screens/cars/orientation';
+import { lockPortrait, unlockOrientations } from '@/platform/orientation';
 import { checkTenantQrCode } from '@/screens/auth/tenants/tenantQrCode';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';

@@ -16,7 +16,9 @@ import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMo
 import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () => jest.requireActual('@/screens/cars/__fixtures__/orientation'));
+jest.mock('expo-screen-orientation', () =>
+  jest.requireActual('@/platform/orientation/__fixtures__/screenOrientation'),
+);
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/__fixtures__/alertMock'));
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 

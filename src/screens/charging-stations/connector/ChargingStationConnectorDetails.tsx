@@ -27,7 +27,7 @@ import type { BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import CarComponent from '@/screens/cars/CarComponent';
 import Cars, { type CarsProps } from '@/screens/cars/Cars';
-import { lockPortrait, unlockOrientations } from '@/screens/cars/orientation';
+import { lockPortrait, unlockOrientations } from '@/platform/orientation';
 import TariffSection from '@/screens/charging-stations/TariffSection';
 import ConnectorFiguresCard from '@/screens/charging-stations/connector/ConnectorFiguresCard';
 import ConnectorInfo from '@/screens/charging-stations/connector/ConnectorInfo';

@@ -20,7 +20,9 @@ import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMo
 import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-jest.mock('expo-screen-orientation', () => jest.requireActual('@/screens/cars/__fixtures__/orientation'));
+jest.mock('expo-screen-orientation', () =>
+  jest.requireActual('@/platform/orientation/__fixtures__/screenOrientation'),
+);
 /** The camera: each mounted scanner registers its reader here, as a code in view would reach it. */
 const mockScanners: { readers: ((text: string) => void)[] } = { readers: [] };
 jest.mock('@/platform/qrScanner', () => {

@@ -12,7 +12,7 @@ import { Logger } from '@/platform/logger';
 import { QrScanner } from '@/platform/qrScanner';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
-import { lockPortrait, unlockOrientations } from '@/screens/cars/orientation';
+import { lockPortrait, unlockOrientations } from '@/platform/orientation';
 import {
   checkChargingStationQrCode,
   findQrCodeConnector,

@@ -1,7 +1,7 @@
 /*
  * A stand-in for `expo-screen-orientation`, whose locks do nothing under jest:
  *
- *   jest.mock('expo-screen-orientation', () => jest.requireActual('@/screens/cars/__fixtures__/orientation'));
+ *   jest.mock('expo-screen-orientation', () => jest.requireActual('@/platform/orientation/__fixtures__/screenOrientation'));
  *
  * A test reaches the recorded calls with `jest.requireMock('expo-screen-orientation')`.
  */

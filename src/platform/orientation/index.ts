@@ -5,8 +5,9 @@ import { Logger } from '@/platform/logger';
 const TAG = 'Orientation';
 
 /*
- * The list screens' orientation rule: portrait while a list is focused, every orientation again once it
- * has gone. A platform that cannot lock (the browser) only logs.
+ * The screen orientation lock: screens that stand upright (lists, the scanners, the connector screen) lock
+ * portrait while they show and release every orientation once they have gone. A platform that cannot lock
+ * (the browser) only logs.
  */
 
 export function lockPortrait(): void {
