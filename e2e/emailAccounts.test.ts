@@ -55,9 +55,10 @@ async function openEmailSignIn(page: Page) {
 async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
-  // The box holds its check mark only while ticked.
-  const ticked = (await page.getByTestId('login-eula').locator('*').count()) > 0;
-  if (!ticked) await page.getByTestId('login-eula').click();
+  // The box tells assistive technologies whether it is ticked.
+  const box = page.getByRole('checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
   await page.getByTestId('login-submit').click();
 }
 
@@ -102,7 +103,10 @@ describe('e-mail accounts', () => {
     await page.getByTestId('signup-email').fill(NEW_EMAIL);
     await page.getByTestId('signup-password').fill(PASSWORD);
     await page.getByTestId('signup-repeatPassword').fill(PASSWORD);
-    await page.getByTestId('signup-eula').click();
+    const licence = page.getByRole('checkbox');
+    assert.equal(await licence.getAttribute('aria-checked'), 'false');
+    await licence.click();
+    assert.equal(await licence.getAttribute('aria-checked'), 'true');
     await screenshot(page, 'email-signup-fa');
     await page.getByTestId('signup-submit').click();
 

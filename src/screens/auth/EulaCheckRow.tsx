@@ -29,7 +29,7 @@ export default function EulaCheckRow({ testID, checked, onToggle, onOpenEula, st
       <View
         testID={testID}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         style={[styles.checkbox, checked && styles.checkboxTicked]}
       >
         {checked ? (

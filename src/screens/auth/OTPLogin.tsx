@@ -589,7 +589,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
           <Pressable
             testID="otp-eula"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: eula }}
+            aria-checked={eula}
             hitSlop={8}
             style={[styles.checkbox, eula && styles.checkboxTicked]}
             onPress={this.toggleEula}

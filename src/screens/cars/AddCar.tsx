@@ -321,7 +321,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
               key={row.type}
               testID={`add-car-type-${row.type}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={styles.radioRow}
               onPress={() => this.setState({ type: row.type })}
             >

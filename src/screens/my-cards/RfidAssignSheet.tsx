@@ -144,7 +144,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
       <TouchableOpacity
         testID="rfid-sheet-default"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isDefault }}
+        aria-checked={isDefault}
         style={styles.defaultRow}
         onPress={onToggleDefault}
       >
