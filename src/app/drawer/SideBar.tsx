@@ -169,7 +169,7 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
                 key={route.key}
                 testID={`drawer-row-${route.name}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: focused }}
+                aria-selected={focused}
                 onPress={() => (focused ? navigation.closeDrawer() : navigation.navigate(route.name))}
               >
                 {focused ? (

@@ -58,7 +58,8 @@ export default function Dropdown<T>({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         disabled={disabled}
         style={[
           styles.field,
@@ -91,7 +92,7 @@ export default function Dropdown<T>({
                     <Pressable
                       testID={`${testID}-option-${key}`}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
+                      aria-selected={chosen}
                       style={[styles.row, chosen && { backgroundColor: colors.listItemSelected }]}
                       onPress={() => {
                         setOpen(false);

@@ -67,7 +67,7 @@ export default function LanguageFlagDropdown({
                     testID={`${testID}-option-${item}`}
                     accessibilityRole="button"
                     accessibilityLabel={item}
-                    accessibilityState={{ selected: item === selected }}
+                    aria-selected={item === selected}
                     style={[styles.row, item === selected && { backgroundColor: colors.listItemSelected }]}
                     onPress={() => {
                       setOpen(false);

@@ -151,7 +151,8 @@ export default class ItemsList<T extends ListItem>
         testID={`items-list-row-${item.id}`}
         style={[...rowStyle, disabled && computeListItemCommonStyle().disabled]}
         disabled={disabled}
-        accessibilityState={{ selected, disabled }}
+        aria-selected={selected}
+        aria-disabled={disabled}
         onPress={() => this.onItemPressed(item)}
       >
         {content}

@@ -335,7 +335,7 @@ export default class ModalSelect<T> extends Component<ModalSelectProps<T>, Modal
         <Pressable
           testID="modal-select-validate"
           accessibilityRole="button"
-          accessibilityState={{ disabled: nothingMarked }}
+          aria-disabled={nothingMarked}
           disabled={nothingMarked}
           style={[styles.button, nothingMarked ? styles.buttonDisabled : buttonStyles.primaryButton]}
           onPress={this.validateSelection}

@@ -130,7 +130,8 @@ function PickerSheet(props: DatePickerProps) {
                     key={column}
                     testID={`${testID}-day-${cell.day}`}
                     accessibilityRole="button"
-                    accessibilityState={{ disabled, selected: isSelected }}
+                    aria-disabled={disabled}
+                    aria-selected={isSelected}
                     disabled={disabled}
                     onPress={() => setSelected(cell.date)}
                     style={[

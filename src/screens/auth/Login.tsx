@@ -649,7 +649,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
         <Pressable
           testID="login-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: loading, busy: loading }}
+          aria-disabled={loading}
+          aria-busy={loading}
           disabled={loading}
           style={[styles.button, loading && styles.buttonDisabled]}
           onPress={() => void this.login()}
@@ -735,7 +736,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
         <Pressable
           testID="login-reset-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy: resettingPassword }}
+          aria-disabled={!enabled}
+          aria-busy={resettingPassword}
           disabled={!enabled}
           onPress={() => void this.resetPassword()}
         >
@@ -804,7 +806,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
             <Pressable
               testID="login-retrieve-submit"
               accessibilityRole="button"
-              accessibilityState={{ disabled: empty || retrievingPassword, busy: retrievingPassword }}
+              aria-disabled={empty || retrievingPassword}
+              aria-busy={retrievingPassword}
               disabled={empty || retrievingPassword}
               style={[
                 styles.button,

@@ -551,7 +551,8 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy: !!options.busy }}
+        aria-disabled={disabled}
+        aria-busy={!!options.busy}
         disabled={disabled}
         style={[styles.button, disabled && styles.buttonDisabled]}
         onPress={onPress}
@@ -671,7 +672,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
         <Pressable
           testID="otp-resend"
           accessibilityRole="button"
-          accessibilityState={{ disabled: resendDisabled }}
+          aria-disabled={resendDisabled}
           disabled={resendDisabled}
           style={[styles.secondaryButton, resendDisabled && styles.buttonDisabled]}
           onPress={this.handleResendOTP}

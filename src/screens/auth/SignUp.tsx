@@ -378,7 +378,8 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
             <Pressable
               testID="signup-submit"
               accessibilityRole="button"
-              accessibilityState={{ disabled: !gate || signingUp, busy: signingUp }}
+              aria-disabled={!gate || signingUp}
+              aria-busy={signingUp}
               disabled={!gate || signingUp}
               style={gate ? styles.button : styles.buttonDisabled}
               onPress={() => void this.onPressSignUp()}

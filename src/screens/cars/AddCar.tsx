@@ -348,7 +348,8 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
       <Pressable
         testID="add-car-save"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !valid, busy: addCarPending }}
+        aria-disabled={!valid}
+        aria-busy={addCarPending}
         disabled={!valid}
         style={[styles.saveButton, valid ? buttons.primaryButton : styles.saveButtonDisabled]}
         onPress={() => void this.addCar()}

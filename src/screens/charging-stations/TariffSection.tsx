@@ -79,7 +79,7 @@ export default function TariffSection(props: TariffSectionProps) {
       <Pressable
         testID="tariff-toggle"
         accessibilityRole="button"
-        accessibilityState={{ expanded: showChargingSettings }}
+        aria-expanded={showChargingSettings}
         style={styles.header}
         onPress={onToggle}
       >

@@ -164,7 +164,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
       <TouchableOpacity
         testID="rfid-sheet-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canSubmit }}
+        aria-disabled={!canSubmit}
         disabled={!canSubmit}
         style={[styles.submit, { backgroundColor: colors.primary, opacity: canSubmit ? 1 : 0.5 }]}
         onPress={onSubmit}

@@ -277,7 +277,8 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
             <Pressable
               testID="profile-save"
               accessibilityRole="button"
-              accessibilityState={{ disabled: !saveEnabled, busy: saving }}
+              aria-disabled={!saveEnabled}
+              aria-busy={saving}
               disabled={!saveEnabled}
               style={[styles.save, !saveEnabled && styles.saveDisabled]}
               onPress={() => void this.handleSave()}

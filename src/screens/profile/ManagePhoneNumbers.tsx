@@ -347,7 +347,8 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
               <Pressable
                 testID="phone-sheet-save"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: saveDisabled, busy }}
+                aria-disabled={saveDisabled}
+                aria-busy={busy}
                 disabled={saveDisabled}
                 style={[styles.sheetSave, saveDisabled && styles.disabled]}
                 onPress={() => void this.handleModalSave()}
@@ -448,7 +449,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
             <Pressable
               testID="phones-add"
               accessibilityRole="button"
-              accessibilityState={{ disabled: addDisabled }}
+              aria-disabled={addDisabled}
               disabled={addDisabled}
               style={[styles.addButton, addDisabled && styles.disabled]}
               onPress={this.openAddModal}

@@ -190,7 +190,8 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
               <Pressable
                 testID="report-send"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !valid, busy: reportingError }}
+                aria-disabled={!valid}
+                aria-busy={reportingError}
                 disabled={!valid}
                 style={[styles.send, !valid && styles.sendDisabled]}
                 onPress={() => void this.sendErrorReport()}

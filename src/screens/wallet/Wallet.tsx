@@ -502,7 +502,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
           <TouchableOpacity
             testID="wallet-add-button"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !valid }}
+            aria-disabled={!valid}
             disabled={!valid}
             style={[styles.addButton, { opacity: valid ? 1 : 0.5 }]}
             onPress={this.handleAddCredit}
@@ -554,7 +554,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
                 key={tab}
                 testID={`wallet-tab-${tab}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: tab === activeTab }}
+                aria-selected={tab === activeTab}
                 style={[styles.tab, tab === activeTab && styles.tabActive]}
                 onPress={() => void this.setActiveTab(tab)}
               >

@@ -281,7 +281,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
                         key={phone}
                         testID={`wallet-phone-${phone}`}
                         accessibilityRole="radio"
-                        accessibilityState={{ selected: chosen }}
+                        aria-selected={chosen}
                         style={[styles.phoneRow, chosen && styles.phoneRowChosen]}
                         onPress={() => props.onSelectPhone(phone)}
                       >
@@ -308,7 +308,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
               <TouchableOpacity
                 testID="wallet-pay-button"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !props.canPay }}
+                aria-disabled={!props.canPay}
                 disabled={!props.canPay}
                 style={[styles.payButton, { opacity: props.canPay ? 1 : 0.5 }]}
                 onPress={props.onPay}

@@ -209,7 +209,7 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
           <Pressable
             testID="onboarding-previous"
             accessibilityRole="button"
-            accessibilityState={{ disabled: first }}
+            aria-disabled={first}
             disabled={first}
             style={[styles.previous, first && styles.previousDisabled]}
             onPress={goPrevious}
@@ -243,7 +243,7 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
               key={entry.id}
               testID={`onboarding-dot-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: index === currentStep }}
+              aria-selected={index === currentStep}
               style={[styles.dot, index === currentStep && styles.dotCurrent]}
               onPress={() => setCurrentStep(index)}
             />

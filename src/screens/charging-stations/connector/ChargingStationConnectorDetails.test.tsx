@@ -156,7 +156,7 @@ describe('starting a session', () => {
     expect(screen.getByTestId('action-button-busy')).toBeTruthy();
     await refreshBy(20_000);
     expect(screen.queryByTestId('action-button-busy')).toBeNull();
-    expect(screen.getByTestId('action-button').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('action-button')).toBeEnabled();
   });
 
   it.each<[string, () => void, string, boolean]>([

@@ -86,7 +86,8 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
     <Animated.View
       testID="action-button"
       style={[style.wrapper, { transform: [{ scale: active ? pulse : 1 }] }]}
-      accessibilityState={{ disabled: !!isDisabled, busy: !!startingTransaction }}
+      aria-disabled={!!isDisabled}
+      aria-busy={!!startingTransaction}
       accessibilityLabel={`${form}:${label}`}
     >
       <Animated.View

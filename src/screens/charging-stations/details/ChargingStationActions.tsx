@@ -220,7 +220,8 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
         key={testID}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy: running }}
+        aria-disabled={disabled}
+        aria-busy={running}
         disabled={disabled}
         onPress={onPress}
         style={[style.actionContainer, disabled && style.disabled]}

@@ -151,7 +151,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
         <Pressable
           testID="request-configuration"
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={this.requestChargingStationOcppParametersConfirm}
           style={[style.requestButton, disabled && style.disabled]}
