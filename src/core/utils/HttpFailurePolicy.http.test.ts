@@ -258,6 +258,36 @@ describe('the failure policy by status and kind of failure', () => {
   });
 });
 
+describe('a read through the failure policy', () => {
+  it('hands back the answer and reports nothing', async () => {
+    const fake = client();
+    await expect(
+      Utils.readOrReport(fake, async () => ({ count: 2 }), { messageKey: 'sites.siteUnexpectedError' }),
+    ).resolves.toEqual({ count: 2 });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, number[], Toast[]]>([
+    ['a quiet 403', () => answer(403), [403], []],
+    ['a 403 the screen does not silence', () => answer(403), [404], [['error', 'general.notAuthorized']]],
+    ['a 500 beside a quiet 404', () => answer(500), [404], [['error', 'sites.siteUnexpectedError']]],
+    [
+      'a fault of the code, never quiet',
+      async () => new TypeError('x is undefined'),
+      [0, 403],
+      [['error', 'general.unexpectedError']],
+    ],
+  ])('%s: null, with the toasts the policy raises', async (_label, failure, quietStatuses, expected) => {
+    const error = await failure();
+    const read = Utils.readOrReport(client(), () => Promise.reject(error), {
+      messageKey: 'sites.siteUnexpectedError',
+      quietStatuses,
+    });
+    await expect(read).resolves.toBeNull();
+    expect(toasts).toEqual(expected);
+  });
+});
+
 describe('tenant move on 302', () => {
   const parsed = (key: string) => JSON.parse(store.entries.get(key) ?? 'null');
   const moved = (domain: string) => ({ name: domain, endpoint: `${Configuration.URL_PREFIX}${domain}` });

@@ -9,6 +9,7 @@ import type { Tenant } from '@/core/storedRecords';
 import { getAllEndpoints } from '@/core/utils/device';
 import { isOperatorRedirectDomain } from '@/core/utils/redirectDomains';
 import { HTTPError } from '@/types/HTTPError';
+import { failureStatus } from '@/types/paging';
 
 const TAG = 'Utils';
 
@@ -264,5 +265,36 @@ export async function handleHttpUnexpectedError(
       .catch(() => undefined);
   } catch (failure) {
     Logger.error(TAG, 'The failure policy itself failed', failure);
+  }
+}
+
+/** How `readOrReport` reports a failed read. */
+export interface ReadFailureHandling {
+  /** The message of the failure policy for a failure it does not word itself. */
+  messageKey: CatalogueKey;
+  navigation?: unknown;
+  /** The policy's second try (after a new sign-in), where the screen offers one. */
+  retry?: () => void;
+  /** Statuses that end the read without a word (403: what the user may not see stays out of view). */
+  quietStatuses?: readonly number[];
+}
+
+/**
+ * A backend read of a screen: its answer, or null once its failure has been handed to the failure policy
+ * (or passed over quietly, for the statuses the screen names).
+ */
+export async function readOrReport<T>(
+  provider: FailurePolicyClient,
+  read: () => Promise<T>,
+  { messageKey, navigation, retry, quietStatuses = [] }: ReadFailureHandling,
+): Promise<T | null> {
+  try {
+    return await read();
+  } catch (error) {
+    const status = failureStatus(error);
+    if (status === undefined || !quietStatuses.includes(status)) {
+      await handleHttpUnexpectedError(provider, error, messageKey, navigation, retry);
+    }
+    return null;
   }
 }

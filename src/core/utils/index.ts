@@ -1,4 +1,4 @@
-import { handleHttpUnexpectedError, redirectTenant } from '@/core/utils/HttpFailurePolicy';
+import { handleHttpUnexpectedError, readOrReport, redirectTenant } from '@/core/utils/HttpFailurePolicy';
 import * as electrics from '@/core/utils/StationElectrics';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import * as conversions from '@/core/utils/conversions';
@@ -10,7 +10,11 @@ import * as params from '@/core/utils/navigationParams';
 import * as styles from '@/core/utils/statusStyles';
 import { checkForUpdate } from '@/core/utils/storeUpdate';
 
-export type { FailurePolicyClient, TenantRedirectCallback } from '@/core/utils/HttpFailurePolicy';
+export type {
+  FailurePolicyClient,
+  ReadFailureHandling,
+  TenantRedirectCallback,
+} from '@/core/utils/HttpFailurePolicy';
 export type { Constraints, MemberRules, ValidatedComponent } from '@/core/utils/formValidation';
 export type { MapRegion } from '@/core/utils/maps';
 export type { RouteWithParams } from '@/core/utils/navigationParams';
@@ -23,6 +27,7 @@ export type { AppVersionInfo } from '@/core/utils/storeUpdate';
 export default class Utils {
   // Failures of backend requests and tenant moves.
   public static readonly handleHttpUnexpectedError = handleHttpUnexpectedError;
+  public static readonly readOrReport = readOrReport;
   public static readonly redirectTenant = redirectTenant;
 
   // Route parameters.

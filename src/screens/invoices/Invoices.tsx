@@ -28,11 +28,6 @@ export interface InvoicesState {
   isAdmin: boolean;
 }
 
-function statusOf(error: unknown): number | undefined {
-  const request = (error as { request?: { status?: unknown } } | null)?.request;
-  return typeof request?.status === 'number' ? request.status : undefined;
-}
-
 /** Payment requests, newest first, page by page; a card opens its details sheet. Read-only. */
 export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, InvoicesState> {
   public constructor(props: BaseProps<'Invoices'>) {
@@ -60,21 +55,19 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
     limit: number,
   ): Promise<ListResult<PaymentRequest> | null> => {
     const provider = this.centralServerProvider;
-    try {
-      const query = paymentRequestsQuery(this.state.isAdmin, provider.getUserInfo()?.id || undefined);
-      return await fetchPaymentRequests(provider, query, skip, limit);
-    } catch (error) {
-      if (statusOf(error) !== HTTPAuthError.FORBIDDEN) {
-        await Utils.handleHttpUnexpectedError(
-          provider,
-          error,
-          'invoices.invoiceUnexpectedError',
-          this.props.navigation,
-          () => void this.refresh(),
-        );
-      }
-      return null;
-    }
+    return Utils.readOrReport(
+      provider,
+      () => {
+        const query = paymentRequestsQuery(this.state.isAdmin, provider.getUserInfo()?.id || undefined);
+        return fetchPaymentRequests(provider, query, skip, limit);
+      },
+      {
+        messageKey: 'invoices.invoiceUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+        quietStatuses: [HTTPAuthError.FORBIDDEN],
+      },
+    );
   };
 
   public refresh = async (showSpinner = false): Promise<void> => {

@@ -25,7 +25,6 @@ import StatisticsComponent from '@/screens/stats/StatisticsComponent';
 import { boundOf, sessionFilterParams } from '@/screens/transactions/filters/sessionFilters';
 import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
 import { RequestTicket } from '@/screens/transactions/sessionListPaging';
-import { failureStatus } from '@/screens/transactions/transactionNavigation';
 import type { TransactionListResult } from '@/types/Transaction';
 
 const FORBIDDEN = 403;
@@ -82,20 +81,16 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
   /** The filtered query, or the given parameters, as a count-only read with statistics; null on failure. */
   public async getTransactionsStats(params?: ListParams): Promise<TransactionListResult | null> {
     const query = params ?? { Statistics: 'history', ...sessionFilterParams(this.state.filters) };
-    try {
-      return await this.centralServerProvider.getTransactions(query, Constants.ONLY_RECORD_COUNT);
-    } catch (error) {
-      if (failureStatus(error) !== FORBIDDEN) {
-        await Utils.handleHttpUnexpectedError(
-          this.centralServerProvider,
-          error,
-          'transactions.transactionStatsUnexpectedError',
-          this.props.navigation,
-          () => void this.refresh(),
-        );
-      }
-      return null;
-    }
+    return Utils.readOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.getTransactions(query, Constants.ONLY_RECORD_COUNT),
+      {
+        messageKey: 'transactions.transactionStatsUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+        quietStatuses: [FORBIDDEN],
+      },
+    );
   }
 
   public refresh = async (showSpinner = false): Promise<void> => {

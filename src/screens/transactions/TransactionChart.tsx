@@ -13,7 +13,6 @@ import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import { createChart } from '@/screens/transactions/transactionChartData';
-import { failureStatus } from '@/screens/transactions/transactionNavigation';
 import { connectorLetter, toTransactionID } from '@/screens/transactions/transactionReadings';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { Consumption, TransactionConsumption } from '@/types/Transaction';
@@ -86,38 +85,31 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
     transactionID: number | null | undefined,
   ): Promise<{ transaction: TransactionConsumption | null; values: Consumption[] | null }> {
     if (!transactionID) return { transaction: null, values: null };
-    try {
-      const transaction = await this.centralServerProvider.getTransactionConsumption(transactionID);
-      const values = transaction?.values && transaction.values.length > 1 ? transaction.values : null;
-      return { transaction: transaction ?? null, values };
-    } catch (error) {
-      if (failureStatus(error) !== FORBIDDEN) {
-        await Utils.handleHttpUnexpectedError(
-          this.centralServerProvider,
-          error,
-          'transactions.transactionUnexpectedError',
-          this.props.navigation,
-          () => void this.refresh(),
-        );
-      }
-      return { transaction: null, values: null };
-    }
+    const transaction = await Utils.readOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.getTransactionConsumption(transactionID),
+      {
+        messageKey: 'transactions.transactionUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+        quietStatuses: [FORBIDDEN],
+      },
+    );
+    const values = transaction?.values && transaction.values.length > 1 ? transaction.values : null;
+    return { transaction: transaction ?? null, values };
   }
 
   public async getChargingStation(id: string | null | undefined): Promise<ChargingStation | null> {
     if (!id) return null;
-    try {
-      return await this.centralServerProvider.getChargingStation(id, { WithSite: true });
-    } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'chargers.chargerUnexpectedError',
-        this.props.navigation,
-        () => void this.refresh(),
-      );
-      return null;
-    }
+    return Utils.readOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.getChargingStation(id, { WithSite: true }),
+      {
+        messageKey: 'chargers.chargerUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+      },
+    );
   }
 
   public override async refresh(): Promise<void> {

@@ -27,8 +27,8 @@ import {
   transactionDetailsFigures,
 } from '@/screens/transactions/transactionDetailsFigures';
 import computeStyleSheet from '@/screens/transactions/TransactionDetailsStyles';
-import { failureStatus } from '@/screens/transactions/transactionNavigation';
 import { holderName } from '@/screens/transactions/transactionReadings';
+import { failureStatus } from '@/types/paging';
 import type { Transaction } from '@/types/Transaction';
 
 const TAG = 'TransactionDetails';
@@ -100,19 +100,15 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
   }
 
   public async getSiteImage(siteID: string): Promise<string | null> {
-    try {
-      return await this.centralServerProvider.getSiteImage(siteID);
-    } catch (error) {
-      if (failureStatus(error) !== NOT_FOUND) {
-        await Utils.handleHttpUnexpectedError(
-          this.centralServerProvider,
-          error,
-          'sites.siteUnexpectedError',
-          this.props.navigation,
-        );
-      }
-      return null;
-    }
+    return Utils.readOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.getSiteImage(siteID),
+      {
+        messageKey: 'sites.siteUnexpectedError',
+        navigation: this.props.navigation,
+        quietStatuses: [NOT_FOUND],
+      },
+    );
   }
 
   /** The colours of the tenant the user is signed in to (not always the built-in one). */

@@ -32,7 +32,7 @@ import {
   RequestTicket,
 } from '@/screens/transactions/sessionListPaging';
 import TransactionHistoryComponent from '@/screens/transactions/TransactionHistoryComponent';
-import { failureStatus, openTransactionDetails } from '@/screens/transactions/transactionNavigation';
+import { openTransactionDetails } from '@/screens/transactions/transactionNavigation';
 import type { Paging } from '@/types/paging';
 import type { Transaction, TransactionListResult } from '@/types/Transaction';
 
@@ -118,25 +118,23 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   /** A completed-sessions read with its count; null after a failure (403 silently). */
   public async getTransactions(paging: Paging, params?: ListParams): Promise<TransactionListResult | null> {
     const provider = this.centralServerProvider;
-    try {
-      return await readCounted(
-        (query, page, sorting) => provider.getTransactions(query, page, sorting),
-        params ?? this.buildListParams(),
-        paging,
-        HISTORY_SORT,
-      );
-    } catch (error) {
-      if (failureStatus(error) !== FORBIDDEN) {
-        await Utils.handleHttpUnexpectedError(
-          provider,
-          error,
-          'transactions.transactionUnexpectedError',
-          this.props.navigation,
-          () => void this.refresh(),
-        );
-      }
-      return null;
-    }
+    const query = params ?? this.buildListParams();
+    return Utils.readOrReport(
+      provider,
+      () =>
+        readCounted(
+          (filters, page, sorting) => provider.getTransactions(filters, page, sorting),
+          query,
+          paging,
+          HISTORY_SORT,
+        ),
+      {
+        messageKey: 'transactions.transactionUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+        quietStatuses: [FORBIDDEN],
+      },
+    );
   }
 
   public refresh = async (showSpinner = false): Promise<void> => {

@@ -112,23 +112,21 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
     const params: ListParams = { ...sessionFilterParams(this.state.filters) };
     if (searchText) params.Search = searchText;
     const paging: Paging = { skip, limit };
-    try {
-      return await readCounted(
-        (query, page, sorting) => provider.getTransactionsActive(query, page, sorting),
-        params,
-        paging,
-        IN_PROGRESS_SORT,
-      );
-    } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        provider,
-        error,
-        'transactions.transactionUnexpectedError',
-        this.props.navigation,
-        () => void this.refresh(),
-      );
-      return null;
-    }
+    return Utils.readOrReport(
+      provider,
+      () =>
+        readCounted(
+          (query, page, sorting) => provider.getTransactionsActive(query, page, sorting),
+          params,
+          paging,
+          IN_PROGRESS_SORT,
+        ),
+      {
+        messageKey: 'transactions.transactionUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+      },
+    );
   }
 
   public override refresh = async (showSpinner = false): Promise<void> => {

@@ -1,13 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import Utils from '@/core/utils';
-import { isErrorResponse } from '@/types/paging';
-
-/** The status of a failed backend request (0 when no answer came), or undefined for another failure. */
-export function failureStatus(error: unknown): number | undefined {
-  if (!isErrorResponse(error)) return undefined;
-  return error.response?.status ?? error.request?.status;
-}
 
 /** A fresh key, so that each opening creates a new screen. */
 export function freshKey(): string {

@@ -47,6 +47,7 @@ import TagComponent from '@/screens/tags/TagComponent';
 import Tags, { type TagsProps } from '@/screens/tags/Tags';
 import UserComponent from '@/screens/users/UserComponent';
 import Users, { type UsersProps } from '@/screens/users/Users';
+import { failureStatus } from '@/types/paging';
 import type { Car } from '@/types/Car';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { PricingDefinition } from '@/types/Pricing';
@@ -100,11 +101,6 @@ type Style = ReturnType<typeof computeStyleSheet>;
 const PICKER_SCREEN = { navigation: null, route: {} } as unknown as Pick<TagsProps, 'navigation' | 'route'> &
   Pick<UsersProps, 'navigation' | 'route'> &
   Pick<CarsProps, 'navigation' | 'route'>;
-
-function httpStatusOf(error: unknown): number | undefined {
-  const status = (error as { request?: { status?: unknown } } | null)?.request?.status;
-  return typeof status === 'number' ? status : undefined;
-}
 
 /**
  * One connector of one station: start a session for a chosen user, car and card, follow the start until
@@ -263,36 +259,29 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   public async getChargingStation(id: string | null): Promise<ChargingStation | null> {
     if (!id) return null;
-    try {
+    return Utils.readOrReport(
+      this.centralServerProvider,
       // The start and stop rights of an organisation's tenant are decided on the station's site area.
-      return await this.centralServerProvider.getChargingStation(id, { WithSiteArea: true });
-    } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'chargers.chargerUnexpectedError',
-        this.props.navigation,
-        () => void this.refresh(),
-      );
-      return null;
-    }
+      () => this.centralServerProvider.getChargingStation(id, { WithSiteArea: true }),
+      {
+        messageKey: 'chargers.chargerUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+      },
+    );
   }
 
   public async getTransaction(id: number): Promise<Transaction | null> {
-    try {
-      return await this.centralServerProvider.getTransaction(id);
-    } catch (error) {
-      if (httpStatusOf(error) !== 403) {
-        await Utils.handleHttpUnexpectedError(
-          this.centralServerProvider,
-          error,
-          'transactions.transactionUnexpectedError',
-          this.props.navigation,
-          () => void this.refresh(),
-        );
-      }
-      return null;
-    }
+    return Utils.readOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.getTransaction(id),
+      {
+        messageKey: 'transactions.transactionUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+        quietStatuses: [403],
+      },
+    );
   }
 
   public override refresh = async (showRefreshing = false, onDone?: () => void): Promise<void> => {
@@ -417,7 +406,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     } catch (error) {
       if (this.unmounting) return;
       this.setState({ startingTransaction: false });
-      if (httpStatusOf(error) === 402) {
+      if (failureStatus(error) === 402) {
         Message.showError(I18n.t('transactions.insufficientWalletCredit'));
       } else {
         await Utils.handleHttpUnexpectedError(
@@ -520,7 +509,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
         tagID,
       );
     } catch (error) {
-      Logger.warn(TAG, 'No session context', { status: httpStatusOf(error) });
+      Logger.warn(TAG, 'No session context', { status: failureStatus(error) });
       return null;
     }
   }
@@ -545,7 +534,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
         this.connectorIDParam(),
       );
     } catch (error) {
-      if (httpStatusOf(error) !== 403) {
+      if (failureStatus(error) !== 403) {
         await Utils.handleHttpUnexpectedError(
           this.centralServerProvider,
           error,

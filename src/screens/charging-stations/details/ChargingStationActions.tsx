@@ -13,11 +13,7 @@ import { showAlert } from '@/platform/alert';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
-import {
-  commandOutcome,
-  confirmCommand,
-  readOrReport,
-} from '@/screens/charging-stations/details/stationCommands';
+import { commandOutcome, confirmCommand } from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { CatalogueKey } from '@/i18n/types';
 
@@ -89,12 +85,14 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
   public async getChargingStation(): Promise<ChargingStation | null> {
     const id = this.chargingStationID;
     if (!id) return null;
-    return readOrReport(
+    return Utils.readOrReport(
       this.centralServerProvider,
-      this.props.navigation,
-      'chargers.chargerUnexpectedError',
       () => this.centralServerProvider.getChargingStation(id),
-      () => void this.refresh(),
+      {
+        messageKey: 'chargers.chargerUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+      },
     );
   }
 

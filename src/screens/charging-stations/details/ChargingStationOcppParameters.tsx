@@ -9,7 +9,7 @@ import Utils from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
-import { confirmCommand, readOrReport } from '@/screens/charging-stations/details/stationCommands';
+import { confirmCommand } from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 import type { ListResult } from '@/types/paging';
 
@@ -79,20 +79,18 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   };
 
   public getChargingStation(id: string): Promise<ChargingStation | null> {
-    return readOrReport(
+    return Utils.readOrReport(
       this.centralServerProvider,
-      this.props.navigation,
-      'chargers.chargerUnexpectedError',
       () => this.centralServerProvider.getChargingStation(id),
+      { messageKey: 'chargers.chargerUnexpectedError', navigation: this.props.navigation },
     );
   }
 
   public getChargingStationOcppParameters(id: string): Promise<ListResult<OcppParameter> | null> {
-    return readOrReport(
+    return Utils.readOrReport(
       this.centralServerProvider,
-      this.props.navigation,
-      'chargers.chargerConfigurationUnexpectedError',
       () => this.centralServerProvider.getChargingStationOcppParameters(id),
+      { messageKey: 'chargers.chargerConfigurationUnexpectedError', navigation: this.props.navigation },
     );
   }
 

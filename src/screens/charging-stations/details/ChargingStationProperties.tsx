@@ -6,7 +6,6 @@ import Utils from '@/core/utils';
 import type { CatalogueKey } from '@/i18n/types';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
-import { readOrReport } from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 
 export type ChargingStationPropertiesProps = BaseProps<'ChargingStationProperties'>;
@@ -126,11 +125,10 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
   };
 
   public getChargingStation(id: string): Promise<ChargingStation | null> {
-    return readOrReport(
+    return Utils.readOrReport(
       this.centralServerProvider,
-      this.props.navigation,
-      'chargers.chargerUnexpectedError',
       () => this.centralServerProvider.getChargingStation(id),
+      { messageKey: 'chargers.chargerUnexpectedError', navigation: this.props.navigation },
     );
   }
 

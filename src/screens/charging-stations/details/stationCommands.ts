@@ -1,6 +1,5 @@
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
-import Utils, { type FailurePolicyClient } from '@/core/utils';
 import type { CatalogueKey } from '@/i18n/types';
 import type { showAlert as ShowAlert } from '@/platform/alert';
 import type { OcppCommandResult } from '@/types/Transaction';
@@ -27,23 +26,4 @@ export function commandOutcome(
   if (succeeded) Message.showSuccess(I18n.t('details.acceptedOperation'));
   else Message.showError(I18n.t('details.deniedOperation'));
   return succeeded;
-}
-
-/**
- * A read of a technical tab: its answer, or null once the failure policy has reported the failure under
- * `messageKey` (with `retry` as the policy's second try, where the tab offers one).
- */
-export async function readOrReport<T>(
-  provider: FailurePolicyClient,
-  navigation: unknown,
-  messageKey: CatalogueKey,
-  read: () => Promise<T>,
-  retry?: () => void,
-): Promise<T | null> {
-  try {
-    return await read();
-  } catch (error) {
-    await Utils.handleHttpUnexpectedError(provider, error, messageKey, navigation, retry);
-    return null;
-  }
 }

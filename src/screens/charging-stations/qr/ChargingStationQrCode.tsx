@@ -21,7 +21,7 @@ import {
 } from '@/screens/charging-stations/qr/qrCodeData';
 import { computeStyleSheet, markerColor } from '@/screens/charging-stations/qr/ChargingStationQrCodeStyles';
 import { HTTPError } from '@/types/HTTPError';
-import { isErrorResponse } from '@/types/paging';
+import { failureStatus } from '@/types/paging';
 
 const TAG = 'ChargingStationQrCode';
 const NOT_FOUND = 404;
@@ -36,10 +36,6 @@ interface State {
   activateQrCode: boolean;
   /** The camera is off while another screen covers this one. */
   focused: boolean;
-}
-
-function failureStatus(error: unknown): number | undefined {
-  return isErrorResponse(error) ? (error.response?.status ?? error.request?.status) : undefined;
 }
 
 /**
