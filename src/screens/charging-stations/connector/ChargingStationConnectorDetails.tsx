@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
-import { createRef } from 'react';
+import { type ComponentProps, createRef, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import DialogModal from '@/components/dialogs/DialogModal';
@@ -101,6 +101,43 @@ type Style = ReturnType<typeof computeStyleSheet>;
 const PICKER_SCREEN = { navigation: null, route: {} } as unknown as Pick<TagsProps, 'navigation' | 'route'> &
   Pick<UsersProps, 'navigation' | 'route'> &
   Pick<CarsProps, 'navigation' | 'route'>;
+
+/** A card of the start form: its icon and title over the picker it holds. */
+function SelectionCard(props: {
+  style: Style;
+  testID: string;
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+}) {
+  const { style } = props;
+  return (
+    <View style={style.selectionCard} testID={props.testID}>
+      <View style={style.selectionTitleRow}>
+        {props.icon}
+        <Text style={style.selectionTitle}>{props.title}</Text>
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
+/** What a picker shows while the user has nothing to choose: an icon, a line and what else it offers. */
+function NoItem(props: {
+  style: Style;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  text: string;
+  children?: ReactNode;
+}) {
+  const { style } = props;
+  return (
+    <View style={style.noItem}>
+      <MaterialCommunityIcons name={props.icon} style={style.noItemIcon} />
+      <Text style={style.noItemText}>{props.text}</Text>
+      {props.children}
+    </View>
+  );
+}
 
 /**
  * One connector of one station: start a session for a chosen user, car and card, follow the start until
@@ -638,11 +675,12 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     const { selectedTag, selectedUser, sessionContextLoading } = this.state;
     const { navigation } = this.props;
     return (
-      <View style={style.selectionCard} testID="tag-selection">
-        <View style={style.selectionTitleRow}>
-          <MaterialIcons name="credit-card" style={style.selectionIcon} />
-          <Text style={style.selectionTitle}>{I18n.t('selection.badgeSelection')}</Text>
-        </View>
+      <SelectionCard
+        style={style}
+        testID="tag-selection"
+        icon={<MaterialIcons name="credit-card" style={style.selectionIcon} />}
+        title={I18n.t('selection.badgeSelection')}
+      >
         <ModalSelect<Tag>
           ref={this.tagPicker}
           openable
@@ -658,15 +696,12 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
             />
           )}
           renderNoItem={() => (
-            <View style={style.noItem}>
-              <MaterialCommunityIcons name="credit-card-off" style={style.noItemIcon} />
-              <Text style={style.noItemText}>{I18n.t('tags.noTagMessageTitle')}</Text>
-            </View>
+            <NoItem style={style} icon="credit-card-off" text={I18n.t('tags.noTagMessageTitle')} />
           )}
         >
           <Tags {...PICKER_SCREEN} userIDs={[selectedUser?.id]} sorting="-active" disableInactive />
         </ModalSelect>
-      </View>
+      </SelectionCard>
     );
   }
 
@@ -674,11 +709,12 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     const { selectedUser, isAdmin } = this.state;
     const { navigation } = this.props;
     return (
-      <View style={style.selectionCard} testID="user-selection">
-        <View style={style.selectionTitleRow}>
-          <MaterialIcons name="person" style={style.selectionIcon} />
-          <Text style={style.selectionTitle}>{I18n.t('selection.userSelection')}</Text>
-        </View>
+      <SelectionCard
+        style={style}
+        testID="user-selection"
+        icon={<MaterialIcons name="person" style={style.selectionIcon} />}
+        title={I18n.t('selection.userSelection')}
+      >
         <ModalSelect<User>
           openable={isAdmin}
           selectionMode={ItemSelectionMode.SINGLE}
@@ -689,7 +725,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
           <Users {...PICKER_SCREEN} filters={{ issuer: true }} />
         </ModalSelect>
         {this.renderBillingErrorMessages(style)}
-      </View>
+      </SelectionCard>
     );
   }
 
@@ -699,11 +735,12 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     const canAddCar =
       (!!selectedUser && selectedUser.id === this.currentUser?.id) || !!this.securityProvider?.canListUsers();
     return (
-      <View style={style.selectionCard} testID="car-selection">
-        <View style={style.selectionTitleRow}>
-          <MaterialCommunityIcons name="car" style={style.selectionIcon} />
-          <Text style={style.selectionTitle}>{I18n.t('selection.vehicleSelection')}</Text>
-        </View>
+      <SelectionCard
+        style={style}
+        testID="car-selection"
+        icon={<MaterialCommunityIcons name="car" style={style.selectionIcon} />}
+        title={I18n.t('selection.vehicleSelection')}
+      >
         <ModalSelect<Car>
           ref={this.carPicker}
           openable
@@ -713,9 +750,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
           onItemsSelected={this.onCarSelected}
           renderItem={(car) => <CarComponent car={car} navigation={navigation} />}
           renderNoItem={() => (
-            <View style={style.noItem}>
-              <MaterialCommunityIcons name="car-off" style={style.noItemIcon} />
-              <Text style={style.noItemText}>{I18n.t('cars.noCarMessageTitle')}</Text>
+            <NoItem style={style} icon="car-off" text={I18n.t('cars.noCarMessageTitle')}>
               {canAddCar ? (
                 <Pressable
                   testID="add-car"
@@ -729,12 +764,12 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
                   <Text style={style.addCarText}>{I18n.t('cars.addCarTitle')}</Text>
                 </Pressable>
               ) : null}
-            </View>
+            </NoItem>
           )}
         >
           <Cars {...PICKER_SCREEN} userIDs={[selectedUser?.id]} />
         </ModalSelect>
-      </View>
+      </SelectionCard>
     );
   }
 
