@@ -3,7 +3,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
@@ -23,6 +22,7 @@ import { PaymentPalette } from '@/core/theme/PaymentPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import ProviderFactory from '@/provider/ProviderFactory';
 import { RfidAssignForm, type RfidAssignField } from '@/screens/my-cards/RfidAssignSheet';
+import { sheetFrameEntries } from '@/screens/my-cards/RfidAssignSheetStyles';
 import {
   assignRfidCard,
   myCardsText,
@@ -190,28 +190,13 @@ export default function RfidAssignModal({ visible, onClose, onSuccess }: RfidAss
 
 function computeStyleSheet() {
   const colors = getCurrentCommonColor();
+  const frame = sheetFrameEntries(0.9);
   return ResponsiveStyleSheet.create({
     overlay: { flex: 1, backgroundColor: PaymentPalette.backdrop },
     backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
     bottom: { flex: 1, justifyContent: 'flex-end' },
-    sheet: {
-      width: '100%',
-      maxHeight: Dimensions.get('window').height * 0.9,
-      borderTopStartRadius: '24@s',
-      borderTopEndRadius: '24@s',
-      backgroundColor: colors.listHeaderBgColor,
-      paddingHorizontal: '20@s',
-      paddingBottom: '24@s',
-    },
-    handle: {
-      alignSelf: 'center',
-      width: '40@s',
-      height: '4@s',
-      borderRadius: '2@s',
-      marginTop: '10@s',
-      marginBottom: '12@s',
-      backgroundColor: colors.listBorderColor,
-    },
+    handle: frame.handle,
+    sheet: { ...frame.sheet, width: '100%' },
     titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     title: { fontSize: '18@s', fontWeight: '700', color: colors.textColor },
     closeButton: {

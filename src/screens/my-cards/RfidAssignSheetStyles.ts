@@ -6,21 +6,15 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export const ERROR_RED = StatusPalette.fieldError;
 
-/** The style sheet of `RfidAssignSheet`, built for the current theme and scale. */
-export function computeStyleSheet() {
+/**
+ * The frame of the card sheets of this folder: rounded at the top, at most `heightShare` of the window high,
+ * with the drag handle on top.
+ */
+export function sheetFrameEntries(heightShare: number) {
   const colors = getCurrentCommonColor();
-  return ResponsiveStyleSheet.create({
-    root: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      start: 0,
-      end: 0,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    },
+  return {
     sheet: {
-      maxHeight: Dimensions.get('window').height * 0.8,
+      maxHeight: Dimensions.get('window').height * heightShare,
       borderTopStartRadius: '24@s',
       borderTopEndRadius: '24@s',
       backgroundColor: colors.listHeaderBgColor,
@@ -36,6 +30,23 @@ export function computeStyleSheet() {
       marginBottom: '12@s',
       backgroundColor: colors.listBorderColor,
     },
+  } as const;
+}
+
+/** The style sheet of `RfidAssignSheet`, built for the current theme and scale. */
+export function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    root: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    },
+    ...sheetFrameEntries(0.8),
     titleRow: {
       flexDirection: 'row',
       alignItems: 'center',
