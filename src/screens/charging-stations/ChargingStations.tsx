@@ -225,34 +225,32 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   ): Promise<ListResult<ChargingStation> | null | undefined> => {
     const { filters, showMap } = this.state;
     if (!filters) return null;
-    try {
-      // Only the list orders by the device's position; the map is centred on its region.
-      let position: { latitude: number; longitude: number } | null = null;
-      if (!showMap) {
-        const held = await getUserCurrentLocation();
-        position = held?.coords ? { latitude: held.coords.latitude, longitude: held.coords.longitude } : null;
-      }
-      const params = buildStationQuery({
-        showMap,
-        filters,
-        searchText,
-        siteArea: this.siteArea,
-        region,
-        position,
-      });
-      const answer = await fetchStations(this.client, params, { skip, limit });
-      Logger.debug(TAG, 'Stations received', { params, received: answer.result?.length ?? 0 });
-      return answer;
-    } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        ERROR_KEY,
-        this.props.navigation,
-        () => void this.refresh(),
-      );
-      return undefined;
-    }
+    const answer = await Utils.readOrReport(
+      this.centralServerProvider,
+      async () => {
+        // Only the list orders by the device's position; the map is centred on its region.
+        let position: { latitude: number; longitude: number } | null = null;
+        if (!showMap) {
+          const held = await getUserCurrentLocation();
+          position = held?.coords
+            ? { latitude: held.coords.latitude, longitude: held.coords.longitude }
+            : null;
+        }
+        const params = buildStationQuery({
+          showMap,
+          filters,
+          searchText,
+          siteArea: this.siteArea,
+          region,
+          position,
+        });
+        const received = await fetchStations(this.client, params, { skip, limit });
+        Logger.debug(TAG, 'Stations received', { params, received: received.result?.length ?? 0 });
+        return received;
+      },
+      { messageKey: ERROR_KEY, navigation: this.props.navigation, retry: () => void this.refresh() },
+    );
+    return answer ?? undefined;
   };
 
   public computeRegion = async (): Promise<MapRegion> => {

@@ -123,31 +123,29 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
     skip: number,
     limit: number,
   ): Promise<ListResult<Site> | undefined> => {
-    try {
-      const held = await getUserCurrentLocation();
-      const params = buildSiteListQuery({
-        showMap: this.state.showMap,
-        searchText,
-        region: this.currentRegion,
-        position: held?.coords ? { latitude: held.coords.latitude, longitude: held.coords.longitude } : null,
-        issuer: issuerOfSites(this.state.filters),
-      });
-      return await fetchSiteList(
-        (query, paging, sorting) => this.centralServerProvider.getSites(query, paging, sorting),
-        params,
-        skip,
-        limit,
-      );
-    } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        ERROR_KEY,
-        this.props.navigation,
-        () => void this.refresh(),
-      );
-      return undefined;
-    }
+    const answer = await Utils.readOrReport(
+      this.centralServerProvider,
+      async () => {
+        const held = await getUserCurrentLocation();
+        const params = buildSiteListQuery({
+          showMap: this.state.showMap,
+          searchText,
+          region: this.currentRegion,
+          position: held?.coords
+            ? { latitude: held.coords.latitude, longitude: held.coords.longitude }
+            : null,
+          issuer: issuerOfSites(this.state.filters),
+        });
+        return await fetchSiteList(
+          (query, paging, sorting) => this.centralServerProvider.getSites(query, paging, sorting),
+          params,
+          skip,
+          limit,
+        );
+      },
+      { messageKey: ERROR_KEY, navigation: this.props.navigation, retry: () => void this.refresh() },
+    );
+    return answer ?? undefined;
   };
 
   public computeRegion = async (rows: readonly Site[]): Promise<MapRegion> =>
