@@ -287,13 +287,14 @@ export async function readOrReport<T>(
   provider: FailurePolicyClient,
   read: () => Promise<T>,
   { messageKey, navigation, retry, quietStatuses = [] }: ReadFailureHandling,
+  report: typeof handleHttpUnexpectedError = handleHttpUnexpectedError,
 ): Promise<T | null> {
   try {
     return await read();
   } catch (error) {
     const status = failureStatus(error);
     if (status === undefined || !quietStatuses.includes(status)) {
-      await handleHttpUnexpectedError(provider, error, messageKey, navigation, retry);
+      await report(provider, error, messageKey, navigation, retry);
     }
     return null;
   }

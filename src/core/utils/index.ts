@@ -1,4 +1,10 @@
-import { handleHttpUnexpectedError, readOrReport, redirectTenant } from '@/core/utils/HttpFailurePolicy';
+import {
+  type FailurePolicyClient,
+  handleHttpUnexpectedError,
+  type ReadFailureHandling,
+  readOrReport,
+  redirectTenant,
+} from '@/core/utils/HttpFailurePolicy';
 import * as electrics from '@/core/utils/StationElectrics';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import * as conversions from '@/core/utils/conversions';
@@ -27,7 +33,16 @@ export type { AppVersionInfo } from '@/core/utils/storeUpdate';
 export default class Utils {
   // Failures of backend requests and tenant moves.
   public static readonly handleHttpUnexpectedError = handleHttpUnexpectedError;
-  public static readonly readOrReport = readOrReport;
+  /**
+   * A screen's read: the answer, or null once its failure has gone through `handleHttpUnexpectedError`
+   * (the member above, looked up at each failure).
+   */
+  public static readonly readOrReport = <T>(
+    provider: FailurePolicyClient,
+    read: () => Promise<T>,
+    handling: ReadFailureHandling,
+  ): Promise<T | null> =>
+    readOrReport(provider, read, handling, (...failure) => Utils.handleHttpUnexpectedError(...failure));
   public static readonly redirectTenant = redirectTenant;
 
   // Route parameters.

@@ -20,8 +20,9 @@ import { Logger } from '@/platform/logger';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
 import { HTTPAuthError } from '@/types/HTTPError';
-import { isErrorResponse, type ListResult, type Paging } from '@/types/paging';
+import type { ListResult, Paging } from '@/types/paging';
 import type { ListParams } from '@/provider/ClientCore';
+import { fetchCountedList, type ListOperation } from '@/screens/base/listParams';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import type { ScreenRouteName } from '@/screens/base/ScreenParams';
 
@@ -45,13 +46,6 @@ export interface SelectableListState<T extends ListItem> {
   /** The values last reported by the screen's filter panel. */
   filters?: unknown;
 }
-
-/** A list operation of the backend client: query, paging, sort fields. */
-export type ListOperation<T> = (
-  params: ListParams,
-  paging: Paging,
-  sorting?: string[],
-) => Promise<ListResult<T>>;
 
 const TAG = 'SelectableList';
 
@@ -155,25 +149,16 @@ export default abstract class SelectableList<
     sorting: string[],
     messageKey: CatalogueKey,
   ): Promise<ListResult<T> | null> {
-    try {
-      const answer = await operation(params, paging, sorting);
-      if (answer.count === -1) {
-        const counted = await operation(params, Constants.ONLY_RECORD_COUNT);
-        answer.count = counted.count;
-      }
-      return answer;
-    } catch (error) {
-      const status = isErrorResponse(error) ? (error.response?.status ?? error.request?.status) : undefined;
-      if (status !== undefined && this.silentFailureStatuses().includes(status)) return null;
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
+    return Utils.readOrReport(
+      this.centralServerProvider,
+      () => fetchCountedList(operation, params, paging, sorting),
+      {
         messageKey,
-        this.props.navigation,
-        this.refresh,
-      );
-      return null;
-    }
+        navigation: this.props.navigation,
+        retry: this.refresh,
+        quietStatuses: this.silentFailureStatuses(),
+      },
+    );
   }
 
   /**

@@ -5,7 +5,7 @@ import { convertRemoteTariffToPricingDefinition, findMatchingRemoteTariff } from
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
 import { Logger } from '@/platform/logger';
 import type { ListParams } from '@/provider/ClientCore';
-import { fetchCountedList } from '@/screens/charging-stations/mapListPaging';
+import { fetchCountedList } from '@/screens/base/listParams';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import { ChargePointStatus } from '@/types/enums';
 import type { MapRegion } from '@/types/MapRecords';

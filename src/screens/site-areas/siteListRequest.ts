@@ -9,7 +9,7 @@ import {
   REGION_SPAN_DEFAULT,
   REGION_SPAN_KNOWN,
 } from '@/screens/charging-stations/ChargingStationsRequest';
-import { fetchCountedList, type ListOperation } from '@/screens/charging-stations/mapListPaging';
+import { fetchCountedList, type ListOperation } from '@/screens/base/listParams';
 import type { Address } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
 import type { ListResult } from '@/types/paging';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { ListParams } from '@/provider/ClientCore';
+import type { ListOperation } from '@/screens/base/listParams';
 import SelectableList, {
-  type ListOperation,
   type SelectableListProps,
   type SelectableListState,
 } from '@/screens/base/SelectableList';
