@@ -4,7 +4,8 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const E2E_BACKEND_URL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3199}`;
+import { E2E_BACKEND_URL, e2eBuildEnv } from './e2eBuildEnv.mjs';
+
 mkdirSync('.test-results', { recursive: true });
 
 function step(name, command, args, env = {}) {
@@ -32,18 +33,7 @@ const first = await Promise.all([
   step('typecheck', process.execPath, ['scripts/typecheck.mjs']),
   step('lint', 'npm', ['run', '--silent', 'lint']),
   step('jest', npx, ['jest', '--ci', '--json', '--outputFile=.test-results/jest.json']),
-  step('export web', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    EXPO_PUBLIC_BACKEND_URL: E2E_BACKEND_URL,
-    EXPO_PUBLIC_URL_PREFIX: 'http://',
-    EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
-    EXPO_PUBLIC_NESHAN_SERVICE_URL: `${E2E_BACKEND_URL}/map-search`,
-    // The support chat opens the demo backend's stand-in widget with its default inbox token.
-    EXPO_PUBLIC_CHATWOOT_BASE_URL: E2E_BACKEND_URL,
-    EXPO_PUBLIC_CHATWOOT_WEBSITE_TOKEN: 'kivoSupportInbox00000001',
-    EXPO_PUBLIC_TEST_HOOKS: '1',
-    // The demo backend is on this machine: name it as the operator's own, so tenant moves may go there.
-    EXPO_PUBLIC_OPERATOR_DOMAINS: 'localhost,127.0.0.1',
-  }),
+  step('export web', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], e2eBuildEnv()),
   step('export android', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
 ]);
 results.push(...first);

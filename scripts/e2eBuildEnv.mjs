@@ -1,0 +1,17 @@
+// The deployment values of the web build the browser tests run against: the demo backend on this machine.
+export const E2E_BACKEND_URL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3199}`;
+
+export function e2eBuildEnv(backendUrl = E2E_BACKEND_URL) {
+  return {
+    EXPO_PUBLIC_BACKEND_URL: backendUrl,
+    EXPO_PUBLIC_URL_PREFIX: 'http://',
+    EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
+    EXPO_PUBLIC_NESHAN_SERVICE_URL: `${backendUrl}/map-search`,
+    // The support chat opens the demo backend's stand-in widget with its default inbox token.
+    EXPO_PUBLIC_CHATWOOT_BASE_URL: backendUrl,
+    EXPO_PUBLIC_CHATWOOT_WEBSITE_TOKEN: 'kivoSupportInbox00000001',
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+    // The demo backend is on this machine: name it as the operator's own, so tenant moves may go there.
+    EXPO_PUBLIC_OPERATOR_DOMAINS: 'localhost,127.0.0.1',
+  };
+}
