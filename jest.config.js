@@ -7,8 +7,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-gifted-charts',
-  'gifted-charts-core',
   'jwt-decode',
   'i18n-js',
   'make-plural',

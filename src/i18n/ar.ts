@@ -360,6 +360,8 @@ const arDictionary = {
     cumulatedConsumptionLabel: 'الطاقة المسلّمة (كيلوواط ساعة)',
     priceLabel: 'السعر',
     noConsumptionData: 'لا توجد بيانات استهلاك',
+    chartZoomIn: 'تكبير محور الزمن',
+    chartZoomOut: 'تصغير محور الزمن',
     serialNumber: 'الرقم التسلسلي',
     privateURL: 'الرابط الخاص',
     publicURL: 'الرابط العام',

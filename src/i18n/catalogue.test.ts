@@ -73,7 +73,7 @@ const SECTION_SIZES: Record<string, number> = {
   connector: 21,
   tags: 9,
   myCards: 25,
-  details: 37,
+  details: 39,
   appUpdate: 2,
   filters: 3,
   support: 2,
@@ -96,15 +96,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 611,
-  ar: 528,
-  en: 589,
-  fr: 538,
-  de: 520,
-  es: 520,
-  pt: 517,
-  it: 521,
-  cs: 520,
+  fa: 613,
+  ar: 530,
+  en: 591,
+  fr: 540,
+  de: 522,
+  es: 522,
+  pt: 519,
+  it: 523,
+  cs: 522,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -210,14 +210,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 614 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 616 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(614);
+    expect(tree.size).toBe(616);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

@@ -363,6 +363,8 @@ const csDictionary = {
     cumulatedConsumptionLabel: 'Energy Delivered (kW.h)',
     priceLabel: 'Price',
     noConsumptionData: 'Žádná data o spotřebě',
+    chartZoomIn: 'Přiblížit časovou osu',
+    chartZoomOut: 'Oddálit časovou osu',
     serialNumber: 'Sériové číslo',
     privateURL: 'Soukromá URL',
     publicURL: 'Veřejná URL',

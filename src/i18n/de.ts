@@ -376,6 +376,8 @@ const deDictionary = {
     cumulatedConsumptionLabel: 'Gelieferte Energie (kW.h)',
     priceLabel: 'Preis',
     noConsumptionData: 'Keine Verbrauchsdaten',
+    chartZoomIn: 'Zeitachse vergrößern',
+    chartZoomOut: 'Zeitachse verkleinern',
     serialNumber: 'Seriennummer',
     privateURL: 'Private URL',
     publicURL: 'Öffentliche URL',

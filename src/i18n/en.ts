@@ -396,6 +396,8 @@ const enDictionary = {
     cumulatedConsumptionLabel: 'Energy Delivered (kW.h)',
     priceLabel: 'Price',
     noConsumptionData: 'No consumption data',
+    chartZoomIn: 'Zoom in on the time axis',
+    chartZoomOut: 'Zoom out on the time axis',
     serialNumber: 'Serial Number',
     privateURL: 'Private URL',
     publicURL: 'Public URL',

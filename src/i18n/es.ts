@@ -368,6 +368,8 @@ const esDictionary = {
     cumulatedConsumptionLabel: 'Energy Delivered (kW.h)',
     priceLabel: 'Price',
     noConsumptionData: 'No consumption data',
+    chartZoomIn: 'Ampliar el eje del tiempo',
+    chartZoomOut: 'Reducir el eje del tiempo',
     serialNumber: 'Número de serie',
     privateURL: 'URL privada',
     publicURL: 'URL pública',

@@ -396,6 +396,8 @@ const faDictionary = {
     cumulatedConsumptionLabel: 'انرژی تحویلی (kW.h)',
     priceLabel: 'قیمت',
     noConsumptionData: 'داده\u200cای از مصرف موجود نیست',
+    chartZoomIn: 'بزرگ\u200cنمایی محور زمان',
+    chartZoomOut: 'کوچک\u200cنمایی محور زمان',
     serialNumber: 'شماره سریال',
     privateURL: 'نشانی خصوصی',
     publicURL: 'نشانی عمومی',

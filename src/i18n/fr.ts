@@ -372,6 +372,8 @@ const frDictionary = {
     cumulatedConsumptionLabel: 'Énergie délivrée (kW.h)',
     priceLabel: 'Prix',
     noConsumptionData: 'No consumption data',
+    chartZoomIn: "Agrandir l'axe du temps",
+    chartZoomOut: "Réduire l'axe du temps",
     serialNumber: 'Numéro de série',
     privateURL: 'URL privée',
     publicURL: 'URL publique',

@@ -369,6 +369,8 @@ const itDictionary = {
     cumulatedConsumptionLabel: 'Energy Delivered (kW.h)',
     priceLabel: 'Price',
     noConsumptionData: 'Nessun dato di consumo',
+    chartZoomIn: "Ingrandisci l'asse del tempo",
+    chartZoomOut: "Riduci l'asse del tempo",
     serialNumber: 'Numero di serie',
     privateURL: 'URL privato',
     publicURL: 'URL pubblico',

@@ -367,6 +367,8 @@ const ptDictionary = {
     cumulatedConsumptionLabel: 'Energy Delivered (kW.h)',
     priceLabel: 'Price',
     noConsumptionData: 'No consumption data',
+    chartZoomIn: 'Ampliar o eixo do tempo',
+    chartZoomOut: 'Reduzir o eixo do tempo',
     serialNumber: 'Número de série',
     privateURL: 'URL privado',
     publicURL: 'URL público',

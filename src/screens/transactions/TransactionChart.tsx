@@ -2,17 +2,17 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, Text, View } from 'react-native';
 
-import ConsumptionLineChart from '@/components/chart/ConsumptionLineChart';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import Constants from '@/core/config/Constants';
-import { I18n } from '@/core/I18nManager';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
+import LineChartView from '@/platform/lineChart';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
-import { createChart } from '@/screens/transactions/transactionChartData';
+import { createChart, formatChartTime } from '@/screens/transactions/transactionChartData';
 import { connectorLetter, toTransactionID } from '@/screens/transactions/transactionReadings';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { Consumption, TransactionConsumption } from '@/types/Transaction';
@@ -31,8 +31,8 @@ interface State {
   connector?: Connector | null;
   isAdmin: boolean;
   isPricingActive: boolean;
-  /** The user's right to read sessions, as the rights say. */
-  canReadTransaction: boolean;
+  /** The latest refresh read the station and the user may read sessions. */
+  canDisplayTransaction: boolean;
   refreshing?: boolean;
 }
 
@@ -45,9 +45,14 @@ export function connectorOf(
   return station?.connectors?.find((connector) => connector?.connectorId === connectorId) ?? null;
 }
 
-function formatHourMinute(x: number): string {
-  const date = new Date(x);
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+/** What the tab shows once loaded: the chart, or which message stands in its place. */
+export function chartContent(
+  state: Pick<State, 'transaction' | 'values' | 'connector' | 'canDisplayTransaction'>,
+): 'chart' | 'details.noConsumptionData' | 'details.notAuthorized' {
+  const { transaction, values, connector, canDisplayTransaction } = state;
+  if (transaction && values && values.length > 1 && canDisplayTransaction) return 'chart';
+  const noSession = !transaction && (!connector || !connector.currentTransactionID);
+  return noSession || canDisplayTransaction ? 'details.noConsumptionData' : 'details.notAuthorized';
 }
 
 /**
@@ -66,7 +71,7 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
       values: [],
       isAdmin: false,
       isPricingActive: false,
-      canReadTransaction: false,
+      canDisplayTransaction: false,
     };
     this.setRefreshPeriodMillis(Constants.AUTO_REFRESH_LONG_PERIOD_MILLIS);
   }
@@ -120,17 +125,21 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
     const chargingStationID = Utils.getParamFromNavigation(route, 'chargingStationID');
     const connectorID = toTransactionID(Utils.getParamFromNavigation(route, 'connectorID'));
     let station: ChargingStation | null = null;
+    /** Whether this refresh read a station: after a failed read the session is not shown. */
+    let stationRead = false;
     let connector: Connector | null = null;
     let next: Pick<State, 'transaction' | 'values'> | null = null;
     if (transactionID) {
       const read = await this.getTransactionWithConsumptions(transactionID);
       if (read.transaction?.chargeBoxID) {
         station = await this.getChargingStation(read.transaction.chargeBoxID);
+        stationRead = station !== null;
         connector = connectorOf(station, read.transaction.connectorId);
       }
       next = read;
     } else if (chargingStationID) {
       station = await this.getChargingStation(chargingStationID);
+      stationRead = station !== null;
       connector = connectorOf(station, connectorID);
       const current = connector?.currentTransactionID ?? 0;
       const held = this.state.transaction;
@@ -148,14 +157,15 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
       connector,
       isAdmin: rights?.isAdmin() ?? false,
       isPricingActive: rights?.isComponentPricingActive() ?? false,
-      canReadTransaction: rights?.canReadTransaction() ?? false,
+      canDisplayTransaction: stationRead && (rights?.canReadTransaction() ?? false),
     }));
   }
 
   private renderContent(styles: ReturnType<typeof computeStyleSheet>) {
-    const { transaction, values, connector, canReadTransaction, isAdmin, isPricingActive } = this.state;
+    const { transaction, values, isAdmin, isPricingActive } = this.state;
     const colors = getCurrentCommonColor();
-    if (transaction && values && values.length > 1 && canReadTransaction) {
+    const content = chartContent(this.state);
+    if (content === 'chart' && transaction && values) {
       const window = Dimensions.get('window');
       const landscape = window.width > window.height;
       const model = createChart({
@@ -163,19 +173,26 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
         values,
         isAdmin,
         isPricingActive,
-        colors: { primary: colors.primary, success: colors.success, danger: colors.danger },
+        colors: {
+          primary: colors.primary,
+          success: colors.success,
+          danger: colors.danger,
+          textColor: colors.textColor,
+        },
       });
       return (
-        <ConsumptionLineChart
+        <LineChartView
+          testID="consumption-chart"
           series={model.series}
-          showLeftAxis={model.showLeftAxis}
-          showRightAxis={model.showRightAxis}
+          axes={model.axes}
           width={window.width - 20}
           height={window.height * (landscape ? 0.7 : 0.8) - scale(260)}
-          formatXLabel={formatHourMinute}
+          formatXLabel={formatChartTime}
+          textDirection={I18nManager.isRTL() ? 'rtl' : 'ltr'}
+          fontSizes={{ axis: scale(8), legend: scale(10), marker: scale(12) }}
+          texts={{ zoomIn: I18n.t('details.chartZoomIn'), zoomOut: I18n.t('details.chartZoomOut') }}
           colors={{
             text: colors.textColor,
-            rightAxis: colors.success,
             markerBackground: colors.listItemBackground,
             markerText: colors.textColor,
             buttonBackground: colors.primary,
@@ -184,11 +201,9 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
         />
       );
     }
-    const noSession = !transaction && (!connector || !connector.currentTransactionID);
-    const key = noSession || canReadTransaction ? 'details.noConsumptionData' : 'details.notAuthorized';
     return (
       <Text testID="chart-message" style={styles.message}>
-        {I18n.t(key)}
+        {I18n.t(content === 'chart' ? 'details.noConsumptionData' : content)}
       </Text>
     );
   }

@@ -1,7 +1,7 @@
-import type { ChartEntry, ChartSeries } from '@/components/chart/ConsumptionLineChart';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { SessionPalette } from '@/core/theme/SessionPalette';
 import Utils from '@/core/utils';
+import type { LineChartAxis, LineChartEntry, LineChartSeries } from '@/platform/lineChart/types';
 import type { Consumption, Transaction } from '@/types/Transaction';
 
 /** The theme colours the chart's data sets are drawn in. */
@@ -9,6 +9,8 @@ export interface ChartThemeColors {
   primary: string;
   success: string;
   danger: string;
+  /** The labels of the power and price scales. */
+  textColor: string;
 }
 
 export interface ChartInput {
@@ -20,10 +22,15 @@ export interface ChartInput {
 }
 
 export interface ChartModel {
-  series: ChartSeries[];
+  series: LineChartSeries[];
+  /** The kilowatt scale on the left, the percent one and the price's own one on the right. */
+  axes: LineChartAxis[];
   showLeftAxis: boolean;
   showRightAxis: boolean;
 }
+
+/** The scales the series are drawn on. */
+export const CHART_AXIS = Object.freeze({ power: 'power', stateOfCharge: 'stateOfCharge', price: 'price' });
 
 /**
  * The entries of one field of the points: each point with an `endedAt` gives its time, its value to two
@@ -35,9 +42,9 @@ export function getDataSetFunctionOfTime(
   transform: ((point: Consumption) => number) | null,
   formatValue: (value: number) => string,
   startedAt?: string | null,
-): ChartEntry[] {
+): LineChartEntry[] {
   const start = startedAt ? Date.parse(startedAt) : Number.NaN;
-  const entries: ChartEntry[] = [];
+  const entries: LineChartEntry[] = [];
   for (const point of points ?? []) {
     if (!point.endedAt) continue;
     const x = Date.parse(point.endedAt);
@@ -72,7 +79,18 @@ export function currencySymbolOf(priceUnit: string | null | undefined): string |
     ?.currency;
 }
 
+/** A time label of the chart, "HH:mm" in the current language's digits. */
+export function formatChartTime(x: number): string {
+  return I18nManager.formatDateTime(x, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+}
+
 const number = (value: number) => I18nManager.formatNumber(value);
+/** A scale label as a whole number without grouping ("##0"). */
+const wholeNumber = (value: number) =>
+  I18nManager.formatNumber(Math.round(value), { useGrouping: false, maximumFractionDigits: 0 });
+/** A price scale label, short ("1.5M"). */
+const compactNumber = (value: number) =>
+  I18nManager.formatNumber(value, { notation: 'compact', maximumFractionDigits: 1 });
 
 /**
  * The data sets of the chart, in order: power, state of charge (right axis, when the session reports a
@@ -85,7 +103,7 @@ export function createChart({
   isPricingActive,
   colors,
 }: ChartInput): ChartModel {
-  const series: ChartSeries[] = [];
+  const series: LineChartSeries[] = [];
   const points = values ?? [];
   const startedAt = transaction?.timestamp;
   const power = getDataSetFunctionOfTime(
@@ -100,7 +118,7 @@ export function createChart({
       key: 'power',
       label: I18n.t('details.instantPowerChartLabel'),
       color: colors.primary,
-      axis: 'left',
+      axis: CHART_AXIS.power,
       entries: power,
     });
   }
@@ -111,7 +129,7 @@ export function createChart({
       key: 'stateOfCharge',
       label: I18n.t('details.batteryChartLabel'),
       color: colors.success,
-      axis: 'right',
+      axis: CHART_AXIS.stateOfCharge,
       entries: getDataSetFunctionOfTime(points, 'stateOfCharge', null, (y) => `${number(y)} %`, startedAt),
     });
   }
@@ -128,7 +146,7 @@ export function createChart({
         key: 'gridLimit',
         label: I18n.t('details.gridLimitChartLabel'),
         color: colors.danger,
-        axis: 'left',
+        axis: CHART_AXIS.power,
         entries: limit,
       });
     }
@@ -138,7 +156,7 @@ export function createChart({
       key: 'energy',
       label: I18n.t('details.cumulatedConsumptionLabel'),
       color: SessionPalette.chartEnergy,
-      axis: 'left',
+      axis: CHART_AXIS.power,
       entries: getDataSetFunctionOfTime(
         points,
         'cumulatedConsumptionWh',
@@ -163,10 +181,46 @@ export function createChart({
         key: 'price',
         label: symbol ? `${I18n.t('details.priceLabel')} (${symbol})` : I18n.t('details.priceLabel'),
         color: SessionPalette.chartPrice,
-        axis: 'left',
+        axis: CHART_AXIS.price,
         entries: price,
       });
     }
   }
-  return { series, showLeftAxis: power.length > 1, showRightAxis: hasStateOfCharge };
+  const showLeftAxis = power.length > 1;
+  const axes: LineChartAxis[] = [
+    {
+      id: CHART_AXIS.power,
+      side: 'left',
+      visible: showLeftAxis,
+      min: 0,
+      formatLabel: wholeNumber,
+      labelColor: colors.textColor,
+    },
+  ];
+  if (hasStateOfCharge) {
+    axes.push({
+      id: CHART_AXIS.stateOfCharge,
+      side: 'right',
+      visible: true,
+      min: 0,
+      max: 100,
+      steps: 10,
+      formatLabel: (value) => `${wholeNumber(value)}%`,
+      labelColor: colors.success,
+    });
+  }
+  // The price runs to hundreds of thousands while the kilowatts stay under a few hundred: on one scale
+  // the power, energy and grid limit would lie flat on zero, so the price has a scale of its own.
+  if (series.some((one) => one.axis === CHART_AXIS.price)) {
+    axes.push({
+      id: CHART_AXIS.price,
+      side: 'right',
+      visible: true,
+      min: 0,
+      formatLabel: compactNumber,
+      labelColor: colors.textColor,
+      lineColor: SessionPalette.chartPrice,
+    });
+  }
+  return { series, axes, showLeftAxis, showRightAxis: hasStateOfCharge };
 }

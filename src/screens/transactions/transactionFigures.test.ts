@@ -85,7 +85,7 @@ describe('elapsed time of a running session', () => {
   });
 });
 
-const colors = { primary: 'P', success: 'S', danger: 'D' };
+const colors = { primary: 'P', success: 'S', danger: 'D', textColor: 'T' };
 const keys = (transaction: Transaction | null, isAdmin: boolean, isPricingActive: boolean) =>
   createChart({ transaction, values: POINTS, isAdmin, isPricingActive, colors }).series.map((one) => one.key);
 
@@ -167,5 +167,67 @@ describe('chart data sets', () => {
       colors,
     });
     expect(model.showLeftAxis).toBe(false);
+  });
+});
+
+describe('chart scales', () => {
+  const scaleOf = (transaction: Transaction, isAdmin: boolean, isPricingActive: boolean) => {
+    const model = createChart({ transaction, values: POINTS, isAdmin, isPricingActive, colors });
+    return {
+      series: Object.fromEntries(model.series.map((one) => [one.key, one.axis])),
+      axes: model.axes.map((axis) => `${axis.side}:${axis.id}${axis.visible ? '' : ' (hidden)'}`),
+    };
+  };
+
+  it.each([
+    [
+      'pricing on: the price on a scale of its own, right of the percent',
+      ENDED,
+      true,
+      {
+        series: {
+          power: 'power',
+          stateOfCharge: 'stateOfCharge',
+          gridLimit: 'power',
+          energy: 'power',
+          price: 'price',
+        },
+        axes: ['left:power', 'right:stateOfCharge', 'right:price'],
+      },
+    ],
+    [
+      'pricing off: no price scale',
+      ENDED,
+      false,
+      {
+        series: { power: 'power', stateOfCharge: 'stateOfCharge', gridLimit: 'power', energy: 'power' },
+        axes: ['left:power', 'right:stateOfCharge'],
+      },
+    ],
+    [
+      'no state of charge: the price alone on the right',
+      { ...ENDED, stateOfCharge: 0, stop: { ...ENDED.stop, stateOfCharge: undefined } },
+      true,
+      {
+        series: { power: 'power', gridLimit: 'power', energy: 'power', price: 'price' },
+        axes: ['left:power', 'right:price'],
+      },
+    ],
+  ])('%s', (_case, transaction, isPricingActive, expected) => {
+    expect(scaleOf(transaction, true, isPricingActive)).toEqual(expected);
+  });
+
+  it('keeps the percent scale from 0 to 100 in steps of 10 and labels it with a percent sign', () => {
+    const model = createChart({
+      transaction: ENDED,
+      values: POINTS,
+      isAdmin: false,
+      isPricingActive: false,
+      colors,
+    });
+    const percent = model.axes.find((axis) => axis.id === 'stateOfCharge');
+    expect(percent).toMatchObject({ min: 0, max: 100, steps: 10, labelColor: 'S' });
+    expect(percent?.formatLabel(40)).toBe('40%');
+    expect(model.axes.find((axis) => axis.id === 'power')?.formatLabel(1234.4)).toBe('1234');
   });
 });

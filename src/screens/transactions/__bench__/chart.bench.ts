@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { thinIndices } from '@/components/chart/thinSeries';
+import { thinIndices } from '@/platform/lineChart/thinSeries';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { createChart } from '@/screens/transactions/transactionChartData';
 import type { Consumption, Transaction } from '@/types/Transaction';
@@ -44,7 +44,7 @@ it('measures createChart and the thinning', () => {
         values,
         isAdmin: true,
         isPricingActive: true,
-        colors: { primary: 'a', success: 'b', danger: 'c' },
+        colors: { primary: 'a', success: 'b', danger: 'c', textColor: 'd' },
       });
       const t1 = performance.now();
       const xs = model.series[0]?.entries.map((entry) => entry.x) ?? [];

@@ -1,4 +1,4 @@
-import { MAX_POINTS_PER_PIXEL, thinIndices } from '@/components/chart/thinSeries';
+import { MAX_POINTS_PER_PIXEL, thinIndices } from '@/platform/lineChart/thinSeries';
 
 const minutes = (count: number) => Array.from({ length: count }, (_, i) => i * 60_000);
 

@@ -1,0 +1,455 @@
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Svg, { Circle, G, Line, Path } from 'react-native-svg';
+
+import {
+  clampOffset,
+  easeInOutQuart,
+  layoutChart,
+  nearestIndex,
+  offsetAfterZoom,
+  yOf,
+  type AxisLayout,
+} from '@/platform/lineChart/layout';
+import type { LineChartProps, LineChartSeries } from '@/platform/lineChart/types';
+
+export type {
+  LineChartAxis,
+  LineChartColors,
+  LineChartEntry,
+  LineChartProps,
+  LineChartSeries,
+  LineChartTexts,
+} from '@/platform/lineChart/types';
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 32;
+const ZOOM_STEP = 2;
+const FILL_OPACITY = 65 / 255;
+const ANIMATION_MS = 1000;
+const MARKER_WIDTH = 180;
+/** A touch that moves less than this is a tap, not a drag. */
+const TAP_SLOP = 6;
+const BUTTON_SIZE = 44;
+
+/** Left to right whatever the app's direction: `dir` for the browser, `direction` for the phone's layout. */
+const LEFT_TO_RIGHT = { dir: 'ltr' } as object;
+
+interface Touch {
+  startX: number;
+  startOffset: number;
+  panned: boolean;
+  pinchDistance?: number;
+  pinchZoom?: number;
+}
+
+/**
+ * A line chart of series over time on react-native-svg: the time axis runs left to right and places each
+ * point by its time, each series is drawn on its own scale (left or right of the plot), and the time
+ * labels are one per point, kept where they do not overlap. A touch shows the marker of the nearest
+ * point; zoomed in (pinch, or the "+" and "−" buttons, on the time axis only) a drag pans and a tap
+ * places the marker. Past two points per pixel it draws each pixel's minimum and maximum of every series.
+ */
+export default function LineChartView(props: LineChartProps) {
+  const { series, axes, width, height, formatXLabel, colors, texts, fontSizes, textDirection } = props;
+  const animated = props.animated ?? true;
+  const testID = props.testID ?? 'line-chart';
+  const [zoom, setZoom] = useState(MIN_ZOOM);
+  const [offset, setOffset] = useState(0);
+  const [pointer, setPointer] = useState<number | null>(null);
+  const [progress, setProgress] = useState(animated ? 0 : 1);
+  const touch = useRef<Touch | null>(null);
+
+  const layout = useMemo(
+    () => layoutChart({ series, axes, width, height, zoom, fontSize: fontSizes.axis, formatXLabel }),
+    [series, axes, width, height, zoom, fontSizes.axis, formatXLabel],
+  );
+  const { plotLeft, plotWidth, plotHeight, contentWidth, drawn, drawnX } = layout;
+  const scroll = clampOffset(offset, plotWidth, contentWidth);
+
+  useEffect(() => {
+    if (!animated) return undefined;
+    let frame = 0;
+    const start = Date.now();
+    const step = () => {
+      const share = Math.min(1, (Date.now() - start) / ANIMATION_MS);
+      setProgress(share);
+      if (share < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [animated]);
+
+  const axisOf = useMemo(() => {
+    const byId = new Map(layout.axes.map((axis) => [axis.id, axis]));
+    return (one: LineChartSeries): AxisLayout | undefined => byId.get(one.axis);
+  }, [layout.axes]);
+
+  // Only the points in view (and one on each side) are drawn.
+  const visible = useMemo(() => {
+    const from = Math.max(0, nearestIndex(drawnX, scroll) - 1);
+    const to = Math.min(drawn.length - 1, nearestIndex(drawnX, scroll + plotWidth) + 1);
+    return { from, to };
+  }, [drawnX, drawn.length, scroll, plotWidth]);
+
+  const paths = useMemo(() => {
+    const lift = easeInOutQuart(progress);
+    const reach = scroll + plotWidth * progress;
+    return series.map((one) => {
+      const axis = axisOf(one);
+      if (!axis) return null;
+      const base = yOf(axis, Math.max(axis.min, 0), plotHeight);
+      let line = '';
+      let firstX: number | undefined;
+      let lastX = 0;
+      for (let position = visible.from; position <= visible.to; position++) {
+        const x = drawnX[position] ?? 0;
+        if (x > reach && firstX !== undefined) break;
+        const value = one.entries[drawn[position] ?? 0]?.y ?? 0;
+        const y = base + (yOf(axis, value, plotHeight) - base) * lift;
+        line += `${firstX === undefined ? 'M' : 'L'}${(x - scroll).toFixed(1)} ${y.toFixed(1)}`;
+        firstX ??= x;
+        lastX = x;
+      }
+      if (firstX === undefined) return null;
+      const fill = `${line}L${(lastX - scroll).toFixed(1)} ${base}L${(firstX - scroll).toFixed(1)} ${base}Z`;
+      return { key: one.key, color: one.color, line, fill };
+    });
+  }, [series, axisOf, visible, drawn, drawnX, scroll, plotWidth, plotHeight, progress]);
+
+  const marker = useMemo(() => {
+    if (pointer === null) return null;
+    const index = drawn[pointer];
+    if (index === undefined) return null;
+    const x = (drawnX[pointer] ?? 0) - scroll;
+    if (x < 0 || x > plotWidth) return null;
+    const lines: string[] = [];
+    const dots: { key: string; y: number; color: string }[] = [];
+    series.forEach((one, position) => {
+      const entry = one.entries[index];
+      const axis = axisOf(one);
+      if (entry && axis) dots.push({ key: one.key, y: yOf(axis, entry.y, plotHeight), color: one.color });
+      const text = entry?.marker() ?? '';
+      const [head, ...rest] = text.split('\n');
+      if (position === 0 && head) lines.push(head.trim());
+      lines.push(`${one.label}: ${rest.join(' ').trim() || head?.trim() || ''}`);
+    });
+    const boxWidth = Math.min(MARKER_WIDTH, plotWidth);
+    // Beside the point, on the side where it fits.
+    const boxLeft = x + 8 + boxWidth <= plotWidth ? x + 8 : Math.max(0, x - 8 - boxWidth);
+    return { x, lines, dots, boxWidth, boxLeft };
+  }, [pointer, drawn, drawnX, scroll, plotWidth, plotHeight, series, axisOf]);
+
+  const pointAt = (plotX: number) => {
+    const found = nearestIndex(drawnX, plotX + scroll);
+    setPointer(found < 0 ? null : found);
+  };
+
+  const applyZoom = (next: number, anchor: number) => {
+    const target = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, next));
+    const factor = target / zoom;
+    setOffset(offsetAfterZoom(scroll, anchor, factor, plotWidth, plotWidth * target));
+    setZoom(target);
+  };
+
+  const distance = (event: GestureResponderEvent) => {
+    const [a, b] = event.nativeEvent.touches;
+    return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : undefined;
+  };
+
+  const responder = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      const x = event.nativeEvent.locationX;
+      touch.current = { startX: x, startOffset: scroll, panned: false };
+      if (zoom <= MIN_ZOOM) pointAt(x);
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const state = touch.current;
+      if (!state) return;
+      const spread = distance(event);
+      if (spread !== undefined) {
+        state.pinchDistance ??= spread;
+        state.pinchZoom ??= zoom;
+        state.panned = true;
+        const [a, b] = event.nativeEvent.touches;
+        const centre = a && b ? (a.locationX + b.locationX) / 2 : plotWidth / 2;
+        applyZoom((state.pinchZoom * spread) / state.pinchDistance, centre);
+        return;
+      }
+      const x = event.nativeEvent.locationX;
+      if (zoom > MIN_ZOOM) {
+        if (state.panned || Math.abs(x - state.startX) > TAP_SLOP) {
+          state.panned = true;
+          setOffset(clampOffset(state.startOffset - (x - state.startX), plotWidth, contentWidth));
+        }
+      } else {
+        pointAt(x);
+      }
+    },
+    onResponderRelease: () => {
+      const state = touch.current;
+      touch.current = null;
+      if (state && zoom > MIN_ZOOM && !state.panned) pointAt(state.startX);
+    },
+  };
+
+  const styles = useMemo(() => computeStyles(props), [props]);
+  const writing = { writingDirection: textDirection } as const;
+  const paragraph = { dir: textDirection } as object;
+
+  return (
+    <View testID={testID} style={styles.container}>
+      <View
+        {...LEFT_TO_RIGHT}
+        testID={`${testID}-frame`}
+        style={[styles.frame, { width, height: plotHeight + layout.xLabelHeight }]}
+      >
+        {layout.axes.map((axis) =>
+          axis.visible ? (
+            <View
+              key={axis.id}
+              testID={`${testID}-axis-${axis.id}`}
+              style={[styles.axis, { left: axis.offset, width: axis.width, height: plotHeight }]}
+            >
+              {axis.ticks.map((tick) => (
+                <Text
+                  key={tick.value}
+                  testID={`${testID}-axis-${axis.id}-label`}
+                  numberOfLines={1}
+                  style={[
+                    styles.axisLabel,
+                    axis.side === 'left' ? styles.axisLabelLeft : styles.axisLabelRight,
+                    { top: tick.y - fontSizes.axis * 0.65, color: axis.labelColor },
+                  ]}
+                >
+                  {tick.text}
+                </Text>
+              ))}
+            </View>
+          ) : null,
+        )}
+        <View
+          testID={`${testID}-plot`}
+          style={[styles.plot, { left: plotLeft, width: plotWidth, height: plotHeight }]}
+        >
+          <Svg width={plotWidth} height={plotHeight}>
+            <G>
+              {paths.map((path) =>
+                path ? (
+                  <G key={path.key}>
+                    <Path d={path.fill} fill={path.color} fillOpacity={FILL_OPACITY} stroke="none" />
+                    <Path d={path.line} fill="none" stroke={path.color} strokeWidth={2} />
+                  </G>
+                ) : null,
+              )}
+            </G>
+            <Line
+              x1={0}
+              y1={plotHeight}
+              x2={plotWidth}
+              y2={plotHeight}
+              stroke={colors.text}
+              strokeWidth={1}
+            />
+            {marker ? (
+              <G>
+                {marker.dots.map((dot) => (
+                  <Circle
+                    key={dot.key}
+                    cx={marker.x}
+                    cy={dot.y}
+                    r={3}
+                    fill={dot.color}
+                    stroke={colors.text}
+                    strokeWidth={1}
+                  />
+                ))}
+              </G>
+            ) : null}
+          </Svg>
+        </View>
+        {layout.axes.map((axis) =>
+          axis.visible ? (
+            <View
+              key={`${axis.id}-line`}
+              testID={`${testID}-axis-${axis.id}-line`}
+              pointerEvents="none"
+              style={[
+                styles.axisLine,
+                {
+                  left: axis.side === 'left' ? axis.offset + axis.width - 1 : axis.offset,
+                  height: plotHeight,
+                  backgroundColor: axis.lineColor,
+                },
+              ]}
+            />
+          ) : null,
+        )}
+        <View
+          pointerEvents="none"
+          style={[styles.xLabels, { left: plotLeft, width: plotWidth, top: plotHeight }]}
+        >
+          {layout.xLabels.map((label) => {
+            const x = label.x - scroll;
+            if (x < -1 || x > plotWidth + 1) return null;
+            return (
+              <Fragment key={label.index}>
+                <View testID={`${testID}-x-tick`} style={[styles.xTick, { left: x - 0.5 }]} />
+                <View
+                  testID={`${testID}-x-label`}
+                  style={[styles.xLabel, { left: x - layout.xLabelWidth, width: layout.xLabelWidth }]}
+                >
+                  <Text numberOfLines={1} style={styles.xLabelText}>
+                    {label.text}
+                  </Text>
+                </View>
+              </Fragment>
+            );
+          })}
+        </View>
+        {marker ? (
+          <View
+            testID={`${testID}-marker-line`}
+            pointerEvents="none"
+            style={[styles.markerLine, { left: plotLeft + marker.x, height: plotHeight }]}
+          />
+        ) : null}
+        {marker ? (
+          <View
+            testID={`${testID}-marker`}
+            pointerEvents="none"
+            style={[styles.marker, { left: plotLeft + marker.boxLeft, width: marker.boxWidth }]}
+          >
+            {marker.lines.map((line, position) => (
+              <Text key={position} {...paragraph} style={[styles.markerText, writing]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <View
+          testID={`${testID}-touch`}
+          style={[styles.touch, { left: plotLeft, width: plotWidth, height: plotHeight }]}
+          {...responder}
+        />
+      </View>
+      <View style={styles.toolbar}>
+        <ZoomButton
+          testID={`${testID}-zoom-out`}
+          label={texts.zoomOut}
+          glyph="−"
+          disabled={zoom <= MIN_ZOOM}
+          styles={styles}
+          onPress={() => applyZoom(zoom / ZOOM_STEP, plotWidth / 2)}
+        />
+        <ZoomButton
+          testID={`${testID}-zoom-in`}
+          label={texts.zoomIn}
+          glyph="+"
+          disabled={zoom >= MAX_ZOOM}
+          styles={styles}
+          onPress={() => applyZoom(zoom * ZOOM_STEP, plotWidth / 2)}
+        />
+      </View>
+      <View testID={`${testID}-legend`} style={styles.legend}>
+        {series.map((one) => (
+          <View key={one.key} style={styles.legendEntry}>
+            <View style={[styles.legendSwatch, { backgroundColor: one.color }]} />
+            <Text {...paragraph} style={[styles.legendText, writing]}>
+              {one.label}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Text testID={`${testID}-drawn`} style={styles.hidden}>
+        {`${drawn.length}/${layout.times.length}`}
+      </Text>
+    </View>
+  );
+}
+
+function ZoomButton(props: {
+  testID: string;
+  label: string;
+  glyph: string;
+  disabled: boolean;
+  styles: ReturnType<typeof computeStyles>;
+  onPress: () => void;
+}) {
+  const { styles } = props;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      aria-disabled={props.disabled}
+      disabled={props.disabled}
+      style={[styles.zoomButton, props.disabled && styles.zoomDisabled]}
+      onPress={props.onPress}
+    >
+      <Text style={styles.zoomText} aria-hidden>
+        {props.glyph}
+      </Text>
+    </Pressable>
+  );
+}
+
+function computeStyles({ colors, fontSizes }: LineChartProps) {
+  const absolute: ViewStyle = { position: 'absolute', top: 0 };
+  return StyleSheet.create({
+    container: { margin: 10 },
+    frame: { position: 'relative', direction: 'ltr' },
+    axis: absolute,
+    axisLine: { ...absolute, width: 1 },
+    axisLabel: {
+      position: 'absolute',
+      left: 6,
+      right: 6,
+      fontSize: fontSizes.axis,
+      lineHeight: Math.ceil(fontSizes.axis * 1.3),
+    },
+    axisLabelLeft: { textAlign: 'right' },
+    axisLabelRight: { textAlign: 'left' },
+    plot: { ...absolute, overflow: 'hidden' },
+    touch: { ...absolute, backgroundColor: 'transparent' },
+    xLabels: { position: 'absolute', height: 1 },
+    xTick: { position: 'absolute', top: 0, width: 1, height: 4, backgroundColor: colors.text },
+    xLabel: { position: 'absolute', top: 5, transformOrigin: 'right top', transform: [{ rotate: '-45deg' }] },
+    xLabelText: {
+      fontSize: fontSizes.axis,
+      lineHeight: Math.ceil(fontSizes.axis * 1.3),
+      color: colors.text,
+      textAlign: 'right',
+    },
+    markerLine: { ...absolute, width: 1, backgroundColor: colors.text },
+    marker: {
+      ...absolute,
+      top: 4,
+      backgroundColor: colors.markerBackground,
+      borderRadius: 8,
+      padding: 6,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.text,
+    },
+    markerText: { fontSize: fontSizes.marker, color: colors.markerText, textAlign: 'center' },
+    toolbar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+    zoomButton: {
+      width: BUTTON_SIZE,
+      height: BUTTON_SIZE,
+      borderRadius: BUTTON_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.buttonBackground,
+    },
+    zoomDisabled: { opacity: 0.5 },
+    zoomText: { fontSize: 22, fontWeight: 'bold', color: colors.buttonText },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 15, marginTop: 8 },
+    legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    legendSwatch: { width: 10, height: 10, borderRadius: 2 },
+    legendText: { fontSize: fontSizes.legend, color: colors.text },
+    hidden: { height: 0, width: 0, opacity: 0, position: 'absolute' },
+  });
+}
