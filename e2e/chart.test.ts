@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { DRIVER, signedIn } from './session';
+
+interface Point {
+  endedAt?: string;
+  instantWatts?: number;
+  instantWattsDC?: number;
+  cumulatedAmount?: number;
+}
+
+interface Consumption {
+  timestamp: string;
+  values: Point[];
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const western = (text: string) =>
+  text.replace(/[۰-۹]/g, (digit) => String(PERSIAN_DIGITS.indexOf(digit))).replace(/[٬,]/g, '');
+
+/** A scale label as a number: "25", "2.5M", "150K", "۲٫۵ میلیون", "۱۵۰ هزار". */
+function labelValue(text: string): number {
+  const plain = western(text).replace('٫', '.');
+  const number = Number(/-?\d+(\.\d+)?/.exec(plain)?.[0] ?? Number.NaN);
+  if (/M|میلیون/.test(plain)) return number * 1e6;
+  if (/B|میلیارد/.test(plain)) return number * 1e9;
+  if (/K|هزار/.test(plain)) return number * 1e3;
+  return number;
+}
+
+async function boxes(locator: Locator): Promise<Box[]> {
+  const found: Box[] = [];
+  for (const one of await locator.all()) {
+    const box = await one.boundingBox();
+    if (box) found.push(box);
+  }
+  return found;
+}
+
+async function boxOf(page: Page, testID: string): Promise<Box> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} is drawn`);
+  return box;
+}
+
+async function openFirstSessionChart(page: Page): Promise<Consumption> {
+  await page.getByTestId('header-menu').first().click();
+  await page.getByTestId('drawer-row-TransactionHistoryNavigator').click();
+  const card = page.locator('[data-testid^="transaction-history-"]:not([data-testid*="price"])').first();
+  await card.waitFor();
+  await card.click({ force: true });
+  await page.getByTestId('transaction-details').waitFor();
+  const answer = page.waitForResponse(
+    (response) => /\/consumptions(\?|$)/.test(response.url()) && response.ok(),
+  );
+  await page.getByTestId('tab-TransactionChart').click();
+  return (await (await answer).json()) as Consumption;
+}
+
+describe('the consumption chart', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend());
+
+  for (const language of ['fa', 'en'] as const) {
+    for (const scheme of ['light', 'dark'] as const) {
+      it(`reads left to right with a label per time, marks the touched point and scales the price apart (${language}, ${scheme})`, async () => {
+        const page = await signedIn(stack, DRIVER, {
+          language: language === 'en' ? 'en' : undefined,
+          colorScheme: scheme,
+        });
+        const consumption = await openFirstSessionChart(page);
+        const points = consumption.values.filter((point) => point.endedAt);
+        assert.ok(points.length > 5, `the session has a curve (${points.length} points)`);
+        await page.getByTestId('consumption-chart').waitFor();
+        await page.waitForTimeout(1300); // the entry animation
+        await screenshot(page, `chart-${language}-${scheme}`);
+
+        // The frame: the power scale left of the plot, the percent and price scales right of it, all
+        // inside the chart, in both directions.
+        const frame = await boxOf(page, 'consumption-chart-frame');
+        const plot = await boxOf(page, 'consumption-chart-plot');
+        assert.ok(
+          plot.x >= frame.x && plot.x + plot.width <= frame.x + frame.width + 0.5,
+          'the plot is inside',
+        );
+        const powerLabels = await boxes(page.getByTestId('consumption-chart-axis-power-label'));
+        assert.ok(powerLabels.length > 2, 'the power scale is labelled');
+        for (const label of powerLabels) {
+          assert.ok(label.x >= frame.x - 0.5, 'a power label is inside the chart');
+          assert.ok(label.x + label.width <= plot.x + 0.5, 'a power label is left of the plot');
+        }
+        for (const id of ['stateOfCharge', 'price']) {
+          const labels = await boxes(page.getByTestId(`consumption-chart-axis-${id}-label`));
+          assert.ok(labels.length > 2, `the ${id} scale is labelled`);
+          for (const label of labels) {
+            assert.ok(label.x >= plot.x + plot.width - 0.5, `a ${id} label is right of the plot`);
+            assert.ok(
+              label.x + label.width <= frame.x + frame.width + 0.5,
+              `a ${id} label is inside the chart`,
+            );
+          }
+        }
+
+        // The price on its own scale: its top holds the price, while the power scale stays near the
+        // kilowatts (before, both shared one scale up to the price and the power lay flat on zero).
+        const maxPrice = Math.max(...points.map((point) => point.cumulatedAmount ?? 0));
+        const maxKw = Math.max(
+          ...points.map((point) => (point.instantWatts || point.instantWattsDC || 0) / 1000),
+        );
+        const priceTop = Math.max(
+          ...(await page.getByTestId('consumption-chart-axis-price-label').allInnerTexts()).map(labelValue),
+        );
+        const powerTop = Math.max(
+          ...(await page.getByTestId('consumption-chart-axis-power-label').allInnerTexts()).map(labelValue),
+        );
+        assert.ok(maxPrice > 1000, `the session is priced (${maxPrice})`);
+        assert.ok(
+          priceTop >= maxPrice && priceTop <= maxPrice * 2.6,
+          `price scale ${priceTop} for ${maxPrice}`,
+        );
+        const energyTop = 1000; // kW.h of a session stay far below any price
+        assert.ok(powerTop >= maxKw && powerTop < energyTop, `power scale ${powerTop} for ${maxKw} kW`);
+
+        // The time labels: one per point where they fit, in time order from left to right, spread over
+        // the plot's width, none crowding the next.
+        const xLabels = page.getByTestId('consumption-chart-x-label');
+        const texts = (await xLabels.allInnerTexts()).map(western);
+        const anchors = (await boxes(page.getByTestId('consumption-chart-x-tick'))).map(
+          (box) => box.x + box.width / 2,
+        );
+        assert.ok(texts.length >= Math.min(points.length, 8), `time labels: ${texts.join(' ')}`);
+        const minutes = texts.map((text) => {
+          const [hours, mins] = text.split(':').map(Number);
+          return (hours ?? 0) * 60 + (mins ?? 0);
+        });
+        for (let i = 1; i < texts.length; i++) {
+          assert.ok(
+            (anchors[i] ?? 0) - (anchors[i - 1] ?? 0) >= 12,
+            `labels ${i - 1} and ${i} do not overlap`,
+          );
+          const step = ((minutes[i] ?? 0) - (minutes[i - 1] ?? 0) + 1440) % 1440;
+          assert.ok(step > 0 && step < 720, `"${texts[i - 1]}" comes before "${texts[i]}"`);
+        }
+        assert.ok((anchors[0] ?? 0) <= plot.x + plot.width * 0.1, 'the first label stands at the start');
+        assert.ok(
+          (anchors[anchors.length - 1] ?? 0) >= plot.x + plot.width * 0.8,
+          'the last label stands near the end',
+        );
+        for (const anchor of anchors) {
+          assert.ok(anchor >= plot.x - 0.5 && anchor <= plot.x + plot.width + 0.5, 'a label under the plot');
+        }
+
+        // The marker on the touched point: at 25% and 75% of the width, the point nearest that time.
+        const times = points.map((point) => Date.parse(point.endedAt ?? ''));
+        const first = times[0] ?? 0;
+        const span = (times[times.length - 1] ?? first) - first;
+        for (const share of [0.25, 0.75]) {
+          await page.mouse.move(plot.x + plot.width * share, plot.y + plot.height / 2);
+          await page.mouse.down();
+          await page.waitForTimeout(200);
+          const target = first + span * share;
+          const nearest = times.reduce((best, time) =>
+            Math.abs(time - target) < Math.abs(best - target) ? time : best,
+          );
+          const line = await boxOf(page, 'consumption-chart-marker-line');
+          const expectedX = plot.x + ((nearest - first) / span) * plot.width;
+          assert.ok(Math.abs(line.x - expectedX) <= 1.5, `marker at ${line.x}, point at ${expectedX}`);
+          const elapsed = Math.round((nearest - Date.parse(consumption.timestamp)) / 60_000);
+          const marker = western(await page.getByTestId('consumption-chart-marker').innerText());
+          const inBrackets = /\(([^)]*)\)/.exec(marker)?.[1] ?? '';
+          const hours = Math.floor(elapsed / 60);
+          const expected = hours > 0 ? [hours, elapsed % 60] : [elapsed];
+          assert.deepEqual(
+            (inBrackets.match(/\d+/g) ?? []).map(Number).slice(0, expected.length),
+            expected,
+            `the marker names the point ${elapsed} min in: "${marker}"`,
+          );
+          if (language === 'en' && hours === 0) assert.match(marker, new RegExp(`\\(${elapsed} min`));
+          if (share === 0.75) await screenshot(page, `chart-marker-${language}-${scheme}`);
+          await page.mouse.up();
+        }
+
+        await page.getByTestId('consumption-chart-zoom-in').click();
+        await page.waitForTimeout(300);
+        const zoomedTexts = await xLabels.allInnerTexts();
+        assert.ok(zoomedTexts.length >= texts.length / 2, 'zoomed in, the labels still fill the plot');
+        await screenshot(page, `chart-zoomed-${language}-${scheme}`);
+        await page.context().close();
+      });
+    }
+
+    it(`after a failed station read shows that the session cannot be shown (${language})`, async () => {
+      const page = await signedIn(stack, DRIVER, { language: language === 'en' ? 'en' : undefined });
+      await page.route(/\/charging-stations\/[^/?]+(\?|$)/, (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+      );
+      await openFirstSessionChart(page);
+      const message = page.getByTestId('chart-message');
+      await message.waitFor();
+      assert.equal(
+        await message.innerText(),
+        language === 'en'
+          ? 'You are not authorized to read this session'
+          : 'شما مجاز به مشاهده این جلسه شارژ نیستید',
+      );
+      assert.equal(await page.getByTestId('consumption-chart').count(), 0, 'no chart is drawn');
+      await screenshot(page, `chart-station-unread-${language}`);
+      await page.context().close();
+    });
+  }
+});
