@@ -2,18 +2,21 @@
 // chart tab's press to the drawn chart, and the frame time while the marker is dragged across it, with
 // the consumption answer cut to each size. The app draws the thinned series past two points per pixel;
 // zoomed in 32 times it draws up to 32 times as many points, which stands for the full series here.
+// `--short` (or BENCH_CHART_SHORT=1): the smallest size, thinned only.
 import { writeFileSync } from 'node:fs';
 
 import { openApp, resetBackend, startStack } from '../e2e/harness';
 
-const SIZES = [1_000, 5_000, 20_000];
+const SHORT = process.argv.includes('--short') || process.env.BENCH_CHART_SHORT === '1';
+const SIZES = SHORT ? [1_000] : [1_000, 5_000, 20_000];
+const VARIANTS = SHORT ? [false] : [false, true];
 
 async function main() {
   const stack = await startStack();
   const results: Record<string, unknown>[] = [];
   try {
     for (const size of SIZES) {
-      for (const zoomed of [false, true]) {
+      for (const zoomed of VARIANTS) {
         await resetBackend('long-session');
         const { page, context } = await openApp(stack.browser);
         await page.route('**/consumptions', async (route) => {

@@ -6,8 +6,9 @@ import { createChart } from '@/screens/transactions/transactionChartData';
 import type { Consumption, Transaction } from '@/types/Transaction';
 
 // Curves of a long session, one point a minute, as the demo backend's "long-session" scenario draws them.
-const SIZES = [1_000, 5_000, 20_000];
-const RUNS = 5;
+const SHORT = process.env.BENCH_CHART_SHORT === '1';
+const SIZES = SHORT ? [1_000] : [1_000, 5_000, 20_000];
+const RUNS = SHORT ? 1 : 5;
 const WIDTH_PX = 330;
 const START = Date.parse('2024-03-01T06:00:00.000Z');
 
