@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import LineChartView from '@/platform/lineChart';
+import type { LineChartProps } from '@/platform/lineChart/types';
+
+const START = Date.parse('2024-03-05T13:00:00.000Z');
+const MINUTE = 60_000;
+const COUNT = 61;
+
+const label = (x: number) => `m${Math.round((x - START) / MINUTE)}`;
+
+function props(): LineChartProps {
+  return {
+    series: [
+      {
+        key: 'power',
+        label: 'Power',
+        color: '#0a0',
+        axis: 'kw',
+        entries: Array.from({ length: COUNT }, (_, i) => ({
+          x: START + i * MINUTE,
+          y: 20,
+          marker: () => `${label(START + i * MINUTE)} \n ${i} kW`,
+        })),
+      },
+    ],
+    axes: [{ id: 'kw', side: 'left', visible: true, formatLabel: String, labelColor: '#000' }],
+    width: 360,
+    height: 300,
+    formatXLabel: label,
+    colors: {
+      text: '#000',
+      markerBackground: '#fff',
+      markerText: '#000',
+      buttonBackground: '#00f',
+      buttonText: '#fff',
+    },
+    texts: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+    fontSizes: { axis: 10, legend: 10, marker: 12 },
+    textDirection: 'rtl',
+    animated: false,
+    testID: 'chart',
+  };
+}
+
+const left = (testID: string) => Number(StyleSheet.flatten(screen.getByTestId(testID).props.style).left);
+const plotWidth = () => Number(StyleSheet.flatten(screen.getByTestId('chart-touch').props.style).width);
+const plotLeft = () => left('chart-touch');
+
+const isDisabled = (name: string) => {
+  const { props: button } = screen.getByLabelText(name);
+  return button['aria-disabled'] === true || button.accessibilityState?.disabled === true;
+};
+
+const touchAt = (locationX: number, touches: { locationX: number; pageX: number; pageY: number }[] = []) => ({
+  nativeEvent: { locationX, touches },
+});
+
+function press(x: number) {
+  const touch = screen.getByTestId('chart-touch');
+  act(() => {
+    fireEvent(touch, 'responderGrant', touchAt(x));
+    fireEvent(touch, 'responderRelease', touchAt(x));
+  });
+}
+
+/** The minute the marker names, from its first line. */
+const markedMinute = () =>
+  Number(/m(\d+)/.exec(screen.getByTestId('chart-marker').props.children[0].props.children)?.[1]);
+
+describe('the line chart view', () => {
+  it.each([0.1, 0.25, 0.5, 0.75, 1])('a press at %p of the width marks the point of that time', (share) => {
+    render(<LineChartView {...props()} />);
+    press(share * plotWidth());
+    const minute = Math.round(share * (COUNT - 1));
+    expect(markedMinute()).toBe(minute);
+    expect(left('chart-marker-line')).toBeCloseTo(plotLeft() + (minute / (COUNT - 1)) * plotWidth(), 5);
+  });
+
+  it('names its zoom buttons, and cannot zoom out of the whole curve', () => {
+    render(<LineChartView {...props()} />);
+    expect(screen.getByLabelText('Zoom in')).toBeTruthy();
+    expect(isDisabled('Zoom out')).toBe(true);
+    expect(isDisabled('Zoom in')).toBe(false);
+  });
+
+  it('zoomed in, a drag pans the time axis and a tap places the marker on the point under it', () => {
+    render(<LineChartView {...props()} />);
+    act(() => fireEvent.press(screen.getByLabelText('Zoom in')));
+    act(() => fireEvent.press(screen.getByLabelText('Zoom in')));
+    // Four times as wide, centred: the middle of the plot still shows minute 30.
+    press(plotWidth() / 2);
+    expect(markedMinute()).toBe(30);
+
+    const touch = screen.getByTestId('chart-touch');
+    act(() => {
+      fireEvent(touch, 'responderGrant', touchAt(200));
+      fireEvent(touch, 'responderMove', touchAt(200 + plotWidth()));
+      fireEvent(touch, 'responderRelease', touchAt(200 + plotWidth()));
+    });
+    // Dragged right by one plot width: the time under the middle is a quarter of the curve earlier.
+    press(plotWidth() / 2);
+    expect(markedMinute()).toBe(15);
+  });
+
+  it('spreading two fingers zooms in around them', () => {
+    render(<LineChartView {...props()} />);
+    const labelsBefore = screen.getAllByTestId('chart-x-label').length;
+    const touch = screen.getByTestId('chart-touch');
+    const fingers = (apart: number) => [
+      { locationX: 150 - apart / 2, pageX: 150 - apart / 2, pageY: 100 },
+      { locationX: 150 + apart / 2, pageX: 150 + apart / 2, pageY: 100 },
+    ];
+    act(() => {
+      fireEvent(touch, 'responderGrant', touchAt(150, fingers(40)));
+      fireEvent(touch, 'responderMove', touchAt(150, fingers(40)));
+      fireEvent(touch, 'responderMove', touchAt(150, fingers(160)));
+      fireEvent(touch, 'responderRelease', touchAt(150));
+    });
+    expect(isDisabled('Zoom out')).toBe(false);
+    // Four times the room: labels that were left out for room now show, each a minute apart.
+    const texts = screen.getAllByTestId('chart-x-label').map((one) => one.props.children.props.children);
+    const minutes = texts.map((text: string) => Number(text.slice(1)));
+    expect(minutes.slice(1).every((minute: number, i: number) => minute > (minutes[i] ?? 0))).toBe(true);
+    expect(minutes[1]! - minutes[0]!).toBeLessThan(60 / labelsBefore);
+  });
+});
