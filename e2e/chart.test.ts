@@ -128,8 +128,8 @@ describe('the consumption chart', () => {
           priceTop >= maxPrice && priceTop <= maxPrice * 2.6,
           `price scale ${priceTop} for ${maxPrice}`,
         );
-        const energyTop = 1000; // kW.h of a session stay far below any price
-        assert.ok(powerTop >= maxKw && powerTop < energyTop, `power scale ${powerTop} for ${maxKw} kW`);
+        // Kilowatts and kilowatt-hours of a session stay far below its price in rials.
+        assert.ok(powerTop >= maxKw && powerTop < maxPrice / 100, `power scale ${powerTop} for ${maxKw} kW`);
 
         // The time labels: one per point where they fit, in time order from left to right, spread over
         // the plot's width, none crowding the next.
