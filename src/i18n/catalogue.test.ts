@@ -56,7 +56,7 @@ const SECTION_SIZES: Record<string, number> = {
   permissions: 2,
   general: 64,
   sidebar: 12,
-  authentication: 65,
+  authentication: 68,
   qrCode: 13,
   users: 7,
   userRoles: 6,
@@ -96,15 +96,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 611,
-  ar: 528,
-  en: 589,
-  fr: 538,
-  de: 520,
-  es: 520,
-  pt: 517,
-  it: 521,
-  cs: 520,
+  fa: 614,
+  ar: 531,
+  en: 592,
+  fr: 541,
+  de: 523,
+  es: 523,
+  pt: 520,
+  it: 524,
+  cs: 523,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -195,6 +195,7 @@ const PLACEHOLDERS_IN_USE = [
   'email',
   'phone',
   'seconds',
+  'minutes',
 ];
 
 /** Placeholder names of a text, sorted; braces that do not form a placeholder show as "malformed". */
@@ -210,14 +211,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 614 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 617 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(614);
+    expect(tree.size).toBe(617);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {
