@@ -11,6 +11,7 @@ const arDictionary = {
     locationDeniedMessage: 'يرجى تفعيل إذن الموقع من الإعدادات للعثور على محطات الشحن القريبة.',
   },
   general: {
+    commandOutcomeUnknown: 'لم يصل رد في الوقت المحدد، فلا يُعرف إن تم التنفيذ. هذا ما لدى الخادم الآن.',
     to: 'إلى',
     from: 'من',
     notAuthorized: 'غير مصرح لك بتنفيذ هذا الإجراء',

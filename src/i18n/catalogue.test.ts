@@ -54,7 +54,7 @@ const inSection = (section: string) => [...tree].filter((key) => key.startsWith(
 
 const SECTION_SIZES: Record<string, number> = {
   permissions: 2,
-  general: 64,
+  general: 65,
   sidebar: 12,
   authentication: 68,
   qrCode: 13,
@@ -96,15 +96,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 614,
-  ar: 531,
-  en: 592,
-  fr: 541,
-  de: 523,
-  es: 523,
-  pt: 520,
-  it: 524,
-  cs: 523,
+  fa: 615,
+  ar: 532,
+  en: 593,
+  fr: 542,
+  de: 524,
+  es: 524,
+  pt: 521,
+  it: 525,
+  cs: 524,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -211,14 +211,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 617 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 618 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(617);
+    expect(tree.size).toBe(618);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

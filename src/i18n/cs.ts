@@ -12,6 +12,8 @@ const csDictionary = {
       'Povolte v nastavení přístup k poloze, abyste mohli najít nabíjecí stanice v okolí.',
   },
   general: {
+    commandOutcomeUnknown:
+      'Odpověď nepřišla včas, takže není známo, zda se akce provedla. Zde je, co server eviduje nyní.',
     to: 'To',
     from: 'From',
     notAuthorized: 'Nemáte oprávnění k provedení této akce',

@@ -13,6 +13,8 @@ const deDictionary = {
       'Bitte erlauben Sie den Standortzugriff in den Einstellungen, um Ladestationen in der Nähe zu finden.',
   },
   general: {
+    commandOutcomeUnknown:
+      'Es kam nicht rechtzeitig eine Antwort, daher ist unbekannt, ob es ausgeführt wurde. Hier ist der aktuelle Stand des Servers.',
     to: 'Bis',
     from: 'Von',
     notAuthorized: 'Sie sind nicht berechtigt, diese Aktion auszuführen',

@@ -8,6 +8,8 @@ const enDictionary = {
     locationDeniedMessage: 'Please enable location permission in settings to find nearby charging stations.',
   },
   general: {
+    commandOutcomeUnknown:
+      'No answer came in time, so whether it was done is not known. Here is what the server holds now.',
     to: 'To',
     from: 'From',
     notAuthorized: 'You are not authorized to perform this action',

@@ -13,6 +13,8 @@ const esDictionary = {
       'Activa el permiso de ubicación en los ajustes para encontrar estaciones de carga cercanas.',
   },
   general: {
+    commandOutcomeUnknown:
+      'No llegó respuesta a tiempo, así que no se sabe si se hizo. Esto es lo que tiene ahora el servidor.',
     to: 'To',
     from: 'From',
     notAuthorized: 'You are not authorized to perform this action',

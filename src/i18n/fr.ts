@@ -12,6 +12,8 @@ const frDictionary = {
       'Veuillez autoriser la localisation dans les paramètres pour trouver les bornes de recharge à proximité.',
   },
   general: {
+    commandOutcomeUnknown:
+      "Aucune réponse n'est arrivée à temps : on ne sait pas si l'action a été faite. Voici ce que le serveur indique maintenant.",
     to: 'À',
     from: 'De',
     notAuthorized: 'Vous n’êtes pas autorisé à effectuer cette action',

@@ -12,6 +12,8 @@ const itDictionary = {
       "Attiva l'autorizzazione alla posizione nelle impostazioni per trovare le stazioni di ricarica vicine.",
   },
   general: {
+    commandOutcomeUnknown:
+      'Nessuna risposta in tempo, quindi non si sa se è stato fatto. Ecco cosa risulta ora al server.',
     to: 'A',
     from: 'Da',
     notAuthorized: 'You are not authorized to perform this action',

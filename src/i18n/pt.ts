@@ -12,6 +12,8 @@ const ptDictionary = {
       'Ative a permissão de localização nas definições para encontrar postos de carregamento próximos.',
   },
   general: {
+    commandOutcomeUnknown:
+      'Não chegou resposta a tempo, pelo que não se sabe se foi feito. Eis o que o servidor tem agora.',
     to: 'Até',
     from: 'De',
     notAuthorized: 'You are not authorized to perform this action',

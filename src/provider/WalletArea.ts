@@ -68,7 +68,7 @@ export default class WalletArea {
     this.core.debugMethod('buyWalletCredit');
     const url = this.core.buildRestEndpointUrl(RESTServerRoute.REST_USER_WALLET_ADD_CREDIT, { id: userID });
     try {
-      return await this.core.securedSend('post', url, { amount });
+      return await this.core.commandSend('buyWalletCredit', 'post', url, { amount });
     } catch (error) {
       Logger.warn('buyWalletCredit', 'Credit purchase failed', failureDetail(error));
       throw error;
@@ -89,7 +89,7 @@ export default class WalletArea {
     });
     Logger.info('createWalletPayment', 'Sending top-up request', body);
     try {
-      return await this.core.securedSend<WalletPaymentResult>('post', url, body);
+      return await this.core.commandSend<WalletPaymentResult>('createWalletPayment', 'post', url, body);
     } catch (error) {
       Logger.warn('createWalletPayment', 'Top-up request failed', failureDetail(error));
       throw error;

@@ -45,6 +45,12 @@ export async function registrableDomain(baseUrl: string): Promise<string> {
   return getDomain(host, { allowPrivateDomains: true, extractHostname: false }) ?? '';
 }
 
+/** A whole number of milliseconds above zero, else the fallback. */
+function positiveMs(value: string | undefined, fallback: number): number {
+  const parsed = Number(value?.trim());
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 /** A secure web address, else the fallback: the app opens these in the device's browser. */
 export function httpsOrDefault(value: string | undefined, fallback: string): string {
   const picked = pick(value, fallback);
@@ -106,6 +112,11 @@ export const deploymentSettings = {
     .filter(Boolean),
   /** The maker's public web site, opened by "About Us" in the settings (a secure address only). */
   aboutUrl: httpsOrDefault(process.env.EXPO_PUBLIC_ABOUT_URL, 'https://kivo.example'),
+  /**
+   * How long a command (start, stop, top-up, a remote command) waits for its answer before it gives up and
+   * says that its outcome is unknown; 60 s by default. Reads wait as long as they take.
+   */
+  commandTimeLimitMs: positiveMs(process.env.EXPO_PUBLIC_COMMAND_TIME_LIMIT_MS, 60_000),
   /** Store page of this app, where the update dialog sends the user. */
   appStorePage: pick(process.env.EXPO_PUBLIC_APP_STORE_PAGE, ''),
 } as const;
