@@ -87,7 +87,12 @@ export default class WalletArea {
     const url = this.core.buildRestEndpointUrl(RESTServerRoute.REST_USER_WALLET_ADD_CREDIT, {
       id: payment.walletID,
     });
-    Logger.info('createWalletPayment', 'Sending top-up request', body);
+    // The phone number stays out of the log; that one was given is enough to read the line.
+    Logger.info('createWalletPayment', 'Sending top-up request', {
+      walletID: payment.walletID,
+      amount: payment.amount,
+      withPhoneNumber: Boolean(payment.phoneNumber),
+    });
     try {
       return await this.core.commandSend<WalletPaymentResult>('createWalletPayment', 'post', url, body);
     } catch (error) {
