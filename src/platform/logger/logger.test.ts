@@ -181,6 +181,16 @@ describe('shapes that carried secrets or contacts in clear', () => {
       '/start?next=%2Flogin%3Fpassword%3Dhunter2%26lang%3Dfa',
       `/start?next=${encodeURIComponent(`/login?password=${R}&lang=fa`)}`,
     ],
+    [
+      'a doubly encoded query ten levels down',
+      deep(10, '/start?next=%2Flogin%3Fpin%3D1234'),
+      deep(10, `/start?next=${encodeURIComponent(`/login?pin=${R}`)}`),
+    ],
+    [
+      'a query encoded three times over',
+      `/a?next=${encodeURIComponent(`/b?next=${encodeURIComponent('/c?token=t')}`)}`,
+      `/a?next=${encodeURIComponent(`/b?next=${encodeURIComponent(`/c?token=${R}`)}`)}`,
+    ],
     ['a short bearer token', 'Authorization failed for Bearer abc', `Authorization failed for Bearer ${R}`],
     ['a short basic credential', 'sent Basic dTpw', `sent Basic ${R}`],
     [

@@ -173,7 +173,7 @@ function valueOfKind(kind: Kind, value: unknown, depth: number, walk: Walk): unk
 }
 
 /** A query value: replaced, masked, or (when it holds an encoded address of its own) looked into. */
-function queryValue(name: string, value: string, depth: number, walk: Walk): string {
+function queryValue(name: string, value: string, depth: number, walk: Walk, decodings: number): string {
   const kind = kindOfName(decodedName(name));
   if (kind === 'secret') return REDACTED;
   const decoded = decodedName(value);
@@ -181,8 +181,8 @@ function queryValue(name: string, value: string, depth: number, walk: Walk): str
     const masked = valueOfKind(kind, decoded, depth, walk);
     return masked === decoded ? value : encodeURIComponent(String(masked));
   }
-  if (decoded === value || depth > MAX_DECODING) return value;
-  const redacted = redactText(decoded, depth + 1, walk);
+  if (decoded === value || decodings >= MAX_DECODING) return value;
+  const redacted = redactText(decoded, depth, walk, decodings + 1);
   return redacted === decoded ? value : encodeURIComponent(redacted);
 }
 
@@ -264,12 +264,11 @@ function redactJsonPassages(text: string, depth: number, walk: Walk): string {
 }
 
 /** A text with its secrets replaced and its phone numbers and e-mail addresses masked. */
-function redactText(text: string, depth: number, walk: Walk): string {
-  if (depth > MAX_DEPTH) return text.length > 0 ? '[…]' : text;
+function redactText(text: string, depth: number, walk: Walk, decodings = 0): string {
   const shaped = redactJsonPassages(text, depth, walk)
     .replace(URL_PASSWORD, (_whole, scheme: string, user: string) => `${scheme}${user}:${REDACTED}@`)
     .replace(QUERY_PARAMETER, (whole, lead: string, name: string, value: string) => {
-      const written = queryValue(name, value, depth, walk);
+      const written = queryValue(name, value, depth, walk, decodings);
       return written === value ? whole : `${lead}${name}=${written}`;
     })
     .replace(
