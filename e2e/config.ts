@@ -1,5 +1,7 @@
 /** Where the browser tests run: the exported web build is built against this demo backend address. */
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 3199);
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+/** The demo backend's recording port: the test build names it as a server of the operator's. */
+export const E2E_RECORDER_PORT = Number(process.env.E2E_RECORDER_PORT ?? E2E_BACKEND_PORT + 1000);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 3198);
 export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;

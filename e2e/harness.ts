@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/src/server';
-import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_WEB_PORT, E2E_WEB_URL } from './config';
+import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_RECORDER_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './config';
 import { serveStatic } from './staticServer';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
@@ -39,7 +39,7 @@ export interface StackOptions {
 }
 
 /**
- * Demo backend in test mode (with its recording port on a free port), the exported web build and a
+ * Demo backend in test mode (with its recording port on the port the test build names), the exported web build and a
  * headless Chromium.
  */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -47,7 +47,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     port: E2E_BACKEND_PORT,
     testMode: true,
     log: false,
-    recorderPort: 0,
+    recorderPort: E2E_RECORDER_PORT,
   });
   const web = await serveStatic(join(__dirname, '..', 'dist'), E2E_WEB_PORT);
   const browser = await chromium.launch({

@@ -1,5 +1,8 @@
 // The deployment values of the web build the browser tests run against: the demo backend on this machine.
-export const E2E_BACKEND_URL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3199}`;
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 3199);
+export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+// The demo backend's recording port, which plays a new server of the operator's in the tenant move tests.
+export const E2E_RECORDER_PORT = Number(process.env.E2E_RECORDER_PORT ?? E2E_BACKEND_PORT + 1000);
 
 export function e2eBuildEnv(backendUrl = E2E_BACKEND_URL) {
   return {
@@ -11,7 +14,12 @@ export function e2eBuildEnv(backendUrl = E2E_BACKEND_URL) {
     EXPO_PUBLIC_CHATWOOT_BASE_URL: backendUrl,
     EXPO_PUBLIC_CHATWOOT_WEBSITE_TOKEN: 'kivoSupportInbox00000001',
     EXPO_PUBLIC_TEST_HOOKS: '1',
-    // The demo backend is on this machine: name it as the operator's own, so tenant moves may go there.
-    EXPO_PUBLIC_OPERATOR_DOMAINS: 'localhost,127.0.0.1',
+    // The demo backend is on this machine: name it, with its port, as the operator's own, so tenant moves
+    // may go there (and to its recording port) and to no other server of this machine.
+    EXPO_PUBLIC_OPERATOR_DOMAINS: [
+      `localhost:${E2E_BACKEND_PORT}`,
+      `127.0.0.1:${E2E_BACKEND_PORT}`,
+      `localhost:${E2E_RECORDER_PORT}`,
+    ].join(','),
   };
 }

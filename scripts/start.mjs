@@ -41,8 +41,9 @@ run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'local
   EXPO_PUBLIC_BACKEND_URL: backendUrl,
   EXPO_PUBLIC_URL_PREFIX: 'http://',
   EXPO_PUBLIC_SERVER_URL_PREFIX: 'http://',
-  // The demo backend is on this machine: name it as the operator's own, so tenant moves may go there.
-  EXPO_PUBLIC_OPERATOR_DOMAINS: 'localhost,127.0.0.1',
+  // The demo backend is on this machine: name it, with its port, as the operator's own, so tenant moves may
+  // go there and to no other server of this machine.
+  EXPO_PUBLIC_OPERATOR_DOMAINS: `localhost:${backendPort},127.0.0.1:${backendPort}`,
   EXPO_PUBLIC_NESHAN_SERVICE_URL: `${backendUrl}/map-search`,
   // The support chat opens the demo backend's stand-in widget, with its default inbox token.
   EXPO_PUBLIC_CHATWOOT_BASE_URL: backendUrl,

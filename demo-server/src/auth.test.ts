@@ -1,5 +1,5 @@
 import type { DemoServer } from './server';
-import { call, claimsOf, reset, startTestServer } from './testSupport';
+import { advance, call, claimsOf, reset, startTestServer } from './testSupport';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -40,13 +40,48 @@ describe('e-mail sign-in', () => {
     expect(answer.body).toMatchObject({ errorCode: status, errorMessage: name });
   });
 
-  it('does not tell a locked account from a wrong password before the password is right', async () => {
-    expect((await signin('locked@kivo.example', 'Wrong#2024')).status).toBe(404);
+  it.each([
+    ['the right password', 'Locked#2024'],
+    ['a wrong password', 'Wrong#2024'],
+  ])('answers a locked account the same to %s', async (_label, password) => {
+    const answer = await signin('locked@kivo.example', password);
+    expect(answer.status).toBe(590);
+    expect(answer.body).toMatchObject({ errorMessage: 'USER_ACCOUNT_LOCKED_ERROR' });
   });
 
-  it('locks the account after five wrong passwords in a row', async () => {
+  it('locks an account after five wrong passwords in a row, right or wrong, until the lock ends', async () => {
     for (let i = 0; i < 5; i++) expect((await signin('driver@kivo.example', 'Wrong#2024')).status).toBe(404);
-    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(590);
+    for (const password of ['Driver#2024', 'Wrong#2024']) {
+      const locked = await signin('driver@kivo.example', password);
+      expect(locked.status).toBe(590);
+      expect(locked.body).toMatchObject({ errorMessage: 'USER_ACCOUNT_LOCKED_ERROR' });
+      expect(locked.headers.get('retry-after')).toBe('60');
+      expect(locked.body.message).toContain('wait 60 seconds');
+    }
+    // The same account under its mobile number is the same lock.
+    expect((await signin('09121234567', 'Driver#2024')).status).toBe(590);
+    await advance(server, 30);
+    expect((await signin('driver@kivo.example', 'Driver#2024')).headers.get('retry-after')).toBe('30');
+    await advance(server, 30);
+    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(200);
+  });
+
+  it('locks for twice as long at each wrong password after a lock, and starts afresh after a right one', async () => {
+    for (let i = 0; i < 5; i++) await signin('driver@kivo.example', 'Wrong#2024');
+    await advance(server, 60);
+    expect((await signin('driver@kivo.example', 'Wrong#2024')).status).toBe(404);
+    expect((await signin('driver@kivo.example', 'Driver#2024')).headers.get('retry-after')).toBe('120');
+    await advance(server, 120);
+    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(200);
+    for (let i = 0; i < 4; i++) await signin('driver@kivo.example', 'Wrong#2024');
+    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(200);
+  });
+
+  it('locks an unknown e-mail as it locks an account, so the lock tells nobody who has one', async () => {
+    for (let i = 0; i < 5; i++) await signin('nobody@kivo.example', 'Wrong#2024');
+    const answer = await signin('nobody@kivo.example', 'Wrong#2024');
+    expect(answer.status).toBe(590);
+    expect(answer.headers.get('retry-after')).toBe('60');
   });
 
   it('signs in a mobile-registered user with the number in the e-mail field', async () => {

@@ -148,6 +148,29 @@ describe('start refusals', () => {
     expect((await start()).status).toBe(402);
   });
 
+  it('answers a start repeated while the first is pending as the first, and makes one session', async () => {
+    const answers = await Promise.all([start(), start(), start()]);
+    expect(answers.map((answer) => [answer.status, answer.body])).toEqual(
+      Array(3).fill([200, { status: 'Accepted' }]),
+    );
+    await plug();
+    await advance(server, 60);
+    const running = server.state.transactions.filter(
+      (tx) => tx.stop === null && tx.chargeBoxID === 'KV-AZD-01' && tx.connectorId === 1,
+    );
+    expect(running).toHaveLength(1);
+    // Once it runs, a start is a new request: refused, the card is charging.
+    expect((await start()).status).toBe(570);
+  });
+
+  it.each([
+    ['another connector', { ...START, args: { visualTagID: '100001', connectorId: 2 } }],
+    ['another car', { ...START, carID: undefined }],
+  ])('refuses a start with the pending card on %s', async (_label, body) => {
+    expect((await start()).body.status).toBe('Accepted');
+    expect((await start(body)).status).toBe(570);
+  });
+
   it('refuses a second session with a card already charging', async () => {
     expect((await start()).body.status).toBe('Accepted');
     const waiting = await start({ ...START, args: { visualTagID: '100001', connectorId: 2 } });

@@ -150,6 +150,11 @@ export interface PaymentRequestRecord
   credited: boolean;
   returnUrl: string;
   expiresAt: number;
+  /**
+   * The digest of the secret in the payment page's address: the page opens by nothing else (no request id),
+   * since whoever opens it sees the amount and may cancel the top-up. Seeded requests have no page.
+   */
+  pageTokenDigest?: string;
 }
 
 export interface InvoiceRecord {

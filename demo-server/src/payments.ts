@@ -1,3 +1,4 @@
+import { matchesDigest } from './auth/secrets';
 import type { PaymentRequestRecord, WalletRecord } from './model';
 import type { DemoState } from './state';
 
@@ -18,6 +19,12 @@ export function currentStatus(
   return request.status;
 }
 
+/** The request whose payment page `token` opens; never one found by a guessable id. */
+export function findPaymentPageRequest(state: DemoState, token: string): PaymentRequestRecord | undefined {
+  return state.paymentRequests.find((request) => matchesDigest(token, request.pageTokenDigest));
+}
+
+/** A request by its platform id or its own id, for the signed-in routes (which check who asks). */
 export function findPaymentRequest(state: DemoState, requestId: string): PaymentRequestRecord | undefined {
   return state.paymentRequests.find(
     (request) => request.belorRequestId === requestId || request.id === requestId,

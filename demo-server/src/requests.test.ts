@@ -134,10 +134,10 @@ describe('request bodies', () => {
 
   it('still takes the payment page’s own form buttons', async () => {
     const driver = await tokenOf(server, 'u-driver');
-    const { requestId } = (
+    const { gatewayUrl } = (
       await call(server, 'POST', '/v1/api/users/w-driver/credit', { token: driver, body: { amount: 20_000 } })
     ).body;
-    const paid = await rawCall(server, 'POST', `/payment-page/${requestId}/pay`, {
+    const paid = await rawCall(server, 'POST', `${new URL(gatewayUrl).pathname}/pay`, {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: '',
     });

@@ -1,5 +1,5 @@
 import {
-  SIGN_IN_FAILURES_GLOBAL,
+  ACCOUNT_FAILURES_BEFORE_LOCK,
   SIGN_IN_FAILURES_PER_ADDRESS,
   SIGN_IN_WINDOW_SECONDS,
 } from './auth/signInLimits';
@@ -107,9 +107,13 @@ describe('failed sign-in limits', () => {
   const fail = async (times: number, email = 'nobody@kivo.example', address = '127.0.0.1') => {
     for (let i = 0; i < times; i++) expect((await signin(email, 'Wrong#2024', address)).status).toBe(404);
   };
+  /** Wrong passwords from one address, each for another unknown e-mail (so no account locks). */
+  const spray = async (times: number, address: string) => {
+    for (let i = 0; i < times; i++) await signin(`guess-${address}-${i}@kivo.example`, 'Wrong#2024', address);
+  };
 
   it('refuses an address with 429 past its failures, the right password too, until the window has passed', async () => {
-    await fail(SIGN_IN_FAILURES_PER_ADDRESS);
+    await spray(SIGN_IN_FAILURES_PER_ADDRESS, '127.0.0.1');
     const refused = await signin('driver@kivo.example', 'Driver#2024');
     expect(refused.status).toBe(429);
     expect(refused.body).toMatchObject({ errorCode: 429, errorMessage: 'TOO_MANY_REQUESTS' });
@@ -123,36 +127,41 @@ describe('failed sign-in limits', () => {
   });
 
   it('lets an address that stays below the limit sign in', async () => {
-    await fail(SIGN_IN_FAILURES_PER_ADDRESS - 1);
+    await spray(SIGN_IN_FAILURES_PER_ADDRESS - 1, '127.0.0.1');
     expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(200);
   });
 
+  it("never refuses a right password for other people's failures, however many addresses made them", async () => {
+    for (let n = 1; n <= 5; n++) await spray(SIGN_IN_FAILURES_PER_ADDRESS, `127.0.1.${n}`);
+    expect((await signin('driver@kivo.example', 'Driver#2024', '127.0.2.1')).status).toBe(200);
+  });
+
+  it('holds an account locked whichever address the guesses come from', async () => {
+    for (let n = 1; n <= ACCOUNT_FAILURES_BEFORE_LOCK; n++)
+      await fail(1, 'driver@kivo.example', `127.0.1.${n}`);
+    expect((await signin('driver@kivo.example', 'Driver#2024', '127.0.2.1')).status).toBe(590);
+    // Its lock is its own: another account signs in from the same addresses.
+    expect((await signin('admin@kivo.example', 'Admin#2024', '127.0.1.1')).status).toBe(200);
+  });
+
   it.each([
-    ['a locked', 'locked@kivo.example', 'Locked#2024'],
-    ['a pending', 'pending@kivo.example', 'Pending#2024'],
-    ['an inactive', 'inactive@kivo.example', 'Inactive#2024'],
-    ['a blocked', 'blocked@kivo.example', 'Blocked#2024'],
+    ['a pending', 'pending@kivo.example', 'Pending#2024', 592],
+    ['an inactive', 'inactive@kivo.example', 'Inactive#2024', 594],
+    ['a blocked', 'blocked@kivo.example', 'Blocked#2024', 593],
   ])(
-    'counts wrong passwords for %s account, so its right password is not told past the limit',
-    async (_label, email, password) => {
-      await fail(SIGN_IN_FAILURES_PER_ADDRESS, email);
-      expect((await signin(email, password)).status).toBe(429);
+    'answers %s account its status only to the right password, and not once its wrong ones locked it',
+    async (_label, email, password, status) => {
+      expect((await signin(email, 'Wrong#2024')).status).toBe(404);
+      expect((await signin(email, password)).status).toBe(status);
+      await fail(ACCOUNT_FAILURES_BEFORE_LOCK, email);
+      expect((await signin(email, password)).status).toBe(590);
     },
   );
 
-  it('refuses every address with 429 past the failures of all addresses together', async () => {
-    const addresses = Math.ceil(SIGN_IN_FAILURES_GLOBAL / SIGN_IN_FAILURES_PER_ADDRESS);
-    for (let n = 0; n < addresses; n++) {
-      const address = `127.0.1.${n + 1}`;
-      const share = Math.min(
-        SIGN_IN_FAILURES_PER_ADDRESS,
-        SIGN_IN_FAILURES_GLOBAL - n * SIGN_IN_FAILURES_PER_ADDRESS,
-      );
-      await fail(share, 'nobody@kivo.example', address);
-    }
-    expect((await signin('driver@kivo.example', 'Driver#2024', '127.0.2.1')).status).toBe(429);
-    // A reset of the backend starts the counts afresh.
+  it('starts the counts afresh at a reset of the backend', async () => {
+    await spray(SIGN_IN_FAILURES_PER_ADDRESS, '127.0.0.1');
+    await fail(ACCOUNT_FAILURES_BEFORE_LOCK, 'driver@kivo.example', '127.0.0.2');
     await reset(server);
-    expect((await signin('driver@kivo.example', 'Driver#2024', '127.0.2.1')).status).toBe(200);
+    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(200);
   });
 });

@@ -160,6 +160,7 @@ describe('top-up through the payment page', () => {
   it.each([
     ['an amount below the minimum', { amount: 500 }, 400],
     ['an amount that is no number', { amount: '200000' }, 400],
+    ['an amount with a fraction of a rial', { amount: 10000.5 }, 400],
     ['a wallet id that differs from the path', { walletID: 'w-admin' }, 400],
     ['a phone that is no mobile number', { phoneNumber: '123' }, 400],
   ])('refuses %s', async (_label, body, status) => {
@@ -172,6 +173,47 @@ describe('top-up through the payment page', () => {
       body: { amount: 200000 },
     });
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('the payment page', () => {
+  /** The page at `path` and its Cancel, as anyone without a session could try them. */
+  const tryPage = async (path: string) => ({
+    page: (await fetch(`${server.url}${path}`)).status,
+    cancel: (
+      await fetch(`${server.url}${path}/cancel`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        redirect: 'manual',
+      })
+    ).status,
+  });
+
+  it.each([
+    ["the request's own id", (id: string) => `/payment-page/${id}`],
+    ["the platform's request id", (_id: string, requestId: string) => `/payment-page/${requestId}`],
+    [
+      'a token that differs in one character',
+      (_id: string, _r: string, path: string) => `${path.slice(0, -1)}${path.endsWith('0') ? '1' : '0'}`,
+    ],
+  ])('opens by its token alone: %s shows nothing and cancels nothing', async (_label, pathOf) => {
+    const { requestId, gatewayUrl } = (await topUp()).body;
+    const record = server.state.paymentRequests.find((request) => request.belorRequestId === requestId);
+    expect(record).toBeDefined();
+    const path = new URL(gatewayUrl).pathname;
+    expect(await tryPage(pathOf(record?.id ?? '', requestId, path))).toEqual({ page: 404, cancel: 404 });
+    expect((await verify(requestId)).body).toMatchObject({ status: 'pending' });
+    expect((await fetch(gatewayUrl)).status).toBe(200);
+  });
+
+  it('lets only the app frame it, as the chat widget', async () => {
+    const { gatewayUrl } = (await topUp()).body;
+    for (const url of [gatewayUrl, `${server.url}/widget?website_token=nobody`]) {
+      const policy = (await fetch(url)).headers.get('content-security-policy') ?? '';
+      expect(policy).toMatch(/^frame-ancestors 'self' http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\* /);
+      expect(policy).not.toContain('https:');
+      expect(policy).not.toMatch(/\s\*(\s|$)/);
+    }
   });
 });
 

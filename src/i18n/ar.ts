@@ -11,6 +11,7 @@ const arDictionary = {
     locationDeniedMessage: 'يرجى تفعيل إذن الموقع من الإعدادات للعثور على محطات الشحن القريبة.',
   },
   general: {
+    commandOutcomeUnknown: 'لم يصل رد في الوقت المحدد، فلا يُعرف إن تم التنفيذ. هذا ما لدى الخادم الآن.',
     to: 'إلى',
     from: 'من',
     notAuthorized: 'غير مصرح لك بتنفيذ هذا الإجراء',
@@ -114,6 +115,9 @@ const arDictionary = {
     emailAlreadyExists: 'البريد الإلكتروني موجود بالفعل',
     registerUnexpectedError: 'تعذر إنشاء الحساب',
     accountLocked: 'حسابك مقفل',
+    accountLockedFor: 'حسابك مقفل. حاول مرة أخرى بعد {{minutes}} دقيقة.',
+    tooManySignIns: 'محاولات دخول فاشلة كثيرة. حاول مرة أخرى بعد {{minutes}} دقيقة.',
+    tooManySignInsLater: 'محاولات دخول فاشلة كثيرة. حاول مرة أخرى لاحقًا.',
     accountNotActive: 'حسابك غير نشط',
     technicalUserCannotLoginToUI: 'هذا مستخدم API ولا يمكنه تسجيل الدخول عبر التطبيق',
     accountAlreadyActive: 'حسابك نشط بالفعل',

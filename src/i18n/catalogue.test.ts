@@ -54,9 +54,9 @@ const inSection = (section: string) => [...tree].filter((key) => key.startsWith(
 
 const SECTION_SIZES: Record<string, number> = {
   permissions: 2,
-  general: 64,
+  general: 65,
   sidebar: 12,
-  authentication: 65,
+  authentication: 68,
   qrCode: 13,
   users: 7,
   userRoles: 6,
@@ -96,15 +96,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 613,
-  ar: 530,
-  en: 591,
-  fr: 540,
-  de: 522,
-  es: 522,
-  pt: 519,
-  it: 523,
-  cs: 522,
+  fa: 617,
+  ar: 534,
+  en: 595,
+  fr: 544,
+  de: 526,
+  es: 526,
+  pt: 523,
+  it: 527,
+  cs: 526,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -195,6 +195,7 @@ const PLACEHOLDERS_IN_USE = [
   'email',
   'phone',
   'seconds',
+  'minutes',
 ];
 
 /** Placeholder names of a text, sorted; braces that do not form a placeholder show as "malformed". */
@@ -210,14 +211,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 616 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 620 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(616);
+    expect(tree.size).toBe(620);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

@@ -12,6 +12,8 @@ const csDictionary = {
       'Povolte v nastavení přístup k poloze, abyste mohli najít nabíjecí stanice v okolí.',
   },
   general: {
+    commandOutcomeUnknown:
+      'Odpověď nepřišla včas, takže není známo, zda se akce provedla. Zde je, co server eviduje nyní.',
     to: 'To',
     from: 'From',
     notAuthorized: 'Nemáte oprávnění k provedení této akce',
@@ -117,6 +119,9 @@ const csDictionary = {
     emailAlreadyExists: 'E-mail již existuje',
     registerUnexpectedError: 'Účet nelze vytvořit',
     accountLocked: 'Váš účet je uzamčen',
+    accountLockedFor: 'Váš účet je uzamčen. Zkuste to znovu za {{minutes}} min.',
+    tooManySignIns: 'Příliš mnoho neúspěšných přihlášení. Zkuste to znovu za {{minutes}} min.',
+    tooManySignInsLater: 'Příliš mnoho neúspěšných přihlášení. Zkuste to později.',
     accountNotActive: 'Váš účet není aktivní',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',
     accountAlreadyActive: 'Váš účet je již aktivní',

@@ -13,6 +13,8 @@ const deDictionary = {
       'Bitte erlauben Sie den Standortzugriff in den Einstellungen, um Ladestationen in der Nähe zu finden.',
   },
   general: {
+    commandOutcomeUnknown:
+      'Es kam nicht rechtzeitig eine Antwort, daher ist unbekannt, ob es ausgeführt wurde. Hier ist der aktuelle Stand des Servers.',
     to: 'Bis',
     from: 'Von',
     notAuthorized: 'Sie sind nicht berechtigt, diese Aktion auszuführen',
@@ -120,6 +122,9 @@ const deDictionary = {
     emailAlreadyExists: 'Die E-Mail-Adresse existiert bereits',
     registerUnexpectedError: 'Das Konto kann nicht erstellt werden',
     accountLocked: 'Ihr Konto ist gesperrt',
+    accountLockedFor: 'Ihr Konto ist gesperrt. Versuchen Sie es in {{minutes}} Min. erneut.',
+    tooManySignIns: 'Zu viele fehlgeschlagene Anmeldungen. Versuchen Sie es in {{minutes}} Min. erneut.',
+    tooManySignInsLater: 'Zu viele fehlgeschlagene Anmeldungen. Versuchen Sie es später erneut.',
     accountNotActive: 'Ihr Konto ist nicht aktiv',
     technicalUserCannotLoginToUI: 'API-Benutzer können sich nicht in der App anmelden',
     accountAlreadyActive: 'Ihr Konto ist bereits aktiv',

@@ -8,6 +8,8 @@ const enDictionary = {
     locationDeniedMessage: 'Please enable location permission in settings to find nearby charging stations.',
   },
   general: {
+    commandOutcomeUnknown:
+      'No answer came in time, so whether it was done is not known. Here is what the server holds now.',
     to: 'To',
     from: 'From',
     notAuthorized: 'You are not authorized to perform this action',
@@ -116,6 +118,9 @@ const enDictionary = {
     emailAlreadyExists: 'Email already exist',
     registerUnexpectedError: 'Cannot create account',
     accountLocked: 'Your account is locked',
+    accountLockedFor: 'Your account is locked. Try again in {{minutes}} min.',
+    tooManySignIns: 'Too many failed sign-ins. Try again in {{minutes}} min.',
+    tooManySignInsLater: 'Too many failed sign-ins. Try again later.',
     accountNotActive: 'Your account is not active',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',
     accountAlreadyActive: 'Your account is already active',

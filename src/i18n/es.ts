@@ -13,6 +13,8 @@ const esDictionary = {
       'Activa el permiso de ubicación en los ajustes para encontrar estaciones de carga cercanas.',
   },
   general: {
+    commandOutcomeUnknown:
+      'No llegó respuesta a tiempo, así que no se sabe si se hizo. Esto es lo que tiene ahora el servidor.',
     to: 'To',
     from: 'From',
     notAuthorized: 'You are not authorized to perform this action',
@@ -117,6 +119,9 @@ const esDictionary = {
     emailAlreadyExists: 'El correo electrónico ya existe',
     registerUnexpectedError: 'No se puede crear la cuenta',
     accountLocked: 'Tu cuenta está bloqueada',
+    accountLockedFor: 'Tu cuenta está bloqueada. Inténtalo de nuevo en {{minutes}} min.',
+    tooManySignIns: 'Demasiados inicios de sesión fallidos. Inténtalo de nuevo en {{minutes}} min.',
+    tooManySignInsLater: 'Demasiados inicios de sesión fallidos. Inténtalo más tarde.',
     accountNotActive: 'Tu cuenta no está activa',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',
     accountAlreadyActive: 'Tu cuenta ya está activa',

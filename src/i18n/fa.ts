@@ -9,6 +9,8 @@ const faDictionary = {
       'برای یافتن ایستگاه\u200cهای شارژ نزدیک، لطفاً دسترسی به موقعیت مکانی را در تنظیمات فعال کنید.',
   },
   general: {
+    commandOutcomeUnknown:
+      'پاسخی به‌موقع نرسید و معلوم نیست انجام شد یا نه. اکنون آنچه سرور دارد نشان داده می‌شود.',
     notAuthorized: 'شما مجاز به انجام این عملیات نیستید',
     migrationError: 'خطا در انتقال داده\u200cها',
     cannotConnectBackend: 'ارتباط با سرور قطع شده است',
@@ -115,6 +117,9 @@ const faDictionary = {
     emailAlreadyExists: 'این ایمیل قبلاً ثبت شده است',
     registerUnexpectedError: 'ایجاد حساب کاربری ممکن نیست',
     accountLocked: 'حساب کاربری شما قفل شده است',
+    accountLockedFor: 'حساب کاربری شما قفل شده است. {{minutes}} دقیقه دیگر دوباره تلاش کنید.',
+    tooManySignIns: 'ورودهای ناموفق زیاد بوده است. {{minutes}} دقیقه دیگر دوباره تلاش کنید.',
+    tooManySignInsLater: 'ورودهای ناموفق زیاد بوده است. بعداً دوباره تلاش کنید.',
     accountNotActive: 'حساب کاربری شما فعال نیست',
     technicalUserCannotLoginToUI: 'این کاربر از نوع API است و نمی\u200cتواند با برنامه وارد شود',
     accountAlreadyActive: 'حساب کاربری شما از قبل فعال است',

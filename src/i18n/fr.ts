@@ -12,6 +12,8 @@ const frDictionary = {
       'Veuillez autoriser la localisation dans les paramètres pour trouver les bornes de recharge à proximité.',
   },
   general: {
+    commandOutcomeUnknown:
+      "Aucune réponse n'est arrivée à temps : on ne sait pas si l'action a été faite. Voici ce que le serveur indique maintenant.",
     to: 'À',
     from: 'De',
     notAuthorized: 'Vous n’êtes pas autorisé à effectuer cette action',
@@ -121,6 +123,9 @@ const frDictionary = {
     emailAlreadyExists: 'Cet e-mail existe déjà',
     registerUnexpectedError: 'Impossible de créer le compte',
     accountLocked: 'Votre compte est verrouillé',
+    accountLockedFor: 'Votre compte est verrouillé. Réessayez dans {{minutes}} min.',
+    tooManySignIns: 'Trop de connexions échouées. Réessayez dans {{minutes}} min.',
+    tooManySignInsLater: 'Trop de connexions échouées. Réessayez plus tard.',
     accountNotActive: 'Votre compte n’est pas actif',
     technicalUserCannotLoginToUI: 'Utilisateur API : connexion impossible depuis l’application',
     accountAlreadyActive: 'Votre compte est déjà actif',

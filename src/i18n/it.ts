@@ -12,6 +12,8 @@ const itDictionary = {
       "Attiva l'autorizzazione alla posizione nelle impostazioni per trovare le stazioni di ricarica vicine.",
   },
   general: {
+    commandOutcomeUnknown:
+      'Nessuna risposta in tempo, quindi non si sa se è stato fatto. Ecco cosa risulta ora al server.',
     to: 'A',
     from: 'Da',
     notAuthorized: 'You are not authorized to perform this action',
@@ -119,6 +121,9 @@ const itDictionary = {
     emailAlreadyExists: "L'email esiste già",
     registerUnexpectedError: "Impossibile creare l'account",
     accountLocked: 'Il tuo account è bloccato',
+    accountLockedFor: 'Il tuo account è bloccato. Riprova tra {{minutes}} min.',
+    tooManySignIns: 'Troppi accessi non riusciti. Riprova tra {{minutes}} min.',
+    tooManySignInsLater: 'Troppi accessi non riusciti. Riprova più tardi.',
     accountNotActive: 'Il tuo account non è attivo',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',
     accountAlreadyActive: 'Il tuo account è già attivo',

@@ -12,6 +12,8 @@ const ptDictionary = {
       'Ative a permissão de localização nas definições para encontrar postos de carregamento próximos.',
   },
   general: {
+    commandOutcomeUnknown:
+      'Não chegou resposta a tempo, pelo que não se sabe se foi feito. Eis o que o servidor tem agora.',
     to: 'Até',
     from: 'De',
     notAuthorized: 'You are not authorized to perform this action',
@@ -118,6 +120,9 @@ const ptDictionary = {
     emailAlreadyExists: 'O email já existe',
     registerUnexpectedError: 'Não é possível criar a conta',
     accountLocked: 'A sua conta está bloqueada',
+    accountLockedFor: 'A sua conta está bloqueada. Tente novamente dentro de {{minutes}} min.',
+    tooManySignIns: 'Demasiados inícios de sessão falhados. Tente novamente dentro de {{minutes}} min.',
+    tooManySignInsLater: 'Demasiados inícios de sessão falhados. Tente novamente mais tarde.',
     accountNotActive: 'A sua conta não está ativa',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',
     accountAlreadyActive: 'A sua conta já está ativa',

@@ -521,6 +521,41 @@ describe('answers and failures', () => {
   });
 });
 
+describe('the top-up log', () => {
+  it('names the wallet and the amount, and never the phone number in any form', async () => {
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    );
+    setLoggerQuiet(false);
+    try {
+      const provider = signedIn();
+      provider.client.answer({ data: { requestId: 'R1', gatewayUrl: 'https://pay.example/p/1' } });
+      await provider.createWalletPayment({
+        walletID: 'w1',
+        amount: 50000,
+        callbackUrl: 'https://cb.example/back',
+        phoneNumber: '09121234567',
+      });
+      provider.client.answer({ fail: httpFailure(500, { message: 'no gateway' }) });
+      await outcomeOf(
+        provider.createWalletPayment({
+          walletID: 'w1',
+          amount: 50000,
+          callbackUrl: 'x',
+          phoneNumber: '09121234567',
+        }),
+      );
+      const logged = JSON.stringify(spies.map((spy) => spy.mock.calls));
+      expect(logged).toContain('w1');
+      expect(logged).toContain('50000');
+      expect(logged.replace(/\D/g, '')).not.toContain('1234567');
+    } finally {
+      setLoggerQuiet(true);
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+});
+
 describe('invoice download', () => {
   beforeAll(() => {
     I18n.register({ en: enDictionary });

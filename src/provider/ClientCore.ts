@@ -5,6 +5,7 @@ import { writePagingQuery, type ErrorResponse, type ListResult, type Paging } fr
 import type { OcppCommandResult } from '@/types/Transaction';
 import type { Headers, HttpClient, QueryFields } from '@/provider/RestClient';
 import type SessionState from '@/provider/SessionState';
+import { withinCommandTime } from '@/provider/commandTime';
 
 /** The tenant a request addresses: its endpoint cloud gives the base URL. */
 export interface TenantEndpoint {
@@ -270,7 +271,23 @@ export default class ClientCore {
     return answer.data;
   }
 
-  /** A station command (PUT, or POST where the route wants it); see `asCommandResult`. */
+  /**
+   * A secured POST, PUT or DELETE that is a command (a top-up, a station command): its answer is awaited
+   * for the command time limit at most, then it fails with `CommandTimeoutError`.
+   */
+  public async commandSend<T>(
+    operation: string,
+    method: 'post' | 'put' | 'delete',
+    url: string,
+    body?: unknown,
+  ): Promise<T> {
+    return withinCommandTime(operation, this.securedSend<T>(method, url, body));
+  }
+
+  /**
+   * A station command (PUT, or POST where the route wants it); see `asCommandResult`. It gives up after
+   * the command time limit (`CommandTimeoutError`).
+   */
   public async command(
     operation: string,
     url: string,
@@ -278,7 +295,7 @@ export default class ClientCore {
     method: 'put' | 'post' = 'put',
   ): Promise<OcppCommandResult> {
     this.debugMethod(operation);
-    return asCommandResult(await this.securedSend<unknown>(method, url, body));
+    return asCommandResult(await this.commandSend<unknown>(operation, method, url, body));
   }
 
   /** A POST without session token (the sign-in family); the body is answered as it came. */

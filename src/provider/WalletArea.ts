@@ -68,7 +68,7 @@ export default class WalletArea {
     this.core.debugMethod('buyWalletCredit');
     const url = this.core.buildRestEndpointUrl(RESTServerRoute.REST_USER_WALLET_ADD_CREDIT, { id: userID });
     try {
-      return await this.core.securedSend('post', url, { amount });
+      return await this.core.commandSend('buyWalletCredit', 'post', url, { amount });
     } catch (error) {
       Logger.warn('buyWalletCredit', 'Credit purchase failed', failureDetail(error));
       throw error;
@@ -87,9 +87,14 @@ export default class WalletArea {
     const url = this.core.buildRestEndpointUrl(RESTServerRoute.REST_USER_WALLET_ADD_CREDIT, {
       id: payment.walletID,
     });
-    Logger.info('createWalletPayment', 'Sending top-up request', body);
+    // The phone number stays out of the log; that one was given is enough to read the line.
+    Logger.info('createWalletPayment', 'Sending top-up request', {
+      walletID: payment.walletID,
+      amount: payment.amount,
+      withPhoneNumber: Boolean(payment.phoneNumber),
+    });
     try {
-      return await this.core.securedSend<WalletPaymentResult>('post', url, body);
+      return await this.core.commandSend<WalletPaymentResult>('createWalletPayment', 'post', url, body);
     } catch (error) {
       Logger.warn('createWalletPayment', 'Top-up request failed', failureDetail(error));
       throw error;

@@ -26,8 +26,18 @@ export const raw = (
   status = 200,
 ): Reply => ({ kind: 'raw', status, contentType, body, headers });
 
-export const html = (body: string, status = 200): Reply =>
-  raw(body, 'text/html; charset=utf-8', undefined, status);
+export const html = (body: string, status = 200, headers?: Record<string, string>): Reply =>
+  raw(body, 'text/html; charset=utf-8', headers, status);
+
+/**
+ * The app's origins, the only pages that may frame the pages the app shows in a frame (the payment page,
+ * the chat widget): the web app is served from a port of this machine, as the CORS rule assumes.
+ */
+export const APP_FRAME_ANCESTORS = "'self' http://localhost:* http://127.0.0.1:* http://[::1]:*";
+
+/** A page the app frames: another site cannot frame it (and dress it up as its own). */
+export const framedHtml = (body: string, status = 200): Reply =>
+  html(body, status, { 'Content-Security-Policy': `frame-ancestors ${APP_FRAME_ANCESTORS}` });
 
 export const empty = (status = 204): Reply => ({ kind: 'empty', status });
 

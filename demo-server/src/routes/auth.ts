@@ -1,3 +1,4 @@
+import { HTTPError } from '../../../src/types/HTTPError';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { digest, isEmail, isStrongPassword, matchesDigest, randomSecret } from '../auth/secrets';
 import { authenticate, issueToken } from '../auth/session';
@@ -11,7 +12,6 @@ import type { Tenant, UserRecord } from '../model';
 import { sendMail } from '../outbox';
 import { normalizeMobile } from '../phone';
 
-const MAX_FAILED_SIGN_INS = 5;
 const RESET_LIFETIME_MS = 3600_000;
 
 /** The tenant a sign-in family request names in `tenant` (or the query's `Tenant`). */
@@ -59,9 +59,9 @@ function text(value: unknown, field: string, minLength = 1): string {
   return value.trim();
 }
 
-/** Past the failed sign-in limits every sign-in is a 429, before any password is checked. */
+/** An address past its failed sign-ins is a 429 (for that address alone), before any password is checked. */
 function refuseIfTooManyFailures(context: ApiContext, client: string): void {
-  const wait = context.state.signInLimiter.waitSeconds(client);
+  const wait = context.state.signInLimiter.addressWaitSeconds(client);
   if (wait > 0) {
     throw new ApiError(
       429,
@@ -69,6 +69,31 @@ function refuseIfTooManyFailures(context: ApiContext, client: string): void {
       { 'Retry-After': String(wait) },
     );
   }
+}
+
+/** What the per-account counts are kept under: the user, or the unknown e-mail as it was typed. */
+function accountKey(tenant: Tenant, user: UserRecord | undefined, login: string): string {
+  return user ? `user:${user.id}` : `login:${tenant.id}:${login.trim().toLowerCase()}`;
+}
+
+/**
+ * A locked account answers that it is locked, whatever the password, so a lock stops guessing: a lock of
+ * wrong passwords until it ends (its time left in `Retry-After` and the message), a lock set on the account
+ * until it is lifted. An unknown e-mail is locked alike, so the answer tells nobody who has an account.
+ */
+function refuseIfLocked(context: ApiContext, account: string, user: UserRecord | undefined): void {
+  const wait = context.state.signInLimiter.accountLockSeconds(account);
+  if (wait > 0) {
+    throw new ApiError(
+      HTTPError.USER_ACCOUNT_LOCKED_ERROR,
+      errorBody(
+        HTTPError.USER_ACCOUNT_LOCKED_ERROR,
+        `Account is locked. Please wait ${wait} seconds before trying again`,
+      ),
+      { 'Retry-After': String(wait) },
+    );
+  }
+  if (user?.status === 'L') refuseInactiveAccount(user);
 }
 
 export function registerAuthRoutes(router: ApiRouter): void {
@@ -86,20 +111,21 @@ export function registerAuthRoutes(router: ApiRouter): void {
       return badRequest('email and password are required');
     }
     const user = userOfTenant(context, tenant, fields.email);
+    const account = accountKey(tenant, user, fields.email);
+    refuseIfLocked(context, account, user);
     if (!user || !verifyPassword(fields.password, user.passwordHash)) {
-      // Every wrong password counts, whatever the account's state: a locked or pending account answers
-      // like any other until its password is right, and the limits keep that from being guessed.
-      context.state.signInLimiter.recordFailure(client);
-      if (user && ++user.failedSignIns >= MAX_FAILED_SIGN_INS && user.status === 'A') user.status = 'L';
+      // Every wrong password counts, whatever the account's state: a pending, inactive or blocked account
+      // answers like any other until its password is right, and its lock keeps that from being guessed.
+      context.state.signInLimiter.recordFailure(client, account);
       return refuse(404, 'USER_WRONG_EMAIL_OR_PASSWORD', 'Wrong e-mail or password');
     }
+    context.state.signInLimiter.clearAccount(account);
     refuseInactiveAccount(user);
     if (!user.eulaAccepted) {
       if (fields.acceptEula !== true)
         return refuse(520, 'USER_EULA_ERROR', 'The licence agreement must be accepted');
       user.eulaAccepted = true;
     }
-    user.failedSignIns = 0;
     return json({ token: issueToken(context.state, context.settings, user) });
   });
 
@@ -197,7 +223,7 @@ export function registerAuthRoutes(router: ApiRouter): void {
       }
       user.passwordHash = hashPassword(fields.password);
       user.passwordReset = null;
-      user.failedSignIns = 0;
+      context.state.signInLimiter.clearAccount(accountKey(tenant, user, ''));
       if (user.status === 'L') user.status = 'A';
       // Whoever held a session with the old password holds it no longer.
       context.state.revokeTokens(user.id);

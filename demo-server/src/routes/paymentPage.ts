@@ -1,9 +1,9 @@
 import type { ApiContext, ApiRouter } from '../context';
 import { ApiError, badRequest, errorBody } from '../http/errors';
-import { html, type Reply } from '../http/reply';
+import { framedHtml, type Reply } from '../http/reply';
 import type { PaymentRequestRecord } from '../model';
 import { escapeHtml, isAcceptedReturnUrl, isAppSchemeUrl, openAppPage, page } from '../html';
-import { currentStatus, findPaymentRequest } from '../payments';
+import { currentStatus, findPaymentPageRequest } from '../payments';
 
 /** Where the page returns to: the page's own `returnUrl`, else the one tests set, else the top-up's callback. */
 function returnTarget(context: ApiContext, request: PaymentRequestRecord, returnUrl: string | null): string {
@@ -21,15 +21,16 @@ function withOutcome(target: string, request: PaymentRequestRecord, success: boo
   return `${base}${separator}request_id=${encodeURIComponent(request.belorRequestId)}&is_success=${success ? '1' : '0'}`;
 }
 
-function requestOf(context: ApiContext, requestId: string): PaymentRequestRecord {
-  const request = findPaymentRequest(context.state, requestId);
+/** The request of a page token; a request id, or a token of none, is a 404 like any unknown page. */
+function requestOf(context: ApiContext, token: string): PaymentRequestRecord {
+  const request = findPaymentPageRequest(context.state, token);
   if (!request) throw new ApiError(404, errorBody(404, 'No such payment request'));
   return request;
 }
 
 /** Back to the app: a redirect, or for the app's scheme a page that hands the address over (a frame cannot follow it). */
 function sendBack(location: string): Reply {
-  if (isAppSchemeUrl(location)) return html(openAppPage('Kivo payment', location));
+  if (isAppSchemeUrl(location)) return framedHtml(openAppPage('Kivo payment', location));
   return { kind: 'empty', status: 303, headers: { Location: location } };
 }
 
@@ -42,16 +43,16 @@ const OUTCOMES = { pay: 'paid', fail: 'failed', cancel: 'cancelled' } as const;
  * server verify the request.
  */
 export function registerPaymentPageRoutes(router: ApiRouter): void {
-  router.get('/payment-page/:requestId', ({ params, query, context }) => {
-    const request = requestOf(context, params.requestId);
+  router.get('/payment-page/:token', ({ params, query, context }) => {
+    const request = requestOf(context, params.token);
     const returnUrl = query.get('returnUrl');
     const target = returnTarget(context, request, returnUrl);
     const suffix = returnUrl !== null ? `?returnUrl=${encodeURIComponent(returnUrl)}` : '';
-    const base = `/payment-page/${encodeURIComponent(request.belorRequestId)}`;
+    const base = `/payment-page/${encodeURIComponent(params.token)}`;
     const amount = `<div class="amount">${request.amount.toLocaleString('en-US')} IRR</div>`;
     if (currentStatus(context.state, request) !== 'pending' || request.gatewayOutcome !== 'none') {
       const paid = request.gatewayOutcome === 'paid';
-      return html(
+      return framedHtml(
         page(
           'Kivo payment',
           `<h1>Payment ${paid ? 'completed' : escapeHtml(String(request.status))}</h1>${amount}` +
@@ -61,7 +62,7 @@ export function registerPaymentPageRoutes(router: ApiRouter): void {
     }
     const button = (action: keyof typeof OUTCOMES, label: string) =>
       `<form method="post" action="${escapeHtml(`${base}/${action}${suffix}`)}"><button id="${action}" type="submit">${label}</button></form>`;
-    return html(
+    return framedHtml(
       page(
         'Kivo payment',
         `<h1>Demo payment page</h1><p>Top-up of the Kivo wallet</p>${amount}` +
@@ -75,9 +76,9 @@ export function registerPaymentPageRoutes(router: ApiRouter): void {
 
   for (const action of Object.keys(OUTCOMES) as (keyof typeof OUTCOMES)[]) {
     router.post(
-      `/payment-page/:requestId/${action}`,
+      `/payment-page/:token/${action}`,
       ({ params, query, context }) => {
-        const request = requestOf(context, params.requestId);
+        const request = requestOf(context, params.token);
         const target = returnTarget(context, request, query.get('returnUrl'));
         // A decided or expired request keeps its outcome; the page only ever decides a pending one.
         if (currentStatus(context.state, request) === 'pending' && request.gatewayOutcome === 'none') {

@@ -278,6 +278,12 @@ export function registerTransactionRoutes(router: ApiRouter): void {
         carID = car.id;
       }
       const tagID = tag.id;
+      // The same start again while the first is pending (a browser resends a request whose answer was lost
+      // on a reused connection): the first start's answer again, and no second session.
+      const pending = connector.pending;
+      if (pending && pending.userID === user.id && pending.tagID === tagID && pending.carID === carID) {
+        return json({ status: 'Accepted' });
+      }
       if (
         state.transactions.some((tx) => tx.stop === null && tx.tagID === tagID) ||
         state.stations.some((other) =>

@@ -1,4 +1,4 @@
-import { randomSecret } from '../auth/secrets';
+import { digest, randomSecret } from '../auth/secrets';
 import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
 import { bodyRecord } from '../http/body';
 import { badRequest, forbidden, notFound } from '../http/errors';
@@ -140,11 +140,11 @@ export function registerWalletRoutes(router: ApiRouter): void {
       const amount = fields.amount;
       if (
         typeof amount !== 'number' ||
-        !Number.isFinite(amount) ||
+        !Number.isInteger(amount) ||
         amount < MIN_TOP_UP ||
         amount > MAX_TOP_UP
       ) {
-        return badRequest(`amount must be a number of rials from ${MIN_TOP_UP} to ${MAX_TOP_UP}`, {
+        return badRequest(`amount must be a whole number of rials from ${MIN_TOP_UP} to ${MAX_TOP_UP}`, {
           errors: [{ field: 'amount', message: 'out of range' }],
         });
       }
@@ -159,6 +159,7 @@ export function registerWalletRoutes(router: ApiRouter): void {
         typeof fields.callbackUrl === 'string' && isAcceptedReturnUrl(fields.callbackUrl)
           ? fields.callbackUrl
           : APP_PAYMENT_LINK;
+      const pageToken = randomSecret();
       const request: PaymentRequestRecord = {
         id: state.nextId('pr-'),
         belorRequestId: `BLR-${randomSecret(12)}`,
@@ -173,11 +174,12 @@ export function registerWalletRoutes(router: ApiRouter): void {
         returnUrl: callbackUrl,
         createdOn: state.clock.nowIso(),
         expiresAt: state.clock.now() + PAYMENT_LIFETIME_MS,
+        pageTokenDigest: digest(pageToken),
       };
       state.paymentRequests.push(request);
       return json({
         requestId: request.belorRequestId,
-        gatewayUrl: `${settings.url}/payment-page/${encodeURIComponent(request.belorRequestId)}`,
+        gatewayUrl: `${settings.url}/payment-page/${pageToken}`,
       });
     },
     secured,

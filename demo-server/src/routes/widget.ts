@@ -3,7 +3,7 @@ import { STATUS_CODES } from 'node:http';
 import type { ApiRouter } from '../context';
 import { bodyRecord } from '../http/body';
 import { badRequest } from '../http/errors';
-import { drop, html, json, type Reply } from '../http/reply';
+import { drop, framedHtml, json, type Reply } from '../http/reply';
 import { escapeHtml, page } from '../html';
 
 /** The statuses the test control can make the widget answer with; 0 closes the connection, 200 answers the page. */
@@ -55,7 +55,7 @@ function errorPage(status: number, message: string): Reply {
     `<script>(function(){var p=window.parent;if(!p||p===window)return;` +
     `p.postMessage({type:'kivo-webview',event:'httpError',url:location.href,status:${status},title:document.title},'*');})();</script>`;
   const title = `${status} ${STATUS_CODES[status] ?? 'Error'}`;
-  return html(
+  return framedHtml(
     page(title, `<h1 id="widget-error">${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p>${report}`),
     status,
   );
@@ -96,7 +96,7 @@ export function registerWidgetRoutes(router: ApiRouter): void {
     const locale = query.get('locale') ?? '';
     const colours =
       scheme === 'dark' ? 'background:#1f2937;color:#f9fafb' : 'background:#ffffff;color:#111827';
-    return html(
+    return framedHtml(
       page(
         'Kivo support chat',
         `<style>html,body{${colours}}dt{font-weight:bold;margin-top:8px}dd{margin:0}</style>` +

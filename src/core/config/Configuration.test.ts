@@ -1,6 +1,6 @@
 import Configuration from '@/core/config/Configuration';
 import Constants from '@/core/config/Constants';
-import { deploymentSettings, registrableDomain } from '@/core/config/deploymentSettings';
+import { deploymentSettings, operatorDomainsOf, registrableDomain } from '@/core/config/deploymentSettings';
 
 describe('coordinate patterns', () => {
   it.each([
@@ -50,17 +50,33 @@ describe('the default operator domain', () => {
     ['https://kivo.example:8443', 'kivo.example'],
     ['https://eu.api.kivo.co.ir', 'kivo.co.ir'],
     ['https://api.kivo.org.uk/', 'kivo.org.uk'],
+    ['https://api.kivo.com.au', 'kivo.com.au'],
+    // Shared hosting: every customer of the host sits under one public suffix; the backend keeps its own name.
+    ['https://kivo-api.herokuapp.com', 'kivo-api.herokuapp.com'],
+    ['https://kivo.s3.amazonaws.com', 'kivo.s3.amazonaws.com'],
+    ['https://kivo.azurewebsites.net', 'kivo.azurewebsites.net'],
+    ['https://d111111abcdef8.cloudfront.net', 'd111111abcdef8.cloudfront.net'],
+    ['https://kivo.onrender.com', 'kivo.onrender.com'],
+    ['https://api.kivo.fly.dev', 'kivo.fly.dev'],
+    ['https://api.kivo.ne.jp', 'kivo.ne.jp'],
+    ['https://kivo.github.io', 'kivo.github.io'],
+    ['https://user:pw@api.kivo.example', 'kivo.example'],
     ['http://127.0.0.1:3251', ''],
     ['http://2130706433', ''],
     ['http://localhost:3100', ''],
     ['http://[::1]:3100', ''],
-  ])('of %s is %p', (url, domain) => {
-    expect(registrableDomain(url)).toBe(domain);
+  ])('of %s is %p', async (url, domain) => {
+    expect(await registrableDomain(url)).toBe(domain);
   });
 
-  it("is the production backend's registrable domain when the build names none", () => {
-    expect(deploymentSettings.operatorDomains).toEqual([
-      registrableDomain(Configuration.AWS_REST_ENDPOINT_PROD),
+  it("is the production backend's registrable domain when the build names none", async () => {
+    expect(deploymentSettings.operatorDomains).toEqual([]);
+    expect(await operatorDomainsOf()).toEqual([
+      await registrableDomain(Configuration.AWS_REST_ENDPOINT_PROD),
     ]);
+    expect(
+      await operatorDomainsOf({ operatorDomains: ['a.example'], backendUrl: 'https://b.example' }),
+    ).toEqual(['a.example']);
+    expect(await operatorDomainsOf({ operatorDomains: [], backendUrl: 'http://127.0.0.1:3100' })).toEqual([]);
   });
 });

@@ -22,23 +22,33 @@ function list(text: string): string[] {
     .filter(Boolean);
 }
 
-// Second-level labels under which a country's registry hands out names ("kivo.co.ir", "kivo.org.uk").
-const SECOND_LEVEL = new Set(['ac', 'co', 'com', 'edu', 'gov', 'id', 'ltd', 'me', 'net', 'or', 'org', 'sch']);
-
-/**
- * The registrable domain of a base URL's host: "api.kivo.example" gives "kivo.example", "api.kivo.co.ir"
- * gives "kivo.co.ir". An address (IPv4 or IPv6) or a one-label name has none: it gives the empty text.
- */
-export function registrableDomain(baseUrl: string): string {
-  const host = (baseUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0] ?? '')
+/** The host of a base URL, in lower case, without its port. */
+function hostOf(baseUrl: string): string {
+  return (baseUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0] ?? '')
+    .replace(/^[^@]*@/, '')
     .replace(/:\d*$/, '')
     .toLowerCase();
-  const labels = host.split('.');
-  const last = labels[labels.length - 1] ?? '';
-  const secondLast = labels[labels.length - 2] ?? '';
-  if (host.startsWith('[') || labels.length < 2 || /^(\d+|0x[0-9a-f]*)$/.test(last)) return '';
-  const size = labels.length > 2 && last.length === 2 && SECOND_LEVEL.has(secondLast) ? 3 : 2;
-  return labels.slice(-size).join('.');
+}
+
+/**
+ * The registrable domain of a base URL's host, read from the public suffix list, its private section
+ * included: "api.kivo.example" gives "kivo.example", "api.kivo.co.ir" gives "kivo.co.ir", and a backend on
+ * a shared host keeps its own name ("kivo-api.herokuapp.com", not "herokuapp.com", which every customer of
+ * that host shares). An address (IPv4 or IPv6) or a one-label name has none: it gives the empty text. The
+ * list is large, so it is loaded here, when a tenant move is checked, and not with the app.
+ */
+export async function registrableDomain(baseUrl: string): Promise<string> {
+  const host = hostOf(baseUrl);
+  const last = host.split('.').pop() ?? '';
+  if (!host || host.startsWith('[') || /^(\d+|0x[0-9a-f]*)$/.test(last)) return '';
+  const { getDomain } = await import('tldts');
+  return getDomain(host, { allowPrivateDomains: true, extractHostname: false }) ?? '';
+}
+
+/** A whole number of milliseconds above zero, else the fallback. */
+function positiveMs(value: string | undefined, fallback: number): number {
+  const parsed = Number(value?.trim());
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 /** A secure web address, else the fallback: the app opens these in the device's browser. */
@@ -62,9 +72,10 @@ export const deploymentSettings = {
    * The operator's own domains, the only ones a tenant may be moved to (besides the built-in endpoints):
    * each entry is a host name that also covers its subdomains, optionally with a port that then must match
    * (comma-separated). An address or a loopback name (127.0.0.1, localhost) is accepted only when an entry
-   * names it exactly. By default, the registrable domain of the production backend.
+   * names it exactly. Empty when the build names none: then the registrable domain of the production
+   * backend (`operatorDomainsOf`).
    */
-  operatorDomains: list(pick(process.env.EXPO_PUBLIC_OPERATOR_DOMAINS, registrableDomain(BACKEND_URL))),
+  operatorDomains: list(process.env.EXPO_PUBLIC_OPERATOR_DOMAINS ?? ''),
   chatwootBaseUrl: withoutTrailingSlash(
     pick(process.env.EXPO_PUBLIC_CHATWOOT_BASE_URL, 'https://chat.kivo.example'),
   ),
@@ -101,6 +112,20 @@ export const deploymentSettings = {
     .filter(Boolean),
   /** The maker's public web site, opened by "About Us" in the settings (a secure address only). */
   aboutUrl: httpsOrDefault(process.env.EXPO_PUBLIC_ABOUT_URL, 'https://kivo.example'),
+  /**
+   * How long a command (start, stop, top-up, a remote command) waits for its answer before it gives up and
+   * says that its outcome is unknown; 60 s by default. Reads wait as long as they take.
+   */
+  commandTimeLimitMs: positiveMs(process.env.EXPO_PUBLIC_COMMAND_TIME_LIMIT_MS, 60_000),
   /** Store page of this app, where the update dialog sends the user. */
   appStorePage: pick(process.env.EXPO_PUBLIC_APP_STORE_PAGE, ''),
 } as const;
+
+/** The operator's domains a build holds: the ones it names, else its backend's registrable domain. */
+export async function operatorDomainsOf(
+  settings: Pick<typeof deploymentSettings, 'operatorDomains' | 'backendUrl'> = deploymentSettings,
+): Promise<readonly string[]> {
+  if (settings.operatorDomains.length > 0) return settings.operatorDomains;
+  const own = await registrableDomain(settings.backendUrl);
+  return own ? [own] : [];
+}

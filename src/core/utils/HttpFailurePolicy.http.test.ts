@@ -621,7 +621,9 @@ describe("only the operator's own hosts take a tenant", () => {
     ['eu.kivo.test', true],
     ['kivo.test.evil.example', false],
     ['node.eu.kivo.test:443', true],
-  ])('a build that names its loopback backend: %p accepted %p', (domain, accepted) => {
-    expect(isOperatorRedirectDomain(domain, ['localhost:3251', '127.0.0.1', 'kivo.test'])).toBe(accepted);
+  ])('a build that names its loopback backend: %p accepted %p', async (domain, accepted) => {
+    expect(await isOperatorRedirectDomain(domain, ['localhost:3251', '127.0.0.1', 'kivo.test'])).toBe(
+      accepted,
+    );
   });
 });

@@ -96,7 +96,7 @@ async function checkTenantMove(
   client: Pick<FailurePolicyClient, 'getUserTenant'>,
 ): Promise<TenantMove> {
   Logger.info(TAG, 'Redirect start');
-  if (!redirectDomain || !isOperatorRedirectDomain(redirectDomain)) {
+  if (!redirectDomain || !(await isOperatorRedirectDomain(redirectDomain))) {
     Logger.warn(TAG, 'Invalid redirection domain', { redirectDomain });
     throw new Error(INVALID_REDIRECTION_DOMAIN);
   }

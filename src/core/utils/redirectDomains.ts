@@ -1,5 +1,5 @@
 import Configuration from '@/core/config/Configuration';
-import { deploymentSettings } from '@/core/config/deploymentSettings';
+import { operatorDomainsOf } from '@/core/config/deploymentSettings';
 
 // A plain host name: dot-separated labels of letters, digits and inner hyphens, and an optional port.
 // Anything else (a path, user info, a query, another scheme) must not reach the stored endpoint URL.
@@ -62,17 +62,23 @@ function isBuiltInEndpoint(domain: string): boolean {
  * operator's own. It is the host of a built-in endpoint cloud, or a name equal to an entry of the operator's
  * domains or below it (an entry with a port wants that port). An address in any form ("127.0.0.1",
  * "2130706433", "0x7f000001", "0177.0.0.1") or a local name (localhost, *.local, …) is accepted only when an
- * entry names it exactly, as a build against a backend on the developer's machine does.
+ * entry names it exactly, as a build against a backend on the developer's machine does. Without a list,
+ * the build's own (by default its backend's registrable domain, from the public suffix list).
  */
-export function isOperatorRedirectDomain(
+export async function isOperatorRedirectDomain(
   domain: unknown,
-  operatorDomains: readonly string[] = deploymentSettings.operatorDomains,
-): domain is string {
+  operatorDomains?: readonly string[],
+): Promise<boolean> {
   const target = splitHost(domain);
   if (!target) return false;
   if (isBuiltInEndpoint(domain as string)) return true;
+  const entries = operatorEntries(operatorDomains ?? (await operatorDomainsOf()));
+  return isAmong(target, entries);
+}
+
+function isAmong(target: HostAndPort, operatorEntries: HostAndPort[]): boolean {
   const portMatches = (entry: HostAndPort) => entry.port === undefined || entry.port === target.port;
-  const entries = operatorEntries(operatorDomains).filter(portMatches);
+  const entries = operatorEntries.filter(portMatches);
   if (isNumericHost(target.host)) {
     return isDottedDecimal(target.host) && entries.some((entry) => entry.host === target.host);
   }

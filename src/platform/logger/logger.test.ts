@@ -74,14 +74,14 @@ describe('what the logger writes of a value', () => {
     ],
     [
       'ordinary names that hold a secret word',
-      { shipping: 'x', spinner: true, email: 'a@b.c' },
-      { shipping: 'x', spinner: true, email: 'a@b.c' },
+      { shipping: 'x', spinner: true, sortKey: 'name' },
+      { shipping: 'x', spinner: true, sortKey: 'name' },
     ],
     // At any depth.
     [
       'nested in records and lists',
       { body: { users: [{ email: 'a@b.c', password: 'x' }] } },
-      { body: { users: [{ email: 'a@b.c', password: R }] } },
+      { body: { users: [{ email: 'a***@b.c', password: R }] } },
     ],
     ['ten levels down', deep(10, { token: 't', id: 1 }), deep(10, { token: R, id: 1 })],
     [
@@ -96,7 +96,7 @@ describe('what the logger writes of a value', () => {
     [
       'query values of a web address',
       { url: 'https://api.kivo.example/v1/auth/verify?Email=a%40b.c&VerificationToken=abc&Tenant=kivo' },
-      { url: `https://api.kivo.example/v1/auth/verify?Email=a%40b.c&VerificationToken=${R}&Tenant=kivo` },
+      { url: `https://api.kivo.example/v1/auth/verify?Email=a***%40b.c&VerificationToken=${R}&Tenant=kivo` },
     ],
     [
       'a web address as the whole value',
@@ -110,9 +110,9 @@ describe('what the logger writes of a value', () => {
     ],
     ['an encoded parameter name', 'https://x.example/?pass%77ord=p', `https://x.example/?pass%77ord=${R}`],
     ['a URL object', new URL('https://x.example/?apiKey=k&page=2'), `https://x.example/?apiKey=${R}&page=2`],
-    ['form-encoded text', 'email=a%40b.c&password=p', `email=a%40b.c&password=${R}`],
+    ['form-encoded text', 'email=a%40b.c&password=p', `email=a***%40b.c&password=${R}`],
     // JSON texts.
-    ['a JSON text', '{"email":"a@b.c","password":"p"}', `{"email":"a@b.c","password":"${R}"}`],
+    ['a JSON text', '{"email":"a@b.c","password":"p"}', `{"email":"a***@b.c","password":"${R}"}`],
     [
       'a JSON text nested in a field',
       { data: '{"user":{"token":"t"}}' },
@@ -156,8 +156,138 @@ describe('what the logger writes of a value', () => {
   });
 });
 
+describe('shapes that carried secrets or contacts in clear', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'JSON inside a longer text',
+      'answer {"token":"t1","id":2} received',
+      `answer {"token":"${R}","id":2} received`,
+    ],
+    ['JSON followed by a word', '{"password":"p"} sent', `{"password":"${R}"} sent`],
+    ['two JSON passages in one text', 'a [{"pin":"1"}] b {"otp":"2"}', `a [{"pin":"${R}"}] b {"otp":"${R}"}`],
+    [
+      'password: x as plain text',
+      'login failed, password: hunter2, retry',
+      `login failed, password: ${R}, retry`,
+    ],
+    ['a quoted value after a colon', "config {secret: 'abc'}", `config {secret: '${R}'}`],
+    [
+      'user:pw@ in a web address',
+      'GET https://sara:Hunter2@api.kivo.example/x',
+      `GET https://sara:${R}@api.kivo.example/x`,
+    ],
+    [
+      'a doubly encoded query',
+      '/start?next=%2Flogin%3Fpassword%3Dhunter2%26lang%3Dfa',
+      `/start?next=${encodeURIComponent(`/login?password=${R}&lang=fa`)}`,
+    ],
+    [
+      'a doubly encoded query ten levels down',
+      deep(10, '/start?next=%2Flogin%3Fpin%3D1234'),
+      deep(10, `/start?next=${encodeURIComponent(`/login?pin=${R}`)}`),
+    ],
+    [
+      'a query encoded three times over',
+      `/a?next=${encodeURIComponent(`/b?next=${encodeURIComponent('/c?token=t')}`)}`,
+      `/a?next=${encodeURIComponent(`/b?next=${encodeURIComponent(`/c?token=${R}`)}`)}`,
+    ],
+    ['a short bearer token', 'Authorization failed for Bearer abc', `Authorization failed for Bearer ${R}`],
+    ['a short basic credential', 'sent Basic dTpw', `sent Basic ${R}`],
+    [
+      'an X-Amz-Signature query',
+      'https://s3.example/f?X-Amz-Signature=abc&X-Amz-Date=1',
+      `https://s3.example/f?X-Amz-Signature=${R}&X-Amz-Date=1`,
+    ],
+    [
+      'a key query',
+      'https://maps.example/v1/search?key=service.123&term=azadi',
+      `https://maps.example/v1/search?key=${R}&term=azadi`,
+    ],
+    [
+      'Set-Cookie text',
+      'answer headers: Set-Cookie: sid=abc; Path=/; HttpOnly',
+      `answer headers: Set-Cookie: ${R}`,
+    ],
+    ['Cookie text with several pairs', 'Cookie: a=1; b=2', `Cookie: ${R}`],
+    [
+      'a phone field',
+      { phoneNumber: '09121234567', phone: '+989121234567' },
+      { phoneNumber: '0912***67', phone: '+989***67' },
+    ],
+    [
+      'an e-mail field',
+      { email: 'sara@kivo.example', userName: 'x' },
+      { email: 'sa***@kivo.example', userName: 'x' },
+    ],
+    ['a phone number in a text', 'code sent to 0912 123 4567 now', 'code sent to 0912***67 now'],
+    [
+      'an e-mail address in a text',
+      'reset mailed to sara.ahmadi@kivo.example',
+      'reset mailed to sa***@kivo.example',
+    ],
+    [
+      'a secret used as an object key',
+      { 'eyJhbGciOi.eyJpZCI6.c2ln': true, 'sara@kivo.example': 1 },
+      { [R]: true, 'sa***@kivo.example': 1 },
+    ],
+    [
+      'a name and value pair in a list',
+      [
+        ['password', 'pw'],
+        ['lang', 'fa'],
+      ],
+      [
+        ['password', R],
+        ['lang', 'fa'],
+      ],
+    ],
+    [
+      'entries of a record',
+      Object.entries({ token: 't', id: 1 }),
+      [
+        ['token', R],
+        ['id', 1],
+      ],
+    ],
+    ['a field name in Persian', { 'رمز عبور': 'x', نام: 'Sara' }, { 'رمز عبور': R, نام: 'Sara' }],
+    ['a field name in Cyrillic', { пароль: 'x' }, { пароль: R }],
+    ['a name with a look-alike letter', { pаssword: 'x' }, { pаssword: R }],
+    ['a name in full-width letters', { ｔｏｋｅｎ: 'x' }, { ｔｏｋｅｎ: R }],
+    ['a German field name', { Passwort: 'x' }, { Passwort: R }],
+  ])('%s', (_label, input, expected) => {
+    expect(redact(input)).toEqual(expected);
+  });
+
+  it('writes a part shared by many fields once, whatever the depth', () => {
+    let listed = 0;
+    const leaf = new Proxy(
+      { token: 't', id: 1 },
+      {
+        ownKeys(target) {
+          listed += 1;
+          return Reflect.ownKeys(target);
+        },
+      },
+    );
+    // Each level refers twice to the one below: 2^24 paths to the leaf, 25 objects in all.
+    let shared: unknown = leaf;
+    for (let level = 0; level < 24; level++) shared = { left: shared, right: shared };
+    const written = redact(shared) as Record<string, unknown>;
+    expect(listed).toBe(1);
+    let probe: unknown = written;
+    for (let level = 0; level < 24; level++) probe = (probe as Record<string, unknown>).right;
+    expect(probe).toEqual({ token: R, id: 1 });
+  });
+});
+
 describe('the logger', () => {
   afterEach(() => jest.restoreAllMocks());
+
+  it('replaces the secrets of the tag too', () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    Logger.info('Auth?token=abc', 'signed in as sara@kivo.example');
+    expect(info).toHaveBeenCalledWith(`[Auth?token=${R}] signed in as sa***@kivo.example`);
+  });
 
   it('writes one line led by the tag, with the secrets of the message and the detail replaced', () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);

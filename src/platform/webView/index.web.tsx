@@ -9,6 +9,15 @@ export type * from './types';
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /**
+ * What a framed page may do: run its scripts, post its forms, keep its own origin (its storage and its
+ * messages to the app) and open a window of its own (a bank's card check). Never navigate the app's tab:
+ * a link or form aimed at the top, or a script setting `top.location`, stays inside the frame's reach,
+ * so a hostile or compromised page cannot show a page of its own in place of the app. The window it opens
+ * keeps these limits.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/**
  * The browser's web view: the page in a frame. A page of the app's own origin is read from the frame
  * after each load; a page of another origin reports itself by posting frame messages, accepted only
  * from this frame and from the loaded page's origin or a trusted one. An "open" report passes the load
@@ -100,6 +109,7 @@ export default function AppWebView(props: AppWebViewProps) {
         style: FRAME_STYLE,
         onLoad,
         onError,
+        sandbox: FRAME_SANDBOX,
         allow: 'autoplay; clipboard-write',
         referrerPolicy: 'no-referrer-when-downgrade',
       })}

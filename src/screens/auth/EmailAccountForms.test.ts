@@ -11,6 +11,7 @@ import {
   retrievalEmailMessage,
   retrievalFailure,
   retrievePasswordConstraints,
+  retryAfterSeconds,
   signInFailure,
   signUpFailureMessage,
   signUpFieldMessage,
@@ -74,6 +75,36 @@ describe('request failures', () => {
     [undefined, { kind: 'silent' }],
   ])('sign-in answered %p', (status, outcome) => {
     expect(signInFailure(status)).toEqual(outcome);
+  });
+
+  it.each([
+    [429, 900, { kind: 'message', key: 'authentication.tooManySignIns', values: { minutes: 15 } }],
+    [429, 61, { kind: 'message', key: 'authentication.tooManySignIns', values: { minutes: 2 } }],
+    [429, 5, { kind: 'message', key: 'authentication.tooManySignIns', values: { minutes: 1 } }],
+    [429, undefined, { kind: 'message', key: 'authentication.tooManySignInsLater' }],
+    [590, 60, { kind: 'message', key: 'authentication.accountLockedFor', values: { minutes: 1 } }],
+    [590, 0, { kind: 'message', key: 'authentication.accountLocked' }],
+    [404, 60, { kind: 'message', key: 'authentication.wrongEmailOrPassword' }],
+  ])('sign-in answered %p asking to wait %p seconds', (status, wait, outcome) => {
+    expect(signInFailure(status, wait)).toEqual(outcome);
+  });
+
+  const refusal = (headers: Record<string, string>, message = '') => ({
+    request: { status: 429 },
+    response: { status: 429, statusText: '', headers, data: { message } },
+  });
+  it.each([
+    ['its Retry-After header', refusal({ 'retry-after': '900' }), 900],
+    ['the wait its message names', refusal({}, 'Please wait 120 seconds before trying again'), 120],
+    [
+      'a Retry-After that is a date (ignored) with no wait in the message',
+      refusal({ 'retry-after': 'Fri, 01 Jan 2027 10:00:00 GMT' }),
+      undefined,
+    ],
+    ['a failure without an answer', { request: { status: 0 } }, undefined],
+    ['something that is no failure', new Error('wait 5 seconds'), undefined],
+  ])('reads the wait of %s', (_label, error, seconds) => {
+    expect(retryAfterSeconds(error)).toBe(seconds);
   });
 
   it.each([

@@ -78,21 +78,51 @@ export function requestStatusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : 0;
 }
 
+/**
+ * The seconds a refusal asks to wait before trying again: its `Retry-After` header (seconds), else the
+ * "wait N seconds" of its message; undefined when it names no wait.
+ */
+export function retryAfterSeconds(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
+  const response = (error as { response?: { headers?: unknown; data?: unknown } }).response;
+  const header = (response?.headers as Record<string, unknown> | undefined)?.['retry-after'];
+  if (typeof header === 'string' && /^\s*\d+\s*$/.test(header)) return Number(header);
+  const message = (response?.data as { message?: unknown } | undefined)?.message;
+  const said = typeof message === 'string' ? /wait (\d+) seconds/i.exec(message)?.[1] : undefined;
+  return said === undefined ? undefined : Number(said);
+}
+
+/** A wait in whole minutes, at least one: what the sign-in's refusals tell the user. */
+function minutesOf(seconds: number): number {
+  return Math.max(1, Math.ceil(seconds / 60));
+}
+
 /** How a failure is shown: a message of the screen's own, the shared failure policy, or nothing. */
 export type FailureOutcome =
-  | { kind: 'message'; key: CatalogueKey }
+  | { kind: 'message'; key: CatalogueKey; values?: Record<string, number> }
   | { kind: 'policy'; key: CatalogueKey }
   | { kind: 'silent' };
 
-/** Sign-in refusals by status; other statuses go to the shared policy; no answer at all shows nothing. */
-export function signInFailure(status: number | undefined): FailureOutcome {
+/**
+ * Sign-in refusals by status; other statuses go to the shared policy; no answer at all shows nothing. A
+ * lock that ends and a refusal for too many failures say when to try again (`waitSeconds`, as the
+ * answer asked).
+ */
+export function signInFailure(status: number | undefined, waitSeconds?: number): FailureOutcome {
+  const wait = waitSeconds !== undefined && waitSeconds > 0 ? { minutes: minutesOf(waitSeconds) } : undefined;
   switch (status) {
     case undefined:
       return { kind: 'silent' };
     case 404:
       return { kind: 'message', key: 'authentication.wrongEmailOrPassword' };
+    case 429:
+      return wait
+        ? { kind: 'message', key: 'authentication.tooManySignIns', values: wait }
+        : { kind: 'message', key: 'authentication.tooManySignInsLater' };
     case HTTPError.USER_ACCOUNT_LOCKED_ERROR:
-      return { kind: 'message', key: 'authentication.accountLocked' };
+      return wait
+        ? { kind: 'message', key: 'authentication.accountLockedFor', values: wait }
+        : { kind: 'message', key: 'authentication.accountLocked' };
     case HTTPError.USER_ACCOUNT_INACTIVE_ERROR:
       return { kind: 'message', key: 'authentication.accountNotActive' };
     case HTTPError.TECHNICAL_USER_CANNOT_LOG_TO_UI_ERROR:

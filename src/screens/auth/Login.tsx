@@ -38,6 +38,7 @@ import {
   requestStatusOf,
   retrievalEmailMessage,
   retrievalFailure,
+  retryAfterSeconds,
   signInFailure,
   tidyTenants,
   UNCATALOGUED,
@@ -337,7 +338,11 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     } catch (error) {
       Logger.warn(TAG, 'sign-in refused', error);
       await this.update({ loading: false });
-      await this.showFailure(signInFailure(requestStatusOf(error)), error, () => void this.login());
+      await this.showFailure(
+        signInFailure(requestStatusOf(error), retryAfterSeconds(error)),
+        error,
+        () => void this.login(),
+      );
       return;
     }
     await this.update({ loading: false });
@@ -345,7 +350,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   };
 
   private async showFailure(outcome: FailureOutcome, error: unknown, afterMove: () => void): Promise<void> {
-    if (outcome.kind === 'message') Message.showError(I18n.t(outcome.key));
+    if (outcome.kind === 'message') Message.showError(I18n.t(outcome.key, outcome.values));
     else if (outcome.kind === 'policy') {
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,

@@ -108,12 +108,8 @@ export function generateRandomPassword(source: SecureRandom = secureRandom): str
   return characters.join('');
 }
 
-/** "pa***@example.org": the first two characters before "@", then the domain. */
-export function maskEmail(email: string | undefined | null): string {
-  const [before, after] = (email ?? '').split('@');
-  if (!before || !after) return '***@***';
-  return `${before.slice(0, 2)}***@${after}`;
-}
+/** "pa***@example.org": the first two characters before "@", then the domain (as the log writes it). */
+export { maskEmail } from '@/platform/logger';
 
 /** Something, "@", something, ".", something; no blank and no second "@" anywhere. */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

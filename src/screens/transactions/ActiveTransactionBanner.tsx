@@ -28,6 +28,7 @@ import ProviderFactory from '@/provider/ProviderFactory';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { formatElapsedTime, toTransactionID } from '@/screens/transactions/transactionReadings';
 import { isOcppCommandAccepted, type Transaction } from '@/types/Transaction';
+import { reportCommandTimeout } from '@/screens/base/commandTimeout';
 
 const TAG = 'ActiveTransactionBanner';
 const DRAG_THRESHOLD = 5;
@@ -183,6 +184,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
       }
     } catch (error) {
       Logger.warn(TAG, 'Stop failed', { error });
+      if (reportCommandTimeout(error, () => this.props.onStopSuccess())) return;
       Message.showError(I18n.t('transactions.transactionStopUnexpectedError'));
     } finally {
       if (this.live) this.setState({ stopping: false });

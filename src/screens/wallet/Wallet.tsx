@@ -333,8 +333,11 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       this.state.selectedPhoneNumber,
     );
     if (!outcome.ok) {
-      Message.showError(outcome.message);
+      if (outcome.unknown) Message.showWarning(outcome.message);
+      else Message.showError(outcome.message);
       await this.update({ isProcessing: false, isLoading: false });
+      // The backend may hold the top-up all the same: show its wallet as it is now.
+      if (outcome.unknown) await this.refreshWalletData();
       return;
     }
     await this.store.savePendingPayment(outcome.requestId, amount.amountInIRR, outcome.gatewayUrl);

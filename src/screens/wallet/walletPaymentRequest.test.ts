@@ -1,4 +1,6 @@
+import en from '@/i18n/en';
 import { setLoggerQuiet } from '@/platform/logger';
+import { CommandTimeoutError } from '@/provider/commandTime';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import {
   outcomeAfterPage,
@@ -156,14 +158,18 @@ describe('top-up request', () => {
     });
   });
 
-  it('gives up on a request or a verification that does not answer in time', async () => {
+  it('says that a top-up given up on may have been made, not that it failed', async () => {
+    const late = client(() => Promise.reject(new CommandTimeoutError('createWalletPayment', 60_000)));
+    await expect(requestTopUp(late, 'w-1', 50_000, '')).resolves.toEqual({
+      ok: false,
+      unknown: true,
+      message: en.general.commandOutcomeUnknown,
+    });
+  });
+
+  it('gives up on a verification that does not answer in time', async () => {
     jest.useFakeTimers();
     try {
-      const hanging = client(() => new Promise(() => undefined));
-      const topUp = requestTopUp(hanging, 'w-1', 50_000, '', 30_000);
-      jest.advanceTimersByTime(30_000);
-      await expect(topUp).resolves.toEqual({ ok: false, message: NOT_CREATED });
-
       const poll = {
         createWalletPayment: jest.fn(),
         pollWalletPaymentStatus: jest.fn(() => new Promise<never>(() => undefined)),

@@ -2,6 +2,7 @@ import Configuration from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
 import type { CatalogueKey } from '@/i18n';
 import { Logger } from '@/platform/logger';
+import { isCommandTimeout } from '@/provider/commandTime';
 import {
   PaymentVerificationStatus,
   type PaymentVerification,
@@ -15,7 +16,7 @@ import {
  */
 
 const TAG = 'WalletPayment';
-/** The top-up request and each verification give up after this long. */
+/** Each verification gives up after this long (the top-up request has the command time limit). */
 export const WALLET_REQUEST_TIMEOUT_MS = 30_000;
 export const VERIFICATION_RETRIES = 3;
 export const VERIFICATION_BASE_DELAY_MS = 2000;
@@ -77,18 +78,19 @@ function isHttpAddress(value: unknown): value is string {
 
 export type TopUpOutcome =
   | { ok: true; requestId: string; gatewayUrl: string }
-  | { ok: false; message: string };
+  /** `unknown`: no answer came in time, so the backend may hold the request all the same. */
+  | { ok: false; message: string; unknown?: true };
 
 /**
  * Asks the backend for a payment request of `amountInIRR` rials. An answer without a request id or with
  * a payment page that is not a web address is a failed request: nothing of it may be stored or opened.
+ * The client gives the request the command time limit; past it the outcome is unknown, not a refusal.
  */
 export async function requestTopUp(
   client: WalletPaymentClient,
   walletID: string,
   amountInIRR: number,
   phoneNumber: string,
-  timeoutMs = WALLET_REQUEST_TIMEOUT_MS,
 ): Promise<TopUpOutcome> {
   const fallback = I18n.t('wallet.paymentCreationError');
   const payment: WalletPayment = {
@@ -98,7 +100,7 @@ export async function requestTopUp(
     ...(phoneNumber ? { phoneNumber } : {}),
   };
   try {
-    const answer: unknown = await withTimeout(client.createWalletPayment(payment), timeoutMs);
+    const answer: unknown = await client.createWalletPayment(payment);
     const requestId = record(answer)?.requestId;
     const gatewayUrl = record(answer)?.gatewayUrl;
     if (typeof requestId !== 'string' || !requestId.trim() || !isHttpAddress(gatewayUrl)) {
@@ -109,6 +111,9 @@ export async function requestTopUp(
     }
     return { ok: true, requestId, gatewayUrl };
   } catch (error) {
+    if (isCommandTimeout(error)) {
+      return { ok: false, message: I18n.t('general.commandOutcomeUnknown'), unknown: true };
+    }
     const body = bodyOf(error);
     // The backend's words win; the transport's own description ("Network Error", "Request failed with
     // status code 500") tells the user nothing they can act on, so the app's text stands in for it.

@@ -55,6 +55,7 @@ import type { Tag } from '@/types/Tag';
 import type { Transaction, UserSessionContext } from '@/types/Transaction';
 import type { User } from '@/types/User';
 import type { UserInfo } from '@/types/UserInfo';
+import { reportCommandTimeout } from '@/screens/base/commandTimeout';
 
 const TAG = 'ChargingStationConnectorDetails';
 
@@ -443,6 +444,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     } catch (error) {
       if (this.unmounting) return;
       this.setState({ startingTransaction: false });
+      if (reportCommandTimeout(error, () => void this.refresh())) return;
       if (failureStatus(error) === 402) {
         Message.showError(I18n.t('transactions.insufficientWalletCredit'));
       } else {
@@ -470,6 +472,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
         Message.showError(I18n.t('details.denied'));
       }
     } catch (error) {
+      if (reportCommandTimeout(error, () => void this.refresh())) return;
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,
         error,

@@ -16,6 +16,7 @@ import HeaderComponent from '@/screens/base/HeaderComponent';
 import { commandOutcome, confirmCommand } from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { CatalogueKey } from '@/i18n/types';
+import { reportCommandTimeout } from '@/screens/base/commandTimeout';
 
 const stationPicture = require('@/screens/charging-stations/details/charging-station.png') as number;
 
@@ -151,6 +152,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
       this.setState({ spinnerResetHard: false, spinnerResetSoft: false });
     } catch (error) {
       this.setState({ spinnerResetHard: false, spinnerResetSoft: false });
+      if (reportCommandTimeout(error, () => void this.refresh())) return;
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,
         error,
@@ -168,6 +170,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
       this.setState({ spinnerClearCache: false });
     } catch (error) {
       this.setState({ spinnerClearCache: false });
+      if (reportCommandTimeout(error, () => void this.refresh())) return;
       Message.showError(I18n.t('details.deniedOperation'));
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,
@@ -187,6 +190,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
       this.setUnlockRunning(connectorId, false);
     } catch (error) {
       this.setUnlockRunning(connectorId, false);
+      if (reportCommandTimeout(error, () => void this.refresh())) return;
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,
         error,

@@ -12,6 +12,7 @@ import HeaderComponent from '@/screens/base/HeaderComponent';
 import { confirmCommand } from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 import type { ListResult } from '@/types/paging';
+import { reportCommandTimeout } from '@/screens/base/commandTimeout';
 
 export type ChargingStationOcppParametersProps = BaseProps<'ChargingStationOcppParameters'>;
 
@@ -125,6 +126,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
         Message.showError(I18n.t('details.deniedOperation'));
       }
     } catch (error) {
+      if (reportCommandTimeout(error, () => void this.refresh())) return;
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,
         error,
