@@ -300,6 +300,28 @@ describe('the nearest stations', () => {
     expect(screenRef.current!.state.chargingStations.map((s) => s.id)).toEqual(['KV-00', 'KV-01']);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['answers', async () => ({ count: 2, result: SIXTY.slice(0, 2) })],
+    ['fails', async () => Promise.reject(httpFailure(500))],
+  ])('a search that %s during a running reload clears the busy sign', async (_case, nearest) => {
+    const { screenRef } = await near({ position: { latitude: 35.7, longitude: 51.4 } });
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const real = backend.getChargingStations.getMockImplementation()!;
+    backend.getChargingStations.mockImplementationOnce(async (...args: unknown[]) => {
+      await held;
+      return real(...args);
+    });
+    const reload = screenRef.current!.refresh(true);
+    await waitFor(() => expect(screen.getByTestId('map-busy')).toBeTruthy());
+    backend.getNearestChargingStations.mockImplementation(nearest);
+    await run(() => screenRef.current!.fetchNearestChargingStations());
+    release();
+    await run(() => reload);
+    expect(screen.queryByTestId('map-busy')).toBeNull();
+    expect(screenRef.current!.state).toMatchObject({ loading: false, refreshing: false });
+  });
+
   it('is not offered in list mode', async () => {
     signIn();
     await mount();

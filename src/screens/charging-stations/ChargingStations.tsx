@@ -376,8 +376,15 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       }
       this.animateMapToRegion(region);
       if (!isNewest()) return;
-      this.setState({ chargingStations: stations, count: answer?.count ?? 0 });
+      // This search took the place of any load under way, whose answer is dropped: its busy sign goes too.
+      this.setState({
+        chargingStations: stations,
+        count: answer?.count ?? 0,
+        loading: false,
+        refreshing: false,
+      });
     } catch (error) {
+      if (isNewest() && this.isMounted()) this.setState({ loading: false, refreshing: false });
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,
         error,
