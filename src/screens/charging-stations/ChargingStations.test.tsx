@@ -312,12 +312,17 @@ describe('the nearest stations', () => {
       await held;
       return real(...args);
     });
-    const reload = screenRef.current!.refresh(true);
+    let reload!: Promise<void>;
+    await act(async () => {
+      reload = screenRef.current!.refresh(true);
+    });
     await waitFor(() => expect(screen.getByTestId('map-busy')).toBeTruthy());
     backend.getNearestChargingStations.mockImplementation(nearest);
     await run(() => screenRef.current!.fetchNearestChargingStations());
-    release();
-    await run(() => reload);
+    await run(async () => {
+      release();
+      await reload;
+    });
     expect(screen.queryByTestId('map-busy')).toBeNull();
     expect(screenRef.current!.state).toMatchObject({ loading: false, refreshing: false });
   });
@@ -349,6 +354,30 @@ describe('the route parameters and the back button', () => {
     expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-1', LocLatitude: 35.7, LocLongitude: 51.33 });
     expect(screen.getByText(/^Azadi – Level 1/)).toBeTruthy();
     expect(screenRef.current!.state.region).toMatchObject({ latitudeDelta: 0.01 });
+  });
+
+  it('a site area given to the screen once it is open: its stations, its name, its region', async () => {
+    signIn();
+    const navigation = { ...fakeNavigation(), isFocused: () => false };
+    const ref: { current: ChargingStations | null } = { current: null };
+    const props = (params: object) => ({ navigation, route: { params } }) as unknown as ChargingStationsProps;
+    const view = render(<ChargingStations {...props({})} ref={(screen) => void (ref.current = screen)} />);
+    await waitFor(() => expect(stations.sent.length).toBeGreaterThan(0), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull(), { timeout: 10000 });
+    expect(lastQuery()).not.toHaveProperty('SiteAreaID');
+    const siteArea = { id: 'area-2', name: 'Tajrish – Level 2', address: { coordinates: [51.43, 35.8] } };
+    await act(async () =>
+      view.rerender(
+        <ChargingStations
+          {...props({ params: { siteArea } })}
+          ref={(screen) => void (ref.current = screen)}
+        />,
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-2' }), { timeout: 10000 });
+    expect(lastQuery()).toMatchObject({ LocLatitude: 35.8, LocLongitude: 51.43 });
+    expect(screen.getByText(/^Tajrish – Level 2/)).toBeTruthy();
   });
 
   it('back in list mode returns to the map, emptying the stations first', async () => {

@@ -99,10 +99,16 @@ export interface ChargingStationsState {
  * nearest stations and, on a marker press, the station sheet with its tariff. Overlapping loads are
  * numbered: only the newest one's answer is stored, whatever order the answers come back in.
  */
+function siteAreaParam(route: ChargingStationsProps['route']): SiteArea | null {
+  const siteArea = Utils.getParamFromNavigation(route, 'siteArea', null) as SiteArea | null;
+  return siteArea && typeof siteArea === 'object' ? siteArea : null;
+}
+
 export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProps, ChargingStationsState> {
   public readonly mapLimit = MAP_LIMIT;
   public readonly listLimit = LIST_LIMIT;
-  private readonly siteArea: SiteArea | null;
+  /** The site area the screen is limited to, from the route; a new one in the route replaces it. */
+  private siteArea: SiteArea | null;
   private currentRegion: MapRegion | null = null;
   private searchText: string | undefined;
   private hasShownLocationWarning = false;
@@ -122,8 +128,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
 
   public constructor(props: ChargingStationsProps) {
     super(props);
-    const siteArea = Utils.getParamFromNavigation(props.route, 'siteArea', null) as SiteArea | null;
-    this.siteArea = siteArea && typeof siteArea === 'object' ? siteArea : null;
+    this.siteArea = siteAreaParam(props.route);
     this.state = {
       chargingStations: [],
       loading: true,
@@ -189,7 +194,18 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     const params = this.props.route?.params;
     if (params && JSON.stringify(params) !== JSON.stringify(previous.route?.params)) {
       this.handleNavigationParameters();
+      this.adoptSiteArea();
     }
+  }
+
+  /** A route that now names another site area: the screen shows that area's stations, around it. */
+  private adoptSiteArea(): void {
+    const siteArea = siteAreaParam(this.props.route);
+    if (!siteArea || siteArea.id === this.siteArea?.id) return;
+    this.siteArea = siteArea;
+    this.currentRegion = null;
+    this.loads.dropPending();
+    this.setState({ chargingStations: [], skip: 0, count: 0 }, () => void this.refresh(true));
   }
 
   public handleNavigationParameters(): void {
