@@ -54,6 +54,7 @@ function signIn(records: ChargingStation[] = SIXTY, device: FakeDevice = { posit
     getOrganizationCustomColors: jest.fn(async () => ({})),
     changeAppColors: jest.fn(),
     checkUserLocaleChanges: jest.fn(async () => false),
+    triggerAutoLogin: jest.fn(async () => undefined),
   };
   const security = provider.getSecurityProvider();
   mockBackend.provider = {
@@ -223,13 +224,19 @@ describe('the station sheet', () => {
     expect(screen.getByTestId('tariff-energy')).toBeTruthy();
   });
 
-  it('closes the sheet with the failure message when the station cannot be read', async () => {
+  it.each([
+    ['a refusal (500)', 500],
+    ['an expired session (401)', 401],
+    ['no answer', 0],
+  ])('closes the sheet without a message or a new sign-in on %s', async (_case, status) => {
     signIn();
     const { screenRef } = await mount();
-    backend.getChargingStation.mockRejectedValueOnce(httpFailure(500));
+    backend.getChargingStation.mockRejectedValueOnce(httpFailure(status));
     await run(() => screenRef.current!.showMapChargingStationDetail('KV-00'));
     expect(screen.queryByTestId('station-sheet')).toBeNull();
-    expect(Message.showError).toHaveBeenCalledWith('Cannot read the charging station');
+    expect(Message.showError).not.toHaveBeenCalled();
+    expect(Message.showWarning).not.toHaveBeenCalled();
+    expect(backend.triggerAutoLogin).not.toHaveBeenCalled();
   });
 
   it('opens from a marker press and shows a roaming station priced from the remote list', async () => {

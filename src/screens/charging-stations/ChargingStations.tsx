@@ -59,7 +59,7 @@ import { ListLoads } from '@/screens/charging-stations/mapListPaging';
 import TariffSection from '@/screens/charging-stations/TariffSection';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
-import type { ListResult } from '@/types/paging';
+import { failureStatus, type ListResult } from '@/types/paging';
 import type { PricingDefinition } from '@/types/Pricing';
 
 const TAG = 'ChargingStations';
@@ -452,14 +452,10 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
         WithSiteArea: true,
       });
     } catch (error) {
-      if (request !== this.sheetRequest) return;
+      // The sheet goes at once, without a message or a new sign-in: the map behind it is the answer.
+      Logger.warn(TAG, 'The station of the sheet could not be read', { status: failureStatus(error) });
+      if (request !== this.sheetRequest || !this.isMounted()) return;
       this.setState({ tariffLoading: false, loadingChargingStationDetails: false, visible: false });
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        ERROR_KEY,
-        this.props.navigation,
-      );
       return;
     }
     if (request !== this.sheetRequest) return;
