@@ -71,6 +71,7 @@ export function computeStyleSheet() {
       backgroundColor: colors.primary,
     },
     addButtonText: { color: PaymentPalette.white, fontWeight: '700', fontSize: '14@s' },
+    amountHint: { marginTop: '6@s', fontSize: '12@s', color: colors.danger },
     presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: '12@s' },
     preset: {
       width: '31%',
