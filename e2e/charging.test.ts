@@ -153,7 +153,7 @@ describe('station tabs', () => {
     await screenshot(page, 'station-ocpp-parameters-en');
     await page.getByTestId('request-configuration').click();
     await yes(page);
-    await page.getByText('Operation completed successfully').waitFor();
+    await page.getByText('Charging session has been started successfully').waitFor();
 
     await page.getByTestId('tab-ChargingStationActions').click();
     await page.getByTestId('command-reset-hard').waitFor();
