@@ -122,6 +122,32 @@ describe('charging session', () => {
     await page.context().close();
   });
 
+  it('enables the start after the first station reads are refused and the silent sign-in retries', async () => {
+    const page = await signedIn(stack, DRIVER, { language: 'en' });
+    await control('/__test__/fail-next', {
+      path: '/v1/api/charging-stations/KV-AZD-01',
+      status: 401,
+      count: 2,
+    });
+    await open(page, 'ChargingStationConnectorDetailsTabs', {
+      chargingStationID: 'KV-AZD-01',
+      connectorID: 1,
+    });
+    await page.getByTestId('tag-selection').getByTestId('tag-card').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="action-button-press"]')?.getAttribute('aria-disabled') !==
+        'true',
+      undefined,
+      { timeout: 15_000 },
+    );
+    // The start asks for confirmation: it is enabled.
+    await page.getByTestId('action-button-press').click({ force: true });
+    await page.getByTestId('dialog-buttons').last().waitFor();
+    await screenshot(page, 'connector-after-resign-in-en');
+    await page.context().close();
+  });
+
   it('shows the wallet message of a start refused for credit', async () => {
     await resetBackend('empty-wallet');
     const page = await signedIn(stack, DRIVER, { language: 'en' });
@@ -153,7 +179,7 @@ describe('station tabs', () => {
     await screenshot(page, 'station-ocpp-parameters-en');
     await page.getByTestId('request-configuration').click();
     await yes(page);
-    await page.getByText('Operation completed successfully').waitFor();
+    await page.getByText('Charging session has been started successfully').waitFor();
 
     await page.getByTestId('tab-ChargingStationActions').click();
     await page.getByTestId('command-reset-hard').waitFor();

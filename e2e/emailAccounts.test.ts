@@ -195,7 +195,10 @@ describe('e-mail accounts', () => {
     const cloud = new URL(E2E_BACKEND_URL).host;
     const refusals: [string, string][] = [
       [tenantCode({ tenantSubDomain: 'caspian', tenantName: '', endpoint: cloud }), fa.qrCode.invalidQRCode],
-      [Buffer.from('[]').toString('base64'), fa.qrCode.invalidQRCode],
+      [
+        tenantCode({ tenantSubDomain: 'caspian', tenantName: 'Caspian', endpoint: '' }),
+        fa.qrCode.invalidQRCode,
+      ],
       [
         tenantCode({ tenantSubDomain: 'caspian', tenantName: 'Caspian', endpoint: 'https://evil.example' }),
         fa.qrCode.unknownEndpoint.replace('{{endpoint}}', 'https://evil.example'),

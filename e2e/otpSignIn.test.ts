@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import fa from '../src/i18n/fa';
 import { E2E_BACKEND_URL } from './config';
 import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
 
@@ -108,6 +109,24 @@ describe('mobile sign-in with one-time codes', () => {
     await typeCode(page, code);
     await page.getByTestId('charging-stations').waitFor();
     await context.close();
+  });
+
+  it('sends the code to the national number of one typed with +98, and refuses another country code', async () => {
+    const { context, page } = await openApp(stack.browser);
+    await continueWith(page, `+98${DRIVER_PHONE.slice(1)}`);
+    await page.getByTestId('otp-phase-otp').waitFor();
+    assert.equal(await page.getByTestId('otp-number').innerText(), toPersian(DRIVER_PHONE));
+    await typeCode(page, await lastCode(DRIVER_PHONE));
+    await page.getByTestId('charging-stations').waitFor();
+    await context.close();
+
+    const second = await openApp(stack.browser);
+    await continueWith(second.page, '+9121234567');
+    await second.page.getByText(fa.authentication.invalidMobile).first().waitFor();
+    await second.page.getByTestId('otp-phase-phone').waitFor();
+    await settle(second.page);
+    await screenshot(second.page, 'otp-phone-foreign-fa');
+    await second.context.close();
   });
 
   it("offers to link an e-mail account's unconfirmed number, and signs in with the link code", async () => {

@@ -116,12 +116,28 @@ describe('charging sessions', () => {
     });
   }
 
-  it('in "driver-charging" the banner floats over home, expands, asks before a stop and hides on the connector', async () => {
+  it('in "driver-charging" the banner floats over home, drags without opening, expands on a tap and hides on the connector', async () => {
     await resetBackend('driver-charging');
     const page = await signedIn(stack, DRIVER);
-    await page.getByTestId('active-session-bubble').waitFor({ timeout: 15000 });
+    const bubble = page.getByTestId('active-session-bubble');
+    await bubble.waitFor({ timeout: 15000 });
     await screenshot(page, 'banner-collapsed-fa');
-    await page.getByTestId('active-session-bubble').click();
+    for (const dy of [150, -150, 150]) {
+      const box = await bubble.boundingBox();
+      assert.ok(box, 'the bubble is drawn');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + dy / 2, { steps: 5 });
+      await page.mouse.move(x, y + dy, { steps: 5 });
+      await page.mouse.up();
+      await settle(page, 600);
+      assert.equal(await page.getByTestId('active-session-bar').count(), 0, `a drag of ${dy} opens nothing`);
+      const moved = await bubble.boundingBox();
+      assert.ok(moved && Math.abs(moved.y - box.y) > 50, 'the drag moved the bubble');
+    }
+    await bubble.click();
     await page.getByTestId('active-session-bar').waitFor();
     await settle(page);
     assert.match(
@@ -129,16 +145,6 @@ describe('charging sessions', () => {
       /[0-9۰-۹]{2}:[0-9۰-۹]{2}:[0-9۰-۹]{2}/,
     );
     await screenshot(page, 'banner-expanded-fa');
-
-    await page.getByTestId('active-session-stop').click();
-    await page.getByTestId('dialog-panel').waitFor();
-    await screenshot(page, 'banner-stop-asks-fa');
-    await page.getByTestId('dialog-cancel').click();
-    await settle(page);
-    assert.ok(
-      await page.getByTestId('active-session-bar').isVisible(),
-      'the session is still shown after "no"',
-    );
 
     await openFromDrawer(page, 'TransactionInProgressNavigator');
     const card = page.locator('[data-testid^="transaction-in-progress-"]').first();
@@ -152,6 +158,20 @@ describe('charging sessions', () => {
     await settle(page, 1500);
     assert.equal(await page.getByTestId('active-session-bar').count(), 0, 'hidden on the chart');
     await screenshot(page, 'connector-chart-fa');
+    await page.context().close();
+  });
+
+  it('in "driver-charging" the banner stops the session with one tap', async () => {
+    await resetBackend('driver-charging');
+    const page = await signedIn(stack, DRIVER, { language: 'en' });
+    await page.getByTestId('active-session-bubble').waitFor({ timeout: 15000 });
+    await page.getByTestId('active-session-bubble').click();
+    await page.getByTestId('active-session-bar').waitFor();
+    await settle(page);
+    await page.getByTestId('active-session-stop').click();
+    await page.getByText('Charging session stopped successfully').waitFor();
+    assert.equal(await page.getByTestId('dialog-panel').count(), 0, 'no confirmation asked');
+    await screenshot(page, 'banner-stopped-en');
     await page.context().close();
   });
 

@@ -159,6 +159,29 @@ describe('wallet', () => {
     await page.context().close();
   });
 
+  for (const [language, colorScheme, typed] of [
+    ['fa', 'light', '۱٬۰۰۰'],
+    ['en', 'dark', '12.55'],
+  ] as const) {
+    it(`says under the amount field why Add stays disabled (${language}, ${colorScheme})`, async () => {
+      const page = await signedIn(stack, DRIVER, { language, colorScheme });
+      await openWallet(page);
+      await page.getByTestId('wallet-amount-input').fill(typed);
+      const hint = page.getByTestId('wallet-amount-hint');
+      await hint.waitFor();
+      const dictionary = language === 'fa' ? fa : en;
+      assert.equal(
+        await hint.innerText(),
+        typed.includes('.') ? dictionary.wallet.amountTomanDecimals : dictionary.wallet.amountDigitsOnly,
+      );
+      assert.equal(await page.getByTestId('wallet-add-button').getAttribute('aria-disabled'), 'true');
+      await screenshot(page, `wallet-amount-hint-${language}-${colorScheme}`);
+      await page.getByTestId('wallet-amount-input').fill('1000');
+      await hint.waitFor({ state: 'detached' });
+      await page.context().close();
+    });
+  }
+
   it('shows the wallet in English, left to right', async () => {
     const page = await signedIn(stack, DRIVER);
     await switchLanguage(page, 'en');

@@ -31,6 +31,9 @@ describe('Iranian mobile numbers', () => {
 
   it.each([
     ['an 11-digit number not beginning 09', '02112345678'],
+    // Another country's number whose digits alone would read as an Iranian mobile number.
+    ['"+" and another country code', '+91 212 345 6789'],
+    ['"+" and another country code, ten digits from 9', '+9121234567'],
     ['98 prefix whose rest does not begin with 9', '988123456789'],
     ['+98 with the national zero kept', '+98 0912 345 6789'],
     // Two zeros before the 98 make 14 digits, which no rule reads.

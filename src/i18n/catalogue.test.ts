@@ -81,7 +81,7 @@ const SECTION_SIZES: Record<string, number> = {
   settings: 29,
   WEEKDAYS: 7,
   tariff: 6,
-  wallet: 51,
+  wallet: 56,
   selection: 4,
   onboarding: 12,
   '(top level)': 22,
@@ -96,9 +96,9 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 617,
+  fa: 622,
   ar: 534,
-  en: 595,
+  en: 600,
   fr: 544,
   de: 526,
   es: 526,
@@ -178,6 +178,16 @@ const LACKING: [keys: string[], languages: SupportedLanguage[]][] = [
   [['authentication.invalidMobile'], ['pt']],
   [['amount', 'date'], ['pt']],
   [['qrCode.cameraUnavailable'], SEVEN],
+  [
+    [
+      'wallet.amountDigitsOnly',
+      'wallet.amountTomanDecimals',
+      'wallet.amountRialsWhole',
+      'wallet.amountAboveZero',
+      'wallet.amountTooLarge',
+    ],
+    SEVEN,
+  ],
 ];
 const lackedBy = (code: SupportedLanguage) =>
   new Set(LACKING.filter(([, languages]) => languages.includes(code)).flatMap(([keys]) => keys));
@@ -211,14 +221,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 620 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 625 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(620);
+    expect(tree.size).toBe(625);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

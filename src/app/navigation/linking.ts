@@ -1,19 +1,5 @@
 import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
-/**
- * Only the first path segment, the fragment and the query of a web link take part in the conversion, so
- * "/login/anything?tenantSubDomain=x" opens the sign-in screen with its query.
- */
-export function normalisePath(path: string): string {
-  const withoutSlash = path.startsWith('/') ? path.slice(1) : path;
-  const first = withoutSlash.split(/[/#?]/, 1)[0] ?? '';
-  const queryAt = path.indexOf('?');
-  const query = queryAt >= 0 ? path.slice(queryAt + 1).split('#')[0] : '';
-  const hashAt = path.indexOf('#');
-  const fragment = hashAt >= 0 ? path.slice(hashAt + 1) : '';
-  return `${first}${fragment ? `/${fragment}` : ''}${query ? `?${query}` : ''}`;
-}
-
 export const LINKING_SCREENS = {
   AuthNavigator: { screens: { Login: 'login' } },
   AppDrawerNavigator: {
@@ -29,6 +15,44 @@ export const LINKING_SCREENS = {
     },
   },
 } as const;
+
+const LINK_PATHS: ReadonlySet<string> = new Set(configuredPaths(LINKING_SCREENS));
+
+/** Every path of a screens configuration, as "transactions/inprogress". */
+function configuredPaths(screens: object): string[] {
+  const paths: string[] = [];
+  for (const value of Object.values(screens) as unknown[]) {
+    if (typeof value === 'string') paths.push(value);
+    else if (value && typeof value === 'object' && 'screens' in value) {
+      paths.push(...configuredPaths((value as { screens: object }).screens));
+    }
+  }
+  return paths;
+}
+
+/**
+ * The part of a web link that the conversion reads: the leading segments that form one of the configured
+ * paths ("transactions/inprogress"), else the first segment alone, so "/login/anything?tenantSubDomain=x"
+ * opens the sign-in screen with its query. The query is kept; the fragment, which addresses a place
+ * within a page, is left out.
+ */
+export function normalisePath(path: string): string {
+  const hashAt = path.indexOf('#');
+  const beforeHash = hashAt >= 0 ? path.slice(0, hashAt) : path;
+  const queryAt = beforeHash.indexOf('?');
+  const query = queryAt >= 0 ? beforeHash.slice(queryAt + 1) : '';
+  const pathPart = (queryAt >= 0 ? beforeHash.slice(0, queryAt) : beforeHash).replace(/^\/+/, '');
+  const segments = pathPart.split('/');
+  let kept = segments[0] ?? '';
+  for (let count = segments.length; count > 1; count--) {
+    const candidate = segments.slice(0, count).join('/');
+    if (LINK_PATHS.has(candidate)) {
+      kept = candidate;
+      break;
+    }
+  }
+  return `${kept}${query ? `?${query}` : ''}`;
+}
 
 /** The navigation container's linking configuration. App-scheme links go through the link manager instead. */
 export function buildLinking(prefixes: string[], initialUrl?: string): LinkingOptions<ParamListBase> {

@@ -29,6 +29,20 @@ function mount(props: Partial<Parameters<typeof CustomPhoneInput>[0]> = {}) {
   return { reported, formatted, ...utils };
 }
 
+/** What typing a mobile number from its "9" reports, key by key. */
+const NATIONAL_STEPS = [
+  '09',
+  '091',
+  '0912',
+  '09121',
+  '091212',
+  '0912123',
+  '09121234',
+  '091212345',
+  '0912123456',
+  '09121234567',
+];
+
 describe('mobile-number field: what each keystroke reports', () => {
   it.each([
     [
@@ -65,20 +79,35 @@ describe('mobile-number field: what each keystroke reports', () => {
       ],
     ],
     [
-      'the international form: "+" reports nothing, the prefix is kept, the rest refused',
+      'the international form: "+98" is the country code, the number reported is the national one',
       '+989121234567'.split(''),
+      ['', '', '', ...NATIONAL_STEPS],
+    ],
+    [
+      'the international form with "00": the code is dropped once it is complete',
+      '00989121234567'.split(''),
+      ['0', '00', '009', '', ...NATIONAL_STEPS],
+    ],
+    [
+      'the international form keeping the national 0',
+      '+9809121234567'.split(''),
+      ['', '', '', '0', ...NATIONAL_STEPS],
+    ],
+    [
+      'another country code is kept with its "+", which the mobile rules refuse',
+      '+9121234567'.split(''),
       [
         '',
-        '09',
-        '098',
-        '0989',
-        '09891',
-        '098912',
-        '0989121',
-        '09891212',
-        '098912123',
-        '0989121234',
-        '09891212345',
+        '',
+        '+91',
+        '+912',
+        '+9121',
+        '+91212',
+        '+912123',
+        '+9121234',
+        '+91212345',
+        '+912123456',
+        '+9121234567',
       ],
     ],
     ['Persian digits', ['۰', '۹', '۱', '۲'], ['0', '09', '091', '0912']],
@@ -90,11 +119,26 @@ describe('mobile-number field: what each keystroke reports', () => {
     expect(formatted).toEqual(expected);
   });
 
-  it('refuses a twelfth digit', () => {
+  it.each([
+    ['a twelfth digit', '091212345678', 11],
+    ['an eleventh digit after "+98"', '+9891212345678', 13],
+  ])('refuses %s', (_label, keys, reports) => {
     const { reported } = mount();
-    typeKeys('091212345678'.split(''));
+    typeKeys(keys.split(''));
     expect(reported.at(-1)).toBe('09121234567');
-    expect(reported).toHaveLength(11);
+    expect(reported).toHaveLength(reports);
+  });
+
+  it.each([
+    ['+98 912 123 4567', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['0098-912-123-4567', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['+۹۸ ۹۱۲ ۱۲۳ ۴۵۶۷', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['+44 7700 900123', '+447700900123', '+۴۴۷۷۰۰۹۰۰۱۲۳'],
+  ])('a pasted %s reports %s and shows %s', (text, national, shown) => {
+    const { reported } = mount();
+    fireEvent.changeText(screen.getByTestId('phone-input'), text);
+    expect(reported).toEqual([national]);
+    expect(screen.getByTestId('phone-input-digits')).toHaveTextContent(shown);
   });
 
   it('reports an empty number when the last digit is deleted, and the placeholder returns on blur', () => {

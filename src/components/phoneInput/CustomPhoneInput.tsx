@@ -22,14 +22,73 @@ export type PhoneCountry = typeof IRAN;
 
 const MAX_DIGITS = 11;
 const BLINK_MS = 530;
+/** Room for a pasted "+98 912 123 4567" or "0098 …" before anything has been typed. */
+const MAX_ENTRY = 17;
+const IRAN_CODE = '98';
+
+/** Persian and Arabic-Indic digits as ASCII digits. */
+function asciiDigits(text: string): string {
+  return text
+    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+}
 
 /** What an edit of the field becomes: ASCII digits, a "0" before a leading 9, at most 11 digits. */
 export function normalisePhoneDigits(text: string): string {
-  const digits = text
-    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/[^0-9]/g, '');
+  const digits = asciiDigits(text).replace(/[^0-9]/g, '');
   const national = digits.startsWith('9') ? `0${digits}` : digits;
   return national.slice(0, MAX_DIGITS);
+}
+
+export interface PhoneEntry {
+  /** What the hidden field holds: the national digits, or the international form as typed. */
+  entry: string;
+  /** What the host is told: the national digits; "+" and the digits for another country's number. */
+  reported: string;
+  /** How many characters the hidden field accepts on top of this entry. */
+  maxLength: number;
+}
+
+/**
+ * Reads one edit of the field. A number in international form, "+98…" or "0098…", becomes its national
+ * form ("09…"); the country code never counts as part of the number. Another country's code is reported
+ * with its "+", which the mobile-number rules refuse, so the host shows its message for the field.
+ */
+export function readPhoneEntry(text: string): PhoneEntry {
+  const typed = asciiDigits(text).trim();
+  const plus = typed.startsWith('+');
+  const digits = typed.replace(/[^0-9]/g, '');
+  const prefix = plus ? '+' : digits.startsWith('00') ? '00' : null;
+  if (prefix === null) {
+    const national = normalisePhoneDigits(digits);
+    // A lone "0" may still become "00…".
+    return {
+      entry: national,
+      reported: national,
+      maxLength: national === '' || national === '0' ? MAX_ENTRY : MAX_DIGITS,
+    };
+  }
+  const afterPrefix = prefix === '+' ? digits : digits.slice(2);
+  if (afterPrefix.length < IRAN_CODE.length && IRAN_CODE.startsWith(afterPrefix)) {
+    // "+", "+9", "00", "009": the country code is still being typed.
+    const entry = `${prefix}${afterPrefix}`;
+    return { entry, reported: prefix === '+' ? '' : entry, maxLength: MAX_ENTRY };
+  }
+  if (afterPrefix.startsWith(IRAN_CODE)) {
+    const subscriber = afterPrefix.slice(IRAN_CODE.length);
+    const room = subscriber.startsWith('0') ? MAX_DIGITS : MAX_DIGITS - 1;
+    const kept = subscriber.slice(0, room);
+    const national = kept === '' ? '' : kept.startsWith('0') ? kept : `0${kept}`;
+    const head = `${prefix}${IRAN_CODE}`;
+    return {
+      entry: `${head}${kept}`,
+      reported: national,
+      maxLength: head.length + (kept.startsWith('0') ? MAX_DIGITS : MAX_DIGITS - 1),
+    };
+  }
+  // Another country's number: kept as typed, and never taken for an Iranian one.
+  const foreign = `+${afterPrefix}`.slice(0, MAX_ENTRY - 1);
+  return { entry: `${prefix}${afterPrefix}`.slice(0, MAX_ENTRY), reported: foreign, maxLength: MAX_ENTRY };
 }
 
 export interface CustomPhoneInputProps
@@ -67,6 +126,7 @@ export default function CustomPhoneInput({
   ...inputProps
 }: CustomPhoneInputProps) {
   const [number, setNumber] = useState(value);
+  const [entry, setEntry] = useState(() => readPhoneEntry(value));
   const [focused, setFocused] = useState(false);
   const [cursorVisible, setCursorVisible] = useState(true);
   const inputRef = useRef<TextInput>(null);
@@ -75,7 +135,10 @@ export default function CustomPhoneInput({
   const [hostValue, setHostValue] = useState(value);
   if (value !== hostValue) {
     setHostValue(value);
-    if (value !== number) setNumber(value);
+    if (value !== number) {
+      setNumber(value);
+      setEntry(readPhoneEntry(value));
+    }
   }
 
   useEffect(() => {
@@ -91,15 +154,18 @@ export default function CustomPhoneInput({
   }, [focused]);
 
   const handlePhoneChange = (text: string) => {
-    const digits = normalisePhoneDigits(text);
-    setNumber(digits);
-    onChangeText?.(digits);
-    onChangeFormattedText?.(digits);
+    const read = readPhoneEntry(text);
+    setEntry(read);
+    setNumber(read.reported);
+    onChangeText?.(read.reported);
+    onChangeFormattedText?.(read.reported);
   };
 
   const colors = getCurrentCommonColor();
   const styles = buildStyles();
-  const showPlaceholder = number === '' && !focused;
+  const showPlaceholder = entry.entry === '' && !focused;
+  // The national digits once they are known; the international form as typed until then.
+  const shown = number !== '' && !number.startsWith('+') ? number : entry.entry;
 
   return (
     <Pressable
@@ -126,7 +192,7 @@ export default function CustomPhoneInput({
             testID={`${testID}-digits`}
             style={[styles.digits, { color: colors.textColorDark }, inputStyle]}
           >
-            {toPersianDigits(number)}
+            {toPersianDigits(shown)}
             {focused && cursorVisible ? <Text style={{ color: colors.primary }}>|</Text> : null}
           </Text>
         )}
@@ -135,12 +201,12 @@ export default function CustomPhoneInput({
           ref={inputRef}
           testID={testID}
           style={styles.hiddenInput}
-          value={number}
+          value={entry.entry}
           onChangeText={handlePhoneChange}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"
-          maxLength={MAX_DIGITS}
+          maxLength={entry.maxLength}
           caretHidden
           editable={!disabled}
           onFocus={(event) => {

@@ -119,6 +119,14 @@ export const deploymentSettings = {
   commandTimeLimitMs: positiveMs(process.env.EXPO_PUBLIC_COMMAND_TIME_LIMIT_MS, 60_000),
   /** Store page of this app, where the update dialog sends the user. */
   appStorePage: pick(process.env.EXPO_PUBLIC_APP_STORE_PAGE, ''),
+  /** The app's id in the Play store, which "Rate Us" opens on Android. */
+  androidStoreId: pick(process.env.EXPO_PUBLIC_ANDROID_STORE_ID, 'com.kivo.cpo'),
+  /** The app's numeric App Store id, whose review page "Rate Us" opens on iOS; empty: none is opened. */
+  iosStoreId: pick(process.env.EXPO_PUBLIC_IOS_STORE_ID, ''),
+  /** The App Store's web address, under which the review page lies. */
+  iosAppStoreOrigin: withoutTrailingSlash(
+    httpsOrDefault(process.env.EXPO_PUBLIC_IOS_APP_STORE_ORIGIN, 'https://apps.apple.com'),
+  ),
 } as const;
 
 /** The operator's domains a build holds: the ones it names, else its backend's registrable domain. */

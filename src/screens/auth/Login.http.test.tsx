@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { call, reset } from '../../../demo-server/src/testSupport';
@@ -253,5 +254,37 @@ describe('password reset by link', () => {
     expect(screen.getByTestId('reset-password-password-error')).toHaveTextContent(/Password Must contain/);
     expect(screen.getByTestId('reset-password-repeat-error')).toHaveTextContent('Password does not match');
     expect(toast()).toBeUndefined();
+  });
+});
+
+describe('the introduction on a first visit', () => {
+  const shownOnce = async () => {
+    await plainStore.removeItem(OnboardingManager.ONBOARDING_KEY);
+    await mountLogin();
+    await screen.findByTestId('login-onboarding');
+    // The whole screen: no backdrop beside it that a tap could close it through.
+    expect(screen.queryByTestId('onboarding-backdrop')).toBeNull();
+    expect(screen.getByTestId('onboarding-step-0')).toBeTruthy();
+  };
+  const completed = async () => {
+    await waitFor(() => expect(screen.queryByTestId('login-onboarding')).toBeNull());
+    expect(await OnboardingManager.hasCompletedOnboarding()).toBe(true);
+  };
+
+  it('covers the form until skipped inside, then never shows again', async () => {
+    await shownOnce();
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-skip')));
+    await completed();
+    screen.unmount();
+    await mountLogin();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('login-onboarding')).toBeNull();
+  });
+
+  it('closes on back, which counts as a skip', async () => {
+    await shownOnce();
+    const modal = screen.UNSAFE_getByType(Modal);
+    await act(async () => modal.props.onRequestClose());
+    await completed();
   });
 });

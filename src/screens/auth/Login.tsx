@@ -48,7 +48,7 @@ import {
   type SignInErrors,
 } from '@/screens/auth/EmailAccountForms';
 import { computeStyleSheet } from '@/screens/auth/LoginStyles';
-import OnboardingModal from '@/screens/auth/onboarding/OnboardingModal';
+import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
@@ -372,10 +372,38 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     this.props.navigation?.navigate('SignUp', { params: { tenantSubDomain, email } });
   };
 
+  /** Completing or skipping the introduction, or back over it: the flag is stored, and it closes anyway. */
   private closeOnboarding = async (): Promise<void> => {
-    await OnboardingManager.markOnboardingCompleted();
+    try {
+      await OnboardingManager.markOnboardingCompleted();
+    } catch (error) {
+      Logger.warn(TAG, 'the onboarding flag could not be stored', error);
+    }
     await this.update({ showOnboardingModal: false });
   };
+
+  /**
+   * The introduction over the whole form, sliding in: nothing beside it to tap, so it ends only by being
+   * completed (or skipped) inside, or by back.
+   */
+  private renderOnboarding() {
+    return (
+      <Modal
+        visible
+        transparent
+        animationType="slide"
+        statusBarTranslucent
+        onRequestClose={() => void this.closeOnboarding()}
+      >
+        <View
+          testID="login-onboarding"
+          style={{ flex: 1, backgroundColor: getCurrentCommonColor().containerBgColor }}
+        >
+          <OnboardingScreen isRTL={I18nManager.isRTL()} onComplete={() => void this.closeOnboarding()} />
+        </View>
+      </Modal>
+    );
+  }
 
   /** Back closes an open overlay; on the form itself it leaves the app. */
   public override onBack(): boolean {
@@ -535,9 +563,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           {`${I18n.t('general.version')} ${Application.nativeApplicationVersion ?? ''}`.trim()}
         </Text>
         {this.renderRetrievePasswordSheet(styles)}
-        {currentScreen === 'login' && this.state.showOnboardingModal ? (
-          <OnboardingModal visible onClose={() => void this.closeOnboarding()} />
-        ) : null}
+        {currentScreen === 'login' && this.state.showOnboardingModal ? this.renderOnboarding() : null}
       </SafeAreaView>
     );
   }

@@ -237,15 +237,15 @@ describe('sign-in by code', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('stays on the number with the connection message when the login code request gets no answer', async () => {
+  it('opens the code phase when the login code request gets no answer: the code may be on its way', async () => {
     // The first request says the number is registered; the login code request then gets no answer.
     await planFailure({ path: '/v1/auth/send-otp', status: 409, message: 'Conflict' });
     await planFailure({ path: '/v1/auth/send-otp', disconnect: true });
     await mount();
     await typeNumberAndTick(DRIVER_PHONE);
     press('otp-continue');
-    await waitFor(() => expect(toast()).toBe('Connection has been lost'));
-    expect(screen.getByTestId('otp-phase-phone')).toBeTruthy();
+    await screen.findByTestId('otp-phase-otp');
+    expect(toast()).toBe('کد تایید ارسال شد');
     expect(count('send-otp')).toBe(2);
   });
 

@@ -148,9 +148,10 @@ describe('login code for a registered number', () => {
     ['429', answered(429, 'Slow down'), err('otp.rateLimitExceeded')],
     ['500: the code may have been sent', answered(500, 'SMS gateway slow'), MAY_SENT],
     ['403 locked: an answer all the same', answered(403, 'Account is locked'), MAY_SENT],
-    // Nothing reached the backend, so no code can have been sent: stay on the number.
-    ['no answer', unanswered('Network Error'), err('general.cannotConnectBackend')],
-    ['no answer, no text', unanswered(''), err('general.cannotConnectBackend')],
+    // The request may have reached the backend before the answer was lost: the code may be on its way.
+    ['no answer', unanswered('Network Error'), MAY_SENT],
+    ['no answer, no text', unanswered(''), MAY_SENT],
+    ['no answer, a time-out', unanswered('timeout of 10000ms exceeded'), MAY_SENT],
   ])('%s', (_label, error, expected) => {
     expect(seen(handleLoginCodeError(facts(error)))).toEqual(expected);
   });

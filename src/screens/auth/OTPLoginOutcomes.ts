@@ -193,9 +193,9 @@ export function handleOTPInitError(facts: FailureFacts): OtpOutcome {
 }
 
 /**
- * The login code for a number reported as registered. An HTTP answer other than the two rows may still
- * have sent the code, so the code phase opens; no answer at all means nothing was sent, and the user
- * stays on the number with the connection message.
+ * The login code for a number reported as registered. Anything but the two rows may still have sent the
+ * code, no answer included (the request may have reached the backend before the line dropped), so the
+ * code phase opens and the user can type the code or ask for it again once the timer ends.
  */
 export function handleLoginCodeError(facts: FailureFacts): OtpOutcome {
   if (
@@ -207,7 +207,6 @@ export function handleLoginCodeError(facts: FailureFacts): OtpOutcome {
     };
   }
   if (facts.status === 429) return RATE_LIMITED;
-  if (facts.status === undefined) return CANNOT_CONNECT;
   return {
     toast: { kind: 'success', messageKey: 'otp.otpMaySent', defaultValue: OTP_MAY_SENT_TEXT },
     state: { mode: 'login', phase: 'otp', timerActive: true, canResend: false },

@@ -54,6 +54,7 @@ function signIn(records: ChargingStation[] = SIXTY, device: FakeDevice = { posit
     getOrganizationCustomColors: jest.fn(async () => ({})),
     changeAppColors: jest.fn(),
     checkUserLocaleChanges: jest.fn(async () => false),
+    triggerAutoLogin: jest.fn(async () => undefined),
   };
   const security = provider.getSecurityProvider();
   mockBackend.provider = {
@@ -223,13 +224,19 @@ describe('the station sheet', () => {
     expect(screen.getByTestId('tariff-energy')).toBeTruthy();
   });
 
-  it('closes the sheet with the failure message when the station cannot be read', async () => {
+  it.each([
+    ['a refusal (500)', 500],
+    ['an expired session (401)', 401],
+    ['no answer', 0],
+  ])('closes the sheet without a message or a new sign-in on %s', async (_case, status) => {
     signIn();
     const { screenRef } = await mount();
-    backend.getChargingStation.mockRejectedValueOnce(httpFailure(500));
+    backend.getChargingStation.mockRejectedValueOnce(httpFailure(status));
     await run(() => screenRef.current!.showMapChargingStationDetail('KV-00'));
     expect(screen.queryByTestId('station-sheet')).toBeNull();
-    expect(Message.showError).toHaveBeenCalledWith('Cannot read the charging station');
+    expect(Message.showError).not.toHaveBeenCalled();
+    expect(Message.showWarning).not.toHaveBeenCalled();
+    expect(backend.triggerAutoLogin).not.toHaveBeenCalled();
   });
 
   it('opens from a marker press and shows a roaming station priced from the remote list', async () => {
@@ -300,6 +307,33 @@ describe('the nearest stations', () => {
     expect(screenRef.current!.state.chargingStations.map((s) => s.id)).toEqual(['KV-00', 'KV-01']);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['answers', async () => ({ count: 2, result: SIXTY.slice(0, 2) })],
+    ['fails', async () => Promise.reject(httpFailure(500))],
+  ])('a search that %s during a running reload clears the busy sign', async (_case, nearest) => {
+    const { screenRef } = await near({ position: { latitude: 35.7, longitude: 51.4 } });
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const real = backend.getChargingStations.getMockImplementation()!;
+    backend.getChargingStations.mockImplementationOnce(async (...args: unknown[]) => {
+      await held;
+      return real(...args);
+    });
+    let reload!: Promise<void>;
+    await act(async () => {
+      reload = screenRef.current!.refresh(true);
+    });
+    await waitFor(() => expect(screen.getByTestId('map-busy')).toBeTruthy());
+    backend.getNearestChargingStations.mockImplementation(nearest);
+    await run(() => screenRef.current!.fetchNearestChargingStations());
+    await run(async () => {
+      release();
+      await reload;
+    });
+    expect(screen.queryByTestId('map-busy')).toBeNull();
+    expect(screenRef.current!.state).toMatchObject({ loading: false, refreshing: false });
+  });
+
   it('is not offered in list mode', async () => {
     signIn();
     await mount();
@@ -327,6 +361,30 @@ describe('the route parameters and the back button', () => {
     expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-1', LocLatitude: 35.7, LocLongitude: 51.33 });
     expect(screen.getByText(/^Azadi – Level 1/)).toBeTruthy();
     expect(screenRef.current!.state.region).toMatchObject({ latitudeDelta: 0.01 });
+  });
+
+  it('a site area given to the screen once it is open: its stations, its name, its region', async () => {
+    signIn();
+    const navigation = { ...fakeNavigation(), isFocused: () => false };
+    const ref: { current: ChargingStations | null } = { current: null };
+    const props = (params: object) => ({ navigation, route: { params } }) as unknown as ChargingStationsProps;
+    const view = render(<ChargingStations {...props({})} ref={(screen) => void (ref.current = screen)} />);
+    await waitFor(() => expect(stations.sent.length).toBeGreaterThan(0), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull(), { timeout: 10000 });
+    expect(lastQuery()).not.toHaveProperty('SiteAreaID');
+    const siteArea = { id: 'area-2', name: 'Tajrish – Level 2', address: { coordinates: [51.43, 35.8] } };
+    await act(async () =>
+      view.rerender(
+        <ChargingStations
+          {...props({ params: { siteArea } })}
+          ref={(screen) => void (ref.current = screen)}
+        />,
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-2' }), { timeout: 10000 });
+    expect(lastQuery()).toMatchObject({ LocLatitude: 35.8, LocLongitude: 51.43 });
+    expect(screen.getByText(/^Tajrish – Level 2/)).toBeTruthy();
   });
 
   it('back in list mode returns to the map, emptying the stations first', async () => {

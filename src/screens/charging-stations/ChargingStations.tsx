@@ -59,7 +59,7 @@ import { ListLoads } from '@/screens/charging-stations/mapListPaging';
 import TariffSection from '@/screens/charging-stations/TariffSection';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
-import type { ListResult } from '@/types/paging';
+import { failureStatus, type ListResult } from '@/types/paging';
 import type { PricingDefinition } from '@/types/Pricing';
 
 const TAG = 'ChargingStations';
@@ -99,10 +99,16 @@ export interface ChargingStationsState {
  * nearest stations and, on a marker press, the station sheet with its tariff. Overlapping loads are
  * numbered: only the newest one's answer is stored, whatever order the answers come back in.
  */
+function siteAreaParam(route: ChargingStationsProps['route']): SiteArea | null {
+  const siteArea = Utils.getParamFromNavigation(route, 'siteArea', null) as SiteArea | null;
+  return siteArea && typeof siteArea === 'object' ? siteArea : null;
+}
+
 export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProps, ChargingStationsState> {
   public readonly mapLimit = MAP_LIMIT;
   public readonly listLimit = LIST_LIMIT;
-  private readonly siteArea: SiteArea | null;
+  /** The site area the screen is limited to, from the route; a new one in the route replaces it. */
+  private siteArea: SiteArea | null;
   private currentRegion: MapRegion | null = null;
   private searchText: string | undefined;
   private hasShownLocationWarning = false;
@@ -122,8 +128,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
 
   public constructor(props: ChargingStationsProps) {
     super(props);
-    const siteArea = Utils.getParamFromNavigation(props.route, 'siteArea', null) as SiteArea | null;
-    this.siteArea = siteArea && typeof siteArea === 'object' ? siteArea : null;
+    this.siteArea = siteAreaParam(props.route);
     this.state = {
       chargingStations: [],
       loading: true,
@@ -189,7 +194,18 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     const params = this.props.route?.params;
     if (params && JSON.stringify(params) !== JSON.stringify(previous.route?.params)) {
       this.handleNavigationParameters();
+      this.adoptSiteArea();
     }
+  }
+
+  /** A route that now names another site area: the screen shows that area's stations, around it. */
+  private adoptSiteArea(): void {
+    const siteArea = siteAreaParam(this.props.route);
+    if (!siteArea || siteArea.id === this.siteArea?.id) return;
+    this.siteArea = siteArea;
+    this.currentRegion = null;
+    this.loads.dropPending();
+    this.setState({ chargingStations: [], skip: 0, count: 0 }, () => void this.refresh(true));
   }
 
   public handleNavigationParameters(): void {
@@ -376,8 +392,15 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       }
       this.animateMapToRegion(region);
       if (!isNewest()) return;
-      this.setState({ chargingStations: stations, count: answer?.count ?? 0 });
+      // This search took the place of any load under way, whose answer is dropped: its busy sign goes too.
+      this.setState({
+        chargingStations: stations,
+        count: answer?.count ?? 0,
+        loading: false,
+        refreshing: false,
+      });
     } catch (error) {
+      if (isNewest() && this.isMounted()) this.setState({ loading: false, refreshing: false });
       await Utils.handleHttpUnexpectedError(
         this.centralServerProvider,
         error,
@@ -429,14 +452,10 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
         WithSiteArea: true,
       });
     } catch (error) {
-      if (request !== this.sheetRequest) return;
+      // The sheet goes at once, without a message or a new sign-in: the map behind it is the answer.
+      Logger.warn(TAG, 'The station of the sheet could not be read', { status: failureStatus(error) });
+      if (request !== this.sheetRequest || !this.isMounted()) return;
       this.setState({ tariffLoading: false, loadingChargingStationDetails: false, visible: false });
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        ERROR_KEY,
-        this.props.navigation,
-      );
       return;
     }
     if (request !== this.sheetRequest) return;

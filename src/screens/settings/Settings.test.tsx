@@ -220,14 +220,35 @@ describe('support and account', () => {
     expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 2.0.22');
   });
 
-  it.each`
-    os           | storePage                           | link
-    ${'android'} | ${''}                               | ${'market://details?id=com.kivo.charging'}
-    ${'web'}     | ${'https://store.example/app/kivo'} | ${'https://store.example/app/kivo'}
-    ${'web'}     | ${''}                               | ${null}
-    ${'ios'}     | ${''}                               | ${null}
-  `('"Rate Us" on $os leads to $link', ({ os, storePage, link }) => {
-    expect(rateLinkOf(os, 'com.kivo.charging', storePage)).toBe(link);
+  const IDS = {
+    androidStoreId: 'com.kivo.cpo',
+    iosStoreId: '1234567890',
+    iosAppStoreOrigin: 'https://apps.apple.com',
+    storePage: 'https://store.example/app/kivo',
+  };
+  it.each<[string, Partial<typeof IDS>, string | null]>([
+    ['android', {}, 'market://details?id=com.kivo.cpo'],
+    ['android', { androidStoreId: '' }, null],
+    ['ios', {}, 'https://apps.apple.com/app/id1234567890?action=write-review'],
+    ['ios', { iosStoreId: '' }, null],
+    ['ios', { iosStoreId: '12?x=1' }, null],
+    ['web', {}, 'https://store.example/app/kivo'],
+    ['web', { storePage: '' }, null],
+  ])('"Rate Us" on %s with %j leads to %s', (os, ids, link) => {
+    expect(rateLinkOf(os, { ...IDS, ...ids })).toBe(link);
+  });
+
+  it.each([
+    ['opens the Play store page of the app', true, ['market://details?id=com.kivo.cpo']],
+    ['does nothing when the store cannot be opened', false, []],
+  ])('"Rate Us" on the phone %s', async (_case, openable, opened) => {
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(openable);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    await mountSettings();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-rate')));
+    expect(can).toHaveBeenCalledWith('market://details?id=com.kivo.cpo');
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 
   it('"About Us" opens the maker’s site', async () => {

@@ -11,7 +11,7 @@ import type {
   NumberFormatValue,
 } from '@/components/preferences';
 import { scale } from '@/components/style/scaling';
-import { androidPackage, appVersion } from '@/core/config/appBuild';
+import { appVersion } from '@/core/config/appBuild';
 import { deploymentSettings } from '@/core/config/deploymentSettings';
 import I18nManager, { I18n, type DistanceUnit } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -154,7 +154,12 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
   };
 
   public rateApp = async (): Promise<void> => {
-    const link = rateLinkOf(Platform.OS, androidPackage(), deploymentSettings.appStorePage);
+    const link = rateLinkOf(Platform.OS, {
+      androidStoreId: deploymentSettings.androidStoreId,
+      iosStoreId: deploymentSettings.iosStoreId,
+      iosAppStoreOrigin: deploymentSettings.iosAppStoreOrigin,
+      storePage: deploymentSettings.appStorePage,
+    });
     if (!link) return;
     try {
       if (await Linking.canOpenURL(link)) await Linking.openURL(link);

@@ -67,12 +67,29 @@ export function distanceUnitOf(stored: string | undefined | null): DistanceUnit 
     : DistanceUnit.AUTOMATIC;
 }
 
+export interface StoreIds {
+  /** The Play store id of the app. */
+  androidStoreId: string;
+  /** The App Store's numeric id of the app. */
+  iosStoreId: string;
+  /** The App Store's web address. */
+  iosAppStoreOrigin: string;
+  /** The app's store page, for the browser. */
+  storePage: string;
+}
+
 /**
- * Where "Rate Us" leads: the Play store's page of this build's package on Android, the configured store
- * page in the browser, nothing where neither is known.
+ * Where "Rate Us" leads: the Play store's page of the app on Android, the App Store's review page on
+ * iOS, the configured store page in the browser, nothing where none is known.
  */
-export function rateLinkOf(os: string, androidPackage: string, storePage: string): string | null {
-  if (os === 'android') return androidPackage ? `market://details?id=${androidPackage}` : null;
-  if (os === 'web') return storePage || null;
+export function rateLinkOf(os: string, ids: StoreIds): string | null {
+  if (os === 'android')
+    return ids.androidStoreId ? `market://details?id=${encodeURIComponent(ids.androidStoreId)}` : null;
+  if (os === 'ios') {
+    return /^\d+$/.test(ids.iosStoreId)
+      ? `${ids.iosAppStoreOrigin}/app/id${ids.iosStoreId}?action=write-review`
+      : null;
+  }
+  if (os === 'web') return ids.storePage || null;
   return null;
 }

@@ -28,10 +28,9 @@ export default class SiteAreaComponent extends Component<SiteAreaComponentProps>
     const { siteArea, navigation, onNavigate } = this.props;
     onNavigate?.();
     if ((siteArea.connectorStats?.totalConnectors ?? 0) > 0) {
-      navigation.navigate('ChargingStations', {
-        params: { siteArea },
-        key: String(Utils.randomNumber()),
-      });
+      // A route of its own (`routeId`), over the site areas, that back returns from.
+      const key = String(Utils.randomNumber());
+      navigation.navigate('ChargingStations', { params: { siteArea }, key, routeId: key });
     } else {
       Message.showError(I18n.t('siteAreas.noChargers'));
     }

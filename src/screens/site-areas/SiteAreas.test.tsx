@@ -140,7 +140,13 @@ describe('the site areas header and cards', () => {
         expect(navigation.navigate).toHaveBeenCalledWith('ChargingStations', {
           params: { siteArea: area },
           key: expect.any(String),
+          routeId: expect.any(String),
         });
+        // A new identity at each opening: the stack adds a home screen for the area over the list.
+        const [, first] = navigation.navigate.mock.calls[0] as [string, { routeId: string }];
+        fireEvent.press(await screen.findByTestId('site-area-card-content'));
+        const [, second] = navigation.navigate.mock.calls[1] as [string, { routeId: string }];
+        expect(second.routeId).not.toBe(first.routeId);
         expect(Message.showError).not.toHaveBeenCalled();
       } else {
         expect(navigation.navigate).not.toHaveBeenCalled();

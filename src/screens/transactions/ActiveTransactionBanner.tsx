@@ -8,13 +8,13 @@ import {
   PanResponder,
   type PanResponderInstance,
   Platform,
+  type GestureResponderEvent,
   Pressable,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
 
-import DialogModal from '@/components/dialogs/DialogModal';
 import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
@@ -46,8 +46,36 @@ export interface ActiveTransactionBannerProps {
 
 interface State {
   stopping: boolean;
-  confirmingStop: boolean;
 }
+
+/**
+ * Tells a tap from a drag for one touch: a vertical movement of more than 5 points, seen by the drag
+ * handler or between the touch's start and its release, makes it a drag, never a tap.
+ */
+export class TapOrDrag {
+  private startY: number | null = null;
+  private dragged = false;
+
+  public touchStarted(pageY: number | undefined): void {
+    this.startY = typeof pageY === 'number' ? pageY : null;
+    this.dragged = false;
+  }
+
+  public dragMoved(dy: number): void {
+    if (Math.abs(dy) > DRAG_THRESHOLD) this.dragged = true;
+  }
+
+  public isTap(pageY: number | undefined): boolean {
+    if (this.dragged) return false;
+    return !(
+      this.startY !== null &&
+      typeof pageY === 'number' &&
+      Math.abs(pageY - this.startY) > DRAG_THRESHOLD
+    );
+  }
+}
+
+const pageYOf = (event: GestureResponderEvent | undefined): number | undefined => event?.nativeEvent?.pageY;
 
 /** Elapsed seconds as hh:mm:ss, in the user's digit style. */
 export function formatDuration(seconds: number | undefined, numberFormat?: NumberFormatValue | null): string {
@@ -76,7 +104,8 @@ export function formatPrice(
 
 /**
  * The floating badge of the active session: a pulsing bubble that expands into a bar with the stop
- * button, the elapsed time, the energy and the cost. It can be dragged up and down; a stop asks first.
+ * button, the elapsed time, the energy and the cost. It can be dragged up and down; a drag is never taken
+ * for a tap. The stop button stops the session at once.
  */
 export default class ActiveTransactionBanner extends Component<ActiveTransactionBannerProps, State> {
   private provider: CentralServerProvider | null = null;
@@ -89,18 +118,24 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
   private readonly windowWidth = Dimensions.get('window').width;
   private readonly lowerBound = Dimensions.get('window').height - 350;
   private readonly panResponder: PanResponderInstance;
+  private readonly touch = new TapOrDrag();
   private pulseLoop: Animated.CompositeAnimation | null = null;
   private live = false;
 
   public constructor(props: ActiveTransactionBannerProps) {
     super(props);
-    this.state = { stopping: false, confirmingStop: false };
+    this.state = { stopping: false };
     this.carpet = new Animated.Value(props.collapsed ? 0 : 1);
     const clamp = (value: number) => Math.min(this.lowerBound, Math.max(TOP_LIMIT, value));
     this.panResponder = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > DRAG_THRESHOLD,
-      onPanResponderMove: (_event, gesture) => this.dragY.setValue(clamp(this.lastOffset + gesture.dy)),
+      onPanResponderGrant: (_event, gesture) => this.touch.dragMoved(gesture.dy),
+      onPanResponderMove: (_event, gesture) => {
+        this.touch.dragMoved(gesture.dy);
+        this.dragY.setValue(clamp(this.lastOffset + gesture.dy));
+      },
       onPanResponderRelease: (_event, gesture) => {
+        this.touch.dragMoved(gesture.dy);
         this.lastOffset = clamp(this.lastOffset + gesture.dy);
         Animated.spring(this.dragY, {
           toValue: this.lastOffset,
@@ -167,12 +202,11 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
     }).start();
   }
 
-  /** Stops the session, once the user confirmed it. */
+  /** Stops the session: one tap, no confirmation. */
   public handleStopTransaction = async (): Promise<void> => {
     const { transaction } = this.props;
     const id = toTransactionID(transaction?.id);
-    this.setState({ confirmingStop: false });
-    if (!transaction || id === null || !this.provider) return;
+    if (!transaction || id === null || !this.provider || this.state.stopping) return;
     this.setState({ stopping: true });
     try {
       const answer = await this.provider.stopTransaction(id);
@@ -191,23 +225,18 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
     }
   };
 
-  private renderConfirmStop() {
-    const { transaction } = this.props;
-    return (
-      <DialogModal
-        title={I18n.t('details.stopTransaction')}
-        description={I18n.t('details.stopTransactionMessage', { chargeBoxID: transaction.chargeBoxID ?? '' })}
-        withCancel
-        cancelButtonText={I18n.t('general.no')}
-        close={() => this.setState({ confirmingStop: false })}
-        buttons={[{ text: I18n.t('general.yes'), action: () => void this.handleStopTransaction() }]}
-      />
-    );
-  }
+  private onTouchStart = (event: GestureResponderEvent): void => this.touch.touchStarted(pageYOf(event));
+
+  /** A press handler that passes over a touch that was a drag. */
+  private tapOnly =
+    (action: () => void) =>
+    (event: GestureResponderEvent): void => {
+      if (this.touch.isTap(pageYOf(event))) action();
+    };
 
   public override render() {
     const { transaction, collapsed, currency, numberFormat } = this.props;
-    const { stopping, confirmingStop } = this.state;
+    const { stopping } = this.state;
     const styles = computeStyleSheet();
     const colors = getCurrentCommonColor();
     const width = this.carpet.interpolate({
@@ -230,7 +259,8 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
               testID="active-session-bubble"
               accessibilityRole="button"
               style={styles.bubble}
-              onPress={this.props.onToggleCollapse}
+              onPressIn={this.onTouchStart}
+              onPress={this.tapOnly(this.props.onToggleCollapse)}
             >
               <View style={styles.iconArea}>
                 <Animated.View
@@ -255,7 +285,8 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
               testID="active-session-bar"
               accessibilityRole="button"
               style={styles.bar}
-              onPress={this.props.onPress}
+              onPressIn={this.onTouchStart}
+              onPress={this.tapOnly(this.props.onPress)}
             >
               <Animated.View style={[styles.barContent, { opacity: barOpacity }]}>
                 <TouchableOpacity
@@ -264,7 +295,8 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                   disabled={stopping}
                   hitSlop={10}
                   style={[styles.stopButton, stopping && styles.stopping]}
-                  onPress={() => this.setState({ confirmingStop: true })}
+                  onPressIn={this.onTouchStart}
+                  onPress={this.tapOnly(() => void this.handleStopTransaction())}
                 >
                   <MaterialIcons
                     name={stopping ? 'hourglass-empty' : 'stop'}
@@ -302,13 +334,13 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
               accessibilityRole="button"
               hitSlop={8}
               style={styles.collapseButton}
-              onPress={this.props.onToggleCollapse}
+              onPressIn={this.onTouchStart}
+              onPress={this.tapOnly(this.props.onToggleCollapse)}
             >
               <MaterialIcons name="close" size={scale(18)} color={SessionPalette.white} />
             </TouchableOpacity>
           </Animated.View>
         )}
-        {confirmingStop && this.renderConfirmStop()}
       </>
     );
   }

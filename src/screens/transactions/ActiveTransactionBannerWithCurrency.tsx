@@ -19,7 +19,6 @@ import {
   HOME_STACK_ROUTE,
   isBannerShown,
   type NavigationStateLike,
-  needsOwnSessionLookup,
   selectActiveTransaction,
 } from '@/screens/transactions/activeTransactionBannerRules';
 import { RequestTicket } from '@/screens/transactions/sessionListPaging';
@@ -134,12 +133,9 @@ export class ActiveTransactionBannerWrapper extends Component<WrapperProps, Wrap
       const userID = provider.getUserInfo()?.id;
       const paging = { skip: 0, limit: 1 };
       const answer = await provider.getTransactionsActive({}, paging, NEWEST_FIRST);
-      let transaction = selectActiveTransaction(answer, userID);
-      // The newest visible session is another user's roaming one: the user's own may still be running.
-      if (!transaction && needsOwnSessionLookup(answer, userID)) {
-        const own = await provider.getTransactionsActive({ UserID: userID ?? '' }, paging, NEWEST_FIRST);
-        transaction = selectActiveTransaction(own, userID);
-      }
+      // Only the newest session counts: another user's roaming one shows no badge, even over an older one
+      // of the user's own.
+      const transaction = selectActiveTransaction(answer, userID);
       if (!this.mounted || !this.props.isSignedIn || !this.polls.isCurrent(ticket)) return;
       Logger.debug(TAG, 'Poll answered', { shown: !!transaction });
       this.setState({ transaction, visible: !!transaction, loading: false });

@@ -2,7 +2,6 @@ import {
   focusedChainHolds,
   getCurrentRouteName,
   isBannerShown,
-  needsOwnSessionLookup,
   selectActiveTransaction,
 } from '@/screens/transactions/activeTransactionBannerRules';
 import type { Transaction } from '@/types/Transaction';
@@ -12,15 +11,14 @@ const session = (id: number, userID: string, issuer: boolean): Transaction => ({
 
 describe('which active session the banner shows', () => {
   it.each([
-    ['my own session', [session(1, ME, true)], 1, false],
-    ['my own roaming session', [session(1, ME, false)], 1, false],
-    ["another user's session of the own network", [session(2, 'u-other', true)], 2, false],
-    ["another user's roaming session", [session(3, 'u-other', false)], null, true],
-    ['no session', [], null, false],
-  ])('%s', (_case, rows, shown, asksAgain) => {
+    ['my own session', [session(1, ME, true)], 1],
+    ['my own roaming session', [session(1, ME, false)], 1],
+    ["another user's session of the own network", [session(2, 'u-other', true)], 2],
+    ["another user's roaming session", [session(3, 'u-other', false)], null],
+    ['no session', [], null],
+  ])('%s', (_case, rows, shown) => {
     const answer = { count: rows.length, result: rows };
     expect(selectActiveTransaction(answer, ME)?.id ?? null).toBe(shown);
-    expect(needsOwnSessionLookup(answer, ME)).toBe(asksAgain);
   });
 
   it('shows nothing for an answer counted 0 or below, even with rows', () => {

@@ -48,7 +48,8 @@ export function isShownSession(transaction: Transaction, userID: string | null |
 
 /**
  * The session of an active-sessions answer that the banner shows: the first row of the tenant's own
- * network or of the user; none for an answer with no count or no rows.
+ * network or of the user; none for an answer with no count or no rows. The poll asks for the newest row
+ * alone, so another user's roaming session there shows no badge.
  */
 export function selectActiveTransaction(
   answer: { count?: number; result?: readonly Transaction[] } | null | undefined,
@@ -56,18 +57,6 @@ export function selectActiveTransaction(
 ): Transaction | null {
   if (!answer || !((answer.count ?? 0) > 0) || !answer.result?.length) return null;
   return answer.result.find((transaction) => isShownSession(transaction, userID)) ?? null;
-}
-
-/**
- * Whether the newest answer hides the user's own session: its newest row is another user's roaming
- * session, so the user's own (older) one must be asked for by the user's id.
- */
-export function needsOwnSessionLookup(
-  answer: { count?: number; result?: readonly Transaction[] } | null | undefined,
-  userID: string | null | undefined,
-): boolean {
-  const newest = answer?.result?.[0];
-  return !!userID && !!newest && (answer?.count ?? 0) > 0 && !isShownSession(newest, userID);
 }
 
 export interface BannerVisibilityInput {

@@ -140,13 +140,24 @@ describe('wallet top-up', () => {
     showSuccess.mockRestore();
   });
 
-  it.each(['1,000', '12abc', '12.55', '0', ''])('keeps Add disabled for %j', async (text) => {
+  it.each<[string, string | null]>([
+    ['1,000', 'Type the amount in digits only, without separators or other signs.'],
+    ['12abc', 'Type the amount in digits only, without separators or other signs.'],
+    ['12.55', 'An amount in toman has at most one digit after the decimal point.'],
+    ['0', 'The amount must be above 0.'],
+    ['', null],
+  ])('keeps Add disabled for %j and says under the field what it accepts', async (text, hint) => {
     signIn(async () => ({ success: false, status: 'pending' }));
     await mount();
     fireEvent.changeText(screen.getByTestId('wallet-amount-input'), text);
     expect(screen.getByTestId('wallet-add-button').props.accessibilityState).toMatchObject({
       disabled: true,
     });
+    if (hint) expect(screen.getByTestId('wallet-amount-hint')).toHaveTextContent(hint);
+    else expect(screen.queryByTestId('wallet-amount-hint')).toBeNull();
+    // A valid amount clears the line.
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '1000');
+    expect(screen.queryByTestId('wallet-amount-hint')).toBeNull();
   });
 
   it('offers a top-up of the last hour on its card, and drops an older one at mount', async () => {

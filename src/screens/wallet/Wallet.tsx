@@ -487,7 +487,9 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   private renderAddCreditCard(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
     const { currency } = this.props;
     const colors = getCurrentCommonColor();
-    const valid = this.creditAmount().valid;
+    const amount = this.creditAmount();
+    const { valid } = amount;
+    const problem = amount.valid ? null : amount.problem;
     return (
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{I18n.t('wallet.addCredit')}</Text>
@@ -513,6 +515,11 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
             <Text style={styles.addButtonText}>{I18n.t('wallet.add')}</Text>
           </TouchableOpacity>
         </View>
+        {problem ? (
+          <Text testID="wallet-amount-hint" accessibilityLiveRegion="polite" style={styles.amountHint}>
+            {I18n.t(problem)}
+          </Text>
+        ) : null}
         <View style={styles.presets}>
           {TOP_UP_PRESETS_IRR.map((rials) => {
             const value = currency.convertFromIRR(rials);

@@ -2,6 +2,7 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import ThemeManager from '@/core/theme/ThemeManager';
 
 const card = {
   borderRadius: '16@s',
@@ -71,6 +72,12 @@ export function computeStyleSheet() {
       backgroundColor: colors.primary,
     },
     addButtonText: { color: PaymentPalette.white, fontWeight: '700', fontSize: '14@s' },
+    // The lighter red reads on the dark card, the plain one on the light card.
+    amountHint: {
+      marginTop: '6@s',
+      fontSize: '12@s',
+      color: ThemeManager.getInstance().isThemeTypeIsDark() ? colors.dangerLight : colors.danger,
+    },
     presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: '12@s' },
     preset: {
       width: '31%',

@@ -27,20 +27,22 @@ describe('top-up amount', () => {
   });
 
   it.each([
-    ['', 'TOMAN'],
-    ['0', 'TOMAN'],
-    ['0.0', 'TOMAN'],
-    ['1,000', 'TOMAN'],
-    ['12abc', 'TOMAN'],
-    ['abc', 'TOMAN'],
-    ['12.55', 'TOMAN'],
-    ['12.5', 'IRR'],
-    ['-5', 'TOMAN'],
-    ['1e3', 'TOMAN'],
-    ['.', 'TOMAN'],
-    ['99999999999999999999', 'IRR'],
-  ])('%j in %s is no amount', (text, currency) => {
-    expect(parseCreditAmount(text, currency)).toMatchObject({ valid: false, amountInIRR: 0 });
+    ['', 'TOMAN', null],
+    ['   ', 'TOMAN', null],
+    ['0', 'TOMAN', 'wallet.amountAboveZero'],
+    ['0.0', 'TOMAN', 'wallet.amountAboveZero'],
+    ['1,000', 'TOMAN', 'wallet.amountDigitsOnly'],
+    ['۱٬۰۰۰', 'TOMAN', 'wallet.amountDigitsOnly'],
+    ['12abc', 'TOMAN', 'wallet.amountDigitsOnly'],
+    ['abc', 'TOMAN', 'wallet.amountDigitsOnly'],
+    ['12.55', 'TOMAN', 'wallet.amountTomanDecimals'],
+    ['12.5', 'IRR', 'wallet.amountRialsWhole'],
+    ['-5', 'TOMAN', 'wallet.amountDigitsOnly'],
+    ['1e3', 'TOMAN', 'wallet.amountDigitsOnly'],
+    ['.', 'TOMAN', 'wallet.amountDigitsOnly'],
+    ['99999999999999999999', 'IRR', 'wallet.amountTooLarge'],
+  ])('%j in %s is no amount, and says why: %s', (text, currency, problem) => {
+    expect(parseCreditAmount(text, currency)).toMatchObject({ valid: false, amountInIRR: 0, problem });
   });
 });
 

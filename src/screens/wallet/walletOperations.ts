@@ -104,29 +104,49 @@ export function normalizeAmountText(text: string): string {
     .replace(/٫/g, '.');
 }
 
+/** Why a typed amount is not one, as the line under the field says it. */
+export type CreditAmountProblem =
+  | 'wallet.amountDigitsOnly'
+  | 'wallet.amountTomanDecimals'
+  | 'wallet.amountRialsWhole'
+  | 'wallet.amountAboveZero'
+  | 'wallet.amountTooLarge';
+
 export type CreditAmount =
   | { valid: true; value: number; amountInIRR: number }
-  | { valid: false; value: number; amountInIRR: 0 };
+  | { valid: false; value: number; amountInIRR: 0; problem: CreditAmountProblem | null };
 
 const AMOUNT_TEXT = /^(\d+)(?:\.(\d*))?$|^\.(\d+)$/;
 
 /**
  * The top-up amount: the whole text must be a number above 0 whose rial value is whole (a tenth of a toman
  * at most). "1,000", "12abc" and, under toman, "12.55" are not amounts. The rials are computed from the
- * digits, not by a floating product, so "12.3" toman is exactly 123 rials.
+ * digits, not by a floating product, so "12.3" toman is exactly 123 rials. A text that is no amount says
+ * why (`problem`), except the empty one.
  */
 export function parseCreditAmount(text: string, currency: string): CreditAmount {
-  const invalid = { valid: false as const, value: 0, amountInIRR: 0 as const };
-  const match = AMOUNT_TEXT.exec(normalizeAmountText(text).trim());
-  if (!match) return invalid;
+  const invalid = (problem: CreditAmountProblem | null, value = 0): CreditAmount => ({
+    valid: false,
+    value,
+    amountInIRR: 0,
+    problem,
+  });
+  const typed = normalizeAmountText(text).trim();
+  if (typed === '') return invalid(null);
+  const match = AMOUNT_TEXT.exec(typed);
+  if (!match) return invalid('wallet.amountDigitsOnly');
   const whole = match[1] ?? '0';
   const fraction = (match[2] ?? match[3] ?? '').replace(/0+$/, '');
   const value = Number(`${whole}.${fraction || '0'}`);
-  const shift = currency === DisplayCurrency.TOMAN ? 1 : 0;
-  if (fraction.length > shift || !(value > 0))
-    return { ...invalid, value: Number.isFinite(value) ? value : 0 };
+  const shownValue = Number.isFinite(value) ? value : 0;
+  const toman = currency === DisplayCurrency.TOMAN;
+  const shift = toman ? 1 : 0;
+  if (fraction.length > shift) {
+    return invalid(toman ? 'wallet.amountTomanDecimals' : 'wallet.amountRialsWhole', shownValue);
+  }
+  if (!(value > 0)) return invalid('wallet.amountAboveZero', shownValue);
   const amountInIRR = Number(`${whole}${fraction.padEnd(shift, '0')}`);
-  if (!Number.isSafeInteger(amountInIRR) || amountInIRR <= 0) return invalid;
+  if (!Number.isSafeInteger(amountInIRR) || amountInIRR <= 0) return invalid('wallet.amountTooLarge');
   return { valid: true, value, amountInIRR };
 }
 

@@ -51,7 +51,7 @@ export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> 
     try {
       const check = checkTenantQrCode(text, this.tenantEndpointClouds, this.tenants);
       if (!check.ok) {
-        Message.showError(I18n.t(check.messageKey, check.values));
+        if (check.messageKey) Message.showError(I18n.t(check.messageKey, check.values));
         return;
       }
       await this.createTenant(check.tenant);

@@ -73,14 +73,17 @@ describe('organisation QR codes', () => {
       code({ ...good, tenantSubDomain: 'a.b/../c' }),
       { ok: false, messageKey: 'qrCode.invalidQRCode' },
     ],
-    ['not Base64', 'not base64 at all!', { ok: false, messageKey: 'qrCode.invalidQRCode' }],
-    ['"[]"', encodeBase64Text('[]'), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
-    ['"42"', encodeBase64Text('42'), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
-    ['not JSON', encodeBase64Text('{tenant'), { ok: false, messageKey: 'qrCode.invalidQRCode' }],
+    // Not a code of this app (any other QR code in view): passed over without a message.
+    ['not Base64', 'not base64 at all!', { ok: false, messageKey: null }],
+    ['a web address', 'https://kivo.example/join', { ok: false, messageKey: null }],
+    ['a Wi-Fi code', 'WIFI:S:Home;T:WPA;P:secret;;', { ok: false, messageKey: null }],
+    ['"[]"', encodeBase64Text('[]'), { ok: false, messageKey: null }],
+    ['"42"', encodeBase64Text('42'), { ok: false, messageKey: null }],
+    ['not JSON', encodeBase64Text('{tenant'), { ok: false, messageKey: null }],
     [
       'bad UTF-8',
       bytesToBase64(Uint8Array.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])),
-      { ok: false, messageKey: 'qrCode.invalidQRCode' },
+      { ok: false, messageKey: null },
     ],
     [
       'an unknown cloud',
@@ -103,9 +106,9 @@ describe('organisation QR codes', () => {
       { ok: false, messageKey: 'general.subdomainAlreadyUsed', values: { tenantName: 'kivo' } },
     ],
     [
-      'an oversize code',
+      'an oversize code, refused unread',
       code({ ...good, padding: 'x'.repeat(MAX_QR_TEXT_LENGTH) }),
-      { ok: false, messageKey: 'qrCode.invalidQRCode' },
+      { ok: false, messageKey: null },
     ],
   ])('%s', (_label, text, outcome) => {
     const stored = structuredClone(STORED);

@@ -7,7 +7,8 @@ export { isAcceptedCloudAddress, MAX_QR_TEXT_LENGTH } from '@/core/qrCodePayload
 
 export type QrCheck =
   | { ok: true; tenant: Tenant }
-  | { ok: false; messageKey: CatalogueKey; values?: Record<string, string> };
+  /** A null key is a text that is no code of this app (a web address, a Wi-Fi code): passed over in silence. */
+  | { ok: false; messageKey: CatalogueKey | null; values?: Record<string, string> };
 
 const invalid = (): QrCheck => ({ ok: false, messageKey: 'qrCode.invalidQRCode' });
 
@@ -21,7 +22,7 @@ export function checkTenantQrCode(
   tenants: readonly Tenant[],
 ): QrCheck {
   const payload = readQrCodePayload(text);
-  if (!payload) return invalid();
+  if (!payload) return { ok: false, messageKey: null };
   const { tenantSubDomain, tenantName, endpoint } = payload;
   if (!isFilledText(tenantSubDomain) || !isFilledText(tenantName) || !isFilledText(endpoint))
     return invalid();

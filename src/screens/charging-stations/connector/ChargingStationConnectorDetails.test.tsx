@@ -290,6 +290,32 @@ describe('overlapping reads', () => {
     expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, '200002', null, 'user-2');
   });
 
+  it.each<[string, (instance: ChargingStationConnectorDetailsInternal) => Promise<unknown>]>([
+    ['the periodic refresh', async () => refreshBy(10_000)],
+    ['a pull-to-refresh', async (instance) => act(async () => instance.manualRefresh())],
+  ])(
+    'the first read overtaken by %s still loads the session context and enables the start',
+    async (_name, overtake) => {
+      const slow = deferred<ChargingStation>();
+      let reads = 0;
+      // The refresh's reads ask for the site area (the tariff load's does not): the first one is slow.
+      backend.getChargingStation!.mockImplementation(async (_id: string, params?: object) =>
+        params && reads++ === 0 ? slow.promise : station(),
+      );
+      const view = await mountScreen();
+      const instance = view.UNSAFE_getByType(ChargingStationConnectorDetailsInternal)
+        .instance as ChargingStationConnectorDetailsInternal;
+      await overtake(instance);
+      await act(async () => slow.resolve(station()));
+      await refreshBy(50);
+      expect(backend.getUserSessionContext).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('action-button').props['aria-disabled']).toBe(false);
+      pressButton();
+      await confirm();
+      expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, '100001', 'car-1', 'user-1');
+    },
+  );
+
   it('an older refresh answering last does not overwrite a newer one', async () => {
     const slow = deferred<ChargingStation>();
     await mountScreen();

@@ -161,6 +161,11 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   /** Each refresh and each context load has a number: only the newest one's answer is stored. */
   private refreshSequence = 0;
   private contextSequence = 0;
+  /**
+   * Completions of refreshes that have not stored their answers yet. A refresh overtaken by a newer one
+   * stores nothing, so its completion (the mount's session-context load) runs once the newest one has stored.
+   */
+  private pendingCompletions: (() => void)[] = [];
   /** A stop request under way: a second confirmation sends nothing. */
   private stopping = false;
   private unmounting = false;
@@ -325,6 +330,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   public override refresh = async (showRefreshing = false, onDone?: () => void): Promise<void> => {
     if (showRefreshing) this.setState({ refreshing: true });
     const sequence = ++this.refreshSequence;
+    if (onDone) this.pendingCompletions.push(onDone);
     const chargingStationID = this.stationIDParam();
     const connectorID = this.connectorIDParam();
     if (Utils.getParamFromNavigation(this.props.route, 'startTransaction', null, true) === true) {
@@ -389,7 +395,13 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
         }
       }
       return update as ConnectorDetailsState;
-    }, onDone);
+    }, this.runPendingCompletions);
+  };
+
+  private runPendingCompletions = (): void => {
+    const completions = this.pendingCompletions;
+    this.pendingCompletions = [];
+    for (const completion of completions) completion();
   };
 
   public override manualRefresh = async (): Promise<void> => {

@@ -66,7 +66,7 @@ describe('rows of a parameters answer', () => {
     ['keys sorted without regard to case', PARAMETERS, ['A', 'b', 'c']],
     ['a count of 0 shows nothing', { ...PARAMETERS, count: 0 }, []],
     ['a count below -1 shows nothing', { ...PARAMETERS, count: -2 }, []],
-    ['an uncounted answer (-1) shows its entries', { ...PARAMETERS, count: -1 }, ['A', 'b', 'c']],
+    ['a count of -1 shows nothing', { ...PARAMETERS, count: -1 }, []],
     ['no answer', null, []],
   ])('%s', (_label, answer, keys) => {
     expect(parameterRows(answer).map((row) => row.key)).toEqual(keys);
@@ -83,7 +83,7 @@ describe('OCPP parameters tab', () => {
     expect(requestDisabled()).toBe(false);
   });
 
-  it('asks before requesting the configuration; accepted: its own text and the list read again', async () => {
+  it('asks before requesting the configuration; accepted: the success toast and the list read again', async () => {
     mountTab();
     await screen.findByText('A');
     fireEvent.press(screen.getByTestId('request-configuration'));
@@ -96,7 +96,7 @@ describe('OCPP parameters tab', () => {
     fireEvent.press(screen.getByTestId('request-configuration'));
     await act(async () => mockAlerts.current.press('Yes'));
     expect(backend.requestChargingStationOcppParameters).toHaveBeenCalledWith('KV-TEST-01');
-    await waitFor(() => expect(toast()).toBe('Operation completed successfully'));
+    await waitFor(() => expect(toast()).toBe('Charging session has been started successfully'));
     expect(backend.getChargingStationOcppParameters).toHaveBeenCalledTimes(2);
     expect(backend.getChargingStation).toHaveBeenCalledTimes(1);
   });
@@ -107,7 +107,7 @@ describe('OCPP parameters tab', () => {
     await screen.findByText('A');
     fireEvent.press(screen.getByTestId('request-configuration'));
     await act(async () => mockAlerts.current.press('Yes'));
-    expect(toast()).toBe('Operation was denied. Please try again or contact support.');
+    expect(toast()).toBe('Charging session request was denied. Please try again or contact support.');
     expect(backend.getChargingStationOcppParameters).toHaveBeenCalledTimes(1);
   });
 

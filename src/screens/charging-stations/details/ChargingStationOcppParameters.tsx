@@ -24,12 +24,12 @@ interface State {
 }
 
 /**
- * The rows of a parameters answer, sorted by key: its entries when it counts some, or when it did not
- * count them (-1); none for a count of 0 or any other.
+ * The rows of a parameters answer, sorted by key: its entries when it counts some; none for a count of 0
+ * or below, whatever its entries.
  */
 export function parameterRows(answer: ListResult<OcppParameter> | null | undefined): OcppParameter[] {
   if (!answer || !Array.isArray(answer.result)) return [];
-  if (!(answer.count > 0) && answer.count !== -1) return [];
+  if (!(answer.count > 0)) return [];
   return [...answer.result].sort(Utils.sortArrayOfKeyValue);
 }
 
@@ -119,11 +119,11 @@ export default class ChargingStationOcppParameters extends BaseScreen<
     try {
       const answer = await this.centralServerProvider.requestChargingStationOcppParameters(chargingStationID);
       if (answer?.status === 'Accepted') {
-        // The tab's own words: an operation was carried out, not a charging session started.
-        Message.showSuccess(I18n.t('details.acceptedOperation'));
+        // The request's outcome keys, not those of the remote commands.
+        Message.showSuccess(I18n.t('details.accepted'));
         await this.refresh();
       } else {
-        Message.showError(I18n.t('details.deniedOperation'));
+        Message.showError(I18n.t('details.denied'));
       }
     } catch (error) {
       if (reportCommandTimeout(error, () => void this.refresh())) return;

@@ -164,11 +164,14 @@ describe('the charge point scanner', () => {
     expect(backend.logoff).not.toHaveBeenCalled();
   });
 
-  it.each<[string, string, string]>([
-    ['not Base64', '@@not base64@@', 'Invalid QR Code'],
-    ['not JSON', encodeBase64Text('{"tenantSubDomain":'), 'Invalid QR Code'],
-    ['a JSON text, not an object', encodeBase64Text('"kivo"'), 'Invalid QR Code'],
-    ['over 2 KB', code({ ...GOOD, padding: 'x'.repeat(2100) }), 'Invalid QR Code'],
+  it.each<[string, string, string | undefined]>([
+    // Another code in view is read every second: one that is not ours must raise no message.
+    ['a web address', 'https://kivo.example/stations?id=KV-AZD-01', undefined],
+    ['a Wi-Fi code', 'WIFI:S:Home;T:WPA;P:secret;;', undefined],
+    ['not Base64', '@@not base64@@', undefined],
+    ['not JSON', encodeBase64Text('{"tenantSubDomain":'), undefined],
+    ['a JSON text, not an object', encodeBase64Text('"kivo"'), undefined],
+    ['over 2 KB', code({ ...GOOD, padding: 'x'.repeat(2100) }), undefined],
     ['connector 0', code({ ...GOOD, connectorID: 0 }), 'Invalid QR Code'],
     ['an empty station id', code({ ...GOOD, chargingStationID: '' }), 'Invalid QR Code'],
     ['a missing organisation name', code({ ...GOOD, tenantName: undefined }), 'Invalid QR Code'],
@@ -177,18 +180,18 @@ describe('the charge point scanner', () => {
     ['an unknown cloud', code({ ...GOOD, endpoint: 'elsewhere' }), "Unknown cloud 'elsewhere'"],
     ['the connector as the text "1"', code({ ...GOOD, connectorID: '1' }), "Unknown Connector ID '1'"],
     ['a connector the station lacks', code({ ...GOOD, connectorID: 9 }), "Unknown Connector ID '9'"],
-  ])('refuses %s with its message', async (_label, text, message) => {
+  ])('refuses %s with its message, if any', async (_label, text, message) => {
     await mountScanner();
     await scan(text);
     expect(toast()).toBe(message);
     expectRefusedQuietly();
   });
 
-  it('refuses invalid UTF-8 without garbling a Persian name it accepts', async () => {
+  it('passes over invalid UTF-8 in silence without garbling a Persian name it accepts', async () => {
     await mountScanner();
     const bytes = Uint8Array.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]);
     await scan(Buffer.from(bytes).toString('base64'));
-    expect(toast()).toBe('Invalid QR Code');
+    expect(toast()).toBeUndefined();
     expectRefusedQuietly();
 
     await act(async () => jest.advanceTimersByTimeAsync(1000));
@@ -198,36 +201,30 @@ describe('the charge point scanner', () => {
     );
   });
 
-  it.each<[string, unknown, string]>([
-    ['a station the backend does not know (404)', httpFailure(404), "Unknown Charging Station 'KV-AZD-01'"],
-    ['no answer', httpFailure(0), 'Connection has been lost'],
-    ['another failure (500)', httpFailure(500), "Unknown Charging Station 'KV-AZD-01'"],
-  ])('reports %s', async (_label, failure, message) => {
+  it.each<[string, unknown]>([
+    ['a station the backend does not know (404)', httpFailure(404)],
+    ['no answer', httpFailure(0)],
+    ['an expired session (401)', httpFailure(401)],
+    ['a changed account (595)', httpFailure(595)],
+    ['no right (403)', httpFailure(403)],
+    ['another failure (500)', httpFailure(500)],
+  ])('calls the station unknown on %s, without signing in again', async (_label, failure) => {
     backend.getChargingStation!.mockRejectedValue(failure);
     await mountScanner();
     await scan(code(GOOD));
-    expect(toast()).toBe(message);
+    expect(toast()).toBe("Unknown Charging Station 'KV-AZD-01'");
     expect(backend.triggerAutoLogin).not.toHaveBeenCalled();
     expectRefusedQuietly();
   });
 
-  it('signs in again on an expired session instead of calling the station unknown', async () => {
-    backend.getChargingStation!.mockRejectedValue(httpFailure(401));
-    await mountScanner();
-    await scan(code(GOOD));
-    expect(toast()).not.toBe("Unknown Charging Station 'KV-AZD-01'");
-    expect(backend.triggerAutoLogin).toHaveBeenCalledTimes(1);
-    expectRefusedQuietly();
-  });
-
-  it.each<[string, ChargingStation]>([
-    ['no connector list', { id: 'KV-AZD-01' }],
-    ['an empty connector list', { id: 'KV-AZD-01', connectors: [] }],
-  ])('calls a station with %s unknown', async (_label, answer) => {
+  it.each<[string, ChargingStation, string]>([
+    ['no connector list', { id: 'KV-AZD-01' }, "Unknown Charging Station 'KV-AZD-01'"],
+    ['an empty connector list', { id: 'KV-AZD-01', connectors: [] }, "Unknown Connector ID '2'"],
+  ])('a station with %s', async (_label, answer, message) => {
     backend.getChargingStation!.mockResolvedValue(answer);
     await mountScanner();
     await scan(code(GOOD));
-    expect(toast()).toBe("Unknown Charging Station 'KV-AZD-01'");
+    expect(toast()).toBe(message);
     expectRefusedQuietly();
   });
 

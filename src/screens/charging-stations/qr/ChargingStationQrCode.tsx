@@ -20,16 +20,9 @@ import {
   type QrRefusal,
 } from '@/screens/charging-stations/qr/qrCodeData';
 import { computeStyleSheet, markerColor } from '@/screens/charging-stations/qr/ChargingStationQrCodeStyles';
-import { HTTPError } from '@/types/HTTPError';
 import { failureStatus } from '@/types/paging';
 
 const TAG = 'ChargingStationQrCode';
-const NOT_FOUND = 404;
-/**
- * The statuses the shared failure policy has a rule of its own for (no answer, a tenant move, the session
- * refused or changed, no right). Any other answer is this screen's "unknown station", with its id.
- */
-const POLICY_STATUSES: ReadonlySet<number> = new Set([0, 302, 401, 403, HTTPError.USER_ACCOUNT_CHANGED]);
 
 interface State {
   /** The camera is shown: off while an organisation dialog is open. */
@@ -111,7 +104,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
   };
 
   private refuse(refusal: QrRefusal): void {
-    Message.showError(I18n.t(refusal.messageKey, refusal.values));
+    if (refusal.messageKey) Message.showError(I18n.t(refusal.messageKey, refusal.values));
   }
 
   private async openConnector(data: QrCodeData): Promise<void> {
@@ -119,23 +112,15 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
     try {
       station = await this.centralServerProvider.getChargingStation(data.chargingStationID);
     } catch (error) {
+      // Whatever went wrong (no answer, an expired session, an unknown id), the code names no station this
+      // user can start on: said with its id, without a new sign-in or another message.
+      Logger.warn(TAG, 'the station of the code could not be read', { status: failureStatus(error) });
       if (!this.canRead()) return;
-      const status = failureStatus(error);
-      if (status === NOT_FOUND || (status !== undefined && !POLICY_STATUSES.has(status))) {
-        Logger.warn(TAG, 'the station of the code could not be read', { status });
-        this.refuse({
-          ok: false,
-          messageKey: 'qrCode.unknownChargingStation',
-          values: { chargingStationID: data.chargingStationID },
-        });
-      } else {
-        await Utils.handleHttpUnexpectedError(
-          this.centralServerProvider,
-          error,
-          'qrCode.unknownChargingStation',
-          this.props.navigation,
-        );
-      }
+      this.refuse({
+        ok: false,
+        messageKey: 'qrCode.unknownChargingStation',
+        values: { chargingStationID: data.chargingStationID },
+      });
       return;
     }
     // Left meanwhile: the code was read for a screen the user no longer looks at.

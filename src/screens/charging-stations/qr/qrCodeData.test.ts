@@ -20,6 +20,7 @@ const GOOD = {
 };
 const code = (payload: unknown) => encodeBase64Text(JSON.stringify(payload));
 const invalid = { ok: false, messageKey: 'qrCode.invalidQRCode' };
+const notOurs = { ok: false, messageKey: null };
 
 describe('charge point QR codes', () => {
   it('accepts a good code and names its known cloud', () => {
@@ -40,8 +41,9 @@ describe('charge point QR codes', () => {
     ['a number as station id', code({ ...GOOD, chargingStationID: 7 }), invalid],
     ['a list as organisation name', code({ ...GOOD, tenantName: ['Kivo'] }), invalid],
     ['a subdomain that is no DNS label', code({ ...GOOD, tenantSubDomain: 'kivo.evil/x' }), invalid],
-    ['not Base64', '%%%', invalid],
-    ['a JSON list', encodeBase64Text('[1,2]'), invalid],
+    ['not Base64', '%%%', notOurs],
+    ['a JSON list', encodeBase64Text('[1,2]'), notOurs],
+    ['a web address', 'https://kivo.example/', notOurs],
     [
       'a saved, not built-in, cloud',
       code({ ...GOOD, endpoint: 'my-saved-cloud' }),
@@ -85,11 +87,7 @@ describe('charge point QR codes', () => {
       'an empty connector list',
       station([]),
       1,
-      {
-        ok: false,
-        messageKey: 'qrCode.unknownChargingStation',
-        values: { chargingStationID: 'KV-AZD-01' },
-      },
+      { ok: false, messageKey: 'qrCode.unknownConnector', values: { connectorID: '1' } },
     ],
     [
       'a station without connectors',

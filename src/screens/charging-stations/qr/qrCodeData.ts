@@ -16,13 +16,16 @@ export interface QrCodeData {
 
 export interface QrRefusal {
   ok: false;
-  messageKey: CatalogueKey;
+  /** Null for a text that is no code of this app (a web address, a Wi-Fi code): passed over in silence. */
+  messageKey: CatalogueKey | null;
   values?: Record<string, string>;
 }
 
 export type QrCodeCheck = { ok: true; data: QrCodeData; cloud: EndpointCloud } | QrRefusal;
 
 const invalid = (): QrRefusal => ({ ok: false, messageKey: 'qrCode.invalidQRCode' });
+/** The camera reads whatever code is in view every second: one that is not ours raises no message. */
+const notOurs = (): QrRefusal => ({ ok: false, messageKey: null });
 
 /**
  * Checks a charge point's code before anything is asked of the backend or stored: a readable payload, every
@@ -31,7 +34,7 @@ const invalid = (): QrRefusal => ({ ok: false, messageKey: 'qrCode.invalidQRCode
  */
 export function checkChargingStationQrCode(text: unknown, clouds: readonly EndpointCloud[]): QrCodeCheck {
   const payload = readQrCodePayload(text);
-  if (!payload) return invalid();
+  if (!payload) return notOurs();
   const { tenantSubDomain, tenantName, endpoint, chargingStationID, connectorID } = payload;
   if (
     !isFilledText(tenantSubDomain) ||
@@ -54,15 +57,15 @@ function shownConnectorID(value: unknown): string {
 }
 
 /**
- * The connector a code names on the station the backend answered with: a station without connectors is
- * an unknown station, a number it does not have an unknown connector.
+ * The connector a code names on the station the backend answered with: a station without a connector list
+ * is an unknown station, a number it does not have (an empty list included) an unknown connector.
  */
 export function findQrCodeConnector(
   station: ChargingStation | null | undefined,
   data: QrCodeData,
 ): { ok: true; connector: Connector } | QrRefusal {
   const connectors = station?.connectors;
-  if (!Array.isArray(connectors) || connectors.length === 0) {
+  if (!Array.isArray(connectors)) {
     return {
       ok: false,
       messageKey: 'qrCode.unknownChargingStation',
