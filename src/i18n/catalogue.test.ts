@@ -54,7 +54,7 @@ const inSection = (section: string) => [...tree].filter((key) => key.startsWith(
 
 const SECTION_SIZES: Record<string, number> = {
   permissions: 2,
-  general: 64,
+  general: 65,
   sidebar: 12,
   authentication: 65,
   qrCode: 13,
@@ -96,15 +96,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 611,
-  ar: 528,
-  en: 589,
-  fr: 538,
-  de: 520,
-  es: 520,
-  pt: 517,
-  it: 521,
-  cs: 520,
+  fa: 612,
+  ar: 529,
+  en: 590,
+  fr: 539,
+  de: 521,
+  es: 521,
+  pt: 518,
+  it: 522,
+  cs: 521,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -210,14 +210,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 614 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 615 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(614);
+    expect(tree.size).toBe(615);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

@@ -286,6 +286,27 @@ describe('a read through the failure policy', () => {
     await expect(read).resolves.toBeNull();
     expect(toasts).toEqual(expected);
   });
+
+  // A list that passes over a 403 stands it for an empty answer, so its null means only "could not read".
+  it.each<[string, () => Promise<unknown>, unknown, Toast[]]>([
+    ['a quiet 403', () => answer(403), { count: 0, result: [] }, []],
+    [
+      'no connection',
+      () => failureOf(http.get(`${unreachableUrl}/v1/api/sites`)),
+      null,
+      [['error', 'general.cannotConnectBackend']],
+    ],
+    ['a 500', () => answer(500), null, [['error', 'sites.siteUnexpectedError']]],
+  ])('with a quiet answer given: %s', async (_label, failure, expected, expectedToasts) => {
+    const error = await failure();
+    const read = Utils.readOrReport(client(), () => Promise.reject(error), {
+      messageKey: 'sites.siteUnexpectedError',
+      quietStatuses: [403],
+      quietAnswer: { count: 0, result: [] },
+    });
+    await expect(read).resolves.toEqual(expected);
+    expect(toasts).toEqual(expectedToasts);
+  });
 });
 
 describe('tenant move on 302', () => {

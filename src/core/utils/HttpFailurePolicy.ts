@@ -266,7 +266,7 @@ export async function handleHttpUnexpectedError(
 }
 
 /** How `readOrReport` reports a failed read. */
-export interface ReadFailureHandling {
+export interface ReadFailureHandling<T = unknown> {
   /** The message of the failure policy for a failure it does not word itself. */
   messageKey: CatalogueKey;
   navigation?: unknown;
@@ -274,25 +274,29 @@ export interface ReadFailureHandling {
   retry?: () => void;
   /** Statuses that end the read without a word (403: what the user may not see stays out of view). */
   quietStatuses?: readonly number[];
+  /**
+   * What a read ended by a quiet status stands for (an empty list, say), so that null is left to the
+   * failures that were reported; without it a quiet status gives null too.
+   */
+  quietAnswer?: T;
 }
 
 /**
  * A backend read of a screen: its answer, or null once its failure has been handed to the failure policy
- * (or passed over quietly, for the statuses the screen names).
+ * (or passed over quietly, for the statuses the screen names: then `quietAnswer` when it is given).
  */
 export async function readOrReport<T>(
   provider: FailurePolicyClient,
   read: () => Promise<T>,
-  { messageKey, navigation, retry, quietStatuses = [] }: ReadFailureHandling,
+  { messageKey, navigation, retry, quietStatuses = [], quietAnswer }: ReadFailureHandling<T>,
   report: typeof handleHttpUnexpectedError = handleHttpUnexpectedError,
 ): Promise<T | null> {
   try {
     return await read();
   } catch (error) {
     const status = failureStatus(error);
-    if (status === undefined || !quietStatuses.includes(status)) {
-      await report(provider, error, messageKey, navigation, retry);
-    }
+    if (status !== undefined && quietStatuses.includes(status)) return quietAnswer ?? null;
+    await report(provider, error, messageKey, navigation, retry);
     return null;
   }
 }
