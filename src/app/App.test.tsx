@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { tokenOf } from '../../demo-server/src/testSupport';
 import App from '@/app/App';
+import type DeepLinks from '@/app/links/DeepLinkingManager';
 import { PENDING_PROFILE_COMPLETION_KEY } from '@/app/sessionRestore';
 import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
@@ -24,7 +25,11 @@ jest.mock('@/app/links/DeepLinkingManager', () => ({
       startListening: jest.fn(),
       stopListening: jest.fn(),
     }),
-    getAuthorizedURLs: () => [],
+    // The maker's real web domains: with the built-in values they cover the production backend's host.
+    getAuthorizedURLs: () =>
+      jest
+        .requireActual<{ default: typeof DeepLinks }>('@/app/links/DeepLinkingManager')
+        .default.getAuthorizedURLs(),
   },
 }));
 // The layout starts right to left, as Persian asks, so no direction restart is due.

@@ -43,6 +43,7 @@ const arDictionary = {
     tooManyRequests: 'طلبات كثيرة جدًا',
     connectionError: 'خطأ في الاتصال',
     tryAgain: 'حاول مرة أخرى',
+    readFailed: 'تعذّرت قراءة هذه المعلومات من الخادم',
     chatErrorRateLimit: 'طلبات كثيرة جدًا. يرجى الانتظار لحظة ثم المحاولة مرة أخرى.',
     chatErrorAccessDenied: 'تم رفض الوصول. يرجى التواصل مع الدعم.',
     chatErrorNotFound: 'خدمة المحادثة غير موجودة. يرجى التواصل مع الدعم.',

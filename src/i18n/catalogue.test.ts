@@ -96,15 +96,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 622,
-  ar: 534,
-  en: 600,
-  fr: 544,
-  de: 526,
-  es: 526,
-  pt: 523,
-  it: 527,
-  cs: 526,
+  fa: 623,
+  ar: 535,
+  en: 601,
+  fr: 545,
+  de: 527,
+  es: 527,
+  pt: 524,
+  it: 528,
+  cs: 527,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -221,14 +221,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 625 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 626 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(625);
+    expect(tree.size).toBe(626);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

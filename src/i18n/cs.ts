@@ -47,6 +47,7 @@ const csDictionary = {
     tooManyRequests: 'Příliš mnoho požadavků',
     connectionError: 'Chyba připojení',
     tryAgain: 'Zkusit znovu',
+    readFailed: 'Tyto údaje se nepodařilo načíst ze serveru',
     chatErrorRateLimit: 'Příliš mnoho požadavků. Chvíli počkejte a zkuste to znovu.',
     chatErrorAccessDenied: 'Přístup odepřen. Kontaktujte podporu.',
     chatErrorNotFound: 'Služba chatu nebyla nalezena. Kontaktujte podporu.',

@@ -49,6 +49,7 @@ const deDictionary = {
     tooManyRequests: 'Zu viele Anfragen',
     connectionError: 'Verbindungsfehler',
     tryAgain: 'Erneut versuchen',
+    readFailed: 'Diese Daten konnten nicht vom Server gelesen werden',
     chatErrorRateLimit: 'Zu viele Anfragen. Bitte warten Sie einen Moment und versuchen Sie es erneut.',
     chatErrorAccessDenied: 'Zugriff verweigert. Bitte wenden Sie sich an den Support.',
     chatErrorNotFound: 'Chat-Dienst nicht gefunden. Bitte wenden Sie sich an den Support.',

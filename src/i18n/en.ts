@@ -44,6 +44,7 @@ const enDictionary = {
     tooManyRequests: 'Too Many Requests',
     connectionError: 'Connection Error',
     tryAgain: 'Try Again',
+    readFailed: 'This could not be read from the server',
     chatErrorRateLimit: 'Too many requests. Please wait a moment and try again.',
     chatErrorAccessDenied: 'Access denied. Please contact support.',
     chatErrorNotFound: 'Chat service not found. Please contact support.',

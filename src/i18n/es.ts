@@ -48,6 +48,7 @@ const esDictionary = {
     tooManyRequests: 'Demasiadas solicitudes',
     connectionError: 'Error de conexión',
     tryAgain: 'Reintentar',
+    readFailed: 'No se pudo leer esta información del servidor',
     chatErrorRateLimit: 'Demasiadas solicitudes. Espera un momento e inténtalo de nuevo.',
     chatErrorAccessDenied: 'Acceso denegado. Ponte en contacto con soporte.',
     chatErrorNotFound: 'Servicio de chat no encontrado. Ponte en contacto con soporte.',

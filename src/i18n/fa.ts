@@ -44,6 +44,7 @@ const faDictionary = {
     tooManyRequests: 'درخواست\u200cهای بیش از حد',
     connectionError: 'خطای اتصال',
     tryAgain: 'تلاش دوباره',
+    readFailed: 'دریافت این اطلاعات از سرور ممکن نشد',
     chatErrorRateLimit: 'تعداد درخواست\u200cها بیش از حد است. لطفاً کمی صبر کنید و دوباره تلاش کنید.',
     chatErrorAccessDenied: 'دسترسی رد شد. لطفاً با پشتیبانی تماس بگیرید.',
     chatErrorNotFound: 'سرویس گفتگو پیدا نشد. لطفاً با پشتیبانی تماس بگیرید.',

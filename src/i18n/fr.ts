@@ -47,6 +47,7 @@ const frDictionary = {
     tooManyRequests: 'Trop de requêtes',
     connectionError: 'Erreur de connexion',
     tryAgain: 'Réessayer',
+    readFailed: "Ces informations n'ont pas pu être lues sur le serveur",
     chatErrorRateLimit: 'Trop de requêtes. Veuillez patienter un instant et réessayer.',
     chatErrorAccessDenied: 'Accès refusé. Veuillez contacter le support.',
     chatErrorNotFound: 'Service de chat introuvable. Veuillez contacter le support.',

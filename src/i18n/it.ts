@@ -48,6 +48,7 @@ const itDictionary = {
     tooManyRequests: 'Troppe richieste',
     connectionError: 'Errore di connessione',
     tryAgain: 'Riprova',
+    readFailed: 'Impossibile leggere queste informazioni dal server',
     chatErrorRateLimit: 'Troppe richieste. Attendi un momento e riprova.',
     chatErrorAccessDenied: "Accesso negato. Contatta l'assistenza.",
     chatErrorNotFound: "Servizio di chat non trovato. Contatta l'assistenza.",

@@ -48,6 +48,7 @@ const ptDictionary = {
     tooManyRequests: 'Demasiados pedidos',
     connectionError: 'Erro de ligação',
     tryAgain: 'Tentar novamente',
+    readFailed: 'Não foi possível ler estas informações do servidor',
     chatErrorRateLimit: 'Demasiados pedidos. Aguarde um momento e tente novamente.',
     chatErrorAccessDenied: 'Acesso negado. Contacte o suporte.',
     chatErrorNotFound: 'Serviço de chat não encontrado. Contacte o suporte.',

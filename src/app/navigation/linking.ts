@@ -1,5 +1,7 @@
 import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
+import Configuration from '@/core/config/Configuration';
+
 export const LINKING_SCREENS = {
   AuthNavigator: { screens: { Login: 'login' } },
   AppDrawerNavigator: {
@@ -54,10 +56,26 @@ export function normalisePath(path: string): string {
   return `${kept}${query ? `?${query}` : ''}`;
 }
 
-/** The navigation container's linking configuration. App-scheme links go through the link manager instead. */
-export function buildLinking(prefixes: string[], initialUrl?: string): LinkingOptions<ParamListBase> {
+/** Whether `url` is an address of the backend at `backendUrl` (its origin, no trailing slash). */
+function isBackendAddress(url: string, backendUrl: string): boolean {
+  if (!backendUrl || !url.startsWith(backendUrl)) return false;
+  const rest = url.slice(backendUrl.length);
+  return rest === '' || /^[/?#]/.test(rest);
+}
+
+/**
+ * The navigation container's linking configuration. App-scheme links go through the link manager instead.
+ * The start-up's initial address lies on the production backend, which is never one of the app's own web
+ * links, even where the maker's web domains cover the backend's host: it opens the tree at its first screen.
+ */
+export function buildLinking(
+  prefixes: string[],
+  initialUrl?: string,
+  backendUrl: string = Configuration.AWS_REST_ENDPOINT_PROD,
+): LinkingOptions<ParamListBase> {
   return {
     prefixes,
+    filter: (url) => !isBackendAddress(url, backendUrl),
     getInitialURL: () => initialUrl ?? null,
     subscribe: () => () => undefined,
     config: { screens: LINKING_SCREENS as never },

@@ -16,3 +16,4 @@ export const EvilIcons = iconSet('Evil');
 export const Ionicons = iconSet('Ion');
 export const Feather = iconSet('Feather');
 export const SimpleLineIcons = iconSet('SimpleLine');
+export const FontAwesome = iconSet('FA');

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import ItemsList, { ItemSelectionMode, type ItemsListProps } from '@/components/list/ItemsList';
+import { useLanguage } from '@/core/__fixtures__/language';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
@@ -151,6 +152,29 @@ describe('footer and empty state', () => {
     renderList({ data: [], ...props });
     const texts = screen.queryAllByText(/./).map((node) => node.props.children);
     expect(texts).toEqual(shown ? [shown] : []);
+  });
+});
+
+describe('after a failed read', () => {
+  beforeAll(() => useLanguage('en'));
+
+  it.each([
+    ['the empty title', { emptyTitle: 'No users' }],
+    ['the empty component', { emptyTitle: 'No users', emptyComponent: <Text>Nothing here</Text> }],
+  ])('an empty list says it could not be read instead of %s, and its button retries', (_label, props) => {
+    const onRetry = jest.fn();
+    renderList({ data: [], loadFailed: true, onRetry, ...props });
+    expect(screen.getByText('This could not be read from the server')).toBeTruthy();
+    expect(screen.queryByText('No users')).toBeNull();
+    expect(screen.queryByText('Nothing here')).toBeNull();
+    fireEvent.press(screen.getByTestId('read-failed-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('rows still held stay on screen, with no failure drawn over them', () => {
+    renderList({ loadFailed: true, onRetry: jest.fn() });
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 });
 

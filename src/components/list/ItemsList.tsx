@@ -6,6 +6,7 @@ import { FlatList, Platform, Pressable, RefreshControl, View, type ListRenderIte
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
 import ListFooterComponent from '@/components/list/ListFooterComponent';
+import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyle';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
@@ -42,6 +43,12 @@ export interface ItemsListProps<T extends ListItem> {
   onEndReached?: () => unknown;
   emptyTitle?: string | null;
   emptyComponent?: ComponentType | ReactElement | null;
+  /**
+   * The last read of the rows failed: with no rows to show, the list says so and offers `onRetry` in place
+   * of its empty placeholder, which stays for answers that really are empty.
+   */
+  loadFailed?: boolean;
+  onRetry?: () => unknown;
   selectionMode?: ItemSelectionMode;
   /** Read once, when the list is created. */
   onSelect?: (items: T[]) => void;
@@ -79,7 +86,7 @@ function computeStyles() {
 /**
  * The one paged list of the app, on the platform's virtualised list: rows drawn by the caller, pull to
  * reload, an end-of-content report for the next page, a busy footer while the server holds more rows, an
- * empty placeholder, and an optional selection of rows. It sends no request: paging belongs to the caller.
+ * empty placeholder (or the failure notice after a failed read), and an optional selection of rows. It sends no request: paging belongs to the caller.
  */
 export default class ItemsList<T extends ListItem>
   extends Component<ItemsListProps<T>, ItemsListState<T>>
@@ -161,7 +168,8 @@ export default class ItemsList<T extends ListItem>
   };
 
   private renderEmpty(): ComponentType | ReactElement {
-    const { emptyComponent, emptyTitle, navigation } = this.props;
+    const { emptyComponent, emptyTitle, navigation, loadFailed, onRetry } = this.props;
+    if (loadFailed) return <ReadFailedNotice onRetry={onRetry} />;
     return emptyComponent ?? <ListEmptyTextComponent text={emptyTitle} navigation={navigation} />;
   }
 

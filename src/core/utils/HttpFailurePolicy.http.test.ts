@@ -286,6 +286,27 @@ describe('a read through the failure policy', () => {
     await expect(read).resolves.toBeNull();
     expect(toasts).toEqual(expected);
   });
+
+  // A list that passes over a 403 stands it for an empty answer, so its null means only "could not read".
+  it.each<[string, () => Promise<unknown>, unknown, Toast[]]>([
+    ['a quiet 403', () => answer(403), { count: 0, result: [] }, []],
+    [
+      'no connection',
+      () => failureOf(http.get(`${unreachableUrl}/v1/api/sites`)),
+      null,
+      [['error', 'general.cannotConnectBackend']],
+    ],
+    ['a 500', () => answer(500), null, [['error', 'sites.siteUnexpectedError']]],
+  ])('with a quiet answer given: %s', async (_label, failure, expected, expectedToasts) => {
+    const error = await failure();
+    const read = Utils.readOrReport(client(), () => Promise.reject(error), {
+      messageKey: 'sites.siteUnexpectedError',
+      quietStatuses: [403],
+      quietAnswer: { count: 0, result: [] },
+    });
+    await expect(read).resolves.toEqual(expected);
+    expect(toasts).toEqual(expectedToasts);
+  });
 });
 
 describe('tenant move on 302', () => {
@@ -452,14 +473,9 @@ describe('tenant move on 302', () => {
   it.each([
     ['a subdomain that is not stored', { redirectDomain: 'node-2.kivo.example', subdomain: 'nowhere' }, null],
     [
-      'a stored tenant other than the one in use',
-      { redirectDomain: 'node-2.kivo.example', subdomain: 'acme' },
+      'a subdomain that is not stored while another tenant is in use',
+      { redirectDomain: 'node-2.kivo.example', subdomain: 'nowhere' },
       storedTenants()[1],
-    ],
-    [
-      'a subdomain while no tenant is in use',
-      { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' },
-      null,
     ],
     ['no subdomain and no current tenant', { redirectDomain: 'node-2.kivo.example', subdomain: '' }, null],
     [
@@ -472,6 +488,62 @@ describe('tenant move on 302', () => {
     await Utils.handleHttpUnexpectedError(client({ tenant }), await answer(302, query));
     expect(toasts).toEqual([['error', `${FAILED}Tenant not found`]]);
     expect(store.snapshot()).toEqual(before);
+  });
+
+  // The sign-in screens address the organisation picked on screen without adopting it: its move must
+  // re-point the stored entry, or every later request to it meets the old server again.
+  it.each<[string, Tenant | null, Tenant[], string]>([
+    ['while another organisation is in use', storedTenants()[1], storedTenants(), 'acme'],
+    ['on a first start, before any organisation is in use', null, [storedTenants()[1]], 'kivo'],
+  ])(
+    'while signed out, moves the stored organisation the answer names, %s',
+    async (_label, inUse, stored, subdomain) => {
+      store = new MemorySecureStore({ tenants: JSON.stringify(stored) });
+      SecuredStorage.setStore(store);
+      const provider = client({ tenant: inUse });
+      const callback = jest.fn();
+
+      await Utils.handleHttpUnexpectedError(
+        provider,
+        await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain }),
+        'authentication.resetPasswordUnexpectedError',
+        undefined,
+        undefined,
+        callback,
+      );
+
+      const expected = stored.map((tenant) =>
+        tenant.subdomain === subdomain ? { ...tenant, endpoint: moved('node-2.kivo.example') } : tenant,
+      );
+      expect(parsed('tenants')).toEqual(expected);
+      expect(callback).toHaveBeenCalledWith(expected.find((tenant) => tenant.subdomain === subdomain));
+      expect(toasts).toEqual([]);
+      expect(provider.logoff).not.toHaveBeenCalled();
+      expect(forcedSignOut).not.toHaveBeenCalled();
+      // The tenant in use keeps its server.
+      if (inUse) expect(inUse.endpoint).toEqual(storedTenants()[1].endpoint);
+    },
+  );
+
+  it('while signed in, a move of another stored organisation signs out of the one in use, at its own server', async () => {
+    const current = storedTenants()[1];
+    const provider = client({ connected: true, tenant: current });
+    const seenAtLogoff: string[] = [];
+    provider.logoff.mockImplementation(async () => {
+      events.push('logoff');
+      seenAtLogoff.push(current.endpoint.endpoint);
+    });
+
+    await Utils.handleHttpUnexpectedError(
+      provider,
+      await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'acme' }),
+    );
+
+    expect(seenAtLogoff).toEqual([storedTenants()[1].endpoint.endpoint]);
+    expect(events).toEqual(['warning', 'logoff', 'forcedSignOut']);
+    expect(forcedSignOut).toHaveBeenCalledWith({ tenantSubDomain: 'kivo' });
+    expectTenantsWith('acme', moved('node-2.kivo.example'));
+    expect(current.endpoint).toEqual(storedTenants()[1].endpoint);
   });
 
   it('keeps a new endpoint record but not the tenant list when storing the list fails', async () => {

@@ -82,13 +82,14 @@ interface TenantMove {
   tenants: Tenant[];
   index: number;
   stored: Tenant;
-  /** The client's own record of the tenant in use. */
-  current: Tenant;
+  /** The client's own record of the tenant in use, when that is the tenant that moves. */
+  current: Tenant | null;
 }
 
 /**
  * Checks a tenant move without storing anything: the domain must be one of the operator's own hosts, and
- * only the tenant in use moves (an answer naming another stored tenant cannot re-point that one).
+ * the tenant that moves is the stored entry the answer names (the sign-in screens address an organisation
+ * picked on screen before any is in use), or the tenant in use when the answer names none.
  */
 async function checkTenantMove(
   redirectDomain: string | null | undefined,
@@ -100,21 +101,16 @@ async function checkTenantMove(
     Logger.warn(TAG, 'Invalid redirection domain', { redirectDomain });
     throw new Error(INVALID_REDIRECTION_DOMAIN);
   }
-  const current = client.getUserTenant();
-  if (subdomain && subdomain !== current?.subdomain) {
-    Logger.warn(TAG, 'Tenant not found: the answer names another tenant than the one in use', {
-      subdomain,
-      inUse: current?.subdomain,
-    });
-    throw new Error(TENANT_NOT_FOUND);
-  }
+  const inUse = client.getUserTenant();
+  const moving = subdomain || inUse?.subdomain;
   const tenants = await SecuredStorage.getTenants();
-  const index = current ? tenants.findIndex((entry) => entry.subdomain === current.subdomain) : -1;
+  const index = moving ? tenants.findIndex((entry) => entry.subdomain === moving) : -1;
   const stored = tenants[index];
-  if (!current || !stored) {
-    Logger.warn(TAG, 'Tenant not found', { subdomain: subdomain || current?.subdomain });
+  if (!stored) {
+    Logger.warn(TAG, 'Tenant not found', { subdomain: moving });
     throw new Error(TENANT_NOT_FOUND);
   }
+  const current = inUse?.subdomain === stored.subdomain ? inUse : null;
   return { domain: redirectDomain, tenants, index, stored, current };
 }
 
@@ -137,16 +133,16 @@ async function carryOutTenantMove(move: TenantMove): Promise<Tenant> {
   const tenants = [...move.tenants];
   tenants[move.index] = moved;
   await SecuredStorage.saveTenants(tenants);
-  move.current.endpoint = { ...endpoint };
+  if (move.current) move.current.endpoint = { ...endpoint };
   Logger.info(TAG, 'Redirect succeeded', { subdomain: moved.subdomain, endpoint: moved.endpoint.endpoint });
   return moved;
 }
 
 /**
- * Moves the tenant in use to the server of `redirectDomain`, one of the operator's own hosts: finds (or
- * saves) the endpoint record of that domain and stores it as the tenant's endpoint, in place in the tenant
- * list, and re-points the client's own record. `subdomain`, when given, must name the tenant in use.
- * Fails with "Invalid redirection domain" or "Tenant not found" before anything is stored.
+ * Moves the stored tenant `subdomain` (the tenant in use when none is given) to the server of
+ * `redirectDomain`, one of the operator's own hosts: finds (or saves) the endpoint record of that domain and
+ * stores it as the tenant's endpoint, in place in the tenant list; when it is the tenant in use, the client's
+ * own record follows. Fails with "Invalid redirection domain" or "Tenant not found" before anything is stored.
  */
 export async function redirectTenant(
   redirectDomain: string | null | undefined,
@@ -173,8 +169,9 @@ async function followTenantMove(
       Message.showWarning(I18n.t('general.userOrTenantUpdated'));
       // The session ends at the server that issued it, before the tenant points anywhere else: its token
       // and the stored sign-in never travel to the new server.
+      const sessionTenant = provider.getUserTenant()?.subdomain ?? '';
       await provider.logoff();
-      signedOutOf = move.current.subdomain;
+      signedOutOf = sessionTenant;
     }
     const tenant = await carryOutTenantMove(move);
     if (tenantRedirectCallback) {
@@ -269,7 +266,7 @@ export async function handleHttpUnexpectedError(
 }
 
 /** How `readOrReport` reports a failed read. */
-export interface ReadFailureHandling {
+export interface ReadFailureHandling<T = unknown> {
   /** The message of the failure policy for a failure it does not word itself. */
   messageKey: CatalogueKey;
   navigation?: unknown;
@@ -277,25 +274,29 @@ export interface ReadFailureHandling {
   retry?: () => void;
   /** Statuses that end the read without a word (403: what the user may not see stays out of view). */
   quietStatuses?: readonly number[];
+  /**
+   * What a read ended by a quiet status stands for (an empty list, say), so that null is left to the
+   * failures that were reported; without it a quiet status gives null too.
+   */
+  quietAnswer?: T;
 }
 
 /**
  * A backend read of a screen: its answer, or null once its failure has been handed to the failure policy
- * (or passed over quietly, for the statuses the screen names).
+ * (or passed over quietly, for the statuses the screen names: then `quietAnswer` when it is given).
  */
 export async function readOrReport<T>(
   provider: FailurePolicyClient,
   read: () => Promise<T>,
-  { messageKey, navigation, retry, quietStatuses = [] }: ReadFailureHandling,
+  { messageKey, navigation, retry, quietStatuses = [], quietAnswer }: ReadFailureHandling<T>,
   report: typeof handleHttpUnexpectedError = handleHttpUnexpectedError,
 ): Promise<T | null> {
   try {
     return await read();
   } catch (error) {
     const status = failureStatus(error);
-    if (status === undefined || !quietStatuses.includes(status)) {
-      await report(provider, error, messageKey, navigation, retry);
-    }
+    if (status !== undefined && quietStatuses.includes(status)) return quietAnswer ?? null;
+    await report(provider, error, messageKey, navigation, retry);
     return null;
   }
 }

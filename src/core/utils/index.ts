@@ -35,12 +35,12 @@ export default class Utils {
   public static readonly handleHttpUnexpectedError = handleHttpUnexpectedError;
   /**
    * A screen's read: the answer, or null once its failure has gone through `handleHttpUnexpectedError`
-   * (the member above, looked up at each failure).
+   * (the member above, looked up at each failure); a quiet status gives the handling's `quietAnswer`.
    */
   public static readonly readOrReport = <T>(
     provider: FailurePolicyClient,
     read: () => Promise<T>,
-    handling: ReadFailureHandling,
+    handling: ReadFailureHandling<T>,
   ): Promise<T | null> =>
     readOrReport(provider, read, handling, (...failure) => Utils.handleHttpUnexpectedError(...failure));
   public static readonly redirectTenant = redirectTenant;

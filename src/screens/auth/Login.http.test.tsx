@@ -18,6 +18,12 @@ import { useEnglishTexts as readEnglish } from '@/screens/base/filters/__fixture
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+// In the browser no installed package answers for the version: the line falls back to the build's manifest.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: null, applicationId: null }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '2.0.22', android: { package: 'com.kivo.charging' } } },
+}));
 jest.setTimeout(30000);
 
 const DRIVER = 'driver@kivo.example';
@@ -143,6 +149,12 @@ describe('e-mail sign-in on the demo backend', () => {
     await mountLogin({ params });
     expect(value('login-email')).toBe(email);
     expect(value('login-password')).toBe(password);
+  });
+
+  it('the version line names the build’s version where no installed package answers', async () => {
+    await mountLogin();
+    // Drawn at mount, in the stored language: the number is what matters here.
+    expect(screen.getByTestId('login-version')).toHaveTextContent(/ 2\.0\.22$/);
   });
 
   it('a stored list without the built-in organisation gets it at mount', async () => {

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Application from 'expo-application';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showErrorToast, showSuccessToast } from '@/components/dialogs/ToastHelper';
 import { ZapLoader } from '@/components/loaders';
+import { appVersion } from '@/core/config/appBuild';
 import Configuration from '@/core/config/Configuration';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -560,7 +560,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           </LinearGradient>
         </KeyboardAvoidingView>
         <Text testID="login-version" style={styles.version}>
-          {`${I18n.t('general.version')} ${Application.nativeApplicationVersion ?? ''}`.trim()}
+          {`${I18n.t('general.version')} ${appVersion()}`.trim()}
         </Text>
         {this.renderRetrievePasswordSheet(styles)}
         {currentScreen === 'login' && this.state.showOnboardingModal ? this.renderOnboarding() : null}

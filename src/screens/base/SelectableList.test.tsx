@@ -180,13 +180,16 @@ describe('paging', () => {
 });
 
 describe('failures', () => {
+  const failureShown = () => screen.queryByTestId('read-failed') !== null;
+
   it.each([
-    ['403, silently', 403, false],
-    ['no connection', 0, true],
-    ['a server error', 500, true],
-  ])('a failed first load (%s) shows the empty state with count 0', async (_label, status, reported) => {
+    ['403, silently: an empty answer', 403, false],
+    ['no connection: a failure', 0, true],
+    ['a server error: a failure', 500, true],
+  ])('a failed first load (%s)', async (_label, status, reported) => {
     await mountList(30, {}, (b) => b.next({ fail: httpFailure(status) }));
-    expect(screen.getByText('No records')).toBeTruthy();
+    expect(failureShown()).toBe(reported);
+    expect(screen.queryByText('No records') !== null).toBe(!reported);
     expect(screen.getByText('Records')).toBeTruthy(); // no count in the title
     expect(footerShown()).toBe(false);
     expect(handleFailure).toHaveBeenCalledTimes(reported ? 1 : 0);
@@ -194,21 +197,38 @@ describe('failures', () => {
 
   it('a failed count-only request counts as a failed load', async () => {
     await mountList(30, {}, (b) => b.next('uncounted', { fail: httpFailure(503) }));
-    expect(screen.getByText('No records')).toBeTruthy();
+    expect(failureShown()).toBe(true);
+    expect(screen.queryByText('No records')).toBeNull();
     expect(handleFailure).toHaveBeenCalledTimes(1);
   });
 
-  it('empties a list that held rows when its reload fails, and the retry loads it again', async () => {
+  it('an answer that really is empty keeps the empty notice', async () => {
+    await mountList(0);
+    expect(screen.getByText('No records')).toBeTruthy();
+    expect(failureShown()).toBe(false);
+  });
+
+  it('a list that held rows says so when its reload fails; its button reads again', async () => {
     const { backend } = await mountList(30);
     backend.next({ fail: httpFailure(502) });
     await pullDown();
     expect(rowsHeld()).toBe(0);
-    expect(screen.getByText('No records')).toBeTruthy();
+    expect(failureShown()).toBe(true);
+    expect(screen.getByText('This could not be read from the server')).toBeTruthy();
 
+    fireEvent.press(screen.getByTestId('read-failed-retry'));
+    await settleUntil(() => rowsHeld() === 25);
+    expect(failureShown()).toBe(false);
+  });
+
+  it("the failure policy's own retry (after a new sign-in) loads it again too", async () => {
+    await mountList(30, {}, (b) => b.next({ fail: httpFailure(401) }));
+    expect(failureShown()).toBe(true);
     const retry = handleFailure.mock.calls[0]?.[4] as () => Promise<void>;
     act(() => void retry());
     await settle();
     expect(rowsHeld()).toBe(25);
+    expect(failureShown()).toBe(false);
   });
 });
 

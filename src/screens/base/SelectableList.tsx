@@ -43,6 +43,8 @@ export interface SelectableListState<T extends ListItem> {
   refreshing: boolean;
   loading: boolean;
   selectedItems: T[];
+  /** The last reload failed (and was reported): the list shows the failure with a retry, not its empty notice. */
+  loadFailed: boolean;
   /** The values last reported by the screen's filter panel. */
   filters?: unknown;
 }
@@ -90,12 +92,14 @@ export default abstract class SelectableList<
       refreshing: false,
       loading: true,
       selectedItems: [],
+      loadFailed: false,
     };
   }
 
   /**
    * The subclass's loader: one page of its records for the search text, or null after a failure that it
-   * has already dealt with. It never throws. Most build their query and call `loadList`.
+   * has already reported (a failure it passes over quietly gives an empty page). It never throws. Most
+   * build their query and call `loadList`.
    */
   protected loadItems?(
     searchText: string | undefined,
@@ -132,15 +136,15 @@ export default abstract class SelectableList<
     return {};
   }
 
-  /** Statuses after which the list stays empty without a message. */
+  /** Statuses after which the list stays empty without a message, as if the answer were empty. */
   protected silentFailureStatuses(): readonly number[] {
     return [HTTPAuthError.FORBIDDEN];
   }
 
   /**
    * Asks `operation` for one page. An answer whose count is -1 is followed by a count-only request with
-   * the same query object. A failure ends here: a silent status gives null at once, any other goes to the
-   * shared failure handler with `messageKey` and this list's reload as the retry, then null.
+   * the same query object. A failure ends here: a silent status gives an empty page at once, any other goes
+   * to the shared failure handler with `messageKey` and this list's reload as the retry, then null.
    */
   protected async loadList(
     operation: ListOperation<T>,
@@ -157,13 +161,15 @@ export default abstract class SelectableList<
         navigation: this.props.navigation,
         retry: this.refresh,
         quietStatuses: this.silentFailureStatuses(),
+        quietAnswer: { count: 0, result: [] },
       },
     );
   }
 
   /**
    * Reloads every row seen so far (offset 0 up to `skip` + `limit`) with the current search text.
-   * A failure leaves an empty list with count 0. In a picker the host is told afterwards.
+   * A failure leaves an empty list with count 0 that says it could not be read. In a picker the host is
+   * told afterwards.
    */
   public refresh = async (showSpinner = false): Promise<void> => {
     if (!this.isMounted()) return;
@@ -187,6 +193,7 @@ export default abstract class SelectableList<
         count: answer ? answer.count : 0,
         loading: false,
         refreshing: false,
+        loadFailed: answer === null,
         ...this.stateFromAnswer(answer, 'reload'),
       } as Partial<S>);
     } finally {
@@ -222,6 +229,9 @@ export default abstract class SelectableList<
       this.pageUnderWay = false;
     }
   };
+
+  /** The failure notice's button: the first spinner again, then the reload. */
+  public retryAfterFailure = (): Promise<void> => this.refresh(true);
 
   /** Pull to refresh: the indicator shows from the pull until the reload's answer is applied. */
   public manualRefresh = async (): Promise<void> => {
@@ -377,6 +387,8 @@ export default abstract class SelectableList<
         onEndReached={this.onEndScroll}
         emptyTitle={this.getEmptyTitle()}
         emptyComponent={this.renderEmptyComponent()}
+        loadFailed={this.state.loadFailed}
+        onRetry={this.retryAfterFailure}
         {...overrides}
       />
     );

@@ -149,6 +149,30 @@ describe('the station list', () => {
     expect(screenRef.current!.state.chargingStations).toHaveLength(50);
   });
 
+  it.each<[string, ChargingStation[], boolean]>([
+    ['a failed load says the stations could not be read', SIXTY, true],
+    ['an organisation without stations keeps the empty notice', [], false],
+  ])('in the list, %s', async (_label, records, fails) => {
+    signIn(records);
+    const { screenRef } = await mount();
+    if (fails) stations.next({ fail: httpFailure(0) });
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await waitFor(() => expect(screenRef.current!.state.loading).toBe(false));
+    expect(screen.queryByTestId('read-failed') !== null).toBe(fails);
+    expect(screen.queryByTestId('stations-empty') !== null).toBe(!fails);
+  });
+
+  it('on the map, a failed load shows the notice over the map; its button loads the stations', async () => {
+    signIn();
+    // The map's first region asks for one station before the markers are read.
+    stations.next({ fail: httpFailure(503) }, { fail: httpFailure(503) });
+    const { screenRef } = await mount();
+    expect(await screen.findByTestId('read-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('read-failed-retry'));
+    await waitFor(() => expect(screenRef.current!.state.chargingStations.length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
   it('follows a count of -1 with one count request and pages by that count', async () => {
     signIn();
     stations.next('ok', 'uncounted');

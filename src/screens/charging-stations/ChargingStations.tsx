@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import ItemsList from '@/components/list/ItemsList';
+import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { ZapLoader } from '@/components/loaders';
 import ClusterMap from '@/components/map/ClusterMap';
 import { useCurrency, type CurrencyValue } from '@/components/preferences';
@@ -77,6 +78,8 @@ export interface ChargingStationsState {
   chargingStations: ChargingStation[];
   loading: boolean;
   refreshing: boolean;
+  /** The last full load failed: the list, or a notice over the map, says so with a retry. */
+  loadFailed?: boolean;
   isAdmin: boolean;
   filters: StationFilterValues | null;
   skip: number;
@@ -240,7 +243,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     region: MapRegion | null = this.currentRegion,
   ): Promise<ListResult<ChargingStation> | null | undefined> => {
     const { filters, showMap } = this.state;
-    if (!filters) return null;
+    // Nothing is asked before the filter panel has reported its values.
+    if (!filters) return { count: 0, result: [] };
     const answer = await Utils.readOrReport(
       this.centralServerProvider,
       async () => {
@@ -306,6 +310,9 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       },
       () => ({ isAdmin: this.securityProvider?.isAdmin() ?? false }),
     );
+
+  /** The failure notice's button: the first spinner again, then the load. */
+  public retryAfterFailure = (): Promise<void> => this.refresh(true);
 
   public override manualRefresh = async (): Promise<void> => {
     await this.setStateAsync({ refreshing: true });
@@ -590,6 +597,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
           <View style={styles.busy} testID="map-busy">
             <ActivityIndicator size="small" color={getCurrentCommonColor().primary} />
           </View>
+        ) : this.state.loadFailed ? (
+          <ReadFailedNotice style={styles.mapReadFailed} onRetry={this.retryAfterFailure} />
         ) : null}
       </View>
     );
@@ -687,6 +696,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
           manualRefresh={this.manualRefresh}
           onEndReached={this.onEndScroll}
           emptyTitle={I18n.t('chargers.noChargers')}
+          loadFailed={this.state.loadFailed}
+          onRetry={this.retryAfterFailure}
           emptyComponent={
             <View testID="stations-empty" style={styles.emptyContainer}>
               <View style={styles.emptyIconContainer}>

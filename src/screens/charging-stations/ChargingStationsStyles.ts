@@ -29,6 +29,20 @@ export function computeStyleSheet() {
       shadowRadius: 4,
       elevation: 5,
     },
+    // Over the map after a failed load, below the search row.
+    mapReadFailed: {
+      position: 'absolute',
+      top: '80@s',
+      alignSelf: 'center',
+      width: '85%',
+      paddingVertical: '14@s',
+      borderRadius: '16@s',
+      backgroundColor: colors.listItemBackground,
+      shadowColor: AccentPalette.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 4,
+      elevation: 5,
+    },
     ...emptyStateEntries(colors),
     loader: { marginTop: '20@s' },
     nearestButton: {

@@ -34,7 +34,31 @@ describe('the loads of a map-and-list screen', () => {
   ])('a reload with the spinner over %s raises the matching one', async (_label, held, spinner) => {
     const { updates, loads } = fakeScreen({ rows: held });
     await loads.reload(true, async () => ({ result: ['x'], count: 1 }));
-    expect(updates).toEqual([spinner, { loading: false, refreshing: false, rows: ['x'], count: 1 }]);
+    expect(updates).toEqual([
+      spinner,
+      { loading: false, refreshing: false, rows: ['x'], count: 1, loadFailed: false },
+    ]);
+  });
+
+  it.each<[string, ListResult<string> | null | undefined, Partial<ListUpdate<string>>]>([
+    [
+      'a failed load stores no rows and marks the failure',
+      undefined,
+      { rows: [], count: 0, loadFailed: true },
+    ],
+    ['a failure reported as null too', null, { rows: [], count: 0, loadFailed: true }],
+    ['an empty answer is no failure', { result: [], count: 0 }, { rows: [], count: 0, loadFailed: false }],
+  ])('%s', async (_label, answer, stored) => {
+    const { state, loads } = fakeScreen({ rows: ['a', 'b'], count: 2 });
+    await loads.reload(false, async () => answer);
+    expect(state).toMatchObject(stored);
+  });
+
+  it('the next answer clears a failure', async () => {
+    const { state, loads } = fakeScreen();
+    await loads.reload(false, async () => undefined);
+    await loads.reload(false, async () => ({ result: ['x'], count: 1 }));
+    expect(state).toMatchObject({ rows: ['x'], loadFailed: false });
   });
 
   it('a reload asks for every row the list holds, and stores what the screen adds', async () => {

@@ -21,6 +21,8 @@ export interface ListUpdate<T> {
   count?: number;
   loading?: boolean;
   refreshing?: boolean;
+  /** The last full load failed: the screen says so, with a retry, where the rows would be. */
+  loadFailed?: boolean;
 }
 
 /** The screen a `ListLoads` loads for: its rows and paging as they are now, and how it stores a load. */
@@ -30,7 +32,10 @@ export interface ListHost<T, E extends object = object> {
   isMounted(): boolean;
 }
 
-/** A list request of the screen: one page of its rows, or nothing when it failed (and said so). */
+/**
+ * A list request of the screen: one page of its rows, or nothing when it failed (and said so); a request
+ * that has nothing to ask yet answers with an empty page.
+ */
 export type PageFetch<T> = (skip: number, limit: number) => Promise<ListResult<T> | null | undefined>;
 
 /**
@@ -59,6 +64,7 @@ export class ListLoads<T, E extends object = object> {
   /**
    * Loads the rows from the start, as many as the list holds (`skip` plus the limit), behind the first
    * spinner while the list is empty or the pull spinner over its rows. `loaded` adds to what is stored.
+   * A failed load stores no rows and marks the failure, which the next answer clears.
    */
   public async reload(showSpinner: boolean, fetch: PageFetch<T>, loaded?: () => E): Promise<void> {
     if (!this.host.isMounted()) return;
@@ -72,6 +78,7 @@ export class ListLoads<T, E extends object = object> {
       refreshing: false,
       rows: answer?.result ?? [],
       count: answer?.count ?? 0,
+      loadFailed: !answer,
       ...loaded?.(),
     });
   }

@@ -130,14 +130,19 @@ describe('payment requests list', () => {
   });
 
   it.each([
-    ['403 as an empty list, without a message', 403, []],
-    ['another status through the shared failure policy', 500, ['An error occurred']],
-  ])('takes %s', async (_label, status, toasts) => {
+    ['403 as an empty list, without a message', 403, [], 'No payment requests found'],
+    [
+      'another status through the shared failure policy, saying the list could not be read',
+      500,
+      ['An error occurred'],
+      'This could not be read from the server',
+    ],
+  ])('takes %s', async (_label, status, toasts, shown) => {
     const showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
     signIn();
     requests.next({ fail: httpFailure(status) });
     mount();
-    await screen.findByText('No payment requests found');
+    await screen.findByText(shown);
     expect(showError.mock.calls.map(([text]) => text)).toEqual(toasts);
     showError.mockRestore();
   });

@@ -25,6 +25,8 @@ export interface InvoicesState {
   skip: number;
   limit: number;
   count: number;
+  /** The last reload failed: the screen says so, with a retry, instead of its empty notice. */
+  loadFailed: boolean;
   isAdmin: boolean;
 }
 
@@ -39,6 +41,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
       skip: 0,
       limit: Constants.PAGING_SIZE,
       count: 0,
+      loadFailed: false,
       isAdmin: false,
     };
   }
@@ -49,7 +52,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
     this.setState({ isAdmin }, () => void this.refresh(true));
   }
 
-  /** One page, or null after a failure (already reported; a 403 silently). */
+  /** One page, or null after a failure (already reported; a 403 silently reads as none). */
   public getPaymentRequests = async (
     skip: number,
     limit: number,
@@ -66,6 +69,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
         navigation: this.props.navigation,
         retry: () => void this.refresh(),
         quietStatuses: [HTTPAuthError.FORBIDDEN],
+        quietAnswer: { count: 0, result: [] },
       },
     );
   };
@@ -83,6 +87,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
       refreshing: false,
       paymentRequests: answer?.result ?? [],
       count: answer?.count ?? 0,
+      loadFailed: answer === null,
     });
   };
 
@@ -103,7 +108,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
   };
 
   public override render() {
-    const { loading, paymentRequests, count, skip, limit, refreshing } = this.state;
+    const { loading, paymentRequests, count, skip, limit, refreshing, loadFailed } = this.state;
     const styles = computeListScreenStyles();
     const colors = getCurrentCommonColor();
     return (
@@ -118,7 +123,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
           <View style={styles.spinner}>
             <ZapLoader size={scale(20)} color={colors.primary} />
           </View>
-        ) : paymentRequests.length === 0 ? (
+        ) : paymentRequests.length === 0 && !loadFailed ? (
           <View testID="invoices-empty" style={styles.emptyContainer}>
             <View style={[styles.emptyIconContainer, { backgroundColor: colors.primary }]}>
               <MaterialIcons name="info-outline" size={scale(20)} color={PaymentPalette.white} />
@@ -137,6 +142,8 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
             manualRefresh={this.manualRefresh}
             onEndReached={this.onEndScroll}
             emptyTitle=""
+            loadFailed={loadFailed}
+            onRetry={() => this.refresh(true)}
             navigation={this.props.navigation}
             renderItem={(paymentRequest) => (
               <PaymentRequestComponent

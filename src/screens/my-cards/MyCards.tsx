@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -25,6 +26,8 @@ const TAG = 'MyCards';
 export interface MyCardsState {
   tags: Tag[];
   loading: boolean;
+  /** The last read of the cards failed: the screen says so, with a retry, instead of "no cards". */
+  loadFailed?: boolean;
   modalVisible: boolean;
   visualID: string;
   description: string;
@@ -62,10 +65,14 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
       if (!userID) throw new Error('No signed-in user');
       const answer = await this.centralServerProvider.getUserTags(userID);
       if (!this.isMounted()) return;
-      this.setState({ tags: Array.isArray(answer?.result) ? answer.result : [], loading: false });
+      this.setState({
+        tags: Array.isArray(answer?.result) ? answer.result : [],
+        loading: false,
+        loadFailed: false,
+      });
     } catch (error) {
       Logger.warn(TAG, 'The cards could not be loaded', error);
-      if (this.isMounted()) this.setState({ loading: false });
+      if (this.isMounted()) this.setState({ loading: false, loadFailed: true });
       Message.showError(myCardsText('loadError'));
     }
   };
@@ -159,6 +166,18 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
     );
   }
 
+  private renderReadFailed() {
+    return (
+      <ReadFailedNotice
+        testID="my-cards-read-failed"
+        onRetry={async () => {
+          this.setState({ loading: true });
+          await this.loadTags();
+        }}
+      />
+    );
+  }
+
   private renderEmptyState() {
     const styles = computeStyleSheet();
     return (
@@ -215,7 +234,11 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={styles.section}>{myCardsText('registeredCards').toUpperCase()}</Text>
-            {tags.length > 0 ? tags.map((tag) => this.renderCardItem(tag)) : this.renderEmptyState()}
+            {tags.length > 0
+              ? tags.map((tag) => this.renderCardItem(tag))
+              : this.state.loadFailed
+                ? this.renderReadFailed()
+                : this.renderEmptyState()}
             <TouchableOpacity
               testID="my-cards-add"
               accessibilityRole="button"

@@ -102,13 +102,16 @@ describe('the site areas requests', () => {
     expect(screenRef.current!.state.siteAreas).toHaveLength(30);
   });
 
-  it('a failed refresh leaves no rows and count 0, with the empty text', async () => {
+  it('a failed refresh leaves no rows and count 0 and says so; its button reads again', async () => {
     signIn();
     const { screenRef } = await mount();
     areas.next({ fail: httpFailure(500) });
     await run(() => screenRef.current!.refresh(true));
     expect(screenRef.current!.state).toMatchObject({ siteAreas: [], count: 0 });
-    expect(await screen.findByText('No Site Area found')).toBeTruthy();
+    expect(await screen.findByText('This could not be read from the server')).toBeTruthy();
+    expect(screen.queryByText('No Site Area found')).toBeNull();
+    fireEvent.press(screen.getByTestId('read-failed-retry'));
+    await waitFor(() => expect(screenRef.current!.state.siteAreas.length).toBeGreaterThan(0));
   });
 });
 

@@ -37,6 +37,8 @@ export type SiteAreasProps = BaseProps<'SiteAreas'>;
 export interface SiteAreasState {
   siteAreas: SiteArea[];
   loading: boolean;
+  /** The last full load failed: the list says so, with a retry, instead of its empty notice. */
+  loadFailed?: boolean;
   refreshing: boolean;
   skip: number;
   count: number;
@@ -283,6 +285,8 @@ export default class SiteAreas extends BaseAutoRefreshScreen<SiteAreasProps, Sit
           manualRefresh={this.manualRefresh}
           onEndReached={this.onEndScroll}
           emptyTitle={I18n.t('siteAreas.noSiteAreas')}
+          loadFailed={this.state.loadFailed}
+          onRetry={() => this.refresh(true)}
           renderItem={(siteArea) => (
             <SiteAreaComponent
               siteArea={siteArea}

@@ -39,6 +39,8 @@ export type SitesProps = BaseProps<'Sites'>;
 export interface SitesState {
   sites: Site[];
   loading: boolean;
+  /** The last full load failed: the list says so, with a retry, instead of its empty notice. */
+  loadFailed?: boolean;
   refreshing: boolean;
   skip: number;
   count: number;
@@ -283,6 +285,8 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
           manualRefresh={this.manualRefresh}
           onEndReached={this.onEndScroll}
           emptyTitle={I18n.t('sites.noSites')}
+          loadFailed={this.state.loadFailed}
+          onRetry={() => this.refresh(true)}
           renderItem={(site) => (
             <SiteComponent
               site={site}

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
+import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { ZapLoader } from '@/components/loaders';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import Constants from '@/core/config/Constants';
@@ -32,6 +33,8 @@ const FORBIDDEN = 403;
 interface State {
   loading: boolean;
   refreshing: boolean;
+  /** The last read of the figures failed: the screen says so, with a retry, instead of showing zeros. */
+  readFailed?: boolean;
   filters: FilterValues;
   totalNumberOfSession?: number;
   totalConsumptionWattHours?: number;
@@ -78,7 +81,10 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
     super.componentWillUnmount();
   }
 
-  /** The filtered query, or the given parameters, as a count-only read with statistics; null on failure. */
+  /**
+   * The filtered query, or the given parameters, as a count-only read with statistics; null on failure (a
+   * 403 silently reads as no figures).
+   */
   public async getTransactionsStats(params?: ListParams): Promise<TransactionListResult | null> {
     const query = params ?? { Statistics: 'history', ...sessionFilterParams(this.state.filters) };
     return Utils.readOrReport(
@@ -89,6 +95,7 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
         navigation: this.props.navigation,
         retry: () => void this.refresh(),
         quietStatuses: [FORBIDDEN],
+        quietAnswer: { count: 0, result: [] },
       },
     );
   }
@@ -115,6 +122,7 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
       minTransactionDate: boundOf(bounds?.stats?.firstTimestamp),
       maxTransactionDate: boundOf(bounds?.stats?.lastTimestamp),
       isPricingActive: this.securityProvider?.isComponentPricingActive() ?? false,
+      readFailed: filtered === null,
       loading: false,
       refreshing: false,
     });
@@ -182,7 +190,7 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
   public override render() {
     const styles = computeStyleSheet();
     const colors = getCurrentCommonColor();
-    const { loading, refreshing, minTransactionDate, maxTransactionDate } = this.state;
+    const { loading, refreshing, readFailed, minTransactionDate, maxTransactionDate } = this.state;
     return (
       <View style={styles.container}>
         <HeaderComponent
@@ -194,6 +202,8 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
         />
         {loading ? (
           <ZapLoader size={30} color={colors.primary} style={styles.loader} />
+        ) : readFailed ? (
+          <ReadFailedNotice testID="statistics-read-failed" onRetry={() => this.refresh(true)} />
         ) : (
           <View style={styles.content}>
             <ScrollView contentContainerStyle={styles.scroll}>{this.renderCards()}</ScrollView>

@@ -51,6 +51,8 @@ interface State {
   skip: number;
   limit: number;
   count: number;
+  /** The last reload failed: the list says so, with a retry, instead of its empty notice. */
+  loadFailed: boolean;
   filters: FilterValues;
   minTransactionDate?: Date | null;
   maxTransactionDate?: Date | null;
@@ -73,6 +75,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
       skip: 0,
       limit: Constants.PAGING_SIZE,
       count: 0,
+      loadFailed: false,
       filters: {},
       minTransactionDate: null,
       maxTransactionDate: null,
@@ -115,7 +118,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
     };
   }
 
-  /** A completed-sessions read with its count; null after a failure (403 silently). */
+  /** A completed-sessions read with its count; null after a failure (a 403 silently reads as none). */
   public async getTransactions(paging: Paging, params?: ListParams): Promise<TransactionListResult | null> {
     const provider = this.centralServerProvider;
     const query = params ?? this.buildListParams();
@@ -133,6 +136,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
         navigation: this.props.navigation,
         retry: () => void this.refresh(),
         quietStatuses: [FORBIDDEN],
+        quietAnswer: { count: 0, result: [] },
       },
     );
   }
@@ -156,6 +160,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
       refreshing: false,
       transactions: rows,
       count: answer?.count ?? 0,
+      loadFailed: answer === null,
       skip: lastPageSkip(rows.length, this.state.limit),
       minTransactionDate: boundOf(bounds?.stats?.firstTimestamp),
       maxTransactionDate: boundOf(bounds?.stats?.lastTimestamp),
@@ -248,6 +253,8 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
               manualRefresh={this.manualRefresh}
               refreshing={refreshing}
               emptyTitle={I18n.t('transactions.noTransactionsHistory')}
+              loadFailed={this.state.loadFailed}
+              onRetry={() => this.refresh(true)}
               renderItem={(transaction) => (
                 <TransactionHistoryComponent
                   transaction={transaction}

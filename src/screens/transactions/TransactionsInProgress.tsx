@@ -45,6 +45,8 @@ interface State {
   skip: number;
   limit: number;
   count: number;
+  /** The last reload failed: the list says so, with a retry, instead of its empty notice. */
+  loadFailed: boolean;
   filters: FilterValues;
   isPricingActive: boolean;
 }
@@ -64,6 +66,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
       skip: 0,
       limit: Constants.PAGING_SIZE,
       count: 0,
+      loadFailed: false,
       filters: {},
       isPricingActive: false,
     };
@@ -145,6 +148,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
       refreshing: false,
       transactions: rows,
       count: answer?.count ?? 0,
+      loadFailed: answer === null,
       skip: lastPageSkip(rows.length, this.state.limit),
       isPricingActive: this.securityProvider?.isComponentPricingActive() ?? false,
     });
@@ -218,6 +222,8 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
               manualRefresh={() => this.manualRefresh()}
               refreshing={!!refreshing}
               emptyComponent={this.renderEmpty()}
+              loadFailed={this.state.loadFailed}
+              onRetry={() => this.refresh(true)}
               renderItem={(transaction) => (
                 <TransactionInProgressComponent
                   transaction={transaction}

@@ -160,14 +160,24 @@ describe('users list', () => {
   });
 
   it.each([
-    ['a refusal (403) stays silent', 403, undefined],
-    ['no connection shows the shared message', 0, 'Connection has been lost'],
-    ['another status shows the list message', 500, 'Cannot read the users'],
-  ])('%s and leaves the list empty', async (_label, status, toast) => {
+    ['a refusal (403) stays silent and shows the empty list', 403, undefined, 'No users'],
+    [
+      'no connection shows the shared message and says the list could not be read',
+      0,
+      'Connection has been lost',
+      'This could not be read from the server',
+    ],
+    [
+      'another status shows the list message and says the list could not be read',
+      500,
+      'Cannot read the users',
+      'This could not be read from the server',
+    ],
+  ])('%s', async (_label, status, toast, shown) => {
     const showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
     list.next({ fail: httpFailure(status) });
     mountScreen();
-    expect(await screen.findByText('No users')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     if (toast) expect(showError).toHaveBeenCalledWith(toast);
     else expect(showError).not.toHaveBeenCalled();
     showError.mockRestore();

@@ -17,6 +17,7 @@ import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { createPendingPaymentStore, PENDING_PAYMENT_KEY } from '@/screens/wallet/pendingPayment';
 import { Wallet } from '@/screens/wallet/Wallet';
 import type { PaymentVerification } from '@/types/Wallet';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
@@ -66,7 +67,7 @@ function Screen(props: BaseProps<'Wallet'>) {
   );
 }
 
-async function mount() {
+async function mount(firstSight = 'wallet-balance') {
   const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as BaseProps<'Wallet'>;
   render(
     <CurrencyProvider>
@@ -75,7 +76,7 @@ async function mount() {
       </NumberFormatProvider>
     </CurrencyProvider>,
   );
-  await screen.findByTestId('wallet-balance');
+  await screen.findByTestId(firstSight);
 }
 
 /** The payment page reaches an address, as the web view reports it. */
@@ -178,5 +179,68 @@ describe('wallet top-up', () => {
     await mount();
     await waitFor(() => expect(store.has(PENDING_PAYMENT_KEY)).toBe(false));
     expect(screen.queryByTestId('wallet-pending-card')).toBeNull();
+  });
+});
+
+describe('failed reads', () => {
+  const noAnswer = () => Promise.reject(httpFailure(0));
+  const OPERATION = {
+    id: 'op-1',
+    type: 'purchased',
+    credit: 50_000,
+    oldBalence: 0,
+    date: '2026-12-30T10:00:00Z',
+  };
+
+  it.each<[string, () => void, string, string | null]>([
+    [
+      'a failed wallet read says so instead of "no wallet"',
+      () => backend.getWallet.mockImplementation(noAnswer),
+      'wallet-read-failed',
+      null,
+    ],
+    [
+      'a user without a wallet still sees the empty state',
+      () => backend.getWallet.mockResolvedValue({ result: [] }),
+      'wallet-empty',
+      'No Wallet Available',
+    ],
+  ])('%s', async (_label, arrange, shown, text) => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    arrange();
+    await mount(shown);
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText('No Wallet Available')).toBeNull();
+  });
+
+  it('the retry after a failed wallet read shows the balance once the backend answers', async () => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    backend.getWallet.mockImplementationOnce(noAnswer);
+    await mount('wallet-read-failed');
+    fireEvent.press(screen.getByTestId('wallet-read-failed-retry'));
+    expect(await screen.findByTestId('wallet-balance')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-read-failed')).toBeNull();
+  });
+
+  it('failed operations say so in both cards instead of "No transactions yet"; the retry reads them', async () => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    backend.getWalletOperation.mockImplementationOnce(noAnswer).mockResolvedValue({ result: [OPERATION] });
+    await mount();
+    expect(await screen.findByTestId('wallet-operations-failed')).toBeTruthy();
+    expect(screen.getByTestId('wallet-last-operation-failed')).toBeTruthy();
+    expect(screen.queryByText('No transactions yet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('wallet-operations-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('wallet-operations-failed')).toBeNull());
+    expect(screen.queryByTestId('wallet-last-operation-failed')).toBeNull();
+    expect(screen.getAllByText('Added Credit').length).toBeGreaterThan(0);
+  });
+
+  it('no operations at all keep "No transactions yet" in both cards', async () => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    await mount();
+    await waitFor(() => expect(screen.getAllByText('No transactions yet')).toHaveLength(2));
+    expect(screen.queryByTestId('wallet-operations-failed')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { ZapLoader } from '@/components/loaders';
 import {
   useCurrency,
@@ -72,6 +73,10 @@ export interface WalletProps extends BaseProps<'Wallet'> {
 export interface WalletState {
   isLoading: boolean;
   hasWallet: boolean;
+  /** The last wallet read failed: in place of the balance the screen says so, with a retry. */
+  walletReadFailed: boolean;
+  /** The last operations read failed: both operation cards say so, with a retry. */
+  operationsReadFailed: boolean;
   WalletID: string;
   walletCredit: number;
   allTransactions: WalletOperationEntry[];
@@ -120,6 +125,8 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     this.state = {
       isLoading: true,
       hasWallet: false,
+      walletReadFailed: false,
+      operationsReadFailed: false,
       WalletID: '',
       walletCredit: 0,
       allTransactions: [],
@@ -205,12 +212,14 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
           walletCredit: Number(wallet.credit) || 0,
           WalletID: wallet.id,
           hasWallet: true,
+          walletReadFailed: false,
           isLoading: false,
         });
         await this.loadTransactions(this.state.currentPage);
       } else {
         await this.update({
           hasWallet: false,
+          walletReadFailed: false,
           walletCredit: 0,
           WalletID: '',
           transactions: [],
@@ -219,18 +228,26 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
         });
       }
     } catch (error) {
+      // A failed read is no answer: the user may well have a wallet, so the empty state would mislead.
       Logger.warn(TAG, 'The wallet could not be read', error);
-      await this.update({ hasWallet: false, isLoading: false });
+      await this.update({ hasWallet: false, walletReadFailed: true, isLoading: false });
     }
   };
 
-  public getAllTransactions = async (userID: string): Promise<WalletOperationEntry[]> => {
+  /** The failure notice's button: the loading sign again, then the wallet reload. */
+  public retryWalletRead = async (): Promise<void> => {
+    await this.update({ isLoading: true });
+    await this.refreshWalletData();
+  };
+
+  /** The operations as entries; null when they could not be read. */
+  public getAllTransactions = async (userID: string): Promise<WalletOperationEntry[] | null> => {
     try {
       const answer = await this.centralServerProvider.getWalletOperation(userID, WALLET_OPERATIONS_LIMIT, 0);
       return Array.isArray(answer?.result) ? answer.result.map(toWalletOperationEntry) : [];
     } catch (error) {
       Logger.warn(TAG, 'The operations could not be read', error);
-      return [];
+      return null;
     }
   };
 
@@ -244,10 +261,21 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     const tab = this.state.activeTab;
     await this.update({ isLoadingMore: true });
     try {
-      let entries = this.state.allTransactions;
+      let entries: WalletOperationEntry[] | null = this.state.allTransactions;
       if (entries.length === 0 || tab === 'all') entries = await this.getAllTransactions(userID);
+      if (entries === null) {
+        await this.update({
+          operationsReadFailed: true,
+          transactions: [],
+          totalCount: 0,
+          totalPages: 1,
+          isLoadingMore: false,
+        });
+        return;
+      }
       await this.update({
         allTransactions: entries,
+        operationsReadFailed: false,
         ...pageOfTransactions(entries, tab, page),
         isLoadingMore: false,
       });
@@ -545,13 +573,17 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   private renderOperations(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
     const { activeTab, transactions, isLoadingMore, allTransactions, totalPages, currentPage, totalCount } =
       this.state;
+    const { operationsReadFailed } = this.state;
     const last = lastTransaction(allTransactions);
     const formats = this.formats();
+    const retry = () => this.loadTransactions(this.state.currentPage);
     return (
       <>
         <View style={styles.card} testID="wallet-last-operation">
           <Text style={styles.cardTitle}>{I18n.t('wallet.lastTransaction')}</Text>
-          {last ? (
+          {operationsReadFailed ? (
+            <ReadFailedNotice testID="wallet-last-operation-failed" />
+          ) : last ? (
             <OperationItem entry={last} styles={styles} formats={formats} />
           ) : (
             <Text style={styles.mutedText}>{I18n.t('wallet.noTransactions')}</Text>
@@ -576,6 +608,8 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
           </View>
           {isLoadingMore ? (
             <ActivityIndicator size="large" color={getCurrentCommonColor().primary} />
+          ) : operationsReadFailed ? (
+            <ReadFailedNotice testID="wallet-operations-failed" onRetry={retry} />
           ) : transactions.length > 0 ? (
             transactions.map((entry, index) => (
               <OperationItem key={`${entry.id}-${index}`} entry={entry} styles={styles} formats={formats} />
@@ -602,12 +636,19 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   }
 
   private renderContent(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
-    const { isLoading, hasWallet, showPendingPayment, pendingPaymentData } = this.state;
+    const { isLoading, hasWallet, walletReadFailed, showPendingPayment, pendingPaymentData } = this.state;
     const colors = getCurrentCommonColor();
     if (isLoading) {
       return (
         <View style={styles.centered} testID="wallet-loading">
           <ZapLoader size={scale(40)} color={colors.primary} />
+        </View>
+      );
+    }
+    if (walletReadFailed) {
+      return (
+        <View style={styles.centered}>
+          <ReadFailedNotice testID="wallet-read-failed" onRetry={this.retryWalletRead} />
         </View>
       );
     }

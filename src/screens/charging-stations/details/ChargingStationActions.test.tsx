@@ -171,7 +171,7 @@ describe('station commands', () => {
     }
   });
 
-  it('a first read that fails keeps the spinner and tries again 10 s later', async () => {
+  it('a first read that fails says so instead of spinning, and tries again 10 s later', async () => {
     jest.useFakeTimers();
     try {
       backend.getChargingStation.mockRejectedValueOnce(httpFailure(0));
@@ -182,11 +182,23 @@ describe('station commands', () => {
       render(<ChargingStationActions {...props} />);
       await act(async () => jest.advanceTimersByTimeAsync(100));
       expect(toast()).toBe('Connection has been lost');
-      expect(screen.getByTestId('actions-loading')).toBeTruthy();
+      expect(screen.getByTestId('read-failed')).toBeTruthy();
+      expect(screen.queryByTestId('actions-loading')).toBeNull();
       await act(async () => jest.advanceTimersByTimeAsync(10_000));
       expect(screen.getByText('Reboot')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("the failure notice's button reads the station at once", async () => {
+    backend.getChargingStation.mockRejectedValueOnce(httpFailure(503));
+    const props = {
+      navigation: focusedNavigation(fakeNavigation()),
+      route: { params: { chargingStationID: STATION.id } },
+    } as unknown as ChargingStationActionsProps;
+    render(<ChargingStationActions {...props} />);
+    fireEvent.press(await screen.findByTestId('read-failed-retry'));
+    expect(await screen.findByText('Reboot')).toBeTruthy();
   });
 });

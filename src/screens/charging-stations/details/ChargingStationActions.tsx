@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
 import { I18n } from '@/core/I18nManager';
@@ -31,6 +32,8 @@ interface State {
   spinnerConnectors: Map<number, boolean>;
   connectorsInactive: boolean;
   refreshing?: boolean;
+  /** No read of the station has succeeded and the last one failed: the tab says so, with a retry. */
+  loadFailed?: boolean;
 }
 
 /** The station's connectors in record order, without the empty entries. */
@@ -73,9 +76,17 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
   public override refresh = async (): Promise<void> => {
     if (!this.isMounted()) return;
     const chargingStation = await this.getChargingStation();
-    if (!chargingStation || !this.isMounted()) return;
+    if (!this.isMounted()) return;
+    if (!chargingStation) {
+      // A station already read stays; before any, the spinner gives way to the failure (the timer still
+      // tries again).
+      if (this.chargingStationID && !this.state.chargingStation)
+        this.setState({ loading: false, loadFailed: true });
+      return;
+    }
     this.setState({
       loading: false,
+      loadFailed: false,
       chargingStation,
       spinnerConnectors: new Map(
         connectorsOf(chargingStation).map((connector) => [connector.connectorId, false]),
@@ -259,6 +270,18 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
       spinnerConnectors,
       connectorsInactive,
     } = this.state;
+    if (this.state.loadFailed && !chargingStation) {
+      return (
+        <View style={style.container}>
+          <ReadFailedNotice
+            onRetry={async () => {
+              this.setState({ loading: true, loadFailed: false });
+              await this.refresh();
+            }}
+          />
+        </View>
+      );
+    }
     if (loading || !chargingStation) {
       return (
         <View style={style.container}>

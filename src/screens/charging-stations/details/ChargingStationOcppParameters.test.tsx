@@ -111,26 +111,43 @@ describe('OCPP parameters tab', () => {
     expect(backend.getChargingStationOcppParameters).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed parameters read after a good one empties the list', async () => {
+  it('a failed parameters read after a good one empties the list and says it could not be read', async () => {
     mountTab();
     await screen.findByText('A');
     backend.getChargingStationOcppParameters.mockRejectedValueOnce(httpFailure(500));
     await pull();
-    expect(await screen.findByText('No OCPP parameter')).toBeTruthy();
+    expect(await screen.findByText('This could not be read from the server')).toBeTruthy();
+    expect(screen.queryByText('No OCPP parameter')).toBeNull();
     expect(toast()).toBe('Cannot read the configuration of the charging station');
     expect(screen.queryByText('A')).toBeNull();
   });
 
-  it('a failed first station read ends in the empty list, whose pull reads the station again', async () => {
+  it('a failed first station read ends in the failure notice, whose pull reads the station again', async () => {
     backend.getChargingStation.mockRejectedValueOnce(httpFailure(500));
     mountTab();
-    expect(await screen.findByText('No OCPP parameter')).toBeTruthy();
+    expect(await screen.findByTestId('read-failed')).toBeTruthy();
+    expect(screen.queryByText('No OCPP parameter')).toBeNull();
     expect(screen.getByText('Unknown')).toBeTruthy();
     expect(requestDisabled()).toBe(true);
     await pull();
     expect(await screen.findByText('A')).toBeTruthy();
     expect(within(screen.root).getByText('KV-TEST-01')).toBeTruthy();
     expect(requestDisabled()).toBe(false);
+  });
+
+  it('an empty answer keeps the empty notice', async () => {
+    backend.getChargingStationOcppParameters.mockResolvedValueOnce({ count: 0, result: [] });
+    mountTab();
+    expect(await screen.findByText('No OCPP parameter')).toBeTruthy();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
+  it("the failure notice's button reads the station and its parameters again", async () => {
+    backend.getChargingStation.mockRejectedValueOnce(httpFailure(0));
+    mountTab();
+    fireEvent.press(await screen.findByTestId('read-failed-retry'));
+    expect(await screen.findByText('A')).toBeTruthy();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 
   it('an inactive station: its subtitle and no request', async () => {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
+import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -21,6 +22,8 @@ interface State {
   loading: boolean;
   refreshing: boolean;
   chargingStationConfigurationKeyValues: OcppParameter[] | null;
+  /** The last read of the station or its parameters failed: the list says so, with a retry. */
+  loadFailed?: boolean;
 }
 
 /**
@@ -60,14 +63,17 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   public refresh = async (): Promise<void> => {
     if (!this.isMounted()) return;
     let chargingStation = this.state.chargingStation;
+    let stationAsked = false;
     if (!chargingStation) {
       const id = Utils.getParamFromNavigation(this.props.route, 'chargingStationID', null);
-      chargingStation = id === null || id === undefined ? null : await this.getChargingStation(String(id));
+      stationAsked = id !== null && id !== undefined;
+      chargingStation = stationAsked ? await this.getChargingStation(String(id)) : null;
     }
     if (!this.isMounted()) return;
     if (!chargingStation) {
-      // The spinner ends in the empty list, whose pull-to-refresh reads the station again.
-      this.setState({ loading: false, chargingStationConfigurationKeyValues: [] });
+      // The spinner ends in the failure notice (or the empty list), whose retry and pull-to-refresh read
+      // the station again.
+      this.setState({ loading: false, chargingStationConfigurationKeyValues: [], loadFailed: stationAsked });
       return;
     }
     const answer = await this.getChargingStationOcppParameters(chargingStation.id);
@@ -76,6 +82,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
       loading: false,
       chargingStation,
       chargingStationConfigurationKeyValues: parameterRows(answer),
+      loadFailed: answer === null,
     });
   };
 
@@ -94,6 +101,12 @@ export default class ChargingStationOcppParameters extends BaseScreen<
       { messageKey: 'chargers.chargerConfigurationUnexpectedError', navigation: this.props.navigation },
     );
   }
+
+  /** The failure notice's button: the spinner again, then the reads. */
+  public retryAfterFailure = async (): Promise<void> => {
+    this.setState({ loading: true });
+    await this.refresh();
+  };
 
   public manualRefresh = async (): Promise<void> => {
     this.setState({ refreshing: true });
@@ -169,7 +182,11 @@ export default class ChargingStationOcppParameters extends BaseScreen<
               <RefreshControl refreshing={refreshing} onRefresh={() => void this.manualRefresh()} />
             }
             ListEmptyComponent={
-              <ListEmptyTextComponent navigation={navigation} text={I18n.t('chargers.noOCPPParameters')} />
+              this.state.loadFailed ? (
+                <ReadFailedNotice onRetry={this.retryAfterFailure} />
+              ) : (
+                <ListEmptyTextComponent navigation={navigation} text={I18n.t('chargers.noOCPPParameters')} />
+              )
             }
             renderItem={({ item, index }) => (
               <View style={[style.row, index % 2 === 1 && style.alternateRow]}>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -136,5 +136,15 @@ describe('properties tab', () => {
     expect(await screen.findByText('Unknown')).toBeTruthy();
     expect(screen.getByText('ABB')).toBeTruthy();
     expect(Message.getCurrent()?.message).toBe('Cannot read the charging station');
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
+  it('a failed first read says so instead of empty values; its button reads again', async () => {
+    backend.getChargingStation.mockRejectedValueOnce(httpFailure(0));
+    mountTab();
+    expect(await screen.findByTestId('read-failed')).toBeTruthy();
+    expect(screen.queryByTestId('property-chargePointVendor')).toBeNull();
+    fireEvent.press(screen.getByTestId('read-failed-retry'));
+    expect(await screen.findByText('ABB')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 
+import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Utils from '@/core/utils';
@@ -23,6 +24,8 @@ interface State {
   loading: boolean;
   refreshing: boolean;
   chargingStation: ChargingStation | null;
+  /** The last read of the station failed: the tab says so, with a retry, instead of empty values. */
+  loadFailed?: boolean;
 }
 
 /** A date of the backend in the language's default date form; "-" when it is no date. */
@@ -103,6 +106,8 @@ export function propertyDisplay(property: DisplayedProperty): string | string[] 
 /** The station's technical properties, read at mount and on pull-to-refresh. */
 export default class ChargingStationProperties extends BaseScreen<ChargingStationPropertiesProps, State> {
   private readonly displayedProperties: DisplayedProperty[] = createDisplayedProperties();
+  /** A read has succeeded: its values stay on screen after a failed one. */
+  private valuesShown = false;
 
   public constructor(props: ChargingStationPropertiesProps) {
     super(props);
@@ -121,7 +126,16 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
       id === null || id === undefined ? null : await this.getChargingStation(String(id));
     if (!this.isMounted()) return;
     buildChargerProperties(this.displayedProperties, chargingStation);
-    this.setState({ loading: false, chargingStation });
+    if (chargingStation) this.valuesShown = true;
+    // After a good read the values stay (under "Unknown"); before any, the tab says the read failed.
+    const failed = id !== null && id !== undefined && !chargingStation && !this.valuesShown;
+    this.setState({ loading: false, chargingStation, loadFailed: failed });
+  };
+
+  /** The failure notice's button: the spinner again, then the read. */
+  public retryAfterFailure = async (): Promise<void> => {
+    this.setState({ loading: true });
+    await this.refresh();
   };
 
   public getChargingStation(id: string): Promise<ChargingStation | null> {
@@ -154,6 +168,8 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
         />
         {loading ? (
           <ActivityIndicator testID="properties-loading" size="large" color="grey" style={style.spinner} />
+        ) : this.state.loadFailed ? (
+          <ReadFailedNotice onRetry={this.retryAfterFailure} />
         ) : (
           <FlatList
             data={this.displayedProperties}
