@@ -54,7 +54,7 @@ const inSection = (section: string) => [...tree].filter((key) => key.startsWith(
 
 const SECTION_SIZES: Record<string, number> = {
   permissions: 2,
-  general: 65,
+  general: 66,
   sidebar: 12,
   authentication: 68,
   qrCode: 13,
