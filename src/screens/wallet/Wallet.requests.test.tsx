@@ -136,4 +136,16 @@ describe('wallet: what it refuses', () => {
     expect(Message.showError).toHaveBeenCalledWith('Amount below the minimum');
     expect(screen.queryByTestId('payment-web-view')).toBeNull();
   });
+
+  it('sends one top-up for a double press on Pay', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('wallet-preset-50000'));
+    fireEvent.press(screen.getByTestId('wallet-add-button'));
+    await act(async () => {
+      const pay = screen.getByTestId('wallet-pay-button');
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
+    expect(backend.http.sentTo('/users/w-1/credit', 'POST')).toHaveLength(1);
+  });
 });

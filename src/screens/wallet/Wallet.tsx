@@ -111,6 +111,8 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   private closeTimer?: ReturnType<typeof setTimeout>;
   /** The top-up this screen sent to the payment page; its id is the one verified, whatever the page returns. */
   private startedRequestId: string | null = null;
+  /** Set from the press on Pay until the top-up request has been answered: a second press sends nothing. */
+  private topUpUnderWay = false;
   /** A verification is running: further reports of the page are ignored. */
   private verifying = false;
   private gone = false;
@@ -325,13 +327,20 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       Message.showError(I18n.t('wallet.walletNotFound'));
       return;
     }
-    await this.update({ isPaymentModalOpen: false, isProcessing: true, isLoading: true });
-    const outcome = await requestTopUp(
-      this.centralServerProvider,
-      this.state.WalletID,
-      amount.amountInIRR,
-      this.state.selectedPhoneNumber,
-    );
+    if (this.topUpUnderWay) return;
+    this.topUpUnderWay = true;
+    let outcome: Awaited<ReturnType<typeof requestTopUp>>;
+    try {
+      await this.update({ isPaymentModalOpen: false, isProcessing: true, isLoading: true });
+      outcome = await requestTopUp(
+        this.centralServerProvider,
+        this.state.WalletID,
+        amount.amountInIRR,
+        this.state.selectedPhoneNumber,
+      );
+    } finally {
+      this.topUpUnderWay = false;
+    }
     if (!outcome.ok) {
       Message.showError(outcome.message);
       await this.update({ isProcessing: false, isLoading: false });
