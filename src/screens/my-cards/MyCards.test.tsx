@@ -92,6 +92,20 @@ describe('my cards: what it refuses', () => {
     expect(assigns()).toHaveLength(0);
   });
 
+  it('sends one assignment for a double press on Add', async () => {
+    await mount();
+    let answer: (() => void) | undefined;
+    backend.http.on(/\/assign$/, () => new Promise((resolve) => (answer = () => resolve({}))));
+    fireEvent.press(screen.getByTestId('my-cards-add'));
+    fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), '200002');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+      fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+    });
+    expect(assigns()).toHaveLength(1);
+    await act(async () => answer?.());
+  });
+
   it.each<
     [number, 'cardNotFound' | 'cardAlreadyLinked' | 'cardAssignedToOther' | 'cardInactive' | 'noPermission']
   >([

@@ -36,6 +36,8 @@ export interface MyCardsState {
 
 /** The RFID cards of the signed-in user, and the sheet that links one more by its printed number. */
 export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsState> {
+  private assignmentUnderWay = false;
+
   public constructor(props: BaseProps<'MyCards'>) {
     super(props);
     this.state = {
@@ -87,6 +89,8 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
   };
 
   public handleAddCard = async (): Promise<void> => {
+    // A second press before the button has drawn itself disabled must not send the card again.
+    if (this.assignmentUnderWay) return;
     Keyboard.dismiss();
     const { visualID, description, isDefault } = this.state;
     const invalid = validateCardAssignment({ visualID });
@@ -94,6 +98,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
       this.setState({ modalError: invalid });
       return;
     }
+    this.assignmentUnderWay = true;
     this.setState({ submitting: true, modalError: null });
     try {
       const outcome = await assignRfidCard(this.centralServerProvider, { visualID, description, isDefault });
@@ -106,6 +111,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
         this.setState({ modalError: outcome.message });
       }
     } finally {
+      this.assignmentUnderWay = false;
       if (this.isMounted()) this.setState({ submitting: false });
     }
   };
