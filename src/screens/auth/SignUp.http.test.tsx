@@ -101,6 +101,19 @@ describe('sign-up on the demo backend', () => {
       I18n.t('authentication.passwordNotMatch'),
     );
   });
+
+  it('sends one registration for a double press', async () => {
+    await mountSignUp();
+    fill('twice@kivo.example');
+    const recorder = recordRequests();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signup-submit'));
+      fireEvent.press(screen.getByTestId('signup-submit'));
+    });
+    await waitFor(() => expect(mockAlerts.current.shown).toHaveLength(1));
+    expect(signOns(recorder.stop())).toHaveLength(1);
+    expect(screen.queryByTestId('signup-general-error')).toBeNull();
+  });
 });
 
 describe('password retrieval on the demo backend', () => {
