@@ -22,12 +22,18 @@ const STATION_PATH = '/charging-stations/KV-TEST-01';
 
 let backend: ScreenBackend;
 
-async function mount(Tab: ComponentType<never>) {
+type StationTab =
+  | typeof ChargingStationActions
+  | typeof ChargingStationOcppParameters
+  | typeof ChargingStationProperties;
+
+async function mount(Tab: StationTab) {
   const props = {
     navigation: fakeNavigation({ focused: true }),
     route: { params: { chargingStationID: STATION.id } },
   };
-  render(<Tab {...(props as never)} />);
+  const Shown = Tab as unknown as ComponentType<typeof props>;
+  render(<Shown {...props} />);
   await act(async () => undefined);
   await waitFor(() => expect(backend.http.sentTo(STATION_PATH).length).toBeGreaterThan(0));
 }
@@ -83,7 +89,7 @@ describe('station tabs: what they send', () => {
       { method: 'PUT', path: '/charging-stations/KV-TEST-01/connectors/3/unlock', body: undefined },
     ],
   ])('%s, once confirmed, sends its one command', async (_, testID, expected) => {
-    await mount(ChargingStationActions as ComponentType<never>);
+    await mount(ChargingStationActions);
     await screen.findByTestId(testID);
     fireEvent.press(screen.getByTestId(testID));
     await act(async () => mockAlerts.current.press('Yes'));
@@ -91,7 +97,7 @@ describe('station tabs: what they send', () => {
   });
 
   it('the parameters tab reads the station’s parameters, and its request sends the station id', async () => {
-    await mount(ChargingStationOcppParameters as ComponentType<never>);
+    await mount(ChargingStationOcppParameters);
     expect(await screen.findByText('HeartbeatInterval')).toBeTruthy();
     expect(backend.http.sentTo('/charging-stations/KV-TEST-01/ocpp/parameters', 'GET')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('request-configuration'));
@@ -106,7 +112,7 @@ describe('station tabs: what they send', () => {
   });
 
   it('the properties tab reads the station and sends no command', async () => {
-    await mount(ChargingStationProperties as ComponentType<never>);
+    await mount(ChargingStationProperties);
     expect(backend.queries(STATION_PATH)[0]).toMatchObject({ ID: 'KV-TEST-01' });
     expect(commands()).toEqual([]);
   });
