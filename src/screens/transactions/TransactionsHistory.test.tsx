@@ -1,12 +1,18 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { CurrencyProvider, NumberFormatProvider } from '@/components/preferences';
+import {
+  CurrencyProvider,
+  NUMBER_FORMAT_PREFERENCE_KEY,
+  NumberFormat,
+  NumberFormatProvider,
+} from '@/components/preferences';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { setLoggerQuiet } from '@/platform/logger';
+import { plainStore } from '@/platform/plainStore';
 import { screenBackend, listAnswer, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { pullToRefresh, reachEnd } from '@/screens/base/__fixtures__/listGestures';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
@@ -65,7 +71,10 @@ beforeEach(() => {
   showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
 });
 
-afterEach(() => showError.mockRestore());
+afterEach(async () => {
+  showError.mockRestore();
+  await plainStore.removeItem(NUMBER_FORMAT_PREFERENCE_KEY);
+});
 
 describe('session history: what it sends', () => {
   it('asks for the bounds alone, then the newest 25 sessions with their users', async () => {
@@ -139,6 +148,16 @@ describe('session history: what it shows', () => {
     expect(screen.getByText('01:05')).toBeTruthy();
     expect(screen.getByText('00:15')).toBeTruthy();
     expect(screen.getByTestId('transaction-history-price-5012')).toHaveTextContent('12,500 تومان');
+  });
+
+  it('writes the figures in Persian digits for that digit style', async () => {
+    await plainStore.setItem(NUMBER_FORMAT_PREFERENCE_KEY, NumberFormat.ARABIC);
+    holding([ENDED]);
+    mount();
+    await screen.findByTestId('transaction-history-5012');
+    await waitFor(() => expect(screen.getByText(/kWh$/)).toHaveTextContent(/^۲۳.۵ kWh$/));
+    expect(screen.getByText('۰۱:۰۵')).toBeTruthy();
+    expect(screen.getByTestId('transaction-history-price-5012')).toHaveTextContent(/^۱۲.۵۰۰ تومان$/);
   });
 
   it('shows "-" and no e-mail for a session whose user is missing', async () => {

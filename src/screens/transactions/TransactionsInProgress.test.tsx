@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NumberFormatProvider } from '@/components/preferences';
+import { NUMBER_FORMAT_PREFERENCE_KEY, NumberFormat, NumberFormatProvider } from '@/components/preferences';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { setLoggerQuiet } from '@/platform/logger';
+import { plainStore } from '@/platform/plainStore';
 import { claims } from '@/provider/__fixtures__/claims';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { reachEnd } from '@/screens/base/__fixtures__/listGestures';
@@ -72,9 +73,10 @@ beforeEach(() => {
   showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   showError.mockRestore();
   jest.useRealTimers();
+  await plainStore.removeItem(NUMBER_FORMAT_PREFERENCE_KEY);
 });
 
 describe('sessions in progress: what it sends', () => {
@@ -164,6 +166,17 @@ describe('sessions in progress: what it shows', () => {
     expect(within(card).getByText('35→52%')).toBeTruthy();
     expect(screen.getByTestId('transaction-in-progress-price-5020')).toHaveTextContent(/48,500/);
     expect(screen.getByText(' (1)')).toBeTruthy();
+  });
+
+  it('writes the live figures and the count in Persian digits for that digit style', async () => {
+    await plainStore.setItem(NUMBER_FORMAT_PREFERENCE_KEY, NumberFormat.ARABIC);
+    holding([{ ...RUNNING, currentCumulatedPrice: 48_500 }]);
+    mount();
+    const card = await screen.findByTestId('transaction-in-progress-5020');
+    await waitFor(() => expect(within(card).getByText('۲۲')).toBeTruthy());
+    expect(within(card).getByText(/^۸.۸$/)).toBeTruthy();
+    expect(within(card).getByText('۳۵→۵۲%')).toBeTruthy();
+    expect(screen.getByText(' (۱)')).toBeTruthy();
   });
 
   it.each<[string, Partial<Transaction>, string | null]>([
