@@ -87,6 +87,29 @@ describe('session history: what it sends', () => {
     ]);
   });
 
+  it('sends the stored roaming switch and dates with the list, never with the bounds', async () => {
+    SecuredStorage.setStore(
+      new MemorySecureStore({
+        'tenant-1~user-1~filter~Roaming': 'true',
+        'tenant-1~user-1~filter~TransactionsEndDateFilter': '2024-04-10T23:59:59',
+      }),
+    );
+    holding([session(1)]);
+    mount();
+    await screen.findByTestId('transaction-history-6001');
+    expect(completed()[0]).toEqual({
+      Statistics: 'history',
+      Limit: '1',
+      OnlyRecordCount: 'true',
+      SortFields: '-timestamp',
+    });
+    expect(listQueries().at(-1)).toMatchObject({
+      Issuer: 'false',
+      EndDateTime: new Date(2024, 3, 10, 23, 59, 59).toISOString(),
+      WithUser: 'true',
+    });
+  });
+
   it('searches with the trimmed text and keeps the bounds request free of it', async () => {
     holding([session(1)]);
     mount();
