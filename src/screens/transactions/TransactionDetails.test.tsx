@@ -1,9 +1,15 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { CurrencyProvider, NumberFormatProvider } from '@/components/preferences';
-import { I18n } from '@/core/I18nManager';
+import {
+  CurrencyProvider,
+  NUMBER_FORMAT_PREFERENCE_KEY,
+  NumberFormat,
+  NumberFormatProvider,
+} from '@/components/preferences';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
+import { plainStore } from '@/platform/plainStore';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import type { BaseProps } from '@/screens/base/BaseScreen';
@@ -57,7 +63,11 @@ beforeEach(() => {
   showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
 });
 
-afterEach(() => showError.mockRestore());
+afterEach(async () => {
+  showError.mockRestore();
+  await plainStore.removeItem(NUMBER_FORMAT_PREFERENCE_KEY);
+  I18nManager.numberFormat = NumberFormat.WESTERN;
+});
 
 describe('session details: what it sends', () => {
   it('reads the session with its user once, then its site’s picture', async () => {
@@ -92,6 +102,15 @@ describe('session details: what it shows', () => {
     expect(text('transaction-user')).toHaveTextContent('Ahmadi Sara');
     expect(screen.getByText('Start: 20%')).toBeTruthy();
     expect(screen.getByText('80%')).toBeTruthy();
+  });
+
+  it('writes the energy, cost and meters in Persian digits for that digit style', async () => {
+    await plainStore.setItem(NUMBER_FORMAT_PREFERENCE_KEY, NumberFormat.ARABIC);
+    answering(ENDED);
+    await mount();
+    await waitFor(() => expect(text('transaction-energy')).toHaveTextContent(/^۲۳.۴۶$/));
+    expect(text('transaction-cost')).toHaveTextContent(/^۱۲.۵۰۰ تومان$/);
+    expect(text('transaction-start-meter')).toHaveTextContent(/^۱.۲۵۰.۰۰ kWh$/);
   });
 
   it('draws a running session with nothing charged yet and its energy so far as the end meter', async () => {

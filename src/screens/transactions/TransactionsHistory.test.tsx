@@ -8,7 +8,7 @@ import {
   NumberFormatProvider,
 } from '@/components/preferences';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import { I18n } from '@/core/I18nManager';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -74,6 +74,7 @@ beforeEach(() => {
 afterEach(async () => {
   showError.mockRestore();
   await plainStore.removeItem(NUMBER_FORMAT_PREFERENCE_KEY);
+  I18nManager.numberFormat = NumberFormat.WESTERN;
 });
 
 describe('session history: what it sends', () => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { NUMBER_FORMAT_PREFERENCE_KEY, NumberFormat, NumberFormatProvider } from '@/components/preferences';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import { I18n } from '@/core/I18nManager';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -77,6 +77,7 @@ afterEach(async () => {
   showError.mockRestore();
   jest.useRealTimers();
   await plainStore.removeItem(NUMBER_FORMAT_PREFERENCE_KEY);
+  I18nManager.numberFormat = NumberFormat.WESTERN;
 });
 
 describe('sessions in progress: what it sends', () => {
@@ -213,6 +214,21 @@ describe('sessions in progress: what it shows', () => {
     mount();
     const dot = await screen.findByTestId('transaction-in-progress-dot-5020');
     expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(getCurrentCommonColor()[role]);
+  });
+
+  it.each<[string, ReturnType<typeof claims>, boolean]>([
+    ['with the organisation component', claims({ activeComponents: ['organization'] }), true],
+    [
+      'without the organisation component nor the right to list users',
+      claims({ activeComponents: [] }),
+      false,
+    ],
+  ])('offers the filter panel from the header %s', async (_, info, offered) => {
+    backend = screenBackend(info);
+    holding([RUNNING]);
+    mount();
+    await screen.findByTestId('transaction-in-progress-5020');
+    expect(!!screen.queryByTestId('header-filter')).toBe(offered);
   });
 
   it('says so when no session is running', async () => {
