@@ -147,6 +147,21 @@ describe('active-session banner: what it sends and when it polls', () => {
     expect(polls()).toBe(3);
   });
 
+  it('sends the next poll only once the previous one has been answered', async () => {
+    holding([OWN]);
+    await mount();
+    let answer: (() => void) | undefined;
+    backend.http.on(ACTIVE, () => new Promise((resolve) => (answer = () => resolve(listAnswer([OWN])))));
+    await wait(10_000);
+    expect(polls()).toBe(2);
+    await wait(30_000);
+    expect(polls()).toBe(2);
+    await act(async () => answer?.());
+    holding([OWN]);
+    await wait(10_000);
+    expect(polls()).toBe(3);
+  });
+
   it('sends nothing while signed out', async () => {
     holding([OWN]);
     await mount(false);
