@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { E2E_BACKEND_URL } from './config';
+import { clickInFrame } from './frames';
 import { resetBackend, screenshot, startStack, type Stack } from './harness';
 import { callHook, DRIVER, signedIn, switchLanguage } from './session';
 
@@ -78,7 +79,7 @@ describe('wallet', () => {
     const frame = await startTopUp(page);
     await screenshot(page, 'wallet-payment-page-fa');
     assert.equal(tomans(await balance(page)), before, 'nothing is credited while the page is open');
-    await frame.click('#pay');
+    await clickInFrame(frame, '#pay');
     await page.getByTestId('wallet-payment-success').waitFor({ timeout: 30_000 });
     await settle(page);
     await screenshot(page, 'wallet-paid-fa');
@@ -100,7 +101,7 @@ describe('wallet', () => {
     await openWallet(page);
     const before = tomans(await balance(page));
     const frame = await startTopUp(page);
-    await frame.click('#forged');
+    await clickInFrame(frame, '#forged');
     // The backend's words for an unpaid request, in place of the app's own.
     await toast(page, 'The payment has not been completed yet');
     assert.equal(tomans(await balance(page)), before);
@@ -117,7 +118,7 @@ describe('wallet', () => {
       await openWallet(page);
       const before = tomans(await balance(page));
       const frame = await startTopUp(page);
-      await frame.click(`#${button}`);
+      await clickInFrame(frame, `#${button}`);
       await toast(page, button === 'cancel' ? 'The payment was cancelled' : 'The payment was declined');
       assert.equal(tomans(await balance(page)), before);
       await reopenWallet(page);
@@ -137,7 +138,7 @@ describe('wallet', () => {
       status: 0,
       times: 20,
     });
-    await frame.click('#pay');
+    await clickInFrame(frame, '#pay');
     await toast(page, fa.wallet.paymentVerificationError);
     await reopenWallet(page);
     await page.getByTestId('wallet-pending-card').waitFor();
@@ -152,7 +153,7 @@ describe('wallet', () => {
     await openWallet(page);
     const before = tomans(await balance(page));
     const frame = await startTopUp(page);
-    await frame.click('#pay');
+    await clickInFrame(frame, '#pay');
     await page.getByTestId('wallet-payment-success').waitFor({ timeout: 30_000 });
     await page.getByTestId('wallet-payment-success').waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(tomans(await balance(page)), before + 5000);

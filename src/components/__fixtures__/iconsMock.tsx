@@ -17,3 +17,7 @@ export const Ionicons = iconSet('Ion');
 export const Feather = iconSet('Feather');
 export const SimpleLineIcons = iconSet('SimpleLine');
 export const FontAwesome = iconSet('FA');
+export const FontAwesome5 = iconSet('FA5');
+export const AntDesign = iconSet('Ant');
+export const Entypo = iconSet('Entypo');
+export const Octicons = iconSet('Oct');

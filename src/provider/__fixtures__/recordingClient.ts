@@ -19,6 +19,21 @@ export interface RecordedRequest {
 
 type Reply = { data: unknown; headers?: Headers } | { fail: unknown };
 
+/** Answers every request whose path matches, from its record; a thrown value (or rejection) fails it. */
+export type RouteHandler = (request: RecordedRequest) => unknown;
+
+interface Route {
+  method?: RecordedRequest['method'];
+  path: string | RegExp;
+  handler: RouteHandler;
+}
+
+function matches(route: Route, request: RecordedRequest): boolean {
+  if (route.method && route.method !== request.method) return false;
+  const path = new URL(request.url, 'http://host').pathname;
+  return typeof route.path === 'string' ? path.endsWith(route.path) : route.path.test(path);
+}
+
 function travelled(params: QueryFields | undefined): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(encodeQuery(params)));
 }
@@ -29,11 +44,27 @@ function asJson(body: unknown): unknown {
 
 /**
  * Stands in for the HTTP client: records every request and answers from a queue of replies, else with
- * an empty list (or three picture bytes for a byte request).
+ * an empty list (or three picture bytes for a byte request). Routes (`on`) answer the requests whose
+ * path they match before the queue is consulted; the latest route given for a path wins.
  */
 export class RecordingClient {
   public readonly requests: RecordedRequest[] = [];
   private readonly replies: Reply[] = [];
+  private readonly routes: Route[] = [];
+
+  /**
+   * Every request whose path ends with `path` (or matches it) is answered by `handler` from now on:
+   * its value is the body, a thrown value or a rejected promise is the failure.
+   */
+  public on(path: string | RegExp, handler: RouteHandler, method?: RecordedRequest['method']): this {
+    this.routes.unshift({ method, path, handler });
+    return this;
+  }
+
+  /** The requests sent so far whose path ends with `path` (or matches it), in order. */
+  public sentTo(path: string | RegExp, method?: RecordedRequest['method']): RecordedRequest[] {
+    return this.requests.filter((request) => matches({ path, method, handler: () => null }, request));
+  }
 
   /** The next request answers this body with status 200. */
   public answer(data: unknown, headers: Headers = {}): this {
@@ -54,6 +85,14 @@ export class RecordingClient {
   }
 
   private reply<T>(fallback: unknown): Promise<RestAnswer<T>> {
+    const request = this.requests[this.requests.length - 1];
+    const route = request && this.routes.find((candidate) => matches(candidate, request));
+    if (route) {
+      return (async () => {
+        const data = await route.handler(request);
+        return { status: 200, headers: {}, data: data as T };
+      })();
+    }
     const next = this.replies.shift();
     if (next && 'fail' in next) return Promise.reject(next.fail);
     const data = next ? next.data : fallback;

@@ -83,6 +83,8 @@ type Styles = ReturnType<typeof computeStyleSheet>;
 /** E-mail registration on the built-in organisation, with a language picker; ends on the e-mail sign-in. */
 export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState> {
   private unmounted = false;
+  /** From a press on the button until its registration has been answered. */
+  private registrationUnderWay = false;
   private readonly inputs: Partial<Record<SignUpField, ReturnType<typeof createRef<TextInput>>>> = {
     firstName: createRef<TextInput>(),
     email: createRef<TextInput>(),
@@ -204,11 +206,17 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
 
   private onPressSignUp = async (): Promise<void> => {
     Keyboard.dismiss();
-    if (this.state.signingUp) return;
+    // The state flag is drawn a moment later: a second press before that must not register again.
+    if (this.state.signingUp || this.registrationUnderWay) return;
     this.validateForm();
     if (!this.isFormValid()) return;
-    await this.update({ signingUp: true });
-    await this.signUp();
+    this.registrationUnderWay = true;
+    try {
+      await this.update({ signingUp: true });
+      await this.signUp();
+    } finally {
+      this.registrationUnderWay = false;
+    }
   };
 
   public async signUp(): Promise<void> {

@@ -39,6 +39,8 @@ export interface MyCardsState {
 
 /** The RFID cards of the signed-in user, and the sheet that links one more by its printed number. */
 export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsState> {
+  private assignmentUnderWay = false;
+
   public constructor(props: BaseProps<'MyCards'>) {
     super(props);
     this.state = {
@@ -94,6 +96,8 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
   };
 
   public handleAddCard = async (): Promise<void> => {
+    // A second press before the button has drawn itself disabled must not send the card again.
+    if (this.assignmentUnderWay) return;
     Keyboard.dismiss();
     const { visualID, description, isDefault } = this.state;
     const invalid = validateCardAssignment({ visualID });
@@ -101,6 +105,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
       this.setState({ modalError: invalid });
       return;
     }
+    this.assignmentUnderWay = true;
     this.setState({ submitting: true, modalError: null });
     try {
       const outcome = await assignRfidCard(this.centralServerProvider, { visualID, description, isDefault });
@@ -113,6 +118,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
         this.setState({ modalError: outcome.message });
       }
     } finally {
+      this.assignmentUnderWay = false;
       if (this.isMounted()) this.setState({ submitting: false });
     }
   };

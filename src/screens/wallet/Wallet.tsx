@@ -116,6 +116,8 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   private closeTimer?: ReturnType<typeof setTimeout>;
   /** The top-up this screen sent to the payment page; its id is the one verified, whatever the page returns. */
   private startedRequestId: string | null = null;
+  /** Set from the press on Pay until the top-up request has been answered: a second press sends nothing. */
+  private topUpUnderWay = false;
   /** A verification is running: further reports of the page are ignored. */
   private verifying = false;
   private gone = false;
@@ -353,13 +355,20 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       Message.showError(I18n.t('wallet.walletNotFound'));
       return;
     }
-    await this.update({ isPaymentModalOpen: false, isProcessing: true, isLoading: true });
-    const outcome = await requestTopUp(
-      this.centralServerProvider,
-      this.state.WalletID,
-      amount.amountInIRR,
-      this.state.selectedPhoneNumber,
-    );
+    if (this.topUpUnderWay) return;
+    this.topUpUnderWay = true;
+    let outcome: Awaited<ReturnType<typeof requestTopUp>>;
+    try {
+      await this.update({ isPaymentModalOpen: false, isProcessing: true, isLoading: true });
+      outcome = await requestTopUp(
+        this.centralServerProvider,
+        this.state.WalletID,
+        amount.amountInIRR,
+        this.state.selectedPhoneNumber,
+      );
+    } finally {
+      this.topUpUnderWay = false;
+    }
     if (!outcome.ok) {
       if (outcome.unknown) Message.showWarning(outcome.message);
       else Message.showError(outcome.message);

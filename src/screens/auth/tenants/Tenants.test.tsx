@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { showShortToast } from '@/components/toast/shortToastSlot';
+import { I18n } from '@/core/I18nManager';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { setLoggerQuiet } from '@/platform/logger';
+import Tenants from '@/screens/auth/tenants/Tenants';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import type { BaseProps } from '@/screens/base/BaseScreen';
+import { useEnglishTexts as readEnglish } from '@/screens/base/filters/__fixtures__/session';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
+jest.mock('@/components/toast/shortToastSlot', () => ({
+  ...jest.requireActual('@/components/toast/shortToastSlot'),
+  showShortToast: jest.fn(),
+}));
+
+const NAMES = '/v1/util/tenants/list';
+
+let backend: ScreenBackend;
+let navigation: ReturnType<typeof fakeNavigation>;
+
+beforeAll(() => setLoggerQuiet(true));
+
+beforeEach(async () => {
+  readEnglish();
+  jest.mocked(showShortToast).mockClear();
+  SecuredStorage.setStore(new MemorySecureStore());
+  await SecuredStorage.saveTenants([
+    {
+      name: 'kivo',
+      subdomain: 'kivo',
+      endpoint: { id: 'k', name: 'Kivo', endpoint: 'https://kivo.example' },
+    },
+  ]);
+  backend = screenBackend(null);
+  backend.http.on(NAMES, () => ({ result: [{ subdomain: 'kivo' }, { subdomain: 'parsian' }] }));
+});
+
+async function mount() {
+  navigation = fakeNavigation();
+  const props = { navigation, route: { key: 'Tenants-1', name: 'Tenants', params: {} } };
+  render(<Tenants {...(props as unknown as BaseProps<'Tenants'>)} />);
+  await screen.findByTestId('tenants-list');
+  await act(async () => undefined);
+}
+
+async function add(code: string) {
+  fireEvent.changeText(screen.getByTestId('tenants-new'), code);
+  await act(async () => fireEvent.press(screen.getByTestId('tenants-add')));
+}
+
+const stored = async () => ((await SecuredStorage.getTenants()) ?? []).map((tenant) => tenant.subdomain);
+const toasts = () => jest.mocked(showShortToast).mock.calls.map(([text]) => text);
+
+describe('organisations', () => {
+  it('adds an organisation the backend lists, stores it and says so', async () => {
+    await mount();
+    await add('parsian');
+    await waitFor(() =>
+      expect(toasts()).toEqual([I18n.t('general.createTenantSuccess', { tenantName: 'parsian' })]),
+    );
+    expect(backend.http.sentTo(NAMES)).toHaveLength(1);
+    expect(await stored()).toContain('parsian');
+  });
+
+  it('refuses an organisation the backend does not list and stores nothing', async () => {
+    await mount();
+    await add('nowhere');
+    await waitFor(() =>
+      expect(toasts()).toEqual([I18n.t('authentication.subdomainNotFound', { tenantName: 'nowhere' })]),
+    );
+    expect(await stored()).not.toContain('nowhere');
+  });
+
+  it('stores nothing when the list of organisations cannot be read', async () => {
+    backend.http.on(NAMES, () => {
+      throw httpFailure(500);
+    });
+    await mount();
+    await add('parsian');
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(await stored()).not.toContain('parsian');
+  });
+
+  it('opens the e-mail sign-in of the organisation pressed', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('tenant-0'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'REPLACE',
+        payload: expect.objectContaining({
+          name: 'AuthNavigator',
+          params: expect.objectContaining({
+            screen: 'Login',
+            params: expect.objectContaining({ tenantSubDomain: 'kivo' }),
+          }),
+        }),
+      }),
+    );
+  });
+});

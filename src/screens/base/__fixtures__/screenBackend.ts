@@ -1,0 +1,54 @@
+import type { Tenant } from '@/core/storedRecords';
+import CentralServerProvider from '@/provider/CentralServerProvider';
+import { mockBackend } from '@/provider/__fixtures__/providerFactory';
+import { claims } from '@/provider/__fixtures__/claims';
+import { RecordingClient, type RecordedRequest } from '@/provider/__fixtures__/recordingClient';
+import SessionState from '@/provider/SessionState';
+import type { UserInfo } from '@/types/UserInfo';
+
+/*
+ * The real backend client over a recording HTTP client, handed to the screens through the stand-in of
+ * `@/provider/ProviderFactory`. A screen test mocks the factory with
+ *
+ *   jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
+ *
+ * then calls `screenBackend()` before mounting: what the screen sends is read from `http`, and the
+ * answers are given per path with `http.on(...)`.
+ */
+
+export const SCREEN_TENANT: Tenant = {
+  name: 'kivo',
+  subdomain: 'kivo',
+  endpoint: { id: 'k', name: 'Kivo', endpoint: 'https://kivo.example' },
+};
+
+export interface ScreenBackend {
+  http: RecordingClient;
+  session: SessionState;
+  provider: CentralServerProvider;
+  /** The query of every request sent to a path ending with `path`, in order. */
+  queries(path: string | RegExp, method?: RecordedRequest['method']): Record<string, string>[];
+}
+
+/** Signs in with `info` (a driver with organisations by default; null: signed out) and installs the client. */
+export function screenBackend(info: UserInfo | null = claims()): ScreenBackend {
+  const http = new RecordingClient();
+  const session = new SessionState({
+    tenant: SCREEN_TENANT,
+    token: info ? 'screen-token' : null,
+    claims: info,
+  });
+  const provider = new CentralServerProvider(http, { session });
+  mockBackend.provider = provider;
+  return {
+    http,
+    session,
+    provider,
+    queries: (path, method) => http.sentTo(path, method).map((request) => request.query),
+  };
+}
+
+/** A list answer as the backend sends it. */
+export function listAnswer<T>(result: T[], count: number = result.length, extra: object = {}) {
+  return { count, result, ...extra };
+}
