@@ -10,8 +10,6 @@ const esmPackages = [
   'react-native-gifted-charts',
   'gifted-charts-core',
   'jwt-decode',
-  'i18n-js',
-  'make-plural',
   'colord',
   'date-fns',
   'date-fns-jalali',
