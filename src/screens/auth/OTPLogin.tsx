@@ -158,8 +158,13 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     await super.componentDidMount();
     if (this.unmounted) return;
     await this.ensureTenantExists();
-    const colors = await this.getCustomColors();
-    this.centralServerProvider.changeAppColors(colors.primaryColor, colors.secondaryColor);
+    // The screen draws at once in the colours on the device (the organisation's stored ones, or the
+    // theme's): a slow or silent backend must not hold the first screen behind a spinner. The answer's
+    // colours apply when it comes.
+    const colorsApplied = this.getCustomColors().then(async (colors) => {
+      this.centralServerProvider.changeAppColors(colors.primaryColor, colors.secondaryColor);
+      await this.update({ primaryColor: colors.primaryColor, secondaryColor: colors.secondaryColor });
+    });
     const credentials = await SecuredStorage.getUserCredentials(OTP_TENANT).catch((error: unknown) => {
       Logger.warn(TAG, 'stored credentials could not be read', error);
       return null;
@@ -167,8 +172,6 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     const pending = await takePendingProfile();
     const phone = pending?.phone || credentials?.phone || '';
     await this.update({
-      primaryColor: colors.primaryColor,
-      secondaryColor: colors.secondaryColor,
       currentLanguage: I18nManager.getCurrentLanguage(),
       // A profile step resumed after a restart ends like the registration it belongs to.
       ...(pending ? { phase: 'profile' as const, mode: 'signup' as const } : {}),
@@ -177,6 +180,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       countryCode: credentials?.countryCode || 'IR',
       loading: false,
     });
+    await colorsApplied;
   }
 
   /** `handleSignIn` of the context value of the latest render. */
