@@ -156,8 +156,8 @@ export default class App extends Component<object, State> {
 
   public override async componentDidMount(): Promise<void> {
     setForcedSignOutHandler((params) => this.forcedSignOut(params));
-    // A new user's first screen is in the signed-out tree: fetch its code while start-up runs.
-    const signedOutTree = preloadTree(false);
+    // The first screen's code is already on its way (the entry started it): start-up only waits for the
+    // tree it decides on, below.
     try {
       const [, provider, , location] = await Promise.all([
         I18nManager.initialize(),
@@ -183,7 +183,7 @@ export default class App extends Component<object, State> {
       this.initialUrl = initialUrl;
       if (signedIn && (await readFlag(PENDING_PROFILE_COMPLETION_KEY))) signedIn = false;
       // The tree's code is in before it shows, so the loader stays where it is instead of blinking.
-      await (signedIn ? preloadTree(true) : signedOutTree);
+      await preloadTree(signedIn);
       if (signedIn && (await takeRfidModalFlag(true))) {
         setTimeout(() => this.setState({ showRfidModal: true }), RFID_SHEET_DELAY_AT_START_MS);
       }
