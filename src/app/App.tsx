@@ -189,6 +189,9 @@ export default class App extends Component<object, State> {
       }
       if (this.unmounted) return;
       this.setState({ isSignedIn: signedIn, isSplashVisible: false });
+      // Once the first screen is drawn, the signed-out tree's code comes too, so that a sign-out (or a
+      // forced one, which opens "Login" in that tree) finds it in place.
+      if (signedIn) void preloadTree(false);
 
       provider
         .loadOrganizationColors()
@@ -250,8 +253,10 @@ export default class App extends Component<object, State> {
       this.openLogin(params);
       return;
     }
-    // Once the signed-out tree is in place, "Login" opens above its first screen.
-    this.setState({ isSignedIn: false }, () => requestAnimationFrame(() => this.openLogin(params)));
+    // Once the signed-out tree is in place (its code in, then drawn), "Login" opens above its first screen.
+    void preloadTree(false).then(() =>
+      this.setState({ isSignedIn: false }, () => requestAnimationFrame(() => this.openLogin(params))),
+    );
   }
 
   private openLogin(params?: ForcedSignOutParams): void {
