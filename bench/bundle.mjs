@@ -24,11 +24,11 @@ const root = resolve(import.meta.dirname, '..');
 export const work = join(tmpdir(), 'kivo-bench');
 const SHORT = process.argv.includes('--short');
 
-function exportPlatform(projectDir, outDir, platform, env = {}, extra = []) {
+function exportPlatform(projectDir, outDir, platform, env = {}, extra = [], quiet = false) {
   rmSync(outDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra], {
     cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', quiet ? 'pipe' : 'inherit'],
     env: { ...process.env, CI: '1', ...env },
   });
   return outDir;
@@ -150,10 +150,15 @@ export function bytesByPackage(code, map) {
 
 /** Exports the app for Android as plain script with its source map and weighs each package in it. */
 function androidPackages() {
-  const outDir = exportPlatform(root, join(work, 'app-android-js'), 'android', {}, [
-    '--no-bytecode',
-    '--source-maps',
-  ]);
+  // Quiet: the export warns that a bundle without bytecode is for debugging, which this one is.
+  const outDir = exportPlatform(
+    root,
+    join(work, 'app-android-js'),
+    'android',
+    {},
+    ['--no-bytecode', '--source-maps'],
+    true,
+  );
   const dir = join(outDir, '_expo', 'static', 'js', 'android');
   const script = readdirSync(dir).find((name) => /\.(js|hbc)$/.test(name));
   const map = readdirSync(dir).find((name) => name.endsWith('.map'));
