@@ -2,6 +2,9 @@
 import './src/app/gestureSystem';
 
 import { registerRootComponent } from 'expo';
+// Once Expo's loader of code chunks is in place (above), the browser starts fetching the first screen's
+// code while the rest of this script (the app, below) runs.
+import './src/app/navigation/firstScreenCode';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 

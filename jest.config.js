@@ -8,8 +8,6 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-svg',
   'jwt-decode',
-  'i18n-js',
-  'make-plural',
   'colord',
   'date-fns',
   'date-fns-jalali',

@@ -113,7 +113,9 @@ async function measure(stack: Stack, scenario: string) {
 async function main() {
   const stack = await startStack();
   try {
-    const results = [await measure(stack, 'default'), await measure(stack, 'long-history')];
+    const scenarios = (process.env.BENCH_HISTORY_SCENARIOS ?? 'default,long-history').split(',');
+    const results = [];
+    for (const scenario of scenarios) results.push(await measure(stack, scenario));
     writeFileSync(process.env.BENCH_HISTORY_OUT ?? 'history.json', JSON.stringify(results));
   } finally {
     await stack.close();

@@ -1,5 +1,7 @@
 // Rendering cost of the paged list (virtualised) beside a plain scroll view of every row, on the same
 // 10,000 records in the same run: rows mounted, time to the first rows and to the next page. Prints figures.
+// `--short` (what `npm test` runs): 200 records, one run; it exits non-zero when the scene did not reach
+// both lists or a figure is missing, and asserts nothing about times.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -20,6 +22,9 @@ const config = {
   testMatch: ['**/__bench__/ItemsList.bench.tsx'],
 };
 
+const short = process.argv.includes('--short');
+const scale = short ? { BENCH_LIST_RECORDS: '200', BENCH_LIST_RUNS: '1' } : {};
+
 const work = mkdtempSync(join(tmpdir(), 'kivo-bench-list-'));
 const out = join(work, 'figures.json');
 const jest = spawnSync(
@@ -31,7 +36,7 @@ const jest = spawnSync(
     '--runInBand',
     '--silent',
   ],
-  { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, BENCH_LIST_OUT: out } },
+  { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, ...scale, BENCH_LIST_OUT: out } },
 );
 
 let figures;
@@ -43,6 +48,16 @@ try {
   process.exit(1);
 } finally {
   rmSync(work, { recursive: true, force: true });
+}
+
+const measured = ['paged', 'plain'].every((kind) =>
+  ['firstRowsMs', 'nextPageMs', 'mountedFirst', 'mountedAfterNextPage'].every((key) =>
+    Number.isFinite(figures[kind]?.[key]),
+  ),
+);
+if (!measured || figures.paged.mountedFirst === 0 || figures.plain.mountedFirst === 0) {
+  console.error('The bench scene mounted no rows in a list, or left a figure out:', JSON.stringify(figures));
+  process.exit(1);
 }
 
 const ms = (value) => `${value.toFixed(1)} ms`;

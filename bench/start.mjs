@@ -3,19 +3,24 @@
 // after a stored session (demo backend in test mode). Seven runs each, every run in a fresh browser context
 // with the HTTP cache off; prints the median and the spread, and the ratios to the blank app.
 // Run with `npm run bench:start`; it stops every server and browser it starts.
+// `--short` (what `npm test` runs): one run of each, against the browser tests' build in dist/ and the demo
+// backend on their port, so that nothing is exported but the blank app. It asserts nothing about times:
+// it exits non-zero when a screen it measures never shows or a figure is missing.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/src/server.ts';
+import { E2E_BACKEND_PORT } from '../e2e/config.ts';
 import { serveStatic } from '../e2e/staticServer.ts';
 import { exportBlankWeb, work } from './bundle.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = 7;
+const SHORT = process.argv.includes('--short');
+const RUNS = SHORT ? 1 : 7;
 const CPU_SLOWDOWN = 4;
 const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
 
@@ -123,11 +128,19 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
 async function main() {
   mkdirSync(work, { recursive: true });
-  const backendPort = Number(process.env.BENCH_BACKEND_PORT) || (await freePort());
+  const backendPort = SHORT ? E2E_BACKEND_PORT : Number(process.env.BENCH_BACKEND_PORT) || (await freePort());
   const backendUrl = `http://127.0.0.1:${backendPort}`;
-  console.log('exporting the blank app and this app for the web …');
+  console.log(`exporting the blank app${SHORT ? '' : ' and this app'} for the web …`);
   const blankDir = process.env.BENCH_REUSE ? join(work, 'blank-web') : exportBlankWeb();
-  const appDir = process.env.BENCH_REUSE ? join(work, 'app-web-start') : exportApp(backendUrl);
+  let appDir;
+  if (SHORT) {
+    appDir = join(root, 'dist');
+    if (!existsSync(join(appDir, 'index.html'))) {
+      throw new Error('No web export in dist/: build it first (npm run export:e2e)');
+    }
+  } else {
+    appDir = process.env.BENCH_REUSE ? join(work, 'app-web-start') : exportApp(backendUrl);
+  }
 
   const stops = [];
   try {
@@ -157,7 +170,7 @@ async function main() {
       [
         'Kivo, signed-in home (stored session)',
         appUrl,
-        { selector: '[data-testid="placeholder-ChargingStationsWithCurrency"]' },
+        { selector: '[data-testid="charging-stations"]' },
         (page) => storeSession(appUrl, page),
       ],
     ];
@@ -170,6 +183,8 @@ async function main() {
       results.push({ label, times });
     }
 
+    const printed = results.filter(({ times }) => times.length === RUNS && times.every(Number.isFinite));
+    if (printed.length !== cases.length) throw new Error('a case has no figure');
     const base = median(results[0].times);
     console.log(`\nfirst screen, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each`);
     console.log(`${''.padEnd(40)}${'median'.padEnd(10)}${'min – max'.padEnd(20)}ratio`);
@@ -183,4 +198,9 @@ async function main() {
   }
 }
 
-await main();
+try {
+  await main();
+} catch (error) {
+  console.error(error);
+  process.exit(1);
+}

@@ -1,5 +1,9 @@
 // `npm test`: type check, lint, unit and component tests, web and Android exports, then the browser tests
-// beside the check that a second build holds its own deployment values, not the test build's.
+// beside the check that a second build holds its own deployment values, not the test build's, and then
+// every bench in its short mode (one run, the smallest size), so that a bench that no longer reaches its
+// screens fails here. The benches reuse the exports in dist/ and dist-android/; those that need no port
+// run beside the browser tests, those that start the demo backend and the static server on the browser
+// tests' ports run one after the other once the browser tests are done.
 // Independent steps run side by side; each step's output is printed whole when it ends.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -38,17 +42,29 @@ const first = await Promise.all([
 ]);
 results.push(...first);
 
+const bench = (name, ...args) =>
+  step(`bench:${name} --short`, 'npm', ['run', '--silent', `bench:${name}`, '--', '--short', ...args]);
+const skipped = (name) => ({ name, ok: false, output: 'skipped: no web build' });
+
 const webBuilt = first.find((r) => r.name === 'export web')?.ok;
+const androidBuilt = first.find((r) => r.name === 'export android')?.ok;
 if (webBuilt) {
   results.push(
     ...(await Promise.all([
       step('browser tests', process.execPath, ['e2e/run.mjs']),
       step('build settings', process.execPath, ['scripts/check-build-settings.mjs', 'dist', E2E_BACKEND_URL]),
+      bench('list'),
+      androidBuilt
+        ? bench('bundle')
+        : { name: 'bench:bundle --short', ok: false, output: 'skipped: no Android build' },
     ])),
   );
+  // These share the browser tests' ports: one at a time.
+  for (const name of ['start', 'history', 'chart', 'stations']) results.push(await bench(name));
 } else {
-  results.push({ name: 'browser tests', ok: false, output: 'skipped: no web build' });
-  results.push({ name: 'build settings', ok: false, output: 'skipped: no web build' });
+  results.push(skipped('browser tests'), skipped('build settings'), await bench('list'));
+  for (const name of ['bundle', 'start', 'history', 'chart', 'stations'])
+    results.push(skipped(`bench:${name} --short`));
 }
 rmSync('dist-android', { recursive: true, force: true });
 

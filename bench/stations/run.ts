@@ -2,8 +2,11 @@
 // backend with generated stations (5,000 and 50): map query, first markers, markers mounted, frame times
 // while panning and zooming, filter change to redraw, list first rows and next page; and the map alone
 // given all the markers beside 50. Prints a table; asserts nothing.
+// `--short` (what `npm test` runs): 50 stations alone, on the browser tests' build already in dist/; it
+// exits non-zero when the map, the filter or the list never showed or a figure is missing, and asserts
+// nothing about times.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
@@ -13,7 +16,8 @@ import { E2E_BACKEND_URL, E2E_WEB_URL } from '../../e2e/config';
 import { openApp, resetBackend, startStack, type Stack } from '../../e2e/harness';
 
 const root = resolve(__dirname, '..', '..');
-const SIZES = [5000, 50];
+const SHORT = process.argv.includes('--short');
+const SIZES = SHORT ? [50] : [5000, 50];
 const ADMIN = { email: 'admin@kivo.example', password: 'Admin#2024' };
 const TEHRAN = { latitude: 35.6892, longitude: 51.389 };
 
@@ -186,7 +190,10 @@ async function measureScene(stack: Stack, url: string, markers: number) {
 }
 
 async function main(): Promise<void> {
-  exportApp();
+  if (!SHORT) exportApp();
+  else if (!existsSync(join(root, 'dist', 'index.html'))) {
+    throw new Error('No web export in dist/: build it first (npm run export:e2e)');
+  }
   await bundleScene();
   const stack = await startStack();
   try {
@@ -195,6 +202,12 @@ async function main(): Promise<void> {
     for (const size of SIZES) app[size] = await measureApp(stack, size);
     for (const size of SIZES) alone[size] = await measureScene(stack, E2E_WEB_URL, size);
 
+    const missing = SIZES.filter(
+      (size) =>
+        !(app[size]!.mounted > 0 && alone[size]!.mounted > 0) ||
+        ![app[size]!.firstMarkers, app[size]!.filterRedraw, app[size]!.listFirst].every(Number.isFinite),
+    );
+    if (missing.length) throw new Error(`No markers or a missing figure at ${missing.join(', ')} stations`);
     const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : '-');
     const header = ['', ...SIZES.map((size) => `${size} stations`)];
     const rows: string[][] = [

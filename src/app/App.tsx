@@ -156,8 +156,8 @@ export default class App extends Component<object, State> {
 
   public override async componentDidMount(): Promise<void> {
     setForcedSignOutHandler((params) => this.forcedSignOut(params));
-    // A new user's first screen is in the signed-out tree: fetch its code while start-up runs.
-    const signedOutTree = preloadTree(false);
+    // The first screen's code is already on its way (the entry started it): start-up only waits for the
+    // tree it decides on, below.
     try {
       const [, provider, , location] = await Promise.all([
         I18nManager.initialize(),
@@ -183,12 +183,15 @@ export default class App extends Component<object, State> {
       this.initialUrl = initialUrl;
       if (signedIn && (await readFlag(PENDING_PROFILE_COMPLETION_KEY))) signedIn = false;
       // The tree's code is in before it shows, so the loader stays where it is instead of blinking.
-      await (signedIn ? preloadTree(true) : signedOutTree);
+      await preloadTree(signedIn);
       if (signedIn && (await takeRfidModalFlag(true))) {
         setTimeout(() => this.setState({ showRfidModal: true }), RFID_SHEET_DELAY_AT_START_MS);
       }
       if (this.unmounted) return;
       this.setState({ isSignedIn: signedIn, isSplashVisible: false });
+      // Once the first screen is drawn, the signed-out tree's code comes too, so that a sign-out (or a
+      // forced one, which opens "Login" in that tree) finds it in place.
+      if (signedIn) void preloadTree(false);
 
       provider
         .loadOrganizationColors()
@@ -250,8 +253,10 @@ export default class App extends Component<object, State> {
       this.openLogin(params);
       return;
     }
-    // Once the signed-out tree is in place, "Login" opens above its first screen.
-    this.setState({ isSignedIn: false }, () => requestAnimationFrame(() => this.openLogin(params)));
+    // Once the signed-out tree is in place (its code in, then drawn), "Login" opens above its first screen.
+    void preloadTree(false).then(() =>
+      this.setState({ isSignedIn: false }, () => requestAnimationFrame(() => this.openLogin(params))),
+    );
   }
 
   private openLogin(params?: ForcedSignOutParams): void {

@@ -56,6 +56,26 @@ describe('the client frame over HTTP', () => {
     expect(failure.response).toBeUndefined();
   });
 
+  it('fails as a request without an answer while its HTTP library cannot be fetched, then fetches it again', async () => {
+    let refusals = 1;
+    let Isolated: typeof RestClient = RestClient;
+    jest.isolateModules(() => {
+      jest.doMock('axios', () => {
+        if (refusals-- > 0) throw new Error('Loading chunk failed');
+        return jest.requireActual('axios');
+      });
+      Isolated = (jest.requireActual('@/provider/RestClient') as { RestClient: typeof RestClient })
+        .RestClient;
+    });
+    const client = new Isolated();
+    const url = `${server.url}/v1/util/tenants/list`;
+    const failure = await failureOf(client.get(url));
+    expect(failure.request?.status).toBe(0);
+    expect(failure.response).toBeUndefined();
+    expect((await client.get(url)).status).toBe(200);
+    jest.dontMock('axios');
+  });
+
   it('hands a 302 to the caller with its redirection body instead of following it', async () => {
     const failure = await failureOf(
       frame.http.get(`${server.url}/__test__/status/302`, {

@@ -1,4 +1,4 @@
-import { create, type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 
 import type { BackendErrorBody, ErrorResponse } from '@/types/paging';
 
@@ -48,12 +48,17 @@ function lowerCaseHeaders(raw: unknown): Headers {
   return out;
 }
 
+/** A failure of the HTTP library itself (with or without an answer), as the library marks it. */
+function isTransportError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
 /**
  * Turns whatever the transport threw into the one failure shape callers read: `request.status` is the
  * answer's status, or 0 when no answer came; `response` is there only when an answer came.
  */
 export function toErrorResponse(error: unknown, responseType?: string): ErrorResponse {
-  if (isAxiosError(error)) {
+  if (isTransportError(error)) {
     const answer = error.response;
     const failure: ErrorResponse = {
       name: error.name,
@@ -94,21 +99,51 @@ function parseBody(data: unknown, responseType?: string): BackendErrorBody {
   return (data ?? {}) as BackendErrorBody;
 }
 
+let library: Promise<AxiosStatic> | undefined;
+function loadLibrary(): Promise<AxiosStatic> {
+  library ??= import('axios')
+    .then((module) => module.default)
+    .catch((error: unknown) => {
+      library = undefined;
+      throw error;
+    });
+  return library;
+}
+
 /**
  * The one HTTP client under the backend client. JSON in and out, bearer headers supplied by the caller,
  * no time-out, no retries, and redirections are not followed: a 302 reaches the caller as a failure.
  */
 export class RestClient {
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | undefined;
 
-  public constructor(settings: RestClientSettings = {}) {
-    this.http = create({
-      baseURL: settings.baseURL,
-      timeout: settings.timeout ?? 0,
-      maxRedirects: 0,
-      validateStatus: (status) => status >= 200 && status <= 299,
-      paramsSerializer: { serialize: (params) => encodeQuery(params as QueryFields) },
-    });
+  public constructor(private readonly settings: RestClientSettings = {}) {}
+
+  /**
+   * Fetches the HTTP library ahead of the first request (the browser loads it as code of its own, apart
+   * from the first script); a failed fetch is left for the first request to report.
+   */
+  public static preload(): void {
+    loadLibrary().catch(() => undefined);
+  }
+
+  private client(): Promise<AxiosInstance> {
+    this.http ??= loadLibrary().then(
+      (axios) =>
+        axios.create({
+          baseURL: this.settings.baseURL,
+          timeout: this.settings.timeout ?? 0,
+          maxRedirects: 0,
+          validateStatus: (status) => status >= 200 && status <= 299,
+          paramsSerializer: { serialize: (params) => encodeQuery(params as QueryFields) },
+        }),
+      (error: unknown) => {
+        // Not fetched (offline, say): this request fails as one without an answer, the next one asks again.
+        this.http = undefined;
+        throw error;
+      },
+    );
+    return this.http;
   }
 
   public async get<T>(url: string, options: GetOptions = {}): Promise<RestAnswer<T>> {
@@ -136,7 +171,8 @@ export class RestClient {
 
   private async send<T>(config: AxiosRequestConfig): Promise<RestAnswer<T>> {
     try {
-      const answer = await this.http.request<T>(config);
+      const http = await this.client();
+      const answer = await http.request<T>(config);
       return { status: answer.status, headers: lowerCaseHeaders(answer.headers), data: answer.data };
     } catch (error) {
       throw toErrorResponse(error, config.responseType === 'arraybuffer' ? 'arraybuffer' : undefined);

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { loadAppDrawerNavigator, loadAuthNavigator } from '@/app/navigation/firstScreenCode';
 import { lazyComponent } from '@/app/navigation/lazyComponent';
 import { preloadScreen } from '@/app/navigation/screenRegistry';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -7,11 +8,8 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 const Stack = createNativeStackNavigator();
 
 // Each tree is code of its own: a signed-out start never fetches the drawer, its screens and their libraries.
-const AuthNavigator = lazyComponent('AuthNavigator', () => import('@/app/navigation/AuthNavigator'));
-const AppDrawerNavigator = lazyComponent(
-  'AppDrawerNavigator',
-  () => import('@/app/navigation/AppDrawerNavigator'),
-);
+const AuthNavigator = lazyComponent('AuthNavigator', loadAuthNavigator);
+const AppDrawerNavigator = lazyComponent('AppDrawerNavigator', loadAppDrawerNavigator);
 
 /**
  * Fetches a tree's code and its first screen's ahead of their first drawing (while start-up still runs,

@@ -1,3 +1,4 @@
+import { loadChargingStations, loadOTPLogin } from '@/app/navigation/firstScreenCode';
 import { lazyComponent, type LazyComponent } from '@/app/navigation/lazyComponent';
 import type { ScreenComponent, ScreenRouteName, UnregisteredRouteName } from '@/screens/base/ScreenParams';
 
@@ -24,7 +25,7 @@ export type ScreenName =
  * app's loader in its place meanwhile.
  */
 const registry = {
-  OTPLogin: lazyComponent('OTPLogin', () => import('@/screens/auth/OTPLogin')),
+  OTPLogin: lazyComponent('OTPLogin', loadOTPLogin),
   Login: lazyComponent('Login', () => import('@/screens/auth/Login')),
   Tenants: lazyComponent('Tenants', () => import('@/screens/auth/tenants/Tenants')),
   TenantQrCode: lazyComponent('TenantQrCode', () => import('@/screens/auth/tenants/TenantQrCode')),
@@ -32,10 +33,7 @@ const registry = {
   SignUp: lazyComponent('SignUp', () => import('@/screens/auth/SignUp')),
   ResetPassword: lazyComponent('ResetPassword', () => import('@/screens/auth/ResetPassword')),
   RetrievePassword: lazyComponent('RetrievePassword', () => import('@/screens/auth/RetrievePassword')),
-  ChargingStationsWithCurrency: lazyComponent(
-    'ChargingStationsWithCurrency',
-    () => import('@/screens/charging-stations/ChargingStations'),
-  ),
+  ChargingStationsWithCurrency: lazyComponent('ChargingStationsWithCurrency', loadChargingStations),
   ChargingStationQrCode: lazyComponent(
     'ChargingStationQrCode',
     () => import('@/screens/charging-stations/qr/ChargingStationQrCode'),

@@ -1,5 +1,3 @@
-import { I18n as I18nJs } from 'i18n-js';
-
 import { Logger } from '@/platform/logger';
 
 /** A nested tree of texts, one per language: sections of names to texts (or deeper sections). */
@@ -15,7 +13,42 @@ export interface LookupOptions {
 export type DefaultedLookupOptions = LookupOptions & { defaultValue: string };
 
 const FALLBACK_LANGUAGE = 'en';
-const EMPTY_WHEN_MISSING = 'empty';
+/** "{{name}}"; the "%{name}" form is read as well. */
+const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/g;
+
+/** The languages a key is looked for in: "pt-BR", then "pt", then English. */
+function languagesFor(locale: string): string[] {
+  const languages: string[] = [];
+  for (const code of [locale, FALLBACK_LANGUAGE]) {
+    if (!code) continue;
+    const parts = code.split('-');
+    for (const candidate of [code, parts.length === 3 ? `${parts[0]}-${parts[1]}` : '', parts[0] ?? '']) {
+      if (candidate && !languages.includes(candidate)) languages.push(candidate);
+    }
+  }
+  return languages;
+}
+
+function entryAt(tree: TextTree | undefined, path: readonly string[]): unknown {
+  let node: unknown = tree;
+  for (const name of path) {
+    if (node === null || typeof node !== 'object') return undefined;
+    node = Object.prototype.hasOwnProperty.call(node, name) ? (node as TextTree)[name] : undefined;
+  }
+  return node;
+}
+
+/** Fills the placeholders of a text; one without a value is left blank (and logged), never shown raw. */
+function interpolate(text: string, values: LookupOptions | undefined): string {
+  return text.replace(PLACEHOLDER, (_placeholder, name: string) => {
+    const value = values?.[name];
+    if (value === undefined || value === null) {
+      Logger.warn('I18n', 'No value for a placeholder', { placeholder: name });
+      return '';
+    }
+    return String(value);
+  });
+}
 
 /**
  * The message-catalogue lookup every screen calls: `t('general.cancel')`, `t('otp.waitBeforeResend',
@@ -24,33 +57,20 @@ const EMPTY_WHEN_MISSING = 'empty';
  * that nothing provides gives the empty text, so callers with a literal of their own can show it.
  */
 export class TextLookup<Key extends string = string> {
-  private readonly engine: I18nJs;
-
-  public constructor() {
-    this.engine = new I18nJs({}, { defaultLocale: FALLBACK_LANGUAGE, enableFallback: true });
-    this.engine.missingTranslation.register(EMPTY_WHEN_MISSING, () => '');
-    this.engine.missingBehavior = EMPTY_WHEN_MISSING;
-    // A developer message such as `[missing "{{name}}" value]` must never reach the screen.
-    const blankPlaceholder = (_engine: I18nJs, placeholder: string): string => {
-      Logger.warn('I18n', 'No value for a placeholder', { placeholder });
-      return '';
-    };
-    this.engine.missingPlaceholder = blankPlaceholder;
-    this.engine.nullPlaceholder = blankPlaceholder;
-  }
+  private dictionaries: Readonly<Record<string, TextTree>> = {};
+  private language = FALLBACK_LANGUAGE;
 
   /** Replaces every registered dictionary with these, keyed by language code. */
   public register(dictionaries: Readonly<Record<string, TextTree>>): void {
-    this.engine.translations = {};
-    this.engine.store(dictionaries);
+    this.dictionaries = { ...dictionaries };
   }
 
   public get locale(): string {
-    return this.engine.locale;
+    return this.language;
   }
 
   public set locale(language: string) {
-    this.engine.locale = language;
+    this.language = language || FALLBACK_LANGUAGE;
   }
 
   /**
@@ -71,10 +91,15 @@ export class TextLookup<Key extends string = string> {
   }
 
   private lookUp(key: string, options?: LookupOptions): string {
-    const found: unknown = this.engine.t(key, options);
-    if (typeof found === 'string') return found;
-    // The key names a whole section, not a text.
+    const path = key.split('.');
+    let found: unknown;
+    for (const language of languagesFor(this.language)) {
+      found = entryAt(this.dictionaries[language], path);
+      if (found !== undefined && found !== null) break;
+    }
+    if (typeof found === 'string') return interpolate(found, options);
+    // Not held anywhere, or the key names a whole section rather than a text.
     const fallback = options?.defaultValue;
-    return typeof fallback === 'string' ? this.engine.interpolate(this.engine, fallback, { ...options }) : '';
+    return typeof fallback === 'string' ? interpolate(fallback, options) : '';
   }
 }

@@ -16,3 +16,8 @@ export const secureStore: SecureStore = {
 };
 
 export default secureStore;
+
+/** The keychain answers only asynchronously: the phone gives no hint (its bundle holds every screen anyway). */
+export function mayHoldEntryEndingWith(_suffix: string): boolean {
+  return false;
+}

@@ -41,21 +41,19 @@ import {
   retryAfterSeconds,
   signInFailure,
   tidyTenants,
-  UNCATALOGUED,
   validateSignInForm,
   type FailureOutcome,
   type FormMessage,
   type SignInErrors,
 } from '@/screens/auth/EmailAccountForms';
 import { computeStyleSheet } from '@/screens/auth/LoginStyles';
+import { BUILT_IN_TENANT, forgetStoredPassword, formText } from '@/screens/auth/emailSignIn';
 import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 
 const TAG = 'Login';
-/** Every e-mail sign-in and password request of this screen names the built-in organisation. */
-export const BUILT_IN_TENANT = 'kivo';
 
 type Styles = ReturnType<typeof computeStyleSheet>;
 
@@ -85,15 +83,6 @@ export interface LoginState {
   hideNewPassword: boolean;
   hideRepeatNewPassword: boolean;
   resettingPassword: boolean;
-}
-
-/** The text of a form message, also of the keys that no dictionary holds. */
-export function formText(key: FormMessage): string {
-  if (key in UNCATALOGUED) {
-    const uncatalogued = key as keyof typeof UNCATALOGUED;
-    return I18n.t(uncatalogued, { defaultValue: UNCATALOGUED[uncatalogued] });
-  }
-  return I18n.t(key as Exclude<FormMessage, keyof typeof UNCATALOGUED>);
 }
 
 type LoginInput = 'email' | 'hash' | 'tenantSubDomain' | 'resetState';
@@ -856,25 +845,6 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           </View>
         </View>
       </Modal>
-    );
-  }
-}
-
-/**
- * Forgets the stored password of an organisation after the backend took a new one. When the password
- * cannot be removed alone, the whole stored sign-in of that organisation goes, so that no start-up signs
- * in again with the old password.
- */
-export async function forgetStoredPassword(
-  client: { clearUserPassword(subdomain: string): Promise<void> },
-  subdomain: string,
-): Promise<void> {
-  try {
-    await client.clearUserPassword(subdomain);
-  } catch (error) {
-    Logger.error(TAG, 'the stored password could not be cleared; the stored sign-in is deleted', error);
-    await SecuredStorage.deleteUserCredentials(subdomain).catch((failure: unknown) =>
-      Logger.error(TAG, 'the stored sign-in could not be deleted', failure),
     );
   }
 }

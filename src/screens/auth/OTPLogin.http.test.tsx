@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { BackHandler } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
@@ -10,6 +11,7 @@ import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setLoggerQuiet } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
+import CentralServerProvider from '@/provider/CentralServerProvider';
 import ProviderFactory from '@/provider/ProviderFactory';
 import { RestClient } from '@/provider/RestClient';
 import OTPLogin, { type OTPLoginProps } from '@/screens/auth/OTPLogin';
@@ -174,6 +176,34 @@ describe('the number and the licence', () => {
     await mount();
     expect(screen.getByTestId('phone-input-digits')).toHaveTextContent('۰۹۱۲۱۲۳۴۵۶۷');
     press('otp-eula');
+    await continueTo('otp');
+  });
+});
+
+describe('the organisation colours', () => {
+  const gradientStart = () => screen.UNSAFE_getByType(LinearGradient).props.colors[0];
+
+  it.each`
+    answer                                   | expected
+    ${{ primaryColor: '#123456' }}           | ${'#123456'}
+    ${new Error('the backend is not there')} | ${undefined}
+  `('draws the form before their answer, then takes it: $expected', async ({ answer, expected }) => {
+    let settle: () => void = () => undefined;
+    const asked = jest
+      .spyOn(CentralServerProvider.prototype, 'getOrganizationCustomColors')
+      .mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            settle = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+          }),
+      );
+    await mount();
+    expect(asked).toHaveBeenCalledWith('kivo');
+    const before = gradientStart();
+    await typeNumberAndTick(DRIVER_PHONE);
+    await act(async () => settle());
+    await waitFor(() => expect(gradientStart()).toBe(expected ?? before));
+    // What the user typed before the answer came is kept.
     await continueTo('otp');
   });
 });

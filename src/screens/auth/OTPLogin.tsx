@@ -157,18 +157,28 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.unmounted) return;
-    await this.ensureTenantExists();
-    const colors = await this.getCustomColors();
-    this.centralServerProvider.changeAppColors(colors.primaryColor, colors.secondaryColor);
-    const credentials = await SecuredStorage.getUserCredentials(OTP_TENANT).catch((error: unknown) => {
-      Logger.warn(TAG, 'stored credentials could not be read', error);
-      return null;
-    });
-    const pending = await takePendingProfile();
+    // The device's own reads go side by side; only the colour request needs the tenant record first.
+    const tenantStored = this.ensureTenantExists();
+    // The screen draws at once in the colours on the device (the organisation's stored ones, or the
+    // theme's): a slow or silent backend must not hold the first screen behind a spinner. The answer's
+    // colours apply when it comes.
+    const colorsApplied = tenantStored
+      .then(() => this.getCustomColors())
+      .then(async (colors) => {
+        this.centralServerProvider.changeAppColors(colors.primaryColor, colors.secondaryColor);
+        await this.update({ primaryColor: colors.primaryColor, secondaryColor: colors.secondaryColor });
+      });
+    const [credentials, pending] = await Promise.all([
+      SecuredStorage.getUserCredentials(OTP_TENANT).catch((error: unknown) => {
+        Logger.warn(TAG, 'stored credentials could not be read', error);
+        return null;
+      }),
+      takePendingProfile(),
+      // Every request of the form names this tenant: its record is in before the form can send.
+      tenantStored,
+    ]);
     const phone = pending?.phone || credentials?.phone || '';
     await this.update({
-      primaryColor: colors.primaryColor,
-      secondaryColor: colors.secondaryColor,
       currentLanguage: I18nManager.getCurrentLanguage(),
       // A profile step resumed after a restart ends like the registration it belongs to.
       ...(pending ? { phase: 'profile' as const, mode: 'signup' as const } : {}),
@@ -177,6 +187,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       countryCode: credentials?.countryCode || 'IR',
       loading: false,
     });
+    await colorsApplied;
   }
 
   /** `handleSignIn` of the context value of the latest render. */

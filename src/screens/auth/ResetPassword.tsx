@@ -12,7 +12,7 @@ import {
   resetPasswordConstraints,
   openPasswordScreen,
 } from '@/screens/auth/EmailAccountForms';
-import { forgetStoredPassword, formText } from '@/screens/auth/Login';
+import { forgetStoredPassword, formText } from '@/screens/auth/emailSignIn';
 import PasswordFormFrame, { FieldErrors, PasswordField } from '@/screens/auth/PasswordFormFrame';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { HTTPError } from '@/types/HTTPError';

@@ -14,7 +14,7 @@ import {
   retrievePasswordConstraints,
   openPasswordScreen,
 } from '@/screens/auth/EmailAccountForms';
-import { formText } from '@/screens/auth/Login';
+import { formText } from '@/screens/auth/emailSignIn';
 import PasswordFormFrame, { FieldErrors } from '@/screens/auth/PasswordFormFrame';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { HTTPError } from '@/types/HTTPError';

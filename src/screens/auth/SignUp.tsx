@@ -38,7 +38,7 @@ import {
   type SignUpField,
   type SignUpFields,
 } from '@/screens/auth/EmailAccountForms';
-import { BUILT_IN_TENANT, formText } from '@/screens/auth/Login';
+import { BUILT_IN_TENANT, formText } from '@/screens/auth/emailSignIn';
 import { SHOW_RFID_MODAL_KEY } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/SignUpStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';

@@ -1,5 +1,5 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -11,7 +11,7 @@ import {
 import { Logger } from '@/platform/logger';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import ProviderFactory from '@/provider/ProviderFactory';
-import ActiveTransactionBanner from '@/screens/transactions/ActiveTransactionBanner';
+import type { ActiveTransactionBannerProps as BannerViewProps } from '@/screens/transactions/ActiveTransactionBanner';
 import {
   CONNECTOR_TABS_ROUTE,
   focusedChainHolds,
@@ -30,6 +30,24 @@ export { getCurrentRouteName } from '@/screens/transactions/activeTransactionBan
 const TAG = 'ActiveTransactionBanner';
 export const BANNER_POLL_MILLIS = 10000;
 const NEWEST_FIRST = ['-timestamp'];
+
+// The badge's own code (its figures, its stop dialog) is fetched the first time a session is to be shown:
+// most starts never show it, and the host sits in the first script. A failed fetch is tried again at the
+// next poll.
+let BannerView: ComponentType<BannerViewProps> | undefined;
+let bannerViewLoading: Promise<void> | undefined;
+function loadBannerView(): Promise<void> {
+  bannerViewLoading ??= import('@/screens/transactions/ActiveTransactionBanner').then(
+    (module) => {
+      BannerView = module.default;
+    },
+    (error: unknown) => {
+      bannerViewLoading = undefined;
+      Logger.warn(TAG, 'The session badge could not be loaded', { error });
+    },
+  );
+  return bannerViewLoading;
+}
 
 export interface ActiveTransactionBannerProps {
   navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
@@ -136,6 +154,7 @@ export class ActiveTransactionBannerWrapper extends Component<WrapperProps, Wrap
       // Only the newest session counts: another user's roaming one shows no badge, even over an older one
       // of the user's own.
       const transaction = selectActiveTransaction(answer, userID);
+      if (transaction && !BannerView) await loadBannerView();
       if (!this.mounted || !this.props.isSignedIn || !this.polls.isCurrent(ticket)) return;
       Logger.debug(TAG, 'Poll answered', { shown: !!transaction });
       this.setState({ transaction, visible: !!transaction, loading: false });
@@ -188,8 +207,8 @@ export class ActiveTransactionBannerWrapper extends Component<WrapperProps, Wrap
     return (
       <View style={{ flex: 1 }}>
         {this.props.children}
-        {shown && transaction && (
-          <ActiveTransactionBanner
+        {shown && transaction && BannerView && (
+          <BannerView
             transaction={transaction}
             collapsed={collapsed}
             onPress={this.handlePress}

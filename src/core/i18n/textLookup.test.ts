@@ -1,0 +1,46 @@
+import { TextLookup } from '@/core/i18n/textLookup';
+
+const dictionaries = {
+  en: {
+    greet: { hello: 'Hello {{name}}', legacy: 'Hi %{name}', twice: '{{n}} and {{n}}' },
+    only: { english: 'English only' },
+    section: { inner: 'Inner' },
+  },
+  pt: { greet: { hello: 'Olá {{name}}' } },
+  'pt-BR': { greet: { legacy: 'Oi %{name}' } },
+  fa: { greet: { hello: 'سلام {{name}}', empty: '' }, section: 'not a section here' },
+};
+
+describe('TextLookup', () => {
+  const lookup = new TextLookup();
+  lookup.register(dictionaries);
+
+  it.each`
+    locale     | key                    | options                                    | text
+    ${'pt-BR'} | ${'greet.legacy'}      | ${{ name: 'Ana' }}                         | ${'Oi Ana'}
+    ${'pt-BR'} | ${'greet.hello'}       | ${{ name: 'Ana' }}                         | ${'Olá Ana'}
+    ${'pt-BR'} | ${'only.english'}      | ${undefined}                               | ${'English only'}
+    ${'fa'}    | ${'greet.empty'}       | ${undefined}                               | ${''}
+    ${'fa'}    | ${'section.inner'}     | ${undefined}                               | ${'Inner'}
+    ${'en'}    | ${'greet.twice'}       | ${{ n: 2 }}                                | ${'2 and 2'}
+    ${'en'}    | ${'greet.hello'}       | ${{ name: '$& {{name}}' }}                 | ${'Hello $& {{name}}'}
+    ${'en'}    | ${'greet.hello'}       | ${{ name: null }}                          | ${'Hello '}
+    ${'en'}    | ${'greet.hello'}       | ${{ name: 0 }}                             | ${'Hello 0'}
+    ${'en'}    | ${'greet'}             | ${{ defaultValue: 'Whole {{x}}', x: 'y' }} | ${'Whole y'}
+    ${'en'}    | ${'greet.constructor'} | ${undefined}                               | ${''}
+    ${'en'}    | ${'toString'}          | ${undefined}                               | ${''}
+    ${'xx'}    | ${'greet.hello'}       | ${{ name: 'X' }}                           | ${'Hello X'}
+  `('$locale: $key gives "$text"', ({ locale, key, options, text }) => {
+    lookup.locale = locale;
+    expect(lookup.t(key, options)).toBe(text);
+  });
+
+  it('looks up in what was registered last, not in what it replaced', () => {
+    const replaced = new TextLookup();
+    replaced.register(dictionaries);
+    replaced.register({ en: { only: { english: 'New' } } });
+    replaced.locale = 'fa';
+    expect(replaced.t('only.english')).toBe('New');
+    expect(replaced.t('greet.hello', { name: 'A' })).toBe('');
+  });
+});
