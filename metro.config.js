@@ -3,6 +3,7 @@
 // (`expo export`, `expo start`, the benches, the test pipeline) transform with its own values instead of
 // shipping the previous build's backend address or test hooks.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A short digest of every `EXPO_PUBLIC_*` variable and its value, in name order. */
@@ -16,5 +17,22 @@ function publicEnvironmentKey(env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvironmentKey()}`;
+
+// In the browser, react-native-web's `Text` and `TextInput` mark every paragraph `dir="auto"`, so a
+// Persian sentence that begins with a Latin id reads left to right. The app's own wrappers give them the
+// direction of the view around them; only react-native-web's index is pointed at them, the wrappers
+// themselves reach the originals.
+const TEXT_COMPONENTS = {
+  './exports/Text': path.join(__dirname, 'src/platform/textDirection/Text.web.tsx'),
+  './exports/TextInput': path.join(__dirname, 'src/platform/textDirection/TextInput.web.tsx'),
+};
+const WEB_INDEX = /[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && TEXT_COMPONENTS[moduleName] && WEB_INDEX.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: TEXT_COMPONENTS[moduleName] };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

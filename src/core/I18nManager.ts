@@ -146,6 +146,7 @@ export default class I18nManager {
       Logger.warn(TAG, 'Date library locale could not be set', error);
     }
     rtlSwitch.setRightToLeft(isRtlLanguage(language));
+    rtlSwitch.showLanguage(language, isRtlLanguage(language));
   }
 
   /**
