@@ -84,10 +84,7 @@ const paneStyles = StyleSheet.create({
 function DrawerPane(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   return (
-    <View
-      style={[paneStyles.pane, closed ? paneStyles.hidden : paneStyles.shown]}
-      {...(closed ? { 'aria-hidden': true } : {})}
-    >
+    <View style={[paneStyles.pane, closed ? paneStyles.hidden : paneStyles.shown]}>
       <SideBar {...props} />
     </View>
   );
