@@ -190,7 +190,7 @@ describe('figures', () => {
   it('505 rials read 50.5 in toman and 505 in rial, with their words', () => {
     expect(toman(505)).toMatch(/^50\.5 /);
     expect(rial(505)).toMatch(/^505 /);
-    expect(persian(toman(505))).toMatch(/^۵۰\.۵ /);
+    expect(persian(toman(505))).toMatch(/^۵۰٫۵ /);
   });
 
   it('energy in kWh with two fraction digits; absent energy reads 0', () => {
