@@ -227,4 +227,29 @@ describe('layout direction', () => {
     await screenshot(page, 'direction-tenants-fa');
     await context.close();
   });
+
+  it('the wallet writes every number in the one digit style the user chose', async () => {
+    const page = await signedIn(stack, DRIVER);
+    const readWallet = async () => {
+      await page.getByTestId('header-menu').filter({ visible: true }).first().click();
+      await page.getByTestId('drawer-row-WalletNavigator').click();
+      await page.getByTestId('wallet-balance').waitFor();
+      await settle(page);
+      return page.getByTestId('wallet-screen').filter({ visible: true }).first().innerText();
+    };
+    const western = await readWallet();
+    await screenshot(page, 'direction-wallet-western-fa');
+    assert.doesNotMatch(western, /[۰-۹]|[0-9][٫٬]|[٫٬][0-9]/, `Western digits and signs only:\n${western}`);
+    assert.match(western, /[0-9]/);
+
+    await page.getByTestId('header-menu').filter({ visible: true }).first().click();
+    await page.getByTestId('drawer-settings').click();
+    await page.getByTestId('settings-digits-ARABIC').click();
+    await page.getByTestId('header-back').filter({ visible: true }).first().click();
+    const persian = await readWallet();
+    await screenshot(page, 'direction-wallet-persian-fa');
+    assert.doesNotMatch(persian, /[0-9]|[۰-۹][.,]|[.,][۰-۹]/, `Persian digits and signs only:\n${persian}`);
+    assert.match(persian, /[۰-۹]/);
+    await page.context().close();
+  });
 });
