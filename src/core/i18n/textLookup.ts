@@ -15,6 +15,24 @@ export interface LookupOptions {
 export type DefaultedLookupOptions = LookupOptions & { defaultValue: string };
 
 const FALLBACK_LANGUAGE = 'en';
+const RIGHT_TO_LEFT = new Set(['fa', 'ar']);
+const LATIN_LETTER = /[A-Za-z]/;
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * In a right-to-left text, a value with Latin letters (a station id, a card name) is isolated, so that
+ * its own order holds and the signs around it stay with the sentence: "«KV-AZD-01»", "KV-AZD-01 (A)".
+ */
+function isolateLatinValues(options: LookupOptions): LookupOptions {
+  const isolated: LookupOptions = { ...options };
+  for (const [name, value] of Object.entries(options)) {
+    if (name !== 'defaultValue' && typeof value === 'string' && LATIN_LETTER.test(value)) {
+      isolated[name] = `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}`;
+    }
+  }
+  return isolated;
+}
 const EMPTY_WHEN_MISSING = 'empty';
 
 /**
@@ -70,7 +88,8 @@ export class TextLookup<Key extends string = string> {
     return this.lookUp(key, options);
   }
 
-  private lookUp(key: string, options?: LookupOptions): string {
+  private lookUp(key: string, given?: LookupOptions): string {
+    const options = given && RIGHT_TO_LEFT.has(this.engine.locale) ? isolateLatinValues(given) : given;
     const found: unknown = this.engine.t(key, options);
     if (typeof found === 'string') return found;
     // The key names a whole section, not a text.
