@@ -3,6 +3,7 @@
 // (`expo export`, `expo start`, the benches, the test pipeline) transform with its own values instead of
 // shipping the previous build's backend address or test hooks.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A short digest of every `EXPO_PUBLIC_*` variable and its value, in name order. */
@@ -16,5 +17,34 @@ function publicEnvironmentKey(env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvironmentKey()}`;
+
+// In the browser, react-native-web's `Text` and `TextInput` mark every paragraph `dir="auto"`, so a
+// Persian sentence that begins with a Latin id reads left to right. The app's own wrappers give them the
+// direction of the view around them. Imports from `react-native` reach react-native-web's components by
+// their paths (Expo's Babel preset rewrites them): in the app's own code those paths lead to the
+// wrappers; libraries and the wrappers themselves keep the originals.
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
+const TEXT_COMPONENTS_FOLDER = path.join(__dirname, 'src/platform/textDirection');
+const TEXT_COMPONENTS = {
+  'react-native-web/dist/exports/Text': path.join(TEXT_COMPONENTS_FOLDER, 'Text.web.tsx'),
+  'react-native-web/dist/exports/TextInput': path.join(TEXT_COMPONENTS_FOLDER, 'TextInput.web.tsx'),
+};
+const WEB_INDEX = /[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    const fromIndex = WEB_INDEX.test(origin);
+    const name = fromIndex
+      ? moduleName.replace(/^\.\/exports\//, 'react-native-web/dist/exports/')
+      : moduleName;
+    const wrapper = TEXT_COMPONENTS[name];
+    const fromApp = origin.startsWith(APP_SOURCES) && !origin.startsWith(TEXT_COMPONENTS_FOLDER);
+    if (wrapper && (fromIndex || fromApp)) {
+      return { type: 'sourceFile', filePath: wrapper };
+    }
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -41,6 +41,9 @@ function hook<A extends unknown[], R>(page: Page, name: keyof TestHooks, ...args
   ) as Promise<R>;
 }
 
+/** A Latin value as a right-to-left text holds it: isolated, so that it keeps its own order. */
+const isolated = (value: string) => `\u2068${value}\u2069`;
+
 /** Waits for the toast (of either service) that shows `text`. */
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: false }).first().waitFor({ timeout: 10000 });
@@ -201,11 +204,11 @@ describe('e-mail accounts', () => {
       ],
       [
         tenantCode({ tenantSubDomain: 'caspian', tenantName: 'Caspian', endpoint: 'https://evil.example' }),
-        fa.qrCode.unknownEndpoint.replace('{{endpoint}}', 'https://evil.example'),
+        fa.qrCode.unknownEndpoint.replace('{{endpoint}}', isolated('https://evil.example')),
       ],
       [
         tenantCode({ tenantSubDomain: 'parsian', tenantName: 'Parsian', endpoint: cloud }),
-        fa.general.subdomainAlreadyUsed.replace('{{tenantName}}', 'parsian'),
+        fa.general.subdomainAlreadyUsed.replace('{{tenantName}}', isolated('parsian')),
       ],
     ];
     for (const [code, message] of refusals) {

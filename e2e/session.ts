@@ -116,3 +116,34 @@ export async function openRoute(
     { route, params, key },
   );
 }
+
+/** How an element is laid out: its computed writing direction and its box on the page. */
+export interface Placement {
+  direction: string;
+  left: number;
+  right: number;
+  width: number;
+}
+
+/**
+ * The computed direction and box of the first visible element with the test id (overlays draw outside the
+ * app root, so the direction is what the element itself computes, not the root's attribute).
+ */
+export async function placementOf(page: Page, testId: string): Promise<Placement> {
+  const element = page.getByTestId(testId).filter({ visible: true }).first();
+  await element.waitFor();
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return {
+      direction: getComputedStyle(node).direction,
+      left: box.left,
+      right: box.right,
+      width: box.width,
+    };
+  });
+}
+
+/** The document's own language and direction (what every portal of the page inherits). */
+export async function documentDirection(page: Page): Promise<{ dir: string; lang: string }> {
+  return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+}

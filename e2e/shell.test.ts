@@ -70,7 +70,7 @@ describe('app shell', () => {
     await page.getByTestId('otp-login').waitFor();
     await signInAndReload(page, DRIVER);
     await page.getByTestId('charging-stations').waitFor();
-    assert.ok(await page.getByText('ایستگاه\u200cهای شارژ').first().isVisible());
+    assert.ok(await page.getByText('ایستگاه\u200cهای شارژ').filter({ visible: true }).first().isVisible());
     assert.deepEqual(
       scripts.filter((name) => /^de-/.test(name)),
       [],
@@ -78,7 +78,7 @@ describe('app shell', () => {
     );
 
     await switchLanguage(page, 'de');
-    await page.getByText('Ladestationen').first().waitFor();
+    await page.getByText('Ladestationen').filter({ visible: true }).first().waitFor();
     assert.deepEqual(await rootDirection(page), { dir: 'ltr', lang: 'de' });
     assert.ok(
       scripts.some((name) => /^de-[0-9a-f]+\.js$/.test(name)),

@@ -167,6 +167,7 @@ describe('station filters', () => {
     await switchLanguage(page, 'en');
     await page
       .getByText(/^Charging Stations/)
+      .filter({ visible: true })
       .first()
       .waitFor();
     await openFilters(page);

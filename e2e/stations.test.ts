@@ -92,6 +92,7 @@ describe('home screen', () => {
     await switchLanguage(page, 'en');
     await page
       .getByText(/^Charging Stations/)
+      .filter({ visible: true })
       .first()
       .waitFor();
     await marker(page, 'IR*PAR*E30001').waitFor();

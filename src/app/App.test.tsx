@@ -34,7 +34,7 @@ jest.mock('@/app/links/DeepLinkingManager', () => ({
 }));
 // The layout starts right to left, as Persian asks, so no direction restart is due.
 jest.mock('@/platform/rtl', () => ({
-  rtlSwitch: { startedRightToLeft: jest.fn(() => true), setRightToLeft: jest.fn() },
+  rtlSwitch: { startedRightToLeft: jest.fn(() => true), setRightToLeft: jest.fn(), showLanguage: jest.fn() },
 }));
 jest.mock('@/platform/appRestart', () => ({ appRestart: { restart: jest.fn(async () => undefined) } }));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

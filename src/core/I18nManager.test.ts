@@ -320,9 +320,10 @@ describe('text lookup', () => {
 describe('number formats', () => {
   it.each`
     language | style        | value      | text
-    ${'fa'}  | ${'WESTERN'} | ${1234.5}  | ${'۱٬۲۳۴٫۵'}
+    ${'fa'}  | ${'WESTERN'} | ${1234.5}  | ${'1,234.5'}
+    ${'fa'}  | ${'ARABIC'}  | ${1234.5}  | ${'۱٬۲۳۴٫۵'}
     ${'en'}  | ${'WESTERN'} | ${1234.5}  | ${'1,234.5'}
-    ${'en'}  | ${'ARABIC'}  | ${1234.5}  | ${'۱,۲۳۴.۵'}
+    ${'en'}  | ${'ARABIC'}  | ${1234.5}  | ${'۱٬۲۳۴٫۵'}
     ${'de'}  | ${'WESTERN'} | ${1234.5}  | ${'1.234,5'}
     ${'fr'}  | ${'WESTERN'} | ${1234.5}  | ${`1${NNBSP}234,5`}
     ${'ar'}  | ${'WESTERN'} | ${-1234.5} | ${'\u200e-1,234.5'}
@@ -333,16 +334,28 @@ describe('number formats', () => {
     expect(I18nManager.formatNumber(value)).toBe(text);
   });
 
+  it.each(['fa', 'en', 'ar'] as const)(
+    '%s never mixes Western digits with Persian separators',
+    async (language) => {
+      await inLanguage(language, DigitStyle.WESTERN);
+      expect(I18nManager.formatNumber(10.15)).toBe('10.15');
+      expect(I18nManager.formatNumber(5000)).toBe('5,000');
+      await inLanguage(language, DigitStyle.ARABIC);
+      expect(I18nManager.formatNumber(10.15)).toBe('۱۰٫۱۵');
+      expect(I18nManager.formatNumber(5000)).toBe('۵٬۰۰۰');
+    },
+  );
+
   it.each`
-    flag         | style        | text
-    ${true}      | ${'WESTERN'} | ${'۱۲,۳۴۵'}
-    ${false}     | ${'ARABIC'}  | ${'12,345'}
-    ${undefined} | ${'ARABIC'}  | ${'۱۲,۳۴۵'}
-    ${undefined} | ${'WESTERN'} | ${'12,345'}
-  `('the digit flag $flag wins over the style $style', async ({ flag, style, text }) => {
+    flag         | style        | formatted   | converted
+    ${true}      | ${'WESTERN'} | ${'۱۲٬۳۴۵'} | ${'۱۲,۳۴۵'}
+    ${false}     | ${'ARABIC'}  | ${'12,345'} | ${'12,345'}
+    ${undefined} | ${'ARABIC'}  | ${'۱۲٬۳۴۵'} | ${'۱۲,۳۴۵'}
+    ${undefined} | ${'WESTERN'} | ${'12,345'} | ${'12,345'}
+  `('the digit flag $flag wins over the style $style', async ({ flag, style, formatted, converted }) => {
     await inLanguage('en', style);
-    expect(I18nManager.formatNumber(12345, undefined, flag)).toBe(text);
-    expect(I18nManager.applyNumberFormat('12,345', flag)).toBe(text);
+    expect(I18nManager.formatNumber(12345, undefined, flag)).toBe(formatted);
+    expect(I18nManager.applyNumberFormat('12,345', flag)).toBe(converted);
   });
 
   it('never turns Persian digits back in the Western style', () => {
@@ -363,7 +376,7 @@ describe('number formats', () => {
     ${'en'}  | ${-2.345}    | ${''}        | ${'-2.34'}
     ${'en'}  | ${12.3456}   | ${'eur'}     | ${'€12.35'}
     ${'de'}  | ${12.3456}   | ${'EUR'}     | ${`12,35${NBSP}€`}
-    ${'fa'}  | ${1500}      | ${'usd'}     | ${'\u200e$۱٬۵۰۰٫۰۰'}
+    ${'fa'}  | ${1500}      | ${'usd'}     | ${'\u200e$\u00a01,500.00'}
     ${'en'}  | ${12.3456}   | ${'EURO'}    | ${'12.35 EURO'}
     ${'en'}  | ${NaN}       | ${'EUR'}     | ${'-'}
     ${'en'}  | ${undefined} | ${''}        | ${'-'}
@@ -375,7 +388,7 @@ describe('number formats', () => {
   it.each`
     language | value        | text
     ${'en'}  | ${0.25}      | ${'25%'}
-    ${'fa'}  | ${0.25}      | ${'۲۵٪'}
+    ${'fa'}  | ${0.25}      | ${'25%'}
     ${'de'}  | ${0.25}      | ${`25${NBSP}%`}
     ${'en'}  | ${NaN}       | ${'0%'}
     ${'en'}  | ${undefined} | ${'0%'}
@@ -389,7 +402,7 @@ describe('number formats', () => {
     ${'en'}  | ${{ notation: 'compact', compactStyle: 'finance', compactThreshold: 1000000 }} | ${999999}    | ${{ value: '999,999' }}
     ${'en'}  | ${{ notation: 'compact', compactStyle: 'finance', compactThreshold: 1000000 }} | ${2500000}   | ${{ value: '2.5', compact: 'M' }}
     ${'en'}  | ${{ notation: 'compact', compactStyle: 'metric', maximumFractionDigits: 1 }}   | ${2500}      | ${{ value: '2.5', compact: 'k' }}
-    ${'fa'}  | ${{ notation: 'compact', compactStyle: 'metric', maximumFractionDigits: 1 }}   | ${3400000}   | ${{ value: '۳٫۴', compact: 'M' }}
+    ${'fa'}  | ${{ notation: 'compact', compactStyle: 'metric', maximumFractionDigits: 1 }}   | ${3400000}   | ${{ value: '3.4', compact: 'M' }}
     ${'en'}  | ${{ style: 'currency', currency: 'EUR' }}                                      | ${undefined} | ${{ value: 'NaN', currency: '€' }}
     ${'en'}  | ${{ style: 'currency', currencyDisplay: 'name' }}                              | ${12}        | ${{ value: '12' }}
     ${'de'}  | ${{ style: 'percent' }}                                                        | ${0.5}       | ${{ value: '50', percentSign: '%' }}
@@ -407,18 +420,21 @@ describe('number formats', () => {
 describe('date-time formats', () => {
   const equinox = Date.UTC(2024, 2, 20, 12, 30);
 
+  // Dates are written in the digit style, as the numbers beside them are.
   it.each`
-    language | options                            | value                     | text
-    ${'fa'}  | ${{ ...UTC, dateStyle: 'medium' }} | ${equinox}                | ${'۱ فروردین ۱۴۰۳'}
-    ${'en'}  | ${{ ...UTC, dateStyle: 'medium' }} | ${new Date(equinox)}      | ${'Mar 20, 2024'}
-    ${'de'}  | ${{ ...UTC, dateStyle: 'medium' }} | ${'2024-03-20T12:30:00Z'} | ${'20.03.2024'}
-    ${'fr'}  | ${{ ...UTC, dateStyle: 'long' }}   | ${equinox}                | ${'20 mars 2024'}
-    ${'en'}  | ${{ ...UTC, timeStyle: 'short' }}  | ${equinox}                | ${'12:30 PM'}
-    ${'en'}  | ${UTC}                             | ${'not a date'}           | ${'-'}
-    ${'en'}  | ${UTC}                             | ${''}                     | ${'-'}
-    ${'en'}  | ${UTC}                             | ${null}                   | ${'-'}
-  `('$language writes $value as $text', async ({ language, options, value, text }) => {
-    await inLanguage(language, DigitStyle.ARABIC);
+    language | style        | options                            | value                     | text
+    ${'fa'}  | ${'ARABIC'}  | ${{ ...UTC, dateStyle: 'medium' }} | ${equinox}                | ${'۱ فروردین ۱۴۰۳'}
+    ${'fa'}  | ${'WESTERN'} | ${{ ...UTC, dateStyle: 'medium' }} | ${equinox}                | ${'1 فروردین 1403'}
+    ${'en'}  | ${'WESTERN'} | ${{ ...UTC, dateStyle: 'medium' }} | ${new Date(equinox)}      | ${'Mar 20, 2024'}
+    ${'en'}  | ${'ARABIC'}  | ${{ ...UTC, dateStyle: 'medium' }} | ${new Date(equinox)}      | ${'Mar ۲۰, ۲۰۲۴'}
+    ${'de'}  | ${'WESTERN'} | ${{ ...UTC, dateStyle: 'medium' }} | ${'2024-03-20T12:30:00Z'} | ${'20.03.2024'}
+    ${'fr'}  | ${'WESTERN'} | ${{ ...UTC, dateStyle: 'long' }}   | ${equinox}                | ${'20 mars 2024'}
+    ${'en'}  | ${'WESTERN'} | ${{ ...UTC, timeStyle: 'short' }}  | ${equinox}                | ${'12:30 PM'}
+    ${'en'}  | ${'ARABIC'}  | ${UTC}                             | ${'not a date'}           | ${'-'}
+    ${'en'}  | ${'WESTERN'} | ${UTC}                             | ${''}                     | ${'-'}
+    ${'en'}  | ${'WESTERN'} | ${UTC}                             | ${null}                   | ${'-'}
+  `('$language ($style) writes $value as $text', async ({ language, style, options, value, text }) => {
+    await inLanguage(language, style);
     expect(I18nManager.formatDateTime(value, options)).toBe(text);
   });
 
@@ -452,7 +468,10 @@ describe('durations', () => {
     ${'en'}  | ${3900}  | ${{ style: 'narrow', format: '{hour} {minutes}' }}          | ${undefined} | ${'1h 5m'}
     ${'en'}  | ${3725}  | ${{ style: 'short', format: '{hour} {minutes} {seconds}' }} | ${undefined} | ${'1 hr 2 min 5 sec'}
     ${'en'}  | ${90000} | ${{ style: 'short', format: '{day} {hour}' }}               | ${undefined} | ${'1 day 1 hr'}
-    ${'fa'}  | ${3725}  | ${{ style: 'short', format: '{hour} {minutes} {seconds}' }} | ${undefined} | ${'۱ ساعت ۲ دقیقه ۵ ثانیه'}
+    ${'fa'}  | ${3725}  | ${{ style: 'short', format: '{hour} {minutes} {seconds}' }} | ${undefined} | ${'1 ساعت 2 دقیقه 5 ثانیه'}
+    ${'fa'}  | ${3725}  | ${{ style: 'short', format: '{hour} {minutes} {seconds}' }} | ${true}      | ${'۱ ساعت ۲ دقیقه ۵ ثانیه'}
+    ${'fa'}  | ${3420}  | ${{ style: 'timer' }}                                       | ${undefined} | ${'00:57'}
+    ${'fa'}  | ${3420}  | ${{ style: 'timer' }}                                       | ${true}      | ${'۰۰:۵۷'}
     ${'en'}  | ${7500}  | ${{ style: 'timer' }}                                       | ${true}      | ${'۰۲:۰۵'}
     ${'de'}  | ${7500}  | ${{ style: 'timer' }}                                       | ${undefined} | ${'02:05'}
   `('$language: $seconds s as $text', async ({ language, seconds, options, persian, text }) => {
@@ -467,7 +486,7 @@ describe('distances', () => {
     ${999}   | ${true}      | ${'metric'} | ${'en'}  | ${'999 m'}
     ${1000}  | ${true}      | ${'metric'} | ${'en'}  | ${'1 km'}
     ${12345} | ${true}      | ${'metric'} | ${'de'}  | ${'12,3 km'}
-    ${999}   | ${true}      | ${'metric'} | ${'fa'}  | ${'۹۹۹ m'}
+    ${999}   | ${true}      | ${'metric'} | ${'fa'}  | ${'999 m'}
     ${1600}  | ${false}     | ${'metric'} | ${'en'}  | ${'1,750 yd'}
     ${1610}  | ${false}     | ${'metric'} | ${'en'}  | ${'1 mi'}
     ${5000}  | ${false}     | ${'metric'} | ${'en'}  | ${'3.1 mi'}

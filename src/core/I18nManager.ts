@@ -146,6 +146,7 @@ export default class I18nManager {
       Logger.warn(TAG, 'Date library locale could not be set', error);
     }
     rtlSwitch.setRightToLeft(isRtlLanguage(language));
+    rtlSwitch.showLanguage(language, isRtlLanguage(language));
   }
 
   /**
@@ -295,6 +296,16 @@ export default class I18nManager {
    * Persian digits when the flag is true, or when it is absent and the digit style is "ARABIC";
    * otherwise the text unchanged. Persian digits are never turned back here.
    */
+  /**
+   * The locale numbers, dates and durations are written in: the current language with the numbering
+   * system of the digit style, so that digits and separators always go together ("10.15" with Western
+   * digits, "۱۰٫۱۵" with Persian ones), never "10٫15". The flag forces Persian digits as elsewhere.
+   */
+  public static numberLocale(persianDigits?: boolean): string {
+    const persian = persianDigits ?? I18nManager.isArabicNumbers();
+    return `${I18nManager.getCurrentLanguage()}-u-nu-${persian ? 'arabext' : 'latn'}`;
+  }
+
   public static applyNumberFormat(text: string, persianDigits?: boolean): string {
     const convert = persianDigits ?? I18nManager.isArabicNumbers();
     return convert ? toPersianDigits(text) : text;
@@ -307,7 +318,7 @@ export default class I18nManager {
     persianDigits?: boolean,
   ): string {
     if (!isNumber(value)) return '-';
-    const text = safeFormatNumber(value, I18nManager.getCurrentLanguage(), options);
+    const text = safeFormatNumber(value, I18nManager.numberLocale(persianDigits), options);
     return I18nManager.applyNumberFormat(text, persianDigits);
   }
 
@@ -319,10 +330,11 @@ export default class I18nManager {
   public static formatNumberWithCompacts(
     value: number | undefined,
     options: CompactNumberFormatOptions = {},
-    locale: string = I18nManager.getCurrentLanguage(),
+    locale?: string,
     persianDigits?: boolean,
   ): CompactNumberParts | undefined {
-    return formatCompactParts(value, options, locale, (text) =>
+    // By default the current language, in the numbering system of the digit style.
+    return formatCompactParts(value, options, locale ?? I18nManager.numberLocale(persianDigits), (text) =>
       I18nManager.applyNumberFormat(text, persianDigits),
     );
   }
@@ -339,7 +351,7 @@ export default class I18nManager {
     if (!isNumber(value)) return '-';
     if (!currency) return I18nManager.formatNumber(roundToCents(value), undefined, persianDigits);
     const code = currency.toUpperCase();
-    const language = I18nManager.getCurrentLanguage();
+    const language = I18nManager.numberLocale(persianDigits);
     let text: string;
     try {
       text = new Intl.NumberFormat(language, { style: 'currency', currency: code }).format(value);
@@ -352,16 +364,16 @@ export default class I18nManager {
   /** A fraction as a percentage (0.25 → 25 %); a value that is not a number counts as 0. */
   public static formatPercentage(value: number | null | undefined, persianDigits?: boolean): string {
     const fraction = isNumber(value) ? value : 0;
-    const text = safeFormatNumber(fraction, I18nManager.getCurrentLanguage(), { style: 'percent' });
+    const text = safeFormatNumber(fraction, I18nManager.numberLocale(persianDigits), { style: 'percent' });
     return I18nManager.applyNumberFormat(text, persianDigits);
   }
 
   /**
    * The date-time in the current language (Persian calendar for "fa") and the device's time zone; "-"
-   * when the value makes no valid date-time. Digits are left as the locale writes them.
+   * when the value makes no valid date-time. Digits follow the digit style, as numbers do.
    */
   public static formatDateTime(value: DateTimeInput, options?: Intl.DateTimeFormatOptions): string {
-    return formatDateTimeIn(I18nManager.getCurrentLanguage(), value, options);
+    return formatDateTimeIn(I18nManager.numberLocale(), value, options);
   }
 
   public static isValidDate(value: unknown): boolean {
@@ -379,7 +391,7 @@ export default class I18nManager {
     options: DurationFormatOptions = {},
     persianDigits?: boolean,
   ): string {
-    const text = formatDurationSeconds(seconds, options, I18nManager.getCurrentLanguage());
+    const text = formatDurationSeconds(seconds, options, I18nManager.numberLocale(persianDigits));
     return I18nManager.applyNumberFormat(text, persianDigits);
   }
 

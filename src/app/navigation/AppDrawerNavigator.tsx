@@ -1,8 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import SideBar from '@/app/drawer/SideBar';
@@ -54,6 +59,37 @@ function EntryIcon({ entry, size, color }: { entry: DrawerEntry; size: number; c
   );
 }
 
+/** How long the web drawer takes to slide (react-native-drawer-layout's transition). */
+const SLIDE_SECONDS = 0.3;
+
+/**
+ * In the browser the closed drawer stays in the page beside the screen: once it has slid away it is
+ * hidden, which takes its rows out of the focus order and the accessibility tree; it shows again as soon
+ * as it starts to open.
+ */
+const paneStyles = StyleSheet.create({
+  pane: { flex: 1 },
+  shown: Platform.select<ViewStyle>({ web: { visibility: 'visible' } as ViewStyle, default: {} }),
+  hidden: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden', transition: `visibility 0s linear ${SLIDE_SECONDS}s` } as ViewStyle,
+    default: {},
+  }),
+  // `clip`, unlike `hidden`, cannot be scrolled by a focus or a tap: the page never moves sideways.
+  frame: Platform.select<ViewStyle>({
+    web: { flex: 1, overflow: 'clip' } as unknown as ViewStyle,
+    default: { flex: 1 },
+  }),
+});
+
+function DrawerPane(props: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <View style={[paneStyles.pane, closed ? paneStyles.hidden : paneStyles.shown]}>
+      <SideBar {...props} />
+    </View>
+  );
+}
+
 /** The signed-in tree: a drawer over one stack per destination, the destinations following the user's rights. */
 export default function AppDrawerNavigator({ route }: Pick<ScreenProps<'AppDrawerNavigator'>, 'route'>) {
   const insets = useSafeAreaInsets();
@@ -72,37 +108,39 @@ export default function AppDrawerNavigator({ route }: Pick<ScreenProps<'AppDrawe
   const colors = getCurrentCommonColor();
 
   return (
-    <Drawer.Navigator
-      id="drawer"
-      initialRouteName="ChargingStationsNavigator"
-      backBehavior="initialRoute"
-      drawerContent={(props: DrawerContentComponentProps) => <SideBar {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'front',
-        drawerPosition: I18nManager.isRTL() ? 'right' : 'left',
-        swipeEnabled: false,
-        swipeEdgeWidth: scale(10),
-        lazy: true,
-        drawerHideStatusBarOnOpen: true,
-        drawerStyle: { width: '88%' },
-        sceneStyle: { backgroundColor: colors.containerBgColor || '#FFFFFF', paddingBottom: insets.bottom },
-      }}
-    >
-      {entries.map((entry) => (
-        <Drawer.Screen
-          key={entry.route}
-          name={entry.route}
-          component={NAVIGATORS[entry.route] as ScreenComponent<DrawerRoute>}
-          initialParams={nested}
-          options={{
-            title: I18n.t(entry.labelKey),
-            drawerIcon: ({ color }) => (
-              <EntryIcon entry={entry} size={scale(22)} color={color || colors.textColor} />
-            ),
-          }}
-        />
-      ))}
-    </Drawer.Navigator>
+    <View style={paneStyles.frame}>
+      <Drawer.Navigator
+        id="drawer"
+        initialRouteName="ChargingStationsNavigator"
+        backBehavior="initialRoute"
+        drawerContent={(props: DrawerContentComponentProps) => <DrawerPane {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'front',
+          drawerPosition: I18nManager.isRTL() ? 'right' : 'left',
+          swipeEnabled: false,
+          swipeEdgeWidth: scale(10),
+          lazy: true,
+          drawerHideStatusBarOnOpen: true,
+          drawerStyle: { width: '88%' },
+          sceneStyle: { backgroundColor: colors.containerBgColor || '#FFFFFF', paddingBottom: insets.bottom },
+        }}
+      >
+        {entries.map((entry) => (
+          <Drawer.Screen
+            key={entry.route}
+            name={entry.route}
+            component={NAVIGATORS[entry.route] as ScreenComponent<DrawerRoute>}
+            initialParams={nested}
+            options={{
+              title: I18n.t(entry.labelKey),
+              drawerIcon: ({ color }) => (
+                <EntryIcon entry={entry} size={scale(22)} color={color || colors.textColor} />
+              ),
+            }}
+          />
+        ))}
+      </Drawer.Navigator>
+    </View>
   );
 }

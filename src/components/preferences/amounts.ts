@@ -1,4 +1,4 @@
-import { persianToAsciiDigits, toPersianDigits } from '@/core/i18n/digits';
+import { inDigitStyle, persianToAsciiDigits, toPersianDigits } from '@/core/i18n/digits';
 
 /** The display currency of amounts that travel in rials; the values are the stored texts. */
 export const DisplayCurrency = {
@@ -45,7 +45,8 @@ export function currencySymbol(currency: string): string {
 /**
  * An amount in rials as display text: converted, grouped the en-US way ("1,234.5"), then a blank and the
  * symbol. Up to 2 decimals; a toman amount under 1 keeps 2 to 4 so that a few rials do not read as 0.
- * `persianDigits` alone decides the digits, whatever the user's digit style.
+ * `persianDigits` alone decides the digits, whatever the user's digit style; Persian digits come with the
+ * Persian group and decimal signs ("۱٬۲۳۴٫۵").
  */
 export function formatRials(amount: number, currency: string, persianDigits = false): string {
   const symbol = currencySymbol(currency);
@@ -56,7 +57,7 @@ export function formatRials(amount: number, currency: string, persianDigits = fa
     minimumFractionDigits: small ? 2 : 0,
     maximumFractionDigits: small ? 4 : 2,
   }).format(value);
-  return `${persianDigits ? toPersianDigits(text) : text} ${symbol}`;
+  return `${inDigitStyle(text, persianDigits)} ${symbol}`;
 }
 
 /** Western digits of the value's text as Persian digits; the empty text for an absent value. */
@@ -69,7 +70,11 @@ export function convertToWesternNumerals(value: unknown): string {
   return value === null || value === undefined ? '' : persianToAsciiDigits(String(value));
 }
 
-/** The value's text in the digits of the style; other characters (separators included) unchanged. */
+/**
+ * The value's text in the digits of the style, with the group and decimal signs that go with them
+ * (Western digits never keep a Persian decimal sign); other characters unchanged.
+ */
 export function formatDigits(value: unknown, style: string): string {
-  return style === NumberFormat.ARABIC ? convertToArabicNumerals(value) : convertToWesternNumerals(value);
+  if (value === null || value === undefined) return '';
+  return inDigitStyle(String(value), style === NumberFormat.ARABIC);
 }

@@ -14,6 +14,7 @@ import {
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
+import { textAlignStart } from '@/components/style/textAlign';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -204,7 +205,7 @@ function computeStyles() {
       marginHorizontal: '8@s',
       fontSize: '14@s',
       color: colors.textColorDark,
-      textAlign: 'right',
+      textAlign: textAlignStart(),
       paddingVertical: 0,
     },
     results: {
@@ -225,7 +226,7 @@ function computeStyles() {
     noResults: { padding: '12@s', textAlign: 'center', color: colors.textColorDark },
     row: { paddingHorizontal: '12@s', paddingVertical: '10@s' },
     separator: { height: 1, backgroundColor: colors.listHeaderBgColor },
-    title: { textAlign: 'right', fontSize: '14@s', fontWeight: 'bold', color: colors.textColorDark },
-    address: { textAlign: 'right', fontSize: '12@s', color: colors.subTextColor },
+    title: { textAlign: textAlignStart(), fontSize: '14@s', fontWeight: 'bold', color: colors.textColorDark },
+    address: { textAlign: textAlignStart(), fontSize: '12@s', color: colors.subTextColor },
   });
 }

@@ -1,4 +1,5 @@
 import {
+  inDigitStyle,
   localeDigits,
   persianToAsciiDigits,
   toAsciiDigits,
@@ -43,5 +44,23 @@ describe('locale digits', () => {
 
   it('falls back to ASCII for a locale the platform rejects', () => {
     expect(localeDigits('not a locale!')).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+  });
+});
+
+describe('number texts in one digit style', () => {
+  it.each([
+    // text, Western, Persian
+    ['۱۰٫۱۵', '10.15', '۱۰٫۱۵'],
+    ['10.15 kWh', '10.15 kWh', '۱۰٫۱۵ kWh'],
+    ['۵٬۰۰۰ تومان', '5,000 تومان', '۵٬۰۰۰ تومان'],
+    ['150,000 تومان', '150,000 تومان', '۱۵۰٬۰۰۰ تومان'],
+    ['۲۵٪', '25%', '۲۵٪'],
+    ['00:57', '00:57', '۰۰:۵۷'],
+    // Punctuation that is not between two digits stays as written.
+    ['Done, 3 cards. 4', 'Done, 3 cards. 4', 'Done, ۳ cards. ۴'],
+    ['٣ Arabic-Indic', '٣ Arabic-Indic', '٣ Arabic-Indic'],
+  ])('%j: Western %j, Persian %j', (text, western, persian) => {
+    expect(inDigitStyle(text, false)).toBe(western);
+    expect(inDigitStyle(text, true)).toBe(persian);
   });
 });

@@ -49,6 +49,24 @@ function interpolate(text: string, values: LookupOptions | undefined): string {
     return String(value);
   });
 }
+const RIGHT_TO_LEFT = new Set(['fa', 'ar']);
+const LATIN_LETTER = /[A-Za-z]/;
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * In a right-to-left text, a value with Latin letters (a station id, a card name) is isolated, so that
+ * its own order holds and the signs around it stay with the sentence: "«KV-AZD-01»", "KV-AZD-01 (A)".
+ */
+function isolateLatinValues(options: LookupOptions): LookupOptions {
+  const isolated: LookupOptions = { ...options };
+  for (const [name, value] of Object.entries(options)) {
+    if (name !== 'defaultValue' && typeof value === 'string' && LATIN_LETTER.test(value)) {
+      isolated[name] = `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}`;
+    }
+  }
+  return isolated;
+}
 
 /**
  * The message-catalogue lookup every screen calls: `t('general.cancel')`, `t('otp.waitBeforeResend',
@@ -90,7 +108,8 @@ export class TextLookup<Key extends string = string> {
     return this.lookUp(key, options);
   }
 
-  private lookUp(key: string, options?: LookupOptions): string {
+  private lookUp(key: string, given?: LookupOptions): string {
+    const options = given && RIGHT_TO_LEFT.has(this.language) ? isolateLatinValues(given) : given;
     const path = key.split('.');
     let found: unknown;
     for (const language of languagesFor(this.language)) {

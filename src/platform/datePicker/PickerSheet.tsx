@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +19,24 @@ export function calendarOfLanguage(language: string): CalendarKind {
   return language.toLowerCase().startsWith('fa') ? 'persian' : 'gregorian';
 }
 
+/** The right-to-left languages the picker may be drawn in. */
+function readsRightToLeft(language: string): boolean {
+  return /^(fa|ar)\b/i.test(language);
+}
+
+const ASCII_DIGIT = /[0-9]/g;
+
+/**
+ * Writes the ASCII digits of a text in the digits the screen shows its numbers in: Persian digits or
+ * Western ones, whatever the calendar's own names use (the Persian weekday names carry digits: "۱ش").
+ */
+function digitWriter(persian: boolean): (text: string) => string {
+  const persianDigits = new Intl.NumberFormat('fa-IR', { useGrouping: false });
+  return persian
+    ? (text) => text.replace(ASCII_DIGIT, (digit) => persianDigits.format(Number(digit)))
+    : (text) => text.replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+}
+
 function sameDay(a: Date, b: Date): boolean {
   return startOfLocalDay(a).getTime() === startOfLocalDay(b).getTime();
 }
@@ -30,16 +49,16 @@ export default function PickerSheet(props: DatePickerProps) {
   const [month, setMonth] = useState<CalendarMonth>(() => monthOfDate(kind, value));
 
   const grid = useMemo(() => buildMonthGrid(kind, month, dateLocale), [kind, month, dateLocale]);
-  const digits = useMemo(
-    () => new Intl.NumberFormat(kind === 'persian' ? 'fa-IR' : language),
-    [kind, language],
+  const writeDigits = useMemo(
+    () => digitWriter(props.persianDigits ?? kind === 'persian'),
+    [props.persianDigits, kind],
   );
   const previous = shiftMonth(kind, month, -1);
   const next = shiftMonth(kind, month, 1);
   const canGoBack = !isMonthOutside(kind, previous, minimumDate, maximumDate);
   const canGoOn = !isMonthOutside(kind, next, minimumDate, maximumDate);
   const selectedAllowed = !isDayOutside(selected, minimumDate, maximumDate);
-  const rtl = kind === 'persian' || language.startsWith('ar');
+  const rtl = props.rightToLeft ?? readsRightToLeft(language);
 
   return (
     <>
@@ -66,14 +85,16 @@ export default function PickerSheet(props: DatePickerProps) {
               onPress={() => setMonth(previous)}
               style={styles.arrow}
             >
-              <Text style={[styles.arrowText, { color: canGoBack ? colors.primary : colors.disabled }]}>
-                {rtl ? '›' : '‹'}
-              </Text>
+              {/* An icon, not a bracket sign: a right-to-left text would mirror the sign a second time. */}
+              <Feather
+                testID={`${testID}-previous-icon`}
+                name={rtl ? 'chevron-right' : 'chevron-left'}
+                size={28}
+                color={canGoBack ? colors.primary : colors.disabled}
+              />
             </Pressable>
             <Text testID={`${testID}-title`} style={[styles.title, { color: colors.text }]}>
-              {kind === 'persian'
-                ? grid.title.replace(/\d/g, (digit) => digits.format(Number(digit)))
-                : grid.title}
+              {writeDigits(grid.title)}
             </Text>
             <Pressable
               testID={`${testID}-next`}
@@ -83,15 +104,22 @@ export default function PickerSheet(props: DatePickerProps) {
               onPress={() => setMonth(next)}
               style={styles.arrow}
             >
-              <Text style={[styles.arrowText, { color: canGoOn ? colors.primary : colors.disabled }]}>
-                {rtl ? '‹' : '›'}
-              </Text>
+              <Feather
+                testID={`${testID}-next-icon`}
+                name={rtl ? 'chevron-left' : 'chevron-right'}
+                size={28}
+                color={canGoOn ? colors.primary : colors.disabled}
+              />
             </Pressable>
           </View>
           <View style={styles.row}>
             {grid.weekdays.map((name, column) => (
-              <Text key={column} style={[styles.weekday, { color: colors.disabled }]}>
-                {name}
+              <Text
+                key={column}
+                testID={`${testID}-weekday-${column}`}
+                style={[styles.weekday, { color: colors.disabled }]}
+              >
+                {writeDigits(name)}
               </Text>
             ))}
           </View>
@@ -122,7 +150,7 @@ export default function PickerSheet(props: DatePickerProps) {
                         disabled && styles.disabledDay,
                       ]}
                     >
-                      {digits.format(cell.day)}
+                      {writeDigits(String(cell.day))}
                     </Text>
                   </Pressable>
                 );
@@ -163,7 +191,6 @@ const styles = StyleSheet.create({
   sheet: { width: '100%', maxWidth: 360, borderRadius: 16, borderWidth: 1, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 28, fontWeight: 'bold' },
   title: { fontSize: 16, fontWeight: 'bold' },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 12, paddingVertical: 4 },

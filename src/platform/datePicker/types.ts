@@ -23,6 +23,13 @@ export interface DatePickerProps {
   language: string;
   /** date-fns locale data of the Gregorian calendar (month and weekday names, first weekday). */
   dateLocale?: Locale;
+  /** Lays the sheet out right to left; by default the language decides ("fa" and "ar" do). */
+  rightToLeft?: boolean;
+  /**
+   * Writes the month, the weekdays and the days in Persian digits (true) or Western ones (false), as the
+   * screen writes its other numbers; by default Persian digits for the Persian calendar.
+   */
+  persianDigits?: boolean;
   /** Forces a calendar; by default the language decides. */
   calendar?: CalendarKind;
   confirmText: string;

@@ -17,4 +17,6 @@ export const rtlSwitch: RtlSwitch = {
       Logger.warn('RtlSwitch', 'The layout direction could not be recorded', error);
     }
   },
+  // The phone's overlays are native windows laid out by the switch above.
+  showLanguage: () => undefined,
 };

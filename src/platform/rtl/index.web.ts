@@ -18,4 +18,10 @@ export const rtlSwitch: RtlSwitch = {
   setRightToLeft: (rightToLeft) => {
     if (startedRtl === null) startedRtl = rightToLeft;
   },
+  showLanguage: (language, rightToLeft) => {
+    const root = typeof document !== 'undefined' ? document.documentElement : undefined;
+    if (!root) return;
+    root.lang = language;
+    root.dir = rightToLeft ? 'rtl' : 'ltr';
+  },
 };

@@ -40,3 +40,27 @@ describe('browser direction switch', () => {
     expect(webSwitch.startedRightToLeft()).toBe(false);
   });
 });
+
+describe('browser document language', () => {
+  const root = { lang: 'en', dir: '' };
+  let webSwitch: RtlSwitch;
+
+  beforeEach(() => {
+    (globalThis as { document?: unknown }).document = { documentElement: root };
+    jest.isolateModules(() => {
+      webSwitch = (jest.requireActual('./index.web') as { rtlSwitch: RtlSwitch }).rtlSwitch;
+    });
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  it.each([
+    ['fa', true, 'rtl'],
+    ['ar', true, 'rtl'],
+    ['en', false, 'ltr'],
+  ])('%s puts lang and dir %s on the page', (language, rightToLeft, dir) => {
+    webSwitch.showLanguage(language, rightToLeft);
+    expect(root).toEqual({ lang: language, dir });
+  });
+});

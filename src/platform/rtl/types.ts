@@ -7,4 +7,9 @@ export interface RtlSwitch {
   startedRightToLeft(): boolean;
   /** Records the direction the app is to be laid out with from its next start. */
   setRightToLeft(rightToLeft: boolean): void;
+  /**
+   * Tells the page around the app which language it now speaks and which way it reads. Dialogs, sheets
+   * and pickers draw outside the app's root view and take their direction from there.
+   */
+  showLanguage(language: string, rightToLeft: boolean): void;
 }

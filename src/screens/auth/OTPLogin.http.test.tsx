@@ -27,7 +27,7 @@ import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 // The app runs left to right (English); a change to Persian needs a restart.
 jest.mock('@/platform/rtl', () => ({
-  rtlSwitch: { startedRightToLeft: jest.fn(() => false), setRightToLeft: jest.fn() },
+  rtlSwitch: { startedRightToLeft: jest.fn(() => false), setRightToLeft: jest.fn(), showLanguage: jest.fn() },
 }));
 jest.mock('@/platform/appRestart', () => ({ appRestart: { restart: jest.fn(async () => undefined) } }));
 

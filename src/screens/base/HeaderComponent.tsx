@@ -93,7 +93,9 @@ export default function HeaderComponent(props: HeaderProps) {
       <View
         style={[
           styles.row,
-          { backgroundColor: colors.primary },
+          // The bar follows its own direction, also where it differs from the screen's (the organisations
+          // header is always left to right).
+          { backgroundColor: colors.primary, direction: isRTL ? 'rtl' : 'ltr' },
           modalized && styles.modalized,
           containerStyle,
         ]}

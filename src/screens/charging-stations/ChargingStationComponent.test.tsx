@@ -329,7 +329,9 @@ describe('heartbeat dialog', () => {
       station('IR*PAR*E5', [], { issuer: false, inactive: true, lastSeen: minutesAgo(2 * 24 * 60) }),
     );
     fireEvent.press(screen.getByTestId('station-card-heartbeat'));
-    expect(within(screen.getByTestId('dialog-panel')).getByText(/«IR\*PAR\*E5».*روز/)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('dialog-panel')).getByText(/«\u2068IR\*PAR\*E5\u2069».*روز/),
+    ).toBeTruthy();
   });
 
   it.each<[string, () => void]>([

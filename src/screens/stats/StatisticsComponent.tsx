@@ -61,9 +61,11 @@ function computeStyleSheet(colors: StatisticsCardColors) {
       justifyContent: 'space-between',
     },
     top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-    figures: { flex: 1 },
-    value: { fontSize: '30@s', fontWeight: 'bold', color: colors.text, textAlign: 'left' },
-    secondLine: { fontSize: '14@s', opacity: 0.8, color: colors.text, textAlign: 'left' },
-    description: { fontSize: '12@s', opacity: 0.7, color: colors.text, textAlign: 'right' },
+    // The figures start at the reading side and keep clear of the icon at the other end: laid out by the
+    // row's direction (a left or right text alignment would put them against the icon in one direction).
+    figures: { flex: 1, alignItems: 'flex-start', marginEnd: '10@s' },
+    value: { fontSize: '30@s', fontWeight: 'bold', color: colors.text },
+    secondLine: { fontSize: '14@s', opacity: 0.8, color: colors.text },
+    description: { fontSize: '12@s', opacity: 0.7, color: colors.text, alignSelf: 'flex-start' },
   });
 }

@@ -113,6 +113,8 @@ export default class DateFilterControlComponent extends FilterControlComponent<
             minimumDate={minimumDate}
             maximumDate={maximumDate}
             language={language}
+            rightToLeft={I18nManager.isRTL()}
+            persianDigits={I18nManager.isArabicNumbers()}
             dateLocale={getDateLocale(language)}
             confirmText={I18n.t('general.ok')}
             cancelText={I18n.t('general.cancel')}

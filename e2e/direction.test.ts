@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import {
+  ADMIN,
+  documentDirection,
+  DRIVER,
+  openRoute,
+  placementOf,
+  signedIn,
+  switchLanguage,
+} from './session';
+
+/** Lets a slide-in or fade finish before a screenshot or a measure. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+/** The close button sits at the end of a right-to-left row: on the left half of its panel. */
+async function assertCloseOnLeft(page: Page, panel: string, close: string) {
+  const sheet = await placementOf(page, panel);
+  const button = await placementOf(page, close);
+  assert.ok(
+    button.right <= sheet.left + sheet.width / 2,
+    `${close} sits on the left of ${panel} (${button.left}..${button.right} in ${sheet.left}..${sheet.right})`,
+  );
+}
+
+describe('layout direction', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.close());
+  beforeEach(() => resetBackend());
+
+  it('the document speaks the language in use, at start and after a switch', async () => {
+    const { context, page } = await openApp(stack.browser);
+    await page.getByTestId('otp-login').waitFor();
+    assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'fa' });
+    await switchLanguage(page, 'en');
+    assert.deepEqual(await documentDirection(page), { dir: 'ltr', lang: 'en' });
+    await switchLanguage(page, 'ar');
+    assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
+    await context.close();
+  });
+
+  it('signed out, the language list, the onboarding and the forgot-password sheet read right to left', async () => {
+    const { context, page } = await openApp(stack.browser);
+    await page.getByTestId('otp-login').waitFor();
+
+    await page.getByTestId('language-dropdown').click();
+    assert.equal((await placementOf(page, 'language-dropdown-option-en')).direction, 'rtl');
+    await screenshot(page, 'direction-language-list-fa');
+    await page.getByTestId('language-dropdown-option-fa').click();
+
+    await page.getByTestId('otp-login-email').click();
+    await page.getByTestId('onboarding-step-0').waitFor();
+    await settle(page);
+    assert.equal((await placementOf(page, 'onboarding-step-0')).direction, 'rtl');
+    await page.getByTestId('onboarding-skip').click();
+    await page.getByTestId('onboarding-step-0').waitFor({ state: 'detached' });
+
+    await page.getByTestId('login-forgot').click();
+    await settle(page);
+    assert.equal((await placementOf(page, 'login-retrieve-sheet')).direction, 'rtl');
+    await screenshot(page, 'direction-forgot-sheet-fa');
+    await context.close();
+  });
+
+  it('signed in, the confirmation dialog and the car and card pickers read right to left', async () => {
+    const page = await signedIn(stack, DRIVER);
+    await openRoute(
+      page,
+      'ChargingStationConnectorDetailsTabs',
+      { chargingStationID: 'KV-AZD-01', connectorID: 1 },
+      'e2e',
+    );
+    await page.getByTestId('car-selection').getByTestId('car-card').waitFor();
+
+    await page.getByTestId('car-selection').getByTestId('car-card').click();
+    await settle(page);
+    assert.equal((await placementOf(page, 'modal-select-sheet')).direction, 'rtl');
+    await assertCloseOnLeft(page, 'modal-select-sheet', 'modal-select-close');
+    await screenshot(page, 'direction-car-picker-fa');
+    await page.getByTestId('modal-select-close').click();
+    await page.getByTestId('modal-select-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('action-button-press').click({ force: true });
+    await page.getByTestId('dialog-panel').waitFor();
+    await settle(page);
+    assert.equal((await placementOf(page, 'dialog-panel')).direction, 'rtl');
+    // Yes comes first, on the right; No follows it on the left.
+    const buttons = page.getByTestId('dialog-buttons').getByRole('button');
+    const first = await buttons.first().boundingBox();
+    const last = await buttons.last().boundingBox();
+    assert.ok(first && last && first.x > last.x, 'the first answer of the dialog is on the right');
+    await screenshot(page, 'direction-confirmation-fa');
+    await page.context().close();
+  });
+
+  it('a Persian header led by a station id reads right to left', async () => {
+    const page = await signedIn(stack, DRIVER);
+    await openRoute(
+      page,
+      'ChargingStationConnectorDetailsTabs',
+      { chargingStationID: 'KV-AZD-01', connectorID: 1 },
+      'e2e',
+    );
+    const title = page
+      .getByTestId('header')
+      .filter({ visible: true })
+      .getByText(/KV-AZD-01/)
+      .first();
+    await title.waitFor();
+    const text = await title.evaluate((node) => {
+      // The paragraph: the outermost text element of the title.
+      let paragraph = node as HTMLElement;
+      while (paragraph.parentElement?.closest('[dir]') !== paragraph.parentElement?.closest('div[dir]')) {
+        paragraph = paragraph.parentElement!;
+      }
+      return { dir: paragraph.getAttribute('dir'), direction: getComputedStyle(paragraph).direction };
+    });
+    assert.deepEqual(text, { dir: 'rtl', direction: 'rtl' });
+    await screenshot(page, 'direction-connector-header-fa');
+    await page.context().close();
+  });
+
+  it('the fields of sign-up start their placeholder and typed text on the reading side', async () => {
+    for (const language of ['fa', 'en'] as const) {
+      const { context, page } = await openApp(stack.browser);
+      await page.getByTestId('otp-login').waitFor();
+      if (language === 'en') await switchLanguage(page, 'en');
+      await page.getByTestId('otp-login-email').click();
+      await page.getByTestId('onboarding-skip').click();
+      await page.getByTestId('login-create-account').click();
+      const field = page.getByTestId('signup-name');
+      await field.waitFor();
+      await field.fill('Sara');
+      const direction = await field.evaluate((node) => getComputedStyle(node).direction);
+      assert.equal(direction, language === 'fa' ? 'rtl' : 'ltr', `${language}: the field reads its way`);
+      await screenshot(page, `direction-signup-${language}`);
+      await context.close();
+    }
+  });
+
+  it('the address search of the map starts on the reading side in both directions', async () => {
+    for (const language of ['fa', 'en'] as const) {
+      const page = await signedIn(stack, DRIVER, { language });
+      const input = page.getByTestId('address-search-input');
+      await input.waitFor();
+      const align = await input.evaluate((node) => ({
+        direction: getComputedStyle(node).direction,
+        textAlign: getComputedStyle(node).textAlign,
+      }));
+      const start = language === 'fa' ? 'right' : 'left';
+      assert.ok(
+        align.textAlign === start ||
+          (align.textAlign === 'start' && align.direction === (start === 'right' ? 'rtl' : 'ltr')),
+        `${language}: the search starts at the ${start} (${JSON.stringify(align)})`,
+      );
+      await page.context().close();
+    }
+  });
+
+  it('the statistics cards keep each value clear of its icon', async () => {
+    const page = await signedIn(stack, ADMIN);
+    await page.getByTestId('header-menu').filter({ visible: true }).first().click();
+    await page.getByTestId('drawer-row-StatisticsNavigator').click();
+    await page.getByTestId('statistics-sessions-value').waitFor();
+    await settle(page);
+    for (const card of ['statistics-sessions', 'statistics-energy']) {
+      const overlap = await page.getByTestId(card).evaluate((node, id) => {
+        const value = node.querySelector(`[data-testid="${id}-value"]`)!;
+        const range = document.createRange();
+        range.selectNodeContents(value);
+        const text = range.getBoundingClientRect();
+        // The icon is the glyph of the card's top row that is not inside the figures.
+        const top = value.parentElement!.parentElement!;
+        const icon = [...top.children].find((child) => !child.contains(value))!.getBoundingClientRect();
+        return { text: [text.left, text.right], icon: [icon.left, icon.right] };
+      }, card);
+      const apart = overlap.text[1]! <= overlap.icon[0]! || overlap.icon[1]! <= overlap.text[0]!;
+      assert.ok(apart, `${card}: value and icon do not overlap (${JSON.stringify(overlap)})`);
+      // Right to left, the value starts at the right and the icon sits at the left.
+      assert.ok(overlap.icon[1]! < overlap.text[0]!, `${card}: the icon is at the left of the value`);
+    }
+    await screenshot(page, 'direction-statistics-fa');
+    await page.context().close();
+  });
+
+  it('onboarding: skip and next at the right, steps and dots running right to left', async () => {
+    const { context, page } = await openApp(stack.browser);
+    await page.getByTestId('otp-login').waitFor();
+    await page.getByTestId('otp-login-email').click();
+    await page.getByTestId('onboarding-step-0').waitFor();
+    await settle(page);
+    const card = await placementOf(page, 'onboarding-step-0');
+    const middle = card.left + card.width / 2;
+    const skip = await placementOf(page, 'onboarding-skip');
+    const next = await placementOf(page, 'onboarding-next');
+    assert.ok(skip.left > middle, 'skip sits at the right');
+    assert.ok(next.left > middle, 'next sits at the right');
+    const firstDot = await placementOf(page, 'onboarding-dot-0');
+    const secondDot = await placementOf(page, 'onboarding-dot-1');
+    assert.ok(firstDot.left > secondDot.left, 'the dots run right to left');
+    const steps = await page
+      .getByTestId('step-indicator')
+      .evaluate((row) =>
+        [...row.querySelectorAll('[data-testid^="step-"]')].map((node) => node.getBoundingClientRect().left),
+      );
+    assert.ok(steps.length > 1 && steps[0]! > steps[1]!, `the steps run right to left (${steps.join(', ')})`);
+    await screenshot(page, 'direction-onboarding-fa');
+    await context.close();
+  });
+
+  it('the organisations header is left to right in Persian too', async () => {
+    const { context, page } = await openApp(stack.browser);
+    await page.getByTestId('otp-login').waitFor();
+    await openRoute(page, 'Tenants', {});
+    await page.getByTestId('tenants').waitFor();
+    await settle(page);
+    const back = await placementOf(page, 'header-back');
+    const qr = await placementOf(page, 'tenants-qr');
+    assert.ok(back.right < qr.left, 'back arrow at the left, the QR action at the right');
+    await screenshot(page, 'direction-tenants-fa');
+    await context.close();
+  });
+
+  it('the wallet writes every number in the one digit style the user chose', async () => {
+    const page = await signedIn(stack, DRIVER);
+    const readWallet = async () => {
+      await page.getByTestId('header-menu').filter({ visible: true }).first().click();
+      await page.getByTestId('drawer-row-WalletNavigator').click();
+      await page.getByTestId('wallet-balance').waitFor();
+      await settle(page);
+      return page.getByTestId('wallet-screen').filter({ visible: true }).first().innerText();
+    };
+    const western = await readWallet();
+    await screenshot(page, 'direction-wallet-western-fa');
+    assert.doesNotMatch(western, /[۰-۹]|[0-9][٫٬]|[٫٬][0-9]/, `Western digits and signs only:\n${western}`);
+    assert.match(western, /[0-9]/);
+
+    await page.getByTestId('header-menu').filter({ visible: true }).first().click();
+    await page.getByTestId('drawer-settings').click();
+    await page.getByTestId('settings-digits-ARABIC').click();
+    await page.getByTestId('header-back').filter({ visible: true }).first().click();
+    const persian = await readWallet();
+    await screenshot(page, 'direction-wallet-persian-fa');
+    assert.doesNotMatch(persian, /[0-9]|[۰-۹][.,]|[.,][۰-۹]/, `Persian digits and signs only:\n${persian}`);
+    assert.match(persian, /[۰-۹]/);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { DRIVER, signedIn } from './session';
+
+const WIDTH = 390;
+
+/** Where the side bar is on the screen, and how far the page can be, or has been, scrolled sideways. */
+async function drawerState(page: Page) {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="side-bar"]');
+    const box = bar?.getBoundingClientRect();
+    const scroller = document.scrollingElement ?? document.documentElement;
+    return {
+      left: box?.left ?? 0,
+      right: box?.right ?? 0,
+      visibility: bar ? getComputedStyle(bar).visibility : 'none',
+      scrollWidth: scroller.scrollWidth,
+      scrollX: Math.abs(window.scrollX) + Math.abs(scroller.scrollLeft),
+    };
+  });
+}
+
+/** The part of the side bar's width that shows on the screen. */
+function shown(state: { left: number; right: number }) {
+  return Math.max(0, Math.min(state.right, WIDTH) - Math.max(state.left, 0));
+}
+
+async function assertClosed(page: Page, when: string) {
+  const state = await drawerState(page);
+  assert.equal(shown(state), 0, `${when}: the side bar is off the screen (${JSON.stringify(state)})`);
+  assert.equal(state.visibility, 'hidden', `${when}: the closed side bar is out of the focus order`);
+  assert.ok(state.scrollWidth <= WIDTH, `${when}: the page is no wider than the screen`);
+  assert.equal(state.scrollX, 0, `${when}: the page has not scrolled sideways`);
+}
+
+for (const language of ['fa', 'en'] as const) {
+  describe(`drawer (${language})`, () => {
+    let stack: Stack;
+    before(async () => {
+      stack = await startStack();
+    });
+    after(async () => stack?.close());
+    beforeEach(() => resetBackend());
+
+    it('closes fully after a destination is picked, whatever is tapped while it slides away', async () => {
+      const page = await signedIn(stack, DRIVER, { language });
+      await page.waitForTimeout(500);
+      await assertClosed(page, 'at start');
+
+      for (let round = 0; round < 2; round++) {
+        await page.getByTestId('header-menu').filter({ visible: true }).first().click();
+        await page.getByTestId('drawer-row-TransactionHistoryNavigator').waitFor();
+        await page.waitForTimeout(400);
+        const open = await drawerState(page);
+        assert.ok(shown(open) > WIDTH / 2, `the drawer opens (${JSON.stringify(open)})`);
+
+        const row = round === 0 ? 'TransactionHistoryNavigator' : 'ChargingStationsNavigator';
+        await page.getByTestId(`drawer-row-${row}`).click();
+        // Taps on the screen and on the sliding drawer while it closes.
+        await page.mouse.click(WIDTH / 2, 400);
+        await page.waitForTimeout(80);
+        await page.mouse.click(language === 'fa' ? WIDTH - 40 : 40, 300);
+        await page.waitForTimeout(80);
+        await page.mouse.click(WIDTH / 2, 600);
+        await page.waitForTimeout(1200);
+        await assertClosed(page, `after picking ${row}`);
+      }
+      await screenshot(page, `drawer-closed-${language}`);
+      await page.context().close();
+    });
+
+    it('the closed drawer takes no keyboard focus and the page never scrolls sideways', async () => {
+      const page = await signedIn(stack, DRIVER, { language });
+      await page.waitForTimeout(500);
+      for (let press = 0; press < 15; press++) {
+        await page.keyboard.press('Tab');
+        const inDrawer = await page.evaluate(
+          () => !!document.activeElement?.closest('[data-testid="side-bar"]'),
+        );
+        assert.equal(inDrawer, false, `Tab ${press + 1} stays out of the closed drawer`);
+      }
+      await assertClosed(page, 'after fifteen Tabs');
+      await page.context().close();
+    });
+  });
+}

@@ -1,0 +1,27 @@
+import { Platform } from 'react-native';
+
+import I18nManager from '@/core/I18nManager';
+
+import { textAlignEnd, textAlignStart } from './textAlign';
+
+describe('text alignment by reading side', () => {
+  const platform = Platform.OS;
+  afterEach(() => {
+    Platform.OS = platform;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    // platform, right to left → start, end
+    ['web', true, 'right', 'left'],
+    ['web', false, 'left', 'right'],
+    // The phone swaps left and right itself in a right-to-left layout.
+    ['android', true, 'left', 'right'],
+    ['android', false, 'left', 'right'],
+  ] as const)('%s, right to left %p: start %s, end %s', (os, rtl, start, end) => {
+    Platform.OS = os;
+    jest.spyOn(I18nManager, 'isRTL').mockReturnValue(rtl);
+    expect(textAlignStart()).toBe(start);
+    expect(textAlignEnd()).toBe(end);
+  });
+});
