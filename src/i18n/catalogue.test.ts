@@ -54,6 +54,7 @@ const inSection = (section: string) => [...tree].filter((key) => key.startsWith(
 
 const SECTION_SIZES: Record<string, number> = {
   permissions: 2,
+  a11y: 27,
   general: 64,
   sidebar: 12,
   authentication: 65,
@@ -96,9 +97,9 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 611,
+  fa: 638,
   ar: 528,
-  en: 589,
+  en: 616,
   fr: 538,
   de: 520,
   es: 520,
@@ -178,6 +179,7 @@ const LACKING: [keys: string[], languages: SupportedLanguage[]][] = [
   [['authentication.invalidMobile'], ['pt']],
   [['amount', 'date'], ['pt']],
   [['qrCode.cameraUnavailable'], SEVEN],
+  [inSection('a11y'), SEVEN],
 ];
 const lackedBy = (code: SupportedLanguage) =>
   new Set(LACKING.filter(([, languages]) => languages.includes(code)).flatMap(([keys]) => keys));
@@ -195,6 +197,9 @@ const PLACEHOLDERS_IN_USE = [
   'email',
   'phone',
   'seconds',
+  'count',
+  'name',
+  'step',
 ];
 
 /** Placeholder names of a text, sorted; braces that do not form a placeholder show as "malformed". */
@@ -210,14 +215,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 614 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 641 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(614);
+    expect(tree.size).toBe(641);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

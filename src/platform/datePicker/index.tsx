@@ -41,7 +41,13 @@ function sameDay(a: Date, b: Date): boolean {
 export default function DatePicker(props: DatePickerProps) {
   // The sheet is built at each opening, so that it starts again at the value it is given.
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      aria-labelledby={`${props.testID ?? 'date-picker'}-title`}
+      onRequestClose={props.onCancel}
+    >
       {props.visible ? <PickerSheet {...props} /> : null}
     </Modal>
   );
@@ -94,7 +100,11 @@ function PickerSheet(props: DatePickerProps) {
                 {rtl ? '›' : '‹'}
               </Text>
             </Pressable>
-            <Text testID={`${testID}-title`} style={[styles.title, { color: colors.text }]}>
+            <Text
+              testID={`${testID}-title`}
+              nativeID={`${testID}-title`}
+              style={[styles.title, { color: colors.text }]}
+            >
               {kind === 'persian'
                 ? grid.title.replace(/\d/g, (digit) => digits.format(Number(digit)))
                 : grid.title}
@@ -131,7 +141,7 @@ function PickerSheet(props: DatePickerProps) {
                     testID={`${testID}-day-${cell.day}`}
                     accessibilityRole="button"
                     aria-disabled={disabled}
-                    aria-selected={isSelected}
+                    aria-pressed={isSelected}
                     disabled={disabled}
                     onPress={() => setSelected(cell.date)}
                     style={[

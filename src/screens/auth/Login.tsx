@@ -772,7 +772,13 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     const empty = !resetEmail;
     const close = () => void this.update({ showRetrievePasswordModal: false });
     return (
-      <Modal transparent visible animationType="slide" onRequestClose={close}>
+      <Modal
+        transparent
+        visible
+        animationType="slide"
+        aria-label={I18n.t('authentication.retrievePassword')}
+        onRequestClose={close}
+      >
         <View style={styles.sheetBackdrop}>
           <View testID="login-retrieve-sheet" style={styles.sheet}>
             <View style={styles.dragBar} />

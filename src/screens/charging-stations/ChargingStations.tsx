@@ -704,6 +704,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
           actions={[
             {
               onPress: () => this.props.navigation.navigate('QRCodeScanner'),
+              label: I18n.t('a11y.scanQrCode'),
               renderAction: () => (
                 <MaterialCommunityIcons
                   testID="header-qrcode"

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { checkedMark } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { formatMobileForDisplay } from '@/core/PhoneNumber';
@@ -206,7 +207,13 @@ export function PaymentSheet(props: PaymentSheetProps) {
   const { styles, formats, isSuccess } = props;
   const colors = getCurrentCommonColor();
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      aria-label={I18n.t(isSuccess ? 'wallet.paymentComplete' : 'wallet.confirmPayment')}
+      onRequestClose={props.onClose}
+    >
       <KeyboardAvoidingView style={styles.sheetRoot} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View testID="wallet-payment-sheet" style={styles.sheet}>
           <View style={styles.sheetHeader}>
@@ -267,7 +274,12 @@ export function PaymentSheet(props: PaymentSheetProps) {
                 </View>
               </View>
               {props.phoneCandidates.length < 2 ? null : (
-                <View style={styles.box} testID="wallet-phone-selector">
+                <View
+                  style={styles.box}
+                  testID="wallet-phone-selector"
+                  role="radiogroup"
+                  aria-label={I18n.t('wallet.selectPhoneNumber')}
+                >
                   <View style={styles.pendingHeading}>
                     <MaterialIcons name="phone" size={scale(18)} color={colors.primary} />
                     <Text style={[styles.rowValue, { marginStart: scale(6) }]}>
@@ -281,7 +293,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
                         key={phone}
                         testID={`wallet-phone-${phone}`}
                         accessibilityRole="radio"
-                        aria-selected={chosen}
+                        {...checkedMark(chosen)}
                         style={[styles.phoneRow, chosen && styles.phoneRowChosen]}
                         onPress={() => props.onSelectPhone(phone)}
                       >

@@ -121,6 +121,7 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
         transparent
         animationType="none"
         statusBarTranslucent
+        aria-label={I18n.t('a11y.filters')}
         onRequestClose={() => this.closePanel()}
       >
         <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
