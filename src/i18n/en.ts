@@ -21,6 +21,7 @@ const enDictionary = {
     showList: 'Show the list',
     filters: 'Filters',
     scanQrCode: 'Scan a QR code',
+    directions: 'Directions',
     nearestStations: 'Nearest stations',
     showPassword: 'Show the password',
     hidePassword: 'Hide the password',

@@ -22,6 +22,7 @@ const faDictionary = {
     showList: 'نمایش فهرست',
     filters: 'فیلترها',
     scanQrCode: 'اسکن کد QR',
+    directions: 'مسیریابی',
     nearestStations: 'نزدیک\u200cترین ایستگاه\u200cها',
     showPassword: 'نمایش رمز عبور',
     hidePassword: 'پنهان کردن رمز عبور',

@@ -19,6 +19,7 @@ import {
 import { createRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { touchSlop } from '@/components/accessibility';
 import { showErrorToast, showSuccessToast } from '@/components/dialogs/ToastHelper';
 import { ZapLoader } from '@/components/loaders';
 import Configuration from '@/core/config/Configuration';
@@ -560,7 +561,13 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           {...inputProps}
         />
         {eye ? (
-          <Pressable testID={`${testID}-eye`} accessibilityRole="button" hitSlop={8} onPress={eye.toggle}>
+          <Pressable
+            testID={`${testID}-eye`}
+            accessibilityRole="button"
+            aria-label={I18n.t(eye.hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
+            hitSlop={touchSlop(22)}
+            onPress={eye.toggle}
+          >
             <MaterialCommunityIcons
               name={eye.hidden ? 'eye-outline' : 'eye-off-outline'}
               size={22}

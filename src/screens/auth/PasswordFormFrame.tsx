@@ -11,6 +11,8 @@ import {
   View,
 } from 'react-native';
 
+import { touchSlop } from '@/components/accessibility';
+import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
@@ -135,7 +137,8 @@ export function PasswordField({ ref, ...props }: PasswordFieldProps) {
       <Pressable
         testID={`${props.testID}-eye`}
         accessibilityRole="button"
-        hitSlop={8}
+        aria-label={I18n.t(props.hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
+        hitSlop={touchSlop(scale(20))}
         onPress={props.onToggleHidden}
       >
         <MaterialCommunityIcons

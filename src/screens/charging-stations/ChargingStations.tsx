@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { touchSlop } from '@/components/accessibility';
 import ItemsList from '@/components/list/ItemsList';
 import { ZapLoader } from '@/components/loaders';
 import ClusterMap from '@/components/map/ClusterMap';
@@ -513,6 +514,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
             <Pressable
               testID="station-sheet-close"
               accessibilityRole="button"
+              aria-label={I18n.t('a11y.close')}
+              hitSlop={touchSlop(scale(20))}
               style={styles.closeButton}
               onPress={this.closeModal}
             >
@@ -600,6 +603,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
         <Pressable
           testID="stations-filter-button"
           accessibilityRole="button"
+          aria-label={I18n.t('general.filters')}
+          hitSlop={touchSlop(scale(25))}
           style={styles.filterButton}
           onPress={() => filters?.openModal()}
         >
@@ -622,6 +627,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
           <Pressable
             testID="nearest-stations-button"
             accessibilityRole="button"
+            aria-label={I18n.t('a11y.nearestStations')}
+            hitSlop={touchSlop(scale(24))}
             style={styles.nearestButton}
             onPress={() => void this.fetchNearestChargingStations()}
           >
@@ -632,6 +639,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
           <Pressable
             testID="stations-mode-switch"
             accessibilityRole="button"
+            aria-label={I18n.t(this.state.showMap ? 'a11y.showList' : 'a11y.showMap')}
             style={fabStyles.fab}
             onPress={this.switchMode}
           >
