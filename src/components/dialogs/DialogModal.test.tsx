@@ -4,6 +4,8 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import DialogModal, { type DialogModalProps } from '@/components/dialogs/DialogModal';
 import { scale } from '@/components/style/scaling';
 import { useLanguage } from '@/core/__fixtures__/language';
+import { AA_LARGE, contrastOf } from '@/core/theme/__fixtures__/contrast';
+import ThemeManager from '@/core/theme/ThemeManager';
 
 jest.mock('@/components/toast/ToastHost', () => ({ __esModule: true, default: () => null }));
 jest.mock('@expo/vector-icons', () => {
@@ -156,5 +158,18 @@ describe('dialog for the screen reader', () => {
     const slop = close.props.hitSlop as { left: number; right: number; top: number; bottom: number };
     expect(scale(26) + slop.left + slop.right).toBeGreaterThanOrEqual(44);
     expect(scale(26) + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('dialog icon in both looks', () => {
+  afterEach(() => ThemeManager.getInstance().setThemeType('light'));
+
+  it.each(['light', 'dark'] as const)('an icon without a colour of its own reads on the %s panel', (look) => {
+    ThemeManager.getInstance().setThemeType(look);
+    render(<DialogModal title="Start" renderIcon={(style) => <Text testID="icon" style={style} />} />);
+    const color = StyleSheet.flatten(screen.getByTestId('icon').props.style).color as string;
+    const panel = StyleSheet.flatten(screen.getByTestId('dialog-panel').props.style)
+      .backgroundColor as string;
+    expect(contrastOf(color, panel)).toBeGreaterThanOrEqual(AA_LARGE);
   });
 });

@@ -121,7 +121,13 @@ export default function DialogModal(props: DialogModalProps) {
   const colors = getCurrentCommonColor();
   const buttonStyles = computeButtonStyleSheet();
   const styles = buildStyles();
-  const iconStyle: DialogIconStyle = { fontSize: scale(65), alignSelf: 'center' };
+  // An icon drawn without a colour of its own takes the dialog's text colour (black would not show on the
+  // dark look's panel).
+  const iconStyle: DialogIconStyle = {
+    fontSize: scale(65),
+    alignSelf: 'center',
+    color: colors.textColorDark,
+  };
 
   const actionButtons = (buttons ?? []).filter((entry): entry is DialogButton => !!entry);
   const count = actionButtons.length + (withCancel ? 1 : 0);

@@ -115,6 +115,8 @@ export const AccentPalette = Object.freeze({
   reportTitle: '#b91024ff',
   reportAccent: '#b91021ff',
   reportAccentPale: 'rgba(185, 16, 33, 0.08)',
+  /** The same red lightened for text on the dark look's cards, where the deep red does not read. */
+  reportAccentOnDark: '#ff8a8a',
   shadowOpaque: '#000000',
   /** A chosen row of a picker list. */
   selected: '#6366F1',

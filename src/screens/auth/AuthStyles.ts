@@ -1,6 +1,8 @@
 import { Platform, StatusBar } from 'react-native';
 
 import { AccountPalette } from '@/core/theme/AccountPalette';
+import ThemeManager from '@/core/theme/ThemeManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 
@@ -12,6 +14,11 @@ const statusBarHeight = () => StatusBar.currentHeight ?? 0;
  */
 export function computeStyleSheet() {
   const headerTop = Platform.OS === 'android' ? 30 : statusBarHeight();
+  // The light grey page is the light look's; the dark look keeps its own background, under which its
+  // light texts stay readable.
+  const page = ThemeManager.getInstance().isThemeTypeIsDark()
+    ? getCurrentCommonColor().containerBgColor
+    : AccountPalette.page;
   const styles = {
     header: { flex: 1, alignItems: 'center', marginTop: headerTop, marginHorizontal: '20@s' },
     logoWrapper: {
@@ -36,12 +43,12 @@ export function computeStyleSheet() {
     },
     container: {
       flex: 1,
-      backgroundColor: AccountPalette.page,
+      backgroundColor: page,
       paddingTop: Platform.OS === 'android' ? 300 : statusBarHeight(),
     },
     scrollContainer: { minHeight: '90%' },
     keyboardContainer: { flexGrow: 0 },
-    footer: { backgroundColor: AccountPalette.page },
+    footer: { backgroundColor: page },
     linksButton: { alignSelf: 'center', paddingVertical: '8@s' },
     linksTextButton: { fontSize: '13@s', fontWeight: '600', color: AccountPalette.link, textAlign: 'center' },
   } as const;

@@ -54,6 +54,7 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
             navigation={props.navigation}
             tenantName={props.tenantName}
             tenantLogo={props.tenantLogo}
+            nameColor={colors.textColor}
           />
           <View style={styles.formContainer}>
             {props.children}

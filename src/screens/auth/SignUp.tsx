@@ -315,6 +315,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
                 navigation={this.props.navigation}
                 tenantName={this.state.tenantName}
                 tenantLogo={this.state.tenantLogo}
+                nameColor={colors.textColor}
               />
             </View>
             <Text style={styles.title}>{I18n.t('authentication.createAccount')}</Text>
