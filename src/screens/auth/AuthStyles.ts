@@ -13,7 +13,9 @@ const statusBarHeight = () => StatusBar.currentHeight ?? 0;
  * The same in both orientations.
  */
 export function computeStyleSheet() {
-  const headerTop = Platform.OS === 'android' ? 30 : statusBarHeight();
+  // 30 points above the logo card, as on Android, everywhere but iOS (the status bar's height there): with
+  // no status bar to clear, the browser drew the card against the top edge and its top corners went.
+  const headerTop = Platform.OS === 'ios' ? statusBarHeight() : 30;
   // The light grey page is the light look's; the dark look keeps its own background, under which its
   // light texts stay readable.
   const page = ThemeManager.getInstance().isThemeTypeIsDark()
