@@ -97,7 +97,7 @@ const confirm = async () => {
   await act(async () => jest.advanceTimersByTimeAsync(50));
 };
 const refreshBy = async (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
-const buttonLabel = () => screen.getByTestId('action-button').props.accessibilityLabel as string;
+const buttonLabel = () => screen.getByTestId('action-button').props.dataSet.state as string;
 
 beforeAll(() => {
   useEnglishTexts();

@@ -86,9 +86,8 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
     <Animated.View
       testID="action-button"
       style={[style.wrapper, { transform: [{ scale: active ? pulse : 1 }] }]}
-      aria-disabled={!!isDisabled}
-      aria-busy={!!startingTransaction}
-      accessibilityLabel={`${form}:${label}`}
+      // The button's form and label, for the tests; the screen reader reads the button inside.
+      {...({ dataSet: { state: `${form}:${label}` } } as object)}
     >
       <Animated.View
         style={[
@@ -110,6 +109,8 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
         <Pressable
           testID="action-button-press"
           accessibilityRole="button"
+          aria-label={subLabel ? `${label} ${subLabel}` : label}
+          aria-busy={!!startingTransaction}
           disabled={!!isDisabled}
           onPress={onPress}
           style={({ pressed }) => [style.pressable, pressed && style.pressed]}
