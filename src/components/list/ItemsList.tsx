@@ -182,6 +182,8 @@ export default class ItemsList<T extends ListItem>
       <View style={styles.container}>
         <FlatList
           testID="items-list"
+          // A keyboard reaches and scrolls the list in the browser.
+          focusable
           style={styles.flatList}
           data={data}
           extraData={this.state.selectedItems}

@@ -122,7 +122,12 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
             style={style.disc}
           >
             {startingTransaction ? (
-              <ActivityIndicator testID="action-button-busy" size="large" color={SessionPalette.white} />
+              <ActivityIndicator
+                testID="action-button-busy"
+                aria-label={label}
+                size="large"
+                color={SessionPalette.white}
+              />
             ) : (
               <>
                 <MaterialIcons name={ICONS[form]} style={style.icon} />

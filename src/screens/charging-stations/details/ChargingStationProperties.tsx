@@ -157,6 +157,8 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
           <ActivityIndicator testID="properties-loading" size="large" color="grey" style={style.spinner} />
         ) : (
           <FlatList
+            // A keyboard reaches and scrolls the list in the browser.
+            focusable
             data={this.displayedProperties}
             extraData={chargingStation}
             initialNumToRender={13}
