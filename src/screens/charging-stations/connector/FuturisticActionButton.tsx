@@ -109,7 +109,8 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
         <Pressable
           testID="action-button-press"
           accessibilityRole="button"
-          aria-label={subLabel ? `${label} ${subLabel}` : label}
+          // Named by its words; while busy, the spinner alone shows, so the label names it.
+          aria-label={startingTransaction ? label : undefined}
           aria-busy={!!startingTransaction}
           disabled={!!isDisabled}
           onPress={onPress}
@@ -130,7 +131,7 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
               />
             ) : (
               <>
-                <MaterialIcons name={ICONS[form]} style={style.icon} />
+                <MaterialIcons name={ICONS[form]} style={style.icon} aria-hidden />
                 <Text style={style.label}>{label.toUpperCase()}</Text>
                 {subLabel ? <Text style={style.subLabel}>{subLabel.toUpperCase()}</Text> : null}
               </>
