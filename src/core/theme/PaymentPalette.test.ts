@@ -11,3 +11,15 @@ describe('payment status pills', () => {
     },
   );
 });
+
+describe('wallet operation accents on the light look', () => {
+  it.each<[string, string, string]>([
+    ['credit', PaymentPalette.purchaseTextOnLight, PaymentPalette.purchaseTint],
+    ['debit', PaymentPalette.consumptionTextOnLight, PaymentPalette.consumptionTint],
+  ])('%s: the amount and badge words read on the card and on their tint', (_kind, text, tint) => {
+    for (const card of ['#ffffff', '#f2f2f2']) {
+      expect(contrastOf(text, card)).toBeGreaterThanOrEqual(AA_TEXT);
+      expect(contrastOf(text, laidOver(tint, card))).toBeGreaterThanOrEqual(AA_TEXT);
+    }
+  });
+});

@@ -24,6 +24,9 @@ export const PaymentPalette = Object.freeze({
   purchaseTint: 'rgba(16, 185, 129, 0.12)',
   consumption: '#EF4444',
   consumptionTint: 'rgba(239, 68, 68, 0.12)',
+  /** The same two hues as text on the light look's cards and tints, where the bright ones do not read. */
+  purchaseTextOnLight: '#065f46',
+  consumptionTextOnLight: '#991b1b',
   pending: '#F59E0B',
   pendingTint: 'rgba(245, 158, 11, 0.12)',
   pendingBorder: 'rgba(245, 158, 11, 0.45)',

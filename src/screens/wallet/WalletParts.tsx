@@ -15,6 +15,7 @@ import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { formatMobileForDisplay } from '@/core/PhoneNumber';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
+import ThemeManager from '@/core/theme/ThemeManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { WalletStyles } from '@/screens/wallet/WalletStyles';
 import { calculateNewBalance, formatDate } from '@/screens/wallet/walletOperations';
@@ -38,6 +39,13 @@ export function OperationItem({
   const purchased = entry.type === WalletOperationType.PURCHASED;
   const accent = purchased ? PaymentPalette.purchase : PaymentPalette.consumption;
   const tint = purchased ? PaymentPalette.purchaseTint : PaymentPalette.consumptionTint;
+  // The accent marks the frame; its words take a deeper shade on the light look, to be read.
+  const light = !ThemeManager.getInstance().isThemeTypeIsDark();
+  const accentText = !light
+    ? accent
+    : purchased
+      ? PaymentPalette.purchaseTextOnLight
+      : PaymentPalette.consumptionTextOnLight;
   return (
     <View testID="wallet-operation" style={[styles.operation, { borderStartColor: accent }]}>
       <View style={styles.operationHeading}>
@@ -45,7 +53,7 @@ export function OperationItem({
           {I18n.t(purchased ? 'wallet.addedCredit' : 'wallet.servicePayment')}
         </Text>
         <View style={[styles.badge, { backgroundColor: tint }]}>
-          <Text style={[styles.badgeText, { color: accent }]}>
+          <Text style={[styles.badgeText, { color: accentText }]}>
             {I18n.t(purchased ? 'wallet.credits' : 'wallet.debits')}
           </Text>
         </View>
@@ -58,7 +66,7 @@ export function OperationItem({
         <Text style={styles.rowLabel}>
           {I18n.t(purchased ? 'wallet.amountAdded' : 'wallet.amountConsumed')}
         </Text>
-        <Text style={[styles.rowValue, { color: accent }]}>
+        <Text style={[styles.rowValue, { color: accentText }]}>
           {`${purchased ? '+' : '-'}${formats.formatCurrencyWithNumbers(Math.abs(entry.amount))}`}
         </Text>
       </View>
