@@ -54,7 +54,7 @@ const inSection = (section: string) => [...tree].filter((key) => key.startsWith(
 
 const SECTION_SIZES: Record<string, number> = {
   permissions: 2,
-  a11y: 28,
+  a11y: 29,
   general: 64,
   sidebar: 12,
   authentication: 65,
@@ -97,9 +97,9 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 639,
+  fa: 640,
   ar: 528,
-  en: 617,
+  en: 618,
   fr: 538,
   de: 520,
   es: 520,
@@ -215,14 +215,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 642 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 643 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(642);
+    expect(tree.size).toBe(643);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

@@ -22,6 +22,7 @@ const enDictionary = {
     filters: 'Filters',
     scanQrCode: 'Scan a QR code',
     directions: 'Directions',
+    rename: 'Rename',
     nearestStations: 'Nearest stations',
     showPassword: 'Show the password',
     hidePassword: 'Hide the password',

@@ -23,6 +23,7 @@ const faDictionary = {
     filters: 'فیلترها',
     scanQrCode: 'اسکن کد QR',
     directions: 'مسیریابی',
+    rename: 'تغییر نام',
     nearestStations: 'نزدیک\u200cترین ایستگاه\u200cها',
     showPassword: 'نمایش رمز عبور',
     hidePassword: 'پنهان کردن رمز عبور',
