@@ -111,6 +111,9 @@ export const AccentPalette = Object.freeze({
   fieldBorder: '#2a292924',
   /** Red of an invalid field's border and message. */
   fieldError: '#ef4444',
+  /** The same red as message text: deep on the light look's pages, light on the dark look's. */
+  fieldErrorTextOnLight: '#b91c1c',
+  fieldErrorTextOnDark: '#fca5a5',
   /** The error report form's fixed red, whatever the theme: its title, its send button, its pale fills. */
   reportTitle: '#b91024ff',
   reportAccent: '#b91021ff',

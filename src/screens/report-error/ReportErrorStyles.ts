@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ThemeManager from '@/core/theme/ThemeManager';
+import { errorTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export function computeReportErrorStyles(landscape: boolean) {
@@ -52,7 +53,7 @@ export function computeReportErrorStyles(landscape: boolean) {
       backgroundColor: colors.containerBgColor,
       fontSize: scale(15),
     },
-    error: { color: AccentPalette.fieldError, fontSize: scale(12), marginTop: scale(4) },
+    error: { color: errorTextOn(colors.containerBgColor), fontSize: scale(12), marginTop: scale(4) },
     send: {
       marginTop: scale(20),
       backgroundColor: AccentPalette.reportAccent,
