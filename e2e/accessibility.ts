@@ -111,11 +111,6 @@ export const ALLOWED: readonly Allowance[] = [
     { foreground: '#d8f2e2' },
     "the e-mail screens' short success toast: pale text on green",
   ),
-  contrast(
-    'pending',
-    { foreground: '#ef4444' },
-    'the phone sheet\'s field error red ("#ef4444") on the light page',
-  ),
   {
     rule: 'aria-progressbar-name',
     kind: 'pending',
