@@ -36,7 +36,7 @@ async function chooseDarkTheme(page: Page) {
   await page.getByTestId('settings-version').waitFor();
   await page.waitForFunction(
     () =>
-      document.querySelector('[data-testid="settings-theme-dark"]')?.getAttribute('aria-selected') === 'true',
+      document.querySelector('[data-testid="settings-theme-dark"]')?.getAttribute('aria-checked') === 'true',
   );
 }
 

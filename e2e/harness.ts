@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/src/server';
+import { checkAccessibility } from './accessibility';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_RECORDER_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './config';
 import { serveStatic } from './staticServer';
 
@@ -110,6 +111,8 @@ export async function openApp(
   return { context, page };
 }
 
+/** Shoots the page and runs the accessibility check on the screen it shows (`e2e/accessibility.ts`). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  await checkAccessibility(page, name, ARTIFACTS);
 }

@@ -36,7 +36,7 @@ describe('settings', () => {
     await page.getByTestId('settings-theme-dark').click();
     // The shell rebuilds the tree in the dark colours and the page mounts again.
     await page.getByTestId('settings-version').waitFor();
-    assert.equal(await page.getByTestId('settings-theme-dark').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('settings-theme-dark').getAttribute('aria-checked'), 'true');
     await settle(page);
     await screenshot(page, 'settings-fa-dark');
 
@@ -49,7 +49,7 @@ describe('settings', () => {
     assert.deepEqual(await rootDirection(page), { dir: 'ltr', lang: 'en' });
     if (!(await page.getByTestId('settings-version').isVisible())) await openSettings(page);
     // Both quick choices before the language were stored and survive the restart.
-    assert.equal(await page.getByTestId('settings-theme-dark').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('settings-theme-dark').getAttribute('aria-checked'), 'true');
     assert.match((await page.getByTestId('settings-distance').textContent()) ?? '', /Miles|miles/);
     await settle(page);
     await screenshot(page, 'settings-en-dark');

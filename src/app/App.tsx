@@ -319,6 +319,7 @@ export default class App extends Component<object, State> {
         <View
           style={styles.root}
           testID="app-root"
+          role="main"
           {...({ dir: rtl ? 'rtl' : 'ltr', lang: I18nManager.getLanguage() } as object)}
         >
           {this.state.showAppUpdateDialog ? (

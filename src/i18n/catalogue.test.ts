@@ -54,6 +54,7 @@ const inSection = (section: string) => [...tree].filter((key) => key.startsWith(
 
 const SECTION_SIZES: Record<string, number> = {
   permissions: 2,
+  a11y: 29,
   general: 66,
   sidebar: 12,
   authentication: 68,
@@ -96,9 +97,9 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 623,
+  fa: 652,
   ar: 535,
-  en: 601,
+  en: 630,
   fr: 545,
   de: 527,
   es: 527,
@@ -188,6 +189,7 @@ const LACKING: [keys: string[], languages: SupportedLanguage[]][] = [
     ],
     SEVEN,
   ],
+  [inSection('a11y'), SEVEN],
 ];
 const lackedBy = (code: SupportedLanguage) =>
   new Set(LACKING.filter(([, languages]) => languages.includes(code)).flatMap(([keys]) => keys));
@@ -206,6 +208,9 @@ const PLACEHOLDERS_IN_USE = [
   'phone',
   'seconds',
   'minutes',
+  'count',
+  'name',
+  'step',
 ];
 
 /** Placeholder names of a text, sorted; braces that do not form a placeholder show as "malformed". */
@@ -221,14 +226,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 626 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 655 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(626);
+    expect(tree.size).toBe(655);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

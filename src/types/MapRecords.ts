@@ -22,5 +22,7 @@ export interface MapMarker {
   statusColor: string;
   /** Entries of the record's `connectors`; 1 for a record without that list. */
   connectorCount: number;
+  /** What a screen reader says of the marker: its title and the count it shows. */
+  label?: string;
   data: MapItem;
 }

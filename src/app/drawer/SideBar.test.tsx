@@ -232,3 +232,19 @@ describe('drawer content', () => {
     expect(mockSession.calls.filter((call) => call === 'logoff')).toHaveLength(1);
   });
 });
+
+describe('drawer for the screen reader', () => {
+  it('marks the row in view as the current page, not as a selected option of a button', async () => {
+    mockSession.claims = { id: 'u1', role: 'B' };
+    await renderContent();
+    const [first, second] = ALWAYS.map((name) => screen.getByTestId(`drawer-row-${name}`));
+    expect(first!.props['aria-current']).toBe('page');
+    expect(second!.props['aria-current']).toBeUndefined();
+    for (const row of [first!, second!]) expect(row.props['aria-selected']).toBeUndefined();
+  });
+
+  it("names the settings cog from the catalogue, not by its icon font's glyph", async () => {
+    await renderContent();
+    expect(screen.getByRole('button', { name: 'Settings' }).props.testID).toBe('drawer-settings');
+  });
+});

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthContext } from '@/screens/base/AuthContext';
+import { currentMark } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
@@ -129,7 +130,13 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
             {Utils.buildUserName(user)}
           </Text>
         </View>
-        <Pressable testID="drawer-settings" accessibilityRole="button" onPress={() => openScreen('Settings')}>
+        <Pressable
+          testID="drawer-settings"
+          accessibilityRole="button"
+          aria-label={I18n.t('sidebar.settings')}
+          hitSlop={scale(6)}
+          onPress={() => openScreen('Settings')}
+        >
           <LinearGradient colors={avatarGradient} style={styles.settings}>
             <MaterialCommunityIcons name="cog-outline" size={scale(20)} color="white" />
           </LinearGradient>
@@ -169,7 +176,7 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
                 key={route.key}
                 testID={`drawer-row-${route.name}`}
                 accessibilityRole="button"
-                aria-selected={focused}
+                {...currentMark(focused)}
                 onPress={() => (focused ? navigation.closeDrawer() : navigation.navigate(route.name))}
               >
                 {focused ? (

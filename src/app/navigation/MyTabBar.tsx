@@ -14,7 +14,7 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
   const colors = getCurrentCommonColor();
   const dark = ThemeManager.getInstance().isThemeTypeIsDark();
   return (
-    <View style={[styles.bar, { bottom: insets.bottom + 20 }]} testID="tab-bar">
+    <View style={[styles.bar, { bottom: insets.bottom + 20 }]} testID="tab-bar" role="tablist">
       <BlurView
         tint={dark ? 'dark' : 'light'}
         intensity={15}
@@ -32,9 +32,10 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
-            accessibilityLabel={options?.tabBarAccessibilityLabel ?? route.name}
+            role="tab"
+            aria-selected={focused}
+            accessibilityState={{ selected: focused }}
+            aria-label={options?.tabBarAccessibilityLabel ?? options?.title ?? route.name}
             testID={`tab-${route.name}`}
             onPress={onPress}
             onLongPress={onLongPress}

@@ -9,6 +9,8 @@ import MyTabBar from '@/app/navigation/MyTabBar';
 import { nestedParamsOf, type RouteEntry } from '@/app/navigation/params';
 import { screens } from '@/app/navigation/screenRegistry';
 import { scale } from '@/components/style/scaling';
+import { I18n } from '@/core/I18nManager';
+import type { CatalogueKey } from '@/i18n';
 import type {
   NavigatorParams,
   ScreenComponent,
@@ -42,6 +44,16 @@ type TabRoute =
   | 'TransactionDetails'
   | 'TransactionChart';
 
+/** What each tab is called on its bar, for the screen reader (the bar draws icons only). */
+const TAB_TITLES: Record<TabRoute, CatalogueKey> = {
+  ChargingStationActions: 'a11y.tabActions',
+  ChargingStationOcppParameters: 'a11y.tabOcppParameters',
+  ChargingStationProperties: 'a11y.tabProperties',
+  ChargingStationConnectorDetails: 'a11y.tabConnector',
+  TransactionDetails: 'a11y.tabSession',
+  TransactionChart: 'a11y.tabChart',
+};
+
 type TabSpec<Names extends TabRoute> = RouteEntry<Names, { icon: IconOf }>;
 
 /**
@@ -69,7 +81,10 @@ function createTabs<Names extends TabRoute>(
             name={tab.name}
             component={tab.component as ScreenComponent<ScreenRouteName>}
             initialParams={initialParams}
-            options={{ tabBarIcon: ({ color, size }) => tab.icon(color, size) }}
+            options={{
+              title: I18n.t(TAB_TITLES[tab.name]),
+              tabBarIcon: ({ color, size }) => tab.icon(color, size),
+            }}
           />
         ))}
       </Tab.Navigator>

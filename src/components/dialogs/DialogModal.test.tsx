@@ -1,8 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import DialogModal, { type DialogModalProps } from '@/components/dialogs/DialogModal';
+import { scale } from '@/components/style/scaling';
 import { useLanguage } from '@/core/__fixtures__/language';
+import { AA_LARGE, contrastOf } from '@/core/theme/__fixtures__/contrast';
+import ThemeManager from '@/core/theme/ThemeManager';
 
 jest.mock('@/components/toast/ToastHost', () => ({ __esModule: true, default: () => null }));
 jest.mock('@expo/vector-icons', () => {
@@ -136,5 +139,37 @@ describe('dialog closing', () => {
     view.UNSAFE_root.findByType(jest.requireActual('react-native').Modal).props.onRequestClose();
     expect(close).toHaveBeenCalledTimes(expected === 'close' ? 1 : 0);
     if (props.onBackButtonPressed) expect(props.onBackButtonPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dialog for the screen reader', () => {
+  it.each<[string, Partial<DialogModalProps>, string]>([
+    ['by its title', { title: 'Start charging', description: 'Start now?' }, 'Start charging'],
+    ['by its description when it has no title', { description: 'Start now?' }, 'Start now?'],
+    ['by a general name when it has neither', {}, 'Dialog'],
+  ])('is named %s', (_label, props, name) => {
+    render(<DialogModal {...props} />);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
+  it('names its icon-only close button and gives it a touch area of at least 44 points', () => {
+    render(<DialogModal title="T" withCloseButton close={jest.fn()} />);
+    const close = screen.getByRole('button', { name: 'Close' });
+    const slop = close.props.hitSlop as { left: number; right: number; top: number; bottom: number };
+    expect(scale(26) + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(scale(26) + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('dialog icon in both looks', () => {
+  afterEach(() => ThemeManager.getInstance().setThemeType('light'));
+
+  it.each(['light', 'dark'] as const)('an icon without a colour of its own reads on the %s panel', (look) => {
+    ThemeManager.getInstance().setThemeType(look);
+    render(<DialogModal title="Start" renderIcon={(style) => <Text testID="icon" style={style} />} />);
+    const color = StyleSheet.flatten(screen.getByTestId('icon').props.style).color as string;
+    const panel = StyleSheet.flatten(screen.getByTestId('dialog-panel').props.style)
+      .backgroundColor as string;
+    expect(contrastOf(color, panel)).toBeGreaterThanOrEqual(AA_LARGE);
   });
 });

@@ -17,6 +17,7 @@ import {
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import { scale, verticalScale } from '@/components/style/scaling';
 import ToastHost from '@/components/toast/ToastHost';
+import { touchSlop } from '@/components/accessibility';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
@@ -120,7 +121,13 @@ export default function DialogModal(props: DialogModalProps) {
   const colors = getCurrentCommonColor();
   const buttonStyles = computeButtonStyleSheet();
   const styles = buildStyles();
-  const iconStyle: DialogIconStyle = { fontSize: scale(65), alignSelf: 'center' };
+  // An icon drawn without a colour of its own takes the dialog's text colour (black would not show on the
+  // dark look's panel).
+  const iconStyle: DialogIconStyle = {
+    fontSize: scale(65),
+    alignSelf: 'center',
+    color: colors.textColorDark,
+  };
 
   const actionButtons = (buttons ?? []).filter((entry): entry is DialogButton => !!entry);
   const count = actionButtons.length + (withCancel ? 1 : 0);
@@ -133,7 +140,14 @@ export default function DialogModal(props: DialogModalProps) {
   const back = onBackButtonPressed ?? close;
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => back?.()}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      aria-label={title || description || I18n.t('a11y.dialog')}
+      onRequestClose={() => back?.()}
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         <Pressable testID="dialog-backdrop" style={StyleSheet.absoluteFill} onPress={() => backdrop?.()} />
       </Animated.View>
@@ -151,7 +165,8 @@ export default function DialogModal(props: DialogModalProps) {
               <Pressable
                 testID="dialog-close"
                 accessibilityRole="button"
-                hitSlop={scale(8)}
+                aria-label={I18n.t('a11y.close')}
+                hitSlop={touchSlop(scale(26))}
                 onPress={() => close?.()}
               >
                 <MaterialIcons name="close" size={scale(26)} color={colors.textColorDark} />

@@ -14,6 +14,7 @@ import {
 import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { I18n } from '@/core/I18nManager';
 
 export interface DropdownProps<T> {
   /** The choices, in the order offered. */
@@ -79,7 +80,13 @@ export default function Dropdown<T>({
         <MaterialIcons name="arrow-drop-down" size={scale(24)} color={colors.textColor} />
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          aria-label={placeholder ?? I18n.t('a11y.dialog')}
+          onRequestClose={() => setOpen(false)}
+        >
           <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={() => setOpen(false)}>
             <View style={[styles.list, { backgroundColor: colors.selectDropdownBackgroundColor }]}>
               <FlatList

@@ -13,6 +13,7 @@ import {
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { I18n } from '@/core/I18nManager';
 
 export interface LanguageFlagDropdownProps {
   /** The language codes offered, in this order. */
@@ -56,7 +57,13 @@ export default function LanguageFlagDropdown({
         <Text style={styles.flag}>{flagOf(selected)}</Text>
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          aria-label={I18n.t('settings.language')}
+          onRequestClose={() => setOpen(false)}
+        >
           <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={() => setOpen(false)}>
             <View style={[styles.list, { backgroundColor: colors.containerBgColor }]}>
               <FlatList

@@ -190,6 +190,8 @@ export default class ItemsList<T extends ListItem>
       <View style={styles.container}>
         <FlatList
           testID="items-list"
+          // A keyboard reaches and scrolls the list in the browser.
+          focusable
           style={styles.flatList}
           data={data}
           extraData={this.state.selectedItems}

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { deploymentSettings } from '@/core/config/deploymentSettings';
 import { Logger } from '@/platform/logger';
+import { I18n } from '@/core/I18nManager';
 import NeshanMapView, { setMapTileSource, type MarkerPressEvent } from '@/platform/mapView';
 import type { MapMarker, MapRegion } from '@/types/MapRecords';
 
@@ -41,6 +42,8 @@ const NeshanMap = forwardRef<NeshanMapHandle, NeshanMapProps>(function NeshanMap
       initialRegion={initialRegion}
       markers={markers}
       onMarkerPress={handlePress}
+      // The count as the group draws it, so that the spoken name holds the text shown.
+      clusterLabel={(count) => I18n.t('a11y.clusterMarker', { count: String(count) })}
       onMapReady={(event) => Logger.debug(TAG, 'Map ready', typeof event)}
       onLayout={(event) => Logger.debug(TAG, 'Map layout', event.nativeEvent?.layout)}
     />

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import ClusterMap from '@/components/map/ClusterMap';
 import { convertToNeshanMarkers, getConnectorStatusPriority, getMarkerStyle } from '@/components/map/markers';
+import { useLanguage } from '@/core/__fixtures__/language';
 import { setLoggerQuiet } from '@/platform/logger';
 import type { MapItem } from '@/types/MapRecords';
 
@@ -153,4 +154,22 @@ describe('a marker press', () => {
     rerender(<ClusterMap items={[]} initialRegion={moved} />);
     expect(animateToRegion).toHaveBeenCalledWith(moved, 500);
   });
+});
+
+describe('marker names', () => {
+  it.each<['en' | 'fa', string]>([
+    ['en', 'KV-1, connectors: 2'],
+    ['fa', '\u2068KV-1\u2069، کانکتورها: 2'],
+  ])(
+    'a station marker is named by its title and the connector count it draws (%s)',
+    async (language, name) => {
+      await useLanguage(language);
+      const [marker] = convertToNeshanMarkers(
+        [{ id: 'KV-1', coordinates: [51.4, 35.7], connectors: connectors('Available', 'Charging') }],
+        COLORS,
+      );
+      expect(marker?.connectorCount).toBe(2);
+      expect(marker?.label).toBe(name);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import type { CommonColorRoles } from '@/core/theme/commonColor';
 import type { MapItem, MapMarker } from '@/types/MapRecords';
@@ -106,12 +107,14 @@ export function convertToNeshanMarkers(items: readonly MapItem[], colors: Marker
     }
     const record = item as unknown as Record<string, unknown>;
     const title = 'name' in record ? textOf(record.name) : 'id' in record ? textOf(record.id) : '';
+    const look = getMarkerStyle(item, colors);
     markers.push({
       id: markerIdOf(item),
       latitude: position.latitude,
       longitude: position.longitude,
       title,
-      ...getMarkerStyle(item, colors),
+      ...look,
+      label: I18n.t('a11y.stationMarker', { name: title, count: look.connectorCount }),
       data: item,
     });
   }

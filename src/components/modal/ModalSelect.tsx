@@ -373,6 +373,7 @@ export default class ModalSelect<T> extends Component<ModalSelectProps<T>, Modal
         transparent
         animationType="none"
         statusBarTranslucent
+        aria-label={title || I18n.t('a11y.dialog')}
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={() => this.hide()}
       >

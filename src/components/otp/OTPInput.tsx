@@ -169,6 +169,7 @@ export default function OTPInput({
       <TextInput
         ref={inputRef}
         testID={testID}
+        aria-label={I18n.t('a11y.oneTimeCode')}
         style={styles.hiddenInput}
         value={value}
         onChangeText={handleChangeText}

@@ -14,6 +14,7 @@ import {
 import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { moderateScale, scale, verticalScale } from '@/components/style/scaling';
 import { toPersianDigits } from '@/core/i18n/digits';
+import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 /** The one country the field serves. */
@@ -178,6 +179,9 @@ export default function CustomPhoneInput({
         },
         containerStyle,
       ]}
+      // The field inside takes the focus; the frame only hands a press on to it.
+      accessible={false}
+      focusable={false}
       onPress={() => inputRef.current?.focus()}
     >
       <Text style={styles.flag}>{IRAN.flag}</Text>
@@ -200,6 +204,7 @@ export default function CustomPhoneInput({
           {...inputProps}
           ref={inputRef}
           testID={testID}
+          aria-label={inputProps['aria-label'] ?? I18n.t('a11y.mobileNumber')}
           style={styles.hiddenInput}
           value={entry.entry}
           onChangeText={handlePhoneChange}

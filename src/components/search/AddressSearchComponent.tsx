@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { touchSlop } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { textAlignStart } from '@/components/style/textAlign';
@@ -176,7 +177,13 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
             onFocus={() => this.setState({ showResults: true })}
           />
           {searchText ? (
-            <Pressable testID="address-search-clear" accessibilityRole="button" onPress={this.onClear}>
+            <Pressable
+              testID="address-search-clear"
+              accessibilityRole="button"
+              aria-label={I18n.t('a11y.clearSearch')}
+              hitSlop={touchSlop(scale(20))}
+              onPress={this.onClear}
+            >
               <MaterialIcons name="close" size={scale(20)} color={colors.textColorDark} />
             </Pressable>
           ) : null}

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { touchSlop } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -137,7 +138,8 @@ export default class SimpleSearchComponent extends Component<SimpleSearchProps, 
           <Pressable
             testID="search-clear"
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            aria-label={I18n.t('a11y.clearSearch')}
+            hitSlop={touchSlop(scale(20))}
             style={styles.clearButton}
             onPress={() => this.clearSearch()}
           >

@@ -97,6 +97,9 @@ export default function ToastComponent({ message, type, onHide, appearedAt, onAp
     <View style={styles.container} pointerEvents="box-none" testID="toast-container">
       <Animated.View
         testID="toast-card"
+        // The card only informs: a press on it reaches the button it happens to lie over (the code
+        // screen's, the profile step's "Skip"), which it would otherwise block until it fades.
+        pointerEvents="none"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[

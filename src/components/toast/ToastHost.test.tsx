@@ -158,4 +158,10 @@ describe('toast layout', () => {
     expect(screen.getByText(/^line/).props.numberOfLines).toBe(3);
     expect(screen.getByTestId('toast-container').props.pointerEvents).toBe('box-none');
   });
+
+  it('lets a press on the card itself reach the control beneath it', () => {
+    render(<ToastHost />);
+    act(() => Message.showError('Wrong code'));
+    expect(screen.getByTestId('toast-card').props.pointerEvents).toBe('none');
+  });
 });

@@ -14,7 +14,8 @@ export interface PaymentStatusColors {
 const failedPill = {
   background: 'rgba(220, 38, 38, 0.1)',
   border: 'rgba(220, 38, 38, 0.2)',
-  text: '#dc2626',
+  // The pills' texts are the deep shades of their hues: 4.5:1 or more on their pale fills.
+  text: '#991b1b',
 } as const;
 
 export const PaymentPalette = Object.freeze({
@@ -23,6 +24,9 @@ export const PaymentPalette = Object.freeze({
   purchaseTint: 'rgba(16, 185, 129, 0.12)',
   consumption: '#EF4444',
   consumptionTint: 'rgba(239, 68, 68, 0.12)',
+  /** The same two hues as text on the light look's cards and tints, where the bright ones do not read. */
+  purchaseTextOnLight: '#065f46',
+  consumptionTextOnLight: '#991b1b',
   pending: '#F59E0B',
   pendingTint: 'rgba(245, 158, 11, 0.12)',
   pendingBorder: 'rgba(245, 158, 11, 0.45)',
@@ -40,13 +44,13 @@ export const PaymentPalette = Object.freeze({
     pending: {
       background: 'rgba(217, 119, 6, 0.1)',
       border: 'rgba(217, 119, 6, 0.2)',
-      text: '#d97706',
+      text: '#78350f',
       amountBackground: 'rgba(245, 158, 11, 0.1)',
     },
     paid: {
       background: 'rgba(5, 150, 105, 0.1)',
       border: 'rgba(5, 150, 105, 0.2)',
-      text: '#059669',
+      text: '#065f46',
       amountBackground: 'rgba(16, 185, 129, 0.1)',
     },
     failed: { ...failedPill, amountBackground: 'rgba(239, 68, 68, 0.1)' },
@@ -55,7 +59,7 @@ export const PaymentPalette = Object.freeze({
     unknown: {
       background: 'rgba(107, 114, 128, 0.1)',
       border: 'rgba(107, 114, 128, 0.2)',
-      text: '#6b7280',
+      text: '#374151',
       amountBackground: 'rgba(107, 114, 128, 0.1)',
     },
   } satisfies Record<string, PaymentStatusColors>),

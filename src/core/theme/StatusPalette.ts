@@ -111,10 +111,15 @@ export const AccentPalette = Object.freeze({
   fieldBorder: '#2a292924',
   /** Red of an invalid field's border and message. */
   fieldError: '#ef4444',
+  /** The same red as message text: deep on the light look's pages, light on the dark look's. */
+  fieldErrorTextOnLight: '#b91c1c',
+  fieldErrorTextOnDark: '#fca5a5',
   /** The error report form's fixed red, whatever the theme: its title, its send button, its pale fills. */
   reportTitle: '#b91024ff',
   reportAccent: '#b91021ff',
   reportAccentPale: 'rgba(185, 16, 33, 0.08)',
+  /** The same red lightened for text on the dark look's cards, where the deep red does not read. */
+  reportAccentOnDark: '#ff8a8a',
   shadowOpaque: '#000000',
   /** A chosen row of a picker list. */
   selected: '#6366F1',

@@ -93,7 +93,11 @@ export default function PickerSheet(props: DatePickerProps) {
                 color={canGoBack ? colors.primary : colors.disabled}
               />
             </Pressable>
-            <Text testID={`${testID}-title`} style={[styles.title, { color: colors.text }]}>
+            <Text
+              testID={`${testID}-title`}
+              nativeID={`${testID}-title`}
+              style={[styles.title, { color: colors.text }]}
+            >
               {writeDigits(grid.title)}
             </Text>
             <Pressable
@@ -135,7 +139,7 @@ export default function PickerSheet(props: DatePickerProps) {
                     testID={`${testID}-day-${cell.day}`}
                     accessibilityRole="button"
                     aria-disabled={disabled}
-                    aria-selected={isSelected}
+                    aria-pressed={isSelected}
                     disabled={disabled}
                     onPress={() => setSelected(cell.date)}
                     style={[

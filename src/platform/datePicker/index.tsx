@@ -48,7 +48,13 @@ class SheetBoundary extends Component<{ onFailure: () => void; children: ReactNo
 export default function DatePicker(props: DatePickerProps) {
   // The sheet is built at each opening, so that it starts again at the value it is given.
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      aria-labelledby={`${props.testID ?? 'date-picker'}-title`}
+      onRequestClose={props.onCancel}
+    >
       {props.visible ? (
         <SheetBoundary onFailure={props.onCancel}>
           <Suspense fallback={null}>

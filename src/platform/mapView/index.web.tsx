@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { buildMarkerIndex, type MarkerIndex } from '@/platform/mapView/clustering';
+import { clusterHtml, MARKER_TOUCH_SIZE, markerHtml } from '@/platform/mapView/markerHtml';
 import {
   getMapTileSource,
   REGION_MOVE_MS,
@@ -13,7 +14,6 @@ import {
   type MapRegion,
   type NeshanMapViewProps,
 } from '@/platform/mapView/types';
-import type { MapMarker } from '@/types/MapRecords';
 
 export * from '@/platform/mapView/types';
 
@@ -22,32 +22,6 @@ const MAX_BOUNDS: Leaflet.LatLngBoundsExpression = [
   [-85, -180],
   [85, 180],
 ];
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function markerHtml(marker: MapMarker): string {
-  const id = escapeHtml(marker.id);
-  return (
-    `<div data-testid="map-marker-${id}" role="button" aria-label="${escapeHtml(marker.title)}" ` +
-    `style="width:30px;height:30px;border-radius:15px;box-sizing:border-box;border:3px solid ${escapeHtml(
-      marker.statusColor,
-    )};background:${escapeHtml(marker.backgroundColor)};color:${escapeHtml(marker.iconColor)};` +
-    `display:flex;align-items:center;justify-content:center;font:700 12px sans-serif;` +
-    `box-shadow:0 1px 4px rgba(0,0,0,.35);cursor:pointer">${marker.connectorCount}</div>`
-  );
-}
-
-function clusterHtml(count: number): string {
-  const size = count < 10 ? 34 : count < 100 ? 40 : 48;
-  return (
-    `<div data-testid="map-cluster" role="button" aria-label="${count}" ` +
-    `style="width:${size}px;height:${size}px;border-radius:${size / 2}px;background:rgba(0,120,80,.85);` +
-    `color:#fff;border:3px solid rgba(255,255,255,.9);box-sizing:border-box;display:flex;` +
-    `align-items:center;justify-content:center;font:700 13px sans-serif;cursor:pointer">${count}</div>`
-  );
-}
 
 /**
  * The browser's map: Leaflet, over the deployment's tiles when a tile URL is set, else over a plain
@@ -90,8 +64,19 @@ export default function NeshanMapView(props: NeshanMapViewProps) {
       if (drawn.has(feature.key)) continue;
       const icon =
         feature.kind === 'cluster'
-          ? L.divIcon({ html: clusterHtml(feature.count), className: '', iconSize: [48, 48] })
-          : L.divIcon({ html: markerHtml(feature.marker), className: '', iconSize: [30, 30] });
+          ? L.divIcon({
+              html: clusterHtml(
+                feature.count,
+                propsRef.current.clusterLabel?.(feature.count) ?? String(feature.count),
+              ),
+              className: '',
+              iconSize: [48, 48],
+            })
+          : L.divIcon({
+              html: markerHtml(feature.marker),
+              className: '',
+              iconSize: [MARKER_TOUCH_SIZE, MARKER_TOUCH_SIZE],
+            });
       const leafletMarker = L.marker([feature.latitude, feature.longitude], {
         icon,
         keyboard: false,

@@ -18,6 +18,8 @@ export interface NeshanMapViewProps {
   initialRegion: MapRegion;
   markers: MapMarker[];
   onMarkerPress?: (event: MarkerPressEvent) => void;
+  /** What a screen reader says of a group of `count` markers. */
+  clusterLabel?: (count: number) => string;
   onMapReady?: (event: unknown) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }

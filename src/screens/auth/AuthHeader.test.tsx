@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import AuthHeader from '@/screens/auth/AuthHeader';
@@ -23,4 +23,20 @@ describe('account screen header', () => {
     expect(screen.getByText('kivo')).toBeTruthy();
     expect(screen.queryByText('Parsian')).toBeNull();
   });
+});
+
+describe('header column above the logo card', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each(['android', 'web'] as const)(
+    'keeps 30 points above the card on %s, so its top corners show',
+    (name) => {
+      Platform.OS = name;
+      render(<AuthHeader tenantLogo="" />);
+      expect(StyleSheet.flatten(screen.getByTestId('auth-header').props.style).marginTop).toBe(30);
+    },
+  );
 });

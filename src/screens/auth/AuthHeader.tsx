@@ -16,6 +16,11 @@ export interface AuthHeaderProps {
   tenantName?: string;
   currentTenantName?: string;
   navigation?: unknown;
+  /**
+   * The product name's colour: white by default, over the sign-in's coloured backdrop; a screen on a light
+   * page passes its own text colour, as white would not show there.
+   */
+  nameColor?: string;
 }
 
 /** The logo block of the e-mail account screens: the app's own logo on a white card, and the product name. */
@@ -30,7 +35,12 @@ export default class AuthHeader extends Component<AuthHeaderProps> {
             <ZapLogo size={this.props.tenantLogo ? 64 : 80} color={AccountPalette.logo} />
           </View>
         </View>
-        <Text style={styles.appTenantName}>{PRODUCT_NAME}</Text>
+        <Text
+          testID="auth-header-name"
+          style={[styles.appTenantName, this.props.nameColor ? { color: this.props.nameColor } : null]}
+        >
+          {PRODUCT_NAME}
+        </Text>
       </View>
     );
   }

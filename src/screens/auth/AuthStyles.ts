@@ -1,6 +1,8 @@
 import { Platform, StatusBar } from 'react-native';
 
 import { AccountPalette } from '@/core/theme/AccountPalette';
+import ThemeManager from '@/core/theme/ThemeManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 
@@ -11,7 +13,14 @@ const statusBarHeight = () => StatusBar.currentHeight ?? 0;
  * The same in both orientations.
  */
 export function computeStyleSheet() {
-  const headerTop = Platform.OS === 'android' ? 30 : statusBarHeight();
+  // 30 points above the logo card, as on Android, everywhere but iOS (the status bar's height there): with
+  // no status bar to clear, the browser drew the card against the top edge and its top corners went.
+  const headerTop = Platform.OS === 'ios' ? statusBarHeight() : 30;
+  // The light grey page is the light look's; the dark look keeps its own background, under which its
+  // light texts stay readable.
+  const page = ThemeManager.getInstance().isThemeTypeIsDark()
+    ? getCurrentCommonColor().containerBgColor
+    : AccountPalette.page;
   const styles = {
     header: { flex: 1, alignItems: 'center', marginTop: headerTop, marginHorizontal: '20@s' },
     logoWrapper: {
@@ -36,12 +45,12 @@ export function computeStyleSheet() {
     },
     container: {
       flex: 1,
-      backgroundColor: AccountPalette.page,
+      backgroundColor: page,
       paddingTop: Platform.OS === 'android' ? 300 : statusBarHeight(),
     },
     scrollContainer: { minHeight: '90%' },
     keyboardContainer: { flexGrow: 0 },
-    footer: { backgroundColor: AccountPalette.page },
+    footer: { backgroundColor: page },
     linksButton: { alignSelf: 'center', paddingVertical: '8@s' },
     linksTextButton: { fontSize: '13@s', fontWeight: '600', color: AccountPalette.link, textAlign: 'center' },
   } as const;

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { checkedMark, MIN_TOUCH_SIZE } from '@/components/accessibility';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
@@ -22,24 +23,34 @@ export interface EulaCheckRowProps {
   styles: EulaCheckRowStyles;
 }
 
-/** "I accept the …" with its check box; the agreement's name is a link to its text. */
+/**
+ * "I accept the …" with its check box; the agreement's name is a link to its text. The box and its
+ * words are one control (a tick box named by the whole sentence), the link a second one beside it.
+ */
 export default function EulaCheckRow({ testID, checked, onToggle, onOpenEula, styles }: EulaCheckRowProps) {
+  const eula = I18n.t('authentication.eula');
   return (
-    <Pressable testID={`${testID}-row`} style={styles.row} onPress={onToggle}>
-      <View
-        testID={testID}
+    <View style={styles.row}>
+      <Pressable
+        testID={`${testID}-row`}
         accessibilityRole="checkbox"
-        aria-checked={checked}
-        style={[styles.checkbox, checked && styles.checkboxTicked]}
+        aria-label={`${I18n.t('authentication.acceptEula').trim()} ${eula}`}
+        {...checkedMark(checked)}
+        style={rowPart}
+        onPress={onToggle}
       >
-        {checked ? (
-          <MaterialCommunityIcons name="check" size={16} color={getCurrentCommonColor().light} />
-        ) : null}
-      </View>
-      <Text style={styles.text}>{`${I18n.t('authentication.acceptEula')} `}</Text>
-      <Text testID={`${testID}-link`} style={styles.link} onPress={onOpenEula}>
-        {I18n.t('authentication.eula')}
+        <View testID={testID} style={[styles.checkbox, checked && styles.checkboxTicked]}>
+          {checked ? (
+            <MaterialCommunityIcons name="check" size={16} color={getCurrentCommonColor().light} />
+          ) : null}
+        </View>
+        <Text style={styles.text}>{`${I18n.t('authentication.acceptEula')} `}</Text>
+      </Pressable>
+      <Text testID={`${testID}-link`} role="link" style={styles.link} onPress={onOpenEula}>
+        {eula}
       </Text>
-    </Pressable>
+    </View>
   );
 }
+
+const rowPart: ViewStyle = { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE };

@@ -18,6 +18,7 @@ import {
 import { createRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { touchSlop } from '@/components/accessibility';
 import { showErrorToast, showSuccessToast } from '@/components/dialogs/ToastHelper';
 import { ZapLoader } from '@/components/loaders';
 import { appVersion } from '@/core/config/appBuild';
@@ -580,7 +581,13 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           {...inputProps}
         />
         {eye ? (
-          <Pressable testID={`${testID}-eye`} accessibilityRole="button" hitSlop={8} onPress={eye.toggle}>
+          <Pressable
+            testID={`${testID}-eye`}
+            accessibilityRole="button"
+            aria-label={I18n.t(eye.hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
+            hitSlop={touchSlop(22)}
+            onPress={eye.toggle}
+          >
             <MaterialCommunityIcons
               name={eye.hidden ? 'eye-outline' : 'eye-off-outline'}
               size={22}
@@ -792,7 +799,13 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     const empty = !resetEmail;
     const close = () => void this.update({ showRetrievePasswordModal: false });
     return (
-      <Modal transparent visible animationType="slide" onRequestClose={close}>
+      <Modal
+        transparent
+        visible
+        animationType="slide"
+        aria-label={I18n.t('authentication.retrievePassword')}
+        onRequestClose={close}
+      >
         <View style={styles.sheetBackdrop}>
           <View testID="login-retrieve-sheet" style={styles.sheet}>
             <View style={styles.dragBar} />

@@ -14,12 +14,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { checkedMark, touchSlop } from '@/components/accessibility';
 import DialogModal from '@/components/dialogs/DialogModal';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
 import ZapLogo from '@/components/loaders/ZapLogo';
 import CountdownTimer from '@/components/otp/CountdownTimer';
 import OTPInput from '@/components/otp/OTPInput';
 import { CustomPhoneInput } from '@/components/phoneInput';
+import { scale } from '@/components/style/scaling';
 import Configuration from '@/core/config/Configuration';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -67,6 +69,8 @@ import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 
 const TAG = 'OTPLogin';
+/** The licence tick box is drawn 22 points square (the style sheet's `checkbox`). */
+const CHECKBOX_SIZE = scale(22);
 
 /** The flag shown for each language; any other code shows a globe. */
 export const LANGUAGE_FLAGS: Readonly<Record<string, string>> = Object.freeze({
@@ -601,8 +605,9 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
           <Pressable
             testID="otp-eula"
             accessibilityRole="checkbox"
-            aria-checked={eula}
-            hitSlop={8}
+            aria-label={`${I18n.t('authentication.acceptEula').trim()} ${I18n.t('authentication.eula')}`}
+            {...checkedMark(eula)}
+            hitSlop={touchSlop(CHECKBOX_SIZE)}
             style={[styles.checkbox, eula && styles.checkboxTicked]}
             onPress={this.toggleEula}
           >

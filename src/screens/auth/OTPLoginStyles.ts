@@ -1,3 +1,5 @@
+import { colord } from 'colord';
+
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
@@ -55,7 +57,8 @@ export function computeStyleSheet(primaryColor?: string) {
       borderWidth: 1,
       borderColor: 'transparent',
     },
-    eulaRowError: { borderColor: colors.danger, backgroundColor: colors.dangerLight },
+    // A red frame on a faint red tint: the row's text, link and tick box stay readable in the error state.
+    eulaRowError: { borderColor: colors.danger, backgroundColor: colord(colors.danger).alpha(0.08).toHex() },
     checkbox: {
       width: '22@s',
       height: '22@s',

@@ -11,6 +11,8 @@ import {
   View,
 } from 'react-native';
 
+import { touchSlop } from '@/components/accessibility';
+import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
@@ -52,6 +54,7 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
             navigation={props.navigation}
             tenantName={props.tenantName}
             tenantLogo={props.tenantLogo}
+            nameColor={colors.textColor}
           />
           <View style={styles.formContainer}>
             {props.children}
@@ -135,7 +138,8 @@ export function PasswordField({ ref, ...props }: PasswordFieldProps) {
       <Pressable
         testID={`${props.testID}-eye`}
         accessibilityRole="button"
-        hitSlop={8}
+        aria-label={I18n.t(props.hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
+        hitSlop={touchSlop(scale(20))}
         onPress={props.onToggleHidden}
       >
         <MaterialCommunityIcons

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { touchSlop } from '@/components/accessibility';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -322,6 +323,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
                 navigation={this.props.navigation}
                 tenantName={this.state.tenantName}
                 tenantLogo={this.state.tenantLogo}
+                nameColor={colors.textColor}
               />
             </View>
             <Text style={styles.title}>{I18n.t('authentication.createAccount')}</Text>
@@ -457,7 +459,8 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
             <Pressable
               testID={`signup-${field}-eye`}
               accessibilityRole="button"
-              hitSlop={8}
+              aria-label={I18n.t(eye.hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
+              hitSlop={touchSlop(22)}
               onPress={eye.toggle}
             >
               <MaterialCommunityIcons

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, createRef } from 'react';
 
+import { scale } from '@/components/style/scaling';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
 import { useLanguage } from '@/core/__fixtures__/language';
@@ -99,5 +100,49 @@ describe('header bar', () => {
     render(<HeaderComponent navigation={navigation()} title="T" ref={ref} />);
     act(() => ref.current!.setFilterModalContainerComponent(host({ canFilter: () => false })));
     expect(screen.queryByTestId('header-filter')).toBeNull();
+  });
+});
+
+/** The touch area of a control: its drawn size (the icon's) widened by its `hitSlop` on both sides. */
+function touchArea(element: { props: { hitSlop?: unknown } }, drawn: number): [number, number] {
+  const slop = element.props.hitSlop;
+  if (typeof slop === 'number') return [drawn + 2 * slop, drawn + 2 * slop];
+  const edges = (slop ?? {}) as { top?: number; bottom?: number; left?: number; right?: number };
+  return [drawn + (edges.left ?? 0) + (edges.right ?? 0), drawn + (edges.top ?? 0) + (edges.bottom ?? 0)];
+}
+
+describe('header bar for the screen reader and the finger', () => {
+  it.each<[string, object, string, number]>([
+    ['the drawer menu', { sideBar: true }, 'Menu', scale(30)],
+    ['the back arrow', {}, 'Back', scale(30)],
+  ])('%s is named from the catalogue and at least 44 points to touch', (_label, props, name, drawn) => {
+    render(<HeaderComponent navigation={navigation()} title="Title" {...props} />);
+    const button = screen.getByRole('button', { name });
+    for (const side of touchArea(button, drawn)) expect(side).toBeGreaterThanOrEqual(44);
+  });
+
+  it("names an icon-only action by its label, not by its icon font's glyph, and widens it", () => {
+    const onPress = jest.fn();
+    render(
+      <HeaderComponent
+        navigation={navigation()}
+        title="Title"
+        actions={[{ onPress, label: 'Scan a QR code', renderAction: () => null }]}
+      />,
+    );
+    const action = screen.getByRole('button', { name: 'Scan a QR code' });
+    for (const side of touchArea(action, 24)) expect(side).toBeGreaterThanOrEqual(44);
+  });
+
+  it('names the filter button', async () => {
+    const ref = createRef<HeaderHandle>();
+    render(<HeaderComponent navigation={navigation()} title="T" ref={ref} />);
+    await act(async () => ref.current?.setFilterModalContainerComponent(host()));
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
+  });
+
+  it("marks the screen's title as its heading", () => {
+    render(<HeaderComponent navigation={navigation()} title="Wallet" />);
+    expect(screen.getByRole('heading', { name: 'Wallet' })).toBeTruthy();
   });
 });

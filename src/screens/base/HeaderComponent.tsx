@@ -9,12 +9,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
 import { immediatePress } from '@/components/press/immediatePress';
 import { scale } from '@/components/style/scaling';
-import I18nManager from '@/core/I18nManager';
+import { touchSlop } from '@/components/accessibility';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export interface HeaderAction {
   onPress: () => void;
   renderAction: () => ReactNode;
+  /** What the action does, read out by the screen reader (the bar draws the action's icon only). */
+  label: string;
+  testID?: string;
 }
 
 export interface HeaderProps {
@@ -63,8 +67,9 @@ export default function HeaderComponent(props: HeaderProps) {
     lead = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        aria-label={I18n.t('a11y.menu')}
         testID="header-menu"
+        hitSlop={touchSlop(iconSize)}
         style={styles.lead}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       >
@@ -75,8 +80,9 @@ export default function HeaderComponent(props: HeaderProps) {
     lead = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="back"
+        aria-label={I18n.t('a11y.back')}
         testID="header-back"
+        hitSlop={touchSlop(iconSize)}
         style={styles.lead}
         onPress={() => (backAction ? backAction() : navigation.goBack())}
       >
@@ -102,7 +108,13 @@ export default function HeaderComponent(props: HeaderProps) {
       >
         {lead}
         <View style={styles.titleZone}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, { textAlign }]}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            role="heading"
+            {...({ 'aria-level': 1 } as object)}
+            style={[styles.text, { textAlign }]}
+          >
             {title}
             {subTitle ? <Text style={styles.text}>{` ${subTitle}`}</Text> : null}
           </Text>
@@ -111,7 +123,10 @@ export default function HeaderComponent(props: HeaderProps) {
           {actions?.map((action, index) => (
             <Pressable
               key={index}
+              testID={action.testID}
               accessibilityRole="button"
+              aria-label={action.label}
+              hitSlop={touchSlop(ACTION_ICON_SIZE)}
               {...immediatePress(action.onPress)}
               style={styles.action}
             >
@@ -122,6 +137,8 @@ export default function HeaderComponent(props: HeaderProps) {
             <Pressable
               testID="header-filter"
               accessibilityRole="button"
+              aria-label={I18n.t('a11y.filters')}
+              hitSlop={touchSlop(iconSize)}
               onPress={() => filterHost?.openModal()}
             >
               <MaterialCommunityIcons
@@ -136,6 +153,9 @@ export default function HeaderComponent(props: HeaderProps) {
     </View>
   );
 }
+
+/** The size the screens draw their header actions' icons at, in points. */
+const ACTION_ICON_SIZE = 24;
 
 function buildStyles() {
   return StyleSheet.create({

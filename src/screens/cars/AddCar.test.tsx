@@ -1,7 +1,12 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import Message from '@/core/Message';
+import { AA_TEXT, contrastOf } from '@/core/theme/__fixtures__/contrast';
+import ThemeManager from '@/core/theme/ThemeManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
 import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
@@ -275,5 +280,17 @@ describe('rights', () => {
     await settle();
     await save();
     expect(createCar.mock.calls[0]?.[0]).toMatchObject({ userID: 'user-7' });
+  });
+});
+
+describe('converter label before a model is picked', () => {
+  afterEach(() => ThemeManager.getInstance().setThemeType('light'));
+
+  it.each(['light', 'dark'] as const)('reads on its card in the %s look', async (look) => {
+    ThemeManager.getInstance().setThemeType(look);
+    await mountScreen();
+    const label = screen.getByText('Converter *');
+    const color = StyleSheet.flatten(label.props.style).color as string;
+    expect(contrastOf(color, getCurrentCommonColor().listHeaderBgColor)).toBeGreaterThanOrEqual(AA_TEXT);
   });
 });

@@ -1,5 +1,6 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { mutedTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 /** The style sheet of the add-car screen, built for the current theme, scale and orientation. */
@@ -24,7 +25,7 @@ export function computeAddCarStyles() {
     card,
     label: { color: colors.primary, fontSize: '14@s', fontWeight: '600', marginBottom: '6@s' },
     labelSpaced: { marginTop: '12@s' },
-    labelDisabled: { color: colors.disabled },
+    labelDisabled: { color: mutedTextOn(colors.listHeaderBgColor) },
     placeholderField: {
       flexDirection: 'row',
       alignItems: 'center',

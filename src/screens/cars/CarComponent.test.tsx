@@ -73,3 +73,16 @@ describe('car card', () => {
     });
   });
 });
+
+describe('a long car name', () => {
+  it('wraps onto a second line before it is shortened, so a make and model show whole', () => {
+    render(
+      <CarComponent
+        car={car({ carCatalog: { id: 1, vehicleMake: 'Tesla', vehicleModel: 'Model Y Long Range AWD' } })}
+      />,
+    );
+    const name = screen.getByTestId('car-name');
+    expect(name).toHaveTextContent('Tesla Model Y Long Range AWD');
+    expect(name.props.numberOfLines).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import I18nManager, { DigitStyle, DistanceUnit } from '@/core/I18nManager';
+import { scale } from '@/components/style/scaling';
 import { useLanguage } from '@/core/__fixtures__/language';
 import { StationCardPalette } from '@/core/theme/StationCardPalette';
 import Utils from '@/core/utils';
@@ -355,5 +356,20 @@ describe('heartbeat dialog', () => {
     renderCard(station('KV-3', ['Available'], { inactive }));
     const heart = within(screen.getByTestId('station-card-heartbeat')).getByText('MC:heart-pulse');
     expect(StyleSheet.flatten(heart.props.style).color).toBe(color);
+  });
+});
+
+describe('station card header buttons for the screen reader and the finger', () => {
+  it.each<[string, string]>([
+    ['station-card-directions', 'Directions'],
+    ['station-card-settings', 'Settings'],
+    ['station-card-heartbeat', 'Heartbeat'],
+  ])('%s is named "%s" and touched over at least 44 points', (testID, name) => {
+    renderCard(station('S6', ['Available'], { coordinates: [51.389, 35.6892] }), { isAdmin: true });
+    const button = screen.getByTestId(testID);
+    expect(button).toHaveAccessibleName(name);
+    const slop = button.props.hitSlop as { left: number; right: number; top: number; bottom: number };
+    expect(scale(26) + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(scale(26) + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
   });
 });

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
 
+import { touchSlop } from '@/components/accessibility';
 import DialogModal from '@/components/dialogs/DialogModal';
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import { scale } from '@/components/style/scaling';
@@ -23,6 +24,9 @@ import {
 } from '@/screens/charging-stations/ChargingStationComponentLooks';
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationComponentStyles';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
+
+/** The card's round header buttons draw small on narrow screens: their touch area stays 44 points. */
+const HEADER_BUTTON_SLOP = touchSlop(scale(26));
 
 export interface ChargingStationComponentProps {
   chargingStation: ChargingStation;
@@ -138,6 +142,8 @@ export default class ChargingStationComponent extends Component<ChargingStationC
             <Pressable
               testID="station-card-directions"
               accessibilityRole="button"
+              aria-label={I18n.t('a11y.directions')}
+              hitSlop={HEADER_BUTTON_SLOP}
               style={styles.headerButton}
               onPress={this.openDirections}
             >
@@ -149,6 +155,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
               testID="station-card-settings"
               accessibilityRole="button"
               accessibilityLabel={I18n.t('sidebar.settings')}
+              hitSlop={HEADER_BUTTON_SLOP}
               style={styles.headerButton}
               onPress={this.openStationDetails}
             >
@@ -159,6 +166,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
             testID="station-card-heartbeat"
             accessibilityRole="button"
             accessibilityLabel={I18n.t('chargers.heartBeat')}
+            hitSlop={HEADER_BUTTON_SLOP}
             style={styles.headerButton}
             onPress={this.openHeartbeatDialog}
           >

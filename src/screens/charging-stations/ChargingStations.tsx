@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { touchSlop } from '@/components/accessibility';
 import ItemsList from '@/components/list/ItemsList';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { ZapLoader } from '@/components/loaders';
@@ -539,6 +540,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
             <Pressable
               testID="station-sheet-close"
               accessibilityRole="button"
+              aria-label={I18n.t('a11y.close')}
+              hitSlop={touchSlop(scale(20))}
               style={styles.closeButton}
               onPress={this.closeModal}
             >
@@ -628,6 +631,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
         <Pressable
           testID="stations-filter-button"
           accessibilityRole="button"
+          aria-label={I18n.t('general.filters')}
+          hitSlop={touchSlop(scale(25))}
           style={styles.filterButton}
           onPress={() => filters?.openModal()}
         >
@@ -650,6 +655,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
           <Pressable
             testID="nearest-stations-button"
             accessibilityRole="button"
+            aria-label={I18n.t('a11y.nearestStations')}
+            hitSlop={touchSlop(scale(24))}
             style={styles.nearestButton}
             onPress={() => void this.fetchNearestChargingStations()}
           >
@@ -660,6 +667,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
           <Pressable
             testID="stations-mode-switch"
             accessibilityRole="button"
+            aria-label={I18n.t(this.state.showMap ? 'a11y.showList' : 'a11y.showMap')}
             style={fabStyles.fab}
             onPress={this.switchMode}
           >
@@ -734,6 +742,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
           actions={[
             {
               onPress: () => this.props.navigation.navigate('QRCodeScanner'),
+              label: I18n.t('a11y.scanQrCode'),
               renderAction: () => (
                 <MaterialCommunityIcons
                   testID="header-qrcode"

@@ -143,6 +143,7 @@ export default function PaymentRequestComponent({
         transparent
         animationType="fade"
         statusBarTranslucent
+        aria-label={I18n.t('paymentRequest.details')}
         onRequestClose={() => setOpen(false)}
       >
         <StatusBar translucent backgroundColor="transparent" />

@@ -133,7 +133,14 @@ export default function RfidAssignModal({ visible, onClose, onSuccess }: RfidAss
 
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={handleClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      aria-label={I18n.t('rfidModal.title')}
+      onRequestClose={handleClose}
+    >
       <StatusBar backgroundColor={PaymentPalette.backdrop} barStyle="light-content" translucent />
       <Animated.View testID="rfid-modal" style={[styles.overlay, { opacity }]}>
         <Pressable testID="rfid-modal-backdrop" style={styles.backdrop} onPress={handleClose} />

@@ -47,7 +47,14 @@ export default function RfidAssignSheet(props: RfidAssignSheetProps) {
   const styles = computeStyleSheet();
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      aria-label={myCardsText('addCard')}
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable testID="rfid-sheet-backdrop" style={styles.backdrop} onPress={onClose} />
         <Pressable style={styles.sheet} onPress={() => Keyboard.dismiss()} accessible={false}>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { errorTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export function computeEditProfileStyles() {
@@ -56,7 +57,7 @@ export function computeEditProfileStyles() {
     fieldReadOnly: { opacity: 0.7 },
     input: { flex: 1, color: colors.textColor, fontSize: scale(15), marginStart: scale(8) },
     phone: { flex: 1, color: colors.textColor, fontSize: scale(15), marginStart: scale(8) },
-    error: { color: AccentPalette.fieldError, fontSize: scale(12), marginTop: scale(4) },
+    error: { color: errorTextOn(colors.containerBgColor), fontSize: scale(12), marginTop: scale(4) },
     hint: { color: colors.subTextColor, fontSize: scale(12), marginTop: scale(6) },
     chips: { flexDirection: 'row', flexWrap: 'wrap' },
     chip: {

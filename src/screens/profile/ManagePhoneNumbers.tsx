@@ -315,7 +315,13 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     const busy = saving || checkingPhone;
     const saveDisabled = !modalPhoneValue || busy;
     return (
-      <Modal transparent visible animationType="slide" onRequestClose={this.closeModal}>
+      <Modal
+        transparent
+        visible
+        animationType="slide"
+        aria-label={I18n.t(modalMode === 'edit' ? 'managePhones.editPhone' : 'managePhones.addPhone')}
+        onRequestClose={this.closeModal}
+      >
         <Pressable testID="phone-sheet-backdrop" style={styles.backdrop} onPress={this.closeModal}>
           <Pressable style={styles.sheet} onPress={() => undefined}>
             <View style={styles.handle} />

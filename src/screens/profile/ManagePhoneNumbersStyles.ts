@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { errorTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export function computeManagePhoneNumbersStyles() {
@@ -84,7 +85,7 @@ export function computeManagePhoneNumbersStyles() {
     },
     sheetTitle: { color: colors.textColor, fontSize: scale(17), fontWeight: 'bold', marginBottom: scale(12) },
     label: { color: colors.textColor, fontSize: scale(13), marginBottom: scale(6) },
-    error: { color: AccentPalette.fieldError, fontSize: scale(12), marginTop: scale(6) },
+    error: { color: errorTextOn(colors.containerBgColor), fontSize: scale(12), marginTop: scale(6) },
     sheetButtons: { flexDirection: 'row', marginTop: scale(16) },
     sheetCancel: {
       flex: 1,

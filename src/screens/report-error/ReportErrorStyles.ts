@@ -2,10 +2,16 @@ import { StyleSheet } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import ThemeManager from '@/core/theme/ThemeManager';
+import { errorTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export function computeReportErrorStyles(landscape: boolean) {
   const colors = getCurrentCommonColor();
+  // The form's red reads on the light cards; on the dark look's its texts take the lightened red.
+  const dark = ThemeManager.getInstance().isThemeTypeIsDark();
+  const redText = dark ? AccentPalette.reportAccentOnDark : AccentPalette.reportAccent;
+  const redTitle = dark ? AccentPalette.reportAccentOnDark : AccentPalette.reportTitle;
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.containerBgColor },
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -22,7 +28,7 @@ export function computeReportErrorStyles(landscape: boolean) {
       elevation: 2,
     },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-    title: { flex: 1, color: AccentPalette.reportTitle, fontSize: scale(18), fontWeight: 'bold' },
+    title: { flex: 1, color: redTitle, fontSize: scale(18), fontWeight: 'bold' },
     subtitle: {
       color: colors.subTextColor,
       fontSize: scale(13),
@@ -35,7 +41,7 @@ export function computeReportErrorStyles(landscape: boolean) {
       paddingHorizontal: scale(10),
       paddingVertical: scale(4),
     },
-    clearText: { color: AccentPalette.reportAccent, fontSize: scale(12) },
+    clearText: { color: redText, fontSize: scale(12) },
     label: { color: colors.textColor, fontSize: scale(14), marginTop: scale(12), marginBottom: scale(6) },
     input: {
       borderWidth: 1,
@@ -47,7 +53,7 @@ export function computeReportErrorStyles(landscape: boolean) {
       backgroundColor: colors.containerBgColor,
       fontSize: scale(15),
     },
-    error: { color: AccentPalette.fieldError, fontSize: scale(12), marginTop: scale(4) },
+    error: { color: errorTextOn(colors.containerBgColor), fontSize: scale(12), marginTop: scale(4) },
     send: {
       marginTop: scale(20),
       backgroundColor: AccentPalette.reportAccent,

@@ -166,7 +166,7 @@ describe('language', () => {
 describe('theme and distance unit', () => {
   it('nothing stored: system theme active, automatic unit', async () => {
     await mountSettings();
-    expect(screen.getByTestId('settings-theme-system')).toBeSelected();
+    expect(screen.getByTestId('settings-theme-system')).toBeChecked();
     expect(screen.getByTestId('settings-distance')).toHaveTextContent(/^Automatic/);
   });
 
@@ -193,7 +193,7 @@ describe('theme and distance unit', () => {
         distanceUnit: 'kilometers',
       }),
     );
-    expect(screen.getByTestId('settings-theme-light')).toBeSelected();
+    expect(screen.getByTestId('settings-theme-light')).toBeChecked();
   });
 
   it('a theme that cannot be stored is not applied and the previous option stays active', async () => {
@@ -204,7 +204,7 @@ describe('theme and distance unit', () => {
     store.failOn('set', 'settings');
     await act(async () => fireEvent.press(screen.getByTestId('settings-theme-dark')));
     expect(setTheme).not.toHaveBeenCalled();
-    expect(screen.getByTestId('settings-theme-system')).toBeSelected();
+    expect(screen.getByTestId('settings-theme-system')).toBeChecked();
   });
 });
 

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Linking, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { checkedMark } from '@/components/accessibility';
 import Dropdown from '@/components/dropdown/Dropdown';
 import type {
   CurrencyValue,
@@ -285,8 +286,8 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
       <Pressable
         key={testID}
         testID={testID}
-        accessibilityRole="button"
-        aria-selected={active}
+        role="radio"
+        {...checkedMark(active)}
         style={[styles.option, active && styles.optionActive]}
         onPress={onPress}
       >
@@ -336,7 +337,11 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
             communityIcon('cash'),
             text('settings.currency', 'Display Currency'),
           )}
-          <View style={styles.options}>
+          <View
+            style={styles.options}
+            role="radiogroup"
+            aria-label={text('settings.currency', 'Display Currency')}
+          >
             {this.renderOption(
               styles,
               'settings-currency-IRR',
@@ -360,7 +365,11 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
             communityIcon('numeric'),
             text('settings.numberFormat', 'Number Format'),
           )}
-          <View style={styles.options}>
+          <View
+            style={styles.options}
+            role="radiogroup"
+            aria-label={text('settings.numberFormat', 'Number Format')}
+          >
             {this.renderOption(
               styles,
               'settings-digits-WESTERN',
@@ -379,7 +388,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
         </View>
         <View style={styles.card}>
           {this.renderCardHeader(styles, communityIcon('theme-light-dark'), text('settings.theme', 'Theme'))}
-          <View style={styles.options}>
+          <View style={styles.options} role="radiogroup" aria-label={text('settings.theme', 'Theme')}>
             {THEME_OPTIONS.map((option) =>
               this.renderOption(
                 styles,

@@ -14,6 +14,7 @@ import ThemeManager from '@/core/theme/ThemeManager';
 import type { FilterHost } from '@/screens/base/filterHost';
 import { computeModalStyleSheet, computeStyleSheet } from '@/screens/site-areas/SiteListStyles';
 import type { MapRegion } from '@/types/MapRecords';
+import { I18n } from '@/core/I18nManager';
 
 /*
  * The parts that the sites and site areas screens draw alike: the search row, the floating buttons and
@@ -162,7 +163,14 @@ export class SiteListSheet extends Component<SiteListSheetProps> {
     if (!visible) return null;
     const styles = computeModalStyleSheet();
     return (
-      <Modal transparent statusBarTranslucent visible animationType="none" onRequestClose={onClose}>
+      <Modal
+        transparent
+        statusBarTranslucent
+        visible
+        animationType="none"
+        aria-label={I18n.t('sidebar.sites')}
+        onRequestClose={onClose}
+      >
         <View style={styles.modalBottomHalf} testID="site-list-sheet">
           <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
             <Pressable style={styles.backdropPress} testID="site-list-sheet-backdrop" onPress={onClose} />

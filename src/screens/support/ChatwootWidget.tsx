@@ -64,7 +64,13 @@ export default function ChatwootWidget({ isVisible, onClose }: ChatwootWidgetPro
   const look = error ? chatErrorLook(error.code) : null;
 
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      aria-label={I18n.t('sidebar.support')}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop} testID="chatwoot-widget">
         <View style={styles.panel}>
           <View style={styles.bar}>

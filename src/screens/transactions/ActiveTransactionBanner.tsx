@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { MIN_TOUCH_SIZE, touchSlop } from '@/components/accessibility';
 import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
@@ -258,6 +259,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
             <Pressable
               testID="active-session-bubble"
               accessibilityRole="button"
+              aria-label={I18n.t('a11y.expand')}
               style={styles.bubble}
               onPressIn={this.onTouchStart}
               onPress={this.tapOnly(this.props.onToggleCollapse)}
@@ -281,19 +283,15 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
             {...this.panResponder.panHandlers}
             style={[styles.barPosition, { width, transform }]}
           >
-            <Pressable
-              testID="active-session-bar"
-              accessibilityRole="button"
-              style={styles.bar}
-              onPressIn={this.onTouchStart}
-              onPress={this.tapOnly(this.props.onPress)}
-            >
+            {/* The stop button and the figures that open the session are two controls side by side. */}
+            <View style={styles.bar}>
               <Animated.View style={[styles.barContent, { opacity: barOpacity }]}>
                 <TouchableOpacity
                   testID="active-session-stop"
                   accessibilityRole="button"
+                  aria-label={I18n.t('details.stopTransaction')}
                   disabled={stopping}
-                  hitSlop={10}
+                  hitSlop={touchSlop(scale(28))}
                   style={[styles.stopButton, stopping && styles.stopping]}
                   onPressIn={this.onTouchStart}
                   onPress={this.tapOnly(() => void this.handleStopTransaction())}
@@ -304,35 +302,44 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                     color={SessionPalette.white}
                   />
                 </TouchableOpacity>
-                <View style={styles.figure}>
-                  <MaterialIcons name="timer" size={scale(15)} color={colors.primary} />
-                  <Text testID="active-session-elapsed" style={styles.figureText}>
-                    {formatDuration(transaction.currentTotalDurationSecs, numberFormat)}
-                  </Text>
-                </View>
-                <View style={styles.figure}>
-                  <MaterialIcons name="ev-station" size={scale(15)} color={colors.primary} />
-                  <Text testID="active-session-energy" style={styles.figureText}>
-                    {formatEnergy(transaction.currentTotalConsumptionWh, numberFormat)}
-                  </Text>
-                </View>
-                <View style={styles.figure}>
-                  <MaterialCommunityIcons name="cash" size={scale(15)} color={colors.primary} />
-                  <Text testID="active-session-cost" style={styles.figureText}>
-                    {formatPrice(
-                      transaction.currentCumulatedPrice,
-                      transaction.priceUnit,
-                      currency,
-                      numberFormat,
-                    )}
-                  </Text>
-                </View>
+                <Pressable
+                  testID="active-session-bar"
+                  accessibilityRole="button"
+                  style={styles.figures}
+                  onPressIn={this.onTouchStart}
+                  onPress={this.tapOnly(this.props.onPress)}
+                >
+                  <View style={styles.figure}>
+                    <MaterialIcons name="timer" size={scale(15)} color={colors.primary} />
+                    <Text testID="active-session-elapsed" style={styles.figureText}>
+                      {formatDuration(transaction.currentTotalDurationSecs, numberFormat)}
+                    </Text>
+                  </View>
+                  <View style={styles.figure}>
+                    <MaterialIcons name="ev-station" size={scale(15)} color={colors.primary} />
+                    <Text testID="active-session-energy" style={styles.figureText}>
+                      {formatEnergy(transaction.currentTotalConsumptionWh, numberFormat)}
+                    </Text>
+                  </View>
+                  <View style={styles.figure}>
+                    <MaterialCommunityIcons name="cash" size={scale(15)} color={colors.primary} />
+                    <Text testID="active-session-cost" style={styles.figureText}>
+                      {formatPrice(
+                        transaction.currentCumulatedPrice,
+                        transaction.priceUnit,
+                        currency,
+                        numberFormat,
+                      )}
+                    </Text>
+                  </View>
+                </Pressable>
               </Animated.View>
-            </Pressable>
+            </View>
             <TouchableOpacity
               testID="active-session-collapse"
               accessibilityRole="button"
-              hitSlop={8}
+              aria-label={I18n.t('a11y.collapse')}
+              hitSlop={touchSlop(scale(20))}
               style={styles.collapseButton}
               onPressIn={this.onTouchStart}
               onPress={this.tapOnly(this.props.onToggleCollapse)}
@@ -398,6 +405,7 @@ function computeStyleSheet() {
       justifyContent: 'center',
     },
     stopping: { opacity: 0.6 },
+    figures: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH_SIZE },
     figure: { flexDirection: 'row', alignItems: 'center', gap: 3 },
     figureText: { fontWeight: 'bold', fontSize: '12@s', color: colors.textColorDark, opacity: 0.8 },
     collapseButton: {

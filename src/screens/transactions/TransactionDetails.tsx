@@ -340,6 +340,8 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
         ) : (
           <ScrollView
             testID="transaction-details"
+            // A keyboard reaches and scrolls the details in the browser.
+            focusable
             showsVerticalScrollIndicator={false}
             contentContainerStyle={[styles.content, { paddingBottom: this.props.tabBarHeight + 15 }]}
           >

@@ -147,7 +147,7 @@ function computeStyleSheet() {
     body: { flex: 1, padding: '10@s', paddingStart: '12@s', gap: '3@s' },
     title: { color: colors.textColor, fontWeight: 'bold', fontSize: '15@s' },
     userRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-    small: { color: colors.textColor, fontSize: '11@s', opacity: 0.8 },
+    small: { color: colors.textColor, fontSize: '11@s' },
     figures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: '4@s' },
     figure: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
     figureText: { color: colors.textColor, fontSize: '12@s' },

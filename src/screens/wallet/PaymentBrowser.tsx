@@ -52,7 +52,7 @@ export default function PaymentBrowser({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" aria-label={title} onRequestClose={onClose}>
       <SafeAreaView style={styles.root} testID="payment-browser">
         <View style={styles.header}>
           <TouchableOpacity

@@ -599,12 +599,12 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
           )}
         </View>
         <View style={styles.card} testID="wallet-operations">
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist">
             {WALLET_TABS.map((tab) => (
               <TouchableOpacity
                 key={tab}
                 testID={`wallet-tab-${tab}`}
-                accessibilityRole="tab"
+                role="tab"
                 aria-selected={tab === activeTab}
                 style={[styles.tab, tab === activeTab && styles.tabActive]}
                 onPress={() => void this.setActiveTab(tab)}

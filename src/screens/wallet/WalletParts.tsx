@@ -10,10 +10,12 @@ import {
   View,
 } from 'react-native';
 
+import { checkedMark } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { formatMobileForDisplay } from '@/core/PhoneNumber';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
+import ThemeManager from '@/core/theme/ThemeManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { WalletStyles } from '@/screens/wallet/WalletStyles';
 import { calculateNewBalance, formatDate } from '@/screens/wallet/walletOperations';
@@ -37,6 +39,13 @@ export function OperationItem({
   const purchased = entry.type === WalletOperationType.PURCHASED;
   const accent = purchased ? PaymentPalette.purchase : PaymentPalette.consumption;
   const tint = purchased ? PaymentPalette.purchaseTint : PaymentPalette.consumptionTint;
+  // The accent marks the frame; its words take a deeper shade on the light look, to be read.
+  const light = !ThemeManager.getInstance().isThemeTypeIsDark();
+  const accentText = !light
+    ? accent
+    : purchased
+      ? PaymentPalette.purchaseTextOnLight
+      : PaymentPalette.consumptionTextOnLight;
   return (
     <View testID="wallet-operation" style={[styles.operation, { borderStartColor: accent }]}>
       <View style={styles.operationHeading}>
@@ -44,7 +53,7 @@ export function OperationItem({
           {I18n.t(purchased ? 'wallet.addedCredit' : 'wallet.servicePayment')}
         </Text>
         <View style={[styles.badge, { backgroundColor: tint }]}>
-          <Text style={[styles.badgeText, { color: accent }]}>
+          <Text style={[styles.badgeText, { color: accentText }]}>
             {I18n.t(purchased ? 'wallet.credits' : 'wallet.debits')}
           </Text>
         </View>
@@ -57,7 +66,7 @@ export function OperationItem({
         <Text style={styles.rowLabel}>
           {I18n.t(purchased ? 'wallet.amountAdded' : 'wallet.amountConsumed')}
         </Text>
-        <Text style={[styles.rowValue, { color: accent }]}>
+        <Text style={[styles.rowValue, { color: accentText }]}>
           {`${purchased ? '+' : '-'}${formats.formatCurrencyWithNumbers(Math.abs(entry.amount))}`}
         </Text>
       </View>
@@ -206,7 +215,13 @@ export function PaymentSheet(props: PaymentSheetProps) {
   const { styles, formats, isSuccess } = props;
   const colors = getCurrentCommonColor();
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      aria-label={I18n.t(isSuccess ? 'wallet.paymentComplete' : 'wallet.confirmPayment')}
+      onRequestClose={props.onClose}
+    >
       <KeyboardAvoidingView style={styles.sheetRoot} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View testID="wallet-payment-sheet" style={styles.sheet}>
           <View style={styles.sheetHeader}>
@@ -267,7 +282,12 @@ export function PaymentSheet(props: PaymentSheetProps) {
                 </View>
               </View>
               {props.phoneCandidates.length < 2 ? null : (
-                <View style={styles.box} testID="wallet-phone-selector">
+                <View
+                  style={styles.box}
+                  testID="wallet-phone-selector"
+                  role="radiogroup"
+                  aria-label={I18n.t('wallet.selectPhoneNumber')}
+                >
                   <View style={styles.pendingHeading}>
                     <MaterialIcons name="phone" size={scale(18)} color={colors.primary} />
                     <Text style={[styles.rowValue, { marginStart: scale(6) }]}>
@@ -281,7 +301,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
                         key={phone}
                         testID={`wallet-phone-${phone}`}
                         accessibilityRole="radio"
-                        aria-selected={chosen}
+                        {...checkedMark(chosen)}
                         style={[styles.phoneRow, chosen && styles.phoneRowChosen]}
                         onPress={() => props.onSelectPhone(phone)}
                       >

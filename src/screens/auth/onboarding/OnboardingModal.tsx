@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
-import I18nManager from '@/core/I18nManager';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
 
 export interface OnboardingModalProps {
@@ -47,6 +47,7 @@ export default function OnboardingModal({ visible, onClose }: OnboardingModalPro
       visible={visible}
       animationType="none"
       statusBarTranslucent
+      aria-label={I18n.t('rfidModal.welcome')}
       onRequestClose={handleClose}
     >
       <StatusBar backgroundColor="rgba(0,0,0,0.5)" barStyle="light-content" translucent />

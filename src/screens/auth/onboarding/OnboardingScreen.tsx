@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { currentMark, touchSlop } from '@/components/accessibility';
 import { scale, verticalScale } from '@/components/style/scaling';
 import { AccountPalette } from '@/core/theme/AccountPalette';
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -243,7 +244,12 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
               key={entry.id}
               testID={`onboarding-dot-${index}`}
               accessibilityRole="button"
-              aria-selected={index === currentStep}
+              aria-label={I18n.t('a11y.onboardingStep', {
+                step: index + 1,
+                count: ONBOARDING_STEPS.length,
+              })}
+              {...currentMark(index === currentStep)}
+              hitSlop={touchSlop(scale(10))}
               style={[styles.dot, index === currentStep && styles.dotCurrent]}
               onPress={() => setCurrentStep(index)}
             />

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { touchSlop } from '@/components/accessibility';
+import { I18n } from '@/core/I18nManager';
 import type { Tenant } from '@/core/storedRecords';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { computeStyleSheet } from '@/screens/auth/tenants/TenantComponentStyles';
@@ -26,20 +28,25 @@ export default function TenantComponent(props: TenantComponentProps) {
   const button = (
     testID: string,
     icon: 'pencil' | 'delete' | 'check' | 'close',
+    label: string,
     style: object,
     onPress: () => void,
   ) => (
-    <Pressable testID={`${testID}-${index}`} accessibilityRole="button" style={style} onPress={onPress}>
+    <Pressable
+      testID={`${testID}-${index}`}
+      accessibilityRole="button"
+      aria-label={label}
+      hitSlop={touchSlop(20)}
+      style={style}
+      onPress={onPress}
+    >
       <MaterialCommunityIcons name={icon} size={20} color={light} />
     </Pressable>
   );
+  // The card is a frame: the organisation's name is the control that picks it, the buttons beside it
+  // are controls of their own (one control inside another is never reached by a screen reader).
   return (
-    <Pressable
-      testID={`tenant-${index}`}
-      style={styles.touchable}
-      disabled={isEditing}
-      onPress={() => props.onPress(tenant)}
-    >
+    <View style={styles.touchable}>
       <View style={styles.card}>
         {isEditing ? (
           <>
@@ -55,20 +62,29 @@ export default function TenantComponent(props: TenantComponentProps) {
               autoCorrect={false}
               onSubmitEditing={props.onSaveEdit}
             />
-            {button('tenant-cancel', 'close', styles.cancel, props.onCancelEdit)}
-            {button('tenant-save', 'check', styles.save, props.onSaveEdit)}
+            {button('tenant-cancel', 'close', I18n.t('general.cancel'), styles.cancel, props.onCancelEdit)}
+            {button('tenant-save', 'check', I18n.t('general.save'), styles.save, props.onSaveEdit)}
           </>
         ) : (
           <>
-            <View style={styles.texts}>
+            <Pressable
+              testID={`tenant-${index}`}
+              accessibilityRole="button"
+              style={styles.texts}
+              onPress={() => props.onPress(tenant)}
+            >
               <Text style={styles.title}>{tenant.subdomain}</Text>
               <Text style={styles.subtitle}>kivo</Text>
-            </View>
-            {button('tenant-rename', 'pencil', styles.rename, () => props.onEdit(index))}
-            {button('tenant-delete', 'delete', styles.remove, () => props.onDelete(index, tenant.subdomain))}
+            </Pressable>
+            {button('tenant-rename', 'pencil', I18n.t('a11y.rename'), styles.rename, () =>
+              props.onEdit(index),
+            )}
+            {button('tenant-delete', 'delete', I18n.t('general.delete'), styles.remove, () =>
+              props.onDelete(index, tenant.subdomain),
+            )}
           </>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }

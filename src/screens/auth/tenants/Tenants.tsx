@@ -217,20 +217,17 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
           isRTL={false}
           actions={[
             {
-              onPress: () => undefined,
+              onPress: this.openQrCodeScanner,
+              label: I18n.t('a11y.scanQrCode'),
+              testID: 'tenants-qr',
               renderAction: () => (
-                <Pressable
-                  testID="tenants-qr"
-                  accessibilityRole="button"
-                  style={styles.qrAction}
-                  onPress={this.openQrCodeScanner}
-                >
+                <View style={styles.qrAction}>
                   <MaterialCommunityIcons
                     name="qrcode-scan"
                     size={30}
                     color={typed ? colors.textColor : colors.light}
                   />
-                </Pressable>
+                </View>
               ),
             },
           ]}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { touchSlop } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
@@ -121,6 +122,7 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
         transparent
         animationType="none"
         statusBarTranslucent
+        aria-label={I18n.t('a11y.filters')}
         onRequestClose={() => this.closePanel()}
       >
         <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
@@ -147,6 +149,8 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
                 <TouchableOpacity
                   testID="filter-panel-close"
                   accessibilityRole="button"
+                  aria-label={I18n.t('a11y.close')}
+                  hitSlop={touchSlop(scale(28))}
                   onPress={() => this.closePanel()}
                 >
                   <MaterialIcons name="close" size={scale(28)} color={colors.textColor} />

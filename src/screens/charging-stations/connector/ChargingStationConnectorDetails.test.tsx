@@ -97,7 +97,7 @@ const confirm = async () => {
   await act(async () => jest.advanceTimersByTimeAsync(50));
 };
 const refreshBy = async (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
-const buttonLabel = () => screen.getByTestId('action-button').props.accessibilityLabel as string;
+const buttonLabel = () => screen.getByTestId('action-button').props.dataSet.state as string;
 
 beforeAll(() => {
   useEnglishTexts();
@@ -309,7 +309,7 @@ describe('overlapping reads', () => {
       await act(async () => slow.resolve(station()));
       await refreshBy(50);
       expect(backend.getUserSessionContext).toHaveBeenCalledTimes(1);
-      expect(screen.getByTestId('action-button').props['aria-disabled']).toBe(false);
+      expect(screen.getByTestId('action-button-press')).toBeEnabled();
       pressButton();
       await confirm();
       expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, '100001', 'car-1', 'user-1');

@@ -820,6 +820,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
           actions={[
             {
               onPress: () => void this.showLastTransaction(),
+              label: I18n.t('a11y.sessionHistory'),
               renderAction: () => (
                 <MaterialIcons
                   testID="history-action"

@@ -86,9 +86,8 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
     <Animated.View
       testID="action-button"
       style={[style.wrapper, { transform: [{ scale: active ? pulse : 1 }] }]}
-      aria-disabled={!!isDisabled}
-      aria-busy={!!startingTransaction}
-      accessibilityLabel={`${form}:${label}`}
+      // The button's form and label, for the tests; the screen reader reads the button inside.
+      {...({ dataSet: { state: `${form}:${label}` } } as object)}
     >
       <Animated.View
         style={[
@@ -110,6 +109,9 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
         <Pressable
           testID="action-button-press"
           accessibilityRole="button"
+          // Named by its words; while busy, the spinner alone shows, so the label names it.
+          aria-label={startingTransaction ? label : undefined}
+          aria-busy={!!startingTransaction}
           disabled={!!isDisabled}
           onPress={onPress}
           style={({ pressed }) => [style.pressable, pressed && style.pressed]}
@@ -121,10 +123,15 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
             style={style.disc}
           >
             {startingTransaction ? (
-              <ActivityIndicator testID="action-button-busy" size="large" color={SessionPalette.white} />
+              <ActivityIndicator
+                testID="action-button-busy"
+                aria-label={label}
+                size="large"
+                color={SessionPalette.white}
+              />
             ) : (
               <>
-                <MaterialIcons name={ICONS[form]} style={style.icon} />
+                <MaterialIcons name={ICONS[form]} style={style.icon} aria-hidden />
                 <Text style={style.label}>{label.toUpperCase()}</Text>
                 {subLabel ? <Text style={style.subLabel}>{subLabel.toUpperCase()}</Text> : null}
               </>

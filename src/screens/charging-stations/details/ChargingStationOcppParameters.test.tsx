@@ -158,3 +158,29 @@ describe('OCPP parameters tab', () => {
     expect(requestDisabled()).toBe(true);
   });
 });
+
+describe('long parameters', () => {
+  const LONG = [
+    { key: 'MeterValuesSampledData', value: 'Energy.Active.Import.Register,Power.Active.Import' },
+    { key: 'CentralSystemUrl', value: 'wss://ocpp.kivo.example/ocpp16/KV-MLD-01' },
+  ];
+
+  it.each(LONG)(
+    '$key: key and value wrap between words in the row, nothing clipped or scrolled off',
+    async (entry) => {
+      backend.getChargingStationOcppParameters.mockResolvedValueOnce({ count: LONG.length, result: LONG });
+      mountTab();
+      const value = await screen.findByTestId(`parameter-value-${entry.key}`);
+      const key = screen.getByTestId(`parameter-key-${entry.key}`);
+      // Wrapped on as many lines as it needs: no one-line limit, no sideways scroller around it.
+      expect(value.props.numberOfLines).toBeUndefined();
+      expect(screen.UNSAFE_queryAllByProps({ horizontal: true })).toHaveLength(0);
+      // Lines break only at the seams of its words, the same letters shown.
+      for (const node of [key, value]) {
+        const text = String(node.props.children);
+        expect(text).toContain('\u200b');
+        expect(text.replace(/\u200b/g, '')).toBe(node === key ? entry.key : entry.value);
+      }
+    },
+  );
+});

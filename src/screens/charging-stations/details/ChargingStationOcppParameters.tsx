@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
+import { breakable } from '@/components/text/breakable';
 import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
@@ -190,12 +191,15 @@ export default class ChargingStationOcppParameters extends BaseScreen<
             }
             renderItem={({ item, index }) => (
               <View style={[style.row, index % 2 === 1 && style.alternateRow]}>
-                <Text style={style.key}>{item.key}</Text>
-                <ScrollView horizontal style={style.valueContainer}>
-                  <Text style={style.value} numberOfLines={1}>
-                    {item.value ?? ''}
+                {/* Long keys and values wrap at their word seams, in the row's own width. */}
+                <Text testID={`parameter-key-${item.key}`} style={style.key}>
+                  {breakable(item.key)}
+                </Text>
+                <View style={style.valueContainer}>
+                  <Text testID={`parameter-value-${item.key}`} style={style.value}>
+                    {breakable(item.value ?? '')}
                   </Text>
-                </ScrollView>
+                </View>
               </View>
             )}
           />
@@ -230,7 +234,7 @@ function computeStyleSheet() {
       color: colors.textColorDark,
       fontSize: '13@s',
     },
-    valueContainer: { flex: 1 },
+    valueContainer: { flex: 1, minWidth: 0, paddingStart: '8@s' },
     value: { color: colors.textColorDark, fontSize: '13@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });

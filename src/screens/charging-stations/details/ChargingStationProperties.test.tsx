@@ -18,6 +18,8 @@ import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
 
+const unbroken = (text: string) => text.replace(/\u200b/g, '').trim();
+
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 const mockBackend: { provider: unknown } = { provider: null };
 jest.mock('@/provider/ProviderFactory', () => ({
@@ -122,8 +124,9 @@ describe('properties tab', () => {
     mountTab();
     expect(await screen.findByText('ABB')).toBeTruthy();
     expect(screen.getByText('Vendor')).toBeTruthy();
-    expect(screen.getByText('supportStaticLimitation: true')).toBeTruthy();
-    expect(screen.getByText('Z: 1')).toBeTruthy();
+    // Values carry zero-width break opportunities at their word seams; the reader reads the same letters.
+    expect(screen.getByText('supportStaticLimitation: true', { normalizer: unbroken })).toBeTruthy();
+    expect(screen.getByText('Z: 1', { normalizer: unbroken })).toBeTruthy();
     expect(screen.getByTestId('property-createdOn')).toHaveTextContent('Created On-');
   });
 

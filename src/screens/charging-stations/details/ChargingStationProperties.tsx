@@ -1,6 +1,7 @@
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
+import { breakable } from '@/components/text/breakable';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Utils from '@/core/utils';
@@ -172,6 +173,8 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
           <ReadFailedNotice onRetry={this.retryAfterFailure} />
         ) : (
           <FlatList
+            // A keyboard reaches and scrolls the list in the browser.
+            focusable
             data={this.displayedProperties}
             extraData={chargingStation}
             initialNumToRender={13}
@@ -187,19 +190,18 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
                   style={[style.row, index % 2 === 1 && style.alternateRow]}
                 >
                   <Text style={style.label}>{I18n.t(item.title)}</Text>
-                  <ScrollView horizontal style={style.valueContainer}>
+                  {/* Long values (addresses, parameter lines) wrap at their word seams in the row's width. */}
+                  <View style={style.valueContainer}>
                     {Array.isArray(shown) ? (
-                      <View>
-                        {shown.map((line, position) => (
-                          <Text key={`${position}-${line}`} style={style.value}>
-                            {line}
-                          </Text>
-                        ))}
-                      </View>
+                      shown.map((line, position) => (
+                        <Text key={`${position}-${line}`} style={style.value}>
+                          {breakable(line)}
+                        </Text>
+                      ))
                     ) : (
-                      <Text style={style.value}>{shown}</Text>
+                      <Text style={style.value}>{breakable(shown)}</Text>
                     )}
-                  </ScrollView>
+                  </View>
                 </View>
               );
             }}
@@ -218,7 +220,7 @@ function computeStyleSheet() {
     row: { flexDirection: 'row', paddingHorizontal: '10@s', paddingVertical: '8@s' },
     alternateRow: { backgroundColor: colors.listHeaderBgColor },
     label: { width: '150@s', fontWeight: 'bold', color: colors.textColorDark, fontSize: '13@s' },
-    valueContainer: { flex: 1 },
+    valueContainer: { flex: 1, minWidth: 0, paddingStart: '8@s' },
     value: { color: colors.textColorDark, fontSize: '13@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });

@@ -10,6 +10,7 @@ import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationActions from '@/screens/charging-stations/details/ChargingStationActions';
+import { breakable } from '@/components/text/breakable';
 import ChargingStationOcppParameters from '@/screens/charging-stations/details/ChargingStationOcppParameters';
 import ChargingStationProperties from '@/screens/charging-stations/details/ChargingStationProperties';
 import { STATION } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
@@ -98,7 +99,7 @@ describe('station tabs: what they send', () => {
 
   it('the parameters tab reads the station’s parameters, and its request sends the station id', async () => {
     await mount(ChargingStationOcppParameters);
-    expect(await screen.findByText('HeartbeatInterval')).toBeTruthy();
+    expect(await screen.findByText(breakable('HeartbeatInterval'))).toBeTruthy();
     expect(backend.http.sentTo('/charging-stations/KV-TEST-01/ocpp/parameters', 'GET')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('request-configuration'));
     await act(async () => mockAlerts.current.press('Yes'));

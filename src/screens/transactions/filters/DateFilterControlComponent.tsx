@@ -93,7 +93,8 @@ export default class DateFilterControlComponent extends FilterControlComponent<
           <TouchableOpacity
             testID={`filter-date-${filterID}`}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            // The field's name and the day it shows, as the screen reader's name holds the text drawn.
+            accessibilityLabel={`${label}: ${I18nManager.formatDateTime(shown, { dateStyle: 'medium' })}`}
             style={styles.field}
             onPress={() => this.setState({ openDatePicker: true })}
           >

@@ -1,0 +1,221 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+/**
+ * The accessibility check of the browser tests: axe-core runs in the page on every screen a test shoots
+ * (`screenshot` of the harness calls it) and the test fails on any finding the allow-list below does
+ * not name. Each run's findings are written beside the screenshot (`<name>.axe.json`).
+ */
+
+export interface AxeNode {
+  target: string[];
+  html: string;
+  any: { id: string; data?: unknown }[];
+}
+export interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/**
+ * Findings that stay, each with its reason. Contrast findings are matched by their colours (axe's
+ * foreground and background, `#rrggbb` lower case); the others by rule id and a text that the node's
+ * selector or markup holds. Three kinds, kept apart so that each can be cut back on its own:
+ * the product's fixed colours (`fixed`), what the web rendering library draws and the app cannot reach
+ * (`library`), and what is known and not mended yet (`pending`).
+ */
+export interface Allowance {
+  rule: string;
+  kind: 'fixed' | 'library' | 'pending';
+  /** Contrast findings: the text colour and, when given, the background. */
+  foreground?: string;
+  background?: string;
+  /** Other findings: a text the node's selector or markup contains. */
+  selector?: string;
+  /** Other findings: the node's whole markup. */
+  html?: string;
+  reason: string;
+}
+
+const contrast = (
+  kind: Allowance['kind'],
+  colours: { foreground?: string; background?: string },
+  reason: string,
+): Allowance => ({ rule: 'color-contrast', kind, ...colours, reason });
+
+export const ALLOWED: readonly Allowance[] = [
+  // The product's colours, as the theme and the organisation define them.
+  contrast(
+    'fixed',
+    { foreground: '#8b68ee' },
+    'brand primary "#8b68ee": text and label colour of the light look',
+  ),
+  contrast(
+    'fixed',
+    { foreground: '#ffffff', background: '#8b68ee' },
+    'white on the brand primary fill (buttons, header)',
+  ),
+  contrast(
+    'fixed',
+    { foreground: '#0f9d58' },
+    'the organisation\'s primary colour ("#0f9d58", the demo tenant\'s) as text',
+  ),
+  contrast('fixed', { background: '#0f9d58' }, "white and tints on the organisation's primary fill"),
+  contrast(
+    'fixed',
+    { foreground: '#8b8b8b' },
+    'sub-text and placeholder colour "#8B8B8B" (disabledDark) of both looks',
+  ),
+  contrast('fixed', { foreground: '#16ab54' }, 'success colour "#16ab54" as text'),
+  contrast('fixed', { foreground: '#ee0000' }, 'danger colour "#ee0000" as message text'),
+  contrast('fixed', { foreground: '#8b5cf6' }, 'violet "#8b5cf6" links of the password screens'),
+  ...['#ff4d6d', '#8a2be2', '#20b2aa', '#ffa500'].map((background) =>
+    contrast('fixed', { background }, `a statistics card's fill ("${background}") under its white texts`),
+  ),
+  contrast(
+    'fixed',
+    { foreground: '#22c55e' },
+    'the in-progress card\'s price green "#22C55E" on its faint tint',
+  ),
+  // What react-native-web draws.
+  {
+    rule: 'label',
+    kind: 'library',
+    selector: 'role="switch"',
+    reason: "react-native-web's Switch puts its name on its wrapper, not on the check box input inside",
+  },
+  {
+    rule: 'aria-allowed-attr',
+    kind: 'library',
+    selector: 'aria-modal="true"',
+    reason: 'react-native-web keeps aria-modal on a modal beneath the top one, whose dialog role it drops',
+  },
+  {
+    rule: 'region',
+    kind: 'library',
+    html: '<div>',
+    reason: 'react-native-web leaves the emptied portal of a closed modal in the page body',
+  },
+  // Known, not mended yet: colours the app chooses that do not reach 4.5:1.
+  contrast('pending', { foreground: '#a991ee' }, 'a read-only profile field: the text colour faded to 70 %'),
+  contrast(
+    'pending',
+    { foreground: '#f59e0b' },
+    'the session figures\' amber ("#f59e0b", idle time) on its pale band',
+  ),
+  contrast(
+    'pending',
+    { foreground: '#d8f2e2' },
+    "the e-mail screens' short success toast: pale text on green",
+  ),
+  {
+    rule: 'aria-progressbar-name',
+    kind: 'pending',
+    selector: 'role="progressbar"',
+    reason: 'spinners of the lists and pickers (ActivityIndicator) carry no name yet',
+  },
+];
+
+function normal(colour: unknown): string {
+  return typeof colour === 'string' ? colour.toLowerCase() : '';
+}
+
+function contrastColours(node: AxeNode): { foreground: string; background: string } {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string }
+    | undefined;
+  return { foreground: normal(data?.fgColor), background: normal(data?.bgColor) };
+}
+
+/** Whether an allowance covers one node of a finding. */
+export function isAllowed(rule: string, node: AxeNode, allowed: readonly Allowance[] = ALLOWED): boolean {
+  return allowed.some((entry) => {
+    if (entry.rule !== rule) return false;
+    if (rule === 'color-contrast' && (entry.foreground || entry.background)) {
+      const { foreground, background } = contrastColours(node);
+      return (
+        (!entry.foreground || entry.foreground === foreground) &&
+        (!entry.background || entry.background === background)
+      );
+    }
+    if (entry.html !== undefined) return node.html === entry.html;
+    if (!entry.selector) return false;
+    return node.target.join(' ').includes(entry.selector) || node.html.includes(entry.selector);
+  });
+}
+
+/** The findings (nodes) no allowance covers, one line each. */
+export function unexplained(violations: readonly AxeViolation[], allowed = ALLOWED): string[] {
+  const lines: string[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      if (isAllowed(violation.id, node, allowed)) continue;
+      const colours = violation.id === 'color-contrast' ? contrastColours(node) : null;
+      lines.push(
+        `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}` +
+          (colours ? ` (${colours.foreground} on ${colours.background})` : ''),
+      );
+    }
+  }
+  return lines;
+}
+
+/**
+ * Waits until no style in the page has changed for a moment (at most two seconds): a dialog fading in or
+ * a toast sliding out is measured at its final colours, not halfway.
+ */
+async function settled(page: Page): Promise<void> {
+  // A plain script text: the test runner's compiler would wrap named functions in helpers the page lacks.
+  await page.evaluate(`new Promise((done) => {
+    let quiet;
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(finish, 250);
+    });
+    const limit = setTimeout(finish, 2000);
+    function finish() {
+      observer.disconnect();
+      clearTimeout(limit);
+      clearTimeout(quiet);
+      done();
+    }
+    observer.observe(document.body, { attributes: true, subtree: true, childList: true });
+    quiet = setTimeout(finish, 250);
+  })`);
+}
+
+/** Runs axe-core on the page as it stands and fails with every finding the allow-list does not name. */
+export async function checkAccessibility(page: Page, name: string, folder: string): Promise<void> {
+  await settled(page);
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core') });
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+      violations: {
+        id: string;
+        help: string;
+        nodes: { target: unknown[]; html: string; any: unknown[] }[];
+      }[];
+    };
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => ({
+        target: node.target.map(String),
+        html: node.html,
+        any: node.any,
+      })),
+    }));
+  })) as AxeViolation[];
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, `${name}.axe.json`), JSON.stringify(violations, null, 1));
+  const left = unexplained(violations);
+  if (left.length > 0 && process.env.E2E_AXE !== 'report') {
+    throw new Error(`accessibility findings on "${name}":\n${left.join('\n')}`);
+  }
+}
