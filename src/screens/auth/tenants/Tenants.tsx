@@ -82,6 +82,9 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
     await this.updateState({ tenants, loading: false, refreshing: false });
   };
 
+  /** Pull-to-refresh reads the stored list again. */
+  public override refresh = (): Promise<void> => this.refreshTenants();
+
   /** The stored list, tidied and saved back. */
   public async getTenants(): Promise<Tenant[]> {
     try {
@@ -235,7 +238,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
             showsVerticalScrollIndicator={false}
             keyExtractor={(tenant, index) => `${tenant.subdomain}${tenant.endpoint?.name ?? ''}${index}`}
             refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={() => void this.refreshTenants(true)} />
+              <RefreshControl refreshing={refreshing} onRefresh={() => void this.manualRefresh()} />
             }
             renderItem={({ item, index }) => (
               <TenantComponent
