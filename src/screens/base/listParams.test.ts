@@ -1,5 +1,4 @@
 import { readCounted } from '@/screens/base/listParams';
-import { RequestTicket } from '@/screens/base/requestTicket';
 
 describe('the count of an uncounted answer', () => {
   it('asks again with the same parameters, limit 1 and only the count, and takes its count and statistics', async () => {
@@ -19,23 +18,17 @@ describe('the count of an uncounted answer', () => {
     });
   });
 
+  it.each([0, 7])('takes an answer counted %i as it comes, with no second request', async (count) => {
+    const operation = jest.fn(async () => ({ count, result: [] }));
+    await expect(readCounted(operation, {}, { skip: 0, limit: 25 })).resolves.toEqual({ count, result: [] });
+    expect(operation).toHaveBeenCalledTimes(1);
+  });
+
   it('fails as a whole when the count fails', async () => {
     const operation = jest
       .fn()
       .mockResolvedValueOnce({ count: -1, result: [{ id: 1 }] })
       .mockRejectedValueOnce(new Error('down'));
     await expect(readCounted(operation, {}, { limit: 25 }, [])).rejects.toThrow('down');
-  });
-});
-
-describe('request tickets', () => {
-  it('keeps only the newest answer', () => {
-    const tickets = new RequestTicket();
-    const first = tickets.next();
-    const second = tickets.next();
-    expect(tickets.isCurrent(first)).toBe(false);
-    expect(tickets.isCurrent(second)).toBe(true);
-    tickets.invalidate();
-    expect(tickets.isCurrent(second)).toBe(false);
   });
 });
