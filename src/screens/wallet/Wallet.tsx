@@ -161,7 +161,8 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.isGone()) return;
-    await this.refreshWalletData();
+    // A pull during the first read waits for it.
+    await this.runRefresh(() => this.refreshWalletData());
     await this.checkPendingPayment();
   }
 
