@@ -16,8 +16,6 @@ export interface EulaState {
 
 /** The end-user licence agreement in the app's language, as the backend gives it (outside HTML). */
 export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
-  private unmounted = false;
-
   public constructor(props: BaseProps<'Eula'>) {
     super(props);
     this.state = {
@@ -29,13 +27,8 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     await this.loadEndUserLicenseAgreement();
-  }
-
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
   }
 
   public loadEndUserLicenseAgreement = async (): Promise<void> => {
@@ -43,7 +36,7 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
       const answer = await this.centralServerProvider.getEndUserLicenseAgreement({
         Language: this.state.i18nLanguage,
       });
-      if (!this.unmounted)
+      if (!this.isGone())
         this.setState({ eulaTextHtml: typeof answer?.text === 'string' ? answer.text : '', loading: false });
     } catch (error) {
       await Utils.handleHttpUnexpectedError(

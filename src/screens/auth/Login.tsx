@@ -99,7 +99,6 @@ function param(props: BaseProps<'Login'>, name: LoginInput): unknown {
  */
 export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   public static override contextType = AuthContext;
-  private unmounted = false;
   private tenants: Tenant[] = [];
   private readonly passwordInput = createRef<TextInput>();
   private readonly repeatInput = createRef<TextInput>();
@@ -138,10 +137,10 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     // An address handed over by sign-up, password retrieval or a verification link wins over the stored one.
     const passedEmail = this.state.email;
-    await this.update({ email: '', password: '' });
+    await this.updateState({ email: '', password: '' });
     void I18nManager.initialize().catch((error: unknown) =>
       Logger.warn(TAG, 'text lookup set-up failed', error),
     );
@@ -169,13 +168,13 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       password = '';
     }
     const [colors] = await Promise.all([this.getCustomColors(), this.setTenantLogo(tenant)]);
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     const primaryColor = colors?.primaryColor || null;
     const secondaryColor = colors?.secondaryColor || null;
     this.changeAppColors(primaryColor, secondaryColor);
     const hash = param(this.props, 'hash');
     const resetHash = typeof hash === 'string' && hash ? hash : '';
-    await this.update({
+    await this.updateState({
       email,
       password,
       primaryColor,
@@ -187,17 +186,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       loading: false,
       initialLoading: false,
     });
-    if (!(await OnboardingManager.hasCompletedOnboarding())) await this.update({ showOnboardingModal: true });
-  }
-
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
-  private update(patch: Partial<LoginState>): Promise<void> {
-    if (this.unmounted) return Promise.resolve();
-    return new Promise((resolve) => this.setState(patch as LoginState, resolve));
+    if (!(await OnboardingManager.hasCompletedOnboarding()))
+      await this.updateState({ showOnboardingModal: true });
   }
 
   /** The stored organisations, tidied and written back. */
@@ -215,7 +205,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   /** Adds the built-in organisation to the stored list; null when it cannot be stored. */
   public async addStaticTenant(): Promise<Tenant | null> {
-    await this.update({ loading: true });
+    await this.updateState({ loading: true });
     try {
       const existing = this.tenants.find((tenant) => tenant.subdomain === BUILT_IN_TENANT);
       if (existing) return existing;
@@ -230,7 +220,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       Logger.warn(TAG, 'the built-in organisation could not be stored', error);
       return null;
     } finally {
-      await this.update({ loading: false });
+      await this.updateState({ loading: false });
     }
   }
 
@@ -251,7 +241,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     if (!tenant) return;
     try {
       const tenantLogo = await this.centralServerProvider.getTenantLogoBySubdomain(tenant);
-      await this.update({ tenantLogo });
+      await this.updateState({ tenantLogo });
     } catch (error) {
       if (requestStatusOf(error) === 404) return;
       await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, null, null, null, (moved) =>
@@ -282,7 +272,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     const passed = param(this.props, 'tenantSubDomain');
     const requested = passed === undefined ? current : typeof passed === 'string' ? passed : null;
     if (param(this.props, 'resetState') === true) {
-      await this.update(this.clearedOrganisation());
+      await this.updateState(this.clearedOrganisation());
       return;
     }
     if (requested === current) return;
@@ -290,17 +280,17 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     if (!requested) {
       const colors = await this.getCustomColors();
       this.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
-      await this.update({ ...this.clearedOrganisation(), primaryColor: null, secondaryColor: null });
+      await this.updateState({ ...this.clearedOrganisation(), primaryColor: null, secondaryColor: null });
     } else if (tenant?.endpoint?.name) {
       await this.setTenantLogo(tenant);
-      await this.update({
+      await this.updateState({
         tenantSubDomain: requested,
         tenantName: tenant.name,
         currentTenantName: tenant.name,
         loading: false,
       });
     } else {
-      await this.update(this.clearedOrganisation());
+      await this.updateState(this.clearedOrganisation());
     }
   }
 
@@ -309,7 +299,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   public async validateForm(): Promise<boolean> {
     const { email, password, eula } = this.state;
     const errors = validateSignInForm({ email, password, eula });
-    await this.update({ errors });
+    await this.updateState({ errors });
     return Object.keys(errors).length === 0;
   }
 
@@ -317,7 +307,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     Keyboard.dismiss();
     if (this.state.loading) return;
     if (!(await this.validateForm())) return;
-    await this.update({ loading: true });
+    await this.updateState({ loading: true });
     if (!this.state.primaryColor || !this.state.secondaryColor) {
       const colors = await this.getCustomColors();
       this.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
@@ -327,7 +317,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       await this.centralServerProvider.login(email, password, eula, BUILT_IN_TENANT);
     } catch (error) {
       Logger.warn(TAG, 'sign-in refused', error);
-      await this.update({ loading: false });
+      await this.updateState({ loading: false });
       await this.showFailure(
         signInFailure(requestStatusOf(error), retryAfterSeconds(error)),
         error,
@@ -335,7 +325,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       );
       return;
     }
-    await this.update({ loading: false });
+    await this.updateState({ loading: false });
     (this.context as AuthContextValue | undefined)?.handleSignIn();
   };
 
@@ -369,7 +359,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     } catch (error) {
       Logger.warn(TAG, 'the onboarding flag could not be stored', error);
     }
-    await this.update({ showOnboardingModal: false });
+    await this.updateState({ showOnboardingModal: false });
   };
 
   /**
@@ -400,7 +390,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     if (this.state.showOnboardingModal) {
       void this.closeOnboarding();
     } else if (this.state.showRetrievePasswordModal) {
-      void this.update({ showRetrievePasswordModal: false });
+      void this.updateState({ showRetrievePasswordModal: false });
     } else {
       BackHandler.exitApp();
     }
@@ -414,37 +404,37 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       showErrorToast('authentication.mustSelectTenant');
       return;
     }
-    void this.update({ showRetrievePasswordModal: true, resetEmail: this.state.email || '' });
+    void this.updateState({ showRetrievePasswordModal: true, resetEmail: this.state.email || '' });
   };
 
   public async validateRetrievePasswordForm(): Promise<boolean> {
     const message = retrievalEmailMessage(this.state.resetEmail);
     const { email: _previous, ...rest } = this.state.resetErrors;
-    await this.update({ resetErrors: message ? { ...rest, email: message } : rest });
+    await this.updateState({ resetErrors: message ? { ...rest, email: message } : rest });
     return !message;
   }
 
   public onRetrievePassword = async (): Promise<void> => {
     if (this.state.retrievingPassword) return;
-    await this.update({ retrievingPassword: true });
+    await this.updateState({ retrievingPassword: true });
     await this.retrievePassword();
   };
 
   public async retrievePassword(): Promise<void> {
     if (!(await this.validateRetrievePasswordForm())) {
-      await this.update({ retrievingPassword: false });
+      await this.updateState({ retrievingPassword: false });
       return;
     }
     if (!this.state.tenantSubDomain) {
       showErrorToast('authentication.mustSelectTenant');
-      await this.update({ retrievingPassword: false });
+      await this.updateState({ retrievingPassword: false });
       return;
     }
     try {
       await this.centralServerProvider.retrievePassword(BUILT_IN_TENANT, this.state.resetEmail, '');
     } catch (error) {
       Logger.warn(TAG, 'password retrieval refused', error);
-      await this.update({ retrievingPassword: false });
+      await this.updateState({ retrievingPassword: false });
       await this.showFailure(
         retrievalFailure(requestStatusOf(error)),
         error,
@@ -452,14 +442,14 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       );
       return;
     }
-    await this.update({ retrievingPassword: false, showRetrievePasswordModal: false });
+    await this.updateState({ retrievingPassword: false, showRetrievePasswordModal: false });
     showSuccessToast('authentication.resetSuccess');
   }
 
   public async validateResetPasswordForm(): Promise<boolean> {
     const messages = newPasswordMessages(this.state.newPassword, this.state.repeatNewPassword);
     const { password: _p, repeatPassword: _r, ...rest } = this.state.resetErrors;
-    await this.update({ resetErrors: { ...rest, ...messages } });
+    await this.updateState({ resetErrors: { ...rest, ...messages } });
     return !messages.password && !messages.repeatPassword;
   }
 
@@ -470,10 +460,10 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   public resetPassword = async (): Promise<void> => {
     if (this.state.resettingPassword) return;
     if (!(await this.validateResetPasswordForm())) {
-      await this.update({ resettingPassword: false });
+      await this.updateState({ resettingPassword: false });
       return;
     }
-    await this.update({ resettingPassword: true });
+    await this.updateState({ resettingPassword: true });
     try {
       await this.centralServerProvider.resetPassword(
         BUILT_IN_TENANT,
@@ -482,7 +472,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       );
     } catch (error) {
       Logger.warn(TAG, 'new password refused', error);
-      await this.update({ resettingPassword: false });
+      await this.updateState({ resettingPassword: false });
       await this.showFailure(
         newPasswordFailure(requestStatusOf(error)),
         error,
@@ -492,7 +482,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     }
     // The backend holds the new password now: whatever happens to the stored copy, this is a success.
     await forgetStoredPassword(this.centralServerProvider, BUILT_IN_TENANT);
-    await this.update({
+    await this.updateState({
       resettingPassword: false,
       currentScreen: 'login',
       newPassword: '',
@@ -610,7 +600,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   private toggleEula = () => {
     const { eula: _cleared, ...errors } = this.state.errors;
-    void this.update({ eula: !this.state.eula, errors });
+    void this.updateState({ eula: !this.state.eula, errors });
   };
 
   private renderSignIn(styles: Styles) {
@@ -625,7 +615,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           'email-outline',
           {
             value: email,
-            onChangeText: (text) => void this.update({ email: text }),
+            onChangeText: (text) => void this.updateState({ email: text }),
             placeholder: I18n.t('authentication.email'),
             keyboardType: 'email-address',
             inputMode: 'email',
@@ -642,14 +632,14 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           {
             inputRef: this.passwordInput,
             value: password,
-            onChangeText: (text) => void this.update({ password: text }),
+            onChangeText: (text) => void this.updateState({ password: text }),
             placeholder: I18n.t('authentication.password'),
             secureTextEntry: hidePassword,
             returnKeyType: 'done',
             onSubmitEditing: () => Keyboard.dismiss(),
           },
           !!errors.password,
-          { hidden: hidePassword, toggle: () => void this.update({ hidePassword: !hidePassword }) },
+          { hidden: hidePassword, toggle: () => void this.updateState({ hidePassword: !hidePassword }) },
         )}
         <Pressable
           testID="login-forgot"
@@ -729,14 +719,17 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           'lock-outline',
           {
             value: newPassword,
-            onChangeText: (text) => void this.update({ newPassword: text }),
+            onChangeText: (text) => void this.updateState({ newPassword: text }),
             placeholder: formText('authentication.newPassword'),
             secureTextEntry: hideNewPassword,
             returnKeyType: 'next',
             onSubmitEditing: () => this.repeatInput.current?.focus(),
           },
           !!resetErrors.password,
-          { hidden: hideNewPassword, toggle: () => void this.update({ hideNewPassword: !hideNewPassword }) },
+          {
+            hidden: hideNewPassword,
+            toggle: () => void this.updateState({ hideNewPassword: !hideNewPassword }),
+          },
         )}
         {this.renderError(styles, 'login-new-password-error', resetErrors.password)}
         <Text style={styles.label}>{I18n.t('authentication.repeatPassword')}</Text>
@@ -747,7 +740,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           {
             inputRef: this.repeatInput,
             value: repeatNewPassword,
-            onChangeText: (text) => void this.update({ repeatNewPassword: text }),
+            onChangeText: (text) => void this.updateState({ repeatNewPassword: text }),
             placeholder: I18n.t('authentication.repeatPassword'),
             secureTextEntry: hideRepeatNewPassword,
             returnKeyType: 'done',
@@ -756,7 +749,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           !!resetErrors.repeatPassword,
           {
             hidden: hideRepeatNewPassword,
-            toggle: () => void this.update({ hideRepeatNewPassword: !hideRepeatNewPassword }),
+            toggle: () => void this.updateState({ hideRepeatNewPassword: !hideRepeatNewPassword }),
           },
         )}
         {this.renderError(styles, 'login-repeat-password-error', resetErrors.repeatPassword)}
@@ -783,7 +776,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           testID="login-back-to-login"
           accessibilityRole="link"
           style={styles.footerRow}
-          onPress={() => void this.update({ currentScreen: 'login' })}
+          onPress={() => void this.updateState({ currentScreen: 'login' })}
         >
           <Text style={styles.link}>{formText('authentication.backToLogin')}</Text>
         </Pressable>
@@ -797,7 +790,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     if (!showRetrievePasswordModal) return null;
     const colors = getCurrentCommonColor();
     const empty = !resetEmail;
-    const close = () => void this.update({ showRetrievePasswordModal: false });
+    const close = () => void this.updateState({ showRetrievePasswordModal: false });
     return (
       <Modal
         transparent
@@ -826,7 +819,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
               'email-outline',
               {
                 value: resetEmail,
-                onChangeText: (text) => void this.update({ resetEmail: text }),
+                onChangeText: (text) => void this.updateState({ resetEmail: text }),
                 placeholder: I18n.t('authentication.email'),
                 keyboardType: 'email-address',
                 inputMode: 'email',

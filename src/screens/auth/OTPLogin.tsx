@@ -142,7 +142,6 @@ function initialState(props: OTPLoginProps): OTPLoginState {
  */
 export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   public static override contextType = AuthContext;
-  private unmounted = false;
   private readonly host: RegistrationHost;
 
   public constructor(props: OTPLoginProps) {
@@ -150,7 +149,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     this.state = initialState(props);
     this.host = {
       getState: () => this.state,
-      update: (patch) => this.update(patch),
+      update: (patch) => this.updateState(patch),
       getClient: () => this.centralServerProvider,
       showToast: (toast) => this.showToast(toast),
       applyOutcome: (outcome) => this.applyOutcome(outcome),
@@ -160,7 +159,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     // The device's own reads go side by side; only the colour request needs the tenant record first.
     const tenantStored = this.ensureTenantExists();
     // The screen draws at once in the colours on the device (the organisation's stored ones, or the
@@ -170,7 +169,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       .then(() => this.getCustomColors())
       .then(async (colors) => {
         this.centralServerProvider.changeAppColors(colors.primaryColor, colors.secondaryColor);
-        await this.update({ primaryColor: colors.primaryColor, secondaryColor: colors.secondaryColor });
+        await this.updateState({ primaryColor: colors.primaryColor, secondaryColor: colors.secondaryColor });
       });
     const [credentials, pending] = await Promise.all([
       SecuredStorage.getUserCredentials(OTP_TENANT).catch((error: unknown) => {
@@ -182,7 +181,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       tenantStored,
     ]);
     const phone = pending?.phone || credentials?.phone || '';
-    await this.update({
+    await this.updateState({
       currentLanguage: I18nManager.getCurrentLanguage(),
       // A profile step resumed after a restart ends like the registration it belongs to.
       ...(pending ? { phase: 'profile' as const, mode: 'signup' as const } : {}),
@@ -199,16 +198,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     (this.context as AuthContextValue | undefined)?.handleSignIn();
   }
 
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
   /** `setState` that resolves once applied; after unmount it changes nothing and resolves at once. */
-  private update(patch: Partial<OTPLoginState>): Promise<void> {
-    if (this.unmounted) return Promise.resolve();
-    return new Promise((resolve) => this.setState(patch as OTPLoginState, resolve));
-  }
 
   private async ensureTenantExists(): Promise<void> {
     try {
@@ -242,7 +232,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   }
 
   private async applyOutcome(outcome: OtpOutcome): Promise<void> {
-    if (outcome.state) await this.update(outcome.state);
+    if (outcome.state) await this.updateState(outcome.state);
     this.showToast(outcome.toast);
     if (outcome.followUp === 'sendLoginOTP') await this.sendLoginOTPForExistingUser();
   }
@@ -250,17 +240,17 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   // ---- Phone phase ---------------------------------------------------------------------------------
 
   private handlePhoneText = (digits: string) => {
-    void this.update({ phone: digits });
+    void this.updateState({ phone: digits });
   };
 
   private handleFormattedPhone = (digits: string) => {
-    void this.update({ formattedPhone: formatIranianMobile(digits) ?? digits });
+    void this.updateState({ formattedPhone: formatIranianMobile(digits) ?? digits });
   };
 
   private toggleEula = () => {
     const { eula, errors } = this.state;
     const { eula: _cleared, ...rest } = errors;
-    void this.update({ eula: !eula, errors: rest });
+    void this.updateState({ eula: !eula, errors: rest });
   };
 
   /** Checks the number and the licence tick; the error map is replaced. True when both are fine. */
@@ -275,7 +265,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       if (!national) errors.phone = 'authentication.invalidMobile';
     }
     if (!eula) errors.eula = 'authentication.eulaNotAccepted';
-    await this.update({ errors, ...(national ? { formattedPhone: national } : {}) });
+    await this.updateState({ errors, ...(national ? { formattedPhone: national } : {}) });
     return Object.keys(errors).length === 0;
   }
 
@@ -296,20 +286,20 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       return;
     }
     if (sendingOtp) return;
-    await this.update({ sendingOtp: true, errors: {} });
+    await this.updateState({ sendingOtp: true, errors: {} });
     let answer;
     try {
       answer = await this.centralServerProvider.otpInit(formattedPhone, OTP_TENANT);
     } catch (error) {
       Logger.warn(TAG, 'first code request refused', error);
-      await this.update({ sendingOtp: false });
+      await this.updateState({ sendingOtp: false });
       await this.applyOutcome(handleOTPInitError(readFailure(error)));
       return;
     }
     const flow = answer?.flow || answer?.purpose;
     switch (flow) {
       case 'LOGIN':
-        await this.update({
+        await this.updateState({
           sendingOtp: false,
           mode: 'login',
           phase: 'otp',
@@ -320,22 +310,22 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
         this.showToast({ kind: 'success', messageKey: 'otp.otpSent' });
         return;
       case 'REGISTRATION':
-        await this.update({ sendingOtp: false, mode: 'signup' });
+        await this.updateState({ sendingOtp: false, mode: 'signup' });
         await registerUser(this.host);
         return;
       case 'LINK_ACCOUNT':
-        await this.update({
+        await this.updateState({
           sendingOtp: false,
           showLinkAccountModal: true,
           linkAccountData: { existingEmail: answer?.existingEmail ?? '', userId: answer?.userId ?? '' },
         });
         return;
       case 'ACCOUNT_STATUS':
-        await this.update({ sendingOtp: false });
+        await this.updateState({ sendingOtp: false });
         this.showToast(handleAccountStatus(answer?.status, answer?.message).toast);
         return;
       default:
-        await this.update({ sendingOtp: false });
+        await this.updateState({ sendingOtp: false });
         this.showToast({ kind: 'error', messageKey: 'general.unexpectedError' });
     }
   }
@@ -346,16 +336,16 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       this.showToast({ kind: 'error', messageKey: 'otp.rateLimitExceeded' });
       return;
     }
-    await this.update({ sendingOtp: true, errors: {} });
+    await this.updateState({ sendingOtp: true, errors: {} });
     try {
       await this.centralServerProvider.sendLoginOTP(this.state.formattedPhone ?? '', OTP_TENANT);
     } catch (error) {
       Logger.warn(TAG, 'login code request refused', error);
-      await this.update({ sendingOtp: false });
+      await this.updateState({ sendingOtp: false });
       await this.applyOutcome(handleLoginCodeError(readFailure(error)));
       return;
     }
-    await this.update({
+    await this.updateState({
       sendingOtp: false,
       mode: 'login',
       phase: 'otp',
@@ -370,13 +360,13 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
 
   private handleOTPChange = (code: string) => {
     const { otp: _cleared, ...errors } = this.state.errors;
-    void this.update({ otpCode: code, otpError: false, errors });
+    void this.updateState({ otpCode: code, otpError: false, errors });
   };
 
   public handleOTPComplete = async (code: string): Promise<void> => {
     if (this.state.verifyingOtp) return;
     if (this.state.linkAccountData?.verificationToken) {
-      await this.update({ otpCode: code });
+      await this.updateState({ otpCode: code });
       await verifyLinkAccountOTP(this.host, code);
     } else if (this.state.mode === 'login') {
       await this.verifyAndLogin(code);
@@ -388,10 +378,10 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   public async verifyAndLogin(code?: string): Promise<void> {
     const otp = code ?? this.state.otpCode;
     if (!isCompleteCode(otp)) {
-      await this.update({ otpError: true, errors: { ...this.state.errors, otp: 'otp.invalidOtp' } });
+      await this.updateState({ otpError: true, errors: { ...this.state.errors, otp: 'otp.invalidOtp' } });
       return;
     }
-    await this.update({ verifyingOtp: true, otpError: false });
+    await this.updateState({ verifyingOtp: true, otpError: false });
     try {
       await this.centralServerProvider.mobileLogin(
         this.state.formattedPhone ?? '',
@@ -401,11 +391,11 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       );
     } catch (error) {
       Logger.warn(TAG, 'sign-in code refused', error);
-      await this.update({ verifyingOtp: false, otpError: true, otpCode: '' });
+      await this.updateState({ verifyingOtp: false, otpError: true, otpCode: '' });
       await this.applyOutcome(handleLoginError(readFailure(error)));
       return;
     }
-    await this.update({ otpSuccess: true, verifyingOtp: false });
+    await this.updateState({ otpSuccess: true, verifyingOtp: false });
     this.signIn();
   }
 
@@ -416,7 +406,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       this.showToast({ kind: 'error', messageKey: 'otp.rateLimitExceeded' });
       return;
     }
-    await this.update({ resendingOtp: true });
+    await this.updateState({ resendingOtp: true });
     const [purpose, token] = linkAccountData
       ? (['LINK_ACCOUNT', linkAccountData.verificationToken] as const)
       : mode !== 'login'
@@ -426,11 +416,11 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       await this.centralServerProvider.resendOTP(this.state.formattedPhone ?? '', purpose, OTP_TENANT, token);
     } catch (error) {
       Logger.warn(TAG, 'resend refused', error);
-      await this.update({ resendingOtp: false });
+      await this.updateState({ resendingOtp: false });
       await this.applyOutcome(handleResendOTPError(readFailure(error)));
       return;
     }
-    await this.update({
+    await this.updateState({
       resendingOtp: false,
       timerActive: true,
       canResend: false,
@@ -442,12 +432,12 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   };
 
   private handleTimerComplete = () => {
-    void this.update({ timerActive: false, canResend: true });
+    void this.updateState({ timerActive: false, canResend: true });
   };
 
   /** Back to the number: the typed number, the mode and the send count stay; a pending link is dropped. */
   public goBackToPhone = async (): Promise<void> => {
-    await this.update({
+    await this.updateState({
       phase: 'phone',
       otpCode: '',
       otpError: false,
@@ -480,7 +470,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     try {
       const restart = I18nManager.needsRestartForLanguage(language);
       await I18nManager.switchLanguage(language);
-      await this.update({ currentLanguage: language });
+      await this.updateState({ currentLanguage: language });
       if (restart) {
         if (this.state.phase === 'profile') await markProfileForResumption(this.state.formattedPhone);
         await I18nManager.restartForLanguage(language);
@@ -727,7 +717,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
           value={profileEmail}
           onChangeText={(text) => {
             const { email: _cleared, ...rest } = this.state.errors;
-            void this.update({ profileEmail: text, errors: rest });
+            void this.updateState({ profileEmail: text, errors: rest });
           }}
           keyboardType="email-address"
           inputMode="email"

@@ -40,13 +40,13 @@ function textParam(props: BaseProps<'ResetPassword'>, name: 'tenantSubDomain' | 
 
 /** A new password for the reset hash of a link, sent to the organisation that the link names. */
 export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>, ResetPasswordState> {
-  private unmounted = false;
   /** The form as the constraint check sees it: the state, and a redraw with the checked state. */
   private readonly validated: ValidatedComponent = ((screen: ResetPassword) => ({
     get state() {
       return screen.state;
     },
-    setState: (checked: Record<string, unknown>) => screen.update(checked as Partial<ResetPasswordState>),
+    setState: (checked: Record<string, unknown>) =>
+      void screen.updateState(checked as Partial<ResetPasswordState>),
   }))(this);
   private readonly repeatInput = createRef<TextInput>();
 
@@ -67,17 +67,8 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
-    this.update(await openPasswordScreen(this.centralServerProvider, this.state.tenantSubDomain));
-  }
-
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
-  private update(patch: Partial<ResetPasswordState>): void {
-    if (!this.unmounted) this.setState(patch as ResetPasswordState);
+    if (this.isGone()) return;
+    void this.updateState(await openPasswordScreen(this.centralServerProvider, this.state.tenantSubDomain));
   }
 
   public resetPassword = async (): Promise<void> => {
@@ -85,18 +76,18 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
     if (this.state.loading) return;
     if (!Utils.validateInput(this.validated, resetPasswordConstraints(formText))) return;
     const { tenantSubDomain, hash, password } = this.state;
-    this.update({ loading: true });
+    void this.updateState({ loading: true });
     try {
       await this.centralServerProvider.resetPassword(tenantSubDomain, hash ?? '', password);
     } catch (error) {
       Logger.warn(TAG, 'new password refused', error);
-      this.update({ loading: false });
+      void this.updateState({ loading: false });
       await this.showFailure(error);
       return;
     }
     // The backend holds the new password: whatever happens to the stored copy, the reset succeeded.
     await forgetStoredPassword(this.centralServerProvider, tenantSubDomain);
-    this.update({ loading: false });
+    void this.updateState({ loading: false });
     Message.showSuccess(I18n.t('authentication.resetPasswordSuccess'));
     this.props.navigation?.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { tenantSubDomain } }] }),
@@ -141,10 +132,10 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
         <PasswordField
           testID="reset-password-password"
           value={password}
-          onChangeText={(text) => this.update({ password: text })}
+          onChangeText={(text) => this.updateState({ password: text })}
           placeholder={I18n.t('authentication.password')}
           hidden={hidePassword}
-          onToggleHidden={() => this.update({ hidePassword: !hidePassword })}
+          onToggleHidden={() => this.updateState({ hidePassword: !hidePassword })}
           returnKeyType="next"
           onSubmitEditing={() => this.repeatInput.current?.focus()}
         />
@@ -153,10 +144,10 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
           testID="reset-password-repeat"
           ref={this.repeatInput}
           value={repeatPassword}
-          onChangeText={(text) => this.update({ repeatPassword: text })}
+          onChangeText={(text) => this.updateState({ repeatPassword: text })}
           placeholder={I18n.t('authentication.repeatPassword')}
           hidden={hideRepeatPassword}
-          onToggleHidden={() => this.update({ hideRepeatPassword: !hideRepeatPassword })}
+          onToggleHidden={() => this.updateState({ hideRepeatPassword: !hideRepeatPassword })}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
         />

@@ -40,13 +40,13 @@ export default class RetrievePassword extends BaseScreen<
   BaseProps<'RetrievePassword'>,
   RetrievePasswordState
 > {
-  private unmounted = false;
   /** The form as the constraint check sees it: the state, and a redraw with the checked state. */
   private readonly validated: ValidatedComponent = ((screen: RetrievePassword) => ({
     get state() {
       return screen.state;
     },
-    setState: (checked: Record<string, unknown>) => screen.update(checked as Partial<RetrievePasswordState>),
+    setState: (checked: Record<string, unknown>) =>
+      void screen.updateState(checked as Partial<RetrievePasswordState>),
   }))(this);
 
   public constructor(props: BaseProps<'RetrievePassword'>) {
@@ -62,17 +62,8 @@ export default class RetrievePassword extends BaseScreen<
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
-    this.update(await openPasswordScreen(this.centralServerProvider, this.state.tenantSubDomain));
-  }
-
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
-  private update(patch: Partial<RetrievePasswordState>): void {
-    if (!this.unmounted) this.setState(patch as RetrievePasswordState);
+    if (this.isGone()) return;
+    void this.updateState(await openPasswordScreen(this.centralServerProvider, this.state.tenantSubDomain));
   }
 
   public retrievePassword = async (): Promise<void> => {
@@ -80,16 +71,16 @@ export default class RetrievePassword extends BaseScreen<
     if (this.state.loading) return;
     if (!Utils.validateInput(this.validated, retrievePasswordConstraints(formText))) return;
     const { tenantSubDomain, email } = this.state;
-    this.update({ loading: true });
+    void this.updateState({ loading: true });
     try {
       await this.centralServerProvider.retrievePassword(tenantSubDomain, email, '');
     } catch (error) {
       Logger.warn(TAG, 'password retrieval refused', error);
-      this.update({ loading: false });
+      void this.updateState({ loading: false });
       await this.showFailure(error);
       return;
     }
-    this.update({ loading: false });
+    void this.updateState({ loading: false });
     Message.showSuccess(I18n.t('authentication.resetSuccess'));
     this.props.navigation?.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { tenantSubDomain, email } }] }),
@@ -139,7 +130,7 @@ export default class RetrievePassword extends BaseScreen<
             testID="retrieve-password-email"
             style={styles.inputField}
             value={email}
-            onChangeText={(text) => this.update({ email: text })}
+            onChangeText={(text) => this.updateState({ email: text })}
             placeholder={I18n.t('authentication.email')}
             placeholderTextColor={colors.placeholderTextColor}
             keyboardType="email-address"

@@ -83,7 +83,6 @@ type Styles = ReturnType<typeof computeStyleSheet>;
 
 /** E-mail registration on the built-in organisation, with a language picker; ends on the e-mail sign-in. */
 export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState> {
-  private unmounted = false;
   /** From a press on the button until its registration has been answered. */
   private registrationUnderWay = false;
   private readonly inputs: Partial<Record<SignUpField, ReturnType<typeof createRef<TextInput>>>> = {
@@ -119,25 +118,20 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     const tenant = await this.centralServerProvider.getTenant(BUILT_IN_TENANT).catch(() => null);
     await this.setTenantLogo(tenant);
     const colors = await this.getCustomColors();
     const primaryColor = colors?.primaryColor || null;
     const secondaryColor = colors?.secondaryColor || null;
     this.centralServerProvider.changeAppColors(primaryColor ?? undefined, secondaryColor ?? undefined);
-    await this.update({
+    await this.updateState({
       loading: false,
       tenantName: tenant?.name ?? '',
       primaryColor,
       secondaryColor,
       currentLanguage: I18nManager.getCurrentLanguage(),
     });
-  }
-
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
   }
 
   public override componentDidFocus(): void {
@@ -153,11 +147,6 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     return true;
   }
 
-  private update(patch: Partial<SignUpState>): Promise<void> {
-    if (this.unmounted) return Promise.resolve();
-    return new Promise((resolve) => this.setState(patch as SignUpState, resolve));
-  }
-
   private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string } | null> {
     try {
       return await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
@@ -169,7 +158,9 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
   public async setTenantLogo(tenant: Tenant | null | undefined): Promise<void> {
     if (!tenant) return;
     try {
-      await this.update({ tenantLogo: await this.centralServerProvider.getTenantLogoBySubdomain(tenant) });
+      await this.updateState({
+        tenantLogo: await this.centralServerProvider.getTenantLogoBySubdomain(tenant),
+      });
     } catch (error) {
       if (requestStatusOf(error) === 404) return;
       await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, null, null, null, (moved) =>
@@ -185,12 +176,15 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
 
   public validateField(field: SignUpField, text: string): void {
     const values = this.values({ [field]: text });
-    void this.update({ errors: validateSignUpField(field, values, this.state.errors), generalError: null });
+    void this.updateState({
+      errors: validateSignUpField(field, values, this.state.errors),
+      generalError: null,
+    });
   }
 
   public validateForm(): boolean {
     const errors = validateSignUpForm(this.values());
-    void this.update({ errors, generalError: null });
+    void this.updateState({ errors, generalError: null });
     return Object.keys(errors).length === 0;
   }
 
@@ -199,7 +193,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
   }
 
   private onChange(field: SignUpField, text: string): void {
-    void this.update({ [field]: text } as Partial<SignUpState>);
+    void this.updateState({ [field]: text } as Partial<SignUpState>);
     if (this.state.errors[field] || (field === 'password' && this.state.repeatPassword)) {
       this.validateField(field, text);
     }
@@ -213,7 +207,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     if (!this.isFormValid()) return;
     this.registrationUnderWay = true;
     try {
-      await this.update({ signingUp: true });
+      await this.updateState({ signingUp: true });
       await this.signUp();
     } finally {
       this.registrationUnderWay = false;
@@ -222,7 +216,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
 
   public async signUp(): Promise<void> {
     if (!this.isFormValid()) {
-      await this.update({ signingUp: false });
+      await this.updateState({ signingUp: false });
       return;
     }
     const { name, firstName, email, password, eula } = this.state;
@@ -241,7 +235,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
       Logger.warn(TAG, 'registration refused', error);
       const status = requestStatusOf(error);
       const key = signUpFailureMessage(status);
-      await this.update({ signingUp: false, generalError: I18n.t(key) });
+      await this.updateState({ signingUp: false, generalError: I18n.t(key) });
       if (status !== undefined && key === 'authentication.registerUnexpectedError') {
         await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, key, null, null, () =>
           this.signUp(),
@@ -249,7 +243,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
       }
       return;
     }
-    await this.update({ signingUp: false });
+    await this.updateState({ signingUp: false });
     showAlert('Success', I18n.t('authentication.registerSuccess'));
     try {
       await plainStore.setItem(SHOW_RFID_MODAL_KEY, 'true');
@@ -268,7 +262,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     try {
       const restart = I18nManager.needsRestartForLanguage(language);
       await I18nManager.switchLanguage(language);
-      await this.update({ currentLanguage: language });
+      await this.updateState({ currentLanguage: language });
       if (restart) await I18nManager.restartForLanguage(language);
     } catch (error) {
       Logger.error(
@@ -349,7 +343,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
               },
               {
                 hidden: this.state.hidePassword,
-                toggle: () => void this.update({ hidePassword: !this.state.hidePassword }),
+                toggle: () => void this.updateState({ hidePassword: !this.state.hidePassword }),
               },
             )}
             {this.renderField(
@@ -363,13 +357,13 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
               },
               {
                 hidden: this.state.hideRepeatPassword,
-                toggle: () => void this.update({ hideRepeatPassword: !this.state.hideRepeatPassword }),
+                toggle: () => void this.updateState({ hideRepeatPassword: !this.state.hideRepeatPassword }),
               },
             )}
             <EulaCheckRow
               testID="signup-eula"
               checked={eula}
-              onToggle={() => void this.update({ eula: !this.state.eula })}
+              onToggle={() => void this.updateState({ eula: !this.state.eula })}
               onOpenEula={() => this.props.navigation?.navigate('Eula')}
               styles={{
                 row: styles.eulaRow,

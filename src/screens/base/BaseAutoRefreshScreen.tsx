@@ -33,14 +33,11 @@ export default class BaseAutoRefreshScreen<
   private localeCheckInterval: Interval | null = null;
   private appStateSubscription: NativeEventSubscription | null = null;
   private lastLocaleCheck: number | null = null;
-  /** The refresh this class started and that has not returned yet: none is started on top of it. */
-  private refreshInFlight: Promise<void> | null = null;
-  private unmounted = false;
 
   /** `refreshNow`: load the first data as part of the mount instead of loading it in the subclass. */
   public override async componentDidMount(refreshNow = false): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     if (this.isFocused() && this.canRefresh()) {
       if (refreshNow) {
         try {
@@ -52,14 +49,13 @@ export default class BaseAutoRefreshScreen<
       }
       this.lastRefreshDate = Date.now();
     }
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     this.startRefreshTimer();
     this.startLocaleMonitoring();
   }
 
   public override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
     this.clearRefreshTimer();
     this.stopLocaleMonitoring();
   }
@@ -68,7 +64,7 @@ export default class BaseAutoRefreshScreen<
     super.componentDidFocus();
     // `isMounted` is the screen frame's own mount flag, not React's retired one.
     // eslint-disable-next-line react/no-is-mounted
-    if (this.isMounted() && this.isFocused() && this.canRefresh() && !this.refreshInFlight) {
+    if (this.isMounted() && this.isFocused() && this.canRefresh() && !this.refreshUnderWay()) {
       void this.runRefresh();
       this.lastRefreshDate = Date.now();
     }
@@ -90,21 +86,8 @@ export default class BaseAutoRefreshScreen<
   }
 
   /** Loads the screen's data; every live screen supplies its own. Called without arguments. */
-  public async refresh(): Promise<void> {
+  public override async refresh(): Promise<void> {
     Logger.warn(TAG, 'Refresh not implemented!!!');
-  }
-
-  /** Pull-to-refresh: shows the spinner while the refresh runs; the duplicate guard does not apply. */
-  public async manualRefresh(): Promise<void> {
-    this.setRefreshing(true);
-    try {
-      // A refresh already on its way brings fresh data: wait for it rather than send a second request.
-      await (this.refreshInFlight ?? this.runRefresh());
-    } catch (error) {
-      Logger.warn(TAG, 'Manual refresh failed', error);
-    } finally {
-      this.setRefreshing(false);
-    }
   }
 
   public canRefresh(): boolean {
@@ -176,9 +159,9 @@ export default class BaseAutoRefreshScreen<
       if (this.isMounted()) {
         if (!this.isFocused()) {
           this.clearRefreshTimer();
-        } else if (this.refreshInFlight) {
+        } else if (this.refreshUnderWay()) {
           // A focus refresh is still on its way: it stands for this tick's refresh.
-          await this.refreshInFlight;
+          await this.refreshUnderWay();
         } else if (this.canRefresh()) {
           await this.runRefresh();
           this.lastRefreshDate = Date.now();
@@ -191,24 +174,7 @@ export default class BaseAutoRefreshScreen<
     this.refreshOngoing = false;
   };
 
-  /** Starts `refresh()` at once and remembers it until it returns. */
-  private runRefresh(): Promise<void> {
-    const running = (async () => this.refresh())();
-    const tracked = running.finally(() => {
-      if (this.refreshInFlight === tracked) this.refreshInFlight = null;
-    });
-    this.refreshInFlight = tracked;
-    // Focus refreshes are not awaited: their failure is the subclass's to show, not an unhandled rejection.
-    tracked.catch(() => undefined);
-    return tracked;
-  }
-
   private isFocused(): boolean {
     return this.props.navigation?.isFocused?.() ?? false;
-  }
-
-  private setRefreshing(refreshing: boolean): void {
-    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
-    if (this.isMounted()) this.setState({ refreshing } as Pick<S, keyof BaseAutoRefreshState>);
   }
 }

@@ -149,3 +149,75 @@ describe('screen frame', () => {
     expect(screen.getScreenFilters()).toBe(first);
   });
 });
+
+describe('state updates and pull-to-refresh', () => {
+  interface PullState {
+    refreshing?: boolean;
+    count: number;
+  }
+
+  let pulling: PullScreen | null = null;
+  class PullScreen extends BaseScreen<BaseProps, PullState> {
+    public readonly reads: (() => void)[] = [];
+    public failNext = false;
+
+    public constructor(props: BaseProps) {
+      super(props);
+      this.state = { count: 0 };
+    }
+
+    public override refresh = (): Promise<void> =>
+      new Promise<void>((resolve, reject) =>
+        this.reads.push(this.failNext ? () => reject(new Error('down')) : resolve),
+      );
+
+    public bump(): Promise<void> {
+      return this.updateState((state) => ({ count: state.count + 1 }));
+    }
+
+    public override render() {
+      pulling = this;
+      return null;
+    }
+  }
+
+  async function mountPull() {
+    const props = { navigation: fakeNavigation().navigation, route: {} } as unknown as BaseProps;
+    const view = render(<PullScreen {...props} />);
+    await new Promise((done) => setTimeout(done, 0));
+    return { view, screen: pulling! };
+  }
+
+  it('updateState resolves once the change is committed, and after unmount changes nothing', async () => {
+    const { view, screen } = await mountPull();
+    await screen.bump();
+    expect(screen.state.count).toBe(1);
+    expect(screen.isGone()).toBe(false);
+    view.unmount();
+    expect(screen.isGone()).toBe(true);
+    const setState = jest.spyOn(screen, 'setState');
+    await screen.bump();
+    expect(setState).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('a second pull while the first %s joins it: one read, and the spinner ends', async (_label, fails) => {
+    const { screen } = await mountPull();
+    screen.failNext = fails;
+    const first = screen.manualRefresh();
+    const second = screen.manualRefresh();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(screen.reads).toHaveLength(1);
+    expect(screen.state.refreshing).toBe(true);
+    screen.reads[0]!();
+    await Promise.all([first, second]);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(screen.state.refreshing).toBe(false);
+    // Once it has returned, the next pull reads again.
+    void screen.manualRefresh();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(screen.reads).toHaveLength(2);
+  });
+});

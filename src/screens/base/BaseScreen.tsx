@@ -4,6 +4,7 @@ import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
+import { Logger } from '@/platform/logger';
 import ProviderFactory from '@/provider/ProviderFactory';
 import type SecurityProvider from '@/provider/SecurityProvider';
 import type { ScreenProps, ScreenRouteName } from '@/screens/base/ScreenParams';
@@ -17,9 +18,15 @@ type DrawerNavigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
   closeDrawer?: () => void;
 };
 
+const TAG = 'BaseScreen';
+
+/** A state change of a screen: the fields to change, or an updater of the state as it stands. */
+export type StateUpdate<S> = Partial<S> | ((state: Readonly<S>) => Partial<S> | null);
+
 /**
  * The frame of every class screen: the shared backend client and the rights once mounted, focus and blur
- * hooks, the hardware back button, the drawer swipe per screen, and the header ↔ filter panel link.
+ * hooks, the hardware back button, the drawer swipe per screen, the header ↔ filter panel link, state
+ * updates that stop at unmount, and the refresh under way that a pull-to-refresh joins.
  */
 export default class BaseScreen<
   P extends BaseProps<ScreenRouteName> = BaseProps,
@@ -28,7 +35,9 @@ export default class BaseScreen<
   protected readonly canOpenDrawer: boolean;
   private mounted = false;
   /** Set at unmount; a mount still awaiting the backend client then subscribes nothing. */
-  private released = false;
+  private gone = false;
+  /** The refresh started through `runRefresh` that has not returned yet: none is started on top of it. */
+  private refreshInFlight: Promise<void> | null = null;
   protected centralServerProvider!: CentralServerProvider;
   protected securityProvider: SecurityProvider | null = null;
   private componentFocusUnsubscribe?: () => void;
@@ -46,11 +55,64 @@ export default class BaseScreen<
     return this.mounted;
   }
 
+  /** Whether the screen was unmounted: an answer that arrives now has nowhere to go. */
+  public isGone(): boolean {
+    return this.gone;
+  }
+
+  /** `setState` as a promise of its commit; after unmount it changes nothing and resolves at once. */
+  protected updateState(update: StateUpdate<S>): Promise<void> {
+    if (this.gone) return Promise.resolve();
+    return new Promise((resolve) => this.setState(update as Pick<S, keyof S>, () => resolve()));
+  }
+
+  /** Loads the screen's data; a screen with a pull-to-refresh or a timer supplies its own. */
+  public async refresh(): Promise<void> {
+    // Nothing to load by default.
+  }
+
+  /** Starts `refresh()` (or `work`, a refresh of the screen's own) and remembers it until it returns. */
+  protected runRefresh(work: () => Promise<void> = () => this.refresh()): Promise<void> {
+    const running = (async () => work())();
+    const tracked = running.finally(() => {
+      if (this.refreshInFlight === tracked) this.refreshInFlight = null;
+    });
+    this.refreshInFlight = tracked;
+    // Refreshes nobody awaits: their failure is the screen's to show, not an unhandled rejection.
+    tracked.catch(() => undefined);
+    return tracked;
+  }
+
+  /** The refresh under way, if any. */
+  protected refreshUnderWay(): Promise<void> | null {
+    return this.refreshInFlight;
+  }
+
+  /**
+   * Pull-to-refresh: the `refreshing` spinner shows while the refresh runs. A refresh already on its way
+   * brings fresh data: it is awaited rather than a second one sent.
+   */
+  public manualRefresh = async (): Promise<void> => {
+    this.setRefreshing(true);
+    try {
+      await (this.refreshInFlight ?? this.runRefresh());
+    } catch (error) {
+      Logger.warn(TAG, 'Manual refresh failed', error);
+    } finally {
+      this.setRefreshing(false);
+    }
+  };
+
+  // Not awaited: the spinner must not hold the refresh back until React commits.
+  private setRefreshing(refreshing: boolean): void {
+    if (!this.gone) this.setState({ refreshing } as unknown as Pick<S, keyof S>);
+  }
+
   public override async componentDidMount(): Promise<void> {
     this.centralServerProvider = await ProviderFactory.getProvider();
     this.securityProvider = this.centralServerProvider.getSecurityProvider();
     // A screen left before the client arrived must not keep listeners or a back registration behind.
-    if (this.released) return;
+    if (this.gone) return;
     const { navigation } = this.props;
     if (navigation) {
       this.componentFocusUnsubscribe = navigation.addListener('focus', () => this.componentDidFocus());
@@ -65,7 +127,7 @@ export default class BaseScreen<
   }
 
   public override componentWillUnmount(): void {
-    this.released = true;
+    this.gone = true;
     this.mounted = false;
     this.componentFocusUnsubscribe?.();
     this.componentBlurUnsubscribe?.();

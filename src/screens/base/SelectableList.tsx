@@ -22,7 +22,8 @@ import Utils from '@/core/utils';
 import { HTTPAuthError } from '@/types/HTTPError';
 import type { ListResult, Paging } from '@/types/paging';
 import type { ListParams } from '@/provider/ClientCore';
-import { fetchCountedList, type ListOperation } from '@/screens/base/listParams';
+import { readCounted, type ListOperation } from '@/screens/base/listParams';
+import { RequestTicket } from '@/screens/base/requestTicket';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import type { ScreenRouteName } from '@/screens/base/ScreenParams';
 
@@ -79,7 +80,7 @@ export default abstract class SelectableList<
 
   // Overlapping loads: only the newest reload may write the rows, and a page is asked only while no
   // other load is under way (the list asks again for the same end anyway).
-  private reloadGeneration = 0;
+  private readonly reloads = new RequestTicket();
   private reloadsUnderWay = 0;
   private pageUnderWay = false;
 
@@ -125,10 +126,6 @@ export default abstract class SelectableList<
     return (this.state[this.rowsKey] as unknown as T[] | undefined) ?? [];
   }
 
-  protected setStateAsync(update: Partial<S> | ((previous: Readonly<S>) => Partial<S>)): Promise<void> {
-    return new Promise((resolve) => this.setState(update as Pick<S, keyof S>, resolve));
-  }
-
   /**
    * Extra state a subclass takes from each answer (null after a failure), on a reload or a next page.
    */
@@ -143,7 +140,7 @@ export default abstract class SelectableList<
 
   /**
    * Asks `operation` for one page. An answer whose count is -1 is followed by a count-only request with
-   * the same query object. A failure ends here: a silent status gives an empty page at once, any other goes
+   * the same query. A failure ends here: a silent status gives an empty page at once, any other goes
    * to the shared failure handler with `messageKey` and this list's reload as the retry, then null.
    */
   protected async loadList(
@@ -155,7 +152,7 @@ export default abstract class SelectableList<
   ): Promise<ListResult<T> | null> {
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => fetchCountedList(operation, params, paging, sorting),
+      () => readCounted(operation, params, paging, sorting),
       {
         messageKey,
         navigation: this.props.navigation,
@@ -171,24 +168,24 @@ export default abstract class SelectableList<
    * A failure leaves an empty list with count 0 that says it could not be read. In a picker the host is
    * told afterwards.
    */
-  public refresh = async (showSpinner = false): Promise<void> => {
+  public override refresh = async (showSpinner = false): Promise<void> => {
     if (!this.isMounted()) return;
     if (!this.loadItems) {
       Logger.warn(TAG, 'This list has no loader; nothing to refresh');
       return;
     }
-    const generation = ++this.reloadGeneration;
+    const isNewest = this.reloads.begin();
     this.reloadsUnderWay++;
     try {
       if (showSpinner) {
-        await this.setStateAsync(
+        await this.updateState(
           (this.getRows().length === 0 ? { loading: true } : { refreshing: true }) as Partial<S>,
         );
       }
       const { skip, limit } = this.state;
       const answer = await this.loadItems(this.searchText, 0, skip + limit);
-      if (generation !== this.reloadGeneration || !this.isMounted()) return;
-      await this.setStateAsync({
+      if (!isNewest() || !this.isMounted()) return;
+      await this.updateState({
         [this.rowsKey]: answer?.result ?? [],
         count: answer ? answer.count : 0,
         loading: false,
@@ -207,14 +204,14 @@ export default abstract class SelectableList<
     const { skip, limit, count } = this.state;
     if (!(skip + limit < count || count === -1)) return;
     if (!this.loadItems || !this.isMounted() || this.pageUnderWay || this.reloadsUnderWay > 0) return;
-    const generation = this.reloadGeneration;
+    const reload = this.reloads.peek();
     this.pageUnderWay = true;
     try {
       const offset = skip + Constants.PAGING_SIZE;
       const answer = await this.loadItems(this.searchText, offset, limit);
       // A reload started meanwhile holds everything up to its own offset: this page would repeat rows.
-      if (generation !== this.reloadGeneration || !this.isMounted()) return;
-      await this.setStateAsync(
+      if (!this.reloads.isCurrent(reload) || !this.isMounted()) return;
+      await this.updateState(
         (previous) =>
           ({
             [this.rowsKey]: answer
@@ -233,13 +230,6 @@ export default abstract class SelectableList<
   /** The failure notice's button: the first spinner again, then the reload. */
   public retryAfterFailure = (): Promise<void> => this.refresh(true);
 
-  /** Pull to refresh: the indicator shows from the pull until the reload's answer is applied. */
-  public manualRefresh = async (): Promise<void> => {
-    await this.setStateAsync({ refreshing: true } as Partial<S>);
-    await this.refresh();
-    if (this.isMounted()) await this.setStateAsync({ refreshing: false } as Partial<S>);
-  };
-
   /** The search field's report. */
   public search = async (searchText: string): Promise<void> => {
     this.searchText = searchText;
@@ -248,7 +238,7 @@ export default abstract class SelectableList<
 
   /** The filter panel's report. */
   public onFilterChanged = async (filters: S['filters']): Promise<void> => {
-    await this.setStateAsync({ filters } as Partial<S>);
+    await this.updateState({ filters } as Partial<S>);
     await this.refresh(true);
   };
 

@@ -1,4 +1,3 @@
-import Constants from '@/core/config/Constants';
 import type { ListParams } from '@/provider/ClientCore';
 import type { ListResult, Paging } from '@/types/paging';
 
@@ -16,27 +15,24 @@ export function userScopedListParams(
   return params;
 }
 
-/** A backend list operation: it writes the paging and sorting into the query it is given. */
-export type ListOperation<T> = (
-  params: ListParams,
-  paging: Paging,
-  sorting?: string[],
-) => Promise<ListResult<T>>;
+/** A backend list read: it writes the paging and sorting into the query it is given. */
+export type CountedRead<R> = (params: ListParams, paging: Paging, sorting?: string[]) => Promise<R>;
+
+/** A backend list operation answering a page of records. */
+export type ListOperation<T> = CountedRead<ListResult<T>>;
 
 /**
- * One page; an answer counted as -1 is followed by one count-only request with the same query object
- * (which still holds the first request's `Skip` and `SortFields`), whose count replaces the -1.
+ * One list read with its count: an answer that was not counted (-1) is followed by one count-only request
+ * with the same query, offset and sorting, whose count (and statistics, when it has some) replace the -1.
  */
-export async function fetchCountedList<T>(
-  list: ListOperation<T>,
+export async function readCounted<R extends { count: number; stats?: unknown }>(
+  operation: CountedRead<R>,
   params: ListParams,
   paging: Paging,
   sorting?: string[],
-): Promise<ListResult<T>> {
-  const answer = await list(params, paging, sorting);
-  if (answer.count === -1) {
-    const counted = await list(params, Constants.ONLY_RECORD_COUNT);
-    return { ...answer, count: counted.count };
-  }
-  return answer;
+): Promise<R> {
+  const answer = await operation(params, paging, sorting);
+  if (answer.count !== -1) return answer;
+  const counted = await operation(params, { skip: paging.skip, limit: 1, onlyRecordCount: true }, sorting);
+  return { ...answer, count: counted.count, ...(counted.stats ? { stats: counted.stats } : {}) };
 }

@@ -81,7 +81,6 @@ const TYPE_ROWS: readonly { type: CarType; key: CatalogueKey; adminOnly: boolean
  * successful creation; the caller shows the new car the next time it loads its cars.
  */
 export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
-  private unmounted = false;
   // A second press in the same instant, before the busy state has been drawn, must not send twice.
   private adding = false;
 
@@ -99,7 +98,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     lockPortrait();
     const routeUser = Utils.getParamFromNavigation(this.props.route, 'user', undefined) ?? undefined;
     const claims = this.centralServerProvider.getUserInfo();
@@ -121,7 +120,6 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
   }
 
   public override componentWillUnmount(): void {
-    this.unmounted = true;
     super.componentWillUnmount();
     unlockOrientations();
   }
@@ -173,13 +171,13 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
       const outcome = await createCarFromForm(this.centralServerProvider, car, forced);
       if (outcome.created) {
         Message.showSuccess(I18n.t(outcome.messageKey));
-        if (!this.unmounted) this.props.navigation?.goBack();
+        if (!this.isGone()) this.props.navigation?.goBack();
       } else {
         Message.showError(I18n.t(outcome.messageKey));
       }
     } finally {
       this.adding = false;
-      if (!this.unmounted) this.setState({ addCarPending: false });
+      if (!this.isGone()) this.setState({ addCarPending: false });
     }
   };
 

@@ -421,3 +421,46 @@ describe('the route parameters and the back button', () => {
     expect(screenRef.current!.state.chargingStations).toEqual([]);
   });
 });
+
+describe('refreshes', () => {
+  const pageReads = () => stations.sent.filter((sent) => !sent.params.OnlyRecordCount).length;
+
+  /** Lets every step the screen started run to its end. */
+  async function settle(): Promise<void> {
+    for (let step = 0; step < 5; step++) await act(async () => undefined);
+  }
+
+  it('a focus starts one station read', async () => {
+    signIn();
+    const { navigation } = await mount();
+    await settle();
+    const before = pageReads();
+    navigation.isFocused = () => true;
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    await settle();
+    expect(pageReads()).toBe(before + 1);
+  });
+
+  it('a pull while the focus read is under way waits for it instead of reading again', async () => {
+    signIn();
+    const { navigation, screenRef } = await mount();
+    await settle();
+    const before = pageReads();
+    stations.next('hold');
+    navigation.isFocused = () => true;
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    let pulled = false;
+    await act(async () => {
+      void screenRef.current!.manualRefresh().then(() => (pulled = true));
+    });
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
+    await settle();
+    expect(pageReads()).toBe(before + 1);
+    stations.release();
+    await waitFor(() => expect(pulled).toBe(true));
+    expect(pageReads()).toBe(before + 1);
+    expect(screenRef.current!.state.refreshing).toBe(false);
+  });
+});

@@ -58,6 +58,7 @@ import {
 } from '@/screens/charging-stations/ChargingStationsRequest';
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
 import { ListLoads } from '@/screens/charging-stations/mapListPaging';
+import { RequestTicket } from '@/screens/base/requestTicket';
 import TariffSection from '@/screens/charging-stations/TariffSection';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
@@ -119,12 +120,12 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   private readonly mapRef = createRef<ClusterMap<ChargingStation>>();
   private readonly loads = new ListLoads<ChargingStation, Pick<ChargingStationsState, 'isAdmin'>>({
     current: () => ({ ...this.state, rows: this.state.chargingStations, limit: this.limit() }),
-    update: ({ rows, ...update }) =>
-      this.setStateAsync(rows ? { ...update, chargingStations: rows } : update),
+    update: ({ rows, ...update }) => this.updateState(rows ? { ...update, chargingStations: rows } : update),
     // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
     isMounted: () => this.isMounted(),
   });
-  private sheetRequest = 0;
+  /** The station sheet's reads: only the sheet of the marker pressed last is drawn. */
+  private readonly sheetReads = new RequestTicket();
   private readonly sheetOffset = new Animated.Value(Dimensions.get('window').height);
   private readonly backdropOpacity = new Animated.Value(0);
   private spreadFrom: ChargingStation[] | null = null;
@@ -156,10 +157,6 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
 
   private get client(): StationsClient {
     return this.centralServerProvider;
-  }
-
-  private setStateAsync(update: Partial<ChargingStationsState>): Promise<void> {
-    return new Promise((resolve) => this.setState(update as ChargingStationsState, resolve));
   }
 
   private setCurrentRegion(region: MapRegion | null): void {
@@ -218,11 +215,6 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       this.searchText = stationID;
       this.setState({ showMap: false });
     }
-  }
-
-  public override componentDidFocus(): void {
-    super.componentDidFocus();
-    void this.refresh(true);
   }
 
   public override onBack(): boolean {
@@ -315,24 +307,17 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   /** The failure notice's button: the first spinner again, then the load. */
   public retryAfterFailure = (): Promise<void> => this.refresh(true);
 
-  public override manualRefresh = async (): Promise<void> => {
-    await this.setStateAsync({ refreshing: true });
-    await this.refresh();
-
-    if (this.isMounted()) await this.setStateAsync({ refreshing: false });
-  };
-
   public onEndScroll = (): Promise<void> =>
     this.loads.nextPage((skip, limit) => this.getChargingStations(this.searchText, skip, limit));
 
   public search = async (searchText: string): Promise<void> => {
     this.searchText = searchText;
-    await this.setStateAsync({ refreshing: true });
+    await this.updateState({ refreshing: true });
     await this.refresh(true);
   };
 
   public filterChanged = async (filters: StationFilterValues): Promise<void> => {
-    await this.setStateAsync({ filters, refreshing: true });
+    await this.updateState({ filters, refreshing: true });
     await this.refresh(true);
   };
 
@@ -445,8 +430,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   // Station sheet
 
   public showMapChargingStationDetail = async (chargingStationID: string): Promise<void> => {
-    const request = ++this.sheetRequest;
-    await this.setStateAsync({
+    const isNewest = this.sheetReads.begin();
+    await this.updateState({
       visible: true,
       loadingChargingStationDetails: true,
       tariffLoading: true,
@@ -462,16 +447,16 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     } catch (error) {
       // The sheet goes at once, without a message or a new sign-in: the map behind it is the answer.
       Logger.warn(TAG, 'The station of the sheet could not be read', { status: failureStatus(error) });
-      if (request !== this.sheetRequest || !this.isMounted()) return;
+      if (!isNewest() || !this.isMounted()) return;
       this.setState({ tariffLoading: false, loadingChargingStationDetails: false, visible: false });
       return;
     }
-    if (request !== this.sheetRequest) return;
+    if (!isNewest()) return;
     const connectorId = firstConnectorId(station);
     if (connectorId === null) Logger.warn(TAG, 'Station without connectors: no tariff', { id: station.id });
     const tariff = connectorId === null ? null : await loadTariffData(this.client, station, connectorId);
     // Another marker was pressed meanwhile: its sheet is the one to show.
-    if (request !== this.sheetRequest || !this.isMounted()) return;
+    if (!isNewest() || !this.isMounted()) return;
     this.setState({
       chargingStationSelected: station,
       tariffData: tariff?.dimensions ?? null,
@@ -495,7 +480,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
 
   public closeModal = (): void => {
     // An answer still on its way belongs to a sheet the user closed.
-    this.sheetRequest++;
+    this.sheetReads.invalidate();
     Animated.parallel([
       Animated.timing(this.sheetOffset, {
         toValue: Dimensions.get('window').height,

@@ -1,4 +1,3 @@
-import Constants from '@/core/config/Constants';
 import { setLoggerQuiet } from '@/platform/logger';
 import {
   buildStationQuery,
@@ -103,7 +102,7 @@ describe('the station query', () => {
 });
 
 describe('the count follow-up', () => {
-  it('asks once more with the same query and the count-only paging when the count is -1', async () => {
+  it('asks once more with the same query, at the same offset, for the count only when the count is -1', async () => {
     const calls: unknown[][] = [];
     const client = {
       getChargingStations: jest.fn(async (params: object, paging: object) => {
@@ -117,7 +116,7 @@ describe('the count follow-up', () => {
     expect(answer).toEqual({ count: 60, result: [station('a')] });
     expect(calls).toEqual([
       [{ Search: 'x' }, { skip: 25, limit: 25 }],
-      [{ Search: 'x' }, Constants.ONLY_RECORD_COUNT],
+      [{ Search: 'x' }, { skip: 25, limit: 1, onlyRecordCount: true }],
     ]);
   });
 

@@ -5,7 +5,7 @@ import { convertRemoteTariffToPricingDefinition, findMatchingRemoteTariff } from
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
 import { Logger } from '@/platform/logger';
 import type { ListParams } from '@/provider/ClientCore';
-import { fetchCountedList } from '@/screens/base/listParams';
+import { readCounted } from '@/screens/base/listParams';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import { ChargePointStatus } from '@/types/enums';
 import type { MapRegion } from '@/types/MapRecords';
@@ -126,7 +126,7 @@ export async function fetchStations(
   params: ListParams,
   paging: Paging,
 ): Promise<ListResult<ChargingStation>> {
-  return fetchCountedList((query, page) => client.getChargingStations(query, page), params, paging);
+  return readCounted((query, page) => client.getChargingStations(query, page), params, paging);
 }
 
 function roundedKey(coordinates: number[]): string {

@@ -1,4 +1,5 @@
 import Constants from '@/core/config/Constants';
+import { RequestTicket } from '@/screens/base/requestTicket';
 import type { ListResult } from '@/types/paging';
 
 /*
@@ -45,20 +46,19 @@ export type PageFetch<T> = (skip: number, limit: number) => Promise<ListResult<T
  * asks for the same page again. `E` holds state the screen stores along with a full load.
  */
 export class ListLoads<T, E extends object = object> {
-  private generation = 0;
+  private readonly loads = new RequestTicket();
   private pageUnderWay = false;
 
   public constructor(private readonly host: ListHost<T, E>) {}
 
   /** Numbers a new load; the check it returns holds while no load has been started since. */
   public begin(): () => boolean {
-    const generation = ++this.generation;
-    return () => generation === this.generation;
+    return this.loads.begin();
   }
 
   /** Drops the answers of every load under way: the rows they asked for are no longer wanted. */
   public dropPending(): void {
-    this.generation++;
+    this.loads.invalidate();
   }
 
   /**
@@ -88,11 +88,11 @@ export class ListLoads<T, E extends object = object> {
     const { skip, count, limit } = this.host.current();
     const nextSkip = nextPageSkip(skip, limit, count);
     if (nextSkip === null || this.pageUnderWay) return;
-    const generation = this.generation;
+    const load = this.loads.peek();
     this.pageUnderWay = true;
     try {
       const answer = await fetch(nextSkip, limit);
-      if (generation !== this.generation || !this.host.isMounted()) return;
+      if (!this.loads.isCurrent(load) || !this.host.isMounted()) return;
       // Nothing arrived: skip stays, and the next attempt asks for the same page again.
       if (!answer) return await this.host.update({ refreshing: false });
       await this.host.update({

@@ -74,7 +74,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
     );
   };
 
-  public refresh = async (showSpinner = false): Promise<void> => {
+  public override refresh = async (showSpinner = false): Promise<void> => {
     if (!this.isMounted()) return;
     if (showSpinner) {
       if (this.state.paymentRequests.length === 0) this.setState({ loading: true });
@@ -89,10 +89,6 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
       count: answer?.count ?? 0,
       loadFailed: answer === null,
     });
-  };
-
-  public manualRefresh = async (): Promise<void> => {
-    await this.refresh(true);
   };
 
   public onEndScroll = async (): Promise<void> => {

@@ -1,5 +1,5 @@
-import Constants from '@/core/config/Constants';
 import type { ListParams } from '@/provider/ClientCore';
+import { readCounted } from '@/screens/base/listParams';
 import type { ListResult, Paging } from '@/types/paging';
 import type { PaymentRequest } from '@/types/Wallet';
 
@@ -21,7 +21,7 @@ export function paymentRequestsQuery(isAdmin: boolean, userID: string | undefine
 
 /**
  * One page of payment requests, newest first. An uncounted answer (count -1) is followed by one
- * count-only request with the same query object. Failures are the caller's.
+ * count-only request with the same query. Failures are the caller's.
  */
 export async function fetchPaymentRequests(
   client: PaymentRequestsClient,
@@ -29,14 +29,10 @@ export async function fetchPaymentRequests(
   skip: number,
   limit: number,
 ): Promise<ListResult<PaymentRequest>> {
-  const page = await client.getPaymentRequests(query, { skip, limit }, PAYMENT_REQUESTS_SORTING);
-  if (page.count === -1) {
-    const counted = await client.getPaymentRequests(
-      query,
-      Constants.ONLY_RECORD_COUNT,
-      PAYMENT_REQUESTS_SORTING,
-    );
-    return { ...page, count: counted.count };
-  }
-  return page;
+  return readCounted(
+    (params, paging) => client.getPaymentRequests(params, paging, PAYMENT_REQUESTS_SORTING),
+    query,
+    { skip, limit },
+    PAYMENT_REQUESTS_SORTING,
+  );
 }

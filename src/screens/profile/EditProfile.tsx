@@ -44,8 +44,6 @@ const EMPTY: ProfileValues = { firstName: '', lastName: '', email: '' };
 
 /** The signed-in user's own first name, last name and e-mail; the mobile row leads to the phone numbers. */
 export default class EditProfile extends BaseScreen<EditProfileProps, EditProfileState> {
-  private unmounted = false;
-
   public constructor(props: EditProfileProps) {
     super(props);
     this.state = {
@@ -65,11 +63,6 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
     await this.loadUserData();
   }
 
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
   public async loadUserData(): Promise<void> {
     try {
       const claims = this.centralServerProvider.getUserInfo();
@@ -82,11 +75,11 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
         }
       }
       const { phone, ...values } = valuesOf(claims);
-      if (this.unmounted) return;
+      if (this.isGone()) return;
       this.setState({ ...values, phone, loaded: values, userCategories, loading: false });
     } catch (error) {
       Logger.warn(TAG, 'Profile could not be loaded', error);
-      if (this.unmounted) return;
+      if (this.isGone()) return;
       this.setState({ loading: false });
       Message.showError(I18n.t('general.unexpectedErrorBackend'));
     }
@@ -120,7 +113,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
     this.setState({ saving: true });
     const { firstName, lastName, email } = this.state;
     const outcome = await saveProfile(this.centralServerProvider, { firstName, lastName, email });
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     this.setState({ saving: false });
     if (outcome.saved) {
       Message.showSuccess(I18n.t('editProfile.profileUpdated'));

@@ -49,8 +49,6 @@ interface ManagePhoneNumbersState {
 
 /** The primary mobile number and the additional ones: add, edit, delete, or make one the primary number. */
 export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersProps, ManagePhoneNumbersState> {
-  private unmounted = false;
-
   public constructor(props: ManagePhoneNumbersProps) {
     super(props);
     this.state = {
@@ -71,11 +69,6 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     await this.loadUserPhoneData();
   }
 
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
   public override onBack(): boolean {
     if (this.state.modalVisible) this.closeModal();
     else if (this.state.dialogType) this.closeDialog();
@@ -94,11 +87,11 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
       if (!id) throw new Error('no user id in the session');
       const user = await this.centralServerProvider.getUser(id);
       const lists = listsOf(user, this.centralServerProvider.getUserInfo()?.phone);
-      if (this.unmounted) return;
+      if (this.isGone()) return;
       this.setState({ ...lists, phoneNumbers: [...lists.phoneNumbers], loading: false, loadFailed: false });
     } catch (error) {
       Logger.warn(TAG, 'Phone numbers could not be loaded', error);
-      if (this.unmounted) return;
+      if (this.isGone()) return;
       this.setState({ primaryPhone: '', phoneNumbers: [], loading: false, loadFailed: true });
       Message.showError(I18n.t('general.unexpectedErrorBackend'));
     }
@@ -178,7 +171,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
           ? editedBody(this.state, editingIndex, national)
           : addedBody(this.state, national);
       await this.centralServerProvider.updateUserProfile(id, body);
-      if (this.unmounted) return;
+      if (this.isGone()) return;
       this.setState({
         phoneNumbers: body.phoneNumbers ?? [],
         modalVisible: false,
@@ -197,7 +190,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
         Message.showError(I18n.t('general.unexpectedErrorBackend'));
       }
     } finally {
-      if (!this.unmounted) this.setState({ saving: false });
+      if (!this.isGone()) this.setState({ saving: false });
     }
   };
 
@@ -219,7 +212,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
       const id = this.userID();
       if (!id) throw new Error('no user id in the session');
       await this.centralServerProvider.updateUserProfile(id, body);
-      if (this.unmounted) return;
+      if (this.isGone()) return;
       this.setState((state) => ({
         phoneNumbers: body.phoneNumbers,
         primaryPhone: body.phone ?? state.primaryPhone,
@@ -229,7 +222,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
       Logger.warn(TAG, 'Phone numbers not written', error);
       Message.showError(I18n.t('general.unexpectedErrorBackend'));
     } finally {
-      if (!this.unmounted) {
+      if (!this.isGone()) {
         this.setState({ saving: false });
         this.closeDialog();
       }

@@ -44,7 +44,6 @@ interface ReportErrorState {
 export default class ReportError extends BaseScreen<ReportErrorProps, ReportErrorState> {
   private readonly titleInput = createRef<TextInput>();
   private readonly descriptionInput = createRef<TextInput>();
-  private unmounted = false;
 
   public constructor(props: ReportErrorProps) {
     super(props);
@@ -59,13 +58,8 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     this.setState({ phoneNumber: initialPhone(this.centralServerProvider.getUserInfo()), loading: false });
-  }
-
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
   }
 
   public clearForm = (): void => {
@@ -80,7 +74,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
     try {
       await sendReport(this.centralServerProvider, { phoneNumber, title, description });
     } finally {
-      if (!this.unmounted) this.setState({ reportingError: false });
+      if (!this.isGone()) this.setState({ reportingError: false });
     }
   };
 

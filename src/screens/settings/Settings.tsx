@@ -78,7 +78,6 @@ function text(key: string, fallback: string): string {
  */
 export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
   public static override contextType = AuthContext;
-  private unmounted = false;
 
   public constructor(props: SettingsProps) {
     super(props);
@@ -100,7 +99,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
         userCategories = claims.userCategories ?? [];
       }
     }
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     this.setState({
       distanceUnit: distanceUnitOf(settings.distanceUnit),
       themeMode: themeModeOf(settings.themeMode),
@@ -111,18 +110,13 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     });
   }
 
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
   public onLanguageSelected = async (code: string): Promise<void> => {
     // Decided before anything changes: against the direction the running app was laid out in.
     const restart = I18nManager.needsRestartForLanguage(code);
     try {
       const switched = await I18nManager.switchLanguage(code);
       if (switched === undefined) throw new Error(`language not offered: ${code}`);
-      if (!this.unmounted) this.setState({ currentLanguage: code });
+      if (!this.isGone()) this.setState({ currentLanguage: code });
       if (restart) await I18nManager.restartForLanguage(code);
     } catch (error) {
       Logger.warn(TAG, 'Language change failed', error);
@@ -138,7 +132,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
       Logger.warn(TAG, 'Theme could not be saved', error);
       return;
     }
-    if (!this.unmounted) this.setState({ themeMode: mode });
+    if (!this.isGone()) this.setState({ themeMode: mode });
     // The shell rebuilds the screen tree in the new colours; this page mounts afresh.
     ThemeManager.getInstance().setThemeType(mode);
   };
@@ -151,7 +145,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
       Logger.warn(TAG, 'Distance unit could not be saved', error);
       return;
     }
-    if (!this.unmounted) this.setState({ distanceUnit: unit });
+    if (!this.isGone()) this.setState({ distanceUnit: unit });
   };
 
   public rateApp = async (): Promise<void> => {
@@ -187,12 +181,12 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
 
   private async changeCurrency(currency: DisplayCurrency): Promise<void> {
     await this.props.currency.setCurrency(currency).catch(() => undefined);
-    if (!this.unmounted) this.forceUpdate();
+    if (!this.isGone()) this.forceUpdate();
   }
 
   private async changeNumberFormat(format: NumberFormat): Promise<void> {
     await this.props.numberFormat.setNumberFormat(format).catch(() => undefined);
-    if (!this.unmounted) this.forceUpdate();
+    if (!this.isGone()) this.forceUpdate();
   }
 
   private navigate(route: 'EditProfile' | 'MyCards' | 'ReportError' | 'Eula'): void {

@@ -67,7 +67,7 @@ export default class SiteAreas extends BaseAutoRefreshScreen<SiteAreasProps, Sit
   private readonly mapRef = createRef<ClusterMap<SiteArea>>();
   private readonly loads = new ListLoads<SiteArea>({
     current: () => ({ ...this.state, rows: this.state.siteAreas, limit: this.limit() }),
-    update: ({ rows, ...update }) => this.setStateAsync(rows ? { ...update, siteAreas: rows } : update),
+    update: ({ rows, ...update }) => this.updateState(rows ? { ...update, siteAreas: rows } : update),
     // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
     isMounted: () => this.isMounted(),
   });
@@ -86,10 +86,6 @@ export default class SiteAreas extends BaseAutoRefreshScreen<SiteAreasProps, Sit
       satelliteMap: false,
       region: null,
     };
-  }
-
-  private setStateAsync(update: Partial<SiteAreasState>): Promise<void> {
-    return new Promise((resolve) => this.setState(update as SiteAreasState, resolve));
   }
 
   private setCurrentRegion(region: MapRegion | null): void {
@@ -167,12 +163,6 @@ export default class SiteAreas extends BaseAutoRefreshScreen<SiteAreasProps, Sit
       if (!this.currentRegion) this.setCurrentRegion(await this.computeRegion(answer?.result ?? []));
       return answer;
     });
-
-  public override manualRefresh = async (): Promise<void> => {
-    await this.setStateAsync({ refreshing: true });
-    await this.refresh(true);
-    if (this.isMounted()) await this.setStateAsync({ refreshing: false });
-  };
 
   public onEndScroll = (): Promise<void> =>
     this.loads.nextPage((skip, limit) => this.getSiteAreas(this.searchText, skip, limit));

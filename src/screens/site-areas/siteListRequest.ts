@@ -9,7 +9,7 @@ import {
   REGION_SPAN_DEFAULT,
   REGION_SPAN_KNOWN,
 } from '@/screens/charging-stations/ChargingStationsRequest';
-import { fetchCountedList, type ListOperation } from '@/screens/base/listParams';
+import { readCounted, type ListOperation } from '@/screens/base/listParams';
 import type { Address } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
 import type { ListResult } from '@/types/paging';
@@ -68,7 +68,7 @@ export function fetchSiteList<T>(
   skip: number,
   limit: number,
 ): Promise<ListResult<T>> {
-  return fetchCountedList(list, params, { skip, limit }, SITE_LIST_SORTING);
+  return readCounted(list, params, { skip, limit }, SITE_LIST_SORTING);
 }
 
 /**

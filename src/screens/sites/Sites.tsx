@@ -70,7 +70,7 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
   private readonly mapRef = createRef<ClusterMap<Site>>();
   private readonly loads = new ListLoads<Site>({
     current: () => ({ ...this.state, rows: this.state.sites, limit: this.limit() }),
-    update: ({ rows, ...update }) => this.setStateAsync(rows ? { ...update, sites: rows } : update),
+    update: ({ rows, ...update }) => this.updateState(rows ? { ...update, sites: rows } : update),
     // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
     isMounted: () => this.isMounted(),
   });
@@ -89,10 +89,6 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
       filters: {},
       region: null,
     };
-  }
-
-  private setStateAsync(update: Partial<SitesState>): Promise<void> {
-    return new Promise((resolve) => this.setState(update as SitesState, resolve));
   }
 
   private setCurrentRegion(region: MapRegion | null): void {
@@ -164,12 +160,6 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
       return answer;
     });
 
-  public override manualRefresh = async (): Promise<void> => {
-    await this.setStateAsync({ refreshing: true });
-    await this.refresh(true);
-    if (this.isMounted()) await this.setStateAsync({ refreshing: false });
-  };
-
   public onEndScroll = (): Promise<void> =>
     this.loads.nextPage((skip, limit) => this.getSites(this.searchText, skip, limit));
 
@@ -197,7 +187,7 @@ export default class Sites extends BaseAutoRefreshScreen<SitesProps, SitesState>
   };
 
   public filterChanged = async (filters: FilterValues): Promise<void> => {
-    await this.setStateAsync({ filters });
+    await this.updateState({ filters });
     // Without rows the list's first spinner is still up, or there is nothing to spin over.
     await this.refresh(this.state.sites.length > 0);
   };

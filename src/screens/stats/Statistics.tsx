@@ -25,8 +25,8 @@ import {
 import StatisticsComponent from '@/screens/stats/StatisticsComponent';
 import { boundOf, sessionFilterParams } from '@/screens/transactions/filters/sessionFilters';
 import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
-import { RequestTicket } from '@/screens/transactions/sessionListPaging';
 import type { TransactionListResult } from '@/types/Transaction';
+import { RequestTicket } from '@/screens/base/requestTicket';
 
 const FORBIDDEN = 403;
 
@@ -100,7 +100,7 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
     );
   }
 
-  public refresh = async (showSpinner = false): Promise<void> => {
+  public override refresh = async (showSpinner = false): Promise<void> => {
     if (!this.live) return;
     const ticket = this.refreshes.next();
     if (showSpinner) {

@@ -181,7 +181,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
       this.setState({ addModalError: invalid });
       return;
     }
-    await this.setStateAsync({ addSubmitting: true, addModalError: null });
+    await this.updateState({ addSubmitting: true, addModalError: null });
     try {
       const outcome = await assignRfidCard(this.centralServerProvider, {
         visualID: addVisualID,

@@ -21,9 +21,9 @@ import {
   type NavigationStateLike,
   selectActiveTransaction,
 } from '@/screens/transactions/activeTransactionBannerRules';
-import { RequestTicket } from '@/screens/transactions/sessionListPaging';
 import { freshRouteParams } from '@/screens/transactions/transactionNavigation';
 import type { Transaction } from '@/types/Transaction';
+import { RequestTicket } from '@/screens/base/requestTicket';
 
 export { getCurrentRouteName } from '@/screens/transactions/activeTransactionBannerRules';
 

@@ -27,14 +27,14 @@ import {
   appendPage,
   lastPageSkip,
   nextPagePaging,
-  readCounted,
   reloadPaging,
-  RequestTicket,
 } from '@/screens/transactions/sessionListPaging';
 import TransactionHistoryComponent from '@/screens/transactions/TransactionHistoryComponent';
 import { openTransactionDetails } from '@/screens/transactions/transactionNavigation';
 import type { Paging } from '@/types/paging';
 import type { Transaction, TransactionListResult } from '@/types/Transaction';
+import { readCounted } from '@/screens/base/listParams';
+import { RequestTicket } from '@/screens/base/requestTicket';
 
 const FORBIDDEN = 403;
 export const HISTORY_SORT = ['-timestamp'];
@@ -141,7 +141,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
     );
   }
 
-  public refresh = async (showSpinner = false): Promise<void> => {
+  public override refresh = async (showSpinner = false): Promise<void> => {
     if (!this.live || !this.isMounted()) return;
     const ticket = this.reloads.next();
     if (showSpinner) {
@@ -185,10 +185,6 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
 
   public search = async (text: string): Promise<void> => {
     this.searchText = text;
-    await this.refresh(true);
-  };
-
-  public manualRefresh = async (): Promise<void> => {
     await this.refresh(true);
   };
 

@@ -23,14 +23,14 @@ import {
   appendPage,
   lastPageSkip,
   nextPagePaging,
-  readCounted,
   reloadPaging,
-  RequestTicket,
 } from '@/screens/transactions/sessionListPaging';
 import TransactionInProgressComponent from '@/screens/transactions/TransactionInProgressComponent';
 import { openConnectorDetails } from '@/screens/transactions/transactionNavigation';
 import type { ListResult, Paging } from '@/types/paging';
 import type { Transaction } from '@/types/Transaction';
+import { readCounted } from '@/screens/base/listParams';
+import { RequestTicket } from '@/screens/base/requestTicket';
 
 export const IN_PROGRESS_SORT = ['-timestamp'];
 

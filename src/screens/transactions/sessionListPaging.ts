@@ -1,5 +1,4 @@
 import Constants from '@/core/config/Constants';
-import type { ListParams } from '@/provider/ClientCore';
 import type { Paging } from '@/types/paging';
 
 /*
@@ -8,8 +7,6 @@ import type { Paging } from '@/types/paging';
  * and a reload that the backend capped below its limit leaves no hole), and a reload asks for every row
  * held, rounded up to whole pages, in one request from the first row.
  */
-
-export type ListOperation<R> = (params: ListParams, paging: Paging, sorting: string[]) => Promise<R>;
 
 /** The paging of a reload of `rowsHeld` rows. */
 export function reloadPaging(rowsHeld: number, limit: number = Constants.PAGING_SIZE): Paging {
@@ -54,47 +51,4 @@ export function appendPage<T>(
 /** Whether the backend holds more rows than the list: fewer held than counted, or not counted at all. */
 export function hasMoreRows(rowsHeld: number, count: number): boolean {
   return count === -1 || rowsHeld < count;
-}
-
-/**
- * One list read with its count: an answer that was not counted (-1) is followed by a count-only
- * request with the same parameters, whose count (and statistics) replace the first answer's.
- */
-export async function readCounted<R extends { count: number; stats?: unknown }>(
-  operation: ListOperation<R>,
-  params: ListParams,
-  paging: Paging,
-  sorting: string[],
-): Promise<R> {
-  const answer = await operation(params, paging, sorting);
-  if (answer.count !== -1) return answer;
-  const counted = await operation(params, { skip: paging.skip, limit: 1, onlyRecordCount: true }, sorting);
-  return { ...answer, count: counted.count, ...(counted.stats ? { stats: counted.stats } : {}) };
-}
-
-/**
- * A counter of requests of one kind: each `next()` names the newest; an answer whose ticket is no longer
- * the newest is stale and dropped.
- */
-export class RequestTicket {
-  private latest = 0;
-
-  public next(): number {
-    this.latest += 1;
-    return this.latest;
-  }
-
-  /** The newest ticket given, without giving a new one. */
-  public peek(): number {
-    return this.latest;
-  }
-
-  public isCurrent(ticket: number): boolean {
-    return ticket === this.latest;
-  }
-
-  /** Makes every ticket given so far stale. */
-  public invalidate(): void {
-    this.latest += 1;
-  }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import {
   CurrencyProvider,
@@ -243,4 +244,30 @@ describe('failed reads', () => {
     await waitFor(() => expect(screen.getAllByText('No transactions yet')).toHaveLength(2));
     expect(screen.queryByTestId('wallet-operations-failed')).toBeNull();
   });
+});
+
+describe('pull-to-refresh', () => {
+  const OPERATIONS = [
+    { id: 'op-1', type: 'purchased', credit: 50_000, oldBalence: 0, date: '2026-12-30T10:00:00Z' },
+    { id: 'op-2', type: 'charged', credit: -20_000, oldBalence: 50_000, date: '2026-12-31T10:00:00Z' },
+  ];
+
+  it.each(['all', 'credit', 'debit'])(
+    'on the %s tab reads the balance and the operations once each, and ends its spinner',
+    async (tab) => {
+      signIn(async () => ({ success: false, status: 'pending' }));
+      backend.getWalletOperation.mockResolvedValue({ result: OPERATIONS });
+      await mount();
+      await waitFor(() => expect(backend.getWalletOperation).toHaveBeenCalled());
+      fireEvent.press(screen.getByTestId(`wallet-tab-${tab}`));
+      await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+      backend.getWallet.mockClear();
+      backend.getWalletOperation.mockClear();
+
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+      expect(backend.getWallet).toHaveBeenCalledTimes(1);
+      expect(backend.getWalletOperation).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -85,9 +85,8 @@ export interface WalletState {
   currentPage: number;
   totalPages: number;
   totalCount: number;
-  pageSize: number;
   isLoadingMore: boolean;
-  isRefreshing: boolean;
+  refreshing: boolean;
   previousCredit: number;
   addedCredit: number;
   showCreditDetails: boolean;
@@ -120,7 +119,6 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   private topUpUnderWay = false;
   /** A verification is running: further reports of the page are ignored. */
   private verifying = false;
-  private gone = false;
 
   public constructor(props: WalletProps) {
     super(props);
@@ -137,9 +135,8 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       currentPage: 1,
       totalPages: 1,
       totalCount: 0,
-      pageSize: 5,
       isLoadingMore: false,
-      isRefreshing: false,
+      refreshing: false,
       previousCredit: 0,
       addedCredit: 0,
       showCreditDetails: false,
@@ -163,27 +160,22 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     return this.props.pendingPayments ?? pendingPaymentStore;
   }
 
-  private update(state: Partial<WalletState>): Promise<void> {
-    if (this.gone) return Promise.resolve();
-    return new Promise((resolve) => this.setState(state as WalletState, resolve));
-  }
-
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.gone) return;
-    await this.refreshWalletData();
+    if (this.isGone()) return;
+    // A pull during the first read waits for it.
+    await this.runRefresh(() => this.refreshWalletData());
     await this.checkPendingPayment();
   }
 
   public override componentWillUnmount(): void {
-    this.gone = true;
     if (this.closeTimer) clearTimeout(this.closeTimer);
     super.componentWillUnmount();
   }
 
   public override componentDidFocus(): void {
     super.componentDidFocus();
-    void this.refreshWalletData();
+    void this.runRefresh(() => this.refreshWalletData());
   }
 
   private userID(): string | undefined {
@@ -192,7 +184,14 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
 
   // Balance and operations
 
-  public refreshWalletData = async (): Promise<void> => {
+  /**
+   * Reads the balance, then the operations of `page`; `freshOperations` reads them again even on a tab
+   * that would page through the ones held.
+   */
+  public refreshWalletData = async (
+    page = this.state.currentPage,
+    freshOperations = false,
+  ): Promise<void> => {
     try {
       const userID = this.userID();
       if (!userID) throw new Error('No signed-in user');
@@ -204,22 +203,22 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
         const userPhoneNumbers = Array.isArray(user?.phoneNumbers)
           ? user.phoneNumbers.filter((phone): phone is string => typeof phone === 'string')
           : [];
-        await this.update({ primaryPhone, userPhoneNumbers, selectedPhoneNumber: primaryPhone });
+        await this.updateState({ primaryPhone, userPhoneNumbers, selectedPhoneNumber: primaryPhone });
       } catch (error) {
         Logger.warn(TAG, 'The phone numbers could not be read', error);
       }
       const wallet = Array.isArray(wallets?.result) ? wallets.result[0] : undefined;
       if (wallet) {
-        await this.update({
+        await this.updateState({
           walletCredit: Number(wallet.credit) || 0,
           WalletID: wallet.id,
           hasWallet: true,
           walletReadFailed: false,
           isLoading: false,
         });
-        await this.loadTransactions(this.state.currentPage);
+        await this.loadTransactions(page, freshOperations);
       } else {
-        await this.update({
+        await this.updateState({
           hasWallet: false,
           walletReadFailed: false,
           walletCredit: 0,
@@ -232,13 +231,13 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     } catch (error) {
       // A failed read is no answer: the user may well have a wallet, so the empty state would mislead.
       Logger.warn(TAG, 'The wallet could not be read', error);
-      await this.update({ hasWallet: false, walletReadFailed: true, isLoading: false });
+      await this.updateState({ hasWallet: false, walletReadFailed: true, isLoading: false });
     }
   };
 
   /** The failure notice's button: the loading sign again, then the wallet reload. */
   public retryWalletRead = async (): Promise<void> => {
-    await this.update({ isLoading: true });
+    await this.updateState({ isLoading: true });
     await this.refreshWalletData();
   };
 
@@ -253,20 +252,21 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     }
   };
 
-  public loadTransactions = async (page: number): Promise<void> => {
+  public loadTransactions = async (page: number, freshOperations = false): Promise<void> => {
     const userID = this.userID();
     if (!userID) return;
-    await this.handleGetOperations(userID, page);
+    await this.handleGetOperations(userID, page, freshOperations);
   };
 
-  public handleGetOperations = async (userID: string, page = 1): Promise<void> => {
+  public handleGetOperations = async (userID: string, page = 1, freshOperations = false): Promise<void> => {
     const tab = this.state.activeTab;
-    await this.update({ isLoadingMore: true });
+    await this.updateState({ isLoadingMore: true });
     try {
       let entries: WalletOperationEntry[] | null = this.state.allTransactions;
-      if (entries.length === 0 || tab === 'all') entries = await this.getAllTransactions(userID);
+      if (freshOperations || entries.length === 0 || tab === 'all')
+        entries = await this.getAllTransactions(userID);
       if (entries === null) {
-        await this.update({
+        await this.updateState({
           operationsReadFailed: true,
           transactions: [],
           totalCount: 0,
@@ -275,7 +275,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
         });
         return;
       }
-      await this.update({
+      await this.updateState({
         allTransactions: entries,
         operationsReadFailed: false,
         ...pageOfTransactions(entries, tab, page),
@@ -283,12 +283,12 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       });
     } catch (error) {
       Logger.warn(TAG, 'The page could not be prepared', error);
-      await this.update({ transactions: [], totalCount: 0, totalPages: 1, isLoadingMore: false });
+      await this.updateState({ transactions: [], totalCount: 0, totalPages: 1, isLoadingMore: false });
     }
   };
 
   public setActiveTab = async (tab: WalletTab): Promise<void> => {
-    await this.update({ activeTab: tab, currentPage: 1, transactions: [], isLoadingMore: true });
+    await this.updateState({ activeTab: tab, currentPage: 1, transactions: [], isLoadingMore: true });
     await this.loadTransactions(1);
   };
 
@@ -302,16 +302,8 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     if (currentPage < totalPages && !isLoadingMore) void this.loadTransactions(currentPage + 1);
   };
 
-  public handleRefresh = async (): Promise<void> => {
-    await this.update({ isRefreshing: true });
-    try {
-      await this.refreshWalletData();
-      await this.update({ allTransactions: [] });
-      if (this.state.hasWallet) await this.loadTransactions(1);
-    } finally {
-      await this.update({ isRefreshing: false });
-    }
-  };
+  /** Pull-to-refresh: the balance and the first page of the operations, read once each. */
+  public override refresh = (): Promise<void> => this.refreshWalletData(1, true);
 
   public formatNum = (value: unknown): string => this.props.numberFormat.formatNumber(value) || String(value);
 
@@ -321,7 +313,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   // Top-up
 
   public setCreditAmount = (text: string): void => {
-    void this.update({ creditAmount: normalizeAmountText(I18nManager.convertToWesternNumerals(text)) });
+    void this.updateState({ creditAmount: normalizeAmountText(I18nManager.convertToWesternNumerals(text)) });
   };
 
   private creditAmount() {
@@ -333,11 +325,11 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       Message.showError(I18n.t('wallet.invalidAmount'));
       return;
     }
-    void this.update({ isPaymentModalOpen: true, isSuccess: false });
+    void this.updateState({ isPaymentModalOpen: true, isSuccess: false });
   };
 
   public closePaymentModal = (): void => {
-    void this.update({
+    void this.updateState({
       isPaymentModalOpen: false,
       isSuccess: false,
       isProcessing: false,
@@ -359,7 +351,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     this.topUpUnderWay = true;
     let outcome: Awaited<ReturnType<typeof requestTopUp>>;
     try {
-      await this.update({ isPaymentModalOpen: false, isProcessing: true, isLoading: true });
+      await this.updateState({ isPaymentModalOpen: false, isProcessing: true, isLoading: true });
       outcome = await requestTopUp(
         this.centralServerProvider,
         this.state.WalletID,
@@ -372,14 +364,14 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     if (!outcome.ok) {
       if (outcome.unknown) Message.showWarning(outcome.message);
       else Message.showError(outcome.message);
-      await this.update({ isProcessing: false, isLoading: false });
+      await this.updateState({ isProcessing: false, isLoading: false });
       // The backend may hold the top-up all the same: show its wallet as it is now.
       if (outcome.unknown) await this.refreshWalletData();
       return;
     }
     await this.store.savePendingPayment(outcome.requestId, amount.amountInIRR, outcome.gatewayUrl);
     this.startedRequestId = outcome.requestId;
-    await this.update({
+    await this.updateState({
       isProcessing: false,
       isLoading: false,
       paymentGatewayUrl: outcome.gatewayUrl,
@@ -389,7 +381,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   };
 
   public handlePaymentBrowserClose = (): void => {
-    void this.update({ isPaymentBrowserOpen: false, paymentGatewayUrl: '' });
+    void this.updateState({ isPaymentBrowserOpen: false, paymentGatewayUrl: '' });
   };
 
   private showToast(outcome: VerificationOutcome): void {
@@ -405,7 +397,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       Logger.warn(TAG, 'The payment page returned another request id than the one started');
     }
     this.verifying = true;
-    await this.update({ isPaymentBrowserOpen: false, isVerifyingPayment: true });
+    await this.updateState({ isPaymentBrowserOpen: false, isVerifyingPayment: true });
     let outcome: VerificationOutcome;
     try {
       outcome = outcomeAfterPage(await verifyPayment(this.centralServerProvider, requestId));
@@ -420,7 +412,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       }
       if (outcome.kind === 'paid') {
         const added = this.state.successfulPaymentAmount;
-        await this.update({
+        await this.updateState({
           isVerifyingPayment: false,
           isPaymentModalOpen: true,
           isSuccess: true,
@@ -433,9 +425,9 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
         });
         this.showToast(outcome);
         await this.refreshWalletData();
-        if (!this.gone) this.closeTimer = setTimeout(this.closePaymentModal, SUCCESS_VIEW_MS);
+        if (!this.isGone()) this.closeTimer = setTimeout(this.closePaymentModal, SUCCESS_VIEW_MS);
       } else {
-        await this.update({ isVerifyingPayment: false });
+        await this.updateState({ isVerifyingPayment: false });
         this.showToast(outcome);
       }
     } finally {
@@ -446,7 +438,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   public checkPendingPayment = async (): Promise<void> => {
     try {
       const record = await this.store.getValidPendingPayment();
-      if (record) await this.update({ pendingPaymentData: record, showPendingPayment: true });
+      if (record) await this.updateState({ pendingPaymentData: record, showPendingPayment: true });
     } catch (error) {
       Logger.warn(TAG, 'The pending payment could not be checked', error);
     }
@@ -455,13 +447,13 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   public continuePendingPayment = async (): Promise<void> => {
     const record = this.state.pendingPaymentData;
     if (!record || this.verifying) return;
-    await this.update({ showPendingPayment: false });
+    await this.updateState({ showPendingPayment: false });
     await this.verifyPendingPayment(record.requestId);
   };
 
   public verifyPendingPayment = async (requestId: string): Promise<void> => {
     this.verifying = true;
-    await this.update({ isVerifyingPayment: true });
+    await this.updateState({ isVerifyingPayment: true });
     try {
       let outcome: VerificationOutcome;
       try {
@@ -475,13 +467,13 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       if (outcome.kind === 'paid') await this.refreshWalletData();
     } finally {
       this.verifying = false;
-      await this.update({ isVerifyingPayment: false });
+      await this.updateState({ isVerifyingPayment: false });
     }
   };
 
   public dismissPendingPayment = async (): Promise<void> => {
     await this.store.clearPendingPayment();
-    await this.update({ showPendingPayment: false });
+    await this.updateState({ showPendingPayment: false });
   };
 
   // Drawing
@@ -708,8 +700,8 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl
-              refreshing={state.isRefreshing}
-              onRefresh={() => void this.handleRefresh()}
+              refreshing={state.refreshing}
+              onRefresh={() => void this.manualRefresh()}
               colors={[colors.primary]}
               tintColor={colors.primary}
             />
@@ -731,7 +723,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
           selectedPhoneNumber={state.selectedPhoneNumber}
           styles={styles}
           formats={this.formats()}
-          onSelectPhone={(selectedPhoneNumber) => void this.update({ selectedPhoneNumber })}
+          onSelectPhone={(selectedPhoneNumber) => void this.updateState({ selectedPhoneNumber })}
           onPay={() => void this.handleSubmitPayment()}
           onClose={this.closePaymentModal}
         />

@@ -24,11 +24,10 @@ export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> 
   private ready = false;
   /** One code at a time: a code read while another is checked or stored is dropped (the camera reads again). */
   private handling = false;
-  private unmounted = false;
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     try {
       this.tenantEndpointClouds = await Utils.getEndpointClouds();
       this.tenants = (await SecuredStorage.getTenants()) ?? [];
@@ -40,13 +39,12 @@ export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> 
   }
 
   public override componentWillUnmount(): void {
-    this.unmounted = true;
     unlockOrientations();
     super.componentWillUnmount();
   }
 
   public checkQrCodeDataAndNavigate = async (text: string): Promise<void> => {
-    if (this.handling || !this.ready || this.unmounted) return;
+    if (this.handling || !this.ready || this.isGone()) return;
     this.handling = true;
     try {
       const check = checkTenantQrCode(text, this.tenantEndpointClouds, this.tenants);

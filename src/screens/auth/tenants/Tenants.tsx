@@ -50,8 +50,6 @@ function showRefusal(check: Extract<TenantCheck, { ok: false }>): void {
 
 /** The organisations stored on the device: add (checked with the backend), rename, delete, choose. */
 export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsState> {
-  private unmounted = false;
-
   public constructor(props: BaseProps<'Tenants'>) {
     super(props);
     this.state = {
@@ -66,14 +64,9 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     if (Utils.getParamFromNavigation(this.props.route, 'openQRCode') === true) this.openQrCodeScanner();
     else await this.refreshTenants(true);
-  }
-
-  public override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
   }
 
   public override componentDidFocus(): void {
@@ -81,18 +74,16 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
     void this.refreshTenants(true);
   }
 
-  private update(patch: Partial<TenantsState>): Promise<void> {
-    if (this.unmounted) return Promise.resolve();
-    return new Promise((resolve) => this.setState(patch as TenantsState, resolve));
-  }
-
   public refreshTenants = async (withIndicator = false): Promise<void> => {
     if (withIndicator) {
-      await this.update(this.state.tenants.length === 0 ? { loading: true } : { refreshing: true });
+      await this.updateState(this.state.tenants.length === 0 ? { loading: true } : { refreshing: true });
     }
     const tenants = await this.getTenants();
-    await this.update({ tenants, loading: false, refreshing: false });
+    await this.updateState({ tenants, loading: false, refreshing: false });
   };
+
+  /** Pull-to-refresh reads the stored list again. */
+  public override refresh = (): Promise<void> => this.refreshTenants();
 
   /** The stored list, tidied and saved back. */
   public async getTenants(): Promise<Tenant[]> {
@@ -107,7 +98,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
   }
 
   public addTenant = async (): Promise<void> => {
-    await this.update({ loading: true });
+    await this.updateState({ loading: true });
     try {
       const check = checkTypedTenant(this.state.newTenantName, this.state.tenants);
       if (!check.ok) {
@@ -124,25 +115,25 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
         if (!cloud) throw new Error('no built-in endpoint');
         const tenants = appendTenant(this.state.tenants, candidate, cloud);
         await SecuredStorage.saveTenants(tenants);
-        await this.update({ tenants, newTenantName: '' });
+        await this.updateState({ tenants, newTenantName: '' });
         showSuccessToast('general.createTenantSuccess', { tenantName: candidate });
       } catch (error) {
         Logger.warn(TAG, 'organisation could not be added', error);
         showFixedError(ADD_FAILED_TEXT);
       }
     } finally {
-      await this.update({ loading: false });
+      await this.updateState({ loading: false });
     }
   };
 
   public startEditingTenant = (index: number): void => {
     const tenant = this.state.tenants[index];
     if (!tenant) return;
-    void this.update({ editingTenantIndex: index, editingTenantName: tenant.subdomain || tenant.name });
+    void this.updateState({ editingTenantIndex: index, editingTenantName: tenant.subdomain || tenant.name });
   };
 
   public cancelEditingTenant = (): void => {
-    void this.update({ editingTenantIndex: null, editingTenantName: '' });
+    void this.updateState({ editingTenantIndex: null, editingTenantName: '' });
   };
 
   public saveEditingTenant = async (): Promise<void> => {
@@ -161,7 +152,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
       }
       const tenants = renameTenant(this.state.tenants, index, candidate);
       await SecuredStorage.saveTenants(tenants);
-      await this.update({ tenants, editingTenantIndex: null, editingTenantName: '' });
+      await this.updateState({ tenants, editingTenantIndex: null, editingTenantName: '' });
       showSuccessToast('authentication.updateTenantSuccess', { tenantName: candidate });
     } catch (error) {
       Logger.warn(TAG, 'organisation could not be renamed', error);
@@ -244,7 +235,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
             showsVerticalScrollIndicator={false}
             keyExtractor={(tenant, index) => `${tenant.subdomain}${tenant.endpoint?.name ?? ''}${index}`}
             refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={() => void this.refreshTenants(true)} />
+              <RefreshControl refreshing={refreshing} onRefresh={() => void this.manualRefresh()} />
             }
             renderItem={({ item, index }) => (
               <TenantComponent
@@ -255,7 +246,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
                 onPress={this.handleTenantPress}
                 onEdit={this.startEditingTenant}
                 onDelete={(at, subdomain) => void this.deleteTenant(at, subdomain)}
-                onEditingNameChange={(text) => void this.update({ editingTenantName: text })}
+                onEditingNameChange={(text) => void this.updateState({ editingTenantName: text })}
                 onSaveEdit={() => void this.saveEditingTenant()}
                 onCancelEdit={this.cancelEditingTenant}
               />
@@ -271,7 +262,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
                   testID="tenants-new"
                   style={styles.input}
                   value={newTenantName}
-                  onChangeText={(text) => void this.update({ newTenantName: text })}
+                  onChangeText={(text) => void this.updateState({ newTenantName: text })}
                   placeholder={I18n.t('authentication.tenantNamePlaceholder')}
                   placeholderTextColor={colors.placeholderTextColor}
                   autoCapitalize="none"

@@ -56,6 +56,7 @@ import type { Transaction, UserSessionContext } from '@/types/Transaction';
 import type { User } from '@/types/User';
 import type { UserInfo } from '@/types/UserInfo';
 import { reportCommandTimeout } from '@/screens/base/commandTimeout';
+import { RequestTicket } from '@/screens/base/requestTicket';
 
 const TAG = 'ChargingStationConnectorDetails';
 
@@ -91,8 +92,6 @@ export interface ConnectorDetailsState {
   showChargingSettings: boolean;
   sessionContext: UserSessionContext | null;
   tariffData: PricingDefinition['dimensions'] | null;
-  tariffLoading: boolean;
-  tariffError: string | null;
   restrictions: PricingDefinition['restrictions'] | null;
 }
 
@@ -158,9 +157,9 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   /** The QR scanner's start request, noted by the first refresh and used up when the dialog opens. */
   private qrStartRequested = false;
   private qrParamTaken = false;
-  /** Each refresh and each context load has a number: only the newest one's answer is stored. */
-  private refreshSequence = 0;
-  private contextSequence = 0;
+  /** Only the newest refresh's answer, and the newest session-context load's, is stored. */
+  private readonly refreshes = new RequestTicket();
+  private readonly contextLoads = new RequestTicket();
   /**
    * Completions of refreshes that have not stored their answers yet. A refresh overtaken by a newer one
    * stores nothing, so its completion (the mount's session-context load) runs once the newest one has stored.
@@ -168,7 +167,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   private pendingCompletions: (() => void)[] = [];
   /** A stop request under way: a second confirmation sends nothing. */
   private stopping = false;
-  private unmounting = false;
 
   public constructor(props: ChargingStationConnectorDetailsProps) {
     super(props);
@@ -197,15 +195,13 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       showChargingSettings: false,
       sessionContext: null,
       tariffData: null,
-      tariffLoading: false,
-      tariffError: null,
       restrictions: null,
     };
   }
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount(false);
-    if (this.unmounting) return;
+    if (this.isGone()) return;
     Animated.timing(this.animatedValue, { toValue: 1, duration: 800, useNativeDriver: true }).start();
     lockPortrait();
     this.currentUser = this.centralServerProvider.getUserInfo() ?? null;
@@ -227,7 +223,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   }
 
   public override componentWillUnmount(): void {
-    this.unmounting = true;
     super.componentWillUnmount();
     unlockOrientations();
     for (const timer of this.pendingTimers) clearTimeout(timer);
@@ -260,7 +255,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   private async loadTariff(): Promise<void> {
     const tariff = await this.loadTariffData();
-    if (tariff && !this.unmounting) {
+    if (tariff && !this.isGone()) {
       this.setState({ tariffData: tariff.dimensions ?? null, restrictions: tariff.restrictions ?? null });
     }
   }
@@ -329,7 +324,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   public override refresh = async (showRefreshing = false, onDone?: () => void): Promise<void> => {
     if (showRefreshing) this.setState({ refreshing: true });
-    const sequence = ++this.refreshSequence;
+    const isNewest = this.refreshes.begin();
     if (onDone) this.pendingCompletions.push(onDone);
     const chargingStationID = this.stationIDParam();
     const connectorID = this.connectorIDParam();
@@ -343,7 +338,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     const transactionID = connector?.currentTransactionID ?? 0;
     const transaction = transactionID ? await this.getTransaction(transactionID) : null;
     // A newer refresh was started meanwhile: its answer is the one that counts.
-    if (sequence !== this.refreshSequence || this.unmounting) return;
+    if (!isNewest() || this.isGone()) return;
     if (this.qrParamTaken) {
       this.qrParamTaken = false;
       if (connector?.currentUserID) {
@@ -368,49 +363,47 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     };
     // Decided on the state as it stands when the answers are stored, so that a start accepted while these
     // reads ran is seen pending and not ended by them.
-    this.setState((state) => {
-      const rule = isTransactionStillPending(state, connector);
-      const update: Partial<ConnectorDetailsState> = { ...shared, didPreparing: rule.didPreparing };
-      if (!rule.pending) {
-        update.transactionPending = false;
-        update.didPreparing = false;
-        if (state.transactionPending) update.startingTransaction = false;
-      }
-      if (transactionID > 0) update.startingTransaction = false;
-      if (state.showStartTransactionDialog !== undefined) {
-        this.qrStartRequested = false;
-      } else if (this.qrStartRequested && isConnectorReady(connector)) {
-        const disabled = isButtonDisabled(
-          {
-            loading: false,
-            startingTransaction: update.startingTransaction ?? state.startingTransaction,
-            sessionContextLoading: state.sessionContextLoading,
-            transactionPending: update.transactionPending ?? state.transactionPending,
-          },
-          connector,
-        );
-        if (!disabled) {
-          update.showStartTransactionDialog = true;
-          this.qrStartRequested = false;
+    const qrStartRequested = this.qrStartRequested;
+    this.setState(
+      (state) => {
+        const rule = isTransactionStillPending(state, connector);
+        const update: Partial<ConnectorDetailsState> = { ...shared, didPreparing: rule.didPreparing };
+        if (!rule.pending) {
+          update.transactionPending = false;
+          update.didPreparing = false;
+          if (state.transactionPending) update.startingTransaction = false;
         }
-      }
-      return update as ConnectorDetailsState;
-    }, this.runPendingCompletions);
+        if (transactionID > 0) update.startingTransaction = false;
+        if (
+          state.showStartTransactionDialog === undefined &&
+          qrStartRequested &&
+          isConnectorReady(connector)
+        ) {
+          const disabled = isButtonDisabled(
+            {
+              loading: false,
+              startingTransaction: update.startingTransaction ?? state.startingTransaction,
+              sessionContextLoading: state.sessionContextLoading,
+              transactionPending: update.transactionPending ?? state.transactionPending,
+            },
+            connector,
+          );
+          if (!disabled) update.showStartTransactionDialog = true;
+        }
+        return update as ConnectorDetailsState;
+      },
+      () => {
+        // The scanner's request is used up once the start dialog has been shown (now or before).
+        if (this.state.showStartTransactionDialog !== undefined) this.qrStartRequested = false;
+        this.runPendingCompletions();
+      },
+    );
   };
 
   private runPendingCompletions = (): void => {
     const completions = this.pendingCompletions;
     this.pendingCompletions = [];
     for (const completion of completions) completion();
-  };
-
-  public override manualRefresh = async (): Promise<void> => {
-    this.setState({ refreshing: true });
-    try {
-      await this.refresh(true);
-    } finally {
-      if (!this.unmounting) this.setState({ refreshing: false });
-    }
   };
 
   // Start and stop
@@ -437,12 +430,12 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
         selectedUser?.id ?? null,
       );
       Logger.info(TAG, 'Start answer', answer);
-      if (this.unmounting) return;
+      if (this.isGone()) return;
       if (answer?.status === 'Accepted') {
         Message.showSuccess(I18n.t('transactions.startSuccess'));
         this.pendingTimers.push(
           setTimeout(() => {
-            if (!this.unmounting) this.setState({ transactionPendingTimesUp: true });
+            if (!this.isGone()) this.setState({ transactionPendingTimesUp: true });
           }, TRANSACTION_PENDING_TIMEOUT_MS),
         );
         this.setState(
@@ -454,7 +447,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
         Message.showError(I18n.t(refusedStartMessageKey(this.state.connector)));
       }
     } catch (error) {
-      if (this.unmounting) return;
+      if (this.isGone()) return;
       this.setState({ startingTransaction: false });
       if (reportCommandTimeout(error, () => void this.refresh())) return;
       if (failureStatus(error) === 402) {
@@ -518,7 +511,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   };
 
   public loadUserSessionContext = (): void => {
-    const sequence = ++this.contextSequence;
+    const isNewest = this.contextLoads.begin();
     const { selectedUser, chargingStation, connector, selectedCar, selectedTag } = this.state;
     this.setState({ sessionContextLoading: true }, () => {
       void (async () => {
@@ -532,7 +525,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
             )
           : null;
         // Only the newest load's answer counts: an older one would bring another user's car and card.
-        if (sequence !== this.contextSequence || this.unmounting) return;
+        if (!isNewest() || this.isGone()) return;
         this.setState({
           selectedCar: sessionContext?.car
             ? { ...sessionContext.car, user: selectedUser ?? undefined }
@@ -802,8 +795,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       tariffData,
       restrictions,
       showChargingSettings,
-      tariffLoading,
-      tariffError,
       isPricingActive,
       elapsedTimeFormatted,
       inactivityFormatted,
@@ -853,8 +844,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
               <View style={style.selections}>
                 <TariffSection
                   tariffData={tariffData}
-                  tariffLoading={tariffLoading}
-                  tariffError={tariffError}
+                  tariffLoading={false}
                   restrictions={restrictions}
                   showChargingSettings={showChargingSettings}
                   onToggle={() =>

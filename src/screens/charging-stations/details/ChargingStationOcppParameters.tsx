@@ -61,7 +61,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
     await this.refresh();
   }
 
-  public refresh = async (): Promise<void> => {
+  public override refresh = async (): Promise<void> => {
     if (!this.isMounted()) return;
     let chargingStation = this.state.chargingStation;
     let stationAsked = false;
@@ -107,15 +107,6 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   public retryAfterFailure = async (): Promise<void> => {
     this.setState({ loading: true });
     await this.refresh();
-  };
-
-  public manualRefresh = async (): Promise<void> => {
-    this.setState({ refreshing: true });
-    try {
-      await this.refresh();
-    } finally {
-      if (this.isMounted()) this.setState({ refreshing: false });
-    }
   };
 
   public requestChargingStationOcppParametersConfirm = (): void => {

@@ -120,7 +120,7 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
     await this.refresh();
   }
 
-  public refresh = async (): Promise<void> => {
+  public override refresh = async (): Promise<void> => {
     if (!this.isMounted()) return;
     const id = Utils.getParamFromNavigation(this.props.route, 'chargingStationID', null);
     const chargingStation =
@@ -146,15 +146,6 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
       { messageKey: 'chargers.chargerUnexpectedError', navigation: this.props.navigation },
     );
   }
-
-  public manualRefresh = async (): Promise<void> => {
-    this.setState({ refreshing: true });
-    try {
-      await this.refresh();
-    } finally {
-      if (this.isMounted()) this.setState({ refreshing: false });
-    }
-  };
 
   public override render() {
     const style = computeStyleSheet();

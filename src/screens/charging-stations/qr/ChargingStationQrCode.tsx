@@ -41,7 +41,6 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
   private readonly tenantEndpointClouds: readonly EndpointCloud[] = Configuration.getEndpoints();
   private currentTenant: Tenant | null = null;
   private ready = false;
-  private unmounted = false;
   private checking = false;
   private dialogOpen = false;
   private focusedNow = true;
@@ -53,14 +52,13 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    if (this.unmounted) return;
+    if (this.isGone()) return;
     this.currentTenant = this.centralServerProvider.getUserTenant();
     this.ready = true;
     lockPortrait();
   }
 
   public override componentWillUnmount(): void {
-    this.unmounted = true;
     unlockOrientations();
     super.componentWillUnmount();
   }
@@ -79,7 +77,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
   }
 
   private canRead(): boolean {
-    return this.ready && !this.unmounted && this.focusedNow && !this.dialogOpen;
+    return this.ready && !this.isGone() && this.focusedNow && !this.dialogOpen;
   }
 
   public checkQrCodeDataAndNavigate = async (text: string): Promise<void> => {
@@ -180,7 +178,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
 
   private reopenScanner(): void {
     this.dialogOpen = false;
-    if (!this.unmounted) this.setState({ activateQrCode: true });
+    if (!this.isGone()) this.setState({ activateQrCode: true });
   }
 
   /** Stores the code's organisation (with the known cloud's record), then signs out towards it. */
