@@ -1,0 +1,138 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import LocationManager from '@/core/LocationManager';
+import Message from '@/core/Message';
+import SecuredStorage from '@/core/SecuredStorage';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { setLoggerQuiet } from '@/platform/logger';
+import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { fakePositionSource } from '@/screens/charging-stations/__fixtures__/positionSource';
+import SiteAreas from '@/screens/site-areas/SiteAreas';
+import { places } from '@/screens/site-areas/__fixtures__/siteRecords';
+import Sites from '@/screens/sites/Sites';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
+
+/*
+ * The two site lists over the real backend client: the path and query that travel, the failure each
+ * names, and the reload timer of a live screen.
+ */
+
+interface ListScreen {
+  name: string;
+  screen: ComponentType<never>;
+  path: string;
+  params: Record<string, unknown>;
+  query: Record<string, string>;
+  failure: string;
+  card: string;
+}
+
+const SITE = { id: 'site-1', name: 'Azadi Square Hub' };
+
+const SCREENS: ListScreen[] = [
+  {
+    name: 'sites',
+    screen: Sites as unknown as ComponentType<never>,
+    path: '/sites',
+    params: {},
+    query: { Issuer: 'true', WithAvailableChargers: 'true', Limit: '25', SortFields: 'name' },
+    failure: 'Cannot read the site',
+    card: 'site-card',
+  },
+  {
+    name: 'site areas',
+    screen: SiteAreas as unknown as ComponentType<never>,
+    path: '/site-areas',
+    params: { params: { site: SITE } },
+    query: { SiteID: 'site-1', WithAvailableChargers: 'true', Limit: '25', SortFields: 'name' },
+    failure: 'Cannot read the site areas',
+    card: 'site-area-card',
+  },
+];
+
+let backend: ScreenBackend;
+let navigation: ReturnType<typeof fakeNavigation>;
+
+async function mount(list: ListScreen, focused?: boolean) {
+  navigation = fakeNavigation(focused === undefined ? {} : { focused });
+  const Screen = list.screen as ComponentType<{ navigation: unknown; route: unknown }>;
+  render(<Screen navigation={navigation} route={{ params: list.params }} />);
+  await wait(0);
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeAll(() => {
+  useEnglishTexts();
+  setLoggerQuiet(true);
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  SecuredStorage.setStore(new MemorySecureStore());
+  LocationManager.setPositionSource(fakePositionSource({ position: null }));
+  backend = screenBackend();
+  jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe.each(SCREENS)('the $name list', (list) => {
+  const sent = () => backend.queries(list.path, 'GET');
+
+  it('sends its first page to its own path and draws a card per row', async () => {
+    backend.http.on(list.path, () => listAnswer(places(3)), 'GET');
+    await mount(list);
+    expect(sent()).toEqual([list.query]);
+    expect(backend.http.sentTo(list.path)[0]?.url).toMatch(new RegExp(`/v1/api${list.path}$`));
+    expect(screen.getAllByTestId(list.card)).toHaveLength(3);
+  });
+
+  it.each([
+    [500, list.failure],
+    [404, list.failure],
+    [0, 'Connection has been lost'],
+  ])('says a read that fails with %s could not be done (%s) and draws no rows', async (status, message) => {
+    backend.http.on(
+      list.path,
+      () => {
+        throw httpFailure(status);
+      },
+      'GET',
+    );
+    await mount(list);
+    expect(jest.mocked(Message.showError).mock.calls).toEqual([[message]]);
+    expect(screen.queryByTestId(list.card)).toBeNull();
+    expect(screen.getByText('This could not be read from the server')).toBeTruthy();
+  });
+
+  it('reloads every 10 s while focused, not while another screen is, and at once on return', async () => {
+    backend.http.on(list.path, () => listAnswer(places(3)), 'GET');
+    await mount(list, true);
+    const first = sent().length;
+    await wait(9_000);
+    expect(sent()).toHaveLength(first);
+    await wait(1_500);
+    expect(sent()).toHaveLength(first + 1);
+    expect(sent()[first]).toEqual(list.query);
+    act(() => navigation.emit('blur'));
+    await wait(60_000);
+    expect(sent()).toHaveLength(first + 1);
+    act(() => navigation.emit('focus'));
+    await wait(0);
+    expect(sent()).toHaveLength(first + 2);
+  });
+});
