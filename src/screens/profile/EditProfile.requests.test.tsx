@@ -96,6 +96,21 @@ describe('profile: what it sends and shows', () => {
 });
 
 describe('profile: what it refuses', () => {
+  it('sends one save for a double press, with the button disabled until it is answered', async () => {
+    let answer: (() => void) | undefined;
+    backend.http.on('/users/u1', () => new Promise((resolve) => (answer = () => resolve({}))), 'PUT');
+    await mount();
+    fireEvent.changeText(screen.getByTestId('profile-firstName'), 'Reza');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-save'));
+      fireEvent.press(screen.getByTestId('profile-save'));
+    });
+    expect(backend.http.sentTo('/users/u1', 'PUT')).toHaveLength(1);
+    expect(screen.getByTestId('profile-save')).toBeDisabled();
+    await act(async () => answer?.());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'the e-mail in use',
