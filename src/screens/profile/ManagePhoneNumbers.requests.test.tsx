@@ -98,6 +98,25 @@ describe('phone numbers: what it sends', () => {
     // No session read follows a write.
     expect(backend.http.sentTo('/users/u1', 'GET')).toHaveLength(1);
   });
+
+  it.each([
+    ['delete', 'phone-0-delete', /^delete$/i, { phoneNumbers: [B] }],
+    ['promote', 'phone-1-promote', /^confirm$/i, { phone: B, phoneNumbers: [A, P] }],
+  ])(
+    'sends the %s dialog’s list once for a double press on its confirm button',
+    async (_label, button, confirm, body) => {
+      let answer: (() => void) | undefined;
+      backend.http.on('/users/u1', () => new Promise((resolve) => (answer = () => resolve({}))), 'PUT');
+      await mount();
+      fireEvent.press(screen.getByTestId(button));
+      await act(async () => {
+        fireEvent.press(screen.getByText(confirm));
+        fireEvent.press(screen.getByText(confirm));
+      });
+      await act(async () => answer?.());
+      expect(puts()).toEqual([body]);
+    },
+  );
 });
 
 describe('phone numbers: what it refuses', () => {
@@ -110,6 +129,18 @@ describe('phone numbers: what it refuses', () => {
     expect(screen.getByTestId('phone-sheet-error')).toHaveTextContent(
       'This phone number is already used by another user',
     );
+  });
+
+  it('checks and writes once for a double press on the sheet’s Save', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('phones-add'));
+    fireEvent.changeText(screen.getByTestId('phone-sheet-input'), '09124444444');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('phone-sheet-save'));
+      fireEvent.press(screen.getByTestId('phone-sheet-save'));
+    });
+    expect(checks()).toHaveLength(1);
+    expect(puts()).toHaveLength(1);
   });
 
   it.each([

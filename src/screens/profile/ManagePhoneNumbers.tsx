@@ -138,9 +138,12 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     this.setState({ dialogType: undefined, dialogIndex: undefined });
   };
 
+  // The state's flags reach the buttons only at the next render: a second tap before it would write twice.
+  private writeUnderWay = false;
+
   public handleModalSave = async (): Promise<void> => {
     const { modalPhoneValue, modalMode, editingIndex, saving, checkingPhone, loadFailed } = this.state;
-    if (saving || checkingPhone || loadFailed) return;
+    if (this.writeUnderWay || saving || checkingPhone || loadFailed) return;
     const message = validatePhone(
       modalPhoneValue,
       this.state,
@@ -156,6 +159,16 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
       return;
     }
     Keyboard.dismiss();
+    this.writeUnderWay = true;
+    try {
+      await this.checkAndSave(national);
+    } finally {
+      this.writeUnderWay = false;
+    }
+  };
+
+  private async checkAndSave(national: string): Promise<void> {
+    const { modalMode, editingIndex } = this.state;
     this.setState({ modalError: undefined, checkingPhone: true });
     const id = this.userID();
     try {
@@ -199,7 +212,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     } finally {
       if (!this.unmounted) this.setState({ saving: false });
     }
-  };
+  }
 
   public handleDelete(index: number): void {
     this.setState({ dialogType: 'delete', dialogIndex: index });
@@ -213,7 +226,8 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     body: { phone?: string; phoneNumbers: string[] },
     successKey: 'managePhones.phoneDeleted' | 'managePhones.primaryUpdated',
   ): Promise<void> {
-    if (this.state.saving || this.state.loadFailed) return;
+    if (this.writeUnderWay || this.state.saving || this.state.loadFailed) return;
+    this.writeUnderWay = true;
     this.setState({ saving: true });
     try {
       const id = this.userID();
@@ -229,6 +243,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
       Logger.warn(TAG, 'Phone numbers not written', error);
       Message.showError(I18n.t('general.unexpectedErrorBackend'));
     } finally {
+      this.writeUnderWay = false;
       if (!this.unmounted) {
         this.setState({ saving: false });
         this.closeDialog();
