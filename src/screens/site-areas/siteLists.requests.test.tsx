@@ -136,3 +136,24 @@ describe.each(SCREENS)('the $name list', (list) => {
     expect(sent()).toHaveLength(first + 2);
   });
 });
+
+describe('the site areas list, kept mounted between visits', () => {
+  it('asks for the areas of the site its route names at each return', async () => {
+    const list = SCREENS[1]!;
+    backend.http.on(list.path, () => listAnswer(places(3)), 'GET');
+    await mount(list, true);
+    act(() => navigation.emit('blur'));
+    await wait(3_000);
+    const Screen = list.screen as ComponentType<{ navigation: unknown; route: unknown }>;
+    screen.rerender(
+      <Screen
+        navigation={navigation}
+        route={{ params: { params: { site: { id: 'site-2', name: 'Tajrish' } } } }}
+      />,
+    );
+    act(() => navigation.emit('focus'));
+    await wait(0);
+    expect(backend.queries(list.path, 'GET').at(-1)).toEqual({ ...list.query, SiteID: 'site-2' });
+    expect(screen.getByTestId('header')).toHaveTextContent(/Tajrish/);
+  });
+});
