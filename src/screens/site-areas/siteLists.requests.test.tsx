@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Stop } from 'react-native-svg';
 
 import LocationManager from '@/core/LocationManager';
 import Message from '@/core/Message';
@@ -11,7 +12,7 @@ import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { fakePositionSource } from '@/screens/charging-stations/__fixtures__/positionSource';
 import SiteAreas from '@/screens/site-areas/SiteAreas';
-import { places } from '@/screens/site-areas/__fixtures__/siteRecords';
+import { place, places } from '@/screens/site-areas/__fixtures__/siteRecords';
 import Sites from '@/screens/sites/Sites';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
@@ -155,5 +156,33 @@ describe('the site areas list, kept mounted between visits', () => {
     await wait(0);
     expect(backend.queries(list.path, 'GET').at(-1)).toEqual({ ...list.query, SiteID: 'site-2' });
     expect(screen.getByTestId('header')).toHaveTextContent(/Tajrish/);
+  });
+});
+
+describe('the sites list, what it shows', () => {
+  it('draws each card’s strip in the colours of its connectors', async () => {
+    backend.http.on(
+      '/sites',
+      () =>
+        listAnswer([
+          place('free', { totalConnectors: 2, availableConnectors: 1 }),
+          place('soon', { totalConnectors: 2, availableConnectors: 0, suspendedConnectors: 1 }),
+          place('busy', { totalConnectors: 2, availableConnectors: 0, chargingConnectors: 2 }),
+          place('unknown', null),
+        ]),
+      'GET',
+    );
+    await mount(SCREENS[0]!);
+    const strips = screen.getAllByTestId('site-strip').map((strip) =>
+      within(strip)
+        .UNSAFE_getAllByType(Stop)
+        .map((stop) => stop.props.stopColor),
+    );
+    expect(strips).toEqual([
+      ['#10B981', '#059669'],
+      ['#F59E0B', '#D97706'],
+      ['#EF4444', '#DC2626'],
+      ['#10B981', '#059669'],
+    ]);
   });
 });
