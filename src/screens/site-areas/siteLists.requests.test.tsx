@@ -1,11 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { Stop } from 'react-native-svg';
 
 import LocationManager from '@/core/LocationManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { setLoggerQuiet } from '@/platform/logger';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
@@ -159,7 +161,7 @@ describe('the site areas list, kept mounted between visits', () => {
   });
 });
 
-describe('the sites list, what it shows', () => {
+describe('the site lists, what they show', () => {
   it('draws each card’s strip in the colours of its connectors', async () => {
     backend.http.on(
       '/sites',
@@ -184,5 +186,26 @@ describe('the sites list, what it shows', () => {
       ['#EF4444', '#DC2626'],
       ['#10B981', '#059669'],
     ]);
+  });
+
+  it('draws each site area’s status strip in the theme’s colour of its connectors', async () => {
+    backend.http.on(
+      '/site-areas',
+      () =>
+        listAnswer([
+          place('free', { totalConnectors: 2, availableConnectors: 1 }),
+          place('soon', { totalConnectors: 2, availableConnectors: 0, suspendedConnectors: 1 }),
+          place('busy', { totalConnectors: 2, availableConnectors: 0, chargingConnectors: 2 }),
+          place('unknown', null),
+        ]),
+      'GET',
+    );
+    await mount(SCREENS[1]!);
+    const { brandSuccess, brandWarning, brandDanger } = getCurrentCommonColor();
+    const strips = screen
+      .getAllByTestId('site-area-status')
+      .map((strip) => StyleSheet.flatten(strip.props.style).backgroundColor);
+    expect(strips).toEqual([brandSuccess, brandWarning, brandDanger, brandSuccess]);
+    expect(new Set([brandSuccess, brandWarning, brandDanger]).size).toBe(3);
   });
 });
