@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Stop } from 'react-native-svg';
 
+import I18nManager, { DistanceUnit } from '@/core/I18nManager';
 import LocationManager from '@/core/LocationManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
@@ -89,6 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  I18nManager.distanceUnit = '';
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -207,5 +209,32 @@ describe('the site lists, what they show', () => {
       .map((strip) => StyleSheet.flatten(strip.props.style).backgroundColor);
     expect(strips).toEqual([brandSuccess, brandWarning, brandDanger, brandSuccess]);
     expect(new Set([brandSuccess, brandWarning, brandDanger]).size).toBe(3);
+  });
+
+  it.each(SCREENS)('writes the $name distance in kilometres or metres, and none for 0', async (list) => {
+    I18nManager.distanceUnit = DistanceUnit.KILOMETERS;
+    backend.http.on(
+      list.path,
+      () =>
+        listAnswer([
+          place('far', undefined, { distanceMeters: 1540 }),
+          place('near', undefined, { distanceMeters: 350 }),
+          place('here', undefined, { distanceMeters: 0 }),
+        ]),
+      'GET',
+    );
+    await mount(list);
+    const distances = screen
+      .getAllByTestId(list.card)
+      .map(
+        (card) =>
+          within(card).queryByTestId(list.card === 'site-card' ? 'site-distance' : 'site-area-distance')
+            ?.props.children,
+      );
+    expect(distances.map((text) => (Array.isArray(text) ? text.join('') : text))).toEqual([
+      '1.5 km',
+      '350 m',
+      undefined,
+    ]);
   });
 });
