@@ -107,12 +107,17 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
     return Object.keys(errors).length === 0;
   }
 
+  private saveUnderWay = false;
+
   public handleSave = async (): Promise<void> => {
     Keyboard.dismiss();
-    if (this.state.saving || !this.validateForm()) return;
+    // The state's flag reaches the button only at the next render: a second tap before it would save twice.
+    if (this.saveUnderWay || this.state.saving || !this.validateForm()) return;
+    this.saveUnderWay = true;
     this.setState({ saving: true });
     const { firstName, lastName, email } = this.state;
     const outcome = await saveProfile(this.centralServerProvider, { firstName, lastName, email });
+    this.saveUnderWay = false;
     if (this.isGone()) return;
     this.setState({ saving: false });
     if (outcome.saved) {

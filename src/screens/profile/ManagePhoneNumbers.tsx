@@ -131,9 +131,12 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     this.setState({ dialogType: undefined, dialogIndex: undefined });
   };
 
+  // The state's flags reach the buttons only at the next render: a second tap before it would write twice.
+  private writeUnderWay = false;
+
   public handleModalSave = async (): Promise<void> => {
     const { modalPhoneValue, modalMode, editingIndex, saving, checkingPhone, loadFailed } = this.state;
-    if (saving || checkingPhone || loadFailed) return;
+    if (this.writeUnderWay || saving || checkingPhone || loadFailed) return;
     const message = validatePhone(
       modalPhoneValue,
       this.state,
@@ -149,6 +152,16 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
       return;
     }
     Keyboard.dismiss();
+    this.writeUnderWay = true;
+    try {
+      await this.checkAndSave(national);
+    } finally {
+      this.writeUnderWay = false;
+    }
+  };
+
+  private async checkAndSave(national: string): Promise<void> {
+    const { modalMode, editingIndex } = this.state;
     this.setState({ modalError: undefined, checkingPhone: true });
     const id = this.userID();
     try {
@@ -192,7 +205,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     } finally {
       if (!this.isGone()) this.setState({ saving: false });
     }
-  };
+  }
 
   public handleDelete(index: number): void {
     this.setState({ dialogType: 'delete', dialogIndex: index });
@@ -206,7 +219,8 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     body: { phone?: string; phoneNumbers: string[] },
     successKey: 'managePhones.phoneDeleted' | 'managePhones.primaryUpdated',
   ): Promise<void> {
-    if (this.state.saving || this.state.loadFailed) return;
+    if (this.writeUnderWay || this.state.saving || this.state.loadFailed) return;
+    this.writeUnderWay = true;
     this.setState({ saving: true });
     try {
       const id = this.userID();
@@ -222,6 +236,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
       Logger.warn(TAG, 'Phone numbers not written', error);
       Message.showError(I18n.t('general.unexpectedErrorBackend'));
     } finally {
+      this.writeUnderWay = false;
       if (!this.isGone()) {
         this.setState({ saving: false });
         this.closeDialog();
