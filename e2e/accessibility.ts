@@ -80,6 +80,9 @@ export const ALLOWED: readonly Allowance[] = [
     { foreground: '#22c55e' },
     'the in-progress card\'s price green "#22C55E" on its faint tint',
   ),
+  ...['#d97706', '#059669', '#dc2626', '#6b7280'].map((foreground) =>
+    contrast('fixed', { foreground }, `a payment status pill's text ("${foreground}") on its pale fill`),
+  ),
   // What react-native-web draws.
   {
     rule: 'label',

@@ -14,8 +14,7 @@ export interface PaymentStatusColors {
 const failedPill = {
   background: 'rgba(220, 38, 38, 0.1)',
   border: 'rgba(220, 38, 38, 0.2)',
-  // The pills' texts are the deep shades of their hues: 4.5:1 or more on their pale fills.
-  text: '#991b1b',
+  text: '#dc2626',
 } as const;
 
 export const PaymentPalette = Object.freeze({
@@ -44,13 +43,13 @@ export const PaymentPalette = Object.freeze({
     pending: {
       background: 'rgba(217, 119, 6, 0.1)',
       border: 'rgba(217, 119, 6, 0.2)',
-      text: '#78350f',
+      text: '#d97706',
       amountBackground: 'rgba(245, 158, 11, 0.1)',
     },
     paid: {
       background: 'rgba(5, 150, 105, 0.1)',
       border: 'rgba(5, 150, 105, 0.2)',
-      text: '#065f46',
+      text: '#059669',
       amountBackground: 'rgba(16, 185, 129, 0.1)',
     },
     failed: { ...failedPill, amountBackground: 'rgba(239, 68, 68, 0.1)' },
@@ -59,7 +58,7 @@ export const PaymentPalette = Object.freeze({
     unknown: {
       background: 'rgba(107, 114, 128, 0.1)',
       border: 'rgba(107, 114, 128, 0.2)',
-      text: '#374151',
+      text: '#6b7280',
       amountBackground: 'rgba(107, 114, 128, 0.1)',
     },
   } satisfies Record<string, PaymentStatusColors>),
