@@ -43,7 +43,7 @@ async function mount() {
   await waitFor(() => expect(screen.getByTestId('settings-user-name')).toHaveTextContent(/\S/));
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
 const path = (url: string) => new URL(url).pathname;
 
 beforeAll(() => {
