@@ -35,7 +35,6 @@ import {
   isNewPasswordValid,
   newPasswordFailure,
   newPasswordMessages,
-  requestStatusOf,
   retrievalEmailMessage,
   retrievalFailure,
   retryAfterSeconds,
@@ -51,7 +50,9 @@ import { computeStyleSheet } from '@/screens/auth/LoginStyles';
 import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import { showFormFailure } from '@/screens/auth/showFormFailure';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
 
 const TAG = 'Login';
 /** Every e-mail sign-in and password request of this screen names the built-in organisation. */
@@ -263,10 +264,10 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       const tenantLogo = await this.centralServerProvider.getTenantLogoBySubdomain(tenant);
       await this.update({ tenantLogo });
     } catch (error) {
-      if (requestStatusOf(error) === 404) return;
-      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, null, null, null, (moved) =>
-        this.setTenantLogo(moved),
-      );
+      if (hasStatus(error, 404)) return;
+      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
+        onTenantMoved: (moved) => this.setTenantLogo(moved),
+      });
     }
   }
 
@@ -339,7 +340,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       Logger.warn(TAG, 'sign-in refused', error);
       await this.update({ loading: false });
       await this.showFailure(
-        signInFailure(requestStatusOf(error), retryAfterSeconds(error)),
+        signInFailure(statusOf(readRequestFailure(error), 0), retryAfterSeconds(error)),
         error,
         () => void this.login(),
       );
@@ -349,18 +350,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     (this.context as AuthContextValue | undefined)?.handleSignIn();
   };
 
-  private async showFailure(outcome: FailureOutcome, error: unknown, afterMove: () => void): Promise<void> {
-    if (outcome.kind === 'message') Message.showError(I18n.t(outcome.key, outcome.values));
-    else if (outcome.kind === 'policy') {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        outcome.key,
-        null,
-        null,
-        afterMove,
-      );
-    }
+  private showFailure(outcome: FailureOutcome, error: unknown, afterMove: () => void): Promise<void> {
+    return showFormFailure(this.centralServerProvider, outcome, error, afterMove);
   }
 
   public newUser = (): void => {
@@ -456,7 +447,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       Logger.warn(TAG, 'password retrieval refused', error);
       await this.update({ retrievingPassword: false });
       await this.showFailure(
-        retrievalFailure(requestStatusOf(error)),
+        retrievalFailure(statusOf(readRequestFailure(error), 0)),
         error,
         () => void this.retrievePassword(),
       );
@@ -494,7 +485,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       Logger.warn(TAG, 'new password refused', error);
       await this.update({ resettingPassword: false });
       await this.showFailure(
-        newPasswordFailure(requestStatusOf(error)),
+        newPasswordFailure(statusOf(readRequestFailure(error), 0)),
         error,
         () => void this.resetPassword(),
       );

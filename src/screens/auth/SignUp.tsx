@@ -30,7 +30,6 @@ import AuthHeader from '@/screens/auth/AuthHeader';
 import EulaCheckRow from '@/screens/auth/EulaCheckRow';
 import {
   isSignUpFormValid,
-  requestStatusOf,
   signUpFailureMessage,
   validateSignUpField,
   validateSignUpForm,
@@ -42,6 +41,7 @@ import { BUILT_IN_TENANT, formText } from '@/screens/auth/Login';
 import { SHOW_RFID_MODAL_KEY } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/SignUpStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
 
 const TAG = 'SignUp';
 
@@ -168,10 +168,10 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     try {
       await this.update({ tenantLogo: await this.centralServerProvider.getTenantLogoBySubdomain(tenant) });
     } catch (error) {
-      if (requestStatusOf(error) === 404) return;
-      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, null, null, null, (moved) =>
-        this.setTenantLogo(moved),
-      );
+      if (hasStatus(error, 404)) return;
+      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
+        onTenantMoved: (moved) => this.setTenantLogo(moved),
+      });
     }
   }
 
@@ -230,13 +230,14 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
       );
     } catch (error) {
       Logger.warn(TAG, 'registration refused', error);
-      const status = requestStatusOf(error);
+      const status = statusOf(readRequestFailure(error), 0);
       const key = signUpFailureMessage(status);
       await this.update({ signingUp: false, generalError: I18n.t(key) });
       if (status !== undefined && key === 'authentication.registerUnexpectedError') {
-        await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, key, null, null, () =>
-          this.signUp(),
-        );
+        await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
+          messageKey: key,
+          onTenantMoved: () => this.signUp(),
+        });
       }
       return;
     }
