@@ -18,7 +18,6 @@ import {
 import { createRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showErrorToast, showSuccessToast } from '@/components/dialogs/ToastHelper';
 import { ZapLoader } from '@/components/loaders';
 import { appVersion } from '@/core/config/appBuild';
 import Configuration from '@/core/config/Configuration';
@@ -357,7 +356,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   public newUser = (): void => {
     const { tenantSubDomain, email } = this.state;
     if (!tenantSubDomain) {
-      showErrorToast('authentication.mustSelectTenant');
+      Message.showErrorToast('authentication.mustSelectTenant');
       return;
     }
     this.props.navigation?.navigate('SignUp', { params: { tenantSubDomain, email } });
@@ -412,7 +411,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   public forgotPassword = (): void => {
     if (!this.state.tenantSubDomain) {
-      showErrorToast('authentication.mustSelectTenant');
+      Message.showErrorToast('authentication.mustSelectTenant');
       return;
     }
     void this.update({ showRetrievePasswordModal: true, resetEmail: this.state.email || '' });
@@ -437,7 +436,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       return;
     }
     if (!this.state.tenantSubDomain) {
-      showErrorToast('authentication.mustSelectTenant');
+      Message.showErrorToast('authentication.mustSelectTenant');
       await this.update({ retrievingPassword: false });
       return;
     }
@@ -454,7 +453,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       return;
     }
     await this.update({ retrievingPassword: false, showRetrievePasswordModal: false });
-    showSuccessToast('authentication.resetSuccess');
+    Message.showSuccessToast('authentication.resetSuccess');
   }
 
   public async validateResetPasswordForm(): Promise<boolean> {
