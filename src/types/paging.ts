@@ -70,13 +70,3 @@ export interface ErrorResponse<Body = BackendErrorBody> {
     data: Body;
   };
 }
-
-/** True when `error` has the shape of a failed backend request. */
-export function isErrorResponse(error: unknown): error is ErrorResponse {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'request' in error &&
-    typeof (error as ErrorResponse).request?.status === 'number'
-  );
-}
