@@ -56,7 +56,7 @@ describe('sending a command', () => {
     const given = handling();
     await expect(sendOrReport(client, () => Promise.reject(error), given)).resolves.toBeNull();
 
-    expect(given.onFailure).toHaveBeenCalledWith(shown === 'timeout');
+    expect(given.onFailure).toHaveBeenCalledWith(shown === 'timeout', error);
     expect(given.reread).toHaveBeenCalledTimes(shown === 'timeout' ? 1 : 0);
     if (shown === 'timeout') expect(toasts).toEqual([`warning:${text('general.commandOutcomeUnknown')}`]);
     if (shown === 'refusal')
@@ -78,6 +78,28 @@ describe('sending a command', () => {
     await sendOrReport(client, () => Promise.reject(httpFailure(402)), handling({ refusals: {} }));
     expect(policy).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal', httpFailure(500), 'transactions.transactionStopUnexpectedError'],
+    ['an expired session', httpFailure(401), 'transactions.transactionStopUnexpectedError'],
+    ['no answer at all', httpFailure(0), 'transactions.transactionStopUnexpectedError'],
+    ['a refusal the screen words', httpFailure(402), 'transactions.insufficientWalletCredit'],
+  ])("without the policy, %s shows the command's own message", async (_label, error, key) => {
+    const given = handling({
+      messageKey: 'transactions.transactionStopUnexpectedError',
+      withoutPolicy: true,
+    });
+    await expect(sendOrReport(client, () => Promise.reject(error), given)).resolves.toBeNull();
+    expect(policy).not.toHaveBeenCalled();
+    expect(toasts).toEqual([`error:${text(key as CatalogueKey)}`]);
+  });
+
+  it('without the policy, a command without an answer in time still says its outcome is unknown', async () => {
+    const given = handling({ withoutPolicy: true });
+    await sendOrReport(client, () => Promise.reject(new CommandTimeoutError('stopTransaction', 1)), given);
+    expect(toasts).toEqual([`warning:${text('general.commandOutcomeUnknown')}`]);
+    expect(given.reread).toHaveBeenCalledTimes(1);
   });
 
   it.each([

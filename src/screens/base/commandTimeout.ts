@@ -10,7 +10,7 @@ import { readRequestFailure } from '@/types/requestFailure';
  * what the command changes (`reread`), so the screen shows what the backend holds, and answers true.
  * Any other failure is left to the caller.
  */
-export function reportCommandTimeout(error: unknown, reread: () => unknown): boolean {
+function reportCommandTimeout(error: unknown, reread: () => unknown): boolean {
   if (!isCommandTimeout(error)) return false;
   Message.showWarning(I18n.t('general.commandOutcomeUnknown'));
   reread();
@@ -26,9 +26,14 @@ export interface CommandFailureHandling extends Omit<FailureHandling, 'onTenantM
   /** Refusals the screen words itself, by status, shown in place of the failure policy. */
   refusals?: Readonly<Partial<Record<number, CatalogueKey>>>;
   /** Runs first on any failure (a busy button ends, say); `timedOut` when no answer came in time. */
-  onFailure?: (timedOut: boolean) => void;
+  onFailure?: (timedOut: boolean, error: unknown) => void;
   /** When it answers true the failure is dropped unseen: the screen that sent the command is gone. */
   isGone?: () => boolean;
+  /**
+   * The command shows `messageKey` itself for any failure it does not word otherwise, and the failure
+   * policy is left out (no new sign-in, no tenant move): a badge above every screen, say.
+   */
+  withoutPolicy?: boolean;
 }
 
 /**
@@ -40,18 +45,19 @@ export interface CommandFailureHandling extends Omit<FailureHandling, 'onTenantM
 export async function sendOrReport<T extends object>(
   client: FailurePolicyClient,
   send: () => Promise<T>,
-  { reread, refusals = {}, onFailure, isGone, ...handling }: CommandFailureHandling,
+  { reread, refusals = {}, onFailure, isGone, withoutPolicy, ...handling }: CommandFailureHandling,
 ): Promise<T | null> {
   try {
     return await send();
   } catch (error) {
     if (isGone?.()) return null;
     const timedOut = isCommandTimeout(error);
-    onFailure?.(timedOut);
+    onFailure?.(timedOut, error);
     if (reportCommandTimeout(error, reread)) return null;
     const failure = readRequestFailure(error);
     const refusal = failure.kind === 'status' ? refusals[failure.status] : undefined;
     if (refusal) Message.showError(I18n.t(refusal));
+    else if (withoutPolicy) Message.showError(I18n.t(handling.messageKey));
     else await Utils.handleHttpUnexpectedError(client, error, handling);
     return null;
   }
