@@ -1,7 +1,7 @@
 import Configuration from '@/core/config/Configuration';
 import { Logger } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
-import { isErrorResponse } from '@/types/paging';
+import { readRequestFailure } from '@/types/requestFailure';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import { plainStore } from '@/platform/plainStore';
@@ -48,7 +48,8 @@ export async function restoreSession(provider: CentralServerProvider): Promise<R
       // Wrong password or no network: keep the credentials for the next start. Only a failure that is
       // neither an answer nor a network error (the stored record itself is unusable) deletes them.
       const message = (error as Error)?.message ?? '';
-      if (!message.includes('Network') && !isErrorResponse(error)) {
+      const { kind } = readRequestFailure(error);
+      if (!message.includes('Network') && kind !== 'status' && kind !== 'offline') {
         // A store that refuses the deletion must not hold the start-up on the loading screen.
         await SecuredStorage.deleteUserCredentials(credentials.tenantSubDomain).catch((deletion: unknown) =>
           Logger.warn(TAG, 'unusable credentials could not be deleted', deletion),

@@ -1,4 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the kinds' wire values and their union type share a name */
+import { I18n } from '@/core/I18nManager';
+import { showShortToast } from '@/core/shortToastSlot';
+import { StatusPalette } from '@/core/theme/StatusPalette';
+import type { CatalogueKey } from '@/i18n';
 
 /** The kinds of toast. A kind outside this table is drawn like `info`. */
 export const ToastType = Object.freeze({
@@ -20,6 +24,8 @@ export interface ToastEntry {
 
 /** Told of every change of the slot, and whether it is the host that draws the toast now. */
 export type ToastHostListener = (entry: ToastEntry | null, drawsToast: boolean) => void;
+
+type Placeholders = Record<string, unknown>;
 
 interface HostRecord {
   readonly listener: ToastHostListener;
@@ -52,6 +58,25 @@ export default class Message {
 
   public static showInfo(message: string): void {
     Message.show(message, ToastType.INFO);
+  }
+
+  /**
+   * The short toast at the bottom of the screen, in a slot apart from the app toast (neither replaces the
+   * other), for the catalogue text of `key` with its placeholders filled: red for a refusal, green for a
+   * success. The e-mail sign-in and the organisation list show their own refusals this way; the system
+   * toast of Android takes no colours, so the app draws it itself.
+   */
+  public static showErrorToast(key: CatalogueKey, params: Placeholders = {}): void {
+    Message.showShortError(I18n.t(key, params));
+  }
+
+  public static showSuccessToast(key: CatalogueKey, params: Placeholders = {}): void {
+    showShortToast(I18n.t(key, params), StatusPalette.shortToast.success);
+  }
+
+  /** A text that is no catalogue key, in the look of the short error toast. */
+  public static showShortError(text: string): void {
+    showShortToast(text, StatusPalette.shortToast.error);
   }
 
   public static show(message: string, type: string): void {

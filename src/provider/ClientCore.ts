@@ -2,6 +2,7 @@ import Configuration, { type EndpointCloud } from '@/core/config/Configuration';
 import { Logger } from '@/platform/logger';
 import { bytesToBase64 } from '@/platform/base64';
 import { writePagingQuery, type ErrorResponse, type ListResult, type Paging } from '@/types/paging';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { OcppCommandResult } from '@/types/Transaction';
 import type { Headers, HttpClient, QueryFields } from '@/provider/RestClient';
 import type SessionState from '@/provider/SessionState';
@@ -107,7 +108,7 @@ export function asCommandResult(data: unknown): OcppCommandResult {
 export function failureDetail(error: unknown): Record<string, unknown> {
   const failure = error as Partial<ErrorResponse> | undefined;
   return {
-    status: failure?.response?.status ?? failure?.request?.status,
+    status: statusOf(readRequestFailure(error), 0),
     statusText: failure?.response?.statusText,
     message: failure?.message,
     body: failure?.response?.data,

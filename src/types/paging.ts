@@ -70,18 +70,3 @@ export interface ErrorResponse<Body = BackendErrorBody> {
     data: Body;
   };
 }
-
-/** The status of a failed backend request (0 when no answer came), or undefined for another failure. */
-export function failureStatus(error: unknown): number | undefined {
-  return isErrorResponse(error) ? (error.response?.status ?? error.request?.status) : undefined;
-}
-
-/** True when `error` has the shape of a failed backend request. */
-export function isErrorResponse(error: unknown): error is ErrorResponse {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'request' in error &&
-    typeof (error as ErrorResponse).request?.status === 'number'
-  );
-}

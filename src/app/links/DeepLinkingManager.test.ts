@@ -150,11 +150,9 @@ describe('account verification link', () => {
     const refusal = httpFailure(500);
     const answered = await started({ verifyEmail: jest.fn(async () => Promise.reject(refusal)) });
     await open(answered.manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
-    expect(policy).toHaveBeenCalledWith(
-      answered.provider,
-      refusal,
-      'authentication.activationUnexpectedError',
-    );
+    expect(policy).toHaveBeenCalledWith(answered.provider, refusal, {
+      messageKey: 'authentication.activationUnexpectedError',
+    });
 
     const silent = await started({ verifyEmail: jest.fn(async () => Promise.reject(new Error('boom'))) });
     await open(silent.manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');

@@ -13,7 +13,7 @@ import { deploymentSettings } from '@/core/config/deploymentSettings';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
-import { isErrorResponse } from '@/types/paging';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { ScreenInputs, ScreenRouteName } from '@/screens/base/ScreenParams';
 
 type Navigator = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -160,7 +160,8 @@ export default class DeepLinkingManager {
             }
           }
         } catch (error) {
-          const status = isErrorResponse(error) ? error.response?.status : undefined;
+          // A request that got no answer is worded here, not by the policy.
+          const status = statusOf(readRequestFailure(error), undefined);
           if (status === HTTPError.USER_ACCOUNT_ALREADY_ACTIVE_ERROR) {
             Message.showError(I18n.t('authentication.accountAlreadyActive'));
           } else if (status === HTTPError.INVALID_TOKEN_ERROR) {
@@ -168,11 +169,9 @@ export default class DeepLinkingManager {
           } else if (status === 404) {
             Message.showError(I18n.t('authentication.activationEmailNotValid'));
           } else if (status !== undefined) {
-            await Utils.handleHttpUnexpectedError(
-              provider,
-              error,
-              'authentication.activationUnexpectedError',
-            );
+            await Utils.handleHttpUnexpectedError(provider, error, {
+              messageKey: 'authentication.activationUnexpectedError',
+            });
           } else {
             Message.showError(I18n.t('authentication.activationUnexpectedError'));
           }

@@ -8,7 +8,7 @@ import {
   markShortToastAppeared,
   subscribeShortToast,
   type ShortToastEntry,
-} from '@/components/toast/shortToastSlot';
+} from '@/core/shortToastSlot';
 
 /** The short duration of a system toast. */
 export const SHORT_TOAST_MS = 2000;

@@ -202,7 +202,7 @@ describe('the failure policy by status and kind of failure', () => {
     const provider = client({ connected: true });
     const failure = await makeFailure();
     await expect(
-      Utils.handleHttpUnexpectedError(provider, failure, key, navigation, retry),
+      Utils.handleHttpUnexpectedError(provider, failure, { messageKey: key, navigation, retry }),
     ).resolves.toBeUndefined();
 
     expect(toasts).toEqual(toast ? [toast] : []);
@@ -224,7 +224,9 @@ describe('the failure policy by status and kind of failure', () => {
     provider.triggerAutoLogin.mockImplementation(
       () => new Promise<void>((resolve) => (finish = () => (events.push('signed in'), resolve()))),
     );
-    const handled = Utils.handleHttpUnexpectedError(provider, await answer(401), 'users.userUnexpectedError');
+    const handled = Utils.handleHttpUnexpectedError(provider, await answer(401), {
+      messageKey: 'users.userUnexpectedError',
+    });
     await new Promise((resolve) => setImmediate(resolve));
     expect(toasts).toEqual([['error', 'general.notAuthorized']]);
     events.push('still waiting');
@@ -245,7 +247,7 @@ describe('the failure policy by status and kind of failure', () => {
       throw new Error('no overlay');
     });
     await expect(
-      Utils.handleHttpUnexpectedError(provider, await answer(500), 'general.unexpectedError'),
+      Utils.handleHttpUnexpectedError(provider, await answer(500), { messageKey: 'general.unexpectedError' }),
     ).resolves.toBeUndefined();
   });
 
@@ -337,14 +339,10 @@ describe('tenant move on 302', () => {
       const callback = jest.fn();
       const failure = await makeFailure();
 
-      await Utils.handleHttpUnexpectedError(
-        provider,
-        failure,
-        'authentication.loginUnexpectedError',
-        undefined,
-        undefined,
-        callback,
-      );
+      await Utils.handleHttpUnexpectedError(provider, failure, {
+        messageKey: 'authentication.loginUnexpectedError',
+        onTenantMoved: callback,
+      });
 
       expectTenantsWith('kivo', moved('node-2.kivo.example'));
       expect(parsed('endpoinst')).toEqual([moved('node-2.kivo.example')]);
@@ -375,8 +373,11 @@ describe('tenant move on 302', () => {
       });
       const failure = await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain });
 
-      await Utils.handleHttpUnexpectedError(provider, failure, 'chargers.chargerUnexpectedError', {
-        navigate: jest.fn(),
+      await Utils.handleHttpUnexpectedError(provider, failure, {
+        messageKey: 'chargers.chargerUnexpectedError',
+        navigation: {
+          navigate: jest.fn(),
+        },
       });
 
       expect(seenAtLogoff).toEqual([oldEndpoint, storedTenants().map((t) => t.endpoint.endpoint)]);
@@ -455,14 +456,10 @@ describe('tenant move on 302', () => {
     const before = store.snapshot();
     const callback = jest.fn();
     const failure = await answer(302, { redirectDomain: domain, subdomain: 'kivo' });
-    await Utils.handleHttpUnexpectedError(
-      client({ connected: true, tenant: kivo }),
-      failure,
-      'general.unexpectedError',
-      undefined,
-      undefined,
-      callback,
-    );
+    await Utils.handleHttpUnexpectedError(client({ connected: true, tenant: kivo }), failure, {
+      messageKey: 'general.unexpectedError',
+      onTenantMoved: callback,
+    });
 
     expect(toasts).toEqual([['error', `${FAILED}Invalid redirection domain`]]);
     expect(store.snapshot()).toEqual(before);
@@ -506,10 +503,7 @@ describe('tenant move on 302', () => {
       await Utils.handleHttpUnexpectedError(
         provider,
         await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain }),
-        'authentication.resetPasswordUnexpectedError',
-        undefined,
-        undefined,
-        callback,
+        { messageKey: 'authentication.resetPasswordUnexpectedError', onTenantMoved: callback },
       );
 
       const expected = stored.map((tenant) =>
@@ -565,10 +559,7 @@ describe('tenant move on 302', () => {
     await Utils.handleHttpUnexpectedError(
       provider,
       await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' }),
-      'general.unexpectedError',
-      undefined,
-      undefined,
-      callback,
+      { messageKey: 'general.unexpectedError', onTenantMoved: callback },
     );
     expect(toasts).toEqual([
       ['warning', 'general.userOrTenantUpdated'],
@@ -590,10 +581,7 @@ describe('tenant move on 302', () => {
     await Utils.handleHttpUnexpectedError(
       client({ tenant: kivo }),
       await answer(302, { redirectDomain: 'node-2.kivo.example', subdomain: 'kivo' }),
-      'general.unexpectedError',
-      undefined,
-      undefined,
-      callback,
+      { messageKey: 'general.unexpectedError', onTenantMoved: callback },
     );
     expect(callback).toHaveBeenCalled();
     expect(repeated).toBe(false);
@@ -635,7 +623,7 @@ describe("only the operator's own hosts take a tenant", () => {
     };
     if (domain === undefined) delete failure.response.data.errorDetailedMessage.redirectDomain;
     const provider = client({ connected: true, tenant: storedTenants()[1] });
-    await Utils.handleHttpUnexpectedError(provider, failure, 'users.userUnexpectedError');
+    await Utils.handleHttpUnexpectedError(provider, failure, { messageKey: 'users.userUnexpectedError' });
     return provider;
   }
 

@@ -9,7 +9,7 @@ import type { Tenant } from '@/core/storedRecords';
 import { getAllEndpoints } from '@/core/utils/device';
 import { isOperatorRedirectDomain } from '@/core/utils/redirectDomains';
 import { HTTPError } from '@/types/HTTPError';
-import { failureStatus } from '@/types/paging';
+import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
 
 const TAG = 'Utils';
 
@@ -27,23 +27,19 @@ export interface FailurePolicyClient {
 
 export type TenantRedirectCallback = (tenant: Tenant) => unknown;
 
-interface HttpFailure {
-  status: number;
+/** What a tenant move's answer holds: its body, and the type the request asked for (bytes for a logo). */
+interface MoveAnswer {
   responseType?: string;
   data: unknown;
 }
 
-/** A failure of the HTTP client carries `request`; its status is the one the client saw (0: no answer). */
-function asHttpFailure(error: unknown): HttpFailure | null {
-  if (typeof error !== 'object' || error === null || !('request' in error)) return null;
-  const { request, response } = error as { request?: unknown; response?: { data?: unknown } };
-  if (typeof request !== 'object' || request === null) return null;
-  const { status, responseType } = request as { status?: unknown; responseType?: unknown };
-  return {
-    status: typeof status === 'number' ? status : Number.NaN,
-    responseType: typeof responseType === 'string' ? responseType : undefined,
-    data: response?.data,
+function moveAnswerOf(error: unknown): MoveAnswer {
+  const { request, response } = error as {
+    request?: { responseType?: unknown };
+    response?: { data?: unknown };
   };
+  const responseType = request?.responseType;
+  return { responseType: typeof responseType === 'string' ? responseType : undefined, data: response?.data };
 }
 
 function errorName(error: unknown): string | undefined {
@@ -61,7 +57,7 @@ function errorText(error: unknown, field: 'message' | 'stack'): string {
 export { isPlainRedirectDomain } from '@/core/utils/redirectDomains';
 
 /** The `errorDetailedMessage` of a tenant move; an answer to a request for bytes holds the JSON as bytes. */
-function redirectionDetail(failure: HttpFailure): { redirectDomain?: unknown; subdomain?: unknown } {
+function redirectionDetail(failure: MoveAnswer): { redirectDomain?: unknown; subdomain?: unknown } {
   let body: unknown = failure.data;
   if (failure.responseType === 'arraybuffer') {
     if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
@@ -154,7 +150,7 @@ export async function redirectTenant(
 
 async function followTenantMove(
   provider: FailurePolicyClient,
-  failure: HttpFailure,
+  failure: MoveAnswer,
   tenantRedirectCallback: TenantRedirectCallback | null | undefined,
 ): Promise<void> {
   let signedOutOf: string | null = null;
@@ -201,6 +197,17 @@ async function followTenantMove(
   if (signedOutOf !== null) requestForcedSignOut(signedOutOf ? { tenantSubDomain: signedOutOf } : undefined);
 }
 
+/** What a screen tells the failure policy besides the failure. */
+export interface FailureHandling {
+  /** The message for a failure the policy does not word itself (else "general.unexpectedErrorBackend"). */
+  messageKey?: CatalogueKey | null;
+  navigation?: unknown;
+  /** The policy's second try (after a new sign-in), where the screen offers one. */
+  retry?: (() => void) | null;
+  /** Called with the moved tenant once a tenant move has been stored (the screen repeats its request). */
+  onTenantMoved?: TenantRedirectCallback | null;
+}
+
 /**
  * The one policy for failures a screen does not handle itself: which toast shows, whether the session is
  * renewed or ended, whether the tenant moved, and whether the backend gets an error report. It resolves
@@ -209,50 +216,49 @@ async function followTenantMove(
 export async function handleHttpUnexpectedError(
   provider: FailurePolicyClient,
   error: unknown,
-  messageKey?: CatalogueKey | null,
-  navigation?: unknown,
-  retry?: (() => void) | null,
-  tenantRedirectCallback?: TenantRedirectCallback | null,
+  { messageKey, navigation, retry, onTenantMoved }: FailureHandling = {},
 ): Promise<void> {
   try {
-    const failure = asHttpFailure(error);
+    const failure = readRequestFailure(error);
     // Status and message only: headers and bodies carry the session token and passwords.
     Logger.error(TAG, 'HTTP request error', {
-      status: failure?.status,
+      status: failure.kind === 'status' ? failure.status : failure.kind === 'offline' ? 0 : undefined,
       message: errorText(error, 'message'),
     });
     const onRetry = retry ?? undefined;
-    if (failure) {
-      switch (failure.status) {
-        case 0:
-          Message.showError(I18n.t('general.cannotConnectBackend'));
-          return;
-        case 403:
-          Message.showError(I18n.t('general.notAuthorized'));
-          return;
-        case 401:
-          Message.showError(I18n.t('general.notAuthorized'));
-          await provider.triggerAutoLogin(navigation, onRetry);
-          return;
-        case HTTPError.USER_ACCOUNT_CHANGED:
-          Message.showWarning(I18n.t('general.userOrTenantUpdated'));
-          await provider.triggerAutoLogin(navigation, onRetry);
-          return;
-        case 302:
-          await followTenantMove(provider, failure, tenantRedirectCallback);
-          return;
-        default:
-          Message.showError(I18n.t(messageKey || 'general.unexpectedErrorBackend'));
-          return;
-      }
+    switch (failure.kind) {
+      case 'offline':
+        Message.showError(I18n.t('general.cannotConnectBackend'));
+        return;
+      // The client refused to send: the organisation has no usable backend address on this device.
+      case 'missingBase':
+        Message.showError(I18n.t('authentication.unknownTenant'));
+        return;
+      case 'status':
+        switch (failure.status) {
+          case 403:
+            Message.showError(I18n.t('general.notAuthorized'));
+            return;
+          case 401:
+            Message.showError(I18n.t('general.notAuthorized'));
+            await provider.triggerAutoLogin(navigation, onRetry);
+            return;
+          case HTTPError.USER_ACCOUNT_CHANGED:
+            Message.showWarning(I18n.t('general.userOrTenantUpdated'));
+            await provider.triggerAutoLogin(navigation, onRetry);
+            return;
+          case 302:
+            await followTenantMove(provider, moveAnswerOf(error), onTenantMoved);
+            return;
+          default:
+            Message.showError(I18n.t(messageKey || 'general.unexpectedErrorBackend'));
+            return;
+        }
+      case 'other':
+        break;
     }
     if (errorName(error) === 'InvalidTokenError') {
       await provider.triggerAutoLogin(navigation, onRetry);
-      return;
-    }
-    // The client refused to send: the organisation has no usable backend address on this device.
-    if (errorName(error) === 'MissingBaseUrlError') {
-      Message.showError(I18n.t('authentication.unknownTenant'));
       return;
     }
     Message.showError(I18n.t('general.unexpectedError'));
@@ -266,12 +272,9 @@ export async function handleHttpUnexpectedError(
 }
 
 /** How `readOrReport` reports a failed read. */
-export interface ReadFailureHandling<T = unknown> {
+export interface ReadFailureHandling<T = unknown> extends Omit<FailureHandling, 'onTenantMoved'> {
   /** The message of the failure policy for a failure it does not word itself. */
   messageKey: CatalogueKey;
-  navigation?: unknown;
-  /** The policy's second try (after a new sign-in), where the screen offers one. */
-  retry?: () => void;
   /** Statuses that end the read without a word (403: what the user may not see stays out of view). */
   quietStatuses?: readonly number[];
   /**
@@ -288,15 +291,27 @@ export interface ReadFailureHandling<T = unknown> {
 export async function readOrReport<T>(
   provider: FailurePolicyClient,
   read: () => Promise<T>,
-  { messageKey, navigation, retry, quietStatuses = [], quietAnswer }: ReadFailureHandling<T>,
+  { quietStatuses = [], quietAnswer, ...handling }: ReadFailureHandling<T>,
   report: typeof handleHttpUnexpectedError = handleHttpUnexpectedError,
 ): Promise<T | null> {
   try {
     return await read();
   } catch (error) {
-    const status = failureStatus(error);
-    if (status !== undefined && quietStatuses.includes(status)) return quietAnswer ?? null;
-    await report(provider, error, messageKey, navigation, retry);
+    if (hasStatus(error, ...quietStatuses)) return quietAnswer ?? null;
+    await report(provider, error, handling);
+    return null;
+  }
+}
+
+/**
+ * A read a screen makes on its own, whose failure the user is not told of (the screen goes on without its
+ * answer): the answer, or null once the failure has been logged under `tag` with `line` and its status.
+ */
+export async function readOrLog<T>(read: () => Promise<T>, tag: string, line: string): Promise<T | null> {
+  try {
+    return await read();
+  } catch (error) {
+    Logger.warn(tag, line, { status: statusOf(readRequestFailure(error), 0) });
     return null;
   }
 }

@@ -2,6 +2,7 @@ import {
   type FailurePolicyClient,
   handleHttpUnexpectedError,
   type ReadFailureHandling,
+  readOrLog,
   readOrReport,
   redirectTenant,
 } from '@/core/utils/HttpFailurePolicy';
@@ -17,6 +18,7 @@ import * as styles from '@/core/utils/statusStyles';
 import { checkForUpdate } from '@/core/utils/storeUpdate';
 
 export type {
+  FailureHandling,
   FailurePolicyClient,
   ReadFailureHandling,
   TenantRedirectCallback,
@@ -43,6 +45,7 @@ export default class Utils {
     handling: ReadFailureHandling<T>,
   ): Promise<T | null> =>
     readOrReport(provider, read, handling, (...failure) => Utils.handleHttpUnexpectedError(...failure));
+  public static readonly readOrLog = readOrLog;
   public static readonly redirectTenant = redirectTenant;
 
   // Route parameters.

@@ -6,7 +6,6 @@ import {
   isSignUpFormValid,
   newPasswordFailure,
   newPasswordMessages,
-  requestStatusOf,
   resetPasswordConstraints,
   retrievalEmailMessage,
   retrievalFailure,
@@ -21,6 +20,10 @@ import {
   validateSignUpForm,
   type SignUpFields,
 } from '@/screens/auth/EmailAccountForms';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
+
+/** How the e-mail forms read a failure: a request that got no answer counts as status 0. */
+const formStatus = (error: unknown) => statusOf(readRequestFailure(error), 0);
 
 describe('sign-in form', () => {
   it.each([
@@ -135,7 +138,7 @@ describe('request failures', () => {
     [http(500), 'authentication.registerUnexpectedError'],
     [new Error('no request'), 'authentication.registerUnexpectedError'],
   ])('sign-up failure %#', (error, key) => {
-    expect(signUpFailureMessage(requestStatusOf(error))).toBe(key);
+    expect(signUpFailureMessage(formStatus(error))).toBe(key);
   });
 
   it.each([
@@ -145,7 +148,7 @@ describe('request failures', () => {
     [new Error('decode'), undefined],
     ['text', undefined],
   ])('the status of %p is %p', (error, status) => {
-    expect(requestStatusOf(error)).toBe(status);
+    expect(formStatus(error)).toBe(status);
   });
 });
 

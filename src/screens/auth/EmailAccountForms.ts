@@ -67,18 +67,6 @@ export function isNewPasswordValid(password: string, repeatPassword: string): bo
 }
 
 /**
- * The HTTP status that a failed request saw, read from the client's `request`; undefined for a failure
- * that carries no request (a token that cannot be decoded, a missing organisation).
- */
-export function requestStatusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null || !('request' in error)) return undefined;
-  const request = (error as { request?: unknown }).request;
-  if (typeof request !== 'object' || request === null) return undefined;
-  const status = (request as { status?: unknown }).status;
-  return typeof status === 'number' ? status : 0;
-}
-
-/**
  * The seconds a refusal asks to wait before trying again: its `Retry-After` header (seconds), else the
  * "wait N seconds" of its message; undefined when it names no wait.
  */
@@ -270,15 +258,6 @@ export function signUpFailureMessage(status: number | undefined): CatalogueKey {
   return status === HTTPError.USER_EMAIL_ALREADY_EXIST_ERROR
     ? 'authentication.emailAlreadyExists'
     : 'authentication.registerUnexpectedError';
-}
-
-/** Whether a failure is a request refused before sending because its organisation has no backend address. */
-export function isMissingBaseUrl(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { name?: unknown }).name === 'MissingBaseUrlError'
-  );
 }
 
 const PASSWORD_PATTERN = /(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#@:;,<>/'$%^&*.?\-_+=()]).{8,}/;

@@ -39,14 +39,11 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
       if (!this.isGone())
         this.setState({ eulaTextHtml: typeof answer?.text === 'string' ? answer.text : '', loading: false });
     } catch (error) {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'general.eulaUnexpectedError',
-        this.props.navigation,
-        null,
-        () => this.loadEndUserLicenseAgreement(),
-      );
+      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
+        messageKey: 'general.eulaUnexpectedError',
+        navigation: this.props.navigation,
+        onTenantMoved: () => this.loadEndUserLicenseAgreement(),
+      });
     }
   };
 

@@ -19,7 +19,6 @@ import { createRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { touchSlop } from '@/components/accessibility';
-import { showErrorToast, showSuccessToast } from '@/components/dialogs/ToastHelper';
 import { ZapLoader } from '@/components/loaders';
 import { appVersion } from '@/core/config/appBuild';
 import Configuration from '@/core/config/Configuration';
@@ -36,7 +35,6 @@ import {
   isNewPasswordValid,
   newPasswordFailure,
   newPasswordMessages,
-  requestStatusOf,
   retrievalEmailMessage,
   retrievalFailure,
   retryAfterSeconds,
@@ -52,7 +50,9 @@ import { BUILT_IN_TENANT, forgetStoredPassword, formText } from '@/screens/auth/
 import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import { showFormFailure } from '@/screens/auth/showFormFailure';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
 
 const TAG = 'Login';
 
@@ -243,10 +243,10 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       const tenantLogo = await this.centralServerProvider.getTenantLogoBySubdomain(tenant);
       await this.updateState({ tenantLogo });
     } catch (error) {
-      if (requestStatusOf(error) === 404) return;
-      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, null, null, null, (moved) =>
-        this.setTenantLogo(moved),
-      );
+      if (hasStatus(error, 404)) return;
+      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
+        onTenantMoved: (moved) => this.setTenantLogo(moved),
+      });
     }
   }
 
@@ -319,7 +319,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       Logger.warn(TAG, 'sign-in refused', error);
       await this.updateState({ loading: false });
       await this.showFailure(
-        signInFailure(requestStatusOf(error), retryAfterSeconds(error)),
+        signInFailure(statusOf(readRequestFailure(error), 0), retryAfterSeconds(error)),
         error,
         () => void this.login(),
       );
@@ -329,24 +329,14 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     (this.context as AuthContextValue | undefined)?.handleSignIn();
   };
 
-  private async showFailure(outcome: FailureOutcome, error: unknown, afterMove: () => void): Promise<void> {
-    if (outcome.kind === 'message') Message.showError(I18n.t(outcome.key, outcome.values));
-    else if (outcome.kind === 'policy') {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        outcome.key,
-        null,
-        null,
-        afterMove,
-      );
-    }
+  private showFailure(outcome: FailureOutcome, error: unknown, afterMove: () => void): Promise<void> {
+    return showFormFailure(this.centralServerProvider, outcome, error, afterMove);
   }
 
   public newUser = (): void => {
     const { tenantSubDomain, email } = this.state;
     if (!tenantSubDomain) {
-      showErrorToast('authentication.mustSelectTenant');
+      Message.showErrorToast('authentication.mustSelectTenant');
       return;
     }
     this.props.navigation?.navigate('SignUp', { params: { tenantSubDomain, email } });
@@ -401,7 +391,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   public forgotPassword = (): void => {
     if (!this.state.tenantSubDomain) {
-      showErrorToast('authentication.mustSelectTenant');
+      Message.showErrorToast('authentication.mustSelectTenant');
       return;
     }
     void this.updateState({ showRetrievePasswordModal: true, resetEmail: this.state.email || '' });
@@ -426,7 +416,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       return;
     }
     if (!this.state.tenantSubDomain) {
-      showErrorToast('authentication.mustSelectTenant');
+      Message.showErrorToast('authentication.mustSelectTenant');
       await this.updateState({ retrievingPassword: false });
       return;
     }
@@ -436,14 +426,14 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       Logger.warn(TAG, 'password retrieval refused', error);
       await this.updateState({ retrievingPassword: false });
       await this.showFailure(
-        retrievalFailure(requestStatusOf(error)),
+        retrievalFailure(statusOf(readRequestFailure(error), 0)),
         error,
         () => void this.retrievePassword(),
       );
       return;
     }
     await this.updateState({ retrievingPassword: false, showRetrievePasswordModal: false });
-    showSuccessToast('authentication.resetSuccess');
+    Message.showSuccessToast('authentication.resetSuccess');
   }
 
   public async validateResetPasswordForm(): Promise<boolean> {
@@ -474,7 +464,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       Logger.warn(TAG, 'new password refused', error);
       await this.updateState({ resettingPassword: false });
       await this.showFailure(
-        newPasswordFailure(requestStatusOf(error)),
+        newPasswordFailure(statusOf(readRequestFailure(error), 0)),
         error,
         () => void this.resetPassword(),
       );

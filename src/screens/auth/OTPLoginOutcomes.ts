@@ -1,5 +1,6 @@
 import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { OTPLoginState } from '@/screens/auth/OTPLoginState';
 
 /*
@@ -59,10 +60,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-function positiveStatus(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined;
-}
-
 /** Reads status, message and error text of whatever a request threw. */
 export function readFailure(error: unknown): FailureFacts {
   if (!isRecord(error)) {
@@ -70,8 +67,8 @@ export function readFailure(error: unknown): FailureFacts {
     return { status: undefined, message: text, errorText: text };
   }
   const response = isRecord(error.response) ? error.response : undefined;
-  const request = isRecord(error.request) ? error.request : undefined;
-  const status = positiveStatus(response?.status) ?? positiveStatus(request?.status);
+  // The tables word a request that got no answer by its error text: no status for it.
+  const status = statusOf(readRequestFailure(error), undefined);
   const body = response && isRecord(response.data) ? response.data : undefined;
   const bodyMessage = typeof body?.message === 'string' && body.message ? body.message : undefined;
   const errorText = typeof error.message === 'string' ? error.message : '';

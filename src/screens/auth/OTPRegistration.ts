@@ -316,10 +316,6 @@ export async function validateProfileForm(host: RegistrationHost): Promise<boole
   return true;
 }
 
-function failureStatus(error: unknown): number | undefined {
-  return readFailure(error).status;
-}
-
 /** Saves the e-mail of the profile step, then ends the flow; a refused address keeps the step open. */
 export async function saveProfile(host: RegistrationHost): Promise<void> {
   if (host.getState().savingProfile) return;
@@ -342,7 +338,7 @@ export async function saveProfile(host: RegistrationHost): Promise<void> {
   } catch (error) {
     Logger.warn(TAG, 'profile save refused', error);
     await host.update({ savingProfile: false });
-    const status = failureStatus(error);
+    const status = readFailure(error).status;
     if (status === HTTPError.USER_ACCOUNT_CHANGED) {
       host.showToast({ kind: 'success', messageKey: 'mobileSignUp.profileSaved' });
       await navigateHome(host);

@@ -7,15 +7,15 @@ import Message from '@/core/Message';
 import Utils, { type ValidatedComponent } from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import {
-  isMissingBaseUrl,
-  requestStatusOf,
   resetPasswordConstraints,
   openPasswordScreen,
+  newPasswordFailure,
 } from '@/screens/auth/EmailAccountForms';
 import { forgetStoredPassword, formText } from '@/screens/auth/emailSignIn';
 import PasswordFormFrame, { FieldErrors, PasswordField } from '@/screens/auth/PasswordFormFrame';
+import { showFormFailure } from '@/screens/auth/showFormFailure';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
-import { HTTPError } from '@/types/HTTPError';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 
 const TAG = 'ResetPassword';
 
@@ -95,25 +95,10 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
   };
 
   private async showFailure(error: unknown): Promise<void> {
-    if (isMissingBaseUrl(error)) {
-      Message.showError(I18n.t('authentication.unknownTenant'));
-      return;
-    }
-    const status = requestStatusOf(error);
-    if (status === undefined) {
-      Message.showError(I18n.t('authentication.resetPasswordUnexpectedError'));
-    } else if (status === HTTPError.OBJECT_DOES_NOT_EXIST_ERROR || status === 404) {
-      Message.showError(I18n.t('authentication.resetPasswordHashNotValid'));
-    } else {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'authentication.resetPasswordUnexpectedError',
-        null,
-        null,
-        null,
-      );
-    }
+    const failure = readRequestFailure(error);
+    // Refused before sending: this organisation has no backend address on the device.
+    if (failure.kind === 'missingBase') Message.showError(I18n.t('authentication.unknownTenant'));
+    else await showFormFailure(this.centralServerProvider, newPasswordFailure(statusOf(failure, 0)), error);
   }
 
   public override render() {

@@ -9,15 +9,15 @@ import Utils, { type ValidatedComponent } from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
 import {
-  isMissingBaseUrl,
-  requestStatusOf,
   retrievePasswordConstraints,
   openPasswordScreen,
+  retrievalFailure,
 } from '@/screens/auth/EmailAccountForms';
 import { formText } from '@/screens/auth/emailSignIn';
 import PasswordFormFrame, { FieldErrors } from '@/screens/auth/PasswordFormFrame';
+import { showFormFailure } from '@/screens/auth/showFormFailure';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
-import { HTTPError } from '@/types/HTTPError';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 
 const TAG = 'RetrievePassword';
 
@@ -88,25 +88,10 @@ export default class RetrievePassword extends BaseScreen<
   };
 
   private async showFailure(error: unknown): Promise<void> {
-    if (isMissingBaseUrl(error)) {
-      Message.showError(I18n.t('authentication.unknownTenant'));
-      return;
-    }
-    const status = requestStatusOf(error);
-    if (status === undefined) {
-      Message.showError(I18n.t('authentication.resetPasswordUnexpectedError'));
-    } else if (status === HTTPError.OBJECT_DOES_NOT_EXIST_ERROR || status === 404) {
-      Message.showError(I18n.t('authentication.wrongEmail'));
-    } else {
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'authentication.resetPasswordUnexpectedError',
-        null,
-        null,
-        null,
-      );
-    }
+    const failure = readRequestFailure(error);
+    // Refused before sending: this organisation has no backend address on the device.
+    if (failure.kind === 'missingBase') Message.showError(I18n.t('authentication.unknownTenant'));
+    else await showFormFailure(this.centralServerProvider, retrievalFailure(statusOf(failure, 0)), error);
   }
 
   public override render() {

@@ -31,7 +31,6 @@ import AuthHeader from '@/screens/auth/AuthHeader';
 import EulaCheckRow from '@/screens/auth/EulaCheckRow';
 import {
   isSignUpFormValid,
-  requestStatusOf,
   signUpFailureMessage,
   validateSignUpField,
   validateSignUpForm,
@@ -43,6 +42,7 @@ import { BUILT_IN_TENANT, formText } from '@/screens/auth/emailSignIn';
 import { SHOW_RFID_MODAL_KEY } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/SignUpStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
 
 const TAG = 'SignUp';
 
@@ -162,10 +162,10 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
         tenantLogo: await this.centralServerProvider.getTenantLogoBySubdomain(tenant),
       });
     } catch (error) {
-      if (requestStatusOf(error) === 404) return;
-      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, null, null, null, (moved) =>
-        this.setTenantLogo(moved),
-      );
+      if (hasStatus(error, 404)) return;
+      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
+        onTenantMoved: (moved) => this.setTenantLogo(moved),
+      });
     }
   }
 
@@ -233,13 +233,14 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
       );
     } catch (error) {
       Logger.warn(TAG, 'registration refused', error);
-      const status = requestStatusOf(error);
+      const status = statusOf(readRequestFailure(error), 0);
       const key = signUpFailureMessage(status);
       await this.updateState({ signingUp: false, generalError: I18n.t(key) });
       if (status !== undefined && key === 'authentication.registerUnexpectedError') {
-        await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, key, null, null, () =>
-          this.signUp(),
-        );
+        await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
+          messageKey: key,
+          onTenantMoved: () => this.signUp(),
+        });
       }
       return;
     }

@@ -144,13 +144,11 @@ describe('paging', () => {
     await scrollToEnd();
     expect(rowsHeld()).toBe(25);
     expect(screen.getByText('Record 0')).toBeTruthy();
-    expect(handleFailure).toHaveBeenCalledWith(
-      provider,
-      failure,
-      'general.unexpectedError',
+    expect(handleFailure).toHaveBeenCalledWith(provider, failure, {
+      messageKey: 'general.unexpectedError',
       navigation,
-      expect.any(Function),
-    );
+      retry: expect.any(Function),
+    });
 
     await scrollToEnd();
     expect(backend.sent[2]?.paging).toEqual({ skip: 50, limit: 25 });
@@ -224,7 +222,7 @@ describe('failures', () => {
   it("the failure policy's own retry (after a new sign-in) loads it again too", async () => {
     await mountList(30, {}, (b) => b.next({ fail: httpFailure(401) }));
     expect(failureShown()).toBe(true);
-    const retry = handleFailure.mock.calls[0]?.[4] as () => Promise<void>;
+    const retry = handleFailure.mock.calls[0]?.[2]?.retry as () => Promise<void>;
     act(() => void retry());
     await settle();
     expect(rowsHeld()).toBe(25);

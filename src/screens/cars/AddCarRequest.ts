@@ -2,7 +2,7 @@ import type { CatalogueKey } from '@/i18n';
 import { Logger } from '@/platform/logger';
 import { HTTPError } from '@/types/HTTPError';
 import { RestResponse, type ActionResponse, type CarCreation } from '@/types/Car';
-import { isErrorResponse } from '@/types/paging';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 
 /*
  * The creation of a car from the add-car form and the table that turns its outcome into the toast shown.
@@ -27,16 +27,9 @@ const REFUSALS: Readonly<Partial<Record<number, CatalogueKey>>> = {
   [HTTPError.USER_ALREADY_ASSIGNED_TO_CAR]: 'cars.userAlreadyAssignedError',
 };
 
-/** The HTTP status of a failed answer; none when no answer came or the error is not a request's. */
-function answerStatus(error: unknown): number | undefined {
-  if (!isErrorResponse(error)) return undefined;
-  const status = error.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
 /** The message key of a failed creation: 591 and 594 have their own, anything else the add error. */
 export function carCreationFailureKey(error: unknown): CatalogueKey {
-  const status = answerStatus(error);
+  const status = statusOf(readRequestFailure(error), undefined);
   return (status !== undefined ? REFUSALS[status] : undefined) ?? 'cars.addError';
 }
 
@@ -57,7 +50,7 @@ export async function createCarFromForm(
     return { created: false, messageKey: 'cars.addError' };
   } catch (error) {
     Logger.warn(TAG, 'The car could not be created', {
-      status: answerStatus(error),
+      status: statusOf(readRequestFailure(error), undefined),
       error: error instanceof Error ? error.message : undefined,
     });
     return { created: false, messageKey: carCreationFailureKey(error) };

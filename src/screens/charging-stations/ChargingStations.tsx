@@ -62,7 +62,8 @@ import { RequestTicket } from '@/screens/base/requestTicket';
 import TariffSection from '@/screens/charging-stations/TariffSection';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
-import { failureStatus, type ListResult } from '@/types/paging';
+import type { ListResult } from '@/types/paging';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { PricingDefinition } from '@/types/Pricing';
 
 const TAG = 'ChargingStations';
@@ -394,13 +395,11 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       });
     } catch (error) {
       if (isNewest() && this.isMounted()) this.setState({ loading: false, refreshing: false });
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        ERROR_KEY,
-        this.props.navigation,
-        () => void this.refresh(),
-      );
+      await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
+        messageKey: ERROR_KEY,
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+      });
     }
   };
 
@@ -446,7 +445,9 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       });
     } catch (error) {
       // The sheet goes at once, without a message or a new sign-in: the map behind it is the answer.
-      Logger.warn(TAG, 'The station of the sheet could not be read', { status: failureStatus(error) });
+      Logger.warn(TAG, 'The station of the sheet could not be read', {
+        status: statusOf(readRequestFailure(error), 0),
+      });
       if (!isNewest() || !this.isMounted()) return;
       this.setState({ tariffLoading: false, loadingChargingStationDetails: false, visible: false });
       return;

@@ -3,6 +3,7 @@ import { Logger } from '@/platform/logger';
 import faDictionary from '@/i18n/fa';
 import { HTTPAuthError, HTTPError } from '@/types/HTTPError';
 import type { BackendErrorBody } from '@/types/paging';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { UserInfo } from '@/types/UserInfo';
 
 /*
@@ -80,7 +81,7 @@ function nonEmptyText(value: unknown): string | undefined {
 /** The answer's status and body of a failed request; both absent when no answer came. */
 function answerOf(error: unknown): { status?: number; body: BackendErrorBody } {
   const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
-  const status = typeof response?.status === 'number' ? response.status : undefined;
+  const status = statusOf(readRequestFailure(error), undefined);
   const body = isRecord(response?.data) ? (response.data as BackendErrorBody) : {};
   return { status, body };
 }

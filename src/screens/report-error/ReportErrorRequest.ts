@@ -4,6 +4,7 @@ import { toAsciiDigits } from '@/core/PhoneNumber';
 import Utils, { type FailurePolicyClient } from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import type { UserInfo } from '@/types/UserInfo';
+import { readRequestFailure } from '@/types/requestFailure';
 
 /*
  * The error report a user sends from the report form: the contact phone rule, the form's validity, the
@@ -56,15 +57,6 @@ export function forgetRememberedPhone(): void {
   rememberedPhone = null;
 }
 
-function isHttpFailure(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'request' in error &&
-    !!(error as { request?: unknown }).request
-  );
-}
-
 /** Sends the report; answers whether it was accepted, after showing the outcome. */
 export async function sendReport(client: ErrorReportClient, input: ReportInput): Promise<boolean> {
   if (!isFormValid(input)) return false;
@@ -75,8 +67,11 @@ export async function sendReport(client: ErrorReportClient, input: ReportInput):
     Message.showSuccess(I18n.t('authentication.reportErrorSuccess'));
     return true;
   } catch (error) {
-    if (isHttpFailure(error)) {
-      await Utils.handleHttpUnexpectedError(client, error, 'authentication.reportErrorFailed');
+    const { kind } = readRequestFailure(error);
+    if (kind === 'status' || kind === 'offline') {
+      await Utils.handleHttpUnexpectedError(client, error, {
+        messageKey: 'authentication.reportErrorFailed',
+      });
     } else {
       // Not a request failure: say so, and send no report about the report.
       Logger.warn(TAG, 'Report not sent', error);

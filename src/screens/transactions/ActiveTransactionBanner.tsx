@@ -29,7 +29,7 @@ import ProviderFactory from '@/provider/ProviderFactory';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { formatElapsedTime, toTransactionID } from '@/screens/transactions/transactionReadings';
 import { isOcppCommandAccepted, type Transaction } from '@/types/Transaction';
-import { reportCommandTimeout } from '@/screens/base/commandTimeout';
+import { sendOrReport } from '@/screens/base/commandTimeout';
 
 const TAG = 'ActiveTransactionBanner';
 const DRAG_THRESHOLD = 5;
@@ -208,19 +208,23 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
     const { transaction } = this.props;
     const id = toTransactionID(transaction?.id);
     if (!transaction || id === null || !this.provider || this.state.stopping) return;
+    const provider = this.provider;
     this.setState({ stopping: true });
     try {
-      const answer = await this.provider.stopTransaction(id);
+      const answer = await sendOrReport(provider, () => provider.stopTransaction(id), {
+        messageKey: 'transactions.transactionStopUnexpectedError',
+        reread: () => this.props.onStopSuccess(),
+        // The badge shows above every screen: its failure is said here, without a new sign-in.
+        withoutPolicy: true,
+        onFailure: (_timedOut, error) => Logger.warn(TAG, 'Stop failed', { error }),
+      });
+      if (!answer) return;
       if (isOcppCommandAccepted(answer)) {
         Message.showSuccess(I18n.t('transactions.stopSuccess'));
         this.props.onStopSuccess();
       } else {
         Message.showError(I18n.t('details.denied'));
       }
-    } catch (error) {
-      Logger.warn(TAG, 'Stop failed', { error });
-      if (reportCommandTimeout(error, () => this.props.onStopSuccess())) return;
-      Message.showError(I18n.t('transactions.transactionStopUnexpectedError'));
     } finally {
       if (this.live) this.setState({ stopping: false });
     }

@@ -28,7 +28,7 @@ import {
 } from '@/screens/transactions/transactionDetailsFigures';
 import computeStyleSheet from '@/screens/transactions/TransactionDetailsStyles';
 import { holderName } from '@/screens/transactions/transactionReadings';
-import { failureStatus } from '@/types/paging';
+import { hasStatus } from '@/types/requestFailure';
 import type { Transaction } from '@/types/Transaction';
 
 const TAG = 'TransactionDetails';
@@ -85,15 +85,13 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
     try {
       return await this.centralServerProvider.getTransaction(id as number);
     } catch (error) {
-      if (failureStatus(error) === NOT_FOUND) {
+      if (hasStatus(error, NOT_FOUND)) {
         Message.showError(I18n.t('transactions.transactionDoesNotExist'));
       } else {
-        await Utils.handleHttpUnexpectedError(
-          this.centralServerProvider,
-          error,
-          'transactions.transactionUnexpectedError',
-          this.props.navigation,
-        );
+        await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
+          messageKey: 'transactions.transactionUnexpectedError',
+          navigation: this.props.navigation,
+        });
       }
       return null;
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { showShortToast } from '@/components/toast/shortToastSlot';
+import { showShortToast } from '@/core/shortToastSlot';
 import { I18n } from '@/core/I18nManager';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
@@ -14,8 +14,8 @@ import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
-jest.mock('@/components/toast/shortToastSlot', () => ({
-  ...jest.requireActual('@/components/toast/shortToastSlot'),
+jest.mock('@/core/shortToastSlot', () => ({
+  ...jest.requireActual('@/core/shortToastSlot'),
   showShortToast: jest.fn(),
 }));
 

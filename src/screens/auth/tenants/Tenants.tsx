@@ -2,15 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, TextInput, View, Pressable } from 'react-native';
 
-import { showErrorToast, showSuccessToast } from '@/components/dialogs/ToastHelper';
-import { showShortToast } from '@/components/toast/shortToastSlot';
 import Configuration from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
 import { BasePalette } from '@/core/theme/BasePalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import { StatusPalette } from '@/core/theme/StatusPalette';
+import Message from '@/core/Message';
 import Utils from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import { tidyTenants } from '@/screens/auth/EmailAccountForms';
@@ -39,13 +37,8 @@ export interface TenantsState {
   refreshing: boolean;
 }
 
-/** A fixed failure text (not in the catalogue), in the look of the other short error toasts. */
-function showFixedError(text: string): void {
-  showShortToast(text, StatusPalette.shortToast.error);
-}
-
 function showRefusal(check: Extract<TenantCheck, { ok: false }>): void {
-  showErrorToast(check.messageKey, check.values);
+  Message.showErrorToast(check.messageKey, check.values);
 }
 
 /** The organisations stored on the device: add (checked with the backend), rename, delete, choose. */
@@ -108,7 +101,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
       const { candidate } = check;
       try {
         if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
-          showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+          Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
           return;
         }
         const cloud = Configuration.ENDPOINT_CLOUDS[0];
@@ -116,10 +109,10 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
         const tenants = appendTenant(this.state.tenants, candidate, cloud);
         await SecuredStorage.saveTenants(tenants);
         await this.updateState({ tenants, newTenantName: '' });
-        showSuccessToast('general.createTenantSuccess', { tenantName: candidate });
+        Message.showSuccessToast('general.createTenantSuccess', { tenantName: candidate });
       } catch (error) {
         Logger.warn(TAG, 'organisation could not be added', error);
-        showFixedError(ADD_FAILED_TEXT);
+        Message.showShortError(ADD_FAILED_TEXT);
       }
     } finally {
       await this.updateState({ loading: false });
@@ -147,16 +140,16 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
     const { candidate } = check;
     try {
       if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
-        showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+        Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
         return;
       }
       const tenants = renameTenant(this.state.tenants, index, candidate);
       await SecuredStorage.saveTenants(tenants);
       await this.updateState({ tenants, editingTenantIndex: null, editingTenantName: '' });
-      showSuccessToast('authentication.updateTenantSuccess', { tenantName: candidate });
+      Message.showSuccessToast('authentication.updateTenantSuccess', { tenantName: candidate });
     } catch (error) {
       Logger.warn(TAG, 'organisation could not be renamed', error);
-      showFixedError(RENAME_FAILED_TEXT);
+      Message.showShortError(RENAME_FAILED_TEXT);
     }
   };
 
@@ -177,12 +170,12 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
       await SecuredStorage.deleteUserCredentials(subdomain);
     } catch (error) {
       Logger.warn(TAG, 'organisation could not be deleted', error);
-      showErrorToast('general.unexpectedError');
+      Message.showErrorToast('general.unexpectedError');
       return;
     }
     this.centralServerProvider.changeAppColors(BasePalette.primary, BasePalette.primaryDark);
     this.openLogin({ resetState: true });
-    showSuccessToast('general.deleteTenantSuccess', { subdomain });
+    Message.showSuccessToast('general.deleteTenantSuccess', { subdomain });
   };
 
   public handleTenantPress = (tenant: Tenant): void => {

@@ -11,6 +11,7 @@ import {
 } from '@/screens/charging-stations/connector/ChargingStationConnectorDetails';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
+import { CommandTimeoutError } from '@/provider/commandTime';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
 import { mockBackend } from '@/provider/__fixtures__/providerFactory';
@@ -91,6 +92,8 @@ async function mountScreen(params: Record<string, unknown> = {}) {
 }
 
 const toast = () => Message.getCurrent()?.message;
+const OUTCOME_UNKNOWN =
+  'No answer came in time, so whether it was done is not known. Here is what the server holds now.';
 const pressButton = () => fireEvent.press(screen.getByTestId('action-button-press'));
 const confirm = async () => {
   fireEvent.press(screen.getByText('YES'));
@@ -187,6 +190,13 @@ describe('starting a session', () => {
       'Cannot start the session',
       true,
     ],
+    [
+      'getting no answer in time',
+      () =>
+        backend.startTransaction!.mockRejectedValueOnce(new CommandTimeoutError('startTransaction', 60_000)),
+      OUTCOME_UNKNOWN,
+      true,
+    ],
   ])('a start %s: its message, and the button enabled again', async (_label, arrange, message, sent) => {
     arrange();
     await mountScreen();
@@ -240,6 +250,26 @@ describe('stopping a session', () => {
     await act(async () => answer.resolve({ status: 'Accepted' }));
     expect(toast()).toBe('Charging session stopped successfully');
   });
+
+  it.each<[string, unknown, string, number]>([
+    ['failing with 500', httpFailure(500), 'Cannot stop the session', 0],
+    ['getting no answer in time', new CommandTimeoutError('stopTransaction', 60_000), OUTCOME_UNKNOWN, 1],
+  ])(
+    'a stop %s: its message, and a read of the connector only when the outcome is unknown',
+    async (_label, failure, message, rereads) => {
+      backend.stopTransaction!.mockRejectedValueOnce(failure);
+      await mountScreen();
+      const readsBefore = backend.getChargingStation!.mock.calls.length;
+      pressButton();
+      await confirm();
+      expect(toast()).toBe(message);
+      expect(backend.getChargingStation!.mock.calls.length - readsBefore).toBe(rereads);
+      // The stop can be asked for again.
+      pressButton();
+      await confirm();
+      expect(backend.stopTransaction).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a refused stop says so and the session stays shown', async () => {
     backend.stopTransaction!.mockResolvedValueOnce({ status: 'Rejected' });

@@ -47,7 +47,6 @@ import TagComponent from '@/screens/tags/TagComponent';
 import Tags, { type TagsProps } from '@/screens/tags/Tags';
 import UserComponent from '@/screens/users/UserComponent';
 import Users, { type UsersProps } from '@/screens/users/Users';
-import { failureStatus } from '@/types/paging';
 import type { Car } from '@/types/Car';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { PricingDefinition } from '@/types/Pricing';
@@ -55,7 +54,7 @@ import type { Tag } from '@/types/Tag';
 import type { Transaction, UserSessionContext } from '@/types/Transaction';
 import type { User } from '@/types/User';
 import type { UserInfo } from '@/types/UserInfo';
-import { reportCommandTimeout } from '@/screens/base/commandTimeout';
+import { sendOrReport } from '@/screens/base/commandTimeout';
 import { RequestTicket } from '@/screens/base/requestTicket';
 
 const TAG = 'ChargingStationConnectorDetails';
@@ -421,46 +420,43 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       Message.showError(I18n.t(refusal ?? 'general.notAuthorized'));
       return;
     }
-    try {
-      const answer = await this.centralServerProvider.startTransaction(
-        chargingStation.id,
-        connector.connectorId,
-        selectedTag?.visualID ?? null,
-        selectedCar?.id ?? null,
-        selectedUser?.id ?? null,
+    const answer = await sendOrReport(
+      this.centralServerProvider,
+      () =>
+        this.centralServerProvider.startTransaction(
+          chargingStation.id,
+          connector.connectorId,
+          selectedTag?.visualID ?? null,
+          selectedCar?.id ?? null,
+          selectedUser?.id ?? null,
+        ),
+      {
+        messageKey: 'transactions.transactionStartUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+        reread: () => void this.refresh(),
+        refusals: { 402: 'transactions.insufficientWalletCredit' },
+        isGone: () => this.isGone(),
+        onFailure: () => this.setState({ startingTransaction: false }),
+      },
+    );
+    if (!answer) return;
+    Logger.info(TAG, 'Start answer', answer);
+    if (this.isGone()) return;
+    if (answer.status === 'Accepted') {
+      Message.showSuccess(I18n.t('transactions.startSuccess'));
+      this.pendingTimers.push(
+        setTimeout(() => {
+          if (!this.isGone()) this.setState({ transactionPendingTimesUp: true });
+        }, TRANSACTION_PENDING_TIMEOUT_MS),
       );
-      Logger.info(TAG, 'Start answer', answer);
-      if (this.isGone()) return;
-      if (answer?.status === 'Accepted') {
-        Message.showSuccess(I18n.t('transactions.startSuccess'));
-        this.pendingTimers.push(
-          setTimeout(() => {
-            if (!this.isGone()) this.setState({ transactionPendingTimesUp: true });
-          }, TRANSACTION_PENDING_TIMEOUT_MS),
-        );
-        this.setState(
-          { transactionPending: true, transactionPendingTimesUp: false },
-          () => void this.refresh(),
-        );
-      } else {
-        this.setState({ startingTransaction: false });
-        Message.showError(I18n.t(refusedStartMessageKey(this.state.connector)));
-      }
-    } catch (error) {
-      if (this.isGone()) return;
+      this.setState(
+        { transactionPending: true, transactionPendingTimesUp: false },
+        () => void this.refresh(),
+      );
+    } else {
       this.setState({ startingTransaction: false });
-      if (reportCommandTimeout(error, () => void this.refresh())) return;
-      if (failureStatus(error) === 402) {
-        Message.showError(I18n.t('transactions.insufficientWalletCredit'));
-      } else {
-        await Utils.handleHttpUnexpectedError(
-          this.centralServerProvider,
-          error,
-          'transactions.transactionStartUnexpectedError',
-          this.props.navigation,
-          () => void this.refresh(),
-        );
-      }
+      Message.showError(I18n.t(refusedStartMessageKey(this.state.connector)));
     }
   };
 
@@ -468,25 +464,23 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     const transactionID = this.state.connector?.currentTransactionID;
     if (this.stopping || !transactionID) return;
     this.stopping = true;
-    try {
-      const answer = await this.centralServerProvider.stopTransaction(transactionID);
-      if (answer?.status === 'Accepted') {
-        Message.showSuccess(I18n.t('transactions.stopSuccess'));
-        void this.refresh();
-      } else {
-        Message.showError(I18n.t('details.denied'));
-      }
-    } catch (error) {
-      if (reportCommandTimeout(error, () => void this.refresh())) return;
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'transactions.transactionStopUnexpectedError',
-        this.props.navigation,
-        () => void this.refresh(),
-      );
-    } finally {
-      this.stopping = false;
+    const answer = await sendOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.stopTransaction(transactionID),
+      {
+        messageKey: 'transactions.transactionStopUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+        reread: () => void this.refresh(),
+      },
+    );
+    this.stopping = false;
+    if (!answer) return;
+    if (answer.status === 'Accepted') {
+      Message.showSuccess(I18n.t('transactions.stopSuccess'));
+      void this.refresh();
+    } else {
+      Message.showError(I18n.t('details.denied'));
     }
   };
 
@@ -545,18 +539,19 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     carID?: string | null,
     tagID?: string | null,
   ): Promise<UserSessionContext | null> {
-    try {
-      return await this.centralServerProvider.getUserSessionContext(
-        userID,
-        chargingStationID,
-        connectorID,
-        carID,
-        tagID,
-      );
-    } catch (error) {
-      Logger.warn(TAG, 'No session context', { status: failureStatus(error) });
-      return null;
-    }
+    // The start form goes on without a context: its pickers stay as chosen.
+    return Utils.readOrLog(
+      () =>
+        this.centralServerProvider.getUserSessionContext(
+          userID,
+          chargingStationID,
+          connectorID,
+          carID,
+          tagID,
+        ),
+      TAG,
+      'No session context',
+    );
   }
 
   public computeSettingsErrors(): boolean {
@@ -572,23 +567,17 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   // History
 
   public showLastTransaction = async (): Promise<void> => {
-    let transaction: Transaction | null = null;
-    try {
-      transaction = await this.centralServerProvider.getLastTransaction(
-        this.stationIDParam() ?? '',
-        this.connectorIDParam(),
-      );
-    } catch (error) {
-      if (failureStatus(error) !== 403) {
-        await Utils.handleHttpUnexpectedError(
-          this.centralServerProvider,
-          error,
-          'transactions.transactionUnexpectedError',
-          this.props.navigation,
-          () => void this.refresh(),
-        );
-      }
-    }
+    const transaction = await Utils.readOrReport(
+      this.centralServerProvider,
+      () =>
+        this.centralServerProvider.getLastTransaction(this.stationIDParam() ?? '', this.connectorIDParam()),
+      {
+        messageKey: 'transactions.transactionUnexpectedError',
+        navigation: this.props.navigation,
+        retry: () => void this.refresh(),
+        quietStatuses: [403],
+      },
+    );
     if (transaction) {
       this.props.navigation.navigate('TransactionDetailsTabs', {
         params: { transactionID: transaction.id },

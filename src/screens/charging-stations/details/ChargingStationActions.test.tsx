@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
@@ -9,6 +10,7 @@ import ChargingStationActions, {
 } from '@/screens/charging-stations/details/ChargingStationActions';
 import { focusedNavigation, STATION } from '@/screens/charging-stations/details/__fixtures__/stationTabs';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { CommandTimeoutError } from '@/provider/commandTime';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
 import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
@@ -153,6 +155,47 @@ describe('station commands', () => {
     await act(async () => mockAlerts.current.press('Yes'));
     await waitFor(() => expect(toast()).toBe('Cannot unlock the connector'));
     expect(isDisabled('command-unlock-1')).toBe(false);
+  });
+
+  it.each<[string, string, () => jest.Mock]>([
+    ['a reboot', 'command-reset-hard', () => backend.reset],
+    ['a reset', 'command-reset-soft', () => backend.reset],
+    ['a clear cache', 'command-clear-cache', () => backend.clearCache],
+    ['an unlock', 'command-unlock-1', () => backend.unlockConnector],
+  ])(
+    '%s without an answer in time says its outcome is unknown, reads the station again and shows no error',
+    async (_label, testID, command) => {
+      command().mockRejectedValueOnce(new CommandTimeoutError('command', 60_000));
+      const errors = jest.spyOn(Message, 'showError');
+      await mountTab();
+      const readsBefore = backend.getChargingStation.mock.calls.length;
+      fireEvent.press(screen.getByTestId(testID));
+      await act(async () => mockAlerts.current.press('Yes'));
+      await waitFor(() =>
+        expect(toast()).toBe(
+          'No answer came in time, so whether it was done is not known. Here is what the server holds now.',
+        ),
+      );
+      expect(errors).not.toHaveBeenCalled();
+      await waitFor(() => expect(backend.getChargingStation.mock.calls.length).toBeGreaterThan(readsBefore));
+      expect(isDisabled(testID)).toBe(false);
+      errors.mockRestore();
+    },
+  );
+
+  it('a failed clear cache says it was denied, then the failure policy words the failure', async () => {
+    backend.clearCache.mockRejectedValueOnce(httpFailure(500));
+    const errors = jest.spyOn(Message, 'showError');
+    await mountTab();
+    fireEvent.press(screen.getByTestId('command-clear-cache'));
+    await act(async () => mockAlerts.current.press('Yes'));
+    await waitFor(() =>
+      expect(errors.mock.calls.map(([text]) => text)).toEqual([
+        'Operation was denied. Please try again or contact support.',
+        I18n.t('chargers.chargerClearCacheUnexpectedError'),
+      ]),
+    );
+    errors.mockRestore();
   });
 
   it('an inactive station disables every button until a read finds it connected again', async () => {

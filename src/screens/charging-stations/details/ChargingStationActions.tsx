@@ -17,7 +17,7 @@ import HeaderComponent from '@/screens/base/HeaderComponent';
 import { commandOutcome, confirmCommand } from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { CatalogueKey } from '@/i18n/types';
-import { reportCommandTimeout } from '@/screens/base/commandTimeout';
+import { sendOrReport } from '@/screens/base/commandTimeout';
 
 const stationPicture = require('@/screens/charging-stations/details/charging-station.png') as number;
 
@@ -157,58 +157,58 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
 
   public async reset(chargingStationID: string, type: 'Hard' | 'Soft'): Promise<void> {
     this.setState({ spinnerResetHard: type === 'Hard', spinnerResetSoft: type !== 'Hard' });
-    try {
-      const status = await this.centralServerProvider.reset(chargingStationID, type);
-      commandOutcome(status, 'Accepted');
-      this.setState({ spinnerResetHard: false, spinnerResetSoft: false });
-    } catch (error) {
-      this.setState({ spinnerResetHard: false, spinnerResetSoft: false });
-      if (reportCommandTimeout(error, () => void this.refresh())) return;
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        type === 'Hard' ? 'chargers.chargerRebootUnexpectedError' : 'chargers.chargerResetUnexpectedError',
-        this.props.navigation,
-      );
-    }
+    const status = await sendOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.reset(chargingStationID, type),
+      {
+        messageKey:
+          type === 'Hard' ? 'chargers.chargerRebootUnexpectedError' : 'chargers.chargerResetUnexpectedError',
+        navigation: this.props.navigation,
+        reread: () => void this.refresh(),
+        onFailure: () => this.setState({ spinnerResetHard: false, spinnerResetSoft: false }),
+      },
+    );
+    if (!status) return;
+    commandOutcome(status, 'Accepted');
+    this.setState({ spinnerResetHard: false, spinnerResetSoft: false });
   }
 
   public async clearCache(chargingStationID: string): Promise<void> {
     this.setState({ spinnerClearCache: true });
-    try {
-      const status = await this.centralServerProvider.clearCache(chargingStationID);
-      commandOutcome(status, 'Accepted');
-      this.setState({ spinnerClearCache: false });
-    } catch (error) {
-      this.setState({ spinnerClearCache: false });
-      if (reportCommandTimeout(error, () => void this.refresh())) return;
-      Message.showError(I18n.t('details.deniedOperation'));
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'chargers.chargerClearCacheUnexpectedError',
-        this.props.navigation,
-      );
-    }
+    const status = await sendOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.clearCache(chargingStationID),
+      {
+        messageKey: 'chargers.chargerClearCacheUnexpectedError',
+        navigation: this.props.navigation,
+        reread: () => void this.refresh(),
+        onFailure: (timedOut) => {
+          this.setState({ spinnerClearCache: false });
+          if (!timedOut) Message.showError(I18n.t('details.deniedOperation'));
+        },
+      },
+    );
+    if (!status) return;
+    commandOutcome(status, 'Accepted');
+    this.setState({ spinnerClearCache: false });
   }
 
   public async unlockConnector(chargingStationID: string, connectorId: number): Promise<void> {
     this.setUnlockRunning(connectorId, true);
-    try {
-      const status = await this.centralServerProvider.unlockConnector(chargingStationID, connectorId);
-      // Only "Unlocked" means the cable is free; "Accepted" says nothing about the lock.
-      commandOutcome(status, 'Unlocked');
-      this.setUnlockRunning(connectorId, false);
-    } catch (error) {
-      this.setUnlockRunning(connectorId, false);
-      if (reportCommandTimeout(error, () => void this.refresh())) return;
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'chargers.chargerUnlockUnexpectedError',
-        this.props.navigation,
-      );
-    }
+    const status = await sendOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.unlockConnector(chargingStationID, connectorId),
+      {
+        messageKey: 'chargers.chargerUnlockUnexpectedError',
+        navigation: this.props.navigation,
+        reread: () => void this.refresh(),
+        onFailure: () => this.setUnlockRunning(connectorId, false),
+      },
+    );
+    if (!status) return;
+    // Only "Unlocked" means the cable is free; "Accepted" says nothing about the lock.
+    commandOutcome(status, 'Unlocked');
+    this.setUnlockRunning(connectorId, false);
   }
 
   private setUnlockRunning(connectorId: number, running: boolean): void {

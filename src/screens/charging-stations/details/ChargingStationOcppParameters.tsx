@@ -14,7 +14,7 @@ import HeaderComponent from '@/screens/base/HeaderComponent';
 import { confirmCommand } from '@/screens/charging-stations/details/stationCommands';
 import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 import type { ListResult } from '@/types/paging';
-import { reportCommandTimeout } from '@/screens/base/commandTimeout';
+import { sendOrReport } from '@/screens/base/commandTimeout';
 
 export type ChargingStationOcppParametersProps = BaseProps<'ChargingStationOcppParameters'>;
 
@@ -121,23 +121,22 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   };
 
   public async requestChargingStationOcppParameters(chargingStationID: string): Promise<void> {
-    try {
-      const answer = await this.centralServerProvider.requestChargingStationOcppParameters(chargingStationID);
-      if (answer?.status === 'Accepted') {
-        // The request's outcome keys, not those of the remote commands.
-        Message.showSuccess(I18n.t('details.accepted'));
-        await this.refresh();
-      } else {
-        Message.showError(I18n.t('details.denied'));
-      }
-    } catch (error) {
-      if (reportCommandTimeout(error, () => void this.refresh())) return;
-      await Utils.handleHttpUnexpectedError(
-        this.centralServerProvider,
-        error,
-        'chargers.chargerConfigurationUnexpectedError',
-        this.props.navigation,
-      );
+    const answer = await sendOrReport(
+      this.centralServerProvider,
+      () => this.centralServerProvider.requestChargingStationOcppParameters(chargingStationID),
+      {
+        messageKey: 'chargers.chargerConfigurationUnexpectedError',
+        navigation: this.props.navigation,
+        reread: () => void this.refresh(),
+      },
+    );
+    if (!answer) return;
+    if (answer.status === 'Accepted') {
+      // The request's outcome keys, not those of the remote commands.
+      Message.showSuccess(I18n.t('details.accepted'));
+      await this.refresh();
+    } else {
+      Message.showError(I18n.t('details.denied'));
     }
   }
 

@@ -20,7 +20,7 @@ import {
   type QrRefusal,
 } from '@/screens/charging-stations/qr/qrCodeData';
 import { computeStyleSheet, markerColor } from '@/screens/charging-stations/qr/ChargingStationQrCodeStyles';
-import { failureStatus } from '@/types/paging';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 
 const TAG = 'ChargingStationQrCode';
 
@@ -112,7 +112,9 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
     } catch (error) {
       // Whatever went wrong (no answer, an expired session, an unknown id), the code names no station this
       // user can start on: said with its id, without a new sign-in or another message.
-      Logger.warn(TAG, 'the station of the code could not be read', { status: failureStatus(error) });
+      Logger.warn(TAG, 'the station of the code could not be read', {
+        status: statusOf(readRequestFailure(error), 0),
+      });
       if (!this.canRead()) return;
       this.refuse({
         ok: false,

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { showErrorToast, showSuccessToast } from '@/components/dialogs/ToastHelper';
 import { SHORT_TOAST_FADE_MS, SHORT_TOAST_MS } from '@/components/toast/ShortToast';
-import { resetShortToastForTests } from '@/components/toast/shortToastSlot';
+import { resetShortToastForTests } from '@/core/shortToastSlot';
 import ToastHost from '@/components/toast/ToastHost';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -42,8 +41,8 @@ afterEach(() => {
 
 describe('toast shortcuts', () => {
   it.each([
-    ['showErrorToast', showErrorToast, '#f40b1f'],
-    ['showSuccessToast', showSuccessToast, '#0cae4e'],
+    ['showErrorToast', Message.showErrorToast, '#f40b1f'],
+    ['showSuccessToast', Message.showSuccessToast, '#0cae4e'],
   ] as const)(
     '%s draws the catalogue text, placeholders filled, on its own colour',
     (_name, shortcut, background) => {
@@ -63,7 +62,7 @@ describe('toast shortcuts', () => {
   it('is independent of the slot of the app toast, both ways', () => {
     render(<ToastHost />);
     act(() => Message.showError('Cannot read the session'));
-    act(() => showErrorToast('general.deleteTenantSuccess', { subdomain: 'acme' }));
+    act(() => Message.showErrorToast('general.deleteTenantSuccess', { subdomain: 'acme' }));
     expect(screen.getByText('Cannot read the session')).toBeTruthy();
     expect(Message.getCurrent()?.message).toBe('Cannot read the session');
 
@@ -74,9 +73,9 @@ describe('toast shortcuts', () => {
 
   it('ends after the short duration and its fade-out; a newer one replaces it and keeps its own time', () => {
     render(<ToastHost />);
-    act(() => showErrorToast('general.deleteTenantSuccess', { subdomain: 'first' }));
+    act(() => Message.showErrorToast('general.deleteTenantSuccess', { subdomain: 'first' }));
     advance(SHORT_TOAST_MS - 500);
-    act(() => showSuccessToast('general.deleteTenantSuccess', { subdomain: 'acme' }));
+    act(() => Message.showSuccessToast('general.deleteTenantSuccess', { subdomain: 'acme' }));
     expect(screen.queryByText(/first/)).toBeNull();
 
     advance(SHORT_TOAST_MS + SHORT_TOAST_FADE_MS - 1);
@@ -87,7 +86,7 @@ describe('toast shortcuts', () => {
 
   it('hides at once when tapped', () => {
     render(<ToastHost />);
-    act(() => showSuccessToast('general.deleteTenantSuccess', { subdomain: 'acme' }));
+    act(() => Message.showSuccessToast('general.deleteTenantSuccess', { subdomain: 'acme' }));
     fireEvent.press(screen.getByText(DELETED));
     expect(screen.queryByText(DELETED)).toBeNull();
   });
@@ -100,7 +99,7 @@ describe('toast shortcuts', () => {
         <ToastHost />
       </>,
     );
-    act(() => showErrorToast('general.deleteTenantSuccess', { subdomain: 'acme' }));
+    act(() => Message.showErrorToast('general.deleteTenantSuccess', { subdomain: 'acme' }));
     expect(screen.getAllByText(DELETED)).toHaveLength(1);
     const tree = JSON.stringify(screen.toJSON());
     expect(tree.indexOf(DELETED)).toBeGreaterThan(tree.indexOf('dialog'));
