@@ -23,6 +23,7 @@ import { ZapLoader } from '@/components/loaders';
 import { appVersion } from '@/core/config/appBuild';
 import Configuration from '@/core/config/Configuration';
 import I18nManager, { I18n } from '@/core/I18nManager';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
@@ -47,7 +48,7 @@ import {
   type SignInErrors,
 } from '@/screens/auth/EmailAccountForms';
 import { computeStyleSheet } from '@/screens/auth/LoginStyles';
-import { BUILT_IN_TENANT, forgetStoredPassword, formText } from '@/screens/auth/emailSignIn';
+import { forgetStoredPassword, formText } from '@/screens/auth/emailSignIn';
 import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';

@@ -23,6 +23,7 @@ import { CustomPhoneInput } from '@/components/phoneInput';
 import Configuration from '@/core/config/Configuration';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import Message from '@/core/Message';
 import { formatIranianMobile } from '@/core/PhoneNumber';
 import SecuredStorage from '@/core/SecuredStorage';
@@ -46,7 +47,6 @@ import {
   MAX_RESENDS,
   OTP_LENGTH,
   OTP_LIFETIME_SECONDS,
-  OTP_TENANT,
   type OTPLoginState,
 } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/OTPLoginStyles';
@@ -118,7 +118,7 @@ function initialState(props: OTPLoginProps): OTPLoginState {
     canResend: true,
     resendCount: 0,
     loading: true,
-    tenantSubDomain: OTP_TENANT,
+    tenantSubDomain: BUILT_IN_TENANT,
     currentLanguage: I18nManager.getCurrentLanguage(),
     primaryColor: undefined,
     secondaryColor: undefined,
@@ -169,7 +169,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
         await this.update({ primaryColor: colors.primaryColor, secondaryColor: colors.secondaryColor });
       });
     const [credentials, pending] = await Promise.all([
-      SecuredStorage.getUserCredentials(OTP_TENANT).catch((error: unknown) => {
+      SecuredStorage.getUserCredentials(BUILT_IN_TENANT).catch((error: unknown) => {
         Logger.warn(TAG, 'stored credentials could not be read', error);
         return null;
       }),
@@ -209,10 +209,10 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   private async ensureTenantExists(): Promise<void> {
     try {
       const tenants = await SecuredStorage.getTenants();
-      if (tenants.some((tenant) => tenant.subdomain === OTP_TENANT)) return;
+      if (tenants.some((tenant) => tenant.subdomain === BUILT_IN_TENANT)) return;
       const endpoint = Configuration.ENDPOINT_CLOUDS[0];
       if (!endpoint) return;
-      await SecuredStorage.saveTenants([...tenants, { name: OTP_TENANT, subdomain: OTP_TENANT, endpoint }]);
+      await SecuredStorage.saveTenants([...tenants, { name: BUILT_IN_TENANT, subdomain: BUILT_IN_TENANT, endpoint }]);
     } catch (error) {
       Logger.warn(TAG, 'the built-in organisation could not be stored', error);
     }
@@ -220,7 +220,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
 
   private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string }> {
     try {
-      const colors = await this.centralServerProvider.getOrganizationCustomColors(OTP_TENANT);
+      const colors = await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
       return {
         primaryColor: colors?.primaryColor || undefined,
         secondaryColor: colors?.secondaryColor || undefined,
@@ -295,7 +295,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     await this.update({ sendingOtp: true, errors: {} });
     let answer;
     try {
-      answer = await this.centralServerProvider.otpInit(formattedPhone, OTP_TENANT);
+      answer = await this.centralServerProvider.otpInit(formattedPhone, BUILT_IN_TENANT);
     } catch (error) {
       Logger.warn(TAG, 'first code request refused', error);
       await this.update({ sendingOtp: false });
@@ -344,7 +344,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     }
     await this.update({ sendingOtp: true, errors: {} });
     try {
-      await this.centralServerProvider.sendLoginOTP(this.state.formattedPhone ?? '', OTP_TENANT);
+      await this.centralServerProvider.sendLoginOTP(this.state.formattedPhone ?? '', BUILT_IN_TENANT);
     } catch (error) {
       Logger.warn(TAG, 'login code request refused', error);
       await this.update({ sendingOtp: false });
@@ -392,7 +392,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       await this.centralServerProvider.mobileLogin(
         this.state.formattedPhone ?? '',
         otp,
-        OTP_TENANT,
+        BUILT_IN_TENANT,
         this.state.countryCode,
       );
     } catch (error) {
@@ -419,7 +419,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
         ? (['REGISTRATION', verificationToken] as const)
         : (['LOGIN', undefined] as const);
     try {
-      await this.centralServerProvider.resendOTP(this.state.formattedPhone ?? '', purpose, OTP_TENANT, token);
+      await this.centralServerProvider.resendOTP(this.state.formattedPhone ?? '', purpose, BUILT_IN_TENANT, token);
     } catch (error) {
       Logger.warn(TAG, 'resend refused', error);
       await this.update({ resendingOtp: false });

@@ -20,6 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import type { Tenant } from '@/core/storedRecords';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
@@ -38,7 +39,7 @@ import {
   type SignUpField,
   type SignUpFields,
 } from '@/screens/auth/EmailAccountForms';
-import { BUILT_IN_TENANT, formText } from '@/screens/auth/emailSignIn';
+import { formText } from '@/screens/auth/emailSignIn';
 import { SHOW_RFID_MODAL_KEY } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/SignUpStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';

@@ -9,9 +9,6 @@ import { UNCATALOGUED, type FormMessage } from '@/screens/auth/EmailAccountForms
 
 const TAG = 'Login';
 
-/** Every e-mail sign-in and password request of these screens names the built-in organisation. */
-export const BUILT_IN_TENANT = 'kivo';
-
 /** The text of a form message, also of the keys that no dictionary holds. */
 export function formText(key: FormMessage): string {
   if (key in UNCATALOGUED) {

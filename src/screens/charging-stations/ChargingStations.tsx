@@ -23,6 +23,7 @@ import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
 import { computeFabStyleSheet } from '@/components/style/FabStyles';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import LocationManager, {
   getLocationWithPermissionCheck,
   getUserCurrentLocation,
@@ -186,7 +187,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     if (!this.getScreenFilters()) await this.refresh(true);
     this.handleNavigationParameters();
     try {
-      const colors = await this.centralServerProvider.getOrganizationCustomColors('kivo');
+      const colors = await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
       this.centralServerProvider.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
     } catch (error) {
       Logger.debug(TAG, 'Organisation colours not applied', error);
