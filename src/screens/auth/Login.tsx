@@ -715,8 +715,12 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     return (
       <View testID="login-new-password-form">
         <Text style={styles.title}>{I18n.t('authentication.resetPassword')}</Text>
-        <Text style={styles.subtitle}>{formText('authentication.enterNewPassword')}</Text>
-        <Text style={styles.label}>{formText('authentication.newPassword')}</Text>
+        <Text style={styles.subtitle}>
+          {I18n.t('authentication.enterNewPassword', { defaultValue: 'Enter your new password' })}
+        </Text>
+        <Text style={styles.label}>
+          {I18n.t('authentication.newPassword', { defaultValue: 'New password' })}
+        </Text>
         {this.renderField(
           styles,
           'login-new-password',
@@ -724,7 +728,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           {
             value: newPassword,
             onChangeText: (text) => void this.update({ newPassword: text }),
-            placeholder: formText('authentication.newPassword'),
+            placeholder: I18n.t('authentication.newPassword', { defaultValue: 'New password' }),
             secureTextEntry: hideNewPassword,
             returnKeyType: 'next',
             onSubmitEditing: () => this.repeatInput.current?.focus(),
@@ -779,7 +783,9 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           style={styles.footerRow}
           onPress={() => void this.update({ currentScreen: 'login' })}
         >
-          <Text style={styles.link}>{formText('authentication.backToLogin')}</Text>
+          <Text style={styles.link}>
+            {I18n.t('authentication.backToLogin', { defaultValue: 'Back to Login' })}
+          </Text>
         </Pressable>
       </View>
     );

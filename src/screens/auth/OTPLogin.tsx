@@ -40,6 +40,7 @@ import {
   readFailure,
   type OtpOutcome,
   type OutcomeToast,
+  type UncataloguedKey,
 } from '@/screens/auth/OTPLoginOutcomes';
 import {
   isCompleteCode,
@@ -92,9 +93,9 @@ export type OTPLoginProps = BaseProps<'OTPLogin'>;
 export function toastText(toast: OutcomeToast): string {
   if (toast.text) return toast.text;
   if (!toast.messageKey) return '';
-  const defaultValue = toast.defaultValue ?? (toast.fallbackKey ? I18n.t(toast.fallbackKey) : undefined);
-  if (defaultValue !== undefined) return I18n.t(toast.messageKey, { ...toast.values, defaultValue });
-  return I18n.t(toast.messageKey as CatalogueKey, toast.values);
+  const { messageKey, defaultValue, values } = toast;
+  if (defaultValue !== undefined) return I18n.t(messageKey as UncataloguedKey, { ...values, defaultValue });
+  return I18n.t(messageKey as CatalogueKey, values);
 }
 
 function initialState(props: OTPLoginProps): OTPLoginState {
@@ -212,7 +213,10 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       if (tenants.some((tenant) => tenant.subdomain === BUILT_IN_TENANT)) return;
       const endpoint = Configuration.ENDPOINT_CLOUDS[0];
       if (!endpoint) return;
-      await SecuredStorage.saveTenants([...tenants, { name: BUILT_IN_TENANT, subdomain: BUILT_IN_TENANT, endpoint }]);
+      await SecuredStorage.saveTenants([
+        ...tenants,
+        { name: BUILT_IN_TENANT, subdomain: BUILT_IN_TENANT, endpoint },
+      ]);
     } catch (error) {
       Logger.warn(TAG, 'the built-in organisation could not be stored', error);
     }
@@ -419,7 +423,12 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
         ? (['REGISTRATION', verificationToken] as const)
         : (['LOGIN', undefined] as const);
     try {
-      await this.centralServerProvider.resendOTP(this.state.formattedPhone ?? '', purpose, BUILT_IN_TENANT, token);
+      await this.centralServerProvider.resendOTP(
+        this.state.formattedPhone ?? '',
+        purpose,
+        BUILT_IN_TENANT,
+        token,
+      );
     } catch (error) {
       Logger.warn(TAG, 'resend refused', error);
       await this.update({ resendingOtp: false });
@@ -483,9 +492,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       }
     } catch (error) {
       Logger.warn(TAG, 'language change failed', error);
-      Message.showError(
-        I18n.t('settings.languageUpdateError', { defaultValue: 'Failed to change language' }),
-      );
+      Message.showError(I18n.t('settings.languageUpdateError'));
     }
   };
 
@@ -578,9 +585,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     const { phone, errors, eula, sendingOtp } = this.state;
     return (
       <>
-        <Text style={styles.title}>
-          {I18n.t('otp.loginOrRegister', { defaultValue: I18n.t('otp.loginWithMobile') })}
-        </Text>
+        <Text style={styles.title}>{I18n.t('otp.loginOrRegister')}</Text>
         <Text style={styles.subtitle}>{I18n.t('otp.enterMobileNumber')}</Text>
         <CustomPhoneInput
           value={phone}
@@ -619,13 +624,9 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
             {I18n.t('authentication.eula')}
           </Text>
         </View>
-        {this.renderButton(
-          styles,
-          'otp-continue',
-          I18n.t('otp.continue', { defaultValue: I18n.t('otp.sendCode') }),
-          this.handleSendOTP,
-          { busy: sendingOtp },
-        )}
+        {this.renderButton(styles, 'otp-continue', I18n.t('otp.continue'), this.handleSendOTP, {
+          busy: sendingOtp,
+        })}
         <View style={styles.footer}>
           <Text style={styles.footerText}>{I18n.t('otp.preferEmail')}</Text>
           <Text

@@ -183,7 +183,9 @@ export async function verifySignupOTP(host: RegistrationHost, code?: string): Pr
   await host.update({ verifyingOtp: true, otpError: false });
   let answer;
   try {
-    answer = await host.getClient().verifyMobileRegistration(phone, otp, state.verificationToken, BUILT_IN_TENANT);
+    answer = await host
+      .getClient()
+      .verifyMobileRegistration(phone, otp, state.verificationToken, BUILT_IN_TENANT);
   } catch (error) {
     Logger.warn(TAG, 'registration code refused', error);
     await host.update({ verifyingOtp: false, otpError: true, otpCode: '' });
@@ -237,7 +239,9 @@ export async function confirmLinkAccount(host: RegistrationHost): Promise<void> 
   }
   await host.update({ sendingOtp: true });
   try {
-    const answer = await host.getClient().initLinkMobile(state.formattedPhone ?? '', link.userId, BUILT_IN_TENANT);
+    const answer = await host
+      .getClient()
+      .initLinkMobile(state.formattedPhone ?? '', link.userId, BUILT_IN_TENANT);
     await host.update({
       sendingOtp: false,
       showLinkAccountModal: false,
@@ -281,7 +285,13 @@ export async function verifyLinkAccountOTP(host: RegistrationHost, code?: string
   try {
     await host
       .getClient()
-      .verifyLinkMobile(state.formattedPhone ?? '', otp, link.userId, link.verificationToken, BUILT_IN_TENANT);
+      .verifyLinkMobile(
+        state.formattedPhone ?? '',
+        otp,
+        link.userId,
+        link.verificationToken,
+        BUILT_IN_TENANT,
+      );
   } catch (error) {
     Logger.warn(TAG, 'link code refused', error);
     await host.update({ verifyingOtp: false, otpError: true });

@@ -271,11 +271,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
       await this.update({ currentLanguage: language });
       if (restart) await I18nManager.restartForLanguage(language);
     } catch (error) {
-      Logger.error(
-        TAG,
-        I18n.t('settings.languageUpdateError', { defaultValue: 'Failed to change language' }),
-        error,
-      );
+      Logger.error(TAG, I18n.t('settings.languageUpdateError'), error);
     }
   };
 
@@ -410,7 +406,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
               style={[styles.link, styles.mobileLink]}
               onPress={() => this.props.navigation?.navigate('OTPLogin')}
             >
-              {I18n.t('authentication.loginWithMobile', { defaultValue: I18n.t('otp.loginWithMobile') })}
+              {I18n.t('authentication.loginWithMobile')}
             </Text>
           </ScrollView>
         </KeyboardAvoidingView>
