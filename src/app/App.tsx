@@ -49,7 +49,7 @@ import ProviderFactory from '@/provider/ProviderFactory';
 import { appRestart } from '@/platform/appRestart';
 import { plainStore } from '@/platform/plainStore';
 import { rtlSwitch } from '@/platform/rtl';
-import ActiveTransactionBannerWithCurrency from '@/screens/transactions/ActiveTransactionBannerWithCurrency';
+import ActiveTransactionBannerWithCurrency from '@/screens/transactions/ActiveTransactionBannerPoller';
 
 // Sheets that only some starts open: their code is fetched when they first show.
 const AppUpdateDialog = lazyComponent('AppUpdateDialog', () => import('@/app/AppUpdateDialog'), {

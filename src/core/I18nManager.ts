@@ -21,7 +21,7 @@ import { LanguageLoader } from '@/core/i18n/languageLoading';
 import { TextLookup } from '@/core/i18n/textLookup';
 import { Logger } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
-import type { CatalogueKey } from '@/i18n';
+import type { CatalogueKey, EnglishKey } from '@/i18n';
 import { appRestart } from '@/platform/appRestart';
 import { plainStore } from '@/platform/plainStore';
 import { rtlSwitch } from '@/platform/rtl';
@@ -37,7 +37,7 @@ export {
   type CompactNumberFormatOptions,
   type CompactNumberParts,
 } from '@/core/i18n/numberFormats';
-export type { DefaultedLookupOptions, LookupOptions } from '@/core/i18n/textLookup';
+export type { CatalogueLookupOptions, DefaultedLookupOptions, LookupOptions } from '@/core/i18n/textLookup';
 export type { DateTimeInput } from '@/core/i18n/dateTimeFormats';
 
 const TAG = 'I18nManager';
@@ -80,7 +80,7 @@ function roundToCents(value: number): number {
  * start, in the default language, so texts drawn before start-up has read the stored language are Persian;
  * the other languages' dictionaries are fetched when chosen.
  */
-export const I18n = new TextLookup<CatalogueKey>();
+export const I18n = new TextLookup<CatalogueKey, EnglishKey>();
 const languageLoader = new LanguageLoader(I18n);
 I18n.locale = Constants.DEFAULT_LANGUAGE;
 

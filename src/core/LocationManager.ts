@@ -185,23 +185,17 @@ export async function checkLocationPermission(): Promise<boolean> {
   }
 }
 
-/** Text of a key, or the English literal when the catalogue has none (or an empty one) for it. */
-function textOr(key: string, literal: string): string {
-  return I18n.t(key, { defaultValue: literal }) || literal;
-}
-
 /** Asks for the location permission with texts in the user's language. */
 export async function requestLocationPermission(): Promise<boolean> {
   try {
     return await positionSource.requestPermission({
-      title: textOr('permissions.locationTitle', 'Location Permission'),
-      message: textOr(
-        'permissions.locationMessage',
-        'This app needs access to your location to show charging stations near you.',
-      ),
-      buttonNeutral: textOr('general.later', 'Ask Me Later'),
-      buttonNegative: textOr('general.cancel', 'Cancel'),
-      buttonPositive: textOr('general.ok', 'OK'),
+      title: I18n.t('permissions.locationTitle'),
+      message: I18n.t('permissions.locationMessage', {
+        defaultValue: 'This app needs access to your location to show charging stations near you.',
+      }),
+      buttonNeutral: I18n.t('general.later', { defaultValue: 'Ask Me Later' }),
+      buttonNegative: I18n.t('general.cancel'),
+      buttonPositive: I18n.t('general.ok'),
     });
   } catch (error) {
     Logger.warn(TAG, 'Error requesting location permission:', error);

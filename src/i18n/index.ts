@@ -36,4 +36,4 @@ export async function loadDictionary(language: SupportedLanguage): Promise<Dicti
 }
 
 export { enDictionary, faDictionary };
-export type { CatalogueKey, Dictionary } from './types';
+export type { CatalogueKey, Dictionary, EnglishKey } from './types';

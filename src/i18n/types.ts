@@ -30,3 +30,9 @@ type LeafPaths<T> = {
 
 /** Every key that the lookup can be asked for, as `general.cancel` or `onboarding.step2.title`. */
 export type CatalogueKey = LeafPaths<Dictionary>;
+
+/**
+ * The keys English holds. English is the lookup's last language, so only a key outside these shows its
+ * caller's own text (`defaultValue`) anywhere; a key English holds never needs one.
+ */
+export type EnglishKey = LeafPaths<typeof enDictionary>;

@@ -11,7 +11,7 @@ import { isTokenUnexpired, decodeToken, type HeldCredentials } from '@/provider/
 import type SessionState from '@/provider/SessionState';
 import type { UserInfo } from '@/types/UserInfo';
 
-/** Every e-mail sign-in goes to the built-in tenant. */
+/** The app's own organisation: its e-mail and mobile sign-ins, its stored credentials and its colours. */
 export const BUILT_IN_TENANT = 'kivo';
 
 const ORG_COLORS_TTL_MS = 300000;

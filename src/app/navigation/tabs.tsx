@@ -10,7 +10,7 @@ import { nestedParamsOf, type RouteEntry } from '@/app/navigation/params';
 import { screens } from '@/app/navigation/screenRegistry';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
-import type { CatalogueKey } from '@/i18n';
+import type { EnglishKey } from '@/i18n';
 import type {
   NavigatorParams,
   ScreenComponent,
@@ -45,7 +45,7 @@ type TabRoute =
   | 'TransactionChart';
 
 /** What each tab is called on its bar, for the screen reader (the bar draws icons only). */
-const TAB_TITLES: Record<TabRoute, CatalogueKey> = {
+const TAB_TITLES: Record<TabRoute, EnglishKey> = {
   ChargingStationActions: 'a11y.tabActions',
   ChargingStationOcppParameters: 'a11y.tabOcppParameters',
   ChargingStationProperties: 'a11y.tabProperties',

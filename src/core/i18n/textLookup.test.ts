@@ -44,3 +44,39 @@ describe('TextLookup', () => {
     expect(replaced.t('greet.hello', { name: 'A' })).toBe('');
   });
 });
+
+describe('the caller’s own text', () => {
+  // Keys of a small catalogue: English holds 'greet.hello'; 'fa.only' stands only in Persian.
+  type Key = 'greet.hello' | 'fa.only';
+  const lookup = new TextLookup<Key, 'greet.hello'>();
+  lookup.register({
+    en: { greet: { hello: 'Hello' } },
+    fa: { greet: { hello: 'سلام' }, fa: { only: 'فقط' } },
+  });
+
+  it.each`
+    locale  | key           | own            | text
+    ${'en'} | ${'fa.only'}  | ${'Only'}      | ${'Only'}
+    ${'fa'} | ${'fa.only'}  | ${'Only'}      | ${'فقط'}
+    ${'en'} | ${'not.held'} | ${'Own text'}  | ${'Own text'}
+    ${'fa'} | ${'not.held'} | ${'Own {{n}}'} | ${'Own 3'}
+  `(
+    '$locale "$key": $text',
+    ({ locale, key, own, text }: { locale: string; key: 'fa.only'; own: string; text: string }) => {
+      lookup.locale = locale;
+      expect(lookup.t(key, { defaultValue: own, n: 3 })).toBe(text);
+    },
+  );
+
+  it('is refused for a key English holds and required for one it lacks or no dictionary holds', () => {
+    lookup.locale = 'en';
+    // The type side is the check: each line below must fail to compile.
+    // @ts-expect-error English holds the key, so a text of the caller's own would never show
+    const held = lookup.t('greet.hello', { defaultValue: 'Hi' });
+    // @ts-expect-error English lacks the key: without a text of its own the English reader sees nothing
+    const lacked = lookup.t('fa.only');
+    // @ts-expect-error no dictionary holds the key
+    const unknown = lookup.t('not.held');
+    expect([held, lacked, unknown]).toEqual(['Hello', '', '']);
+  });
+});

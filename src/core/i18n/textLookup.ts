@@ -9,8 +9,32 @@ export interface LookupOptions {
   [placeholder: string]: unknown;
 }
 
-/** Options that carry the caller's own text: a key that no dictionary holds yet may be looked up with them. */
+/** Options for a key the last language (English) holds: its text is always found, so the caller gives none. */
+export type CatalogueLookupOptions = Omit<LookupOptions, 'defaultValue'> & { defaultValue?: never };
+
+/**
+ * Options that carry the caller's own text: the one way to show a key that no dictionary holds, or one
+ * that English, the last language looked in, lacks. A key English holds takes none, so that a text never
+ * stands both in a dictionary and at its caller.
+ */
 export type DefaultedLookupOptions = LookupOptions & { defaultValue: string };
+
+/** A key that is not one of the catalogue's (a literal outside it, or any string of unknown keys). */
+type UncataloguedKey<Key extends string, K extends string> = string extends Key
+  ? K
+  : K extends Key
+    ? never
+    : K;
+
+/**
+ * The options a catalogue key takes: none of the caller's own text where English holds the key, the
+ * caller's own text where it is known to lack it, either where the key is one of a mixed set.
+ */
+type OptionsFor<Key extends string, Held extends string, K extends string> = [K] extends [Held]
+  ? [options?: CatalogueLookupOptions]
+  : [K] extends [Exclude<Key, Held>]
+    ? [options: DefaultedLookupOptions]
+    : [options?: LookupOptions];
 
 const FALLBACK_LANGUAGE = 'en';
 /** "{{name}}"; the "%{name}" form is read as well. */
@@ -74,7 +98,7 @@ function isolateLatinValues(options: LookupOptions): LookupOptions {
  * `defaultValue`; the first dictionary that holds it wins even when its text is the English one. A key
  * that nothing provides gives the empty text, so callers with a literal of their own can show it.
  */
-export class TextLookup<Key extends string = string> {
+export class TextLookup<Key extends string = string, Held extends Key = Key> {
   private dictionaries: Readonly<Record<string, TextTree>> = {};
   private language = FALLBACK_LANGUAGE;
 
@@ -95,15 +119,15 @@ export class TextLookup<Key extends string = string> {
    * The text of a dotted key ("section.name"), placeholders filled. The key is one of the catalogue;
    * a key that stands in no dictionary yet takes the caller's own text as `defaultValue`.
    */
-  public t(key: Key, options?: LookupOptions): string;
-  public t(key: string, options: DefaultedLookupOptions): string;
+  public t<K extends Key>(key: K, ...options: OptionsFor<Key, Held, K>): string;
+  public t<K extends string>(key: UncataloguedKey<Key, K>, options: DefaultedLookupOptions): string;
   public t(key: string, options?: LookupOptions): string {
     return this.lookUp(key, options);
   }
 
   /** Alias of `t`, for callers used to the long name. */
-  public translate(key: Key, options?: LookupOptions): string;
-  public translate(key: string, options: DefaultedLookupOptions): string;
+  public translate<K extends Key>(key: K, ...options: OptionsFor<Key, Held, K>): string;
+  public translate<K extends string>(key: UncataloguedKey<Key, K>, options: DefaultedLookupOptions): string;
   public translate(key: string, options?: LookupOptions): string {
     return this.lookUp(key, options);
   }

@@ -4,15 +4,9 @@ import { validatePassword, type Constraints } from '@/core/utils/formValidation'
 import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
 
-/** Keys of the e-mail account screens that no dictionary holds, with the text they show. */
-export const UNCATALOGUED = Object.freeze({
-  'authentication.enterNewPassword': 'Enter your new password',
-  'authentication.newPassword': 'New password',
-  'authentication.backToLogin': 'Back to Login',
-  'authentication.mandatoryRepeatPassword': 'The repeated password is required',
-});
-export type UncataloguedKey = keyof typeof UNCATALOGUED;
-export type FormMessage = CatalogueKey | UncataloguedKey;
+/** The one message of these forms that no dictionary holds; `formText` gives its text. */
+export const REPEAT_PASSWORD_REQUIRED = 'authentication.mandatoryRepeatPassword';
+export type FormMessage = CatalogueKey | typeof REPEAT_PASSWORD_REQUIRED;
 
 /** Somewhere in the text: non-blanks, "@", non-blanks, ".", non-blanks. */
 const EMAIL_PATTERN = /\S+@\S+\.\S+/;

@@ -23,6 +23,7 @@ import { ZapLoader } from '@/components/loaders';
 import { appVersion } from '@/core/config/appBuild';
 import Configuration from '@/core/config/Configuration';
 import I18nManager, { I18n } from '@/core/I18nManager';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
@@ -46,7 +47,7 @@ import {
   type SignInErrors,
 } from '@/screens/auth/EmailAccountForms';
 import { computeStyleSheet } from '@/screens/auth/LoginStyles';
-import { BUILT_IN_TENANT, forgetStoredPassword, formText } from '@/screens/auth/emailSignIn';
+import { forgetStoredPassword, formText } from '@/screens/auth/emailSignIn';
 import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
@@ -701,8 +702,12 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     return (
       <View testID="login-new-password-form">
         <Text style={styles.title}>{I18n.t('authentication.resetPassword')}</Text>
-        <Text style={styles.subtitle}>{formText('authentication.enterNewPassword')}</Text>
-        <Text style={styles.label}>{formText('authentication.newPassword')}</Text>
+        <Text style={styles.subtitle}>
+          {I18n.t('authentication.enterNewPassword', { defaultValue: 'Enter your new password' })}
+        </Text>
+        <Text style={styles.label}>
+          {I18n.t('authentication.newPassword', { defaultValue: 'New password' })}
+        </Text>
         {this.renderField(
           styles,
           'login-new-password',
@@ -710,7 +715,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           {
             value: newPassword,
             onChangeText: (text) => void this.updateState({ newPassword: text }),
-            placeholder: formText('authentication.newPassword'),
+            placeholder: I18n.t('authentication.newPassword', { defaultValue: 'New password' }),
             secureTextEntry: hideNewPassword,
             returnKeyType: 'next',
             onSubmitEditing: () => this.repeatInput.current?.focus(),
@@ -768,7 +773,9 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           style={styles.footerRow}
           onPress={() => void this.updateState({ currentScreen: 'login' })}
         >
-          <Text style={styles.link}>{formText('authentication.backToLogin')}</Text>
+          <Text style={styles.link}>
+            {I18n.t('authentication.backToLogin', { defaultValue: 'Back to Login' })}
+          </Text>
         </Pressable>
       </View>
     );

@@ -25,6 +25,7 @@ import { scale } from '@/components/style/scaling';
 import Configuration from '@/core/config/Configuration';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import Message from '@/core/Message';
 import { formatIranianMobile } from '@/core/PhoneNumber';
 import SecuredStorage from '@/core/SecuredStorage';
@@ -41,6 +42,7 @@ import {
   readFailure,
   type OtpOutcome,
   type OutcomeToast,
+  type UncataloguedKey,
 } from '@/screens/auth/OTPLoginOutcomes';
 import {
   isCompleteCode,
@@ -48,7 +50,6 @@ import {
   MAX_RESENDS,
   OTP_LENGTH,
   OTP_LIFETIME_SECONDS,
-  OTP_TENANT,
   type OTPLoginState,
 } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/OTPLoginStyles';
@@ -96,9 +97,9 @@ export type OTPLoginProps = BaseProps<'OTPLogin'>;
 export function toastText(toast: OutcomeToast): string {
   if (toast.text) return toast.text;
   if (!toast.messageKey) return '';
-  const defaultValue = toast.defaultValue ?? (toast.fallbackKey ? I18n.t(toast.fallbackKey) : undefined);
-  if (defaultValue !== undefined) return I18n.t(toast.messageKey, { ...toast.values, defaultValue });
-  return I18n.t(toast.messageKey as CatalogueKey, toast.values);
+  const { messageKey, defaultValue, values } = toast;
+  if (defaultValue !== undefined) return I18n.t(messageKey as UncataloguedKey, { ...values, defaultValue });
+  return I18n.t(messageKey as CatalogueKey, values);
 }
 
 function initialState(props: OTPLoginProps): OTPLoginState {
@@ -122,7 +123,7 @@ function initialState(props: OTPLoginProps): OTPLoginState {
     canResend: true,
     resendCount: 0,
     loading: true,
-    tenantSubDomain: OTP_TENANT,
+    tenantSubDomain: BUILT_IN_TENANT,
     currentLanguage: I18nManager.getCurrentLanguage(),
     primaryColor: undefined,
     secondaryColor: undefined,
@@ -172,7 +173,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
         await this.updateState({ primaryColor: colors.primaryColor, secondaryColor: colors.secondaryColor });
       });
     const [credentials, pending] = await Promise.all([
-      SecuredStorage.getUserCredentials(OTP_TENANT).catch((error: unknown) => {
+      SecuredStorage.getUserCredentials(BUILT_IN_TENANT).catch((error: unknown) => {
         Logger.warn(TAG, 'stored credentials could not be read', error);
         return null;
       }),
@@ -203,10 +204,13 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   private async ensureTenantExists(): Promise<void> {
     try {
       const tenants = await SecuredStorage.getTenants();
-      if (tenants.some((tenant) => tenant.subdomain === OTP_TENANT)) return;
+      if (tenants.some((tenant) => tenant.subdomain === BUILT_IN_TENANT)) return;
       const endpoint = Configuration.ENDPOINT_CLOUDS[0];
       if (!endpoint) return;
-      await SecuredStorage.saveTenants([...tenants, { name: OTP_TENANT, subdomain: OTP_TENANT, endpoint }]);
+      await SecuredStorage.saveTenants([
+        ...tenants,
+        { name: BUILT_IN_TENANT, subdomain: BUILT_IN_TENANT, endpoint },
+      ]);
     } catch (error) {
       Logger.warn(TAG, 'the built-in organisation could not be stored', error);
     }
@@ -214,7 +218,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
 
   private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string }> {
     try {
-      const colors = await this.centralServerProvider.getOrganizationCustomColors(OTP_TENANT);
+      const colors = await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
       return {
         primaryColor: colors?.primaryColor || undefined,
         secondaryColor: colors?.secondaryColor || undefined,
@@ -289,7 +293,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     await this.updateState({ sendingOtp: true, errors: {} });
     let answer;
     try {
-      answer = await this.centralServerProvider.otpInit(formattedPhone, OTP_TENANT);
+      answer = await this.centralServerProvider.otpInit(formattedPhone, BUILT_IN_TENANT);
     } catch (error) {
       Logger.warn(TAG, 'first code request refused', error);
       await this.updateState({ sendingOtp: false });
@@ -338,7 +342,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     }
     await this.updateState({ sendingOtp: true, errors: {} });
     try {
-      await this.centralServerProvider.sendLoginOTP(this.state.formattedPhone ?? '', OTP_TENANT);
+      await this.centralServerProvider.sendLoginOTP(this.state.formattedPhone ?? '', BUILT_IN_TENANT);
     } catch (error) {
       Logger.warn(TAG, 'login code request refused', error);
       await this.updateState({ sendingOtp: false });
@@ -386,7 +390,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       await this.centralServerProvider.mobileLogin(
         this.state.formattedPhone ?? '',
         otp,
-        OTP_TENANT,
+        BUILT_IN_TENANT,
         this.state.countryCode,
       );
     } catch (error) {
@@ -413,7 +417,12 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
         ? (['REGISTRATION', verificationToken] as const)
         : (['LOGIN', undefined] as const);
     try {
-      await this.centralServerProvider.resendOTP(this.state.formattedPhone ?? '', purpose, OTP_TENANT, token);
+      await this.centralServerProvider.resendOTP(
+        this.state.formattedPhone ?? '',
+        purpose,
+        BUILT_IN_TENANT,
+        token,
+      );
     } catch (error) {
       Logger.warn(TAG, 'resend refused', error);
       await this.updateState({ resendingOtp: false });
@@ -477,9 +486,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
       }
     } catch (error) {
       Logger.warn(TAG, 'language change failed', error);
-      Message.showError(
-        I18n.t('settings.languageUpdateError', { defaultValue: 'Failed to change language' }),
-      );
+      Message.showError(I18n.t('settings.languageUpdateError'));
     }
   };
 
@@ -572,9 +579,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     const { phone, errors, eula, sendingOtp } = this.state;
     return (
       <>
-        <Text style={styles.title}>
-          {I18n.t('otp.loginOrRegister', { defaultValue: I18n.t('otp.loginWithMobile') })}
-        </Text>
+        <Text style={styles.title}>{I18n.t('otp.loginOrRegister')}</Text>
         <Text style={styles.subtitle}>{I18n.t('otp.enterMobileNumber')}</Text>
         <CustomPhoneInput
           value={phone}
@@ -614,13 +619,9 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
             {I18n.t('authentication.eula')}
           </Text>
         </View>
-        {this.renderButton(
-          styles,
-          'otp-continue',
-          I18n.t('otp.continue', { defaultValue: I18n.t('otp.sendCode') }),
-          this.handleSendOTP,
-          { busy: sendingOtp },
-        )}
+        {this.renderButton(styles, 'otp-continue', I18n.t('otp.continue'), this.handleSendOTP, {
+          busy: sendingOtp,
+        })}
         <View style={styles.footer}>
           <Text style={styles.footerText}>{I18n.t('otp.preferEmail')}</Text>
           <Text

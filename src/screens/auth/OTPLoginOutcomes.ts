@@ -28,10 +28,8 @@ export interface OutcomeToast {
   kind: ToastKind;
   /** The catalogue key; absent when `text` is the backend's own message. */
   messageKey?: CatalogueKey | UncataloguedKey;
-  /** The text shown when no dictionary holds the key. */
+  /** The text of a key that no dictionary holds (one of `UncataloguedKey`); a catalogue key takes none. */
   defaultValue?: string;
-  /** A second key whose text serves when no dictionary holds the first. */
-  fallbackKey?: CatalogueKey;
   values?: Record<string, string | number>;
   /** A text of the backend's, shown as it stands. */
   text?: string;
@@ -229,7 +227,7 @@ export function handleLoginError(facts: FailureFacts): OtpOutcome {
       return tooManyRequests(facts.message, true);
     case HTTPError.USER_PHONE_ALREADY_EXIST_ERROR:
       return {
-        toast: error('otp.mobileAlreadyExists', { fallbackKey: 'mobileSignUp.mobileAlreadyRegistered' }),
+        toast: error('otp.mobileAlreadyExists'),
       };
     case HTTPError.USER_ACCOUNT_LOCKED_ERROR:
       return { toast: error('otp.accountLocked') };

@@ -48,8 +48,6 @@ export interface OTPLoginState {
   errors: OtpErrors;
 }
 
-/** The one tenant of every request of the flow. */
-export const OTP_TENANT = 'kivo';
 export const OTP_LENGTH = 4;
 export const OTP_LIFETIME_SECONDS = 120;
 /** A first send is refused from this count of codes sent on; a resend from `MAX_RESENDS` on. */

@@ -4,6 +4,7 @@ import { Logger } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
 import { secureRandom, type SecureRandom } from '@/platform/secureRandom';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import {
   handleRegisterError,
   handleVerifyError,
@@ -15,7 +16,6 @@ import {
 import {
   isCompleteCode,
   MAX_FIRST_SENDS,
-  OTP_TENANT,
   PENDING_PROFILE_COMPLETION_KEY,
   PENDING_PROFILE_PHONE_KEY,
   SHOW_RFID_MODAL_KEY,
@@ -143,7 +143,7 @@ export async function registerUser(host: RegistrationHost): Promise<void> {
         password,
         state.eula,
         undefined,
-        OTP_TENANT,
+        BUILT_IN_TENANT,
         undefined,
         I18nManager.getCurrentLanguage(),
       );
@@ -183,7 +183,9 @@ export async function verifySignupOTP(host: RegistrationHost, code?: string): Pr
   await host.update({ verifyingOtp: true, otpError: false });
   let answer;
   try {
-    answer = await host.getClient().verifyMobileRegistration(phone, otp, state.verificationToken, OTP_TENANT);
+    answer = await host
+      .getClient()
+      .verifyMobileRegistration(phone, otp, state.verificationToken, BUILT_IN_TENANT);
   } catch (error) {
     Logger.warn(TAG, 'registration code refused', error);
     await host.update({ verifyingOtp: false, otpError: true, otpCode: '' });
@@ -199,14 +201,14 @@ export async function verifySignupOTP(host: RegistrationHost, code?: string): Pr
   await wait(FALLBACK_SIGN_IN_DELAY_MS);
   let signedIn = false;
   try {
-    await host.getClient().mobileLogin(phone, otp, OTP_TENANT);
+    await host.getClient().mobileLogin(phone, otp, BUILT_IN_TENANT);
     signedIn = true;
   } catch (error) {
     Logger.warn(TAG, 'sign-in by code after registration failed', error);
   }
   if (!signedIn) {
     try {
-      await host.getClient().login(phone, host.getState().password, true, OTP_TENANT);
+      await host.getClient().login(phone, host.getState().password, true, BUILT_IN_TENANT);
       signedIn = true;
     } catch (error) {
       Logger.warn(TAG, 'sign-in by password after registration failed', error);
@@ -237,7 +239,9 @@ export async function confirmLinkAccount(host: RegistrationHost): Promise<void> 
   }
   await host.update({ sendingOtp: true });
   try {
-    const answer = await host.getClient().initLinkMobile(state.formattedPhone ?? '', link.userId, OTP_TENANT);
+    const answer = await host
+      .getClient()
+      .initLinkMobile(state.formattedPhone ?? '', link.userId, BUILT_IN_TENANT);
     await host.update({
       sendingOtp: false,
       showLinkAccountModal: false,
@@ -281,7 +285,13 @@ export async function verifyLinkAccountOTP(host: RegistrationHost, code?: string
   try {
     await host
       .getClient()
-      .verifyLinkMobile(state.formattedPhone ?? '', otp, link.userId, link.verificationToken, OTP_TENANT);
+      .verifyLinkMobile(
+        state.formattedPhone ?? '',
+        otp,
+        link.userId,
+        link.verificationToken,
+        BUILT_IN_TENANT,
+      );
   } catch (error) {
     Logger.warn(TAG, 'link code refused', error);
     await host.update({ verifyingOtp: false, otpError: true });

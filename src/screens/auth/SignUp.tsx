@@ -21,6 +21,7 @@ import { touchSlop } from '@/components/accessibility';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import type { Tenant } from '@/core/storedRecords';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
@@ -38,7 +39,7 @@ import {
   type SignUpField,
   type SignUpFields,
 } from '@/screens/auth/EmailAccountForms';
-import { BUILT_IN_TENANT, formText } from '@/screens/auth/emailSignIn';
+import { formText } from '@/screens/auth/emailSignIn';
 import { SHOW_RFID_MODAL_KEY } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/SignUpStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
@@ -266,11 +267,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
       await this.updateState({ currentLanguage: language });
       if (restart) await I18nManager.restartForLanguage(language);
     } catch (error) {
-      Logger.error(
-        TAG,
-        I18n.t('settings.languageUpdateError', { defaultValue: 'Failed to change language' }),
-        error,
-      );
+      Logger.error(TAG, I18n.t('settings.languageUpdateError'), error);
     }
   };
 
@@ -406,7 +403,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
               style={[styles.link, styles.mobileLink]}
               onPress={() => this.props.navigation?.navigate('OTPLogin')}
             >
-              {I18n.t('authentication.loginWithMobile', { defaultValue: I18n.t('otp.loginWithMobile') })}
+              {I18n.t('authentication.loginWithMobile')}
             </Text>
           </ScrollView>
         </KeyboardAvoidingView>

@@ -5,20 +5,15 @@
 import SecuredStorage from '@/core/SecuredStorage';
 import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
-import { UNCATALOGUED, type FormMessage } from '@/screens/auth/EmailAccountForms';
+import { REPEAT_PASSWORD_REQUIRED, type FormMessage } from '@/screens/auth/EmailAccountForms';
 
 const TAG = 'Login';
 
-/** Every e-mail sign-in and password request of these screens names the built-in organisation. */
-export const BUILT_IN_TENANT = 'kivo';
-
-/** The text of a form message, also of the keys that no dictionary holds. */
-export function formText(key: FormMessage): string {
-  if (key in UNCATALOGUED) {
-    const uncatalogued = key as keyof typeof UNCATALOGUED;
-    return I18n.t(uncatalogued, { defaultValue: UNCATALOGUED[uncatalogued] });
-  }
-  return I18n.t(key as Exclude<FormMessage, keyof typeof UNCATALOGUED>);
+/** The text of a form message, the repeated password's own included. */
+export function formText(message: FormMessage): string {
+  return message === REPEAT_PASSWORD_REQUIRED
+    ? I18n.t(message, { defaultValue: 'The repeated password is required' })
+    : I18n.t(message);
 }
 
 /**

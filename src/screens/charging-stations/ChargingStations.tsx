@@ -24,6 +24,7 @@ import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
 import { computeFabStyleSheet } from '@/components/style/FabStyles';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
+import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import LocationManager, {
   getLocationWithPermissionCheck,
   getUserCurrentLocation,
@@ -185,7 +186,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     if (!this.getScreenFilters()) await this.refresh(true);
     this.handleNavigationParameters();
     try {
-      const colors = await this.centralServerProvider.getOrganizationCustomColors('kivo');
+      const colors = await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
       this.centralServerProvider.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
     } catch (error) {
       Logger.debug(TAG, 'Organisation colours not applied', error);
@@ -362,9 +363,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     latitude ||= this.currentRegion?.latitude;
     longitude ||= this.currentRegion?.longitude;
     if (!latitude || !longitude) {
-      Message.showError(
-        I18n.t('general.locationError', { defaultValue: 'Unable to determine your location.' }),
-      );
+      Message.showError(I18n.t('general.locationError'));
       return;
     }
     const isNewest = this.loads.begin();
@@ -378,11 +377,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       const stations = Array.isArray(answer?.result) ? answer.result : [];
       const { region, noMatch } = chooseNearestTarget(stations, this.state.filters, { latitude, longitude });
       if (noMatch) {
-        Message.showWarning(
-          I18n.t('chargers.noStationsMatchFilters', {
-            defaultValue: 'No charging stations match your current filters. Try adjusting your filters.',
-          }),
-        );
+        Message.showWarning(I18n.t('chargers.noStationsMatchFilters'));
       }
       this.animateMapToRegion(region);
       if (!isNewest()) return;
@@ -406,20 +401,12 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   private showLocationAlert(settings: 'app' | 'location'): void {
     const app = settings === 'app';
     alertAdapter.alert(
-      app
-        ? I18n.t('permissions.locationTitle', { defaultValue: 'Location Permission Required' })
-        : I18n.t('general.locationDisabled', { defaultValue: 'Location Services Disabled' }),
-      app
-        ? I18n.t('permissions.locationDeniedMessage', {
-            defaultValue: 'Please enable location permission in settings to find nearby charging stations.',
-          })
-        : I18n.t('general.locationDisabledMessage', {
-            defaultValue: 'Please enable location services on your device to find nearby charging stations.',
-          }),
+      app ? I18n.t('permissions.locationTitle') : I18n.t('general.locationDisabled'),
+      app ? I18n.t('permissions.locationDeniedMessage') : I18n.t('general.locationDisabledMessage'),
       [
-        { text: I18n.t('general.cancel', { defaultValue: 'Cancel' }), style: 'cancel' },
+        { text: I18n.t('general.cancel'), style: 'cancel' },
         {
-          text: I18n.t('general.openSettings', { defaultValue: 'Open Settings' }),
+          text: I18n.t('general.openSettings'),
           onPress: () => void (app ? Utils.openAppSettings() : Utils.openLocationSettings()),
         },
       ],

@@ -1,5 +1,6 @@
 import { I18n } from '@/core/I18nManager';
 import { setLoggerQuiet } from '@/platform/logger';
+import enDictionary from '@/i18n/en';
 import faDictionary from '@/i18n/fa';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { claims } from '@/provider/__fixtures__/claims';
@@ -128,12 +129,19 @@ describe('card assignment request', () => {
 describe('sheet texts', () => {
   afterEach(useEnglishTexts);
 
-  it('fall back to Persian where no dictionary holds the key, two of them in their own wording', () => {
-    I18n.register({ en: {} });
-    expect(myCardsText('addCard')).toBe(faDictionary.myCards.addCard);
-    expect(myCardsText('addCardSubtitle')).toBe('شماره چاپ شده روی کارت RFID خود را وارد کنید.');
-    expect(myCardsText('cardInactive')).toBe(
-      'این کارت غیرفعال شده و قابل اتصال به حساب شما نیست. لطفاً با پشتیبانی تماس بگیرید.',
-    );
+  it.each(['addCard', 'addCardSubtitle', 'cardInactive'] as const)(
+    'show the English "%s" in a language whose dictionary lacks the section',
+    (key) => {
+      I18n.register({ de: {}, en: enDictionary, fa: faDictionary });
+      I18n.locale = 'de';
+      expect(myCardsText(key)).toBe(enDictionary.myCards[key]);
+      I18n.locale = 'fa';
+      expect(myCardsText(key)).toBe(faDictionary.myCards[key]);
+    },
+  );
+
+  it('find every key of the section in English, the last language looked in', () => {
+    const lacking = Object.keys(faDictionary.myCards).filter((key) => !(key in enDictionary.myCards));
+    expect(lacking).toEqual([]);
   });
 });

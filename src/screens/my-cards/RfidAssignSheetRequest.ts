@@ -1,6 +1,6 @@
 import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
-import faDictionary from '@/i18n/fa';
+import type faDictionary from '@/i18n/fa';
 import { HTTPAuthError, HTTPError } from '@/types/HTTPError';
 import type { BackendErrorBody } from '@/types/paging';
 import { readRequestFailure, statusOf } from '@/types/requestFailure';
@@ -16,16 +16,9 @@ const TAG = 'RfidAssignSheet';
 
 type MyCardsKey = keyof typeof faDictionary.myCards;
 
-/** Persian texts for keys a dictionary lacks; two keys carry a wording of their own. */
-const PERSIAN_DEFAULTS: Partial<Record<MyCardsKey, string>> = {
-  ...faDictionary.myCards,
-  addCardSubtitle: 'شماره چاپ شده روی کارت RFID خود را وارد کنید.',
-  cardInactive: 'این کارت غیرفعال شده و قابل اتصال به حساب شما نیست. لطفاً با پشتیبانی تماس بگیرید.',
-};
-
-/** The text of a "myCards" key, with its Persian default for a dictionary that lacks it. */
+/** The text of a "myCards" key; English holds every one of them, so no language shows a key bare. */
 export function myCardsText(key: MyCardsKey): string {
-  return I18n.t(`myCards.${key}`, { defaultValue: PERSIAN_DEFAULTS[key] });
+  return I18n.t(`myCards.${key}`);
 }
 
 /** What the user typed in the sheet. */

@@ -20,6 +20,7 @@ import SecuredStorage from '@/core/SecuredStorage';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ThemeManager from '@/core/theme/ThemeManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
@@ -61,16 +62,17 @@ interface SettingsState {
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const THEME_OPTIONS: readonly { mode: ThemeMode; key: string; fallback: string; icon: CommunityIconName }[] =
-  [
-    { mode: THEME_MODES[0], key: 'settings.themeLight', fallback: 'Light', icon: 'white-balance-sunny' },
-    { mode: THEME_MODES[1], key: 'settings.themeDark', fallback: 'Dark', icon: 'moon-waning-crescent' },
-    { mode: THEME_MODES[2], key: 'settings.themeSystem', fallback: 'System', icon: 'cellphone' },
-  ];
-
-function text(key: string, fallback: string): string {
-  return I18n.t(key, { defaultValue: fallback });
-}
+/** The theme keys stand only in the Persian dictionary: each option carries its English text. */
+const THEME_OPTIONS: readonly {
+  mode: ThemeMode;
+  key: CatalogueKey;
+  fallback: string;
+  icon: CommunityIconName;
+}[] = [
+  { mode: THEME_MODES[0], key: 'settings.themeLight', fallback: 'Light', icon: 'white-balance-sunny' },
+  { mode: THEME_MODES[1], key: 'settings.themeDark', fallback: 'Dark', icon: 'moon-waning-crescent' },
+  { mode: THEME_MODES[2], key: 'settings.themeSystem', fallback: 'System', icon: 'cellphone' },
+];
 
 /**
  * The signed-in user's settings: profile card, the user's cards, the five display preferences (each taken
@@ -309,13 +311,15 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     const { currency } = this.props.currency;
     const { numberFormat } = this.props.numberFormat;
     const languageLabel = (code: string) =>
-      `${getLanguageFlag(code)} ${getLanguageDisplayName(code, (key, fallback) => text(key, fallback))}`;
-    const unitLabel = (unit: string) => text(`settingsDistanceUnit.${unit}`, unit);
+      `${getLanguageFlag(code)} ${getLanguageDisplayName(code, (key, name) => I18n.t(key, { defaultValue: name }))}`;
+    const unitLabel = (unit: DistanceUnit) => I18n.t(`settingsDistanceUnit.${unit}`);
     return (
       <>
-        <Text style={styles.sectionTitle}>{text('settings.preferences', 'Preferences')}</Text>
+        <Text style={styles.sectionTitle}>
+          {I18n.t('settings.preferences', { defaultValue: 'Preferences' })}
+        </Text>
         <View style={styles.card}>
-          {this.renderCardHeader(styles, icon('language'), text('settings.language', 'Language'))}
+          {this.renderCardHeader(styles, icon('language'), I18n.t('settings.language'))}
           <Dropdown
             testID="settings-language"
             items={SETTINGS_LANGUAGES}
@@ -329,12 +333,12 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
           {this.renderCardHeader(
             styles,
             communityIcon('cash'),
-            text('settings.currency', 'Display Currency'),
+            I18n.t('settings.currency', { defaultValue: 'Display Currency' }),
           )}
           <View
             style={styles.options}
             role="radiogroup"
-            aria-label={text('settings.currency', 'Display Currency')}
+            aria-label={I18n.t('settings.currency', { defaultValue: 'Display Currency' })}
           >
             {this.renderOption(
               styles,
@@ -346,48 +350,50 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
             {this.renderOption(
               styles,
               'settings-currency-TOMAN',
-              text('settings.toman', 'تومان'),
+              I18n.t('settings.toman', { defaultValue: 'تومان' }),
               currency === 'TOMAN',
               () => void this.changeCurrency('TOMAN'),
             )}
           </View>
-          <Text style={styles.note}>{text('settings.currencyDescription', '۱۰ ریال = ۱ تومان')}</Text>
+          <Text style={styles.note}>
+            {I18n.t('settings.currencyDescription', { defaultValue: '۱۰ ریال = ۱ تومان' })}
+          </Text>
         </View>
         <View style={styles.card}>
-          {this.renderCardHeader(
-            styles,
-            communityIcon('numeric'),
-            text('settings.numberFormat', 'Number Format'),
-          )}
-          <View
-            style={styles.options}
-            role="radiogroup"
-            aria-label={text('settings.numberFormat', 'Number Format')}
-          >
+          {this.renderCardHeader(styles, communityIcon('numeric'), I18n.t('settings.numberFormat'))}
+          <View style={styles.options} role="radiogroup" aria-label={I18n.t('settings.numberFormat')}>
             {this.renderOption(
               styles,
               'settings-digits-WESTERN',
-              text('settings.westernNumbers', '0-9'),
+              I18n.t('settings.westernNumbers'),
               numberFormat === 'WESTERN',
               () => void this.changeNumberFormat('WESTERN'),
             )}
             {this.renderOption(
               styles,
               'settings-digits-ARABIC',
-              text('settings.arabicNumbers', '۰-۹'),
+              I18n.t('settings.arabicNumbers'),
               numberFormat === 'ARABIC',
               () => void this.changeNumberFormat('ARABIC'),
             )}
           </View>
         </View>
         <View style={styles.card}>
-          {this.renderCardHeader(styles, communityIcon('theme-light-dark'), text('settings.theme', 'Theme'))}
-          <View style={styles.options} role="radiogroup" aria-label={text('settings.theme', 'Theme')}>
+          {this.renderCardHeader(
+            styles,
+            communityIcon('theme-light-dark'),
+            I18n.t('settings.theme', { defaultValue: 'Theme' }),
+          )}
+          <View
+            style={styles.options}
+            role="radiogroup"
+            aria-label={I18n.t('settings.theme', { defaultValue: 'Theme' })}
+          >
             {THEME_OPTIONS.map((option) =>
               this.renderOption(
                 styles,
                 `settings-theme-${option.mode}`,
-                text(option.key, option.fallback),
+                I18n.t(option.key, { defaultValue: option.fallback }),
                 themeMode === option.mode,
                 () => void this.onThemeSelected(option.mode),
                 option.icon,
@@ -396,11 +402,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
           </View>
         </View>
         <View style={styles.card}>
-          {this.renderCardHeader(
-            styles,
-            communityIcon('ruler'),
-            text('settingsDistanceUnit.distanceUnit', 'Distance Unit'),
-          )}
+          {this.renderCardHeader(styles, communityIcon('ruler'), I18n.t('settingsDistanceUnit.distanceUnit'))}
           <Dropdown
             testID="settings-distance"
             items={DISTANCE_UNITS}
@@ -424,7 +426,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
       <View style={styles.container}>
         <HeaderComponent
           navigation={this.props.navigation}
-          title={text('sidebar.settings', 'Settings')}
+          title={I18n.t('sidebar.settings')}
           sideBar={this.canOpenDrawer}
         />
         <ScrollView contentContainerStyle={styles.content}>
@@ -437,49 +439,49 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
               size={scale(18)}
               color={colors.primary}
             />,
-            text('settings.myCards', 'My Cards'),
+            I18n.t('settings.myCards'),
             () => this.navigate('MyCards'),
           )}
           {this.renderPreferences(styles)}
-          <Text style={styles.sectionTitle}>{text('settings.support', 'Support')}</Text>
+          <Text style={styles.sectionTitle}>{I18n.t('settings.support', { defaultValue: 'Support' })}</Text>
           {this.renderRow(
             styles,
             'settings-feedback',
             icon('feedback'),
-            text('settings.sendFeedback', 'Send Feedback'),
+            I18n.t('settings.sendFeedback', { defaultValue: 'Send Feedback' }),
             () => this.navigate('ReportError'),
           )}
           {this.renderRow(
             styles,
             'settings-rate',
             icon('star'),
-            text('settings.rateUs', 'Rate Us'),
+            I18n.t('settings.rateUs', { defaultValue: 'Rate Us' }),
             () => void this.rateApp(),
           )}
           {this.renderRow(
             styles,
             'settings-about',
             icon('info'),
-            text('settings.about', 'About Us'),
+            I18n.t('settings.about', { defaultValue: 'About Us' }),
             this.openAbout,
           )}
           {this.renderRow(
             styles,
             'settings-privacy',
             icon('policy'),
-            text('settings.privacyPolicy', 'Privacy Policy'),
+            I18n.t('settings.privacyPolicy', { defaultValue: 'Privacy Policy' }),
             () => this.navigate('Eula'),
           )}
-          <Text style={styles.sectionTitle}>{text('settings.account', 'Account')}</Text>
+          <Text style={styles.sectionTitle}>{I18n.t('settings.account', { defaultValue: 'Account' })}</Text>
           {this.renderRow(
             styles,
             'settings-sign-out',
             icon('logout', AccentPalette.signOut),
-            text('authentication.logOut', 'Sign Out'),
+            I18n.t('authentication.logOut'),
             () => void this.signOut((this.context as AuthContextValue | undefined)?.handleSignOut),
           )}
           <Text testID="settings-version" style={styles.version}>
-            {`${text('general.version', 'Version')} ${appVersion()}`}
+            {`${I18n.t('general.version')} ${appVersion()}`}
           </Text>
         </ScrollView>
       </View>

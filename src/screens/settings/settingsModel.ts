@@ -1,10 +1,11 @@
 import { DistanceUnit } from '@/core/I18nManager';
 import { ThemeType } from '@/core/theme/ThemeType';
 import { SUPPORTED_LANGUAGES } from '@/i18n/languages';
+import type { CatalogueKey } from '@/i18n/types';
 import type { UserInfo } from '@/types/UserInfo';
 
 /** Every language offered, with its flag and its own name (shown the same in every language). */
-const LANGUAGES: Readonly<Record<string, { flag: string; nameKey: string; name: string }>> = {
+const LANGUAGES: Readonly<Record<string, { flag: string; nameKey: CatalogueKey; name: string }>> = {
   fa: { flag: '🇮🇷', nameKey: 'settings.languagePersian', name: 'فارسی' },
   ar: { flag: '🇸🇦', nameKey: 'settings.languageArabic', name: 'العربية' },
   en: { flag: '🇬🇧', nameKey: 'settings.languageEnglish', name: 'English' },
@@ -31,10 +32,10 @@ export function getLanguageFlag(code: string): string {
   return LANGUAGES[code]?.flag ?? '🌐';
 }
 
-/** The language's own name: the dictionaries may hold it; else the built-in name; else the code itself. */
+/** The language's own name: the Persian dictionary holds it, the others take the built-in name; else the code. */
 export function getLanguageDisplayName(
   code: string,
-  lookUp: (key: string, fallback: string) => string,
+  lookUp: (key: CatalogueKey, name: string) => string,
 ): string {
   const entry = LANGUAGES[code];
   return entry ? lookUp(entry.nameKey, entry.name) : code;

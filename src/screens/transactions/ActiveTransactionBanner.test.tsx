@@ -10,7 +10,7 @@ import { claims } from '@/provider/__fixtures__/claims';
 import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { RUNNING } from '@/screens/transactions/__fixtures__/sessions';
-import ActiveTransactionBannerWithCurrency from '@/screens/transactions/ActiveTransactionBannerWithCurrency';
+import ActiveTransactionBannerWithCurrency from '@/screens/transactions/ActiveTransactionBannerPoller';
 import type { Transaction } from '@/types/Transaction';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 

@@ -5,7 +5,7 @@ import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ActiveTransactionBanner, { TapOrDrag } from '@/screens/transactions/ActiveTransactionBanner';
-import { ActiveTransactionBannerWrapper } from '@/screens/transactions/ActiveTransactionBannerWithCurrency';
+import { ActiveTransactionBannerWrapper } from '@/screens/transactions/ActiveTransactionBannerPoller';
 import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 import type { Transaction } from '@/types/Transaction';
 

@@ -10,7 +10,6 @@ import { scale, verticalScale } from '@/components/style/scaling';
 import { AccountPalette } from '@/core/theme/AccountPalette';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { I18n } from '@/core/I18nManager';
-import en from '@/i18n/en';
 import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
@@ -24,7 +23,6 @@ type IconLibrary = 'MaterialIcons' | 'MaterialCommunityIcons';
 export interface OnboardingStep {
   id: number;
   titleKey: CatalogueKey;
-  titleDefault: string;
   descriptionKey: CatalogueKey;
   icon: string;
   iconLibrary: IconLibrary;
@@ -38,7 +36,6 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
   {
     id: 1,
     titleKey: 'onboarding.step2.title',
-    titleDefault: 'Connect Your Account',
     descriptionKey: 'onboarding.step2.description',
     icon: 'account-circle',
     iconLibrary: 'MaterialIcons',
@@ -48,7 +45,6 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
   {
     id: 2,
     titleKey: 'onboarding.step3.title',
-    titleDefault: 'Add Payment Method',
     descriptionKey: 'onboarding.step3.description',
     icon: 'credit-card',
     iconLibrary: 'MaterialIcons',
@@ -58,7 +54,6 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
   {
     id: 3,
     titleKey: 'onboarding.step4.title',
-    titleDefault: 'Find & Start Charging',
     descriptionKey: 'onboarding.step4.description',
     icon: 'ev-station',
     iconLibrary: 'MaterialIcons',
@@ -68,21 +63,12 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
   {
     id: 4,
     titleKey: 'onboarding.step5.title',
-    titleDefault: "You're All Set!",
     descriptionKey: 'onboarding.step5.description',
     icon: 'rocket-launch',
     iconLibrary: 'MaterialCommunityIcons',
     colors: AccountPalette.onboardingSteps[3],
   },
 ];
-
-/** The English description of each step, its text where the catalogue has none. */
-const DESCRIPTION_DEFAULTS: Partial<Record<CatalogueKey, string>> = {
-  'onboarding.step2.description': en.onboarding.step2.description,
-  'onboarding.step3.description': en.onboarding.step3.description,
-  'onboarding.step4.description': en.onboarding.step4.description,
-  'onboarding.step5.description': en.onboarding.step5.description,
-};
 
 export type TransitionDirection = 'next' | 'prev';
 
@@ -199,11 +185,9 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
             )}
           </View>
           <Text testID="onboarding-title" style={styles.title}>
-            {I18n.t(step.titleKey, { defaultValue: step.titleDefault })}
+            {I18n.t(step.titleKey)}
           </Text>
-          <Text style={styles.description}>
-            {I18n.t(step.descriptionKey, { defaultValue: DESCRIPTION_DEFAULTS[step.descriptionKey] ?? '' })}
-          </Text>
+          <Text style={styles.description}>{I18n.t(step.descriptionKey)}</Text>
         </Animated.View>
 
         <View style={[styles.navigation, reversedRow]}>

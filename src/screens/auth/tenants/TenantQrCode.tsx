@@ -93,10 +93,8 @@ export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> 
         <QrScanner
           testID="tenant-qr-scanner"
           onRead={(text) => void this.checkQrCodeDataAndNavigate(text)}
-          deniedText={I18n.t('qrCode.cameraUnavailable', {
-            defaultValue: 'The camera is not available. Allow the camera to scan the code.',
-          })}
-          retryText={I18n.t('general.tryAgain', { defaultValue: 'Try again' })}
+          deniedText={I18n.t('qrCode.cameraUnavailable')}
+          retryText={I18n.t('general.tryAgain')}
         />
       </View>
     );
