@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { checkedMark } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -98,8 +99,8 @@ export default function Dropdown<T>({
                   return (
                     <Pressable
                       testID={`${testID}-option-${key}`}
-                      accessibilityRole="button"
-                      aria-selected={chosen}
+                      role="radio"
+                      {...checkedMark(chosen)}
                       style={[styles.row, chosen && { backgroundColor: colors.listItemSelected }]}
                       onPress={() => {
                         setOpen(false);

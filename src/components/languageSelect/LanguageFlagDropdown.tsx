@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { checkedMark } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { I18n } from '@/core/I18nManager';
@@ -72,9 +73,9 @@ export default function LanguageFlagDropdown({
                 renderItem={({ item }) => (
                   <Pressable
                     testID={`${testID}-option-${item}`}
-                    accessibilityRole="button"
+                    role="radio"
                     accessibilityLabel={item}
-                    aria-selected={item === selected}
+                    {...checkedMark(item === selected)}
                     style={[styles.row, item === selected && { backgroundColor: colors.listItemSelected }]}
                     onPress={() => {
                       setOpen(false);

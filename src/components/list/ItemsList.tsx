@@ -158,7 +158,9 @@ export default class ItemsList<T extends ListItem>
         testID={`items-list-row-${item.id}`}
         style={[...rowStyle, disabled && computeListItemCommonStyle().disabled]}
         disabled={disabled}
-        aria-selected={selected}
+        // A row of a picker is pressed to choose it: a toggle button that says whether it is chosen.
+        role="button"
+        aria-pressed={selected}
         aria-disabled={disabled}
         onPress={() => this.onItemPressed(item)}
       >

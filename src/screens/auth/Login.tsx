@@ -364,6 +364,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
         transparent
         animationType="slide"
         statusBarTranslucent
+        aria-label={I18n.t('rfidModal.welcome')}
         onRequestClose={() => void this.closeOnboarding()}
       >
         <View

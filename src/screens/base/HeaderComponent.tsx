@@ -111,8 +111,9 @@ export default function HeaderComponent(props: HeaderProps) {
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            role="heading"
-            {...({ 'aria-level': 1 } as object)}
+            // An empty title (a session the screen cannot show) is no heading.
+            role={title ? 'heading' : undefined}
+            {...((title ? { 'aria-level': 1 } : {}) as object)}
             style={[styles.text, { textAlign }]}
           >
             {title}
