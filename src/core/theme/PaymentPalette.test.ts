@@ -12,3 +12,9 @@ describe('wallet operation accents on the light look', () => {
     }
   });
 });
+
+describe('the consumption red on the dark look', () => {
+  it.each(['#272727', '#404040', '#3f2a2a'])('reads on the dark card %s', (card) => {
+    expect(contrastOf(PaymentPalette.consumptionTextOnDark, card)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+});

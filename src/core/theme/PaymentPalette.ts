@@ -26,6 +26,8 @@ export const PaymentPalette = Object.freeze({
   /** The same two hues as text on the light look's cards and tints, where the bright ones do not read. */
   purchaseTextOnLight: '#065f46',
   consumptionTextOnLight: '#991b1b',
+  /** The consumption red as text on the dark look's cards and tints. */
+  consumptionTextOnDark: '#fca5a5',
   pending: '#F59E0B',
   pendingTint: 'rgba(245, 158, 11, 0.12)',
   pendingBorder: 'rgba(245, 158, 11, 0.45)',

@@ -42,7 +42,9 @@ export function OperationItem({
   // The accent marks the frame; its words take a deeper shade on the light look, to be read.
   const light = !ThemeManager.getInstance().isThemeTypeIsDark();
   const accentText = !light
-    ? accent
+    ? purchased
+      ? accent
+      : PaymentPalette.consumptionTextOnDark
     : purchased
       ? PaymentPalette.purchaseTextOnLight
       : PaymentPalette.consumptionTextOnLight;

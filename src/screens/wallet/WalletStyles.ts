@@ -72,11 +72,13 @@ export function computeStyleSheet() {
       backgroundColor: colors.primary,
     },
     addButtonText: { color: PaymentPalette.white, fontWeight: '700', fontSize: '14@s' },
-    // The lighter red reads on the dark card, the plain one on the light card.
+    // A pale red reads on the dark card, the plain one on the light card.
     amountHint: {
       marginTop: '6@s',
       fontSize: '12@s',
-      color: ThemeManager.getInstance().isThemeTypeIsDark() ? colors.dangerLight : colors.danger,
+      color: ThemeManager.getInstance().isThemeTypeIsDark()
+        ? PaymentPalette.consumptionTextOnDark
+        : colors.danger,
     },
     presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: '12@s' },
     preset: {
