@@ -1,7 +1,6 @@
 import Constants from '@/core/config/Constants';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import { LocationError } from '@/core/LocationManager';
-import { convertRemoteTariffToPricingDefinition, findMatchingRemoteTariff } from '@/core/PricingConverter';
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
 import { Logger } from '@/platform/logger';
 import type { ListParams } from '@/provider/ClientCore';
@@ -273,35 +272,6 @@ export function chooseNearestTarget(
 }
 
 // Tariff of the sheet
-
-/**
- * The tariff of one connector: an own station's from the backend (not roaming), a roaming station's
- * from the remote price list by the connector's `tariffID`. Null when there is none or a step fails.
- */
-export async function loadTariffData(
-  client: Pick<StationsClient, 'getChargingStationTariff' | 'getRemotePricing'>,
-  station: ChargingStation | null | undefined,
-  connectorId: number | null | undefined,
-): Promise<PricingDefinition | null> {
-  try {
-    if (!station?.id || !connectorId) return null;
-    if (station.issuer !== false) {
-      return await client.getChargingStationTariff(station.id, connectorId, false);
-    }
-    const connector = connectorsOf(station).find(
-      (c) => (c as { connectorId?: unknown }).connectorId === connectorId,
-    ) as { tariffID?: unknown } | undefined;
-    const tariffID = typeof connector?.tariffID === 'string' ? connector.tariffID : '';
-    if (!tariffID) return null;
-    const tariffs = await client.getRemotePricing();
-    if (!Array.isArray(tariffs) || tariffs.length === 0) return null;
-    const match = findMatchingRemoteTariff(tariffID, tariffs);
-    return match ? convertRemoteTariffToPricingDefinition(match) : null;
-  } catch (error) {
-    Logger.warn(TAG, 'Tariff lookup failed', error);
-    return null;
-  }
-}
 
 /** The first connector's id, when the station has one. */
 export function firstConnectorId(station: ChargingStation | null | undefined): number | null {

@@ -29,10 +29,10 @@ import CarComponent from '@/screens/cars/CarComponent';
 import Cars, { type CarsProps } from '@/screens/cars/Cars';
 import { lockPortrait, unlockOrientations } from '@/platform/orientation';
 import TariffSection from '@/screens/charging-stations/TariffSection';
+import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
 import ConnectorFiguresCard from '@/screens/charging-stations/connector/ConnectorFiguresCard';
 import ConnectorInfo from '@/screens/charging-stations/connector/ConnectorInfo';
 import computeStyleSheet from '@/screens/charging-stations/connector/ChargingStationConnectorDetailsStyles';
-import { loadTariffData } from '@/screens/charging-stations/connector/connectorTariff';
 import {
   getDurationInfos,
   isButtonDisabled,
@@ -91,6 +91,7 @@ export interface ConnectorDetailsState {
   showChargingSettings: boolean;
   sessionContext: UserSessionContext | null;
   tariffData: PricingDefinition['dimensions'] | null;
+  tariffLoading: boolean;
   restrictions: PricingDefinition['restrictions'] | null;
 }
 
@@ -194,6 +195,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       showChargingSettings: false,
       sessionContext: null,
       tariffData: null,
+      tariffLoading: true,
       restrictions: null,
     };
   }
@@ -254,18 +256,27 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   private async loadTariff(): Promise<void> {
     const tariff = await this.loadTariffData();
-    if (tariff && !this.isGone()) {
-      this.setState({ tariffData: tariff.dimensions ?? null, restrictions: tariff.restrictions ?? null });
-    }
+    if (this.isGone()) return;
+    this.setState({
+      tariffData: tariff?.dimensions ?? null,
+      restrictions: tariff?.restrictions ?? null,
+      tariffLoading: false,
+    });
   }
 
-  public loadTariffData(station?: ChargingStation | null): Promise<PricingDefinition | null> {
-    return loadTariffData(
-      this.centralServerProvider,
-      this.stationIDParam(),
-      this.connectorIDParam(),
-      station,
-    );
+  /** The connector's tariff; the station is read for it when not given. No tariff on any failure. */
+  public async loadTariffData(station?: ChargingStation | null): Promise<PricingDefinition | null> {
+    const chargingStationID = this.stationIDParam();
+    const connectorID = this.connectorIDParam();
+    if (!chargingStationID || !connectorID) return null;
+    const known =
+      station ??
+      (await Utils.readOrLog(
+        () => this.centralServerProvider.getChargingStation(chargingStationID),
+        TAG,
+        'No station for the tariff',
+      ));
+    return loadTariffData(this.centralServerProvider, known, connectorID);
   }
 
   public canStartTransaction(station: ChargingStation | null, connector: Connector | null): boolean {
@@ -782,6 +793,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       showStartTransactionDialog,
       showStopTransactionDialog,
       tariffData,
+      tariffLoading,
       restrictions,
       showChargingSettings,
       isPricingActive,
@@ -833,7 +845,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
               <View style={style.selections}>
                 <TariffSection
                   tariffData={tariffData}
-                  tariffLoading={false}
+                  tariffLoading={tariffLoading}
                   restrictions={restrictions}
                   showChargingSettings={showChargingSettings}
                   onToggle={() =>
