@@ -11,7 +11,7 @@ import {
   spreadStations,
   type StationFilterValues,
 } from '@/screens/charging-stations/ChargingStationsRequest';
-import { REMOTE_TARIFFS, station } from '@/screens/charging-stations/__fixtures__/stations';
+import { station } from '@/screens/charging-stations/__fixtures__/stations';
 import type { ChargingStation } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
 

@@ -2,7 +2,6 @@ import Constants from '@/core/config/Constants';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import { LocationError } from '@/core/LocationManager';
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
-import { Logger } from '@/platform/logger';
 import type { ListParams } from '@/provider/ClientCore';
 import { readCounted } from '@/screens/base/listParams';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
@@ -10,8 +9,6 @@ import { ChargePointStatus } from '@/types/enums';
 import type { MapRegion } from '@/types/MapRecords';
 import type { ListResult, Paging } from '@/types/paging';
 import type { PricingDefinition, RemoteTariff } from '@/types/Pricing';
-
-const TAG = 'ChargingStations';
 
 /** Rows per load on the map, and per page in the list. */
 export const MAP_LIMIT = 500;
