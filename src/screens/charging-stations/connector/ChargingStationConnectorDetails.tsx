@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
-import { type ComponentProps, createRef, type ReactNode } from 'react';
-import { Animated, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { createRef } from 'react';
+import { Animated, RefreshControl, ScrollView, View } from 'react-native';
 
 import DialogModal from '@/components/dialogs/DialogModal';
-import { ItemSelectionMode } from '@/components/list/ItemsList';
 import { ZapLoader } from '@/components/loaders';
-import ModalSelect from '@/components/modal/ModalSelect';
+import type ModalSelect from '@/components/modal/ModalSelect';
 import {
   useCurrency,
   useNumberFormat,
@@ -25,8 +24,6 @@ import { Logger } from '@/platform/logger';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
-import CarComponent from '@/screens/cars/CarComponent';
-import Cars, { type CarsProps } from '@/screens/cars/Cars';
 import { lockPortrait, unlockOrientations } from '@/platform/orientation';
 import TariffSection from '@/screens/charging-stations/TariffSection';
 import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
@@ -42,11 +39,8 @@ import {
   startCheck,
   TRANSACTION_PENDING_TIMEOUT_MS,
 } from '@/screens/charging-stations/connector/connectorRules';
+import ConnectorPickers from '@/screens/charging-stations/connector/ConnectorPickers';
 import FuturisticActionButton from '@/screens/charging-stations/connector/FuturisticActionButton';
-import TagComponent from '@/screens/tags/TagComponent';
-import Tags, { type TagsProps } from '@/screens/tags/Tags';
-import UserComponent from '@/screens/users/UserComponent';
-import Users, { type UsersProps } from '@/screens/users/Users';
 import type { Car } from '@/types/Car';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { PricingDefinition } from '@/types/Pricing';
@@ -93,50 +87,6 @@ export interface ConnectorDetailsState {
   tariffData: PricingDefinition['dimensions'] | null;
   tariffLoading: boolean;
   restrictions: PricingDefinition['restrictions'] | null;
-}
-
-type Style = ReturnType<typeof computeStyleSheet>;
-
-// Inside a picker a list has no screen of its own: no navigation handle and no route.
-const PICKER_SCREEN = { navigation: null, route: {} } as unknown as Pick<TagsProps, 'navigation' | 'route'> &
-  Pick<UsersProps, 'navigation' | 'route'> &
-  Pick<CarsProps, 'navigation' | 'route'>;
-
-/** A card of the start form: its icon and title over the picker it holds. */
-function SelectionCard(props: {
-  style: Style;
-  testID: string;
-  icon: ReactNode;
-  title: string;
-  children: ReactNode;
-}) {
-  const { style } = props;
-  return (
-    <View style={style.selectionCard} testID={props.testID}>
-      <View style={style.selectionTitleRow}>
-        {props.icon}
-        <Text style={style.selectionTitle}>{props.title}</Text>
-      </View>
-      {props.children}
-    </View>
-  );
-}
-
-/** What a picker shows while the user has nothing to choose: an icon, a line and what else it offers. */
-function NoItem(props: {
-  style: Style;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  text: string;
-  children?: ReactNode;
-}) {
-  const { style } = props;
-  return (
-    <View style={style.noItem}>
-      <MaterialCommunityIcons name={props.icon} style={style.noItemIcon} />
-      <Text style={style.noItemText}>{props.text}</Text>
-      {props.children}
-    </View>
-  );
 }
 
 /**
@@ -511,6 +461,11 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     this.setState({ selectedTag: tags[0] ?? null }, () => this.loadUserSessionContext());
   };
 
+  private onAddCar = (): void => {
+    this.addCarOpened = true;
+    this.props.navigation.navigate('AddCar', { params: { user: this.state.selectedUser ?? undefined } });
+  };
+
   private onCarSelected = (cars: Car[]): void => {
     this.setState({ selectedCar: cars[0] ?? null }, () => this.loadUserSessionContext());
   };
@@ -563,16 +518,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       TAG,
       'No session context',
     );
-  }
-
-  public computeSettingsErrors(): boolean {
-    return (this.state.sessionContext?.errorCodes?.length ?? 0) > 0;
-  }
-
-  public renderBillingErrorMessages(style: Style) {
-    if (!this.computeSettingsErrors()) return null;
-    if (this.state.sessionContext?.errorCodes?.[0] !== 'no_payment_method') return null;
-    return <Text style={style.errorText}>{I18n.t('transactions.noPaymentMethodError')}</Text>;
   }
 
   // History
@@ -679,105 +624,30 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     );
   }
 
-  private renderTagSelection(style: Style) {
-    const { selectedTag, selectedUser, sessionContextLoading } = this.state;
-    const { navigation } = this.props;
+  private renderPickers() {
+    const { selectedUser, selectedCar, selectedTag, sessionContextLoading, isAdmin, sessionContext } =
+      this.state;
+    const security = this.securityProvider;
+    const errorCodes = sessionContext?.errorCodes ?? [];
     return (
-      <SelectionCard
-        style={style}
-        testID="tag-selection"
-        icon={<MaterialIcons name="credit-card" style={style.selectionIcon} />}
-        title={I18n.t('selection.badgeSelection')}
-      >
-        <ModalSelect<Tag>
-          ref={this.tagPicker}
-          openable
-          selectionMode={ItemSelectionMode.SINGLE}
-          defaultItems={[selectedTag]}
-          defaultItemLoading={sessionContextLoading}
-          onItemsSelected={this.onTagSelected}
-          renderItem={(tag) => (
-            <TagComponent
-              tag={tag}
-              navigation={navigation}
-              containerStyle={tag.active === false ? [style.inactiveTag] : []}
-            />
-          )}
-          renderNoItem={() => (
-            <NoItem style={style} icon="credit-card-off" text={I18n.t('tags.noTagMessageTitle')} />
-          )}
-        >
-          <Tags {...PICKER_SCREEN} userIDs={[selectedUser?.id]} sorting="-active" disableInactive />
-        </ModalSelect>
-      </SelectionCard>
-    );
-  }
-
-  private renderUserSelection(style: Style) {
-    const { selectedUser, isAdmin } = this.state;
-    const { navigation } = this.props;
-    return (
-      <SelectionCard
-        style={style}
-        testID="user-selection"
-        icon={<MaterialIcons name="person" style={style.selectionIcon} />}
-        title={I18n.t('selection.userSelection')}
-      >
-        <ModalSelect<User>
-          openable={isAdmin}
-          selectionMode={ItemSelectionMode.SINGLE}
-          defaultItems={[selectedUser]}
-          onItemsSelected={this.onUserSelected}
-          renderItem={(user) => <UserComponent user={user} navigation={navigation} />}
-        >
-          <Users {...PICKER_SCREEN} filters={{ issuer: true }} />
-        </ModalSelect>
-        {this.renderBillingErrorMessages(style)}
-      </SelectionCard>
-    );
-  }
-
-  private renderCarSelection(style: Style) {
-    const { selectedCar, selectedUser, sessionContextLoading } = this.state;
-    const { navigation } = this.props;
-    const canAddCar =
-      (!!selectedUser && selectedUser.id === this.currentUser?.id) || !!this.securityProvider?.canListUsers();
-    return (
-      <SelectionCard
-        style={style}
-        testID="car-selection"
-        icon={<MaterialCommunityIcons name="car" style={style.selectionIcon} />}
-        title={I18n.t('selection.vehicleSelection')}
-      >
-        <ModalSelect<Car>
-          ref={this.carPicker}
-          openable
-          selectionMode={ItemSelectionMode.SINGLE}
-          defaultItems={[selectedCar]}
-          defaultItemLoading={sessionContextLoading}
-          onItemsSelected={this.onCarSelected}
-          renderItem={(car) => <CarComponent car={car} navigation={navigation} />}
-          renderNoItem={() => (
-            <NoItem style={style} icon="car-off" text={I18n.t('cars.noCarMessageTitle')}>
-              {canAddCar ? (
-                <Pressable
-                  testID="add-car"
-                  accessibilityRole="button"
-                  style={style.addCarButton}
-                  onPress={() => {
-                    this.addCarOpened = true;
-                    navigation.navigate('AddCar', { params: { user: selectedUser ?? undefined } });
-                  }}
-                >
-                  <Text style={style.addCarText}>{I18n.t('cars.addCarTitle')}</Text>
-                </Pressable>
-              ) : null}
-            </NoItem>
-          )}
-        >
-          <Cars {...PICKER_SCREEN} userIDs={[selectedUser?.id]} />
-        </ModalSelect>
-      </SelectionCard>
+      <ConnectorPickers
+        navigation={this.props.navigation}
+        selectedUser={selectedUser}
+        selectedCar={selectedCar}
+        selectedTag={selectedTag}
+        sessionContextLoading={sessionContextLoading}
+        isAdmin={isAdmin}
+        withUsers={!!security?.canListUsers()}
+        withCars={!!security?.isComponentCarActive()}
+        canAddCar={(!!selectedUser && selectedUser.id === this.currentUser?.id) || !!security?.canListUsers()}
+        noPaymentMethod={errorCodes.length > 0 && errorCodes[0] === 'no_payment_method'}
+        tagPicker={this.tagPicker}
+        carPicker={this.carPicker}
+        onUserSelected={this.onUserSelected}
+        onTagSelected={this.onTagSelected}
+        onCarSelected={this.onCarSelected}
+        onAddCar={this.onAddCar}
+      />
     );
   }
 
@@ -800,7 +670,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       elapsedTimeFormatted,
       inactivityFormatted,
     } = this.state;
-    const security = this.securityProvider;
     return (
       <Animated.View style={[style.container, { opacity: this.animatedValue }]}>
         {showStartTransactionDialog ? this.renderStartTransactionDialog() : null}
@@ -853,9 +722,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
                   }
                   currency={currency}
                 />
-                {this.renderTagSelection(style)}
-                {security?.canListUsers() ? this.renderUserSelection(style) : null}
-                {security?.isComponentCarActive() ? this.renderCarSelection(style) : null}
+                {this.renderPickers()}
               </View>
             ) : (
               <ConnectorFiguresCard
