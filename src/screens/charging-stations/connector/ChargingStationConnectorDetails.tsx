@@ -35,12 +35,17 @@ import {
   isButtonDisabled,
   isConnectorReady,
   isTransactionStillPending,
-  refusedStartMessageKey,
-  startCheck,
   TRANSACTION_PENDING_TIMEOUT_MS,
 } from '@/screens/charging-stations/connector/connectorRules';
 import ConnectorPickers from '@/screens/charging-stations/connector/ConnectorPickers';
 import FuturisticActionButton from '@/screens/charging-stations/connector/FuturisticActionButton';
+import {
+  INITIAL_START_FLOW,
+  reduceStartFlow,
+  type StartFlowEffect,
+  type StartFlowEvent,
+  type StartFlowState,
+} from '@/screens/charging-stations/connector/startFlow';
 import type { Car } from '@/types/Car';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { PricingDefinition } from '@/types/Pricing';
@@ -59,7 +64,7 @@ export interface ChargingStationConnectorDetailsProps extends BaseProps<'Chargin
   numberFormat: NumberFormatValue;
 }
 
-export interface ConnectorDetailsState {
+export interface ConnectorDetailsState extends StartFlowState {
   loading: boolean;
   chargingStation: ChargingStation | null;
   connector: Connector | null;
@@ -71,17 +76,10 @@ export interface ConnectorDetailsState {
   inactivityFormatted: string;
   isPricingActive: boolean;
   refreshing: boolean;
-  /** Undefined until the start dialog has been shown once; then true while shown, false once closed. */
-  showStartTransactionDialog?: boolean;
-  showStopTransactionDialog: boolean;
   selectedUser: User | null;
   selectedCar: Car | null;
   selectedTag: Tag | null;
   sessionContextLoading: boolean;
-  transactionPending: boolean;
-  startingTransaction: boolean;
-  didPreparing: boolean;
-  transactionPendingTimesUp: boolean;
   showChargingSettings: boolean;
   sessionContext: UserSessionContext | null;
   tariffData: PricingDefinition['dimensions'] | null;
@@ -104,9 +102,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   private addCarOpened = false;
   private pendingTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly animatedValue = new Animated.Value(0);
-  /** The QR scanner's start request, noted by the first refresh and used up when the dialog opens. */
-  private qrStartRequested = false;
-  private qrParamTaken = false;
   /** Only the newest refresh's answer, and the newest session-context load's, is stored. */
   private readonly refreshes = new RequestTicket();
   private readonly contextLoads = new RequestTicket();
@@ -115,8 +110,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
    * stores nothing, so its completion (the mount's session-context load) runs once the newest one has stored.
    */
   private pendingCompletions: (() => void)[] = [];
-  /** A stop request under way: a second confirmation sends nothing. */
-  private stopping = false;
 
   public constructor(props: ChargingStationConnectorDetailsProps) {
     super(props);
@@ -132,16 +125,11 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       inactivityFormatted: '-',
       isPricingActive: false,
       refreshing: false,
-      showStartTransactionDialog: undefined,
-      showStopTransactionDialog: false,
+      ...INITIAL_START_FLOW,
       selectedUser: null,
       selectedCar: null,
       selectedTag: null,
       sessionContextLoading: true,
-      transactionPending: false,
-      startingTransaction: false,
-      didPreparing: false,
-      transactionPendingTimesUp: false,
       showChargingSettings: false,
       sessionContext: null,
       tariffData: null,
@@ -289,7 +277,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     const chargingStationID = this.stationIDParam();
     const connectorID = this.connectorIDParam();
     if (Utils.getParamFromNavigation(this.props.route, 'startTransaction', null, true) === true) {
-      this.qrParamTaken = true;
+      this.dispatch({ type: 'qrParamRead' });
     }
     const chargingStation = await this.getChargingStation(chargingStationID);
     const connector = chargingStation
@@ -299,15 +287,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     const transaction = transactionID ? await this.getTransaction(transactionID) : null;
     // A newer refresh was started meanwhile: its answer is the one that counts.
     if (!isNewest() || this.isGone()) return;
-    if (this.qrParamTaken) {
-      this.qrParamTaken = false;
-      if (connector?.currentUserID) {
-        Message.showWarning(I18n.t('transactions.sessionAlreadyInProgressError'));
-        this.props.navigation.goBack();
-        return;
-      }
-      this.qrStartRequested = true;
-    }
     const durations = getDurationInfos(transaction, connector);
     const shared = {
       chargingStation,
@@ -323,41 +302,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     };
     // Decided on the state as it stands when the answers are stored, so that a start accepted while these
     // reads ran is seen pending and not ended by them.
-    const qrStartRequested = this.qrStartRequested;
-    this.setState(
-      (state) => {
-        const rule = isTransactionStillPending(state, connector);
-        const update: Partial<ConnectorDetailsState> = { ...shared, didPreparing: rule.didPreparing };
-        if (!rule.pending) {
-          update.transactionPending = false;
-          update.didPreparing = false;
-          if (state.transactionPending) update.startingTransaction = false;
-        }
-        if (transactionID > 0) update.startingTransaction = false;
-        if (
-          state.showStartTransactionDialog === undefined &&
-          qrStartRequested &&
-          isConnectorReady(connector)
-        ) {
-          const disabled = isButtonDisabled(
-            {
-              loading: false,
-              startingTransaction: update.startingTransaction ?? state.startingTransaction,
-              sessionContextLoading: state.sessionContextLoading,
-              transactionPending: update.transactionPending ?? state.transactionPending,
-            },
-            connector,
-          );
-          if (!disabled) update.showStartTransactionDialog = true;
-        }
-        return update as ConnectorDetailsState;
-      },
-      () => {
-        // The scanner's request is used up once the start dialog has been shown (now or before).
-        if (this.state.showStartTransactionDialog !== undefined) this.qrStartRequested = false;
-        this.runPendingCompletions();
-      },
-    );
+    this.dispatch({ type: 'refreshAnswered', connector, transactionID }, shared, this.runPendingCompletions);
   };
 
   private runPendingCompletions = (): void => {
@@ -368,19 +313,72 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   // Start and stop
 
-  public startTransactionConfirm = (): void => {
-    this.setState({ showStartTransactionDialog: true });
-  };
-
-  public startTransaction = async (): Promise<void> => {
-    void this.refresh();
-    const { connector, chargingStation, selectedUser, selectedCar, selectedTag } = this.state;
-    const refusal = startCheck(this.state, connector);
-    if (refusal || !connector || !chargingStation) {
-      this.setState({ startingTransaction: false });
-      Message.showError(I18n.t(refusal ?? 'general.notAuthorized'));
+  /**
+   * Runs one event of the start flow on the state as it stands, then its effects. `answers` are stored
+   * with it, and `after` runs, unless the flow leaves the screen.
+   */
+  private dispatch(
+    event: StartFlowEvent,
+    answers?: Partial<ConnectorDetailsState>,
+    after?: () => void,
+  ): void {
+    if (this.isGone()) {
+      // A screen that has gone changes nothing and sends nothing; an answer's message still shows.
+      for (const effect of reduceStartFlow(this.state, event).effects) {
+        if (effect.type === 'showError' || effect.type === 'showSuccess') this.runEffect(effect);
+      }
       return;
     }
+    let effects: StartFlowEffect[] = [];
+    this.setState(
+      (state) => {
+        const step = reduceStartFlow(state, event);
+        effects = step.effects;
+        const leaving = effects.some((effect) => effect.type === 'leaveBusyConnector');
+        return (leaving ? step.state : { ...answers, ...step.state }) as ConnectorDetailsState;
+      },
+      () => {
+        const leaving = effects.some((effect) => effect.type === 'leaveBusyConnector');
+        for (const effect of effects) this.runEffect(effect);
+        if (!leaving) after?.();
+      },
+    );
+  }
+
+  private runEffect(effect: StartFlowEffect): void {
+    switch (effect.type) {
+      case 'refresh':
+        void this.refresh();
+        return;
+      case 'sendStart':
+        void this.startTransaction();
+        return;
+      case 'sendStop':
+        void this.stopTransaction(effect.transactionID);
+        return;
+      case 'startPendingTimer':
+        this.pendingTimers.push(
+          setTimeout(() => this.dispatch({ type: 'pendingTimeUp' }), TRANSACTION_PENDING_TIMEOUT_MS),
+        );
+        return;
+      case 'showError':
+        Message.showError(I18n.t(effect.messageKey));
+        return;
+      case 'showSuccess':
+        Message.showSuccess(I18n.t(effect.messageKey));
+        return;
+      case 'leaveBusyConnector':
+        Message.showWarning(I18n.t('transactions.sessionAlreadyInProgressError'));
+        this.props.navigation.goBack();
+    }
+  }
+
+  public startTransactionConfirm = (): void => this.dispatch({ type: 'startAsked' });
+
+  /** Sends the start for the chosen user, car and card; the flow has checked that it may go. */
+  private async startTransaction(): Promise<void> {
+    const { connector, chargingStation, selectedUser, selectedCar, selectedTag } = this.state;
+    if (!connector || !chargingStation) return;
     const answer = await sendOrReport(
       this.centralServerProvider,
       () =>
@@ -398,33 +396,16 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
         reread: () => void this.refresh(),
         refusals: { 402: 'transactions.insufficientWalletCredit' },
         isGone: () => this.isGone(),
-        onFailure: () => this.setState({ startingTransaction: false }),
+        onFailure: () => this.dispatch({ type: 'startFailed' }),
       },
     );
     if (!answer) return;
     Logger.info(TAG, 'Start answer', answer);
     if (this.isGone()) return;
-    if (answer.status === 'Accepted') {
-      Message.showSuccess(I18n.t('transactions.startSuccess'));
-      this.pendingTimers.push(
-        setTimeout(() => {
-          if (!this.isGone()) this.setState({ transactionPendingTimesUp: true });
-        }, TRANSACTION_PENDING_TIMEOUT_MS),
-      );
-      this.setState(
-        { transactionPending: true, transactionPendingTimesUp: false },
-        () => void this.refresh(),
-      );
-    } else {
-      this.setState({ startingTransaction: false });
-      Message.showError(I18n.t(refusedStartMessageKey(this.state.connector)));
-    }
-  };
+    this.dispatch({ type: 'startAnswered', accepted: answer.status === 'Accepted' });
+  }
 
-  public stopTransaction = async (): Promise<void> => {
-    const transactionID = this.state.connector?.currentTransactionID;
-    if (this.stopping || !transactionID) return;
-    this.stopping = true;
+  private async stopTransaction(transactionID: number): Promise<void> {
     const answer = await sendOrReport(
       this.centralServerProvider,
       () => this.centralServerProvider.stopTransaction(transactionID),
@@ -435,15 +416,8 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
         reread: () => void this.refresh(),
       },
     );
-    this.stopping = false;
-    if (!answer) return;
-    if (answer.status === 'Accepted') {
-      Message.showSuccess(I18n.t('transactions.stopSuccess'));
-      void this.refresh();
-    } else {
-      Message.showError(I18n.t('details.denied'));
-    }
-  };
+    this.dispatch({ type: 'stopAnswered', accepted: answer ? answer.status === 'Accepted' : null });
+  }
 
   // User, car and card
 
@@ -548,7 +522,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   private renderStartTransactionDialog() {
     const buttons = computeButtonStyleSheet();
-    const close = () => this.setState({ showStartTransactionDialog: false });
+    const close = () => this.dispatch({ type: 'startDialogClosed' });
     return (
       <DialogModal
         title={I18n.t('details.startTransaction')}
@@ -561,10 +535,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
             text: I18n.t('general.yes'),
             buttonStyle: buttons.primaryButton,
             buttonTextStyle: buttons.primaryButtonText,
-            action: () =>
-              this.setState({ showStartTransactionDialog: false, startingTransaction: true }, () => {
-                void this.startTransaction();
-              }),
+            action: () => this.dispatch({ type: 'startConfirmed' }),
           },
           {
             text: I18n.t('general.no'),
@@ -579,7 +550,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   private renderStopTransactionDialog() {
     const buttons = computeButtonStyleSheet();
-    const close = () => this.setState({ showStopTransactionDialog: false });
+    const close = () => this.dispatch({ type: 'stopDialogClosed' });
     return (
       <DialogModal
         title={I18n.t('details.stopTransaction')}
@@ -593,10 +564,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
             text: I18n.t('general.yes'),
             buttonStyle: buttons.primaryButton,
             buttonTextStyle: buttons.primaryButtonText,
-            action: () => {
-              close();
-              void this.stopTransaction();
-            },
+            action: () => this.dispatch({ type: 'stopConfirmed' }),
           },
           {
             text: I18n.t('general.no'),
@@ -619,7 +587,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
         startingTransaction={startingTransaction}
         isDisabled={this.isButtonDisabled()}
         onStartPress={this.startTransactionConfirm}
-        onStopPress={() => this.setState({ showStopTransactionDialog: true })}
+        onStopPress={() => this.dispatch({ type: 'stopAsked' })}
       />
     );
   }
