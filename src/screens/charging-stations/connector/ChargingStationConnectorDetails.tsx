@@ -26,7 +26,6 @@ import type { BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import { lockPortrait, unlockOrientations } from '@/platform/orientation';
 import TariffSection from '@/screens/charging-stations/TariffSection';
-import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
 import ConnectorFiguresCard from '@/screens/charging-stations/connector/ConnectorFiguresCard';
 import ConnectorInfo from '@/screens/charging-stations/connector/ConnectorInfo';
 import computeStyleSheet from '@/screens/charging-stations/connector/ChargingStationConnectorDetailsStyles';
@@ -39,6 +38,15 @@ import {
 } from '@/screens/charging-stations/connector/connectorRules';
 import ConnectorPickers from '@/screens/charging-stations/connector/ConnectorPickers';
 import FuturisticActionButton from '@/screens/charging-stations/connector/FuturisticActionButton';
+import {
+  type ConnectorFailureContext,
+  readConnectorTariff,
+  readSessionContext,
+  readStation,
+  readTransaction,
+  sendStart,
+  sendStop,
+} from '@/screens/charging-stations/connector/connectorRequest';
 import {
   INITIAL_START_FLOW,
   reduceStartFlow,
@@ -53,7 +61,6 @@ import type { Tag } from '@/types/Tag';
 import type { Transaction, UserSessionContext } from '@/types/Transaction';
 import type { User } from '@/types/User';
 import type { UserInfo } from '@/types/UserInfo';
-import { sendOrReport } from '@/screens/base/commandTimeout';
 import { RequestTicket } from '@/screens/base/requestTicket';
 
 const TAG = 'ChargingStationConnectorDetails';
@@ -193,28 +200,17 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   }
 
   private async loadTariff(): Promise<void> {
-    const tariff = await this.loadTariffData();
+    const tariff = await readConnectorTariff(
+      this.centralServerProvider,
+      this.stationIDParam(),
+      this.connectorIDParam(),
+    );
     if (this.isGone()) return;
     this.setState({
       tariffData: tariff?.dimensions ?? null,
       restrictions: tariff?.restrictions ?? null,
       tariffLoading: false,
     });
-  }
-
-  /** The connector's tariff; the station is read for it when not given. No tariff on any failure. */
-  public async loadTariffData(station?: ChargingStation | null): Promise<PricingDefinition | null> {
-    const chargingStationID = this.stationIDParam();
-    const connectorID = this.connectorIDParam();
-    if (!chargingStationID || !connectorID) return null;
-    const known =
-      station ??
-      (await Utils.readOrLog(
-        () => this.centralServerProvider.getChargingStation(chargingStationID),
-        TAG,
-        'No station for the tariff',
-      ));
-    return loadTariffData(this.centralServerProvider, known, connectorID);
   }
 
   public canStartTransaction(station: ChargingStation | null, connector: Connector | null): boolean {
@@ -243,31 +239,13 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     return isTransactionStillPending(this.state, connector).pending;
   }
 
-  public async getChargingStation(id: string | null): Promise<ChargingStation | null> {
-    if (!id) return null;
-    return Utils.readOrReport(
-      this.centralServerProvider,
-      // The start and stop rights of an organisation's tenant are decided on the station's site area.
-      () => this.centralServerProvider.getChargingStation(id, { WithSiteArea: true }),
-      {
-        messageKey: 'chargers.chargerUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-      },
-    );
-  }
-
-  public async getTransaction(id: number): Promise<Transaction | null> {
-    return Utils.readOrReport(
-      this.centralServerProvider,
-      () => this.centralServerProvider.getTransaction(id),
-      {
-        messageKey: 'transactions.transactionUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-        quietStatuses: [403],
-      },
-    );
+  /** Where a failure the backend policy shows leads: this screen, and a refresh as the second try. */
+  private get failureContext(): ConnectorFailureContext {
+    return {
+      navigation: this.props.navigation,
+      retry: () => void this.refresh(),
+      isGone: () => this.isGone(),
+    };
   }
 
   public override refresh = async (showRefreshing = false, onDone?: () => void): Promise<void> => {
@@ -279,12 +257,15 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     if (Utils.getParamFromNavigation(this.props.route, 'startTransaction', null, true) === true) {
       this.dispatch({ type: 'qrParamRead' });
     }
-    const chargingStation = await this.getChargingStation(chargingStationID);
+    const client = this.centralServerProvider;
+    const chargingStation = await readStation(client, chargingStationID, this.failureContext);
     const connector = chargingStation
       ? (Utils.getConnectorFromID(chargingStation, connectorID) ?? null)
       : null;
     const transactionID = connector?.currentTransactionID ?? 0;
-    const transaction = transactionID ? await this.getTransaction(transactionID) : null;
+    const transaction = transactionID
+      ? await readTransaction(client, () => client.getTransaction(transactionID), this.failureContext)
+      : null;
     // A newer refresh was started meanwhile: its answer is the one that counts.
     if (!isNewest() || this.isGone()) return;
     const durations = getDurationInfos(transaction, connector);
@@ -379,25 +360,16 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   private async startTransaction(): Promise<void> {
     const { connector, chargingStation, selectedUser, selectedCar, selectedTag } = this.state;
     if (!connector || !chargingStation) return;
-    const answer = await sendOrReport(
+    const answer = await sendStart(
       this.centralServerProvider,
-      () =>
-        this.centralServerProvider.startTransaction(
-          chargingStation.id,
-          connector.connectorId,
-          selectedTag?.visualID ?? null,
-          selectedCar?.id ?? null,
-          selectedUser?.id ?? null,
-        ),
-      {
-        messageKey: 'transactions.transactionStartUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-        reread: () => void this.refresh(),
-        refusals: { 402: 'transactions.insufficientWalletCredit' },
-        isGone: () => this.isGone(),
-        onFailure: () => this.dispatch({ type: 'startFailed' }),
-      },
+      [
+        chargingStation.id,
+        connector.connectorId,
+        selectedTag?.visualID ?? null,
+        selectedCar?.id ?? null,
+        selectedUser?.id ?? null,
+      ],
+      { ...this.failureContext, onFailure: () => this.dispatch({ type: 'startFailed' }) },
     );
     if (!answer) return;
     Logger.info(TAG, 'Start answer', answer);
@@ -406,16 +378,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   }
 
   private async stopTransaction(transactionID: number): Promise<void> {
-    const answer = await sendOrReport(
-      this.centralServerProvider,
-      () => this.centralServerProvider.stopTransaction(transactionID),
-      {
-        messageKey: 'transactions.transactionStopUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-        reread: () => void this.refresh(),
-      },
-    );
+    const answer = await sendStop(this.centralServerProvider, transactionID, this.failureContext);
     this.dispatch({ type: 'stopAnswered', accepted: answer ? answer.status === 'Accepted' : null });
   }
 
@@ -450,7 +413,8 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     this.setState({ sessionContextLoading: true }, () => {
       void (async () => {
         const sessionContext = selectedUser?.id
-          ? await this.getUserSessionContext(
+          ? await readSessionContext(
+              this.centralServerProvider,
               selectedUser.id,
               chargingStation?.id,
               connector?.connectorId,
@@ -472,41 +436,14 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     });
   };
 
-  public async getUserSessionContext(
-    userID: string,
-    chargingStationID?: string | null,
-    connectorID?: number | null,
-    carID?: string | null,
-    tagID?: string | null,
-  ): Promise<UserSessionContext | null> {
-    // The start form goes on without a context: its pickers stay as chosen.
-    return Utils.readOrLog(
-      () =>
-        this.centralServerProvider.getUserSessionContext(
-          userID,
-          chargingStationID,
-          connectorID,
-          carID,
-          tagID,
-        ),
-      TAG,
-      'No session context',
-    );
-  }
-
   // History
 
   public showLastTransaction = async (): Promise<void> => {
-    const transaction = await Utils.readOrReport(
-      this.centralServerProvider,
-      () =>
-        this.centralServerProvider.getLastTransaction(this.stationIDParam() ?? '', this.connectorIDParam()),
-      {
-        messageKey: 'transactions.transactionUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-        quietStatuses: [403],
-      },
+    const client = this.centralServerProvider;
+    const transaction = await readTransaction(
+      client,
+      () => client.getLastTransaction(this.stationIDParam() ?? '', this.connectorIDParam()),
+      this.failureContext,
     );
     if (transaction) {
       this.props.navigation.navigate('TransactionDetailsTabs', {
