@@ -1,10 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { createRef } from 'react';
 import { Animated, RefreshControl, ScrollView, View } from 'react-native';
 
-import DialogModal from '@/components/dialogs/DialogModal';
 import { ZapLoader } from '@/components/loaders';
 import type ModalSelect from '@/components/modal/ModalSelect';
 import {
@@ -13,7 +11,6 @@ import {
   type CurrencyValue,
   type NumberFormatValue,
 } from '@/components/preferences';
-import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -38,6 +35,7 @@ import {
 } from '@/screens/charging-stations/connector/connectorRules';
 import ConnectorPickers from '@/screens/charging-stations/connector/ConnectorPickers';
 import FuturisticActionButton from '@/screens/charging-stations/connector/FuturisticActionButton';
+import SessionConfirmDialog from '@/screens/charging-stations/connector/SessionConfirmDialog';
 import {
   type ConnectorFailureContext,
   readConnectorTariff,
@@ -457,63 +455,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   // Drawing
 
-  private renderStartTransactionDialog() {
-    const buttons = computeButtonStyleSheet();
-    const close = () => this.dispatch({ type: 'startDialogClosed' });
-    return (
-      <DialogModal
-        title={I18n.t('details.startTransaction')}
-        renderIcon={(iconStyle) => <MaterialCommunityIcons name="play-circle-outline" style={iconStyle} />}
-        description={I18n.t('details.startTransactionMessage', { chargeBoxID: this.stationIDParam() ?? '' })}
-        withCloseButton
-        close={close}
-        buttons={[
-          {
-            text: I18n.t('general.yes'),
-            buttonStyle: buttons.primaryButton,
-            buttonTextStyle: buttons.primaryButtonText,
-            action: () => this.dispatch({ type: 'startConfirmed' }),
-          },
-          {
-            text: I18n.t('general.no'),
-            buttonStyle: buttons.outlinedButton,
-            buttonTextStyle: buttons.outlinedButtonText,
-            action: close,
-          },
-        ]}
-      />
-    );
-  }
-
-  private renderStopTransactionDialog() {
-    const buttons = computeButtonStyleSheet();
-    const close = () => this.dispatch({ type: 'stopDialogClosed' });
-    return (
-      <DialogModal
-        title={I18n.t('details.stopTransaction')}
-        description={I18n.t('details.stopTransactionMessage', {
-          chargeBoxID: this.state.chargingStation?.id ?? '',
-        })}
-        withCloseButton
-        close={close}
-        buttons={[
-          {
-            text: I18n.t('general.yes'),
-            buttonStyle: buttons.primaryButton,
-            buttonTextStyle: buttons.primaryButtonText,
-            action: () => this.dispatch({ type: 'stopConfirmed' }),
-          },
-          {
-            text: I18n.t('general.no'),
-            buttonStyle: buttons.outlinedButton,
-            buttonTextStyle: buttons.outlinedButtonText,
-            action: close,
-          },
-        ]}
-      />
-    );
-  }
-
   public renderFuturisticActionButton() {
     const { canStartTransaction, canStopTransaction, connector, startingTransaction } = this.state;
     return (
@@ -577,8 +518,22 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     } = this.state;
     return (
       <Animated.View style={[style.container, { opacity: this.animatedValue }]}>
-        {showStartTransactionDialog ? this.renderStartTransactionDialog() : null}
-        {showStopTransactionDialog ? this.renderStopTransactionDialog() : null}
+        {showStartTransactionDialog ? (
+          <SessionConfirmDialog
+            kind="start"
+            chargeBoxID={this.stationIDParam() ?? ''}
+            onYes={() => this.dispatch({ type: 'startConfirmed' })}
+            onClose={() => this.dispatch({ type: 'startDialogClosed' })}
+          />
+        ) : null}
+        {showStopTransactionDialog ? (
+          <SessionConfirmDialog
+            kind="stop"
+            chargeBoxID={chargingStation?.id ?? ''}
+            onYes={() => this.dispatch({ type: 'stopConfirmed' })}
+            onClose={() => this.dispatch({ type: 'stopDialogClosed' })}
+          />
+        ) : null}
         <HeaderComponent
           navigation={navigation}
           title={chargingStation?.id ?? ''}
