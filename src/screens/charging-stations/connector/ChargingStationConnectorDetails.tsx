@@ -30,7 +30,8 @@ import {
   getDurationInfos,
   isButtonDisabled,
   isConnectorReady,
-  isTransactionStillPending,
+  selectedUserOf,
+  sessionRights,
   TRANSACTION_PENDING_TIMEOUT_MS,
 } from '@/screens/charging-stations/connector/connectorRules';
 import ConnectorPickers from '@/screens/charging-stations/connector/ConnectorPickers';
@@ -40,7 +41,7 @@ import {
   type ConnectorFailureContext,
   readConnectorTariff,
   readSessionContext,
-  readStation,
+  readConnector,
   readTransaction,
   sendStart,
   sendStop,
@@ -149,18 +150,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     Animated.timing(this.animatedValue, { toValue: 1, duration: 800, useNativeDriver: true }).start();
     lockPortrait();
     this.currentUser = this.centralServerProvider.getUserInfo() ?? null;
-    const user = this.currentUser;
-    const selectedUser: User | null = user
-      ? {
-          id: user.id,
-          firstName: user.firstName,
-          name: user.name,
-          role: user.role,
-          email: user.email,
-          status: 'A',
-        }
-      : null;
-    this.setState({ selectedUser, selectedTag: null }, () => {
+    this.setState({ selectedUser: selectedUserOf(this.currentUser), selectedTag: null }, () => {
       void this.refresh(false, () => this.loadUserSessionContext());
     });
     void this.loadTariff();
@@ -211,30 +201,8 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     });
   }
 
-  public canStartTransaction(station: ChargingStation | null, connector: Connector | null): boolean {
-    return (
-      !!station &&
-      !!connector &&
-      !connector.currentTransactionID &&
-      !!this.securityProvider?.canStartTransaction(station.siteArea)
-    );
-  }
-
-  public canStopTransaction(station: ChargingStation | null, connector: Connector | null): boolean {
-    return (
-      !!station &&
-      !!connector &&
-      !!connector.currentTransactionID &&
-      !!this.securityProvider?.canStopTransaction(station.siteArea, connector.currentTagID)
-    );
-  }
-
   public isButtonDisabled(): boolean {
     return isButtonDisabled(this.state, this.state.connector);
-  }
-
-  public isTransactionStillPending(connector: Connector | null): boolean {
-    return isTransactionStillPending(this.state, connector).pending;
   }
 
   /** Where a failure the backend policy shows leads: this screen, and a refresh as the second try. */
@@ -255,15 +223,12 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     if (Utils.getParamFromNavigation(this.props.route, 'startTransaction', null, true) === true) {
       this.dispatch({ type: 'qrParamRead' });
     }
-    const client = this.centralServerProvider;
-    const chargingStation = await readStation(client, chargingStationID, this.failureContext);
-    const connector = chargingStation
-      ? (Utils.getConnectorFromID(chargingStation, connectorID) ?? null)
-      : null;
-    const transactionID = connector?.currentTransactionID ?? 0;
-    const transaction = transactionID
-      ? await readTransaction(client, () => client.getTransaction(transactionID), this.failureContext)
-      : null;
+    const { chargingStation, connector, transaction } = await readConnector(
+      this.centralServerProvider,
+      chargingStationID,
+      connectorID,
+      this.failureContext,
+    );
     // A newer refresh was started meanwhile: its answer is the one that counts.
     if (!isNewest() || this.isGone()) return;
     const durations = getDurationInfos(transaction, connector);
@@ -273,14 +238,14 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       transaction,
       refreshing: false,
       isAdmin: !!this.securityProvider?.isAdmin(),
-      canStartTransaction: this.canStartTransaction(chargingStation, connector),
-      canStopTransaction: this.canStopTransaction(chargingStation, connector),
+      ...sessionRights(this.securityProvider, chargingStation, connector),
       isPricingActive: !!this.securityProvider?.isComponentPricingActive(),
       loading: false,
       ...durations,
     };
     // Decided on the state as it stands when the answers are stored, so that a start accepted while these
     // reads ran is seen pending and not ended by them.
+    const transactionID = connector?.currentTransactionID ?? 0;
     this.dispatch({ type: 'refreshAnswered', connector, transactionID }, shared, this.runPendingCompletions);
   };
 

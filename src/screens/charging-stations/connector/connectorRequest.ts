@@ -3,7 +3,7 @@ import type { FailurePolicyClient } from '@/core/utils/HttpFailurePolicy';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { sendOrReport } from '@/screens/base/commandTimeout';
 import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
-import type { ChargingStation } from '@/types/ChargingStation';
+import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { PricingDefinition } from '@/types/Pricing';
 import type { Transaction, UserSessionContext } from '@/types/Transaction';
 
@@ -42,6 +42,26 @@ export async function readStation(
     navigation: context.navigation,
     retry: context.retry,
   });
+}
+
+/** The station, its connector and the connector's session, as a refresh stores them. */
+export async function readConnector(
+  client: ConnectorClient,
+  chargingStationID: string | null,
+  connectorID: number,
+  context: ConnectorFailureContext,
+): Promise<{
+  chargingStation: ChargingStation | null;
+  connector: Connector | null;
+  transaction: Transaction | null;
+}> {
+  const chargingStation = await readStation(client, chargingStationID, context);
+  const connector = chargingStation ? (Utils.getConnectorFromID(chargingStation, connectorID) ?? null) : null;
+  const transactionID = connector?.currentTransactionID ?? 0;
+  const transaction = transactionID
+    ? await readTransaction(client, () => client.getTransaction(transactionID), context)
+    : null;
+  return { chargingStation, connector, transaction };
 }
 
 /** A session of the connector; one the user may not see (403) is null without a word. */
