@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { createRef } from 'react';
-import { Animated, RefreshControl, ScrollView, View } from 'react-native';
+import { Animated } from 'react-native';
 
-import { ZapLoader } from '@/components/loaders';
 import type ModalSelect from '@/components/modal/ModalSelect';
 import {
   useCurrency,
@@ -11,32 +9,24 @@ import {
   type CurrencyValue,
   type NumberFormatValue,
 } from '@/components/preferences';
-import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
-import { SessionPalette } from '@/core/theme/SessionPalette';
 import Utils from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { Logger } from '@/platform/logger';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
-import HeaderComponent from '@/screens/base/HeaderComponent';
 import { lockPortrait, unlockOrientations } from '@/platform/orientation';
-import TariffSection from '@/screens/charging-stations/TariffSection';
-import ConnectorFiguresCard from '@/screens/charging-stations/connector/ConnectorFiguresCard';
-import ConnectorInfo from '@/screens/charging-stations/connector/ConnectorInfo';
-import computeStyleSheet from '@/screens/charging-stations/connector/ChargingStationConnectorDetailsStyles';
 import {
   getDurationInfos,
   isButtonDisabled,
-  isConnectorReady,
   selectedUserOf,
   sessionRights,
   TRANSACTION_PENDING_TIMEOUT_MS,
 } from '@/screens/charging-stations/connector/connectorRules';
-import ConnectorPickers from '@/screens/charging-stations/connector/ConnectorPickers';
-import FuturisticActionButton from '@/screens/charging-stations/connector/FuturisticActionButton';
-import SessionConfirmDialog from '@/screens/charging-stations/connector/SessionConfirmDialog';
+import ConnectorDetailsView, {
+  type ConnectorDetailsState,
+} from '@/screens/charging-stations/connector/ConnectorDetailsView';
 import {
   type ConnectorFailureContext,
   readConnectorTariff,
@@ -51,46 +41,21 @@ import {
   reduceStartFlow,
   type StartFlowEffect,
   type StartFlowEvent,
-  type StartFlowState,
 } from '@/screens/charging-stations/connector/startFlow';
 import type { Car } from '@/types/Car';
-import type { ChargingStation, Connector } from '@/types/ChargingStation';
-import type { PricingDefinition } from '@/types/Pricing';
 import type { Tag } from '@/types/Tag';
-import type { Transaction, UserSessionContext } from '@/types/Transaction';
 import type { User } from '@/types/User';
 import type { UserInfo } from '@/types/UserInfo';
 import { RequestTicket } from '@/screens/base/requestTicket';
 
 const TAG = 'ChargingStationConnectorDetails';
 
+export type { ConnectorDetailsState } from '@/screens/charging-stations/connector/ConnectorDetailsView';
+
 export interface ChargingStationConnectorDetailsProps extends BaseProps<'ChargingStationConnectorDetails'> {
   tabBarHeight: number;
   currency: CurrencyValue;
   numberFormat: NumberFormatValue;
-}
-
-export interface ConnectorDetailsState extends StartFlowState {
-  loading: boolean;
-  chargingStation: ChargingStation | null;
-  connector: Connector | null;
-  transaction: Transaction | null;
-  isAdmin: boolean;
-  canStartTransaction: boolean;
-  canStopTransaction: boolean;
-  elapsedTimeFormatted: string;
-  inactivityFormatted: string;
-  isPricingActive: boolean;
-  refreshing: boolean;
-  selectedUser: User | null;
-  selectedCar: Car | null;
-  selectedTag: Tag | null;
-  sessionContextLoading: boolean;
-  showChargingSettings: boolean;
-  sessionContext: UserSessionContext | null;
-  tariffData: PricingDefinition['dimensions'] | null;
-  tariffLoading: boolean;
-  restrictions: PricingDefinition['restrictions'] | null;
 }
 
 /**
@@ -317,6 +282,8 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     }
   }
 
+  private dispatchEvent = (event: StartFlowEvent): void => this.dispatch(event);
+
   public startTransactionConfirm = (): void => this.dispatch({ type: 'startAsked' });
 
   /** Sends the start for the chosen user, car and card; the flow has checked that it may go. */
@@ -420,149 +387,38 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   // Drawing
 
-  public renderFuturisticActionButton() {
-    const { canStartTransaction, canStopTransaction, connector, startingTransaction } = this.state;
-    return (
-      <FuturisticActionButton
-        canStartTransaction={canStartTransaction}
-        canStopTransaction={canStopTransaction}
-        connector={connector}
-        startingTransaction={startingTransaction}
-        isDisabled={this.isButtonDisabled()}
-        onStartPress={this.startTransactionConfirm}
-        onStopPress={() => this.dispatch({ type: 'stopAsked' })}
-      />
-    );
-  }
-
-  private renderPickers() {
-    const { selectedUser, selectedCar, selectedTag, sessionContextLoading, isAdmin, sessionContext } =
-      this.state;
+  public override render() {
+    const { selectedUser, sessionContext } = this.state;
     const security = this.securityProvider;
     const errorCodes = sessionContext?.errorCodes ?? [];
     return (
-      <ConnectorPickers
+      <ConnectorDetailsView
+        {...this.state}
         navigation={this.props.navigation}
-        selectedUser={selectedUser}
-        selectedCar={selectedCar}
-        selectedTag={selectedTag}
-        sessionContextLoading={sessionContextLoading}
-        isAdmin={isAdmin}
+        tabBarHeight={this.props.tabBarHeight}
+        currency={this.props.currency}
+        numberFormat={this.props.numberFormat}
+        opacity={this.animatedValue}
+        startChargeBoxID={this.stationIDParam() ?? ''}
+        isButtonDisabled={this.isButtonDisabled()}
         withUsers={!!security?.canListUsers()}
         withCars={!!security?.isComponentCarActive()}
         canAddCar={(!!selectedUser && selectedUser.id === this.currentUser?.id) || !!security?.canListUsers()}
         noPaymentMethod={errorCodes.length > 0 && errorCodes[0] === 'no_payment_method'}
         tagPicker={this.tagPicker}
         carPicker={this.carPicker}
+        dispatch={this.dispatchEvent}
+        onStartPress={this.startTransactionConfirm}
+        onShowHistory={() => void this.showLastTransaction()}
+        onRefresh={() => void this.manualRefresh()}
+        onToggleSettings={() =>
+          this.setState((previous) => ({ showChargingSettings: !previous.showChargingSettings }))
+        }
         onUserSelected={this.onUserSelected}
         onTagSelected={this.onTagSelected}
         onCarSelected={this.onCarSelected}
         onAddCar={this.onAddCar}
       />
-    );
-  }
-
-  public override render() {
-    const style = computeStyleSheet();
-    const { navigation, tabBarHeight, currency, numberFormat } = this.props;
-    const {
-      loading,
-      refreshing,
-      chargingStation,
-      connector,
-      transaction,
-      showStartTransactionDialog,
-      showStopTransactionDialog,
-      tariffData,
-      tariffLoading,
-      restrictions,
-      showChargingSettings,
-      isPricingActive,
-      elapsedTimeFormatted,
-      inactivityFormatted,
-    } = this.state;
-    return (
-      <Animated.View style={[style.container, { opacity: this.animatedValue }]}>
-        {showStartTransactionDialog ? (
-          <SessionConfirmDialog
-            kind="start"
-            chargeBoxID={this.stationIDParam() ?? ''}
-            onYes={() => this.dispatch({ type: 'startConfirmed' })}
-            onClose={() => this.dispatch({ type: 'startDialogClosed' })}
-          />
-        ) : null}
-        {showStopTransactionDialog ? (
-          <SessionConfirmDialog
-            kind="stop"
-            chargeBoxID={chargingStation?.id ?? ''}
-            onYes={() => this.dispatch({ type: 'stopConfirmed' })}
-            onClose={() => this.dispatch({ type: 'stopDialogClosed' })}
-          />
-        ) : null}
-        <HeaderComponent
-          navigation={navigation}
-          title={chargingStation?.id ?? ''}
-          subTitle={connector ? `(${getConnectorLetterFromConnectorID(connector.connectorId)})` : ''}
-          actions={[
-            {
-              onPress: () => void this.showLastTransaction(),
-              label: I18n.t('a11y.sessionHistory'),
-              renderAction: () => (
-                <MaterialIcons
-                  testID="history-action"
-                  name="history"
-                  color={SessionPalette.white}
-                  size={26}
-                />
-              ),
-            },
-          ]}
-        />
-        {loading ? (
-          <View style={style.loader}>
-            <ZapLoader size={20} />
-          </View>
-        ) : (
-          <ScrollView
-            testID="connector-scroll"
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={{ paddingBottom: tabBarHeight + 20 }}
-            refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={() => void this.manualRefresh()} />
-            }
-          >
-            <View style={style.headerPanel}>
-              {this.renderFuturisticActionButton()}
-              <ConnectorInfo connector={connector} />
-            </View>
-            {isConnectorReady(connector) ? (
-              <View style={style.selections}>
-                <TariffSection
-                  tariffData={tariffData}
-                  tariffLoading={tariffLoading}
-                  restrictions={restrictions}
-                  showChargingSettings={showChargingSettings}
-                  onToggle={() =>
-                    this.setState((previous) => ({ showChargingSettings: !previous.showChargingSettings }))
-                  }
-                  currency={currency}
-                />
-                {this.renderPickers()}
-              </View>
-            ) : (
-              <ConnectorFiguresCard
-                connector={connector}
-                transaction={transaction}
-                isPricingActive={isPricingActive}
-                elapsedTimeFormatted={elapsedTimeFormatted}
-                inactivityFormatted={inactivityFormatted}
-                currency={currency}
-                numberFormat={numberFormat}
-              />
-            )}
-          </ScrollView>
-        )}
-      </Animated.View>
     );
   }
 }
