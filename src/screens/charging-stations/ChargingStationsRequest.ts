@@ -4,11 +4,11 @@ import { LocationError } from '@/core/LocationManager';
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
 import type { ListParams } from '@/provider/ClientCore';
 import { readCounted } from '@/screens/base/listParams';
+import type { TariffClient } from '@/screens/charging-stations/tariffLoader';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import { ChargePointStatus } from '@/types/enums';
 import type { MapRegion } from '@/types/MapRecords';
 import type { ListResult, Paging } from '@/types/paging';
-import type { PricingDefinition, RemoteTariff } from '@/types/Pricing';
 
 /** Rows per load on the map, and per page in the list. */
 export const MAP_LIMIT = 500;
@@ -40,19 +40,13 @@ export interface StationFilterValues {
 }
 
 /** The backend operations the home screen uses. */
-export interface StationsClient {
+export interface StationsClient extends TariffClient {
   getChargingStations(
     params: ListParams,
     paging: Paging,
     sorting?: string[],
   ): Promise<ListResult<ChargingStation>>;
   getChargingStation(id: string, params?: ListParams): Promise<ChargingStation>;
-  getChargingStationTariff(
-    chargingStationID: string,
-    connectorId?: number | null,
-    roaming?: boolean | null,
-  ): Promise<PricingDefinition | null>;
-  getRemotePricing(): Promise<RemoteTariff[]>;
   getNearestChargingStations(
     latitude: number,
     longitude: number,

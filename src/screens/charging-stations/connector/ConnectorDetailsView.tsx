@@ -75,10 +75,10 @@ export interface ConnectorDetailsViewProps
  * the start or stop button over the connector's info, then the start form on a connector that can take
  * a start, or the session's figures.
  */
-export default function ConnectorDetailsView(props: ConnectorDetailsViewProps) {
+export default function ConnectorDetailsView({ tagPicker, carPicker, ...props }: ConnectorDetailsViewProps) {
   const style = computeStyleSheet();
   const { navigation, tabBarHeight, currency, numberFormat, dispatch } = props;
-  const { loading, refreshing, chargingStation, connector, transaction } = props;
+  const { loading, refreshing, chargingStation, connector, transaction, ...pickers } = props;
   return (
     <Animated.View style={[style.container, { opacity: props.opacity }]}>
       {props.showStartTransactionDialog ? (
@@ -144,24 +144,7 @@ export default function ConnectorDetailsView(props: ConnectorDetailsViewProps) {
                 onToggle={props.onToggleSettings}
                 currency={currency}
               />
-              <ConnectorPickers
-                navigation={navigation}
-                selectedUser={props.selectedUser}
-                selectedCar={props.selectedCar}
-                selectedTag={props.selectedTag}
-                sessionContextLoading={props.sessionContextLoading}
-                isAdmin={props.isAdmin}
-                withUsers={props.withUsers}
-                withCars={props.withCars}
-                canAddCar={props.canAddCar}
-                noPaymentMethod={props.noPaymentMethod}
-                tagPicker={props.tagPicker}
-                carPicker={props.carPicker}
-                onUserSelected={props.onUserSelected}
-                onTagSelected={props.onTagSelected}
-                onCarSelected={props.onCarSelected}
-                onAddCar={props.onAddCar}
-              />
+              <ConnectorPickers {...pickers} tagPicker={tagPicker} carPicker={carPicker} />
             </View>
           ) : (
             <ConnectorFiguresCard

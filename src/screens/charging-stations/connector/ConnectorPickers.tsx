@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode, RefObject } from 'react';
+import type { ComponentProps, ReactElement, ReactNode, RefObject } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ItemSelectionMode } from '@/components/list/ItemsList';
@@ -50,13 +50,25 @@ export interface ConnectorPickersProps {
   onAddCar: () => void;
 }
 
-/** A card of the start form: its icon and title over the picker it holds. */
-function SelectionCard(props: {
+/** A card of the start form: its icon and title over a single-choice picker, and what follows the picker. */
+function PickerCard<T>({
+  pickerRef,
+  ...props
+}: {
   style: Style;
   testID: string;
   icon: ReactNode;
   title: string;
-  children: ReactNode;
+  pickerRef?: RefObject<ModalSelect<T> | null>;
+  openable: boolean;
+  selected: T | null;
+  loading?: boolean;
+  onSelected: (items: T[]) => void;
+  renderItem: (item: T) => ReactNode;
+  renderNoItem?: () => ReactNode;
+  /** The list the picker opens. */
+  list: ReactElement;
+  children?: ReactNode;
 }) {
   const { style } = props;
   return (
@@ -65,6 +77,18 @@ function SelectionCard(props: {
         {props.icon}
         <Text style={style.selectionTitle}>{props.title}</Text>
       </View>
+      <ModalSelect<T>
+        ref={pickerRef}
+        openable={props.openable}
+        selectionMode={ItemSelectionMode.SINGLE}
+        defaultItems={[props.selected]}
+        defaultItemLoading={props.loading}
+        onItemsSelected={props.onSelected}
+        renderItem={props.renderItem}
+        renderNoItem={props.renderNoItem}
+      >
+        {props.list}
+      </ModalSelect>
       {props.children}
     </View>
   );
@@ -99,60 +123,51 @@ function TagSelection({
   props,
   pickerRef,
 }: SelectionProps & { pickerRef: RefObject<ModalSelect<Tag> | null> }) {
-  const { selectedTag, selectedUser, sessionContextLoading, navigation } = props;
+  const { selectedUser, navigation } = props;
   return (
-    <SelectionCard
+    <PickerCard<Tag>
       style={style}
       testID="tag-selection"
       icon={<MaterialIcons name="credit-card" style={style.selectionIcon} />}
       title={I18n.t('selection.badgeSelection')}
-    >
-      <ModalSelect<Tag>
-        ref={pickerRef}
-        openable
-        selectionMode={ItemSelectionMode.SINGLE}
-        defaultItems={[selectedTag]}
-        defaultItemLoading={sessionContextLoading}
-        onItemsSelected={props.onTagSelected}
-        renderItem={(tag) => (
-          <TagComponent
-            tag={tag}
-            navigation={navigation}
-            containerStyle={tag.active === false ? [style.inactiveTag] : []}
-          />
-        )}
-        renderNoItem={() => (
-          <NoItem style={style} icon="credit-card-off" text={I18n.t('tags.noTagMessageTitle')} />
-        )}
-      >
-        <Tags {...PICKER_SCREEN} userIDs={[selectedUser?.id]} sorting="-active" disableInactive />
-      </ModalSelect>
-    </SelectionCard>
+      pickerRef={pickerRef}
+      openable
+      selected={props.selectedTag}
+      loading={props.sessionContextLoading}
+      onSelected={props.onTagSelected}
+      renderItem={(tag) => (
+        <TagComponent
+          tag={tag}
+          navigation={navigation}
+          containerStyle={tag.active === false ? [style.inactiveTag] : []}
+        />
+      )}
+      renderNoItem={() => (
+        <NoItem style={style} icon="credit-card-off" text={I18n.t('tags.noTagMessageTitle')} />
+      )}
+      list={<Tags {...PICKER_SCREEN} userIDs={[selectedUser?.id]} sorting="-active" disableInactive />}
+    />
   );
 }
 
 function UserSelection({ style, props }: SelectionProps) {
-  const { selectedUser, isAdmin, navigation } = props;
+  const { navigation } = props;
   return (
-    <SelectionCard
+    <PickerCard<User>
       style={style}
       testID="user-selection"
       icon={<MaterialIcons name="person" style={style.selectionIcon} />}
       title={I18n.t('selection.userSelection')}
+      openable={props.isAdmin}
+      selected={props.selectedUser}
+      onSelected={props.onUserSelected}
+      renderItem={(user) => <UserComponent user={user} navigation={navigation} />}
+      list={<Users {...PICKER_SCREEN} filters={{ issuer: true }} />}
     >
-      <ModalSelect<User>
-        openable={isAdmin}
-        selectionMode={ItemSelectionMode.SINGLE}
-        defaultItems={[selectedUser]}
-        onItemsSelected={props.onUserSelected}
-        renderItem={(user) => <UserComponent user={user} navigation={navigation} />}
-      >
-        <Users {...PICKER_SCREEN} filters={{ issuer: true }} />
-      </ModalSelect>
       {props.noPaymentMethod ? (
         <Text style={style.errorText}>{I18n.t('transactions.noPaymentMethodError')}</Text>
       ) : null}
-    </SelectionCard>
+    </PickerCard>
   );
 }
 
@@ -161,40 +176,35 @@ function CarSelection({
   props,
   pickerRef,
 }: SelectionProps & { pickerRef: RefObject<ModalSelect<Car> | null> }) {
-  const { selectedCar, selectedUser, sessionContextLoading, navigation, canAddCar } = props;
+  const { selectedUser, navigation, canAddCar } = props;
   return (
-    <SelectionCard
+    <PickerCard<Car>
       style={style}
       testID="car-selection"
       icon={<MaterialCommunityIcons name="car" style={style.selectionIcon} />}
       title={I18n.t('selection.vehicleSelection')}
-    >
-      <ModalSelect<Car>
-        ref={pickerRef}
-        openable
-        selectionMode={ItemSelectionMode.SINGLE}
-        defaultItems={[selectedCar]}
-        defaultItemLoading={sessionContextLoading}
-        onItemsSelected={props.onCarSelected}
-        renderItem={(car) => <CarComponent car={car} navigation={navigation} />}
-        renderNoItem={() => (
-          <NoItem style={style} icon="car-off" text={I18n.t('cars.noCarMessageTitle')}>
-            {canAddCar ? (
-              <Pressable
-                testID="add-car"
-                accessibilityRole="button"
-                style={style.addCarButton}
-                onPress={props.onAddCar}
-              >
-                <Text style={style.addCarText}>{I18n.t('cars.addCarTitle')}</Text>
-              </Pressable>
-            ) : null}
-          </NoItem>
-        )}
-      >
-        <Cars {...PICKER_SCREEN} userIDs={[selectedUser?.id]} />
-      </ModalSelect>
-    </SelectionCard>
+      pickerRef={pickerRef}
+      openable
+      selected={props.selectedCar}
+      loading={props.sessionContextLoading}
+      onSelected={props.onCarSelected}
+      renderItem={(car) => <CarComponent car={car} navigation={navigation} />}
+      renderNoItem={() => (
+        <NoItem style={style} icon="car-off" text={I18n.t('cars.noCarMessageTitle')}>
+          {canAddCar ? (
+            <Pressable
+              testID="add-car"
+              accessibilityRole="button"
+              style={style.addCarButton}
+              onPress={props.onAddCar}
+            >
+              <Text style={style.addCarText}>{I18n.t('cars.addCarTitle')}</Text>
+            </Pressable>
+          ) : null}
+        </NoItem>
+      )}
+      list={<Cars {...PICKER_SCREEN} userIDs={[selectedUser?.id]} />}
+    />
   );
 }
 
