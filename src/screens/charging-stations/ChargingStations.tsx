@@ -45,7 +45,6 @@ import {
   fetchStations,
   firstConnectorId,
   LIST_LIMIT,
-  loadTariffData,
   locationFailureAction,
   MAP_LIMIT,
   NEAREST_LIMIT,
@@ -58,6 +57,7 @@ import {
   type StationsClient,
 } from '@/screens/charging-stations/ChargingStationsRequest';
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
+import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
 import { ListLoads } from '@/screens/charging-stations/mapListPaging';
 import { RequestTicket } from '@/screens/base/requestTicket';
 import TariffSection from '@/screens/charging-stations/TariffSection';

@@ -4,7 +4,6 @@ import {
   chooseNearestTarget,
   fetchStations,
   issuerOf,
-  loadTariffData,
   locationFailureAction,
   MAP_PROJECT_FIELDS,
   mapSearchRadiusMeters,
@@ -12,7 +11,7 @@ import {
   spreadStations,
   type StationFilterValues,
 } from '@/screens/charging-stations/ChargingStationsRequest';
-import { REMOTE_TARIFFS, station } from '@/screens/charging-stations/__fixtures__/stations';
+import { station } from '@/screens/charging-stations/__fixtures__/stations';
 import type { ChargingStation } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
 
@@ -310,62 +309,5 @@ describe('the nearest stations', () => {
     ],
   ])('%s', (_case, stations, filters, region, noMatch) => {
     expect(chooseNearestTarget(stations, filters, here)).toEqual({ region, noMatch });
-  });
-});
-
-describe('the tariff of the sheet', () => {
-  const client = () => ({
-    getChargingStationTariff: jest.fn(async () => ({ id: 'own', dimensions: {} }) as never),
-    getRemotePricing: jest.fn(async () => REMOTE_TARIFFS),
-  });
-  const roaming = (tariffID?: string) =>
-    station('IR*PAR*E1', [], {
-      issuer: false,
-      connectors: [{ connectorId: 1, status: 'Available', tariffID }],
-    });
-
-  it.each([
-    ['an own station', station('KV-1'), { id: 'own' }],
-    [
-      'a station whose issuer is absent',
-      station('KV-2', ['Available'], { issuer: undefined }),
-      { id: 'own' },
-    ],
-  ])('%s asks the backend with Roaming false', async (_case, record, expected) => {
-    const backend = client();
-    await expect(loadTariffData(backend, record, 1)).resolves.toMatchObject(expected);
-    expect(backend.getChargingStationTariff).toHaveBeenCalledWith(record.id, 1, false);
-    expect(backend.getRemotePricing).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the same id', 'PAR-AC-22', 'PAR-AC-22'],
-    ['an id that contains the tariff id', 'IR*PAR*PAR-AC-22', 'PAR-AC-22'],
-    ['only the part after the last "*"', 'IR*PAR*DC-150', 'PAR-DC-150'],
-  ])('a roaming station finds its tariff by %s', async (_case, tariffID, found) => {
-    const backend = client();
-    await expect(loadTariffData(backend, roaming(tariffID), 1)).resolves.toMatchObject({
-      id: found,
-      roaming: true,
-    });
-    expect(backend.getChargingStationTariff).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, ChargingStation | null, number | null, (c: ReturnType<typeof client>) => void]>([
-    ['no station', null, 1, () => undefined],
-    ['no connector id', station('KV-1'), null, () => undefined],
-    ['a roaming connector without tariffID', roaming(undefined), 1, () => undefined],
-    ['an unknown roaming tariff', roaming('IR*ZZZ*NOPE'), 1, () => undefined],
-    ['an empty price list', roaming('PAR-AC-22'), 1, (c) => c.getRemotePricing.mockResolvedValueOnce([])],
-    [
-      'a failed tariff call',
-      station('KV-1'),
-      1,
-      (c) => c.getChargingStationTariff.mockRejectedValueOnce(new Error('500')),
-    ],
-  ])('none with %s', async (_case, record, connectorId, arrange) => {
-    const backend = client();
-    arrange(backend);
-    await expect(loadTariffData(backend, record, connectorId)).resolves.toBeNull();
   });
 });

@@ -1,18 +1,14 @@
 import Constants from '@/core/config/Constants';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import { LocationError } from '@/core/LocationManager';
-import { convertRemoteTariffToPricingDefinition, findMatchingRemoteTariff } from '@/core/PricingConverter';
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
-import { Logger } from '@/platform/logger';
 import type { ListParams } from '@/provider/ClientCore';
 import { readCounted } from '@/screens/base/listParams';
+import type { TariffClient } from '@/screens/charging-stations/tariffLoader';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import { ChargePointStatus } from '@/types/enums';
 import type { MapRegion } from '@/types/MapRecords';
 import type { ListResult, Paging } from '@/types/paging';
-import type { PricingDefinition, RemoteTariff } from '@/types/Pricing';
-
-const TAG = 'ChargingStations';
 
 /** Rows per load on the map, and per page in the list. */
 export const MAP_LIMIT = 500;
@@ -44,19 +40,13 @@ export interface StationFilterValues {
 }
 
 /** The backend operations the home screen uses. */
-export interface StationsClient {
+export interface StationsClient extends TariffClient {
   getChargingStations(
     params: ListParams,
     paging: Paging,
     sorting?: string[],
   ): Promise<ListResult<ChargingStation>>;
   getChargingStation(id: string, params?: ListParams): Promise<ChargingStation>;
-  getChargingStationTariff(
-    chargingStationID: string,
-    connectorId?: number | null,
-    roaming?: boolean | null,
-  ): Promise<PricingDefinition | null>;
-  getRemotePricing(): Promise<RemoteTariff[]>;
   getNearestChargingStations(
     latitude: number,
     longitude: number,
@@ -273,35 +263,6 @@ export function chooseNearestTarget(
 }
 
 // Tariff of the sheet
-
-/**
- * The tariff of one connector: an own station's from the backend (not roaming), a roaming station's
- * from the remote price list by the connector's `tariffID`. Null when there is none or a step fails.
- */
-export async function loadTariffData(
-  client: Pick<StationsClient, 'getChargingStationTariff' | 'getRemotePricing'>,
-  station: ChargingStation | null | undefined,
-  connectorId: number | null | undefined,
-): Promise<PricingDefinition | null> {
-  try {
-    if (!station?.id || !connectorId) return null;
-    if (station.issuer !== false) {
-      return await client.getChargingStationTariff(station.id, connectorId, false);
-    }
-    const connector = connectorsOf(station).find(
-      (c) => (c as { connectorId?: unknown }).connectorId === connectorId,
-    ) as { tariffID?: unknown } | undefined;
-    const tariffID = typeof connector?.tariffID === 'string' ? connector.tariffID : '';
-    if (!tariffID) return null;
-    const tariffs = await client.getRemotePricing();
-    if (!Array.isArray(tariffs) || tariffs.length === 0) return null;
-    const match = findMatchingRemoteTariff(tariffID, tariffs);
-    return match ? convertRemoteTariffToPricingDefinition(match) : null;
-  } catch (error) {
-    Logger.warn(TAG, 'Tariff lookup failed', error);
-    return null;
-  }
-}
 
 /** The first connector's id, when the station has one. */
 export function firstConnectorId(station: ChargingStation | null | undefined): number | null {

@@ -460,4 +460,17 @@ describe('opening the screen', () => {
     expect(backend.getRemotePricing).toHaveBeenCalled();
     expect(backend.getChargingStationTariff).not.toHaveBeenCalled();
   });
+
+  it.each<[string, (tariff: ReturnType<typeof deferred<unknown>>) => void]>([
+    ['a tariff that comes', (tariff) => tariff.resolve({ id: 'own', dimensions: {} })],
+    ['no tariff', (tariff) => tariff.resolve(null)],
+  ])('shows the tariff as loading until its read ends, with %s', async (_label, answer) => {
+    const tariff = deferred<unknown>();
+    backend.getChargingStationTariff!.mockReturnValueOnce(tariff.promise);
+    await mountScreen();
+    expect(screen.getByTestId('tariff-loading')).toBeTruthy();
+    await act(async () => answer(tariff));
+    expect(screen.queryByTestId('tariff-loading')).toBeNull();
+    expect(screen.getByTestId('tariff-section')).toBeTruthy();
+  });
 });

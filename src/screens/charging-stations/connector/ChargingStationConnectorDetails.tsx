@@ -1,141 +1,61 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
-import { type ComponentProps, createRef, type ReactNode } from 'react';
-import { Animated, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { createRef } from 'react';
+import { Animated } from 'react-native';
 
-import DialogModal from '@/components/dialogs/DialogModal';
-import { ItemSelectionMode } from '@/components/list/ItemsList';
-import { ZapLoader } from '@/components/loaders';
-import ModalSelect from '@/components/modal/ModalSelect';
+import type ModalSelect from '@/components/modal/ModalSelect';
 import {
   useCurrency,
   useNumberFormat,
   type CurrencyValue,
   type NumberFormatValue,
 } from '@/components/preferences';
-import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
-import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
-import { SessionPalette } from '@/core/theme/SessionPalette';
 import Utils from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { Logger } from '@/platform/logger';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
-import HeaderComponent from '@/screens/base/HeaderComponent';
-import CarComponent from '@/screens/cars/CarComponent';
-import Cars, { type CarsProps } from '@/screens/cars/Cars';
 import { lockPortrait, unlockOrientations } from '@/platform/orientation';
-import TariffSection from '@/screens/charging-stations/TariffSection';
-import ConnectorFiguresCard from '@/screens/charging-stations/connector/ConnectorFiguresCard';
-import ConnectorInfo from '@/screens/charging-stations/connector/ConnectorInfo';
-import computeStyleSheet from '@/screens/charging-stations/connector/ChargingStationConnectorDetailsStyles';
-import { loadTariffData } from '@/screens/charging-stations/connector/connectorTariff';
 import {
   getDurationInfos,
   isButtonDisabled,
-  isConnectorReady,
-  isTransactionStillPending,
-  refusedStartMessageKey,
-  startCheck,
+  selectedUserOf,
+  sessionRights,
   TRANSACTION_PENDING_TIMEOUT_MS,
 } from '@/screens/charging-stations/connector/connectorRules';
-import FuturisticActionButton from '@/screens/charging-stations/connector/FuturisticActionButton';
-import TagComponent from '@/screens/tags/TagComponent';
-import Tags, { type TagsProps } from '@/screens/tags/Tags';
-import UserComponent from '@/screens/users/UserComponent';
-import Users, { type UsersProps } from '@/screens/users/Users';
+import ConnectorDetailsView, {
+  type ConnectorDetailsState,
+} from '@/screens/charging-stations/connector/ConnectorDetailsView';
+import {
+  type ConnectorFailureContext,
+  readConnectorTariff,
+  readSessionContext,
+  readConnector,
+  readTransaction,
+  sendStart,
+  sendStop,
+} from '@/screens/charging-stations/connector/connectorRequest';
+import {
+  INITIAL_START_FLOW,
+  reduceStartFlow,
+  type StartFlowEffect,
+  type StartFlowEvent,
+} from '@/screens/charging-stations/connector/startFlow';
 import type { Car } from '@/types/Car';
-import type { ChargingStation, Connector } from '@/types/ChargingStation';
-import type { PricingDefinition } from '@/types/Pricing';
 import type { Tag } from '@/types/Tag';
-import type { Transaction, UserSessionContext } from '@/types/Transaction';
 import type { User } from '@/types/User';
 import type { UserInfo } from '@/types/UserInfo';
-import { sendOrReport } from '@/screens/base/commandTimeout';
 import { RequestTicket } from '@/screens/base/requestTicket';
 
 const TAG = 'ChargingStationConnectorDetails';
+
+export type { ConnectorDetailsState } from '@/screens/charging-stations/connector/ConnectorDetailsView';
 
 export interface ChargingStationConnectorDetailsProps extends BaseProps<'ChargingStationConnectorDetails'> {
   tabBarHeight: number;
   currency: CurrencyValue;
   numberFormat: NumberFormatValue;
-}
-
-export interface ConnectorDetailsState {
-  loading: boolean;
-  chargingStation: ChargingStation | null;
-  connector: Connector | null;
-  transaction: Transaction | null;
-  isAdmin: boolean;
-  canStartTransaction: boolean;
-  canStopTransaction: boolean;
-  elapsedTimeFormatted: string;
-  inactivityFormatted: string;
-  isPricingActive: boolean;
-  refreshing: boolean;
-  /** Undefined until the start dialog has been shown once; then true while shown, false once closed. */
-  showStartTransactionDialog?: boolean;
-  showStopTransactionDialog: boolean;
-  selectedUser: User | null;
-  selectedCar: Car | null;
-  selectedTag: Tag | null;
-  sessionContextLoading: boolean;
-  transactionPending: boolean;
-  startingTransaction: boolean;
-  didPreparing: boolean;
-  transactionPendingTimesUp: boolean;
-  showChargingSettings: boolean;
-  sessionContext: UserSessionContext | null;
-  tariffData: PricingDefinition['dimensions'] | null;
-  restrictions: PricingDefinition['restrictions'] | null;
-}
-
-type Style = ReturnType<typeof computeStyleSheet>;
-
-// Inside a picker a list has no screen of its own: no navigation handle and no route.
-const PICKER_SCREEN = { navigation: null, route: {} } as unknown as Pick<TagsProps, 'navigation' | 'route'> &
-  Pick<UsersProps, 'navigation' | 'route'> &
-  Pick<CarsProps, 'navigation' | 'route'>;
-
-/** A card of the start form: its icon and title over the picker it holds. */
-function SelectionCard(props: {
-  style: Style;
-  testID: string;
-  icon: ReactNode;
-  title: string;
-  children: ReactNode;
-}) {
-  const { style } = props;
-  return (
-    <View style={style.selectionCard} testID={props.testID}>
-      <View style={style.selectionTitleRow}>
-        {props.icon}
-        <Text style={style.selectionTitle}>{props.title}</Text>
-      </View>
-      {props.children}
-    </View>
-  );
-}
-
-/** What a picker shows while the user has nothing to choose: an icon, a line and what else it offers. */
-function NoItem(props: {
-  style: Style;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  text: string;
-  children?: ReactNode;
-}) {
-  const { style } = props;
-  return (
-    <View style={style.noItem}>
-      <MaterialCommunityIcons name={props.icon} style={style.noItemIcon} />
-      <Text style={style.noItemText}>{props.text}</Text>
-      {props.children}
-    </View>
-  );
 }
 
 /**
@@ -153,9 +73,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   private addCarOpened = false;
   private pendingTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly animatedValue = new Animated.Value(0);
-  /** The QR scanner's start request, noted by the first refresh and used up when the dialog opens. */
-  private qrStartRequested = false;
-  private qrParamTaken = false;
   /** Only the newest refresh's answer, and the newest session-context load's, is stored. */
   private readonly refreshes = new RequestTicket();
   private readonly contextLoads = new RequestTicket();
@@ -164,8 +81,6 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
    * stores nothing, so its completion (the mount's session-context load) runs once the newest one has stored.
    */
   private pendingCompletions: (() => void)[] = [];
-  /** A stop request under way: a second confirmation sends nothing. */
-  private stopping = false;
 
   public constructor(props: ChargingStationConnectorDetailsProps) {
     super(props);
@@ -181,19 +96,15 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       inactivityFormatted: '-',
       isPricingActive: false,
       refreshing: false,
-      showStartTransactionDialog: undefined,
-      showStopTransactionDialog: false,
+      ...INITIAL_START_FLOW,
       selectedUser: null,
       selectedCar: null,
       selectedTag: null,
       sessionContextLoading: true,
-      transactionPending: false,
-      startingTransaction: false,
-      didPreparing: false,
-      transactionPendingTimesUp: false,
       showChargingSettings: false,
       sessionContext: null,
       tariffData: null,
+      tariffLoading: true,
       restrictions: null,
     };
   }
@@ -204,18 +115,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     Animated.timing(this.animatedValue, { toValue: 1, duration: 800, useNativeDriver: true }).start();
     lockPortrait();
     this.currentUser = this.centralServerProvider.getUserInfo() ?? null;
-    const user = this.currentUser;
-    const selectedUser: User | null = user
-      ? {
-          id: user.id,
-          firstName: user.firstName,
-          name: user.name,
-          role: user.role,
-          email: user.email,
-          status: 'A',
-        }
-      : null;
-    this.setState({ selectedUser, selectedTag: null }, () => {
+    this.setState({ selectedUser: selectedUserOf(this.currentUser), selectedTag: null }, () => {
       void this.refresh(false, () => this.loadUserSessionContext());
     });
     void this.loadTariff();
@@ -253,72 +153,30 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   }
 
   private async loadTariff(): Promise<void> {
-    const tariff = await this.loadTariffData();
-    if (tariff && !this.isGone()) {
-      this.setState({ tariffData: tariff.dimensions ?? null, restrictions: tariff.restrictions ?? null });
-    }
-  }
-
-  public loadTariffData(station?: ChargingStation | null): Promise<PricingDefinition | null> {
-    return loadTariffData(
+    const tariff = await readConnectorTariff(
       this.centralServerProvider,
       this.stationIDParam(),
       this.connectorIDParam(),
-      station,
     );
-  }
-
-  public canStartTransaction(station: ChargingStation | null, connector: Connector | null): boolean {
-    return (
-      !!station &&
-      !!connector &&
-      !connector.currentTransactionID &&
-      !!this.securityProvider?.canStartTransaction(station.siteArea)
-    );
-  }
-
-  public canStopTransaction(station: ChargingStation | null, connector: Connector | null): boolean {
-    return (
-      !!station &&
-      !!connector &&
-      !!connector.currentTransactionID &&
-      !!this.securityProvider?.canStopTransaction(station.siteArea, connector.currentTagID)
-    );
+    if (this.isGone()) return;
+    this.setState({
+      tariffData: tariff?.dimensions ?? null,
+      restrictions: tariff?.restrictions ?? null,
+      tariffLoading: false,
+    });
   }
 
   public isButtonDisabled(): boolean {
     return isButtonDisabled(this.state, this.state.connector);
   }
 
-  public isTransactionStillPending(connector: Connector | null): boolean {
-    return isTransactionStillPending(this.state, connector).pending;
-  }
-
-  public async getChargingStation(id: string | null): Promise<ChargingStation | null> {
-    if (!id) return null;
-    return Utils.readOrReport(
-      this.centralServerProvider,
-      // The start and stop rights of an organisation's tenant are decided on the station's site area.
-      () => this.centralServerProvider.getChargingStation(id, { WithSiteArea: true }),
-      {
-        messageKey: 'chargers.chargerUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-      },
-    );
-  }
-
-  public async getTransaction(id: number): Promise<Transaction | null> {
-    return Utils.readOrReport(
-      this.centralServerProvider,
-      () => this.centralServerProvider.getTransaction(id),
-      {
-        messageKey: 'transactions.transactionUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-        quietStatuses: [403],
-      },
-    );
+  /** Where a failure the backend policy shows leads: this screen, and a refresh as the second try. */
+  private get failureContext(): ConnectorFailureContext {
+    return {
+      navigation: this.props.navigation,
+      retry: () => void this.refresh(),
+      isGone: () => this.isGone(),
+    };
   }
 
   public override refresh = async (showRefreshing = false, onDone?: () => void): Promise<void> => {
@@ -328,25 +186,16 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     const chargingStationID = this.stationIDParam();
     const connectorID = this.connectorIDParam();
     if (Utils.getParamFromNavigation(this.props.route, 'startTransaction', null, true) === true) {
-      this.qrParamTaken = true;
+      this.dispatch({ type: 'qrParamRead' });
     }
-    const chargingStation = await this.getChargingStation(chargingStationID);
-    const connector = chargingStation
-      ? (Utils.getConnectorFromID(chargingStation, connectorID) ?? null)
-      : null;
-    const transactionID = connector?.currentTransactionID ?? 0;
-    const transaction = transactionID ? await this.getTransaction(transactionID) : null;
+    const { chargingStation, connector, transaction } = await readConnector(
+      this.centralServerProvider,
+      chargingStationID,
+      connectorID,
+      this.failureContext,
+    );
     // A newer refresh was started meanwhile: its answer is the one that counts.
     if (!isNewest() || this.isGone()) return;
-    if (this.qrParamTaken) {
-      this.qrParamTaken = false;
-      if (connector?.currentUserID) {
-        Message.showWarning(I18n.t('transactions.sessionAlreadyInProgressError'));
-        this.props.navigation.goBack();
-        return;
-      }
-      this.qrStartRequested = true;
-    }
     const durations = getDurationInfos(transaction, connector);
     const shared = {
       chargingStation,
@@ -354,49 +203,15 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
       transaction,
       refreshing: false,
       isAdmin: !!this.securityProvider?.isAdmin(),
-      canStartTransaction: this.canStartTransaction(chargingStation, connector),
-      canStopTransaction: this.canStopTransaction(chargingStation, connector),
+      ...sessionRights(this.securityProvider, chargingStation, connector),
       isPricingActive: !!this.securityProvider?.isComponentPricingActive(),
       loading: false,
       ...durations,
     };
     // Decided on the state as it stands when the answers are stored, so that a start accepted while these
     // reads ran is seen pending and not ended by them.
-    const qrStartRequested = this.qrStartRequested;
-    this.setState(
-      (state) => {
-        const rule = isTransactionStillPending(state, connector);
-        const update: Partial<ConnectorDetailsState> = { ...shared, didPreparing: rule.didPreparing };
-        if (!rule.pending) {
-          update.transactionPending = false;
-          update.didPreparing = false;
-          if (state.transactionPending) update.startingTransaction = false;
-        }
-        if (transactionID > 0) update.startingTransaction = false;
-        if (
-          state.showStartTransactionDialog === undefined &&
-          qrStartRequested &&
-          isConnectorReady(connector)
-        ) {
-          const disabled = isButtonDisabled(
-            {
-              loading: false,
-              startingTransaction: update.startingTransaction ?? state.startingTransaction,
-              sessionContextLoading: state.sessionContextLoading,
-              transactionPending: update.transactionPending ?? state.transactionPending,
-            },
-            connector,
-          );
-          if (!disabled) update.showStartTransactionDialog = true;
-        }
-        return update as ConnectorDetailsState;
-      },
-      () => {
-        // The scanner's request is used up once the start dialog has been shown (now or before).
-        if (this.state.showStartTransactionDialog !== undefined) this.qrStartRequested = false;
-        this.runPendingCompletions();
-      },
-    );
+    const transactionID = connector?.currentTransactionID ?? 0;
+    this.dispatch({ type: 'refreshAnswered', connector, transactionID }, shared, this.runPendingCompletions);
   };
 
   private runPendingCompletions = (): void => {
@@ -407,82 +222,95 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   // Start and stop
 
-  public startTransactionConfirm = (): void => {
-    this.setState({ showStartTransactionDialog: true });
-  };
-
-  public startTransaction = async (): Promise<void> => {
-    void this.refresh();
-    const { connector, chargingStation, selectedUser, selectedCar, selectedTag } = this.state;
-    const refusal = startCheck(this.state, connector);
-    if (refusal || !connector || !chargingStation) {
-      this.setState({ startingTransaction: false });
-      Message.showError(I18n.t(refusal ?? 'general.notAuthorized'));
+  /**
+   * Runs one event of the start flow on the state as it stands, then its effects. `answers` are stored
+   * with it, and `after` runs, unless the flow leaves the screen.
+   */
+  private dispatch(
+    event: StartFlowEvent,
+    answers?: Partial<ConnectorDetailsState>,
+    after?: () => void,
+  ): void {
+    if (this.isGone()) {
+      // A screen that has gone changes nothing and sends nothing; an answer's message still shows.
+      for (const effect of reduceStartFlow(this.state, event).effects) {
+        if (effect.type === 'showError' || effect.type === 'showSuccess') this.runEffect(effect);
+      }
       return;
     }
-    const answer = await sendOrReport(
-      this.centralServerProvider,
-      () =>
-        this.centralServerProvider.startTransaction(
-          chargingStation.id,
-          connector.connectorId,
-          selectedTag?.visualID ?? null,
-          selectedCar?.id ?? null,
-          selectedUser?.id ?? null,
-        ),
-      {
-        messageKey: 'transactions.transactionStartUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-        reread: () => void this.refresh(),
-        refusals: { 402: 'transactions.insufficientWalletCredit' },
-        isGone: () => this.isGone(),
-        onFailure: () => this.setState({ startingTransaction: false }),
+    let effects: StartFlowEffect[] = [];
+    this.setState(
+      (state) => {
+        const step = reduceStartFlow(state, event);
+        effects = step.effects;
+        const leaving = effects.some((effect) => effect.type === 'leaveBusyConnector');
+        return (leaving ? step.state : { ...answers, ...step.state }) as ConnectorDetailsState;
       },
+      () => {
+        const leaving = effects.some((effect) => effect.type === 'leaveBusyConnector');
+        for (const effect of effects) this.runEffect(effect);
+        if (!leaving) after?.();
+      },
+    );
+  }
+
+  private runEffect(effect: StartFlowEffect): void {
+    switch (effect.type) {
+      case 'refresh':
+        void this.refresh();
+        return;
+      case 'sendStart':
+        void this.startTransaction();
+        return;
+      case 'sendStop':
+        void this.stopTransaction(effect.transactionID);
+        return;
+      case 'startPendingTimer':
+        this.pendingTimers.push(
+          setTimeout(() => this.dispatch({ type: 'pendingTimeUp' }), TRANSACTION_PENDING_TIMEOUT_MS),
+        );
+        return;
+      case 'showError':
+        Message.showError(I18n.t(effect.messageKey));
+        return;
+      case 'showSuccess':
+        Message.showSuccess(I18n.t(effect.messageKey));
+        return;
+      case 'leaveBusyConnector':
+        Message.showWarning(I18n.t('transactions.sessionAlreadyInProgressError'));
+        this.props.navigation.goBack();
+    }
+  }
+
+  private dispatchEvent = (event: StartFlowEvent): void => this.dispatch(event);
+
+  public startTransactionConfirm = (): void => this.dispatch({ type: 'startAsked' });
+
+  /** Sends the start for the chosen user, car and card; the flow has checked that it may go. */
+  private async startTransaction(): Promise<void> {
+    const { connector, chargingStation, selectedUser, selectedCar, selectedTag } = this.state;
+    if (!connector || !chargingStation) return;
+    const answer = await sendStart(
+      this.centralServerProvider,
+      [
+        chargingStation.id,
+        connector.connectorId,
+        selectedTag?.visualID ?? null,
+        selectedCar?.id ?? null,
+        selectedUser?.id ?? null,
+      ],
+      { ...this.failureContext, onFailure: () => this.dispatch({ type: 'startFailed' }) },
     );
     if (!answer) return;
     Logger.info(TAG, 'Start answer', answer);
     if (this.isGone()) return;
-    if (answer.status === 'Accepted') {
-      Message.showSuccess(I18n.t('transactions.startSuccess'));
-      this.pendingTimers.push(
-        setTimeout(() => {
-          if (!this.isGone()) this.setState({ transactionPendingTimesUp: true });
-        }, TRANSACTION_PENDING_TIMEOUT_MS),
-      );
-      this.setState(
-        { transactionPending: true, transactionPendingTimesUp: false },
-        () => void this.refresh(),
-      );
-    } else {
-      this.setState({ startingTransaction: false });
-      Message.showError(I18n.t(refusedStartMessageKey(this.state.connector)));
-    }
-  };
+    this.dispatch({ type: 'startAnswered', accepted: answer.status === 'Accepted' });
+  }
 
-  public stopTransaction = async (): Promise<void> => {
-    const transactionID = this.state.connector?.currentTransactionID;
-    if (this.stopping || !transactionID) return;
-    this.stopping = true;
-    const answer = await sendOrReport(
-      this.centralServerProvider,
-      () => this.centralServerProvider.stopTransaction(transactionID),
-      {
-        messageKey: 'transactions.transactionStopUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-        reread: () => void this.refresh(),
-      },
-    );
-    this.stopping = false;
-    if (!answer) return;
-    if (answer.status === 'Accepted') {
-      Message.showSuccess(I18n.t('transactions.stopSuccess'));
-      void this.refresh();
-    } else {
-      Message.showError(I18n.t('details.denied'));
-    }
-  };
+  private async stopTransaction(transactionID: number): Promise<void> {
+    const answer = await sendStop(this.centralServerProvider, transactionID, this.failureContext);
+    this.dispatch({ type: 'stopAnswered', accepted: answer ? answer.status === 'Accepted' : null });
+  }
 
   // User, car and card
 
@@ -500,6 +328,11 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     this.setState({ selectedTag: tags[0] ?? null }, () => this.loadUserSessionContext());
   };
 
+  private onAddCar = (): void => {
+    this.addCarOpened = true;
+    this.props.navigation.navigate('AddCar', { params: { user: this.state.selectedUser ?? undefined } });
+  };
+
   private onCarSelected = (cars: Car[]): void => {
     this.setState({ selectedCar: cars[0] ?? null }, () => this.loadUserSessionContext());
   };
@@ -510,7 +343,8 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     this.setState({ sessionContextLoading: true }, () => {
       void (async () => {
         const sessionContext = selectedUser?.id
-          ? await this.getUserSessionContext(
+          ? await readSessionContext(
+              this.centralServerProvider,
               selectedUser.id,
               chargingStation?.id,
               connector?.connectorId,
@@ -532,51 +366,14 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     });
   };
 
-  public async getUserSessionContext(
-    userID: string,
-    chargingStationID?: string | null,
-    connectorID?: number | null,
-    carID?: string | null,
-    tagID?: string | null,
-  ): Promise<UserSessionContext | null> {
-    // The start form goes on without a context: its pickers stay as chosen.
-    return Utils.readOrLog(
-      () =>
-        this.centralServerProvider.getUserSessionContext(
-          userID,
-          chargingStationID,
-          connectorID,
-          carID,
-          tagID,
-        ),
-      TAG,
-      'No session context',
-    );
-  }
-
-  public computeSettingsErrors(): boolean {
-    return (this.state.sessionContext?.errorCodes?.length ?? 0) > 0;
-  }
-
-  public renderBillingErrorMessages(style: Style) {
-    if (!this.computeSettingsErrors()) return null;
-    if (this.state.sessionContext?.errorCodes?.[0] !== 'no_payment_method') return null;
-    return <Text style={style.errorText}>{I18n.t('transactions.noPaymentMethodError')}</Text>;
-  }
-
   // History
 
   public showLastTransaction = async (): Promise<void> => {
-    const transaction = await Utils.readOrReport(
-      this.centralServerProvider,
-      () =>
-        this.centralServerProvider.getLastTransaction(this.stationIDParam() ?? '', this.connectorIDParam()),
-      {
-        messageKey: 'transactions.transactionUnexpectedError',
-        navigation: this.props.navigation,
-        retry: () => void this.refresh(),
-        quietStatuses: [403],
-      },
+    const client = this.centralServerProvider;
+    const transaction = await readTransaction(
+      client,
+      () => client.getLastTransaction(this.stationIDParam() ?? '', this.connectorIDParam()),
+      this.failureContext,
     );
     if (transaction) {
       this.props.navigation.navigate('TransactionDetailsTabs', {
@@ -590,275 +387,38 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
 
   // Drawing
 
-  private renderStartTransactionDialog() {
-    const buttons = computeButtonStyleSheet();
-    const close = () => this.setState({ showStartTransactionDialog: false });
-    return (
-      <DialogModal
-        title={I18n.t('details.startTransaction')}
-        renderIcon={(iconStyle) => <MaterialCommunityIcons name="play-circle-outline" style={iconStyle} />}
-        description={I18n.t('details.startTransactionMessage', { chargeBoxID: this.stationIDParam() ?? '' })}
-        withCloseButton
-        close={close}
-        buttons={[
-          {
-            text: I18n.t('general.yes'),
-            buttonStyle: buttons.primaryButton,
-            buttonTextStyle: buttons.primaryButtonText,
-            action: () =>
-              this.setState({ showStartTransactionDialog: false, startingTransaction: true }, () => {
-                void this.startTransaction();
-              }),
-          },
-          {
-            text: I18n.t('general.no'),
-            buttonStyle: buttons.outlinedButton,
-            buttonTextStyle: buttons.outlinedButtonText,
-            action: close,
-          },
-        ]}
-      />
-    );
-  }
-
-  private renderStopTransactionDialog() {
-    const buttons = computeButtonStyleSheet();
-    const close = () => this.setState({ showStopTransactionDialog: false });
-    return (
-      <DialogModal
-        title={I18n.t('details.stopTransaction')}
-        description={I18n.t('details.stopTransactionMessage', {
-          chargeBoxID: this.state.chargingStation?.id ?? '',
-        })}
-        withCloseButton
-        close={close}
-        buttons={[
-          {
-            text: I18n.t('general.yes'),
-            buttonStyle: buttons.primaryButton,
-            buttonTextStyle: buttons.primaryButtonText,
-            action: () => {
-              close();
-              void this.stopTransaction();
-            },
-          },
-          {
-            text: I18n.t('general.no'),
-            buttonStyle: buttons.outlinedButton,
-            buttonTextStyle: buttons.outlinedButtonText,
-            action: close,
-          },
-        ]}
-      />
-    );
-  }
-
-  public renderFuturisticActionButton() {
-    const { canStartTransaction, canStopTransaction, connector, startingTransaction } = this.state;
-    return (
-      <FuturisticActionButton
-        canStartTransaction={canStartTransaction}
-        canStopTransaction={canStopTransaction}
-        connector={connector}
-        startingTransaction={startingTransaction}
-        isDisabled={this.isButtonDisabled()}
-        onStartPress={this.startTransactionConfirm}
-        onStopPress={() => this.setState({ showStopTransactionDialog: true })}
-      />
-    );
-  }
-
-  private renderTagSelection(style: Style) {
-    const { selectedTag, selectedUser, sessionContextLoading } = this.state;
-    const { navigation } = this.props;
-    return (
-      <SelectionCard
-        style={style}
-        testID="tag-selection"
-        icon={<MaterialIcons name="credit-card" style={style.selectionIcon} />}
-        title={I18n.t('selection.badgeSelection')}
-      >
-        <ModalSelect<Tag>
-          ref={this.tagPicker}
-          openable
-          selectionMode={ItemSelectionMode.SINGLE}
-          defaultItems={[selectedTag]}
-          defaultItemLoading={sessionContextLoading}
-          onItemsSelected={this.onTagSelected}
-          renderItem={(tag) => (
-            <TagComponent
-              tag={tag}
-              navigation={navigation}
-              containerStyle={tag.active === false ? [style.inactiveTag] : []}
-            />
-          )}
-          renderNoItem={() => (
-            <NoItem style={style} icon="credit-card-off" text={I18n.t('tags.noTagMessageTitle')} />
-          )}
-        >
-          <Tags {...PICKER_SCREEN} userIDs={[selectedUser?.id]} sorting="-active" disableInactive />
-        </ModalSelect>
-      </SelectionCard>
-    );
-  }
-
-  private renderUserSelection(style: Style) {
-    const { selectedUser, isAdmin } = this.state;
-    const { navigation } = this.props;
-    return (
-      <SelectionCard
-        style={style}
-        testID="user-selection"
-        icon={<MaterialIcons name="person" style={style.selectionIcon} />}
-        title={I18n.t('selection.userSelection')}
-      >
-        <ModalSelect<User>
-          openable={isAdmin}
-          selectionMode={ItemSelectionMode.SINGLE}
-          defaultItems={[selectedUser]}
-          onItemsSelected={this.onUserSelected}
-          renderItem={(user) => <UserComponent user={user} navigation={navigation} />}
-        >
-          <Users {...PICKER_SCREEN} filters={{ issuer: true }} />
-        </ModalSelect>
-        {this.renderBillingErrorMessages(style)}
-      </SelectionCard>
-    );
-  }
-
-  private renderCarSelection(style: Style) {
-    const { selectedCar, selectedUser, sessionContextLoading } = this.state;
-    const { navigation } = this.props;
-    const canAddCar =
-      (!!selectedUser && selectedUser.id === this.currentUser?.id) || !!this.securityProvider?.canListUsers();
-    return (
-      <SelectionCard
-        style={style}
-        testID="car-selection"
-        icon={<MaterialCommunityIcons name="car" style={style.selectionIcon} />}
-        title={I18n.t('selection.vehicleSelection')}
-      >
-        <ModalSelect<Car>
-          ref={this.carPicker}
-          openable
-          selectionMode={ItemSelectionMode.SINGLE}
-          defaultItems={[selectedCar]}
-          defaultItemLoading={sessionContextLoading}
-          onItemsSelected={this.onCarSelected}
-          renderItem={(car) => <CarComponent car={car} navigation={navigation} />}
-          renderNoItem={() => (
-            <NoItem style={style} icon="car-off" text={I18n.t('cars.noCarMessageTitle')}>
-              {canAddCar ? (
-                <Pressable
-                  testID="add-car"
-                  accessibilityRole="button"
-                  style={style.addCarButton}
-                  onPress={() => {
-                    this.addCarOpened = true;
-                    navigation.navigate('AddCar', { params: { user: selectedUser ?? undefined } });
-                  }}
-                >
-                  <Text style={style.addCarText}>{I18n.t('cars.addCarTitle')}</Text>
-                </Pressable>
-              ) : null}
-            </NoItem>
-          )}
-        >
-          <Cars {...PICKER_SCREEN} userIDs={[selectedUser?.id]} />
-        </ModalSelect>
-      </SelectionCard>
-    );
-  }
-
   public override render() {
-    const style = computeStyleSheet();
-    const { navigation, tabBarHeight, currency, numberFormat } = this.props;
-    const {
-      loading,
-      refreshing,
-      chargingStation,
-      connector,
-      transaction,
-      showStartTransactionDialog,
-      showStopTransactionDialog,
-      tariffData,
-      restrictions,
-      showChargingSettings,
-      isPricingActive,
-      elapsedTimeFormatted,
-      inactivityFormatted,
-    } = this.state;
+    const { selectedUser, sessionContext } = this.state;
     const security = this.securityProvider;
+    const errorCodes = sessionContext?.errorCodes ?? [];
     return (
-      <Animated.View style={[style.container, { opacity: this.animatedValue }]}>
-        {showStartTransactionDialog ? this.renderStartTransactionDialog() : null}
-        {showStopTransactionDialog ? this.renderStopTransactionDialog() : null}
-        <HeaderComponent
-          navigation={navigation}
-          title={chargingStation?.id ?? ''}
-          subTitle={connector ? `(${getConnectorLetterFromConnectorID(connector.connectorId)})` : ''}
-          actions={[
-            {
-              onPress: () => void this.showLastTransaction(),
-              label: I18n.t('a11y.sessionHistory'),
-              renderAction: () => (
-                <MaterialIcons
-                  testID="history-action"
-                  name="history"
-                  color={SessionPalette.white}
-                  size={26}
-                />
-              ),
-            },
-          ]}
-        />
-        {loading ? (
-          <View style={style.loader}>
-            <ZapLoader size={20} />
-          </View>
-        ) : (
-          <ScrollView
-            testID="connector-scroll"
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={{ paddingBottom: tabBarHeight + 20 }}
-            refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={() => void this.manualRefresh()} />
-            }
-          >
-            <View style={style.headerPanel}>
-              {this.renderFuturisticActionButton()}
-              <ConnectorInfo connector={connector} />
-            </View>
-            {isConnectorReady(connector) ? (
-              <View style={style.selections}>
-                <TariffSection
-                  tariffData={tariffData}
-                  tariffLoading={false}
-                  restrictions={restrictions}
-                  showChargingSettings={showChargingSettings}
-                  onToggle={() =>
-                    this.setState((previous) => ({ showChargingSettings: !previous.showChargingSettings }))
-                  }
-                  currency={currency}
-                />
-                {this.renderTagSelection(style)}
-                {security?.canListUsers() ? this.renderUserSelection(style) : null}
-                {security?.isComponentCarActive() ? this.renderCarSelection(style) : null}
-              </View>
-            ) : (
-              <ConnectorFiguresCard
-                connector={connector}
-                transaction={transaction}
-                isPricingActive={isPricingActive}
-                elapsedTimeFormatted={elapsedTimeFormatted}
-                inactivityFormatted={inactivityFormatted}
-                currency={currency}
-                numberFormat={numberFormat}
-              />
-            )}
-          </ScrollView>
-        )}
-      </Animated.View>
+      <ConnectorDetailsView
+        {...this.state}
+        navigation={this.props.navigation}
+        tabBarHeight={this.props.tabBarHeight}
+        currency={this.props.currency}
+        numberFormat={this.props.numberFormat}
+        opacity={this.animatedValue}
+        startChargeBoxID={this.stationIDParam() ?? ''}
+        isButtonDisabled={this.isButtonDisabled()}
+        withUsers={!!security?.canListUsers()}
+        withCars={!!security?.isComponentCarActive()}
+        canAddCar={(!!selectedUser && selectedUser.id === this.currentUser?.id) || !!security?.canListUsers()}
+        noPaymentMethod={errorCodes.length > 0 && errorCodes[0] === 'no_payment_method'}
+        tagPicker={this.tagPicker}
+        carPicker={this.carPicker}
+        dispatch={this.dispatchEvent}
+        onStartPress={this.startTransactionConfirm}
+        onShowHistory={() => void this.showLastTransaction()}
+        onRefresh={() => void this.manualRefresh()}
+        onToggleSettings={() =>
+          this.setState((previous) => ({ showChargingSettings: !previous.showChargingSettings }))
+        }
+        onUserSelected={this.onUserSelected}
+        onTagSelected={this.onTagSelected}
+        onCarSelected={this.onCarSelected}
+        onAddCar={this.onAddCar}
+      />
     );
   }
 }

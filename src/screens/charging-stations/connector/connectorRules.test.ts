@@ -11,6 +11,8 @@ import {
   lockedLabelKey,
   pressAction,
   refusedStartMessageKey,
+  selectedUserOf,
+  sessionRights,
   startCheck,
   type PendingFlags,
 } from '@/screens/charging-stations/connector/connectorRules';
@@ -311,5 +313,78 @@ describe('button forms', () => {
     [undefined, 'connector.unknown'],
   ])('the locked label of %s is %s', (status, key) => {
     expect(lockedLabelKey(status ? { status } : null)).toBe(key);
+  });
+});
+
+describe('start and stop rights', () => {
+  const siteArea = { id: 'area-1', siteID: 'site-1' };
+  const security = (start: boolean, stop: boolean) => ({
+    canStartTransaction: jest.fn(() => start),
+    canStopTransaction: jest.fn(() => stop),
+  });
+
+  it.each<
+    [string, ReturnType<typeof security> | null, boolean, Partial<Connector> | null, [boolean, boolean]]
+  >([
+    [
+      'a free connector with the start right',
+      security(true, true),
+      true,
+      { currentTransactionID: 0 },
+      [true, false],
+    ],
+    [
+      'a free connector without the start right',
+      security(false, true),
+      true,
+      { currentTransactionID: 0 },
+      [false, false],
+    ],
+    ['a session with the stop right', security(true, true), true, { currentTransactionID: 9 }, [false, true]],
+    [
+      'a session without the stop right',
+      security(true, false),
+      true,
+      { currentTransactionID: 9 },
+      [false, false],
+    ],
+    ['no station', security(true, true), false, { currentTransactionID: 9 }, [false, false]],
+    ['no connector', security(true, true), true, null, [false, false]],
+    ['no rights read yet', null, true, { currentTransactionID: 0 }, [false, false]],
+  ])('%s', (_label, rights, withStation, connector, [start, stop]) => {
+    expect(sessionRights(rights, withStation ? { siteArea } : null, connector)).toEqual({
+      canStartTransaction: start,
+      canStopTransaction: stop,
+    });
+  });
+
+  it("asks on the station's site area, and the stop with the card that started the session", () => {
+    const rights = security(true, true);
+    sessionRights(rights, { siteArea }, { currentTransactionID: 0 });
+    sessionRights(rights, { siteArea }, { currentTransactionID: 9, currentTagID: 'tag-1' });
+    expect(rights.canStartTransaction).toHaveBeenCalledWith(siteArea);
+    expect(rights.canStopTransaction).toHaveBeenCalledWith(siteArea, 'tag-1');
+  });
+});
+
+describe('the first chosen user', () => {
+  it('is the signed-in user, active; none without one', () => {
+    expect(
+      selectedUserOf({
+        id: 'user-1',
+        firstName: 'Sara',
+        name: 'Karimi',
+        role: 'B',
+        email: 's@kivo.ir',
+      } as never),
+    ).toEqual({
+      id: 'user-1',
+      firstName: 'Sara',
+      name: 'Karimi',
+      role: 'B',
+      email: 's@kivo.ir',
+      status: 'A',
+    });
+    expect(selectedUserOf(null)).toBeNull();
   });
 });

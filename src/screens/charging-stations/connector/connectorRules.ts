@@ -1,8 +1,11 @@
 import I18nManager, { DurationStyle } from '@/core/I18nManager';
 import type { CatalogueKey } from '@/i18n/types';
 import { SessionPalette } from '@/core/theme/SessionPalette';
-import type { Connector } from '@/types/ChargingStation';
+import type SecurityProvider from '@/provider/SecurityProvider';
+import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { Transaction } from '@/types/Transaction';
+import type { User } from '@/types/User';
+import type { UserInfo } from '@/types/UserInfo';
 
 /** How long an accepted start may wait on a connector that stays Available. */
 export const TRANSACTION_PENDING_TIMEOUT_MS = 40000;
@@ -244,4 +247,36 @@ export function startCheck(
     return 'general.notAuthorized';
   if (!isConnectorReady(connector)) return 'transactions.connectorNotAvailable';
   return null;
+}
+
+/**
+ * The start and stop rights on the connector read: a start on a connector without session, a stop on
+ * one with, each as the user's rights allow on the station's site area (the stop also by the card that
+ * started the session). Nothing without a station and connector.
+ */
+export function sessionRights(
+  security: Pick<SecurityProvider, 'canStartTransaction' | 'canStopTransaction'> | null | undefined,
+  station: Pick<ChargingStation, 'siteArea'> | null,
+  connector: Pick<Connector, 'currentTransactionID' | 'currentTagID'> | null,
+): { canStartTransaction: boolean; canStopTransaction: boolean } {
+  if (!station || !connector) return { canStartTransaction: false, canStopTransaction: false };
+  const withSession = !!connector.currentTransactionID;
+  return {
+    canStartTransaction: !withSession && !!security?.canStartTransaction(station.siteArea),
+    canStopTransaction:
+      withSession && !!security?.canStopTransaction(station.siteArea, connector.currentTagID),
+  };
+}
+
+/** The signed-in user as the start form's first chosen user. */
+export function selectedUserOf(user: UserInfo | null | undefined): User | null {
+  if (!user) return null;
+  return {
+    id: user.id,
+    firstName: user.firstName,
+    name: user.name,
+    role: user.role,
+    email: user.email,
+    status: 'A',
+  };
 }
