@@ -32,6 +32,10 @@ export interface ButtonProps {
   activeOpacity?: number;
   /** Drawn instead of the label text (an icon beside it); the label still names the button. */
   children?: ReactNode;
+  /** Drawn instead of the spinner while busy (the brand's loader). */
+  busyIndicator?: ReactNode;
+  /** Draws the content inside a frame of the caller's (a gradient). */
+  wrap?(content: ReactNode): ReactNode;
 }
 
 /**
@@ -46,6 +50,15 @@ export default function Button(props: ButtonProps) {
     const { width, height } = event.nativeEvent.layout;
     if (!size || size.width !== width || size.height !== height) setSize({ width, height });
   };
+  const content = busy
+    ? (props.busyIndicator ?? (
+        <ActivityIndicator
+          testID={props.spinnerTestID}
+          size={props.spinnerSize}
+          color={props.spinnerColor ?? getCurrentCommonColor().light}
+        />
+      ))
+    : (props.children ?? <Text style={props.textStyle}>{props.label}</Text>);
   return (
     <PressableArea
       testID={props.testID}
@@ -63,15 +76,7 @@ export default function Button(props: ButtonProps) {
         if (!inactive) props.onPress();
       }}
     >
-      {busy ? (
-        <ActivityIndicator
-          testID={props.spinnerTestID}
-          size={props.spinnerSize}
-          color={props.spinnerColor ?? getCurrentCommonColor().light}
-        />
-      ) : (
-        (props.children ?? <Text style={props.textStyle}>{props.label}</Text>)
-      )}
+      {props.wrap ? props.wrap(content) : content}
     </PressableArea>
   );
 }

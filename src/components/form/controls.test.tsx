@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '@/components/accessibility';
@@ -84,7 +85,7 @@ describe('the fields', () => {
 
   it('the eye shows and hides what was typed, and its name says which it will do', () => {
     function Harness() {
-      const [hidden, setHidden] = require('react').useState(true);
+      const [hidden, setHidden] = useState(true);
       return (
         <PasswordField
           testID="pw"

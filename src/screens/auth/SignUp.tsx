@@ -11,13 +11,13 @@ import {
   ScrollView,
   StatusBar,
   Text,
-  TextInput,
+  type TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { touchSlop } from '@/components/accessibility';
+import { Button, PasswordField, TextField } from '@/components/form';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -380,21 +380,18 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
                 <Text style={styles.generalErrorText}>{generalError}</Text>
               </View>
             ) : null}
-            <Pressable
+            <Button
               testID="signup-submit"
-              accessibilityRole="button"
-              aria-disabled={!gate || signingUp}
-              aria-busy={signingUp}
-              disabled={!gate || signingUp}
+              label={I18n.t('authentication.newUser')}
+              busy={signingUp}
+              disabled={!gate}
               style={gate ? styles.button : styles.buttonDisabled}
+              textStyle={styles.buttonText}
+              spinnerSize="small"
+              spinnerColor={colors.light}
+              activeOpacity={1}
               onPress={() => void this.onPressSignUp()}
-            >
-              {signingUp ? (
-                <ActivityIndicator size="small" color={colors.light} />
-              ) : (
-                <Text style={styles.buttonText}>{I18n.t('authentication.newUser')}</Text>
-              )}
-            </Pressable>
+            />
             <View style={styles.linkRow}>
               <Text style={styles.linkRowText}>{I18n.t('authentication.haveAccount')}</Text>
               <Text testID="signup-login" style={styles.link} onPress={() => this.onBack()}>
@@ -436,35 +433,37 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
         <Text style={styles.label}>{I18n.t(label)}</Text>
         <View style={[styles.inputRow, message ? styles.inputRowError : undefined]}>
           <MaterialCommunityIcons name={icon} size={22} color={this.state.primaryColor ?? colors.primary} />
-          <TextInput
-            testID={`signup-${field}`}
-            ref={this.inputs[field]}
-            style={styles.input}
-            value={this.state[field]}
-            placeholder={I18n.t(label)}
-            placeholderTextColor={colors.placeholderTextColor}
-            autoCorrect={false}
-            onChangeText={(text) => this.onChange(field, text)}
-            onBlur={() => this.validateField(field, this.state[field])}
-            returnKeyType={next ? 'next' : 'done'}
-            onSubmitEditing={() => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss())}
-            {...props}
-          />
           {eye ? (
-            <Pressable
-              testID={`signup-${field}-eye`}
-              accessibilityRole="button"
-              aria-label={I18n.t(eye.hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
-              hitSlop={touchSlop(22)}
-              onPress={eye.toggle}
-            >
-              <MaterialCommunityIcons
-                name={eye.hidden ? 'eye-outline' : 'eye-off-outline'}
-                size={22}
-                color={colors.subTextColor}
-              />
-            </Pressable>
-          ) : null}
+            <PasswordField
+              testID={`signup-${field}`}
+              ref={this.inputs[field]}
+              style={styles.input}
+              value={this.state[field]}
+              placeholder={I18n.t(label)}
+              onChangeText={(text) => this.onChange(field, text)}
+              onBlur={() => this.validateField(field, this.state[field])}
+              returnKeyType={next ? 'next' : 'done'}
+              onSubmitEditing={() => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss())}
+              {...props}
+              hidden={eye.hidden}
+              onToggleHidden={eye.toggle}
+              eyeColor={colors.subTextColor}
+            />
+          ) : (
+            <TextField
+              testID={`signup-${field}`}
+              ref={this.inputs[field]}
+              style={styles.input}
+              value={this.state[field]}
+              placeholder={I18n.t(label)}
+              autoCorrect={false}
+              onChangeText={(text) => this.onChange(field, text)}
+              onBlur={() => this.validateField(field, this.state[field])}
+              returnKeyType={next ? 'next' : 'done'}
+              onSubmitEditing={() => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss())}
+              {...props}
+            />
+          )}
         </View>
         {message ? (
           <Text testID={`signup-${field}-error`} style={styles.errorText}>

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '@/components/form';
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import Dropdown from '@/components/dropdown/Dropdown';
 import { ItemSelectionMode } from '@/components/list/ItemsList';
@@ -343,23 +343,18 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
     const { addCarPending } = this.state;
     const valid = this.checkForm();
     return (
-      <Pressable
+      <Button
         testID="add-car-save"
-        accessibilityRole="button"
-        aria-disabled={!valid}
-        aria-busy={addCarPending}
+        label={I18n.t('cars.addCarButton')}
+        busy={addCarPending}
         disabled={!valid}
         style={[styles.saveButton, valid ? buttons.primaryButton : styles.saveButtonDisabled]}
+        textStyle={[styles.saveText, valid ? buttons.primaryButtonText : styles.saveTextDisabled]}
+        spinnerTestID="add-car-pending"
+        spinnerColor={colors.light}
+        activeOpacity={1}
         onPress={() => void this.addCar()}
-      >
-        {addCarPending ? (
-          <ActivityIndicator testID="add-car-pending" color={colors.light} />
-        ) : (
-          <Text style={[styles.saveText, valid ? buttons.primaryButtonText : styles.saveTextDisabled]}>
-            {I18n.t('cars.addCarButton')}
-          </Text>
-        )}
-      </Pressable>
+      />
     );
   }
 

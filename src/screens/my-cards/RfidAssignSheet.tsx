@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
-  ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { myCardsText } from '@/screens/my-cards/RfidAssignSheetRequest';
@@ -168,20 +168,17 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
         <Text style={styles.defaultText}>{myCardsText('setAsDefault')}</Text>
       </TouchableOpacity>
 
-      <TouchableOpacity
+      <Button
         testID="rfid-sheet-submit"
-        accessibilityRole="button"
-        aria-disabled={!canSubmit}
+        label={myCardsText('addCardButton')}
+        busy={submitting}
         disabled={!canSubmit}
         style={[styles.submit, { backgroundColor: colors.primary, opacity: canSubmit ? 1 : 0.5 }]}
+        textStyle={styles.submitText}
+        spinnerSize="small"
+        spinnerColor={colors.light}
         onPress={onSubmit}
-      >
-        {submitting ? (
-          <ActivityIndicator size="small" color="white" />
-        ) : (
-          <Text style={styles.submitText}>{myCardsText('addCardButton')}</Text>
-        )}
-      </TouchableOpacity>
+      />
     </>
   );
 }

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -181,21 +182,17 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
                 onChangeText={(text) => this.setState({ description: text })}
               />
 
-              <Pressable
+              <Button
                 testID="report-send"
-                accessibilityRole="button"
-                aria-disabled={!valid}
-                aria-busy={reportingError}
+                label={I18n.t('general.send')}
+                busy={reportingError}
                 disabled={!valid}
                 style={[styles.send, !valid && styles.sendDisabled]}
+                textStyle={styles.sendText}
+                spinnerColor={colors.light}
+                activeOpacity={1}
                 onPress={() => void this.sendErrorReport()}
-              >
-                {reportingError ? (
-                  <ActivityIndicator color={colors.light} />
-                ) : (
-                  <Text style={styles.sendText}>{I18n.t('general.send')}</Text>
-                )}
-              </Pressable>
+              />
             </View>
 
             <View style={styles.help}>

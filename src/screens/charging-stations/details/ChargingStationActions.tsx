@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
+import { Button } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
@@ -229,32 +230,32 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
     onPress: () => void,
   ) {
     return (
-      <Pressable
+      <Button
         key={testID}
         testID={testID}
-        accessibilityRole="button"
-        aria-disabled={disabled}
-        aria-busy={running}
+        label={label}
+        busy={running}
         disabled={disabled}
         onPress={onPress}
+        activeOpacity={1}
         style={[style.actionContainer, disabled && style.disabled]}
+        wrap={(content) => (
+          <LinearGradient
+            colors={SessionPalette.command.gradient}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={style.actionButton}
+          >
+            {content}
+            <Text style={style.actionText} numberOfLines={1}>
+              {label}
+            </Text>
+          </LinearGradient>
+        )}
+        busyIndicator={<ActivityIndicator size="small" color={SessionPalette.command.text} />}
       >
-        <LinearGradient
-          colors={SessionPalette.command.gradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={style.actionButton}
-        >
-          {running ? (
-            <ActivityIndicator size="small" color={SessionPalette.command.text} />
-          ) : (
-            <MaterialIcons name={icon} style={style.actionIcon} />
-          )}
-          <Text style={style.actionText} numberOfLines={1}>
-            {label}
-          </Text>
-        </LinearGradient>
-      </Pressable>
+        <MaterialIcons name={icon} style={style.actionIcon} />
+      </Button>
     );
   }
 
