@@ -13,7 +13,6 @@ export interface PressableAreaProps extends Omit<PressableProps, 'style' | 'chil
 export default function PressableArea({ style, activeOpacity = 0.2, ...props }: PressableAreaProps) {
   return (
     <Pressable
-      accessibilityRole="button"
       {...props}
       style={({ pressed }) => [style, pressed && !props.disabled ? { opacity: activeOpacity } : undefined]}
     />

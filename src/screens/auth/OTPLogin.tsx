@@ -9,12 +9,11 @@ import {
   ScrollView,
   StatusBar,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/form';
+import { Button, TextField } from '@/components/form';
 import { checkedMark, touchSlop } from '@/components/accessibility';
 import DialogModal from '@/components/dialogs/DialogModal';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
@@ -711,7 +710,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
             <Text style={styles.badgeText}>{I18n.t('mobileSignUp.optional')}</Text>
           </View>
         </View>
-        <TextInput
+        <TextField
           testID="otp-profile-email"
           style={[styles.emailInput, errors.email ? styles.inputError : undefined]}
           value={profileEmail}

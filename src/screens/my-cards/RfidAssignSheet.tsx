@@ -1,18 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from 'react-native';
 
-import { Button } from '@/components/form';
+import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { myCardsText } from '@/screens/my-cards/RfidAssignSheetRequest';
@@ -61,14 +51,14 @@ export default function RfidAssignSheet(props: RfidAssignSheetProps) {
           <View style={styles.handle} />
           <View style={styles.titleRow}>
             <Text style={styles.title}>{myCardsText('addCard')}</Text>
-            <TouchableOpacity
+            <PressableArea
               testID="rfid-sheet-close"
               accessibilityRole="button"
               style={styles.closeButton}
               onPress={onClose}
             >
               <MaterialIcons name="close" size={scale(20)} color={colors.textColor} />
-            </TouchableOpacity>
+            </PressableArea>
           </View>
           <Text style={styles.subtitle}>{myCardsText('addCardSubtitle')}</Text>
 
@@ -113,7 +103,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           size={scale(20)}
           color={error ? ERROR_RED : iconColor('visualID')}
         />
-        <TextInput
+        <TextField
           testID="rfid-sheet-visual-id"
           style={styles.input}
           value={visualID}
@@ -136,7 +126,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
       <Text style={styles.label}>{myCardsText('cardDescription')}</Text>
       <View style={[styles.inputFrame, { borderColor: frameColor('description') }]}>
         <MaterialIcons name="description" size={scale(20)} color={iconColor('description')} />
-        <TextInput
+        <TextField
           testID="rfid-sheet-description"
           style={styles.input}
           value={description}
@@ -148,7 +138,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
         />
       </View>
 
-      <TouchableOpacity
+      <PressableArea
         testID="rfid-sheet-default"
         accessibilityRole="checkbox"
         aria-checked={isDefault}
@@ -166,7 +156,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           {isDefault ? <MaterialIcons name="check" size={scale(16)} color="white" /> : null}
         </View>
         <Text style={styles.defaultText}>{myCardsText('setAsDefault')}</Text>
-      </TouchableOpacity>
+      </PressableArea>
 
       <Button
         testID="rfid-sheet-submit"

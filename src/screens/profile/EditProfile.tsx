@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
 
-import { Button } from '@/components/form';
+import { Button, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -160,7 +160,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
             size={scale(20)}
             color={focused ? colors.primary : colors.subTextColor}
           />
-          <TextInput
+          <TextField
             testID={`profile-${field}`}
             style={styles.input}
             value={this.state[field]}

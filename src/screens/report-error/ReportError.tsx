@@ -8,11 +8,11 @@ import {
   Pressable,
   ScrollView,
   Text,
-  TextInput,
+  type TextInput,
   View,
 } from 'react-native';
 
-import { Button } from '@/components/form';
+import { Button, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -121,7 +121,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
               <Text style={styles.subtitle}>{I18n.t('helpUsImprove')}</Text>
 
               <Text style={styles.label}>{`${I18n.t('phoneNumber')} *`}</Text>
-              <TextInput
+              <TextField
                 testID="report-phone"
                 style={styles.input}
                 value={phoneNumber}
@@ -142,7 +142,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
               )}
 
               <Text style={styles.label}>{`${I18n.t('issueTitle')} *`}</Text>
-              <TextInput
+              <TextField
                 ref={this.titleInput}
                 testID="report-title"
                 style={styles.input}
@@ -157,7 +157,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
               />
 
               <Text style={styles.label}>{`${I18n.t('general.errorDescription')} *`}</Text>
-              <TextInput
+              <TextField
                 ref={this.descriptionInput}
                 testID="report-description"
                 style={[

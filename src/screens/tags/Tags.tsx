@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
-import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -229,7 +230,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
           onFilterChanged={this.onFilterChanged}
           ref={(host) => this.setScreenFilters(host, false)}
         />
-        <TouchableOpacity
+        <PressableArea
           testID="tags-add-button"
           accessibilityRole="button"
           accessibilityLabel={myCardsText('addCard')}
@@ -237,7 +238,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
           onPress={this.openAddCardModal}
         >
           <MaterialIcons name="add" size={scale(26)} color="white" />
-        </TouchableOpacity>
+        </PressableArea>
       </>
     );
   }

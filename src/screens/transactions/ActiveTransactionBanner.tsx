@@ -11,10 +11,10 @@ import {
   type GestureResponderEvent,
   Pressable,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { MIN_TOUCH_SIZE, touchSlop } from '@/components/accessibility';
 import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
@@ -290,7 +290,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
             {/* The stop button and the figures that open the session are two controls side by side. */}
             <View style={styles.bar}>
               <Animated.View style={[styles.barContent, { opacity: barOpacity }]}>
-                <TouchableOpacity
+                <PressableArea
                   testID="active-session-stop"
                   accessibilityRole="button"
                   aria-label={I18n.t('details.stopTransaction')}
@@ -305,7 +305,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                     size={scale(14)}
                     color={SessionPalette.white}
                   />
-                </TouchableOpacity>
+                </PressableArea>
                 <Pressable
                   testID="active-session-bar"
                   accessibilityRole="button"
@@ -339,7 +339,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                 </Pressable>
               </Animated.View>
             </View>
-            <TouchableOpacity
+            <PressableArea
               testID="active-session-collapse"
               accessibilityRole="button"
               aria-label={I18n.t('a11y.collapse')}
@@ -349,7 +349,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
               onPress={this.tapOnly(this.props.onToggleCollapse)}
             >
               <MaterialIcons name="close" size={scale(18)} color={SessionPalette.white} />
-            </TouchableOpacity>
+            </PressableArea>
           </Animated.View>
         )}
       </>

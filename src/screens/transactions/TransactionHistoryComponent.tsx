@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
@@ -77,7 +78,7 @@ export default function TransactionHistoryComponent(props: TransactionHistoryCom
   const figures = historyFigures(transaction, currency, numberFormat);
   const name = holderName(transaction);
   return (
-    <TouchableOpacity
+    <PressableArea
       testID={`transaction-history-${transaction.id}`}
       accessibilityRole="button"
       style={[styles.card, { shadowColor: top }]}
@@ -122,7 +123,7 @@ export default function TransactionHistoryComponent(props: TransactionHistoryCom
           </View>
         </View>
       </View>
-    </TouchableOpacity>
+    </PressableArea>
   );
 }
 

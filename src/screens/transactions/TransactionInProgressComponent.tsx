@@ -2,8 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import type { NumberFormatValue } from '@/components/preferences';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
@@ -54,7 +55,7 @@ export default function TransactionInProgressComponent(props: TransactionInProgr
   const colors = getCurrentCommonColor();
   const figures = inProgressFigures(transaction, numberFormat);
   return (
-    <TouchableOpacity
+    <PressableArea
       testID={`transaction-in-progress-${transaction.id}`}
       accessibilityRole="button"
       style={styles.card}
@@ -114,7 +115,7 @@ export default function TransactionInProgressComponent(props: TransactionInProgr
         size={scale(24)}
         color={colors.disabledDark}
       />
-    </TouchableOpacity>
+    </PressableArea>
   );
 }
 

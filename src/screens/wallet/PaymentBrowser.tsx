@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, SafeAreaView, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, SafeAreaView, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import LoadingVeil from '@/components/loaders/LoadingVeil';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import Configuration from '@/core/config/Configuration';
@@ -55,14 +56,14 @@ export default function PaymentBrowser({
     <Modal visible={visible} animationType="slide" aria-label={title} onRequestClose={onClose}>
       <SafeAreaView style={styles.root} testID="payment-browser">
         <View style={styles.header}>
-          <TouchableOpacity
+          <PressableArea
             testID="payment-browser-close"
             accessibilityRole="button"
             style={styles.side}
             onPress={onClose}
           >
             <MaterialIcons name="close" size={scale(24)} color={PaymentPalette.browserHeaderText} />
-          </TouchableOpacity>
+          </PressableArea>
           <Text testID="payment-browser-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, RefreshControl, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
-import { Button } from '@/components/form';
+import { Button, TextField } from '@/components/form';
 import Configuration from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
 import SecuredStorage from '@/core/SecuredStorage';
@@ -252,7 +252,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
                   size={30}
                   color={typed ? colors.textColor : colors.primary}
                 />
-                <TextInput
+                <TextField
                   testID="tenants-new"
                   style={styles.input}
                   value={newTenantName}

@@ -7,11 +7,11 @@ import {
   Pressable,
   ScrollView,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { PressableArea } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -146,7 +146,7 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
               <View style={styles.handle} />
               <View style={styles.header}>
                 <Text style={styles.title}>{I18n.t('general.filters')}</Text>
-                <TouchableOpacity
+                <PressableArea
                   testID="filter-panel-close"
                   accessibilityRole="button"
                   aria-label={I18n.t('a11y.close')}
@@ -154,13 +154,13 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
                   onPress={() => this.closePanel()}
                 >
                   <MaterialIcons name="close" size={scale(28)} color={colors.textColor} />
-                </TouchableOpacity>
+                </PressableArea>
               </View>
               <ScrollView style={styles.controls} keyboardShouldPersistTaps="handled">
                 {visible ? this.props.children : null}
               </ScrollView>
               <View style={styles.buttons}>
-                <TouchableOpacity
+                <PressableArea
                   testID="filter-panel-clear"
                   accessibilityRole="button"
                   disabled={busy}
@@ -172,8 +172,8 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
                   ) : (
                     <Text style={styles.clearButtonText}>{I18n.t('general.clear')}</Text>
                   )}
-                </TouchableOpacity>
-                <TouchableOpacity
+                </PressableArea>
+                <PressableArea
                   testID="filter-panel-apply"
                   accessibilityRole="button"
                   disabled={busy}
@@ -185,7 +185,7 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
                   ) : (
                     <Text style={styles.applyButtonText}>{I18n.t('general.apply')}</Text>
                   )}
-                </TouchableOpacity>
+                </PressableArea>
               </View>
             </Animated.View>
           )}

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import Constants, { type SupportedLanguage } from '@/core/config/Constants';
@@ -90,7 +91,7 @@ export default class DateFilterControlComponent extends FilterControlComponent<
       <View style={[styles.container, style]}>
         <Text style={styles.label}>{label}</Text>
         {shown ? (
-          <TouchableOpacity
+          <PressableArea
             testID={`filter-date-${filterID}`}
             accessibilityRole="button"
             // The field's name and the day it shows, as the screen reader's name holds the text drawn.
@@ -102,7 +103,7 @@ export default class DateFilterControlComponent extends FilterControlComponent<
               {I18nManager.formatDateTime(shown, { dateStyle: 'medium' })}
             </Text>
             <MaterialCommunityIcons name="calendar" size={scale(18)} color={colors.primary} />
-          </TouchableOpacity>
+          </PressableArea>
         ) : (
           <Text style={styles.fieldText}>{Constants.HYPHEN}</Text>
         )}
