@@ -26,6 +26,51 @@ const boundaryZones = [
   },
 ];
 
+// CSS colour names that a style or a colour prop would take ('transparent' is no colour and stays allowed).
+const NAMED_COLOURS = [
+  'white',
+  'black',
+  'red',
+  'green',
+  'blue',
+  'gr[ae]y',
+  'yellow',
+  'orange',
+  'purple',
+  'pink',
+  'silver',
+  'brown',
+  'cyan',
+  'magenta',
+  'navy',
+  'teal',
+  'maroon',
+  'olive',
+  'lime',
+  'aqua',
+  'fuchsia',
+  'gold',
+  'indigo',
+  'violet',
+  'crimson',
+  'tomato',
+  'coral',
+  'salmon',
+  'khaki',
+  'beige',
+  'ivory',
+  'lavender',
+  'plum',
+  'orchid',
+  'tan',
+  'whitesmoke',
+  'ghostwhite',
+  'snow',
+  'dim(gr[ae]y)',
+  '(light|dark|slate)(gr[ae]y|blue|green|red)',
+  '(sky|royal|steel|dodger|midnight)blue',
+];
+
 // The index of the icon package pulls every family's glyph map into the bundle.
 const ICON_INDEX_RULE = {
   name: '@expo/vector-icons',
@@ -127,6 +172,10 @@ module.exports = defineConfig([
         {
           selector: 'TemplateElement[value.raw=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
           message: 'Take the colour from the theme or from core/theme/StatusPalette, not a hex literal.',
+        },
+        {
+          selector: `Literal[value=/^(${NAMED_COLOURS.join('|')})$/i]`,
+          message: 'Take the colour from the theme or from core/theme/StatusPalette, not a named colour.',
         },
       ],
     },

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -153,7 +154,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
               : { borderColor: colors.listBorderColor },
           ]}
         >
-          {isDefault ? <MaterialIcons name="check" size={scale(16)} color="white" /> : null}
+          {isDefault ? <MaterialIcons name="check" size={scale(16)} color={AccentPalette.white} /> : null}
         </View>
         <Text style={styles.defaultText}>{myCardsText('setAsDefault')}</Text>
       </PressableArea>

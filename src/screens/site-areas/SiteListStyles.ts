@@ -31,7 +31,14 @@ export function computeModalStyleSheet() {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     modalBottomHalf: { flex: 1, justifyContent: 'flex-end', margin: 0 },
-    backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'black' },
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: AccentPalette.black,
+    },
     backdropPress: { flex: 1 },
     panel: {
       width: '100%',

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -141,7 +142,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
     return (
       <View testID="tags-empty" style={styles.emptyContainer}>
         <View style={styles.emptyIconContainer}>
-          <MaterialIcons name="info-outline" size={scale(20)} color="white" />
+          <MaterialIcons name="info-outline" size={scale(20)} color={AccentPalette.white} />
         </View>
         <Text style={styles.emptySubtitle}>{I18n.t('tags.noTags')}</Text>
       </View>
@@ -237,7 +238,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
           style={styles.addButton}
           onPress={this.openAddCardModal}
         >
-          <MaterialIcons name="add" size={scale(26)} color="white" />
+          <MaterialIcons name="add" size={scale(26)} color={AccentPalette.white} />
         </PressableArea>
       </>
     );

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { PressableArea } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
@@ -181,7 +182,7 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
                   onPress={() => void this.applyFiltersAndNotify()}
                 >
                   {applyLoading ? (
-                    <ActivityIndicator color="white" />
+                    <ActivityIndicator color={AccentPalette.white} />
                   ) : (
                     <Text style={styles.applyButtonText}>{I18n.t('general.apply')}</Text>
                   )}

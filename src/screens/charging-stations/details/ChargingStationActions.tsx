@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { Button } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
@@ -286,7 +287,12 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
     if (loading || !chargingStation) {
       return (
         <View style={style.container}>
-          <ActivityIndicator testID="actions-loading" size="large" color="grey" style={style.spinner} />
+          <ActivityIndicator
+            testID="actions-loading"
+            size="large"
+            color={AccentPalette.grey}
+            style={style.spinner}
+          />
         </View>
       );
     }

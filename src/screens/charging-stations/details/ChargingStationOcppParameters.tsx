@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { breakable } from '@/components/text/breakable';
 import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
@@ -164,7 +165,12 @@ export default class ChargingStationOcppParameters extends BaseScreen<
           <Text style={style.requestText}>{I18n.t('chargers.requestConfiguration')}</Text>
         </Pressable>
         {loading ? (
-          <ActivityIndicator testID="parameters-loading" size="large" color="grey" style={style.spinner} />
+          <ActivityIndicator
+            testID="parameters-loading"
+            size="large"
+            color={AccentPalette.grey}
+            style={style.spinner}
+          />
         ) : (
           <FlatList
             data={chargingStationConfigurationKeyValues ?? []}
