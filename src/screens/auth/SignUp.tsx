@@ -428,6 +428,18 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     const order: SignUpField[] = ['name', 'firstName', 'email', 'password', 'repeatPassword'];
     const next = order[order.indexOf(field) + 1];
     const message = this.state.errors[field];
+    const fieldProps = {
+      testID: `signup-${field}`,
+      ref: this.inputs[field],
+      style: styles.input,
+      value: this.state[field],
+      placeholder: I18n.t(label),
+      onChangeText: (text: string) => this.onChange(field, text),
+      onBlur: () => this.validateField(field, this.state[field]),
+      returnKeyType: next ? ('next' as const) : ('done' as const),
+      onSubmitEditing: () => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss()),
+      ...props,
+    };
     return (
       <View style={styles.field}>
         <Text style={styles.label}>{I18n.t(label)}</Text>
@@ -435,34 +447,13 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
           <MaterialCommunityIcons name={icon} size={22} color={this.state.primaryColor ?? colors.primary} />
           {eye ? (
             <PasswordField
-              testID={`signup-${field}`}
-              ref={this.inputs[field]}
-              style={styles.input}
-              value={this.state[field]}
-              placeholder={I18n.t(label)}
-              onChangeText={(text) => this.onChange(field, text)}
-              onBlur={() => this.validateField(field, this.state[field])}
-              returnKeyType={next ? 'next' : 'done'}
-              onSubmitEditing={() => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss())}
-              {...props}
+              {...fieldProps}
               hidden={eye.hidden}
               onToggleHidden={eye.toggle}
               eyeColor={colors.subTextColor}
             />
           ) : (
-            <TextField
-              testID={`signup-${field}`}
-              ref={this.inputs[field]}
-              style={styles.input}
-              value={this.state[field]}
-              placeholder={I18n.t(label)}
-              autoCorrect={false}
-              onChangeText={(text) => this.onChange(field, text)}
-              onBlur={() => this.validateField(field, this.state[field])}
-              returnKeyType={next ? 'next' : 'done'}
-              onSubmitEditing={() => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss())}
-              {...props}
-            />
+            <TextField autoCorrect={false} {...fieldProps} />
           )}
         </View>
         {message ? (

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -63,14 +65,7 @@ export function computeStyleSheet() {
     },
     // The sheet's layer covers everything on the screen, the floating buttons too.
     sheetLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 100, elevation: 100 },
-    backdrop: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      left: 0,
-      right: 0,
-      backgroundColor: AccentPalette.black,
-    },
+    backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: AccentPalette.black },
     sheet: {
       position: 'absolute',
       bottom: 0,
