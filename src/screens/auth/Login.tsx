@@ -3,11 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import {
   BackHandler,
   Keyboard,
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
-  ScrollView,
   StatusBar,
   Text,
   type TextInput,
@@ -17,7 +14,7 @@ import {
 import { createRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, PasswordField, TextField } from '@/components/form';
+import { AccountScreenFrame, Button, PasswordField, TextField } from '@/components/form';
 import { ZapLoader } from '@/components/loaders';
 import { appVersion } from '@/core/config/appBuild';
 import Configuration from '@/core/config/Configuration';
@@ -499,35 +496,33 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     return (
       <SafeAreaView testID="login" style={styles.safeArea} edges={['top', 'bottom']}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.containerBgColor} />
-        <KeyboardAvoidingView
+        <AccountScreenFrame
           style={styles.keyboardAvoiding}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <LinearGradient
-            colors={gradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.gradient}
-          >
-            <ScrollView
-              contentContainerStyle={styles.scrollContent}
-              keyboardShouldPersistTaps="handled"
-              showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+          wrap={(body) => (
+            <LinearGradient
+              colors={gradient}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.gradient}
             >
-              <AuthHeader
-                navigation={this.props.navigation}
-                tenantName={this.state.tenantName}
-                tenantLogo={this.state.tenantLogo}
-                currentTenantName={currentTenantName ?? undefined}
-              />
-              <View style={styles.panel}>
-                {currentScreen === 'resetPassword'
-                  ? this.renderNewPasswordForm(styles)
-                  : this.renderSignIn(styles)}
-              </View>
-            </ScrollView>
-          </LinearGradient>
-        </KeyboardAvoidingView>
+              {body}
+            </LinearGradient>
+          )}
+        >
+          <AuthHeader
+            navigation={this.props.navigation}
+            tenantName={this.state.tenantName}
+            tenantLogo={this.state.tenantLogo}
+            currentTenantName={currentTenantName ?? undefined}
+          />
+          <View style={styles.panel}>
+            {currentScreen === 'resetPassword'
+              ? this.renderNewPasswordForm(styles)
+              : this.renderSignIn(styles)}
+          </View>
+        </AccountScreenFrame>
         <Text testID="login-version" style={styles.version}>
           {`${I18n.t('general.version')} ${appVersion()}`.trim()}
         </Text>

@@ -1,17 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, Text, type TextInput, View } from 'react-native';
 
-import { Button, PasswordField as PasswordInput } from '@/components/form';
+import { AccountScreenFrame, Button, PasswordField as PasswordInput } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -45,11 +36,8 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
   const { testID } = props;
   return (
     <View testID={testID} style={frame.container}>
-      <ScrollView contentContainerStyle={frame.scrollContainer} keyboardShouldPersistTaps="handled">
-        <KeyboardAvoidingView
-          style={frame.keyboardContainer}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+      <AccountScreenFrame contentContainerStyle={frame.scrollContainer}>
+        <View style={frame.keyboardContainer}>
           <AuthHeader
             navigation={props.navigation}
             tenantName={props.tenantName}
@@ -71,8 +59,8 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
               />
             )}
           </View>
-        </KeyboardAvoidingView>
-      </ScrollView>
+        </View>
+      </AccountScreenFrame>
       <View style={frame.footer}>
         <Pressable
           testID={`${testID}-back`}

@@ -65,7 +65,7 @@ export function computeStyleSheet() {
     },
     // The sheet's layer covers everything on the screen, the floating buttons too.
     sheetLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 100, elevation: 100 },
-    backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: AccentPalette.black },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AccentPalette.black },
     sheet: {
       position: 'absolute',
       bottom: 0,

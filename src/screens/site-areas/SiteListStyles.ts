@@ -33,7 +33,7 @@ export function computeModalStyleSheet() {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     modalBottomHalf: { flex: 1, justifyContent: 'flex-end', margin: 0 },
-    backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: AccentPalette.black },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AccentPalette.black },
     backdropPress: { flex: 1 },
     panel: {
       width: '100%',
