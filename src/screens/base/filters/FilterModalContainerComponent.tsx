@@ -1,18 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
-import { PressableArea } from '@/components/form';
+import { Button, PressableArea } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -161,32 +152,26 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
                 {visible ? this.props.children : null}
               </ScrollView>
               <View style={styles.buttons}>
-                <PressableArea
+                <Button
                   testID="filter-panel-clear"
-                  accessibilityRole="button"
+                  label={I18n.t('general.clear')}
+                  busy={clearLoading}
                   disabled={busy}
                   style={[styles.button, styles.clearButton]}
+                  textStyle={styles.clearButtonText}
+                  spinnerColor={colors.textColor}
                   onPress={() => void this.clearFiltersAndNotify()}
-                >
-                  {clearLoading ? (
-                    <ActivityIndicator color={colors.textColor} />
-                  ) : (
-                    <Text style={styles.clearButtonText}>{I18n.t('general.clear')}</Text>
-                  )}
-                </PressableArea>
-                <PressableArea
+                />
+                <Button
                   testID="filter-panel-apply"
-                  accessibilityRole="button"
+                  label={I18n.t('general.apply')}
+                  busy={applyLoading}
                   disabled={busy}
                   style={[styles.button, styles.applyButton]}
+                  textStyle={styles.applyButtonText}
+                  spinnerColor={AccentPalette.white}
                   onPress={() => void this.applyFiltersAndNotify()}
-                >
-                  {applyLoading ? (
-                    <ActivityIndicator color={AccentPalette.white} />
-                  ) : (
-                    <Text style={styles.applyButtonText}>{I18n.t('general.apply')}</Text>
-                  )}
-                </PressableArea>
+                />
               </View>
             </Animated.View>
           )}
