@@ -6,7 +6,6 @@ import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { Button } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -20,6 +19,7 @@ import { commandOutcome, confirmCommand } from '@/screens/charging-stations/deta
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { CatalogueKey } from '@/i18n/types';
 import { sendOrReport } from '@/screens/base/commandTimeout';
+import { computeStyleSheet } from '@/screens/charging-stations/details/ChargingStationActionsStyles';
 
 const stationPicture = require('@/screens/charging-stations/details/charging-station.png') as number;
 
@@ -360,35 +360,4 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = Utils.getCurrentCommonColor();
-  const sheet = {
-    container: { flex: 1, backgroundColor: colors.containerBgColor },
-    spinner: { flex: 1 },
-    scrollContainer: { alignItems: 'center', padding: '15@s', paddingBottom: '120@s' },
-    picture: { width: '110@s', height: '110@s', marginVertical: '10@s' },
-    stationName: { fontSize: '22@s', fontWeight: 'bold', color: colors.textColorDark },
-    status: { fontSize: '14@s', marginTop: '4@s', marginBottom: '16@s' },
-    statusConnected: { color: colors.success },
-    statusInactive: { color: colors.danger },
-    actionContainer: {
-      width: '100%',
-      marginBottom: '12@s',
-      borderRadius: '12@s',
-      overflow: 'hidden',
-    },
-    actionButton: {
-      height: '55@s',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: '15@s',
-    },
-    actionIcon: { color: SessionPalette.command.text, fontSize: '22@s', marginEnd: '10@s' },
-    actionText: { color: SessionPalette.command.text, fontSize: '15@s', fontWeight: 'bold' },
-    disabled: { opacity: 0.5 },
-  } as const;
-  return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
 }
