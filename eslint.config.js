@@ -26,6 +26,58 @@ const boundaryZones = [
   },
 ];
 
+// CSS colour names that a style or a colour prop would take ('transparent' is no colour and stays allowed).
+const NAMED_COLOURS = [
+  'white',
+  'black',
+  'red',
+  'green',
+  'blue',
+  'gr[ae]y',
+  'yellow',
+  'orange',
+  'purple',
+  'pink',
+  'silver',
+  'brown',
+  'cyan',
+  'magenta',
+  'navy',
+  'teal',
+  'maroon',
+  'olive',
+  'lime',
+  'aqua',
+  'fuchsia',
+  'gold',
+  'indigo',
+  'violet',
+  'crimson',
+  'tomato',
+  'coral',
+  'salmon',
+  'khaki',
+  'beige',
+  'ivory',
+  'lavender',
+  'plum',
+  'orchid',
+  'tan',
+  'whitesmoke',
+  'ghostwhite',
+  'snow',
+  'dim(gr[ae]y)',
+  '(light|dark|slate)(gr[ae]y|blue|green|red)',
+  '(sky|royal|steel|dodger|midnight)blue',
+];
+
+// The index of the icon package pulls every family's glyph map into the bundle.
+const ICON_INDEX_RULE = {
+  name: '@expo/vector-icons',
+  message: "Import one family: '@expo/vector-icons/MaterialIcons'.",
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -47,19 +99,43 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      // The index of the icon package pulls every family's glyph map into the bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [ICON_INDEX_RULE],
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw buttons, pressable areas and fields with the shared controls of components/form (busy and
+    // disabled states, names, touch size, the theme's placeholder colour), not react-native's own.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
+            ICON_INDEX_RULE,
             {
-              name: '@expo/vector-icons',
-              message: "Import one family: '@expo/vector-icons/MaterialIcons'.",
+              name: 'react-native',
+              importNames: ['TouchableOpacity', 'TextInput'],
+              message:
+                "Use Button, PressableArea, TextField or PasswordField from '@/components/form' (a type import of TextInput for a ref is fine).",
               allowTypeImports: true,
             },
           ],
         },
       ],
+    },
+  },
+  {
+    // The connector screen is being split along what it does; it moves to the shared controls with that
+    // split, so its folder keeps react-native's own controls until then.
+    files: ['src/screens/charging-stations/connector/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ICON_INDEX_RULE] }],
     },
   },
   {
@@ -96,6 +172,10 @@ module.exports = defineConfig([
         {
           selector: 'TemplateElement[value.raw=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
           message: 'Take the colour from the theme or from core/theme/StatusPalette, not a hex literal.',
+        },
+        {
+          selector: `Literal[value=/^(${NAMED_COLOURS.join('|')})$/i]`,
+          message: 'Take the colour from the theme or from core/theme/StatusPalette, not a named colour.',
         },
       ],
     },

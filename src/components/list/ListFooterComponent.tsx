@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ActivityIndicator, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 
 export interface ListFooterProps {
@@ -30,7 +31,7 @@ export default function ListFooterComponent({ skip, limit, count }: ListFooterPr
   if (!hasMoreRows(skip, limit, count)) return null;
   return (
     <View style={styles.spinnerContainer} testID="list-footer-spinner">
-      <ActivityIndicator color="grey" />
+      <ActivityIndicator color={AccentPalette.grey} />
     </View>
   );
 }

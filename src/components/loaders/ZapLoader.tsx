@@ -161,7 +161,7 @@ export const zapLoaderStyles = StyleSheet.create({
   loaderContainer: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: AccentPalette.white,
     borderRadius: scale(20),
     padding: scale(30),
     shadowColor: AccentPalette.shadow,

@@ -19,7 +19,7 @@ export function computeFabStyleSheet() {
       shadowRadius: 5,
       elevation: 6,
     },
-    fabIcon: { color: 'white', fontSize: '22@s' },
+    fabIcon: { color: AccentPalette.white, fontSize: '22@s' },
     fabContainer: {
       position: 'absolute',
       bottom: 0,

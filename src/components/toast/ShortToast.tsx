@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   text: {
-    color: 'white',
+    color: AccentPalette.white,
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: scale(14),

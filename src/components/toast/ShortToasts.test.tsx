@@ -6,6 +6,7 @@ import { resetShortToastForTests } from '@/core/shortToastSlot';
 import ToastHost from '@/components/toast/ToastHost';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text: IconText } = jest.requireActual('react-native');
@@ -52,7 +53,7 @@ describe('toast shortcuts', () => {
 
       expect(cardStyle()).toMatchObject({ backgroundColor: background, opacity: 0.8 });
       expect(StyleSheet.flatten(screen.getByText(DELETED).props.style)).toMatchObject({
-        color: 'white',
+        color: AccentPalette.white,
         fontWeight: 'bold',
         textAlign: 'center',
       });

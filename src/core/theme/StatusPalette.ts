@@ -101,6 +101,11 @@ export const AccentPalette = Object.freeze({
   shadow: '#000',
   /** White on a primary-coloured fill (an active option, an initials badge). */
   onPrimary: '#FFFFFF',
+  /** Plain white and black, the same in both themes: icons and texts on coloured fills, the header's glyphs, backdrops. */
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The neutral grey of the detail screens' loading spinners and the list footer's. */
+  grey: '#808080',
   /** The sign-out row's icon. */
   signOut: '#EF4444',
   /** The phone cards' make-primary (green) and delete (red) buttons, and their pale fills. */

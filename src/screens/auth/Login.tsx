@@ -1,24 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
-  ActivityIndicator,
   BackHandler,
   Keyboard,
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
-  ScrollView,
   StatusBar,
   Text,
-  TextInput,
+  type TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 import { createRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { touchSlop } from '@/components/accessibility';
+import { AccountScreenFrame, Button, PasswordField, TextField } from '@/components/form';
 import { ZapLoader } from '@/components/loaders';
 import { appVersion } from '@/core/config/appBuild';
 import Configuration from '@/core/config/Configuration';
@@ -502,35 +498,33 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     return (
       <SafeAreaView testID="login" style={styles.safeArea} edges={['top', 'bottom']}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.containerBgColor} />
-        <KeyboardAvoidingView
+        <AccountScreenFrame
           style={styles.keyboardAvoiding}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <LinearGradient
-            colors={gradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.gradient}
-          >
-            <ScrollView
-              contentContainerStyle={styles.scrollContent}
-              keyboardShouldPersistTaps="handled"
-              showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+          wrap={(body) => (
+            <LinearGradient
+              colors={gradient}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.gradient}
             >
-              <AuthHeader
-                navigation={this.props.navigation}
-                tenantName={this.state.tenantName}
-                tenantLogo={this.state.tenantLogo}
-                currentTenantName={currentTenantName ?? undefined}
-              />
-              <View style={styles.panel}>
-                {currentScreen === 'resetPassword'
-                  ? this.renderNewPasswordForm(styles)
-                  : this.renderSignIn(styles)}
-              </View>
-            </ScrollView>
-          </LinearGradient>
-        </KeyboardAvoidingView>
+              {body}
+            </LinearGradient>
+          )}
+        >
+          <AuthHeader
+            navigation={this.props.navigation}
+            tenantName={this.state.tenantName}
+            tenantLogo={this.state.tenantLogo}
+            currentTenantName={currentTenantName ?? undefined}
+          />
+          <View style={styles.panel}>
+            {currentScreen === 'resetPassword'
+              ? this.renderNewPasswordForm(styles)
+              : this.renderSignIn(styles)}
+          </View>
+        </AccountScreenFrame>
         <Text testID="login-version" style={styles.version}>
           {`${I18n.t('general.version')} ${appVersion()}`.trim()}
         </Text>
@@ -553,30 +547,26 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     return (
       <View style={[styles.inputRow, error ? styles.inputRowError : undefined]}>
         <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
-        <TextInput
-          testID={testID}
-          ref={inputRef}
-          style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholderTextColor={colors.placeholderTextColor}
-          {...inputProps}
-        />
         {eye ? (
-          <Pressable
-            testID={`${testID}-eye`}
-            accessibilityRole="button"
-            aria-label={I18n.t(eye.hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
-            hitSlop={touchSlop(22)}
-            onPress={eye.toggle}
-          >
-            <MaterialCommunityIcons
-              name={eye.hidden ? 'eye-outline' : 'eye-off-outline'}
-              size={22}
-              color={colors.primary}
-            />
-          </Pressable>
-        ) : null}
+          <PasswordField
+            testID={testID}
+            ref={inputRef}
+            style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
+            {...inputProps}
+            hidden={eye.hidden}
+            onToggleHidden={eye.toggle}
+            eyeColor={colors.primary}
+          />
+        ) : (
+          <TextField
+            testID={testID}
+            ref={inputRef}
+            style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...inputProps}
+          />
+        )}
       </View>
     );
   }
@@ -655,21 +645,16 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           }}
         />
         {this.renderError(styles, 'login-eula-error', errors.eula)}
-        <Pressable
+        <Button
           testID="login-submit"
-          accessibilityRole="button"
-          aria-disabled={loading}
-          aria-busy={loading}
-          disabled={loading}
+          label={I18n.t('authentication.login')}
+          busy={loading}
           style={[styles.button, loading && styles.buttonDisabled]}
+          textStyle={styles.buttonText}
+          spinnerColor={colors.light}
+          activeOpacity={1}
           onPress={() => void this.login()}
-        >
-          {loading ? (
-            <ActivityIndicator color={colors.light} />
-          ) : (
-            <Text style={styles.buttonText}>{I18n.t('authentication.login')}</Text>
-          )}
-        </Pressable>
+        />
         <Pressable
           testID="login-mobile"
           accessibilityRole="button"
@@ -749,25 +734,24 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           },
         )}
         {this.renderError(styles, 'login-repeat-password-error', resetErrors.repeatPassword)}
-        <Pressable
+        <Button
           testID="login-reset-submit"
-          accessibilityRole="button"
-          aria-disabled={!enabled}
-          aria-busy={resettingPassword}
+          label={I18n.t('authentication.resetPassword')}
+          busy={resettingPassword}
           disabled={!enabled}
+          textStyle={styles.buttonText}
+          busyIndicator={<ZapLoader size={20} />}
+          activeOpacity={1}
+          wrap={(content) => (
+            <LinearGradient
+              colors={[colors.primary, colors.primaryDark || colors.primary]}
+              style={[styles.button, !enabled && styles.buttonDisabled]}
+            >
+              {content}
+            </LinearGradient>
+          )}
           onPress={() => void this.resetPassword()}
-        >
-          <LinearGradient
-            colors={[colors.primary, colors.primaryDark || colors.primary]}
-            style={[styles.button, !enabled && styles.buttonDisabled]}
-          >
-            {resettingPassword ? (
-              <ZapLoader size={20} />
-            ) : (
-              <Text style={styles.buttonText}>{I18n.t('authentication.resetPassword')}</Text>
-            )}
-          </LinearGradient>
-        </Pressable>
+        />
         <Pressable
           testID="login-back-to-login"
           accessibilityRole="link"
@@ -827,25 +811,21 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
               !!resetErrors.email,
             )}
             {this.renderError(styles, 'login-retrieve-email-error', resetErrors.email)}
-            <Pressable
+            <Button
               testID="login-retrieve-submit"
-              accessibilityRole="button"
-              aria-disabled={empty || retrievingPassword}
-              aria-busy={retrievingPassword}
-              disabled={empty || retrievingPassword}
+              label={I18n.t('authentication.retrievePassword')}
+              busy={retrievingPassword}
+              disabled={empty}
               style={[
                 styles.button,
                 primaryColor ? { backgroundColor: primaryColor } : undefined,
                 empty && styles.buttonDisabled,
               ]}
+              textStyle={styles.buttonText}
+              spinnerColor={colors.light}
+              activeOpacity={1}
               onPress={() => void this.onRetrievePassword()}
-            >
-              {retrievingPassword ? (
-                <ActivityIndicator color={colors.light} />
-              ) : (
-                <Text style={styles.buttonText}>{I18n.t('authentication.retrievePassword')}</Text>
-              )}
-            </Pressable>
+            />
           </View>
         </View>
       </Modal>

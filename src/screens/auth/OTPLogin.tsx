@@ -9,11 +9,11 @@ import {
   ScrollView,
   StatusBar,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button, TextField } from '@/components/form';
 import { checkedMark, touchSlop } from '@/components/accessibility';
 import DialogModal from '@/components/dialogs/DialogModal';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
@@ -560,18 +560,17 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   ) {
     const disabled = !!options.disabled || !!options.busy;
     return (
-      <Pressable
+      <Button
         testID={testID}
-        accessibilityRole="button"
-        aria-disabled={disabled}
-        aria-busy={!!options.busy}
-        disabled={disabled}
+        label={label}
+        busy={!!options.busy}
+        disabled={!!options.disabled}
         style={[styles.button, disabled && styles.buttonDisabled]}
+        textStyle={styles.buttonText}
+        spinnerColor={getCurrentCommonColor().light}
+        activeOpacity={1}
         onPress={onPress}
-      >
-        {options.busy ? <ActivityIndicator color={getCurrentCommonColor().light} /> : null}
-        {options.busy ? null : <Text style={styles.buttonText}>{label}</Text>}
-      </Pressable>
+      />
     );
   }
 
@@ -712,7 +711,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
             <Text style={styles.badgeText}>{I18n.t('mobileSignUp.optional')}</Text>
           </View>
         </View>
-        <TextInput
+        <TextField
           testID="otp-profile-email"
           style={[styles.emailInput, errors.email ? styles.inputError : undefined]}
           value={profileEmail}

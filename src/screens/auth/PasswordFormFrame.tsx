@@ -1,17 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, Text, type TextInput, View } from 'react-native';
 
-import { touchSlop } from '@/components/accessibility';
+import { AccountScreenFrame, Button, PasswordField as PasswordInput } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -45,11 +36,8 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
   const { testID } = props;
   return (
     <View testID={testID} style={frame.container}>
-      <ScrollView contentContainerStyle={frame.scrollContainer} keyboardShouldPersistTaps="handled">
-        <KeyboardAvoidingView
-          style={frame.keyboardContainer}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+      <AccountScreenFrame contentContainerStyle={frame.scrollContainer}>
+        <View style={frame.keyboardContainer}>
           <AuthHeader
             navigation={props.navigation}
             tenantName={props.tenantName}
@@ -61,18 +49,18 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
             {props.loading ? (
               <ActivityIndicator testID={`${testID}-busy`} style={styles.spinner} color={colors.primary} />
             ) : (
-              <Pressable
+              <Button
                 testID={`${testID}-submit`}
-                accessibilityRole="button"
+                label={props.submitLabel}
                 style={styles.button}
+                textStyle={styles.buttonText}
+                activeOpacity={1}
                 onPress={props.onSubmit}
-              >
-                <Text style={styles.buttonText}>{props.submitLabel}</Text>
-              </Pressable>
+              />
             )}
           </View>
-        </KeyboardAvoidingView>
-      </ScrollView>
+        </View>
+      </AccountScreenFrame>
       <View style={frame.footer}>
         <Pressable
           testID={`${testID}-back`}
@@ -121,32 +109,20 @@ export function PasswordField({ ref, ...props }: PasswordFieldProps) {
   return (
     <View style={styles.inputGroup}>
       <MaterialCommunityIcons name="lock-outline" style={styles.inputIcon} />
-      <TextInput
+      <PasswordInput
         testID={props.testID}
         ref={ref}
         style={styles.inputField}
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder={props.placeholder}
-        placeholderTextColor={colors.placeholderTextColor}
-        secureTextEntry={props.hidden}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={props.hidden}
+        onToggleHidden={props.onToggleHidden}
+        eyeSize={scale(20)}
+        eyeColor={colors.textColor}
         returnKeyType={props.returnKeyType}
         onSubmitEditing={props.onSubmitEditing}
       />
-      <Pressable
-        testID={`${props.testID}-eye`}
-        accessibilityRole="button"
-        aria-label={I18n.t(props.hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
-        hitSlop={touchSlop(scale(20))}
-        onPress={props.onToggleHidden}
-      >
-        <MaterialCommunityIcons
-          name={props.hidden ? 'eye-outline' : 'eye-off-outline'}
-          style={styles.inputIcon}
-        />
-      </Pressable>
     </View>
   );
 }

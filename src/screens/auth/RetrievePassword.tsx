@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
-import { Keyboard, TextInput, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
+import { TextField } from '@/components/form';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -111,7 +112,7 @@ export default class RetrievePassword extends BaseScreen<
       >
         <View style={styles.inputGroup}>
           <MaterialCommunityIcons name="email-outline" style={styles.inputIcon} />
-          <TextInput
+          <TextField
             testID="retrieve-password-email"
             style={styles.inputField}
             value={email}

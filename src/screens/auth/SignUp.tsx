@@ -5,19 +5,16 @@ import { createRef } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StatusBar,
   Text,
-  TextInput,
+  type TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { touchSlop } from '@/components/accessibility';
+import { AccountScreenFrame, Button, PasswordField, TextField } from '@/components/form';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -290,123 +287,118 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     return (
       <SafeAreaView testID="signup" style={styles.safeArea}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.containerBgColor} />
-        <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-            <Pressable
-              testID="signup-back"
-              accessibilityRole="button"
-              style={styles.backButton}
-              onPress={() => this.onBack()}
-            >
-              <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={26} color={colors.textColor} />
-            </Pressable>
-            <LanguageFlagDropdown
-              key={language}
-              testID="signup-language"
-              style={styles.languagePicker}
-              languages={Constants.SUPPORTED_LANGUAGES}
-              selected={language}
-              flags={SIGN_UP_FLAGS}
-              fallbackFlag={GLOBE}
-              onSelect={(code) => void this.onLanguageSelected(code)}
+        <AccountScreenFrame style={styles.flex} contentContainerStyle={styles.scrollContent}>
+          <Pressable
+            testID="signup-back"
+            accessibilityRole="button"
+            style={styles.backButton}
+            onPress={() => this.onBack()}
+          >
+            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={26} color={colors.textColor} />
+          </Pressable>
+          <LanguageFlagDropdown
+            key={language}
+            testID="signup-language"
+            style={styles.languagePicker}
+            languages={Constants.SUPPORTED_LANGUAGES}
+            selected={language}
+            flags={SIGN_UP_FLAGS}
+            fallbackFlag={GLOBE}
+            onSelect={(code) => void this.onLanguageSelected(code)}
+          />
+          <View style={styles.header}>
+            <AuthHeader
+              navigation={this.props.navigation}
+              tenantName={this.state.tenantName}
+              tenantLogo={this.state.tenantLogo}
+              nameColor={colors.textColor}
             />
-            <View style={styles.header}>
-              <AuthHeader
-                navigation={this.props.navigation}
-                tenantName={this.state.tenantName}
-                tenantLogo={this.state.tenantLogo}
-                nameColor={colors.textColor}
-              />
-            </View>
-            <Text style={styles.title}>{I18n.t('authentication.createAccount')}</Text>
-            {this.renderField(styles, 'name', 'authentication.name', 'account-outline', {
-              autoCapitalize: 'words',
-            })}
-            {this.renderField(styles, 'firstName', 'authentication.firstName', 'account-outline', {
-              autoCapitalize: 'words',
-            })}
-            {this.renderField(styles, 'email', 'authentication.email', 'email-outline', {
+          </View>
+          <Text style={styles.title}>{I18n.t('authentication.createAccount')}</Text>
+          {this.renderField(styles, 'name', 'authentication.name', 'account-outline', {
+            autoCapitalize: 'words',
+          })}
+          {this.renderField(styles, 'firstName', 'authentication.firstName', 'account-outline', {
+            autoCapitalize: 'words',
+          })}
+          {this.renderField(styles, 'email', 'authentication.email', 'email-outline', {
+            autoCapitalize: 'none',
+            keyboardType: 'email-address',
+            inputMode: 'email',
+          })}
+          {this.renderField(
+            styles,
+            'password',
+            'authentication.password',
+            'lock-outline',
+            {
               autoCapitalize: 'none',
-              keyboardType: 'email-address',
-              inputMode: 'email',
-            })}
-            {this.renderField(
-              styles,
-              'password',
-              'authentication.password',
-              'lock-outline',
-              {
-                autoCapitalize: 'none',
-                secureTextEntry: this.state.hidePassword,
-              },
-              {
-                hidden: this.state.hidePassword,
-                toggle: () => void this.updateState({ hidePassword: !this.state.hidePassword }),
-              },
-            )}
-            {this.renderField(
-              styles,
-              'repeatPassword',
-              'authentication.repeatPassword',
-              'lock-outline',
-              {
-                autoCapitalize: 'none',
-                secureTextEntry: this.state.hideRepeatPassword,
-              },
-              {
-                hidden: this.state.hideRepeatPassword,
-                toggle: () => void this.updateState({ hideRepeatPassword: !this.state.hideRepeatPassword }),
-              },
-            )}
-            <EulaCheckRow
-              testID="signup-eula"
-              checked={eula}
-              onToggle={() => void this.updateState({ eula: !this.state.eula })}
-              onOpenEula={() => this.props.navigation?.navigate('Eula')}
-              styles={{
-                row: styles.eulaRow,
-                checkbox: styles.checkbox,
-                checkboxTicked: styles.checkboxTicked,
-                text: styles.eulaText,
-                link: styles.eulaLink,
-              }}
-            />
-            {generalError ? (
-              <View testID="signup-general-error" style={styles.generalError}>
-                <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.danger} />
-                <Text style={styles.generalErrorText}>{generalError}</Text>
-              </View>
-            ) : null}
-            <Pressable
-              testID="signup-submit"
-              accessibilityRole="button"
-              aria-disabled={!gate || signingUp}
-              aria-busy={signingUp}
-              disabled={!gate || signingUp}
-              style={gate ? styles.button : styles.buttonDisabled}
-              onPress={() => void this.onPressSignUp()}
-            >
-              {signingUp ? (
-                <ActivityIndicator size="small" color={colors.light} />
-              ) : (
-                <Text style={styles.buttonText}>{I18n.t('authentication.newUser')}</Text>
-              )}
-            </Pressable>
-            <View style={styles.linkRow}>
-              <Text style={styles.linkRowText}>{I18n.t('authentication.haveAccount')}</Text>
-              <Text testID="signup-login" style={styles.link} onPress={() => this.onBack()}>
-                {I18n.t('authentication.login')}
-              </Text>
+              secureTextEntry: this.state.hidePassword,
+            },
+            {
+              hidden: this.state.hidePassword,
+              toggle: () => void this.updateState({ hidePassword: !this.state.hidePassword }),
+            },
+          )}
+          {this.renderField(
+            styles,
+            'repeatPassword',
+            'authentication.repeatPassword',
+            'lock-outline',
+            {
+              autoCapitalize: 'none',
+              secureTextEntry: this.state.hideRepeatPassword,
+            },
+            {
+              hidden: this.state.hideRepeatPassword,
+              toggle: () => void this.updateState({ hideRepeatPassword: !this.state.hideRepeatPassword }),
+            },
+          )}
+          <EulaCheckRow
+            testID="signup-eula"
+            checked={eula}
+            onToggle={() => void this.updateState({ eula: !this.state.eula })}
+            onOpenEula={() => this.props.navigation?.navigate('Eula')}
+            styles={{
+              row: styles.eulaRow,
+              checkbox: styles.checkbox,
+              checkboxTicked: styles.checkboxTicked,
+              text: styles.eulaText,
+              link: styles.eulaLink,
+            }}
+          />
+          {generalError ? (
+            <View testID="signup-general-error" style={styles.generalError}>
+              <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.danger} />
+              <Text style={styles.generalErrorText}>{generalError}</Text>
             </View>
-            <Text
-              testID="signup-mobile"
-              style={[styles.link, styles.mobileLink]}
-              onPress={() => this.props.navigation?.navigate('OTPLogin')}
-            >
-              {I18n.t('authentication.loginWithMobile')}
+          ) : null}
+          <Button
+            testID="signup-submit"
+            label={I18n.t('authentication.newUser')}
+            busy={signingUp}
+            disabled={!gate}
+            style={gate ? styles.button : styles.buttonDisabled}
+            textStyle={styles.buttonText}
+            spinnerSize="small"
+            spinnerColor={colors.light}
+            activeOpacity={1}
+            onPress={() => void this.onPressSignUp()}
+          />
+          <View style={styles.linkRow}>
+            <Text style={styles.linkRowText}>{I18n.t('authentication.haveAccount')}</Text>
+            <Text testID="signup-login" style={styles.link} onPress={() => this.onBack()}>
+              {I18n.t('authentication.login')}
             </Text>
-          </ScrollView>
-        </KeyboardAvoidingView>
+          </View>
+          <Text
+            testID="signup-mobile"
+            style={[styles.link, styles.mobileLink]}
+            onPress={() => this.props.navigation?.navigate('OTPLogin')}
+          >
+            {I18n.t('authentication.loginWithMobile')}
+          </Text>
+        </AccountScreenFrame>
       </SafeAreaView>
     );
   }
@@ -428,40 +420,33 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     const order: SignUpField[] = ['name', 'firstName', 'email', 'password', 'repeatPassword'];
     const next = order[order.indexOf(field) + 1];
     const message = this.state.errors[field];
+    const fieldProps = {
+      testID: `signup-${field}`,
+      ref: this.inputs[field],
+      style: styles.input,
+      value: this.state[field],
+      placeholder: I18n.t(label),
+      onChangeText: (text: string) => this.onChange(field, text),
+      onBlur: () => this.validateField(field, this.state[field]),
+      returnKeyType: next ? ('next' as const) : ('done' as const),
+      onSubmitEditing: () => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss()),
+      ...props,
+    };
     return (
       <View style={styles.field}>
         <Text style={styles.label}>{I18n.t(label)}</Text>
         <View style={[styles.inputRow, message ? styles.inputRowError : undefined]}>
           <MaterialCommunityIcons name={icon} size={22} color={this.state.primaryColor ?? colors.primary} />
-          <TextInput
-            testID={`signup-${field}`}
-            ref={this.inputs[field]}
-            style={styles.input}
-            value={this.state[field]}
-            placeholder={I18n.t(label)}
-            placeholderTextColor={colors.placeholderTextColor}
-            autoCorrect={false}
-            onChangeText={(text) => this.onChange(field, text)}
-            onBlur={() => this.validateField(field, this.state[field])}
-            returnKeyType={next ? 'next' : 'done'}
-            onSubmitEditing={() => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss())}
-            {...props}
-          />
           {eye ? (
-            <Pressable
-              testID={`signup-${field}-eye`}
-              accessibilityRole="button"
-              aria-label={I18n.t(eye.hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
-              hitSlop={touchSlop(22)}
-              onPress={eye.toggle}
-            >
-              <MaterialCommunityIcons
-                name={eye.hidden ? 'eye-outline' : 'eye-off-outline'}
-                size={22}
-                color={colors.subTextColor}
-              />
-            </Pressable>
-          ) : null}
+            <PasswordField
+              {...fieldProps}
+              hidden={eye.hidden}
+              onToggleHidden={eye.toggle}
+              eyeColor={colors.subTextColor}
+            />
+          ) : (
+            <TextField autoCorrect={false} {...fieldProps} />
+          )}
         </View>
         {message ? (
           <Text testID={`signup-${field}-error`} style={styles.errorText}>

@@ -6,6 +6,7 @@ import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
 import { immediatePress } from '@/components/press/immediatePress';
 import { scale } from '@/components/style/scaling';
@@ -73,7 +74,7 @@ export default function HeaderComponent(props: HeaderProps) {
         style={styles.lead}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       >
-        <SimpleLineIcons name="menu" size={iconSize} color="white" />
+        <SimpleLineIcons name="menu" size={iconSize} color={AccentPalette.white} />
       </Pressable>
     );
   } else if (backArrow) {
@@ -86,7 +87,11 @@ export default function HeaderComponent(props: HeaderProps) {
         style={styles.lead}
         onPress={() => (backAction ? backAction() : navigation.goBack())}
       >
-        <Feather name={isRTL ? 'chevron-right' : 'chevron-left'} size={iconSize} color="white" />
+        <Feather
+          name={isRTL ? 'chevron-right' : 'chevron-left'}
+          size={iconSize}
+          color={AccentPalette.white}
+        />
       </Pressable>
     );
   }
@@ -145,7 +150,7 @@ export default function HeaderComponent(props: HeaderProps) {
               <MaterialCommunityIcons
                 name={filterHost?.areModalFiltersActive() ? 'filter' : 'filter-outline'}
                 size={iconSize}
-                color="white"
+                color={AccentPalette.white}
               />
             </Pressable>
           ) : null}
@@ -171,7 +176,7 @@ function buildStyles() {
     modalized: { paddingTop: scale(20) },
     lead: { marginEnd: scale(15) },
     titleZone: { flex: 1, marginStart: scale(5), justifyContent: 'center' },
-    text: { color: 'white', fontSize: scale(17) },
+    text: { color: AccentPalette.white, fontSize: scale(17) },
     actions: { flexDirection: 'row', alignItems: 'center', marginStart: scale(10) },
     action: { marginEnd: scale(5) },
   });

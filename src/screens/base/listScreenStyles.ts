@@ -1,3 +1,4 @@
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor, type CommonColor } from '@/core/theme/commonColor';
 
@@ -38,7 +39,7 @@ export function computeAddButtonStyles() {
       backgroundColor: colors.primary,
       elevation: 4,
     },
-    icon: { color: 'white', fontSize: '22@s' },
+    icon: { color: AccentPalette.white, fontSize: '22@s' },
   });
 }
 

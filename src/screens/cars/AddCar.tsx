@@ -1,17 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
+import { Button, TextField } from '@/components/form';
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import Dropdown from '@/components/dropdown/Dropdown';
 import { ItemSelectionMode } from '@/components/list/ItemsList';
@@ -241,7 +232,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
     return (
       <View style={styles.card}>
         <Text style={styles.label}>{`${Constants.VIN} *`}</Text>
-        <TextInput
+        <TextField
           testID="add-car-vin"
           style={[styles.input, vinInvalid ? styles.inputError : null]}
           value={vin ?? ''}
@@ -257,7 +248,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
           </Text>
         ) : null}
         <Text style={[styles.label, styles.labelSpaced]}>{`${I18n.t('cars.licensePlate')} *`}</Text>
-        <TextInput
+        <TextField
           testID="add-car-plate"
           style={[styles.input, plateInvalid ? styles.inputError : null]}
           value={licensePlate ?? ''}
@@ -343,23 +334,18 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
     const { addCarPending } = this.state;
     const valid = this.checkForm();
     return (
-      <Pressable
+      <Button
         testID="add-car-save"
-        accessibilityRole="button"
-        aria-disabled={!valid}
-        aria-busy={addCarPending}
+        label={I18n.t('cars.addCarButton')}
+        busy={addCarPending}
         disabled={!valid}
         style={[styles.saveButton, valid ? buttons.primaryButton : styles.saveButtonDisabled]}
+        textStyle={[styles.saveText, valid ? buttons.primaryButtonText : styles.saveTextDisabled]}
+        spinnerTestID="add-car-pending"
+        spinnerColor={colors.light}
+        activeOpacity={1}
         onPress={() => void this.addCar()}
-      >
-        {addCarPending ? (
-          <ActivityIndicator testID="add-car-pending" color={colors.light} />
-        ) : (
-          <Text style={[styles.saveText, valid ? buttons.primaryButtonText : styles.saveTextDisabled]}>
-            {I18n.t('cars.addCarButton')}
-          </Text>
-        )}
-      </Pressable>
+      />
     );
   }
 

@@ -69,7 +69,7 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
             </Text>
             {car?.default === true ? (
               <LinearGradient testID="car-default-badge" colors={DEFAULT_BADGE} style={styles.defaultBadge}>
-                <MaterialIcons name="star" size={scale(10)} color="white" />
+                <MaterialIcons name="star" size={scale(10)} color={AccentPalette.white} />
               </LinearGradient>
             ) : null}
           </View>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
@@ -39,7 +40,7 @@ export function renderCarListBody({
     return (
       <View testID={emptyTestID} style={styles.emptyContainer}>
         <View style={styles.emptyIconContainer}>
-          <MaterialIcons name="info-outline" size={scale(20)} color="white" />
+          <MaterialIcons name="info-outline" size={scale(20)} color={AccentPalette.white} />
         </View>
         <Text style={styles.emptySubtitle}>{I18n.t('cars.noCars')}</Text>
       </View>

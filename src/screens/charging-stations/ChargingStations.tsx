@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { touchSlop } from '@/components/accessibility';
 import ItemsList from '@/components/list/ItemsList';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
@@ -682,7 +683,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
           emptyComponent={
             <View testID="stations-empty" style={styles.emptyContainer}>
               <View style={styles.emptyIconContainer}>
-                <MaterialIcons name="info-outline" size={scale(20)} color="white" />
+                <MaterialIcons name="info-outline" size={scale(20)} color={AccentPalette.white} />
               </View>
               <Text style={styles.emptySubtitle}>{I18n.t('chargers.noChargers')}</Text>
             </View>
@@ -721,7 +722,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
                   testID="header-qrcode"
                   name="qrcode-scan"
                   size={scale(24)}
-                  color="white"
+                  color={AccentPalette.white}
                 />
               ),
             },

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -63,14 +65,14 @@ export function computeStyleSheet() {
     },
     // The sheet's layer covers everything on the screen, the floating buttons too.
     sheetLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 100, elevation: 100 },
-    backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'black' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AccentPalette.black },
     sheet: {
       position: 'absolute',
       bottom: 0,
       left: 0,
       right: 0,
       maxHeight: '85%',
-      backgroundColor: colors.modalBackgroundColor || 'white',
+      backgroundColor: colors.modalBackgroundColor || AccentPalette.white,
       borderTopLeftRadius: '20@s',
       borderTopRightRadius: '20@s',
       overflow: 'hidden',

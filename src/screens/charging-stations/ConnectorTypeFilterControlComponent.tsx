@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { buildConnectorTypeSVG } from '@/components/connector';
 import { translateConnectorType } from '@/core/ConnectorLabels';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -88,7 +89,11 @@ export default class ConnectorTypeFilterControlComponent extends FilterControlCo
               style={[controlStyles.chip, styles.chip, selected && controlStyles.chipSelected]}
               onPress={() => this.onValueChanged(connectorType)}
             >
-              {buildConnectorTypeSVG(connectorType, selected ? 'white' : colors.textColorDark, PICTURE_SIZE)}
+              {buildConnectorTypeSVG(
+                connectorType,
+                selected ? AccentPalette.white : colors.textColorDark,
+                PICTURE_SIZE,
+              )}
               <Text
                 style={[controlStyles.chipText, styles.chipText, selected && controlStyles.chipTextSelected]}
                 numberOfLines={1}

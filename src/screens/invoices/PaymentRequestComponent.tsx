@@ -8,13 +8,13 @@ import {
   ScrollView,
   StatusBar,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PressableArea } from '@/components/form';
 import { useCurrency, useNumberFormat } from '@/components/preferences';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
@@ -93,7 +93,7 @@ export default function PaymentRequestComponent({
 
   return (
     <>
-      <TouchableOpacity
+      <PressableArea
         testID="payment-request-card"
         activeOpacity={0.9}
         style={[styles.card, ...(containerStyle ?? [])]}
@@ -137,7 +137,7 @@ export default function PaymentRequestComponent({
             color={colors.primary}
           />
         </View>
-      </TouchableOpacity>
+      </PressableArea>
       <Modal
         visible={open}
         transparent
@@ -159,14 +159,14 @@ export default function PaymentRequestComponent({
           >
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>{I18n.t('paymentRequest.details')}</Text>
-              <TouchableOpacity
+              <PressableArea
                 testID="payment-request-close"
                 accessibilityRole="button"
                 hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
                 onPress={() => setOpen(false)}
               >
                 <MaterialIcons name="close" size={scale(20)} color={colors.textColor} />
-              </TouchableOpacity>
+              </PressableArea>
             </View>
             <ScrollView>
               <View style={[styles.amountBlock, { backgroundColor: look.colors.amountBackground }]}>

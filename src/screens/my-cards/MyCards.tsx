@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
@@ -245,7 +246,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
               : this.state.loadFailed
                 ? this.renderReadFailed()
                 : this.renderEmptyState()}
-            <TouchableOpacity
+            <PressableArea
               testID="my-cards-add"
               accessibilityRole="button"
               style={[styles.addButton, { borderColor: `${colors.primary}60` }]}
@@ -253,7 +254,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
             >
               <MaterialIcons name="add" size={scale(22)} color={colors.primary} />
               <Text style={[styles.addText, { color: colors.primary }]}>{myCardsText('addNewCard')}</Text>
-            </TouchableOpacity>
+            </PressableArea>
           </ScrollView>
         )}
         {this.renderAddCardModal()}

@@ -10,10 +10,10 @@ import {
   Pressable,
   StatusBar,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -153,14 +153,14 @@ export default function RfidAssignModal({ visible, onClose, onSuccess }: RfidAss
             <View style={styles.handle} />
             <View style={styles.titleRow}>
               <Text style={styles.title}>{I18n.t('rfidModal.title')}</Text>
-              <TouchableOpacity
+              <PressableArea
                 testID="rfid-modal-close"
                 accessibilityRole="button"
                 style={styles.closeButton}
                 onPress={handleClose}
               >
                 <MaterialIcons name="close" size={scale(20)} color={colors.textColor} />
-              </TouchableOpacity>
+              </PressableArea>
             </View>
             <View style={[styles.illustration, { backgroundColor: `${colors.primary}15` }]}>
               <MaterialCommunityIcons name="card-account-details-outline" size={40} color={colors.primary} />
@@ -180,14 +180,14 @@ export default function RfidAssignModal({ visible, onClose, onSuccess }: RfidAss
               onFocusField={(focusedField) => setForm((previous) => ({ ...previous, focusedField }))}
               onSubmit={() => void handleSubmit()}
             />
-            <TouchableOpacity
+            <PressableArea
               testID="rfid-modal-skip"
               accessibilityRole="button"
               style={styles.skip}
               onPress={handleSkip}
             >
               <Text style={styles.skipText}>{I18n.t('rfidModal.skip')}</Text>
-            </TouchableOpacity>
+            </PressableArea>
           </Animated.View>
         </KeyboardAvoidingView>
       </Animated.View>

@@ -1,18 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
+import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { myCardsText } from '@/screens/my-cards/RfidAssignSheetRequest';
@@ -61,14 +52,14 @@ export default function RfidAssignSheet(props: RfidAssignSheetProps) {
           <View style={styles.handle} />
           <View style={styles.titleRow}>
             <Text style={styles.title}>{myCardsText('addCard')}</Text>
-            <TouchableOpacity
+            <PressableArea
               testID="rfid-sheet-close"
               accessibilityRole="button"
               style={styles.closeButton}
               onPress={onClose}
             >
               <MaterialIcons name="close" size={scale(20)} color={colors.textColor} />
-            </TouchableOpacity>
+            </PressableArea>
           </View>
           <Text style={styles.subtitle}>{myCardsText('addCardSubtitle')}</Text>
 
@@ -113,7 +104,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           size={scale(20)}
           color={error ? ERROR_RED : iconColor('visualID')}
         />
-        <TextInput
+        <TextField
           testID="rfid-sheet-visual-id"
           style={styles.input}
           value={visualID}
@@ -136,7 +127,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
       <Text style={styles.label}>{myCardsText('cardDescription')}</Text>
       <View style={[styles.inputFrame, { borderColor: frameColor('description') }]}>
         <MaterialIcons name="description" size={scale(20)} color={iconColor('description')} />
-        <TextInput
+        <TextField
           testID="rfid-sheet-description"
           style={styles.input}
           value={description}
@@ -148,7 +139,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
         />
       </View>
 
-      <TouchableOpacity
+      <PressableArea
         testID="rfid-sheet-default"
         accessibilityRole="checkbox"
         aria-checked={isDefault}
@@ -163,25 +154,22 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
               : { borderColor: colors.listBorderColor },
           ]}
         >
-          {isDefault ? <MaterialIcons name="check" size={scale(16)} color="white" /> : null}
+          {isDefault ? <MaterialIcons name="check" size={scale(16)} color={AccentPalette.white} /> : null}
         </View>
         <Text style={styles.defaultText}>{myCardsText('setAsDefault')}</Text>
-      </TouchableOpacity>
+      </PressableArea>
 
-      <TouchableOpacity
+      <Button
         testID="rfid-sheet-submit"
-        accessibilityRole="button"
-        aria-disabled={!canSubmit}
+        label={myCardsText('addCardButton')}
+        busy={submitting}
         disabled={!canSubmit}
         style={[styles.submit, { backgroundColor: colors.primary, opacity: canSubmit ? 1 : 0.5 }]}
+        textStyle={styles.submitText}
+        spinnerSize="small"
+        spinnerColor={colors.light}
         onPress={onSubmit}
-      >
-        {submitting ? (
-          <ActivityIndicator size="small" color="white" />
-        ) : (
-          <Text style={styles.submitText}>{myCardsText('addCardButton')}</Text>
-        )}
-      </TouchableOpacity>
+      />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
-import { StatusPalette } from '@/core/theme/StatusPalette';
+import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export const ERROR_RED = StatusPalette.fieldError;
@@ -92,6 +92,6 @@ export function computeStyleSheet() {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    submitText: { fontSize: '15@s', fontWeight: '700', color: 'white' },
+    submitText: { fontSize: '15@s', fontWeight: '700', color: AccentPalette.white },
   });
 }

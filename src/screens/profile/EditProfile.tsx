@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
 
+import { Button, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -159,7 +160,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
             size={scale(20)}
             color={focused ? colors.primary : colors.subTextColor}
           />
-          <TextInput
+          <TextField
             testID={`profile-${field}`}
             style={styles.input}
             value={this.state[field]}
@@ -272,21 +273,18 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
               <Text style={styles.hint}>{I18n.t('editProfile.categoriesInfo')}</Text>
             </View>
 
-            <Pressable
+            <Button
               testID="profile-save"
-              accessibilityRole="button"
-              aria-disabled={!saveEnabled}
-              aria-busy={saving}
+              label={I18n.t('editProfile.save')}
+              busy={saving}
               disabled={!saveEnabled}
               style={[styles.save, !saveEnabled && styles.saveDisabled]}
+              textStyle={styles.saveText}
+              spinnerSize="small"
+              spinnerColor={colors.light}
+              activeOpacity={1}
               onPress={() => void this.handleSave()}
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color={colors.light} />
-              ) : (
-                <Text style={styles.saveText}>{I18n.t('editProfile.save')}</Text>
-              )}
-            </Pressable>
+            />
             <Pressable
               testID="profile-cancel"
               accessibilityRole="button"

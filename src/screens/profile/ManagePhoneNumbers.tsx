@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { Button } from '@/components/form';
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import DialogModal from '@/components/dialogs/DialogModal';
 import { CustomPhoneInput } from '@/components/phoneInput';
@@ -358,21 +359,18 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
               >
                 <Text style={styles.sheetCancelText}>{I18n.t('general.cancel')}</Text>
               </Pressable>
-              <Pressable
+              <Button
                 testID="phone-sheet-save"
-                accessibilityRole="button"
-                aria-disabled={saveDisabled}
-                aria-busy={busy}
+                label={I18n.t('general.save')}
+                busy={busy}
                 disabled={saveDisabled}
                 style={[styles.sheetSave, saveDisabled && styles.disabled]}
+                textStyle={{ color: colors.light }}
+                spinnerSize="small"
+                spinnerColor={colors.light}
+                activeOpacity={1}
                 onPress={() => void this.handleModalSave()}
-              >
-                {busy ? (
-                  <ActivityIndicator size="small" color={colors.light} />
-                ) : (
-                  <Text style={{ color: colors.light }}>{I18n.t('general.save')}</Text>
-                )}
-              </Pressable>
+              />
             </View>
           </Pressable>
         </Pressable>

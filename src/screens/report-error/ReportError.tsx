@@ -8,10 +8,11 @@ import {
   Pressable,
   ScrollView,
   Text,
-  TextInput,
+  type TextInput,
   View,
 } from 'react-native';
 
+import { Button, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -120,7 +121,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
               <Text style={styles.subtitle}>{I18n.t('helpUsImprove')}</Text>
 
               <Text style={styles.label}>{`${I18n.t('phoneNumber')} *`}</Text>
-              <TextInput
+              <TextField
                 testID="report-phone"
                 style={styles.input}
                 value={phoneNumber}
@@ -141,7 +142,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
               )}
 
               <Text style={styles.label}>{`${I18n.t('issueTitle')} *`}</Text>
-              <TextInput
+              <TextField
                 ref={this.titleInput}
                 testID="report-title"
                 style={styles.input}
@@ -156,7 +157,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
               />
 
               <Text style={styles.label}>{`${I18n.t('general.errorDescription')} *`}</Text>
-              <TextInput
+              <TextField
                 ref={this.descriptionInput}
                 testID="report-description"
                 style={[
@@ -181,21 +182,17 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
                 onChangeText={(text) => this.setState({ description: text })}
               />
 
-              <Pressable
+              <Button
                 testID="report-send"
-                accessibilityRole="button"
-                aria-disabled={!valid}
-                aria-busy={reportingError}
+                label={I18n.t('general.send')}
+                busy={reportingError}
                 disabled={!valid}
                 style={[styles.send, !valid && styles.sendDisabled]}
+                textStyle={styles.sendText}
+                spinnerColor={colors.light}
+                activeOpacity={1}
                 onPress={() => void this.sendErrorReport()}
-              >
-                {reportingError ? (
-                  <ActivityIndicator color={colors.light} />
-                ) : (
-                  <Text style={styles.sendText}>{I18n.t('general.send')}</Text>
-                )}
-              </Pressable>
+              />
             </View>
 
             <View style={styles.help}>

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -31,7 +33,7 @@ export function computeModalStyleSheet() {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     modalBottomHalf: { flex: 1, justifyContent: 'flex-end', margin: 0 },
-    backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'black' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AccentPalette.black },
     backdropPress: { flex: 1 },
     panel: {
       width: '100%',

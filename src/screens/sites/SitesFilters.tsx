@@ -2,12 +2,12 @@ import { View } from 'react-native';
 
 import { I18n } from '@/core/I18nManager';
 import SecuredStorage from '@/core/SecuredStorage';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import SwitchFilterComponent from '@/screens/base/filters/controls/SwitchFilterComponent';
 import FilterModalContainerComponent from '@/screens/base/filters/FilterModalContainerComponent';
 import type { InitialFilters } from '@/screens/base/filters/FilterValues';
 import { GlobalFilters } from '@/screens/base/filters/GlobalFilters';
 import ScreenFilters from '@/screens/base/filters/ScreenFilters';
+import { computeStyleSheet } from '@/screens/sites/SitesFiltersStyles';
 
 /** The filter id of the roaming switch; on, the screen lists other operators' sites. */
 export const SITES_ISSUER_FILTER = 'issuer';
@@ -47,8 +47,4 @@ export default class SitesFilters extends ScreenFilters {
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  return ResponsiveStyleSheet.create({ switch: { justifyContent: 'space-between' } });
 }

@@ -4,11 +4,9 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { ZapLoader } from '@/components/loaders';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import Constants from '@/core/config/Constants';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import { AccentPalette } from '@/core/theme/StatusPalette';
 import Utils from '@/core/utils';
 import type { ListParams } from '@/provider/ClientCore';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
@@ -27,6 +25,7 @@ import { boundOf, sessionFilterParams } from '@/screens/transactions/filters/ses
 import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
 import type { TransactionListResult } from '@/types/Transaction';
 import { RequestTicket } from '@/screens/base/requestTicket';
+import { computeStyleSheet } from '@/screens/stats/StatisticsStyles';
 
 const FORBIDDEN = 403;
 
@@ -223,28 +222,4 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = getCurrentCommonColor();
-  return ResponsiveStyleSheet.create({
-    container: { flex: 1, backgroundColor: colors.containerBgColor },
-    loader: { flex: 1 },
-    content: { flex: 1 },
-    scroll: { paddingHorizontal: 15, paddingTop: 10 },
-    activityIndicator: {
-      position: 'absolute',
-      top: 70,
-      alignSelf: 'center',
-      zIndex: 10,
-      padding: '10@s',
-      borderRadius: 100,
-      backgroundColor: colors.containerBgColor,
-      shadowColor: AccentPalette.shadow,
-      shadowOpacity: 0.15,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 3,
-    },
-  });
 }

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import LoadingVeil from '@/components/loaders/LoadingVeil';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -98,7 +99,7 @@ export default function ChatwootWidget({ isVisible, onClose }: ChatwootWidgetPro
                 <Text style={styles.errorMessage} testID="chatwoot-error-message">
                   {I18n.t(error.message)}
                 </Text>
-                <TouchableOpacity
+                <PressableArea
                   testID="chatwoot-retry"
                   accessibilityRole="button"
                   style={styles.retry}
@@ -106,7 +107,7 @@ export default function ChatwootWidget({ isVisible, onClose }: ChatwootWidgetPro
                 >
                   <MaterialIcons name="refresh" size={scale(20)} color={SupportPalette.white} />
                   <Text style={styles.retryText}>{I18n.t('general.tryAgain')}</Text>
-                </TouchableOpacity>
+                </PressableArea>
               </View>
             ) : (
               <>

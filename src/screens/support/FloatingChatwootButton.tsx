@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, TouchableOpacity, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { SupportPalette } from '@/core/theme/SupportPalette';
 import { computeChatButtonStyles } from '@/screens/support/SupportStyles';
@@ -44,7 +45,7 @@ export default function FloatingChatwootButton({ onPress, visible = true }: Floa
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <Animated.View style={{ opacity, transform: [{ scale: scaleValue }] }}>
-        <TouchableOpacity
+        <PressableArea
           testID="support-chat-button"
           accessibilityRole="button"
           activeOpacity={0.1}
@@ -54,7 +55,7 @@ export default function FloatingChatwootButton({ onPress, visible = true }: Floa
           onPress={press}
         >
           <MaterialIcons name="chat" size={scale(22)} color={SupportPalette.white} />
-        </TouchableOpacity>
+        </PressableArea>
       </Animated.View>
     </View>
   );

@@ -61,14 +61,14 @@ export default class TagComponent extends Component<TagComponentProps> {
           gradient: ACTIVE_GRADIENT,
           icon: 'verified',
           text: I18n.t('tags.active'),
-          textColor: 'white',
+          textColor: AccentPalette.white,
           shadowColor: ACTIVE_GRADIENT[0],
         }
       : {
           gradient: INACTIVE_GRADIENT,
           icon: 'error',
           text: I18n.t('tags.inactive'),
-          textColor: 'white',
+          textColor: AccentPalette.white,
           shadowColor: INACTIVE_GRADIENT[0],
         };
   }
@@ -94,7 +94,7 @@ export default class TagComponent extends Component<TagComponentProps> {
             <Image source={CHARGE_CARD_PICTURE} style={styles.picture} resizeMode="contain" />
             {tag?.active === true ? (
               <View testID="tag-active-mark" style={styles.activeMark}>
-                <MaterialIcons name="check" size={scale(8)} color="white" />
+                <MaterialIcons name="check" size={scale(8)} color={AccentPalette.white} />
               </View>
             ) : null}
           </View>
@@ -151,7 +151,7 @@ export default class TagComponent extends Component<TagComponentProps> {
               end={{ x: 1, y: 0 }}
               style={[styles.pill, { shadowColor: DEFAULT_GRADIENT[0] }]}
             >
-              <MaterialIcons name="star" size={scale(12)} color="white" />
+              <MaterialIcons name="star" size={scale(12)} color={AccentPalette.white} />
               <Text style={styles.pillText}>{I18n.t('general.default').toUpperCase()}</Text>
             </LinearGradient>
           ) : null}

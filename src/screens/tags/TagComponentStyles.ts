@@ -69,6 +69,6 @@ export function computeStyleSheet() {
       shadowRadius: 4,
       elevation: 2,
     },
-    pillText: { color: 'white', fontSize: '11@s', fontWeight: '700', marginStart: '4@s' },
+    pillText: { color: AccentPalette.white, fontSize: '11@s', fontWeight: '700', marginStart: '4@s' },
   });
 }

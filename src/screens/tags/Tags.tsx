@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
-import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
+import { PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -140,7 +142,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
     return (
       <View testID="tags-empty" style={styles.emptyContainer}>
         <View style={styles.emptyIconContainer}>
-          <MaterialIcons name="info-outline" size={scale(20)} color="white" />
+          <MaterialIcons name="info-outline" size={scale(20)} color={AccentPalette.white} />
         </View>
         <Text style={styles.emptySubtitle}>{I18n.t('tags.noTags')}</Text>
       </View>
@@ -229,15 +231,15 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
           onFilterChanged={this.onFilterChanged}
           ref={(host) => this.setScreenFilters(host, false)}
         />
-        <TouchableOpacity
+        <PressableArea
           testID="tags-add-button"
           accessibilityRole="button"
           accessibilityLabel={myCardsText('addCard')}
           style={styles.addButton}
           onPress={this.openAddCardModal}
         >
-          <MaterialIcons name="add" size={scale(26)} color="white" />
-        </TouchableOpacity>
+          <MaterialIcons name="add" size={scale(26)} color={AccentPalette.white} />
+        </PressableArea>
       </>
     );
   }

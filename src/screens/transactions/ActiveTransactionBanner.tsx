@@ -7,29 +7,27 @@ import {
   Easing,
   PanResponder,
   type PanResponderInstance,
-  Platform,
   type GestureResponderEvent,
   Pressable,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
-import { MIN_TOUCH_SIZE, touchSlop } from '@/components/accessibility';
+import { PressableArea } from '@/components/form';
+import { touchSlop } from '@/components/accessibility';
 import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
-import { AccentPalette } from '@/core/theme/StatusPalette';
 import { Logger } from '@/platform/logger';
 import ProviderFactory from '@/provider/ProviderFactory';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { formatElapsedTime, toTransactionID } from '@/screens/transactions/transactionReadings';
 import { isOcppCommandAccepted, type Transaction } from '@/types/Transaction';
 import { sendOrReport } from '@/screens/base/commandTimeout';
+import { computeStyleSheet } from '@/screens/transactions/ActiveTransactionBannerStyles';
 
 const TAG = 'ActiveTransactionBanner';
 const DRAG_THRESHOLD = 5;
@@ -290,7 +288,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
             {/* The stop button and the figures that open the session are two controls side by side. */}
             <View style={styles.bar}>
               <Animated.View style={[styles.barContent, { opacity: barOpacity }]}>
-                <TouchableOpacity
+                <PressableArea
                   testID="active-session-stop"
                   accessibilityRole="button"
                   aria-label={I18n.t('details.stopTransaction')}
@@ -305,7 +303,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                     size={scale(14)}
                     color={SessionPalette.white}
                   />
-                </TouchableOpacity>
+                </PressableArea>
                 <Pressable
                   testID="active-session-bar"
                   accessibilityRole="button"
@@ -339,7 +337,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                 </Pressable>
               </Animated.View>
             </View>
-            <TouchableOpacity
+            <PressableArea
               testID="active-session-collapse"
               accessibilityRole="button"
               aria-label={I18n.t('a11y.collapse')}
@@ -349,81 +347,10 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
               onPress={this.tapOnly(this.props.onToggleCollapse)}
             >
               <MaterialIcons name="close" size={scale(18)} color={SessionPalette.white} />
-            </TouchableOpacity>
+            </PressableArea>
           </Animated.View>
         )}
       </>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = getCurrentCommonColor();
-  const top = Platform.OS === 'ios' ? 200 : 190;
-  return ResponsiveStyleSheet.create({
-    bubblePosition: { position: 'absolute', top, right: 16, zIndex: 9999, elevation: 20 },
-    barPosition: { position: 'absolute', top, right: 12, zIndex: 9999, elevation: 20, marginTop: 10 },
-    bubble: {
-      backgroundColor: colors.containerBgColor,
-      borderRadius: 20,
-      padding: 6,
-      borderWidth: 1,
-      borderColor: colors.listBorderColor,
-      shadowColor: AccentPalette.shadow,
-      shadowOpacity: 0.15,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-    },
-    iconArea: { width: '24@s', height: '24@s', alignItems: 'center', justifyContent: 'center' },
-    ring: {
-      position: 'absolute',
-      width: '24@s',
-      height: '24@s',
-      borderRadius: 100,
-      backgroundColor: colors.primary,
-    },
-    iconCircle: {
-      width: '20@s',
-      height: '20@s',
-      borderRadius: 100,
-      backgroundColor: colors.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    bar: {
-      backgroundColor: colors.containerBgColor,
-      borderRadius: 12,
-      paddingVertical: 6,
-      paddingHorizontal: 10,
-      borderWidth: 2,
-      borderColor: colors.primary,
-      overflow: 'hidden',
-    },
-    barContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-    stopButton: {
-      width: '28@s',
-      height: '28@s',
-      borderRadius: 100,
-      backgroundColor: colors.danger,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    stopping: { opacity: 0.6 },
-    figures: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH_SIZE },
-    figure: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-    figureText: { fontWeight: 'bold', fontSize: '12@s', color: colors.textColorDark, opacity: 0.8 },
-    collapseButton: {
-      position: 'absolute',
-      top: -8,
-      right: -8,
-      width: '20@s',
-      height: '20@s',
-      borderRadius: 100,
-      backgroundColor: colors.primary,
-      borderWidth: 1,
-      borderColor: AccentPalette.shadow,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  });
 }

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext } from 'react';
 import { Animated, Image, ScrollView, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { ZapLoader } from '@/components/loaders';
 import {
   type CurrencyValue,
@@ -156,7 +157,7 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
       >
         <View style={styles.heroTop}>
           <View style={styles.badge}>
-            <MaterialCommunityIcons name="pound" size={scale(14)} color="white" />
+            <MaterialCommunityIcons name="pound" size={scale(14)} color={AccentPalette.white} />
             <Text testID="transaction-number" style={styles.badgeText}>
               {I18nManager.applyNumberFormat(figures.number)}
             </Text>

@@ -2,15 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import I18nManager from '@/core/I18nManager';
-import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { type GradientPair, SessionPalette } from '@/core/theme/SessionPalette';
-import { AccentPalette } from '@/core/theme/StatusPalette';
 import { openTransactionDetails } from '@/screens/transactions/transactionNavigation';
 import {
   connectorLetter,
@@ -20,6 +18,7 @@ import {
   toKilo,
 } from '@/screens/transactions/transactionReadings';
 import type { Transaction } from '@/types/Transaction';
+import { computeStyleSheet } from '@/screens/transactions/TransactionHistoryComponentStyles';
 
 export interface TransactionHistoryComponentProps {
   transaction: Transaction;
@@ -77,7 +76,7 @@ export default function TransactionHistoryComponent(props: TransactionHistoryCom
   const figures = historyFigures(transaction, currency, numberFormat);
   const name = holderName(transaction);
   return (
-    <TouchableOpacity
+    <PressableArea
       testID={`transaction-history-${transaction.id}`}
       accessibilityRole="button"
       style={[styles.card, { shadowColor: top }]}
@@ -122,34 +121,6 @@ export default function TransactionHistoryComponent(props: TransactionHistoryCom
           </View>
         </View>
       </View>
-    </TouchableOpacity>
+    </PressableArea>
   );
-}
-
-function computeStyleSheet() {
-  const colors = getCurrentCommonColor();
-  return ResponsiveStyleSheet.create({
-    card: {
-      flexDirection: 'row',
-      minHeight: '110@s',
-      marginVertical: '6@s',
-      borderRadius: '14@s',
-      borderBottomStartRadius: '24@s',
-      backgroundColor: colors.listHeaderBgColor,
-      overflow: 'hidden',
-      shadowColor: AccentPalette.shadow,
-      shadowOpacity: 0.15,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 3,
-    },
-    strip: { width: '6@s', borderBottomStartRadius: '24@s' },
-    body: { flex: 1, padding: '10@s', paddingStart: '12@s', gap: '3@s' },
-    title: { color: colors.textColor, fontWeight: 'bold', fontSize: '15@s' },
-    userRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-    small: { color: colors.textColor, fontSize: '11@s' },
-    figures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: '4@s' },
-    figure: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-    figureText: { color: colors.textColor, fontSize: '12@s' },
-  });
 }

@@ -2,19 +2,19 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import type { NumberFormatValue } from '@/components/preferences';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import I18nManager from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
-import { AccentPalette } from '@/core/theme/StatusPalette';
 import Utils from '@/core/utils';
 import { openConnectorDetails } from '@/screens/transactions/transactionNavigation';
 import { connectorLetter, formatElapsedTime, toKilo } from '@/screens/transactions/transactionReadings';
 import type { Transaction } from '@/types/Transaction';
+import { computeStyleSheet } from '@/screens/transactions/TransactionInProgressComponentStyles';
 
 export interface TransactionInProgressComponentProps {
   transaction: Transaction;
@@ -54,7 +54,7 @@ export default function TransactionInProgressComponent(props: TransactionInProgr
   const colors = getCurrentCommonColor();
   const figures = inProgressFigures(transaction, numberFormat);
   return (
-    <TouchableOpacity
+    <PressableArea
       testID={`transaction-in-progress-${transaction.id}`}
       accessibilityRole="button"
       style={styles.card}
@@ -114,55 +114,6 @@ export default function TransactionInProgressComponent(props: TransactionInProgr
         size={scale(24)}
         color={colors.disabledDark}
       />
-    </TouchableOpacity>
+    </PressableArea>
   );
-}
-
-function computeStyleSheet() {
-  const colors = getCurrentCommonColor();
-  const tint = Utils.hexToRgba(colors.primary, 0.12);
-  return ResponsiveStyleSheet.create({
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginVertical: '6@s',
-      padding: '10@s',
-      borderRadius: '14@s',
-      backgroundColor: colors.listItemBackground,
-      shadowColor: AccentPalette.shadow,
-      shadowOpacity: 0.06,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 1 },
-      elevation: 1,
-    },
-    body: { flex: 1, gap: '8@s' },
-    row: { flexDirection: 'row', alignItems: 'center', gap: '8@s' },
-    dot: { width: '10@s', height: '10@s', borderRadius: 100 },
-    title: { flex: 1, color: colors.textColor, fontWeight: 'bold', fontSize: '14@s' },
-    badge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      borderRadius: 100,
-      paddingHorizontal: '8@s',
-      paddingVertical: '2@s',
-      backgroundColor: tint,
-    },
-    durationBadge: {},
-    badgeText: { color: colors.textColor, fontSize: '12@s', fontWeight: 'bold' },
-    figure: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    value: { color: colors.textColor, fontSize: '13@s' },
-    unit: { color: colors.disabledDark, fontSize: '10@s' },
-    priceRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      alignSelf: 'flex-start',
-      gap: 4,
-      borderRadius: 100,
-      paddingHorizontal: '8@s',
-      paddingVertical: '2@s',
-      backgroundColor: SessionPalette.cashTint,
-    },
-    price: { color: SessionPalette.cash, fontWeight: 'bold', fontSize: '13@s' },
-  });
 }

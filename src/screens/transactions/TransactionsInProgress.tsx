@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import ItemsList from '@/components/list/ItemsList';
 import { ZapLoader } from '@/components/loaders';
 import { type NumberFormatValue, useNumberFormat } from '@/components/preferences';
@@ -183,7 +184,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
     return (
       <View style={styles.emptyContainer}>
         <View style={[styles.emptyIconContainer, { backgroundColor: getCurrentCommonColor().primary }]}>
-          <MaterialIcons name="info-outline" size={scale(20)} color="white" />
+          <MaterialIcons name="info-outline" size={scale(20)} color={AccentPalette.white} />
         </View>
         <Text style={styles.emptySubtitle}>{I18n.t('transactions.noTransactionsInProgress')}</Text>
       </View>

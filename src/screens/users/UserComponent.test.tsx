@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import UserComponent from '@/screens/users/UserComponent';
 import type { User } from '@/types/User';
@@ -52,7 +53,7 @@ describe('user card', () => {
 
   it.each([
     ['unselected', false, '#6B7280'],
-    ['selected', true, 'white'],
+    ['selected', true, AccentPalette.white],
   ])(
     '%s: the e-mail icon turns white on the gradient, the role icon keeps the dark text colour',
     (_label, selected, emailColour) => {

@@ -66,7 +66,7 @@ export default class UserComponent extends Component<UserComponentProps> {
     const colors = getCurrentCommonColor();
     const status = user?.status;
     const statusInfo = status ? this.getStatusInfo(status) : null;
-    const textColor = selected ? 'white' : colors.textColor;
+    const textColor = selected ? AccentPalette.white : colors.textColor;
     const shadowColor = selected ? SELECTED_COLOR : (statusInfo?.color ?? MUTED);
 
     const content = (
@@ -75,7 +75,7 @@ export default class UserComponent extends Component<UserComponentProps> {
           <UserAvatar user={user} size={60} isSelected={selected} />
           {statusInfo ? (
             <View testID="user-status-dot" style={[styles.statusDot, { backgroundColor: statusInfo.color }]}>
-              <MaterialCommunityIcons name={statusInfo.icon} size={scale(12)} color="white" />
+              <MaterialCommunityIcons name={statusInfo.icon} size={scale(12)} color={AccentPalette.white} />
             </View>
           ) : null}
         </View>
@@ -88,7 +88,7 @@ export default class UserComponent extends Component<UserComponentProps> {
               <MaterialCommunityIcons
                 name="email-outline"
                 size={scale(18)}
-                color={selected ? 'white' : MUTED}
+                color={selected ? AccentPalette.white : MUTED}
               />
               <Text style={[styles.lineText, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
                 {user.email}
@@ -116,7 +116,7 @@ export default class UserComponent extends Component<UserComponentProps> {
             end={{ x: 1, y: 1 }}
             style={styles.statusBadge}
           >
-            <MaterialCommunityIcons name={statusInfo.icon} size={scale(14)} color="white" />
+            <MaterialCommunityIcons name={statusInfo.icon} size={scale(14)} color={AccentPalette.white} />
             <Text style={styles.statusText}>{translateUserStatus(status).toUpperCase()}</Text>
           </LinearGradient>
         ) : null}

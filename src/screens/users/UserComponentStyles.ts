@@ -1,3 +1,4 @@
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 
 /** The style sheet of `UserComponent`, built for the current theme and scale. */
@@ -29,7 +30,7 @@ export function computeStyleSheet() {
       height: '20@s',
       borderRadius: '10@s',
       borderWidth: 2,
-      borderColor: 'white',
+      borderColor: AccentPalette.white,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -47,6 +48,6 @@ export function computeStyleSheet() {
       paddingVertical: '4@s',
       borderRadius: '12@s',
     },
-    statusText: { color: 'white', fontSize: '11@s', fontWeight: '700', marginStart: '4@s' },
+    statusText: { color: AccentPalette.white, fontSize: '11@s', fontWeight: '700', marginStart: '4@s' },
   });
 }

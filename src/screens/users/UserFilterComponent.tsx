@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createRef } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import ModalSelect from '@/components/modal/ModalSelect';
@@ -145,23 +146,23 @@ export default class UserFilterComponent extends FilterControlComponent<
           </ModalSelect>
         </View>
         <View style={styles.buttons}>
-          <TouchableOpacity
+          <PressableArea
             testID="user-filter-clear"
             accessibilityRole="button"
             style={styles.button}
             onPress={this.clearUsers}
           >
             <MaterialIcons name="close" size={scale(25)} color={colors.primary} />
-          </TouchableOpacity>
+          </PressableArea>
           <View style={styles.divider} />
-          <TouchableOpacity
+          <PressableArea
             testID="user-filter-me"
             accessibilityRole="button"
             style={styles.button}
             onPress={this.selectCurrentUser}
           >
             <Ionicons name="person-circle" size={scale(25)} color={colors.primary} />
-          </TouchableOpacity>
+          </PressableArea>
         </View>
       </View>
     );

@@ -1,3 +1,4 @@
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { isDarkFilterTheme } from '@/screens/base/filters/filterTheme';
@@ -42,6 +43,6 @@ export function computeStyleSheet() {
       justifyContent: 'center',
       backgroundColor: colors.primary,
     },
-    badgeText: { color: 'white', fontWeight: 'bold', fontSize: '11@s' },
+    badgeText: { color: AccentPalette.white, fontWeight: 'bold', fontSize: '11@s' },
   });
 }

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, SafeAreaView, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, SafeAreaView, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import LoadingVeil from '@/components/loaders/LoadingVeil';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import Configuration from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
@@ -11,6 +11,7 @@ import { scale } from '@/components/style/scaling';
 import AppWebView from '@/platform/webView';
 import { originOf } from '@/platform/webView/frameMessages';
 import { detectPaymentReturn, filterPaymentLoad, type PaymentReturn } from '@/screens/wallet/paymentReturn';
+import { computeStyleSheet } from '@/screens/wallet/PaymentBrowserStyles';
 
 export interface PaymentBrowserProps {
   visible: boolean;
@@ -55,14 +56,14 @@ export default function PaymentBrowser({
     <Modal visible={visible} animationType="slide" aria-label={title} onRequestClose={onClose}>
       <SafeAreaView style={styles.root} testID="payment-browser">
         <View style={styles.header}>
-          <TouchableOpacity
+          <PressableArea
             testID="payment-browser-close"
             accessibilityRole="button"
             style={styles.side}
             onPress={onClose}
           >
             <MaterialIcons name="close" size={scale(24)} color={PaymentPalette.browserHeaderText} />
-          </TouchableOpacity>
+          </PressableArea>
           <Text testID="payment-browser-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
@@ -102,29 +103,4 @@ export default function PaymentBrowser({
       </SafeAreaView>
     </Modal>
   );
-}
-
-function computeStyleSheet() {
-  return ResponsiveStyleSheet.create({
-    root: { flex: 1, backgroundColor: PaymentPalette.white },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      height: '52@s',
-      paddingHorizontal: '8@s',
-      backgroundColor: PaymentPalette.browserHeader,
-      borderBottomWidth: 1,
-      borderBottomColor: PaymentPalette.browserHeaderLine,
-    },
-    side: { width: '40@s', height: '40@s', alignItems: 'center', justifyContent: 'center' },
-    title: {
-      flex: 1,
-      textAlign: 'center',
-      fontSize: '16@s',
-      fontWeight: '600',
-      color: PaymentPalette.browserHeaderText,
-    },
-    body: { flex: 1 },
-    webView: { flex: 1 },
-  });
 }

@@ -1,15 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 
+import { PressableArea, TextField } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { ZapLoader } from '@/components/loaders';
 import {
@@ -524,7 +517,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
         <Text style={styles.cardTitle}>{I18n.t('wallet.addCredit')}</Text>
         <View style={styles.inputRow}>
           <Text style={styles.currencyWord}>{currency.getCurrencySymbol()}</Text>
-          <TextInput
+          <TextField
             testID="wallet-amount-input"
             style={styles.amountInput}
             value={I18nManager.applyNumberFormat(this.state.creditAmount)}
@@ -533,7 +526,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
             placeholderTextColor={colors.placeholderTextColor}
             keyboardType="numeric"
           />
-          <TouchableOpacity
+          <PressableArea
             testID="wallet-add-button"
             accessibilityRole="button"
             aria-disabled={!valid}
@@ -542,7 +535,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
             onPress={this.handleAddCredit}
           >
             <Text style={styles.addButtonText}>{I18n.t('wallet.add')}</Text>
-          </TouchableOpacity>
+          </PressableArea>
         </View>
         {problem ? (
           <Text testID="wallet-amount-hint" accessibilityLiveRegion="polite" style={styles.amountHint}>
@@ -553,7 +546,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
           {TOP_UP_PRESETS_IRR.map((rials) => {
             const value = currency.convertFromIRR(rials);
             return (
-              <TouchableOpacity
+              <PressableArea
                 key={rials}
                 testID={`wallet-preset-${rials}`}
                 accessibilityRole="button"
@@ -563,7 +556,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
                 <Text style={styles.presetText}>
                   {`${this.formatNum(I18nManager.formatNumber(value))} ${currency.getCurrencySymbol()}`}
                 </Text>
-              </TouchableOpacity>
+              </PressableArea>
             );
           })}
         </View>
@@ -593,7 +586,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
         <View style={styles.card} testID="wallet-operations">
           <View style={styles.tabs} role="tablist">
             {WALLET_TABS.map((tab) => (
-              <TouchableOpacity
+              <PressableArea
                 key={tab}
                 testID={`wallet-tab-${tab}`}
                 role="tab"
@@ -604,7 +597,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
                 <Text style={[styles.tabText, tab === activeTab && styles.tabTextActive]}>
                   {I18n.t(TAB_KEYS[tab])}
                 </Text>
-              </TouchableOpacity>
+              </PressableArea>
             ))}
           </View>
           {isLoadingMore ? (

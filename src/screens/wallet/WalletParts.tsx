@@ -1,15 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { checkedMark } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -105,7 +98,7 @@ export function PageBar(props: {
   ].join(' ');
   return (
     <View style={styles.pageBar}>
-      <TouchableOpacity
+      <PressableArea
         testID="wallet-page-previous"
         accessibilityRole="button"
         disabled={first || isLoadingMore}
@@ -117,11 +110,11 @@ export function PageBar(props: {
           size={scale(18)}
           color={PaymentPalette.white}
         />
-      </TouchableOpacity>
+      </PressableArea>
       <Text testID="wallet-page-text" style={styles.pageText}>
         {text}
       </Text>
-      <TouchableOpacity
+      <PressableArea
         testID="wallet-page-next"
         accessibilityRole="button"
         disabled={last || isLoadingMore}
@@ -133,7 +126,7 @@ export function PageBar(props: {
           size={scale(18)}
           color={PaymentPalette.white}
         />
-      </TouchableOpacity>
+      </PressableArea>
     </View>
   );
 }
@@ -158,15 +151,15 @@ export function PendingPaymentCard(props: {
         <Text style={styles.rowValue}>{formats.formatCurrencyWithNumbers(record.amountInIRR)}</Text>
       </View>
       <View style={styles.pendingButtons}>
-        <TouchableOpacity
+        <PressableArea
           testID="wallet-pending-dismiss"
           accessibilityRole="button"
           style={styles.pendingButton}
           onPress={props.onDismiss}
         >
           <Text style={styles.pendingButtonText}>{I18n.t('wallet.dismiss')}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
+        </PressableArea>
+        <PressableArea
           testID="wallet-pending-check"
           accessibilityRole="button"
           style={[styles.pendingButton, styles.pendingButtonFilled]}
@@ -176,7 +169,7 @@ export function PendingPaymentCard(props: {
           <Text style={[styles.pendingButtonText, styles.pendingButtonTextFilled]}>
             {I18n.t('wallet.checkStatus')}
           </Text>
-        </TouchableOpacity>
+        </PressableArea>
       </View>
     </View>
   );
@@ -231,13 +224,9 @@ export function PaymentSheet(props: PaymentSheetProps) {
               {I18n.t(isSuccess ? 'wallet.paymentComplete' : 'wallet.confirmPayment')}
             </Text>
             {isSuccess ? null : (
-              <TouchableOpacity
-                testID="wallet-sheet-close"
-                accessibilityRole="button"
-                onPress={props.onClose}
-              >
+              <PressableArea testID="wallet-sheet-close" accessibilityRole="button" onPress={props.onClose}>
                 <MaterialIcons name="close" size={scale(22)} color={colors.textColor} />
-              </TouchableOpacity>
+              </PressableArea>
             )}
           </View>
           {isSuccess ? (
@@ -299,7 +288,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
                   {props.phoneCandidates.map((phone) => {
                     const chosen = phone === props.selectedPhoneNumber;
                     return (
-                      <TouchableOpacity
+                      <PressableArea
                         key={phone}
                         testID={`wallet-phone-${phone}`}
                         accessibilityRole="radio"
@@ -322,12 +311,12 @@ export function PaymentSheet(props: PaymentSheetProps) {
                         {phone === props.primaryPhone ? (
                           <Text style={styles.primaryTag}>{I18n.t('wallet.primaryPhone')}</Text>
                         ) : null}
-                      </TouchableOpacity>
+                      </PressableArea>
                     );
                   })}
                 </View>
               )}
-              <TouchableOpacity
+              <PressableArea
                 testID="wallet-pay-button"
                 accessibilityRole="button"
                 aria-disabled={!props.canPay}
@@ -337,18 +326,14 @@ export function PaymentSheet(props: PaymentSheetProps) {
               >
                 <MaterialIcons name="lock" size={scale(18)} color={PaymentPalette.white} />
                 <Text style={styles.payButtonText}>{I18n.t('wallet.proceedToPayment')}</Text>
-              </TouchableOpacity>
+              </PressableArea>
               <View style={styles.footer}>
                 <MaterialIcons name="lock-outline" size={scale(12)} color={colors.subTextColor} />
                 <Text style={styles.footerText}>{I18n.t('wallet.secureInfo')}</Text>
               </View>
-              <TouchableOpacity
-                testID="wallet-sheet-cancel"
-                accessibilityRole="button"
-                onPress={props.onClose}
-              >
+              <PressableArea testID="wallet-sheet-cancel" accessibilityRole="button" onPress={props.onClose}>
                 <Text style={styles.cancelText}>{I18n.t('wallet.cancel')}</Text>
-              </TouchableOpacity>
+              </PressableArea>
             </>
           )}
         </View>

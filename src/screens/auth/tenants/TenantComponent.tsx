@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { TextField } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import { I18n } from '@/core/I18nManager';
 import type { Tenant } from '@/core/storedRecords';
@@ -50,7 +51,7 @@ export default function TenantComponent(props: TenantComponentProps) {
       <View style={styles.card}>
         {isEditing ? (
           <>
-            <TextInput
+            <TextField
               testID={`tenant-rename-input-${index}`}
               style={styles.input}
               value={editingName}

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, RefreshControl, TextInput, View, Pressable } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
+import { Button, TextField } from '@/components/form';
 import Configuration from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
 import SecuredStorage from '@/core/SecuredStorage';
@@ -251,7 +252,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
                   size={30}
                   color={typed ? colors.textColor : colors.primary}
                 />
-                <TextInput
+                <TextField
                   testID="tenants-new"
                   style={styles.input}
                   value={newTenantName}
@@ -262,19 +263,17 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
                   autoCorrect={false}
                   onSubmitEditing={() => void this.addTenant()}
                 />
-                <Pressable
+                <Button
                   testID="tenants-add"
-                  accessibilityRole="button"
-                  disabled={loading}
+                  busy={loading}
                   style={styles.addButton}
+                  spinnerSize="small"
+                  spinnerColor={colors.light}
+                  activeOpacity={1}
                   onPress={() => void this.addTenant()}
                 >
-                  {loading ? (
-                    <ActivityIndicator size="small" color={colors.light} />
-                  ) : (
-                    <MaterialCommunityIcons name="home-plus-outline" size={24} color={colors.light} />
-                  )}
-                </Pressable>
+                  <MaterialCommunityIcons name="home-plus-outline" size={24} color={colors.light} />
+                </Button>
               </View>
             }
           />

@@ -1,17 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
+import { Button, PressableArea } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -146,7 +138,7 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
               <View style={styles.handle} />
               <View style={styles.header}>
                 <Text style={styles.title}>{I18n.t('general.filters')}</Text>
-                <TouchableOpacity
+                <PressableArea
                   testID="filter-panel-close"
                   accessibilityRole="button"
                   aria-label={I18n.t('a11y.close')}
@@ -154,38 +146,32 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
                   onPress={() => this.closePanel()}
                 >
                   <MaterialIcons name="close" size={scale(28)} color={colors.textColor} />
-                </TouchableOpacity>
+                </PressableArea>
               </View>
               <ScrollView style={styles.controls} keyboardShouldPersistTaps="handled">
                 {visible ? this.props.children : null}
               </ScrollView>
               <View style={styles.buttons}>
-                <TouchableOpacity
+                <Button
                   testID="filter-panel-clear"
-                  accessibilityRole="button"
+                  label={I18n.t('general.clear')}
+                  busy={clearLoading}
                   disabled={busy}
                   style={[styles.button, styles.clearButton]}
+                  textStyle={styles.clearButtonText}
+                  spinnerColor={colors.textColor}
                   onPress={() => void this.clearFiltersAndNotify()}
-                >
-                  {clearLoading ? (
-                    <ActivityIndicator color={colors.textColor} />
-                  ) : (
-                    <Text style={styles.clearButtonText}>{I18n.t('general.clear')}</Text>
-                  )}
-                </TouchableOpacity>
-                <TouchableOpacity
+                />
+                <Button
                   testID="filter-panel-apply"
-                  accessibilityRole="button"
+                  label={I18n.t('general.apply')}
+                  busy={applyLoading}
                   disabled={busy}
                   style={[styles.button, styles.applyButton]}
+                  textStyle={styles.applyButtonText}
+                  spinnerColor={AccentPalette.white}
                   onPress={() => void this.applyFiltersAndNotify()}
-                >
-                  {applyLoading ? (
-                    <ActivityIndicator color="white" />
-                  ) : (
-                    <Text style={styles.applyButtonText}>{I18n.t('general.apply')}</Text>
-                  )}
-                </TouchableOpacity>
+                />
               </View>
             </Animated.View>
           )}

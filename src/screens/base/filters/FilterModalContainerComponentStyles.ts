@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { isDarkFilterTheme } from '@/screens/base/filters/filterTheme';
@@ -16,7 +17,7 @@ export default function computeStyleSheet() {
       bottom: 0,
       start: 0,
       end: 0,
-      backgroundColor: 'black',
+      backgroundColor: AccentPalette.black,
     },
     backdropTouchable: { flex: 1 },
     sheet: {
@@ -57,6 +58,6 @@ export default function computeStyleSheet() {
     clearButton: { borderWidth: 1, borderColor: outline, backgroundColor: 'transparent' },
     clearButtonText: { fontSize: '15@s', fontWeight: '600', color: colors.textColor },
     applyButton: { backgroundColor: colors.primary },
-    applyButtonText: { fontSize: '15@s', fontWeight: '600', color: 'white' },
+    applyButtonText: { fontSize: '15@s', fontWeight: '600', color: AccentPalette.white },
   });
 }

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
+import { Button } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -18,6 +19,7 @@ import { commandOutcome, confirmCommand } from '@/screens/charging-stations/deta
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { CatalogueKey } from '@/i18n/types';
 import { sendOrReport } from '@/screens/base/commandTimeout';
+import { computeStyleSheet } from '@/screens/charging-stations/details/ChargingStationActionsStyles';
 
 const stationPicture = require('@/screens/charging-stations/details/charging-station.png') as number;
 
@@ -229,32 +231,32 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
     onPress: () => void,
   ) {
     return (
-      <Pressable
+      <Button
         key={testID}
         testID={testID}
-        accessibilityRole="button"
-        aria-disabled={disabled}
-        aria-busy={running}
+        label={label}
+        busy={running}
         disabled={disabled}
         onPress={onPress}
+        activeOpacity={1}
         style={[style.actionContainer, disabled && style.disabled]}
+        wrap={(content) => (
+          <LinearGradient
+            colors={SessionPalette.command.gradient}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={style.actionButton}
+          >
+            {content}
+            <Text style={style.actionText} numberOfLines={1}>
+              {label}
+            </Text>
+          </LinearGradient>
+        )}
+        busyIndicator={<ActivityIndicator size="small" color={SessionPalette.command.text} />}
       >
-        <LinearGradient
-          colors={SessionPalette.command.gradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={style.actionButton}
-        >
-          {running ? (
-            <ActivityIndicator size="small" color={SessionPalette.command.text} />
-          ) : (
-            <MaterialIcons name={icon} style={style.actionIcon} />
-          )}
-          <Text style={style.actionText} numberOfLines={1}>
-            {label}
-          </Text>
-        </LinearGradient>
-      </Pressable>
+        <MaterialIcons name={icon} style={style.actionIcon} />
+      </Button>
     );
   }
 
@@ -285,7 +287,12 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
     if (loading || !chargingStation) {
       return (
         <View style={style.container}>
-          <ActivityIndicator testID="actions-loading" size="large" color="grey" style={style.spinner} />
+          <ActivityIndicator
+            testID="actions-loading"
+            size="large"
+            color={AccentPalette.grey}
+            style={style.spinner}
+          />
         </View>
       );
     }
@@ -353,35 +360,4 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = Utils.getCurrentCommonColor();
-  const sheet = {
-    container: { flex: 1, backgroundColor: colors.containerBgColor },
-    spinner: { flex: 1 },
-    scrollContainer: { alignItems: 'center', padding: '15@s', paddingBottom: '120@s' },
-    picture: { width: '110@s', height: '110@s', marginVertical: '10@s' },
-    stationName: { fontSize: '22@s', fontWeight: 'bold', color: colors.textColorDark },
-    status: { fontSize: '14@s', marginTop: '4@s', marginBottom: '16@s' },
-    statusConnected: { color: colors.success },
-    statusInactive: { color: colors.danger },
-    actionContainer: {
-      width: '100%',
-      marginBottom: '12@s',
-      borderRadius: '12@s',
-      overflow: 'hidden',
-    },
-    actionButton: {
-      height: '55@s',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: '15@s',
-    },
-    actionIcon: { color: SessionPalette.command.text, fontSize: '22@s', marginEnd: '10@s' },
-    actionText: { color: SessionPalette.command.text, fontSize: '15@s', fontWeight: 'bold' },
-    disabled: { opacity: 0.5 },
-  } as const;
-  return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
 }

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import { breakable } from '@/components/text/breakable';
 import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import Utils from '@/core/utils';
@@ -15,6 +15,7 @@ import { confirmCommand } from '@/screens/charging-stations/details/stationComma
 import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 import type { ListResult } from '@/types/paging';
 import { sendOrReport } from '@/screens/base/commandTimeout';
+import { computeStyleSheet } from '@/screens/charging-stations/details/ChargingStationOcppParametersStyles';
 
 export type ChargingStationOcppParametersProps = BaseProps<'ChargingStationOcppParameters'>;
 
@@ -164,7 +165,12 @@ export default class ChargingStationOcppParameters extends BaseScreen<
           <Text style={style.requestText}>{I18n.t('chargers.requestConfiguration')}</Text>
         </Pressable>
         {loading ? (
-          <ActivityIndicator testID="parameters-loading" size="large" color="grey" style={style.spinner} />
+          <ActivityIndicator
+            testID="parameters-loading"
+            size="large"
+            color={AccentPalette.grey}
+            style={style.spinner}
+          />
         ) : (
           <FlatList
             data={chargingStationConfigurationKeyValues ?? []}
@@ -197,35 +203,4 @@ export default class ChargingStationOcppParameters extends BaseScreen<
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = Utils.getCurrentCommonColor();
-  const sheet = {
-    container: { flex: 1, backgroundColor: colors.containerBgColor },
-    spinner: { flex: 1 },
-    requestButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      margin: '10@s',
-      padding: '10@s',
-      borderRadius: '10@s',
-      backgroundColor: colors.primary,
-    },
-    requestIcon: { color: colors.light, fontSize: '22@s', marginEnd: '8@s' },
-    requestText: { color: colors.light, fontSize: '15@s', fontWeight: 'bold' },
-    disabled: { opacity: 0.5 },
-    row: { flexDirection: 'row', paddingHorizontal: '10@s', paddingVertical: '8@s' },
-    alternateRow: { backgroundColor: colors.listHeaderBgColor },
-    key: {
-      width: '50%',
-      fontWeight: 'bold',
-      color: colors.textColorDark,
-      fontSize: '13@s',
-    },
-    valueContainer: { flex: 1, minWidth: 0, paddingStart: '8@s' },
-    value: { color: colors.textColorDark, fontSize: '13@s' },
-  } as const;
-  return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
 }

@@ -1,5 +1,6 @@
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { breakable } from '@/components/text/breakable';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
@@ -159,7 +160,12 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
           subTitle={chargingStation?.inactive ? `(${I18n.t('details.inactive')})` : undefined}
         />
         {loading ? (
-          <ActivityIndicator testID="properties-loading" size="large" color="grey" style={style.spinner} />
+          <ActivityIndicator
+            testID="properties-loading"
+            size="large"
+            color={AccentPalette.grey}
+            style={style.spinner}
+          />
         ) : this.state.loadFailed ? (
           <ReadFailedNotice onRetry={this.retryAfterFailure} />
         ) : (

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import Constants, { type SupportedLanguage } from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -12,8 +12,8 @@ import FilterControlComponent, {
   type FilterControlComponentProps,
   type FilterControlComponentState,
 } from '@/screens/base/filters/FilterControlComponent';
-import { isDarkFilterTheme } from '@/screens/base/filters/filterTheme';
 import { atTimeOfDay, fitDateWithinMinAndMax } from '@/screens/transactions/filters/sessionFilters';
+import { computeStyleSheet } from '@/screens/transactions/filters/DateFilterControlComponentStyles';
 
 export interface DateFilterControlComponentProps extends FilterControlComponentProps<Date> {
   minimumDate?: Date | null;
@@ -90,7 +90,7 @@ export default class DateFilterControlComponent extends FilterControlComponent<
       <View style={[styles.container, style]}>
         <Text style={styles.label}>{label}</Text>
         {shown ? (
-          <TouchableOpacity
+          <PressableArea
             testID={`filter-date-${filterID}`}
             accessibilityRole="button"
             // The field's name and the day it shows, as the screen reader's name holds the text drawn.
@@ -102,7 +102,7 @@ export default class DateFilterControlComponent extends FilterControlComponent<
               {I18nManager.formatDateTime(shown, { dateStyle: 'medium' })}
             </Text>
             <MaterialCommunityIcons name="calendar" size={scale(18)} color={colors.primary} />
-          </TouchableOpacity>
+          </PressableArea>
         ) : (
           <Text style={styles.fieldText}>{Constants.HYPHEN}</Text>
         )}
@@ -135,30 +135,4 @@ export default class DateFilterControlComponent extends FilterControlComponent<
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = getCurrentCommonColor();
-  const dark = isDarkFilterTheme(colors);
-  return ResponsiveStyleSheet.create({
-    container: { flex: 1 },
-    label: {
-      fontSize: '11@s',
-      textTransform: 'uppercase',
-      marginBottom: '4@s',
-      color: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
-    },
-    field: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      borderRadius: '100@s',
-      borderWidth: 1,
-      borderColor: dark ? 'rgba(255, 255, 255, 0.25)' : 'rgba(0, 0, 0, 0.15)',
-      backgroundColor: dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 0, 0, 0.03)',
-      paddingHorizontal: '12@s',
-      paddingVertical: '8@s',
-    },
-    fieldText: { color: colors.textColor, fontSize: '13@s', flexShrink: 1 },
-  });
 }

@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import SecuredStorage from '@/core/SecuredStorage';
 import { I18n } from '@/core/I18nManager';
 import SwitchFilterComponent from '@/screens/base/filters/controls/SwitchFilterComponent';
@@ -12,6 +11,7 @@ import ScreenFilters, { type ScreenFiltersProps } from '@/screens/base/filters/S
 import DateFilterControlComponent from '@/screens/transactions/filters/DateFilterControlComponent';
 import { dateOfFilter, SessionFilterID } from '@/screens/transactions/filters/sessionFilters';
 import UserFilterComponent, { usersOfFilter } from '@/screens/users/UserFilterComponent';
+import { computeStyleSheet } from '@/screens/transactions/filters/TransactionsHistoryFiltersStyles';
 
 export interface TransactionsHistoryFiltersProps extends ScreenFiltersProps {
   /** The first and the last completed session the user may see; empty until the host has them. */
@@ -125,11 +125,4 @@ export default class TransactionsHistoryFilters extends ScreenFilters<Transactio
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  return ResponsiveStyleSheet.create({
-    roamingRow: { justifyContent: 'space-between' },
-    dateRow: { flexDirection: 'row', width: '100%', marginTop: '12@s', gap: '12@s' },
-  });
 }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { moderateScale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -60,6 +61,6 @@ export default function computeStyleSheet() {
     },
     chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
     chipText: { fontSize: '13@s', color: colors.textColor },
-    chipTextSelected: { color: 'white', fontWeight: '600' },
+    chipTextSelected: { color: AccentPalette.white, fontWeight: '600' },
   });
 }

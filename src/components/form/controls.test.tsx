@@ -1,0 +1,116 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { MIN_TOUCH_SIZE } from '@/components/accessibility';
+import { Button, PasswordField, TextField } from '@/components/form';
+import { useLanguage } from '@/core/__fixtures__/language';
+import { I18n } from '@/core/I18nManager';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+
+beforeAll(() => useLanguage('en'));
+
+function layout(width: number, height: number) {
+  return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
+}
+
+describe('the button', () => {
+  it.each([
+    ['ready', {}, 1, false, false],
+    ['busy', { busy: true }, 0, true, true],
+    ['disabled', { disabled: true }, 0, true, false],
+    ['busy and disabled', { busy: true, disabled: true }, 0, true, true],
+  ])('%s: presses reach the handler only when ready, and the marks say why', (_, state, calls, off, busy) => {
+    const onPress = jest.fn();
+    render(<Button testID="send" label="Send" onPress={onPress} {...state} />);
+    const button = screen.getByTestId('send');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(calls);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: off, busy });
+  });
+
+  it('shows a spinner instead of its label while busy, and the label again after', () => {
+    const { rerender } = render(
+      <Button testID="send" spinnerTestID="send-busy" label="Send" busy onPress={jest.fn()} />,
+    );
+    expect(screen.getByTestId('send-busy')).toBeTruthy();
+    expect(screen.queryByText('Send')).toBeNull();
+    rerender(<Button testID="send" spinnerTestID="send-busy" label="Send" onPress={jest.fn()} />);
+    expect(screen.queryByTestId('send-busy')).toBeNull();
+    expect(screen.getByText('Send')).toBeTruthy();
+  });
+
+  it('is named by its label, or by the name it is given when it draws an icon', () => {
+    render(
+      <View>
+        <Button testID="a" label="Send" onPress={jest.fn()} />
+        <Button testID="b" accessibilityLabel="Close" onPress={jest.fn()}>
+          <View />
+        </Button>
+      </View>,
+    );
+    expect(screen.getByTestId('a').props.accessibilityLabel).toBe('Send');
+    expect(screen.getByTestId('b').props.accessibilityLabel).toBe('Close');
+    expect(screen.getByLabelText('Send')).toBeTruthy();
+  });
+
+  it.each([
+    [20, 20],
+    [200, 30],
+    [44, 44],
+    [300, 60],
+  ])('drawn %d by %d points, it is pressed in at least the smallest touch area', (width, height) => {
+    render(<Button testID="send" label="Send" onPress={jest.fn()} />);
+    fireEvent(screen.getByTestId('send'), 'layout', layout(width, height));
+    const slop = screen.getByTestId('send').props.hitSlop;
+    expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+    expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+    // Nothing is added where the drawing is already large enough.
+    if (width >= MIN_TOUCH_SIZE) expect(slop.left).toBe(0);
+  });
+});
+
+describe('the fields', () => {
+  it('a text field is named by its placeholder unless it is given a name', () => {
+    render(
+      <View>
+        <TextField testID="a" placeholder="E-mail" />
+        <TextField testID="b" placeholder="09…" accessibilityLabel="Mobile number" />
+      </View>,
+    );
+    expect(screen.getByTestId('a').props.accessibilityLabel).toBe('E-mail');
+    expect(screen.getByTestId('b').props.accessibilityLabel).toBe('Mobile number');
+  });
+
+  it('the eye shows and hides what was typed, and its name says which it will do', () => {
+    function Harness() {
+      const [hidden, setHidden] = useState(true);
+      return (
+        <PasswordField
+          testID="pw"
+          placeholder="Password"
+          hidden={hidden}
+          onToggleHidden={() => setHidden(!hidden)}
+        />
+      );
+    }
+    render(<Harness />);
+    const field = () => screen.getByTestId('pw');
+    const eye = () => screen.getByTestId('pw-eye');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(eye().props.accessibilityLabel).toBe(I18n.t('a11y.showPassword'));
+    fireEvent.press(eye());
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(eye().props.accessibilityLabel).toBe(I18n.t('a11y.hidePassword'));
+    fireEvent.press(eye());
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it("the eye's touch area is at least the smallest touch size", () => {
+    render(<PasswordField testID="pw" hidden onToggleHidden={jest.fn()} eyeSize={20} />);
+    const slop = screen.getByTestId('pw-eye').props.hitSlop;
+    expect(20 + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+    expect(20 + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+  });
+});

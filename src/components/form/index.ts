@@ -1,0 +1,8 @@
+export { default as Button, type ButtonProps } from '@/components/form/Button';
+export { default as PasswordField, type PasswordFieldProps } from '@/components/form/PasswordField';
+export { default as PressableArea, type PressableAreaProps } from '@/components/form/PressableArea';
+export { default as TextField, type TextFieldProps } from '@/components/form/TextField';
+export {
+  default as AccountScreenFrame,
+  type AccountScreenFrameProps,
+} from '@/components/form/AccountScreenFrame';
