@@ -269,6 +269,25 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     );
   }
 
+  /** A card of exclusive choices: its title names the group of radios under it. */
+  private renderChoiceCard(
+    styles: SettingsStyles,
+    icon: ReactNode,
+    title: string,
+    options: ReactNode,
+    note?: ReactNode,
+  ): ReactNode {
+    return (
+      <View style={styles.card}>
+        {this.renderCardHeader(styles, icon, title)}
+        <View style={styles.options} role="radiogroup" aria-label={title}>
+          {options}
+        </View>
+        {note}
+      </View>
+    );
+  }
+
   private renderOption(
     styles: SettingsStyles,
     testID: string,
@@ -329,17 +348,11 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
             onSelect={(code) => void this.onLanguageSelected(code)}
           />
         </View>
-        <View style={styles.card}>
-          {this.renderCardHeader(
-            styles,
-            communityIcon('cash'),
-            I18n.t('settings.currency', { defaultValue: 'Display Currency' }),
-          )}
-          <View
-            style={styles.options}
-            role="radiogroup"
-            aria-label={I18n.t('settings.currency', { defaultValue: 'Display Currency' })}
-          >
+        {this.renderChoiceCard(
+          styles,
+          communityIcon('cash'),
+          I18n.t('settings.currency', { defaultValue: 'Display Currency' }),
+          <>
             {this.renderOption(
               styles,
               'settings-currency-IRR',
@@ -354,14 +367,16 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
               currency === 'TOMAN',
               () => void this.changeCurrency('TOMAN'),
             )}
-          </View>
+          </>,
           <Text style={styles.note}>
             {I18n.t('settings.currencyDescription', { defaultValue: '۱۰ ریال = ۱ تومان' })}
-          </Text>
-        </View>
-        <View style={styles.card}>
-          {this.renderCardHeader(styles, communityIcon('numeric'), I18n.t('settings.numberFormat'))}
-          <View style={styles.options} role="radiogroup" aria-label={I18n.t('settings.numberFormat')}>
+          </Text>,
+        )}
+        {this.renderChoiceCard(
+          styles,
+          communityIcon('numeric'),
+          I18n.t('settings.numberFormat'),
+          <>
             {this.renderOption(
               styles,
               'settings-digits-WESTERN',
@@ -376,31 +391,23 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
               numberFormat === 'ARABIC',
               () => void this.changeNumberFormat('ARABIC'),
             )}
-          </View>
-        </View>
-        <View style={styles.card}>
-          {this.renderCardHeader(
-            styles,
-            communityIcon('theme-light-dark'),
-            I18n.t('settings.theme', { defaultValue: 'Theme' }),
-          )}
-          <View
-            style={styles.options}
-            role="radiogroup"
-            aria-label={I18n.t('settings.theme', { defaultValue: 'Theme' })}
-          >
-            {THEME_OPTIONS.map((option) =>
-              this.renderOption(
-                styles,
-                `settings-theme-${option.mode}`,
-                I18n.t(option.key, { defaultValue: option.fallback }),
-                themeMode === option.mode,
-                () => void this.onThemeSelected(option.mode),
-                option.icon,
-              ),
-            )}
-          </View>
-        </View>
+          </>,
+        )}
+        {this.renderChoiceCard(
+          styles,
+          communityIcon('theme-light-dark'),
+          I18n.t('settings.theme', { defaultValue: 'Theme' }),
+          THEME_OPTIONS.map((option) =>
+            this.renderOption(
+              styles,
+              `settings-theme-${option.mode}`,
+              I18n.t(option.key, { defaultValue: option.fallback }),
+              themeMode === option.mode,
+              () => void this.onThemeSelected(option.mode),
+              option.icon,
+            ),
+          ),
+        )}
         <View style={styles.card}>
           {this.renderCardHeader(styles, communityIcon('ruler'), I18n.t('settingsDistanceUnit.distanceUnit'))}
           <Dropdown
