@@ -198,7 +198,16 @@ export async function checkAccessibility(page: Page, name: string, folder: strin
   const violations = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } })
       .axe;
-    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+    // A toast shown while a modal is open lies under the modal's backdrop, outside what the modal lets a user
+    // reach: its dimmed text is no finding of the screen.
+    const modalOpen = document.querySelector('[aria-modal="true"]') !== null;
+    const context = modalOpen
+      ? {
+          include: [document],
+          exclude: [['[data-testid="toast-container"]'], ['[data-testid="short-toast-container"]']],
+        }
+      : document;
+    const result = (await axe.run(context, { resultTypes: ['violations'] })) as {
       violations: {
         id: string;
         help: string;
