@@ -131,14 +131,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The connector screen is being split along what it does; it moves to the shared controls with that
-    // split, so its folder keeps react-native's own controls until then.
-    files: ['src/screens/charging-stations/connector/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ICON_INDEX_RULE] }],
-    },
-  },
-  {
     // Tests over real HTTP (`*.http.test.ts`) drive the real backend client from any layer.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'demo-server/**/*.ts'],
     ignores: ['**/*.http.test.ts', '**/*.http.test.tsx'],

@@ -1,20 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  BackHandler,
-  Keyboard,
-  Modal,
-  Pressable,
-  StatusBar,
-  Text,
-  type TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { BackHandler, Keyboard, StatusBar, Text, type TextInput, View } from 'react-native';
 import { createRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AccountScreenFrame, Button, PasswordField, TextField } from '@/components/form';
+import { AccountScreenFrame } from '@/components/form';
 import { ZapLoader } from '@/components/loaders';
 import { appVersion } from '@/core/config/appBuild';
 import Configuration from '@/core/config/Configuration';
@@ -27,61 +16,36 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import AuthHeader from '@/screens/auth/AuthHeader';
-import EulaCheckRow from '@/screens/auth/EulaCheckRow';
 import {
-  isNewPasswordValid,
-  newPasswordFailure,
-  newPasswordMessages,
-  retrievalEmailMessage,
-  retrievalFailure,
   retryAfterSeconds,
   signInFailure,
   tidyTenants,
   validateSignInForm,
-  type FailureOutcome,
-  type FormMessage,
-  type SignInErrors,
 } from '@/screens/auth/EmailAccountForms';
+import {
+  NewPasswordForm,
+  OnboardingOverlay,
+  RetrievePasswordSheet,
+  SignInForm,
+  type LoginStyles,
+} from '@/screens/auth/LoginSections';
+import type { LoginState } from '@/screens/auth/LoginState';
 import { computeStyleSheet } from '@/screens/auth/LoginStyles';
-import { forgetStoredPassword, formText } from '@/screens/auth/emailSignIn';
-import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
+import {
+  isResetFormValid,
+  resetPassword,
+  retrievePassword,
+  type PasswordHelpHost,
+} from '@/screens/auth/loginPasswordHelp';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import { showFormFailure } from '@/screens/auth/showFormFailure';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
 
+export type { LoginState } from '@/screens/auth/LoginState';
+
 const TAG = 'Login';
-
-type Styles = ReturnType<typeof computeStyleSheet>;
-
-export interface LoginState {
-  email: string;
-  password: string;
-  eula: boolean;
-  hidePassword: boolean;
-  errors: SignInErrors;
-  loading: boolean;
-  initialLoading: boolean;
-  tenantSubDomain: string | null;
-  tenantName: string;
-  currentTenantName: string | null;
-  tenantLogo: string | null;
-  primaryColor: string | null;
-  secondaryColor: string | null;
-  currentScreen: 'login' | 'resetPassword';
-  showOnboardingModal: boolean;
-  showRetrievePasswordModal: boolean;
-  resetEmail: string;
-  resetErrors: { email?: FormMessage; password?: FormMessage; repeatPassword?: FormMessage };
-  retrievingPassword: boolean;
-  resetHash: string;
-  newPassword: string;
-  repeatNewPassword: string;
-  hideNewPassword: boolean;
-  hideRepeatNewPassword: boolean;
-  resettingPassword: boolean;
-}
 
 type LoginInput = 'email' | 'hash' | 'tenantSubDomain' | 'resetState';
 
@@ -99,6 +63,11 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   private tenants: Tenant[] = [];
   private readonly passwordInput = createRef<TextInput>();
   private readonly repeatInput = createRef<TextInput>();
+  private readonly passwordHelp: PasswordHelpHost = {
+    getState: () => this.state,
+    update: (patch) => this.updateState(patch),
+    getClient: () => this.centralServerProvider,
+  };
 
   public constructor(props: BaseProps<'Login'>) {
     super(props);
@@ -315,7 +284,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     } catch (error) {
       Logger.warn(TAG, 'sign-in refused', error);
       await this.updateState({ loading: false });
-      await this.showFailure(
+      await showFormFailure(
+        this.centralServerProvider,
         signInFailure(statusOf(readRequestFailure(error), 0), retryAfterSeconds(error)),
         error,
         () => void this.login(),
@@ -325,10 +295,6 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     await this.updateState({ loading: false });
     (this.context as AuthContextValue | undefined)?.handleSignIn();
   };
-
-  private showFailure(outcome: FailureOutcome, error: unknown, afterMove: () => void): Promise<void> {
-    return showFormFailure(this.centralServerProvider, outcome, error, afterMove);
-  }
 
   public newUser = (): void => {
     const { tenantSubDomain, email } = this.state;
@@ -348,30 +314,6 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     }
     await this.updateState({ showOnboardingModal: false });
   };
-
-  /**
-   * The introduction over the whole form, sliding in: nothing beside it to tap, so it ends only by being
-   * completed (or skipped) inside, or by back.
-   */
-  private renderOnboarding() {
-    return (
-      <Modal
-        visible
-        transparent
-        animationType="slide"
-        statusBarTranslucent
-        aria-label={I18n.t('rfidModal.welcome')}
-        onRequestClose={() => void this.closeOnboarding()}
-      >
-        <View
-          testID="login-onboarding"
-          style={{ flex: 1, backgroundColor: getCurrentCommonColor().containerBgColor }}
-        >
-          <OnboardingScreen isRTL={I18nManager.isRTL()} onComplete={() => void this.closeOnboarding()} />
-        </View>
-      </Modal>
-    );
-  }
 
   /** Back closes an open overlay; on the form itself it leaves the app. */
   public override onBack(): boolean {
@@ -395,89 +337,13 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     void this.updateState({ showRetrievePasswordModal: true, resetEmail: this.state.email || '' });
   };
 
-  public async validateRetrievePasswordForm(): Promise<boolean> {
-    const message = retrievalEmailMessage(this.state.resetEmail);
-    const { email: _previous, ...rest } = this.state.resetErrors;
-    await this.updateState({ resetErrors: message ? { ...rest, email: message } : rest });
-    return !message;
-  }
-
   public onRetrievePassword = async (): Promise<void> => {
     if (this.state.retrievingPassword) return;
     await this.updateState({ retrievingPassword: true });
-    await this.retrievePassword();
+    await retrievePassword(this.passwordHelp);
   };
 
-  public async retrievePassword(): Promise<void> {
-    if (!(await this.validateRetrievePasswordForm())) {
-      await this.updateState({ retrievingPassword: false });
-      return;
-    }
-    if (!this.state.tenantSubDomain) {
-      Message.showErrorToast('authentication.mustSelectTenant');
-      await this.updateState({ retrievingPassword: false });
-      return;
-    }
-    try {
-      await this.centralServerProvider.retrievePassword(BUILT_IN_TENANT, this.state.resetEmail, '');
-    } catch (error) {
-      Logger.warn(TAG, 'password retrieval refused', error);
-      await this.updateState({ retrievingPassword: false });
-      await this.showFailure(
-        retrievalFailure(statusOf(readRequestFailure(error), 0)),
-        error,
-        () => void this.retrievePassword(),
-      );
-      return;
-    }
-    await this.updateState({ retrievingPassword: false, showRetrievePasswordModal: false });
-    Message.showSuccessToast('authentication.resetSuccess');
-  }
-
-  public async validateResetPasswordForm(): Promise<boolean> {
-    const messages = newPasswordMessages(this.state.newPassword, this.state.repeatNewPassword);
-    const { password: _p, repeatPassword: _r, ...rest } = this.state.resetErrors;
-    await this.updateState({ resetErrors: { ...rest, ...messages } });
-    return !messages.password && !messages.repeatPassword;
-  }
-
-  public isResetFormValid(): boolean {
-    return isNewPasswordValid(this.state.newPassword, this.state.repeatNewPassword);
-  }
-
-  public resetPassword = async (): Promise<void> => {
-    if (this.state.resettingPassword) return;
-    if (!(await this.validateResetPasswordForm())) {
-      await this.updateState({ resettingPassword: false });
-      return;
-    }
-    await this.updateState({ resettingPassword: true });
-    try {
-      await this.centralServerProvider.resetPassword(
-        BUILT_IN_TENANT,
-        this.state.resetHash,
-        this.state.newPassword,
-      );
-    } catch (error) {
-      Logger.warn(TAG, 'new password refused', error);
-      await this.updateState({ resettingPassword: false });
-      await this.showFailure(
-        newPasswordFailure(statusOf(readRequestFailure(error), 0)),
-        error,
-        () => void this.resetPassword(),
-      );
-      return;
-    }
-    // The backend holds the new password now: whatever happens to the stored copy, this is a success.
-    await forgetStoredPassword(this.centralServerProvider, BUILT_IN_TENANT);
-    await this.updateState({
-      resettingPassword: false,
-      currentScreen: 'login',
-      newPassword: '',
-      repeatNewPassword: '',
-    });
-    Message.showSuccess(I18n.t('authentication.resetPasswordSuccess'));
-  };
+  public resetPassword = (): Promise<void> => resetPassword(this.passwordHelp);
 
   // ---- Drawing -------------------------------------------------------------------------------------
 
@@ -529,54 +395,10 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
           {`${I18n.t('general.version')} ${appVersion()}`.trim()}
         </Text>
         {this.renderRetrievePasswordSheet(styles)}
-        {currentScreen === 'login' && this.state.showOnboardingModal ? this.renderOnboarding() : null}
+        {currentScreen === 'login' && this.state.showOnboardingModal ? (
+          <OnboardingOverlay onClose={() => void this.closeOnboarding()} />
+        ) : null}
       </SafeAreaView>
-    );
-  }
-
-  private renderField(
-    styles: Styles,
-    testID: string,
-    icon: 'email-outline' | 'lock-outline',
-    props: TextInputProps & { inputRef?: React.RefObject<TextInput | null> },
-    error: boolean,
-    eye?: { hidden: boolean; toggle: () => void },
-  ) {
-    const colors = getCurrentCommonColor();
-    const { inputRef, ...inputProps } = props;
-    return (
-      <View style={[styles.inputRow, error ? styles.inputRowError : undefined]}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
-        {eye ? (
-          <PasswordField
-            testID={testID}
-            ref={inputRef}
-            style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
-            {...inputProps}
-            hidden={eye.hidden}
-            onToggleHidden={eye.toggle}
-            eyeColor={colors.primary}
-          />
-        ) : (
-          <TextField
-            testID={testID}
-            ref={inputRef}
-            style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
-            autoCapitalize="none"
-            autoCorrect={false}
-            {...inputProps}
-          />
-        )}
-      </View>
-    );
-  }
-
-  private renderError(styles: Styles, testID: string, key: FormMessage | undefined) {
-    if (!key) return null;
-    return (
-      <Text testID={testID} style={styles.errorText}>
-        {formText(key)}
-      </Text>
     );
   }
 
@@ -585,250 +407,70 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     void this.updateState({ eula: !this.state.eula, errors });
   };
 
-  private renderSignIn(styles: Styles) {
+  private renderSignIn(styles: LoginStyles) {
     const { email, password, hidePassword, errors, eula, loading } = this.state;
-    const colors = getCurrentCommonColor();
     return (
-      <View testID="login-form">
-        {this.renderError(styles, 'login-email-error', errors.email)}
-        {this.renderField(
-          styles,
-          'login-email',
-          'email-outline',
-          {
-            value: email,
-            onChangeText: (text) => void this.updateState({ email: text }),
-            placeholder: I18n.t('authentication.email'),
-            keyboardType: 'email-address',
-            inputMode: 'email',
-            returnKeyType: 'next',
-            onSubmitEditing: () => this.passwordInput.current?.focus(),
-          },
-          !!errors.email,
-        )}
-        {this.renderError(styles, 'login-password-error', errors.password)}
-        {this.renderField(
-          styles,
-          'login-password',
-          'lock-outline',
-          {
-            inputRef: this.passwordInput,
-            value: password,
-            onChangeText: (text) => void this.updateState({ password: text }),
-            placeholder: I18n.t('authentication.password'),
-            secureTextEntry: hidePassword,
-            returnKeyType: 'done',
-            onSubmitEditing: () => Keyboard.dismiss(),
-          },
-          !!errors.password,
-          { hidden: hidePassword, toggle: () => void this.updateState({ hidePassword: !hidePassword }) },
-        )}
-        <Pressable
-          testID="login-forgot"
-          accessibilityRole="link"
-          style={styles.forgot}
-          onPress={this.forgotPassword}
-        >
-          <Text style={styles.link}>{I18n.t('authentication.forgotYourPassword')}</Text>
-        </Pressable>
-        <EulaCheckRow
-          testID="login-eula"
-          checked={eula}
-          onToggle={this.toggleEula}
-          onOpenEula={() => this.props.navigation?.navigate('Eula')}
-          styles={{
-            row: [styles.eulaRow, errors.eula ? styles.eulaRowError : undefined],
-            checkbox: styles.checkbox,
-            checkboxTicked: styles.checkboxTicked,
-            text: styles.eulaText,
-            link: styles.link,
-          }}
-        />
-        {this.renderError(styles, 'login-eula-error', errors.eula)}
-        <Button
-          testID="login-submit"
-          label={I18n.t('authentication.login')}
-          busy={loading}
-          style={[styles.button, loading && styles.buttonDisabled]}
-          textStyle={styles.buttonText}
-          spinnerColor={colors.light}
-          activeOpacity={1}
-          onPress={() => void this.login()}
-        />
-        <Pressable
-          testID="login-mobile"
-          accessibilityRole="button"
-          style={styles.secondaryButton}
-          onPress={() => this.props.navigation?.navigate('OTPLogin')}
-        >
-          <MaterialCommunityIcons name="cellphone" size={20} color={colors.primary} />
-          <Text style={styles.secondaryButtonText}>{I18n.t('otp.loginWithMobile')}</Text>
-        </Pressable>
-        <View style={styles.footerRow}>
-          <Text style={styles.footerText}>{I18n.t('authentication.newUserDesc')}</Text>
-          <Text testID="login-create-account" style={styles.link} onPress={this.newUser}>
-            {I18n.t('authentication.createAccount')}
-          </Text>
-        </View>
-      </View>
+      <SignInForm
+        styles={styles}
+        email={email}
+        password={password}
+        hidePassword={hidePassword}
+        eula={eula}
+        errors={errors}
+        loading={loading}
+        passwordInput={this.passwordInput}
+        onEmail={(text) => void this.updateState({ email: text })}
+        onPassword={(text) => void this.updateState({ password: text })}
+        onToggleHidePassword={() => void this.updateState({ hidePassword: !hidePassword })}
+        onToggleEula={this.toggleEula}
+        onForgotPassword={this.forgotPassword}
+        onOpenEula={() => this.props.navigation?.navigate('Eula')}
+        onSubmit={() => void this.login()}
+        onMobile={() => this.props.navigation?.navigate('OTPLogin')}
+        onNewUser={this.newUser}
+      />
     );
   }
 
-  private renderNewPasswordForm(styles: Styles) {
-    const {
-      newPassword,
-      repeatNewPassword,
-      hideNewPassword,
-      hideRepeatNewPassword,
-      resetErrors,
-      resettingPassword,
-    } = this.state;
-    const colors = getCurrentCommonColor();
-    const enabled = this.isResetFormValid() && !resettingPassword;
+  private renderNewPasswordForm(styles: LoginStyles) {
+    const { newPassword, repeatNewPassword, hideNewPassword, hideRepeatNewPassword } = this.state;
+    const { resetErrors, resettingPassword } = this.state;
     return (
-      <View testID="login-new-password-form">
-        <Text style={styles.title}>{I18n.t('authentication.resetPassword')}</Text>
-        <Text style={styles.subtitle}>
-          {I18n.t('authentication.enterNewPassword', { defaultValue: 'Enter your new password' })}
-        </Text>
-        <Text style={styles.label}>
-          {I18n.t('authentication.newPassword', { defaultValue: 'New password' })}
-        </Text>
-        {this.renderField(
-          styles,
-          'login-new-password',
-          'lock-outline',
-          {
-            value: newPassword,
-            onChangeText: (text) => void this.updateState({ newPassword: text }),
-            placeholder: I18n.t('authentication.newPassword', { defaultValue: 'New password' }),
-            secureTextEntry: hideNewPassword,
-            returnKeyType: 'next',
-            onSubmitEditing: () => this.repeatInput.current?.focus(),
-          },
-          !!resetErrors.password,
-          {
-            hidden: hideNewPassword,
-            toggle: () => void this.updateState({ hideNewPassword: !hideNewPassword }),
-          },
-        )}
-        {this.renderError(styles, 'login-new-password-error', resetErrors.password)}
-        <Text style={styles.label}>{I18n.t('authentication.repeatPassword')}</Text>
-        {this.renderField(
-          styles,
-          'login-repeat-password',
-          'lock-outline',
-          {
-            inputRef: this.repeatInput,
-            value: repeatNewPassword,
-            onChangeText: (text) => void this.updateState({ repeatNewPassword: text }),
-            placeholder: I18n.t('authentication.repeatPassword'),
-            secureTextEntry: hideRepeatNewPassword,
-            returnKeyType: 'done',
-            onSubmitEditing: () => void this.resetPassword(),
-          },
-          !!resetErrors.repeatPassword,
-          {
-            hidden: hideRepeatNewPassword,
-            toggle: () => void this.updateState({ hideRepeatNewPassword: !hideRepeatNewPassword }),
-          },
-        )}
-        {this.renderError(styles, 'login-repeat-password-error', resetErrors.repeatPassword)}
-        <Button
-          testID="login-reset-submit"
-          label={I18n.t('authentication.resetPassword')}
-          busy={resettingPassword}
-          disabled={!enabled}
-          textStyle={styles.buttonText}
-          busyIndicator={<ZapLoader size={20} />}
-          activeOpacity={1}
-          wrap={(content) => (
-            <LinearGradient
-              colors={[colors.primary, colors.primaryDark || colors.primary]}
-              style={[styles.button, !enabled && styles.buttonDisabled]}
-            >
-              {content}
-            </LinearGradient>
-          )}
-          onPress={() => void this.resetPassword()}
-        />
-        <Pressable
-          testID="login-back-to-login"
-          accessibilityRole="link"
-          style={styles.footerRow}
-          onPress={() => void this.updateState({ currentScreen: 'login' })}
-        >
-          <Text style={styles.link}>
-            {I18n.t('authentication.backToLogin', { defaultValue: 'Back to Login' })}
-          </Text>
-        </Pressable>
-      </View>
+      <NewPasswordForm
+        styles={styles}
+        newPassword={newPassword}
+        repeatNewPassword={repeatNewPassword}
+        hideNewPassword={hideNewPassword}
+        hideRepeatNewPassword={hideRepeatNewPassword}
+        errors={resetErrors}
+        busy={resettingPassword}
+        enabled={isResetFormValid(this.state) && !resettingPassword}
+        repeatInput={this.repeatInput}
+        onNewPassword={(text) => void this.updateState({ newPassword: text })}
+        onRepeatPassword={(text) => void this.updateState({ repeatNewPassword: text })}
+        onToggleHideNew={() => void this.updateState({ hideNewPassword: !hideNewPassword })}
+        onToggleHideRepeat={() => void this.updateState({ hideRepeatNewPassword: !hideRepeatNewPassword })}
+        onSubmit={() => void this.resetPassword()}
+        onBackToLogin={() => void this.updateState({ currentScreen: 'login' })}
+      />
     );
   }
 
-  private renderRetrievePasswordSheet(styles: Styles) {
+  private renderRetrievePasswordSheet(styles: LoginStyles) {
     const { showRetrievePasswordModal, resetEmail, resetErrors, retrievingPassword, primaryColor } =
       this.state;
     if (!showRetrievePasswordModal) return null;
-    const colors = getCurrentCommonColor();
-    const empty = !resetEmail;
-    const close = () => void this.updateState({ showRetrievePasswordModal: false });
     return (
-      <Modal
-        transparent
-        visible
-        animationType="slide"
-        aria-label={I18n.t('authentication.retrievePassword')}
-        onRequestClose={close}
-      >
-        <View style={styles.sheetBackdrop}>
-          <View testID="login-retrieve-sheet" style={styles.sheet}>
-            <View style={styles.dragBar} />
-            <Pressable
-              testID="login-retrieve-close"
-              accessibilityRole="button"
-              style={styles.closeButton}
-              onPress={close}
-            >
-              <MaterialCommunityIcons name="close" size={20} color={colors.textColor} />
-            </Pressable>
-            <Text style={styles.title}>{I18n.t('authentication.retrievePassword')}</Text>
-            <Text style={styles.subtitle}>{I18n.t('authentication.enterEmailToResetPassword')}</Text>
-            <Text style={styles.label}>{I18n.t('authentication.email')}</Text>
-            {this.renderField(
-              styles,
-              'login-retrieve-email',
-              'email-outline',
-              {
-                value: resetEmail,
-                onChangeText: (text) => void this.updateState({ resetEmail: text }),
-                placeholder: I18n.t('authentication.email'),
-                keyboardType: 'email-address',
-                inputMode: 'email',
-                returnKeyType: 'done',
-                onSubmitEditing: () => Keyboard.dismiss(),
-              },
-              !!resetErrors.email,
-            )}
-            {this.renderError(styles, 'login-retrieve-email-error', resetErrors.email)}
-            <Button
-              testID="login-retrieve-submit"
-              label={I18n.t('authentication.retrievePassword')}
-              busy={retrievingPassword}
-              disabled={empty}
-              style={[
-                styles.button,
-                primaryColor ? { backgroundColor: primaryColor } : undefined,
-                empty && styles.buttonDisabled,
-              ]}
-              textStyle={styles.buttonText}
-              spinnerColor={colors.light}
-              activeOpacity={1}
-              onPress={() => void this.onRetrievePassword()}
-            />
-          </View>
-        </View>
-      </Modal>
+      <RetrievePasswordSheet
+        styles={styles}
+        email={resetEmail}
+        errors={resetErrors}
+        busy={retrievingPassword}
+        primaryColor={primaryColor}
+        onEmail={(text) => void this.updateState({ resetEmail: text })}
+        onSubmit={() => void this.onRetrievePassword()}
+        onClose={() => void this.updateState({ showRetrievePasswordModal: false })}
+      />
     );
   }
 }

@@ -1,27 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, TextField } from '@/components/form';
-import { checkedMark, touchSlop } from '@/components/accessibility';
 import DialogModal from '@/components/dialogs/DialogModal';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
 import ZapLogo from '@/components/loaders/ZapLogo';
-import CountdownTimer from '@/components/otp/CountdownTimer';
-import OTPInput from '@/components/otp/OTPInput';
-import { CustomPhoneInput } from '@/components/phoneInput';
-import { scale } from '@/components/style/scaling';
 import Configuration from '@/core/config/Configuration';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -33,45 +24,32 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
-import {
-  handleAccountStatus,
-  handleLoginCodeError,
-  handleLoginError,
-  handleOTPInitError,
-  handleResendOTPError,
-  readFailure,
-  type OtpOutcome,
-  type OutcomeToast,
-  type UncataloguedKey,
-} from '@/screens/auth/OTPLoginOutcomes';
-import {
-  isCompleteCode,
-  MAX_FIRST_SENDS,
-  MAX_RESENDS,
-  OTP_LENGTH,
-  OTP_LIFETIME_SECONDS,
-  type OTPLoginState,
-} from '@/screens/auth/OTPLoginState';
+import type { OtpOutcome, OutcomeToast, UncataloguedKey } from '@/screens/auth/OTPLoginOutcomes';
+import type { OTPLoginState } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/OTPLoginStyles';
 import {
   cancelLinkAccount,
   confirmLinkAccount,
   markProfileForResumption,
   maskEmail,
-  registerUser,
   saveProfile,
   skipProfileCompletion,
   takePendingProfile,
   verifyLinkAccountOTP,
   verifySignupOTP,
-  type RegistrationHost,
 } from '@/screens/auth/OTPRegistration';
+import {
+  initOTPFlow,
+  resendOTP,
+  sendLoginOTPForExistingUser,
+  verifyAndLogin,
+  type CodeRequestHost,
+} from '@/screens/auth/OTPCodeRequests';
+import { CodePhase, PhonePhase, ProfilePhase, type OTPLoginStyles } from '@/screens/auth/OTPLoginPhases';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 
 const TAG = 'OTPLogin';
-/** The licence tick box is drawn 22 points square (the style sheet's `checkbox`). */
-const CHECKBOX_SIZE = scale(22);
 
 /** The flag shown for each language; any other code shows a globe. */
 export const LANGUAGE_FLAGS: Readonly<Record<string, string>> = Object.freeze({
@@ -143,7 +121,7 @@ function initialState(props: OTPLoginProps): OTPLoginState {
  */
 export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   public static override contextType = AuthContext;
-  private readonly host: RegistrationHost;
+  private readonly host: CodeRequestHost;
 
   public constructor(props: OTPLoginProps) {
     super(props);
@@ -279,85 +257,13 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     if (await this.validatePhone()) await this.initOTPFlow();
   };
 
-  public async initOTPFlow(): Promise<void> {
-    const { resendCount, formattedPhone, sendingOtp } = this.state;
-    if (resendCount >= MAX_FIRST_SENDS) {
-      this.showToast({ kind: 'error', messageKey: 'otp.rateLimitExceeded' });
-      return;
-    }
-    if (!formattedPhone || !formatIranianMobile(formattedPhone)) {
-      this.showToast({ kind: 'error', messageKey: 'authentication.invalidMobile' });
-      return;
-    }
-    if (sendingOtp) return;
-    await this.updateState({ sendingOtp: true, errors: {} });
-    let answer;
-    try {
-      answer = await this.centralServerProvider.otpInit(formattedPhone, BUILT_IN_TENANT);
-    } catch (error) {
-      Logger.warn(TAG, 'first code request refused', error);
-      await this.updateState({ sendingOtp: false });
-      await this.applyOutcome(handleOTPInitError(readFailure(error)));
-      return;
-    }
-    const flow = answer?.flow || answer?.purpose;
-    switch (flow) {
-      case 'LOGIN':
-        await this.updateState({
-          sendingOtp: false,
-          mode: 'login',
-          phase: 'otp',
-          timerActive: true,
-          canResend: false,
-          resendCount: this.state.resendCount + 1,
-        });
-        this.showToast({ kind: 'success', messageKey: 'otp.otpSent' });
-        return;
-      case 'REGISTRATION':
-        await this.updateState({ sendingOtp: false, mode: 'signup' });
-        await registerUser(this.host);
-        return;
-      case 'LINK_ACCOUNT':
-        await this.updateState({
-          sendingOtp: false,
-          showLinkAccountModal: true,
-          linkAccountData: { existingEmail: answer?.existingEmail ?? '', userId: answer?.userId ?? '' },
-        });
-        return;
-      case 'ACCOUNT_STATUS':
-        await this.updateState({ sendingOtp: false });
-        this.showToast(handleAccountStatus(answer?.status, answer?.message).toast);
-        return;
-      default:
-        await this.updateState({ sendingOtp: false });
-        this.showToast({ kind: 'error', messageKey: 'general.unexpectedError' });
-    }
+  public initOTPFlow(): Promise<void> {
+    return initOTPFlow(this.host);
   }
 
   /** The login code for a number the backend reported as registered. */
-  public async sendLoginOTPForExistingUser(): Promise<void> {
-    if (this.state.resendCount >= MAX_FIRST_SENDS) {
-      this.showToast({ kind: 'error', messageKey: 'otp.rateLimitExceeded' });
-      return;
-    }
-    await this.updateState({ sendingOtp: true, errors: {} });
-    try {
-      await this.centralServerProvider.sendLoginOTP(this.state.formattedPhone ?? '', BUILT_IN_TENANT);
-    } catch (error) {
-      Logger.warn(TAG, 'login code request refused', error);
-      await this.updateState({ sendingOtp: false });
-      await this.applyOutcome(handleLoginCodeError(readFailure(error)));
-      return;
-    }
-    await this.updateState({
-      sendingOtp: false,
-      mode: 'login',
-      phase: 'otp',
-      timerActive: true,
-      canResend: false,
-      resendCount: this.state.resendCount + 1,
-    });
-    this.showToast({ kind: 'success', messageKey: 'otp.otpSent' });
+  public sendLoginOTPForExistingUser(): Promise<void> {
+    return sendLoginOTPForExistingUser(this.host);
   }
 
   // ---- Code phase ----------------------------------------------------------------------------------
@@ -379,66 +285,11 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     }
   };
 
-  public async verifyAndLogin(code?: string): Promise<void> {
-    const otp = code ?? this.state.otpCode;
-    if (!isCompleteCode(otp)) {
-      await this.updateState({ otpError: true, errors: { ...this.state.errors, otp: 'otp.invalidOtp' } });
-      return;
-    }
-    await this.updateState({ verifyingOtp: true, otpError: false });
-    try {
-      await this.centralServerProvider.mobileLogin(
-        this.state.formattedPhone ?? '',
-        otp,
-        BUILT_IN_TENANT,
-        this.state.countryCode,
-      );
-    } catch (error) {
-      Logger.warn(TAG, 'sign-in code refused', error);
-      await this.updateState({ verifyingOtp: false, otpError: true, otpCode: '' });
-      await this.applyOutcome(handleLoginError(readFailure(error)));
-      return;
-    }
-    await this.updateState({ otpSuccess: true, verifyingOtp: false });
-    this.signIn();
+  public verifyAndLogin(code?: string): Promise<void> {
+    return verifyAndLogin(this.host, code);
   }
 
-  public handleResendOTP = async (): Promise<void> => {
-    const { canResend, resendingOtp, resendCount, linkAccountData, mode, verificationToken } = this.state;
-    if (!canResend || resendingOtp) return;
-    if (resendCount >= MAX_RESENDS) {
-      this.showToast({ kind: 'error', messageKey: 'otp.rateLimitExceeded' });
-      return;
-    }
-    await this.updateState({ resendingOtp: true });
-    const [purpose, token] = linkAccountData
-      ? (['LINK_ACCOUNT', linkAccountData.verificationToken] as const)
-      : mode !== 'login'
-        ? (['REGISTRATION', verificationToken] as const)
-        : (['LOGIN', undefined] as const);
-    try {
-      await this.centralServerProvider.resendOTP(
-        this.state.formattedPhone ?? '',
-        purpose,
-        BUILT_IN_TENANT,
-        token,
-      );
-    } catch (error) {
-      Logger.warn(TAG, 'resend refused', error);
-      await this.updateState({ resendingOtp: false });
-      await this.applyOutcome(handleResendOTPError(readFailure(error)));
-      return;
-    }
-    await this.updateState({
-      resendingOtp: false,
-      timerActive: true,
-      canResend: false,
-      resendCount: this.state.resendCount + 1,
-      otpCode: '',
-      otpError: false,
-    });
-    this.showToast({ kind: 'success', messageKey: 'otp.otpResent' });
-  };
+  public handleResendOTP = (): Promise<void> => resendOTP(this.host);
 
   private handleTimerComplete = () => {
     void this.updateState({ timerActive: false, canResend: true });
@@ -536,11 +387,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
                   <ZapLogo size={150} color={colors.light} />
                 </View>
                 <View testID={`otp-phase-${phase}`} style={styles.section}>
-                  {phase === 'phone'
-                    ? this.renderPhonePhase(styles)
-                    : phase === 'otp'
-                      ? this.renderOTPPhase(styles)
-                      : this.renderProfileCompletion(styles)}
+                  {this.renderPhase(styles)}
                 </View>
               </View>
             </ScrollView>
@@ -551,205 +398,62 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     );
   }
 
-  private renderButton(
-    styles: ReturnType<typeof computeStyleSheet>,
-    testID: string,
-    label: string,
-    onPress: () => void,
-    options: { busy?: boolean; disabled?: boolean } = {},
-  ) {
-    const disabled = !!options.disabled || !!options.busy;
+  private renderPhase(styles: OTPLoginStyles) {
+    const { state } = this;
+    if (state.phase === 'phone') {
+      return (
+        <PhonePhase
+          styles={styles}
+          phone={state.phone}
+          errors={state.errors}
+          eula={state.eula}
+          sendingOtp={state.sendingOtp}
+          onPhoneText={this.handlePhoneText}
+          onFormattedPhone={this.handleFormattedPhone}
+          onToggleEula={this.toggleEula}
+          onOpenEula={() => this.props.navigation?.navigate('Eula')}
+          onSend={this.handleSendOTP}
+          onEmailSignIn={() => this.props.navigation?.navigate('Login')}
+        />
+      );
+    }
+    if (state.phase === 'otp') {
+      return (
+        <CodePhase
+          styles={styles}
+          formattedPhone={state.formattedPhone}
+          otpCode={state.otpCode}
+          otpError={state.otpError}
+          otpSuccess={state.otpSuccess}
+          verifyingOtp={state.verifyingOtp}
+          timerActive={state.timerActive}
+          canResend={state.canResend}
+          resendingOtp={state.resendingOtp}
+          confirmLabel={
+            state.mode === 'login' ? I18n.t('authentication.login') : I18n.t('mobileSignUp.verifyAndSignUp')
+          }
+          onChangeNumber={this.goBackToPhone}
+          onCodeChange={this.handleOTPChange}
+          onCodeComplete={this.handleOTPComplete}
+          onTimerComplete={this.handleTimerComplete}
+          onResend={this.handleResendOTP}
+        />
+      );
+    }
     return (
-      <Button
-        testID={testID}
-        label={label}
-        busy={!!options.busy}
-        disabled={!!options.disabled}
-        style={[styles.button, disabled && styles.buttonDisabled]}
-        textStyle={styles.buttonText}
-        spinnerColor={getCurrentCommonColor().light}
-        activeOpacity={1}
-        onPress={onPress}
+      <ProfilePhase
+        styles={styles}
+        number={state.formattedPhone ?? state.phone}
+        profileEmail={state.profileEmail}
+        errors={state.errors}
+        savingProfile={state.savingProfile}
+        onEmail={(text) => {
+          const { email: _cleared, ...rest } = this.state.errors;
+          void this.updateState({ profileEmail: text, errors: rest });
+        }}
+        onSave={() => void saveProfile(this.host)}
+        onSkip={() => void skipProfileCompletion(this.host)}
       />
-    );
-  }
-
-  private renderPhonePhase(styles: ReturnType<typeof computeStyleSheet>) {
-    const { phone, errors, eula, sendingOtp } = this.state;
-    return (
-      <>
-        <Text style={styles.title}>{I18n.t('otp.loginOrRegister')}</Text>
-        <Text style={styles.subtitle}>{I18n.t('otp.enterMobileNumber')}</Text>
-        <CustomPhoneInput
-          value={phone}
-          onChangeText={this.handlePhoneText}
-          onChangeFormattedText={this.handleFormattedPhone}
-          error={!!errors.phone}
-          containerStyle={errors.phone ? styles.inputError : undefined}
-          placeholder="۰۹۱۲۳۴۵۶۷۸۹"
-          autoFocus
-          onSubmitEditing={this.handleSendOTP}
-        />
-        {errors.phone ? (
-          <Text testID="otp-phone-error" style={styles.fieldError}>
-            {I18n.t(errors.phone)}
-          </Text>
-        ) : null}
-        <View testID="otp-eula-row" style={[styles.eulaRow, errors.eula ? styles.eulaRowError : undefined]}>
-          <Pressable
-            testID="otp-eula"
-            accessibilityRole="checkbox"
-            aria-label={`${I18n.t('authentication.acceptEula').trim()} ${I18n.t('authentication.eula')}`}
-            {...checkedMark(eula)}
-            hitSlop={touchSlop(CHECKBOX_SIZE)}
-            style={[styles.checkbox, eula && styles.checkboxTicked]}
-            onPress={this.toggleEula}
-          >
-            {eula ? <MaterialIcons name="check" size={16} color={getCurrentCommonColor().light} /> : null}
-          </Pressable>
-          <Text style={styles.eulaText} onPress={this.toggleEula}>
-            {I18n.t('authentication.acceptEula')}
-          </Text>
-          <Text
-            testID="otp-eula-link"
-            style={styles.link}
-            onPress={() => this.props.navigation?.navigate('Eula')}
-          >
-            {I18n.t('authentication.eula')}
-          </Text>
-        </View>
-        {this.renderButton(styles, 'otp-continue', I18n.t('otp.continue'), this.handleSendOTP, {
-          busy: sendingOtp,
-        })}
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>{I18n.t('otp.preferEmail')}</Text>
-          <Text
-            testID="otp-login-email"
-            style={styles.link}
-            onPress={() => this.props.navigation?.navigate('Login')}
-          >
-            {I18n.t('otp.loginWithEmail')}
-          </Text>
-        </View>
-      </>
-    );
-  }
-
-  private renderOTPPhase(styles: ReturnType<typeof computeStyleSheet>) {
-    const {
-      formattedPhone,
-      otpCode,
-      otpError,
-      otpSuccess,
-      verifyingOtp,
-      timerActive,
-      canResend,
-      resendingOtp,
-    } = this.state;
-    const resendDisabled = !canResend || resendingOtp;
-    const confirmLabel =
-      this.state.mode === 'login' ? I18n.t('authentication.login') : I18n.t('mobileSignUp.verifyAndSignUp');
-    return (
-      <>
-        <Text style={styles.title}>{I18n.t('otp.enterOtpCode')}</Text>
-        <Text style={styles.subtitle}>{I18n.t('otp.otpSentTo')}</Text>
-        <View style={styles.numberBox}>
-          <Text testID="otp-number" style={styles.numberText}>
-            {I18nManager.applyNumberFormat(formattedPhone ?? '', true)}
-          </Text>
-          <Pressable testID="otp-change-number" accessibilityRole="button" onPress={this.goBackToPhone}>
-            <Text style={styles.changeNumber}>{I18n.t('otp.changeNumber')}</Text>
-          </Pressable>
-        </View>
-        <OTPInput
-          length={OTP_LENGTH}
-          value={otpCode}
-          onChange={this.handleOTPChange}
-          onComplete={this.handleOTPComplete}
-          error={otpError}
-          success={otpSuccess}
-          disabled={verifyingOtp}
-        />
-        <CountdownTimer
-          initialSeconds={OTP_LIFETIME_SECONDS}
-          isActive={timerActive}
-          onComplete={this.handleTimerComplete}
-        />
-        <Pressable
-          testID="otp-resend"
-          accessibilityRole="button"
-          aria-disabled={resendDisabled}
-          disabled={resendDisabled}
-          style={[styles.secondaryButton, resendDisabled && styles.buttonDisabled]}
-          onPress={this.handleResendOTP}
-        >
-          {resendingOtp ? <ActivityIndicator color={getCurrentCommonColor().primary} /> : null}
-          <Text style={styles.secondaryButtonText}>
-            {canResend ? I18n.t('otp.resendCode') : I18n.t('otp.waitToResend')}
-          </Text>
-        </Pressable>
-        {this.renderButton(styles, 'otp-confirm', confirmLabel, () => void this.handleOTPComplete(otpCode), {
-          busy: verifyingOtp,
-          disabled: !isCompleteCode(otpCode),
-        })}
-      </>
-    );
-  }
-
-  private renderProfileCompletion(styles: ReturnType<typeof computeStyleSheet>) {
-    const { formattedPhone, phone, profileEmail, errors, savingProfile } = this.state;
-    return (
-      <>
-        <Text style={styles.title}>{I18n.t('mobileSignUp.completeProfileTitle')}</Text>
-        <Text style={styles.subtitle}>{I18n.t('mobileSignUp.completeProfileSubtitle')}</Text>
-        <Text testID="otp-profile-number" style={styles.numberTextSmall}>
-          {I18nManager.applyNumberFormat(formattedPhone ?? phone, true)}
-        </Text>
-        <View style={styles.labelRow}>
-          <Text style={styles.label}>{I18n.t('mobileSignUp.emailLabel')}</Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{I18n.t('mobileSignUp.optional')}</Text>
-          </View>
-        </View>
-        <TextField
-          testID="otp-profile-email"
-          style={[styles.emailInput, errors.email ? styles.inputError : undefined]}
-          value={profileEmail}
-          onChangeText={(text) => {
-            const { email: _cleared, ...rest } = this.state.errors;
-            void this.updateState({ profileEmail: text, errors: rest });
-          }}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          autoFocus
-          placeholder={I18n.t('mobileSignUp.enterEmail')}
-          placeholderTextColor={getCurrentCommonColor().placeholderTextColor}
-        />
-        <Text style={styles.hint}>{I18n.t('mobileSignUp.emailHint')}</Text>
-        {errors.email ? (
-          <Text testID="otp-email-error" style={styles.fieldError}>
-            {I18n.t(errors.email)}
-          </Text>
-        ) : null}
-        {this.renderButton(
-          styles,
-          'otp-profile-save',
-          I18n.t('mobileSignUp.saveAndContinue'),
-          () => void saveProfile(this.host),
-          { busy: savingProfile },
-        )}
-        <Pressable
-          testID="otp-profile-skip"
-          accessibilityRole="button"
-          style={styles.skip}
-          onPress={() => void skipProfileCompletion(this.host)}
-        >
-          <Text style={styles.link}>{I18n.t('mobileSignUp.skipForNow')}</Text>
-        </Pressable>
-      </>
     );
   }
 

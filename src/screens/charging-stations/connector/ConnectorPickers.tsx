@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement, ReactNode, RefObject } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { Button } from '@/components/form';
 
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import ModalSelect from '@/components/modal/ModalSelect';
@@ -192,14 +194,13 @@ function CarSelection({
       renderNoItem={() => (
         <NoItem style={style} icon="car-off" text={I18n.t('cars.noCarMessageTitle')}>
           {canAddCar ? (
-            <Pressable
+            <Button
               testID="add-car"
-              accessibilityRole="button"
+              label={I18n.t('cars.addCarTitle')}
               style={style.addCarButton}
+              textStyle={style.addCarText}
               onPress={props.onAddCar}
-            >
-              <Text style={style.addCarText}>{I18n.t('cars.addCarTitle')}</Text>
-            </Pressable>
+            />
           ) : null}
         </NoItem>
       )}

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { I18n } from '@/core/I18nManager';
 import { SessionPalette, type ActionButtonLook } from '@/core/theme/SessionPalette';
@@ -24,6 +25,9 @@ export interface FuturisticActionButtonProps {
   onStartPress: () => void;
   onStopPress: () => void;
 }
+
+/** The disc fades only a little under a finger: it stays lit. */
+const PRESSED_OPACITY = 0.8;
 
 const ICONS = { start: 'play-arrow', stop: 'stop-circle', locked: 'lock' } as const;
 
@@ -106,7 +110,7 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
           },
         ]}
       >
-        <Pressable
+        <PressableArea
           testID="action-button-press"
           accessibilityRole="button"
           // Named by its words; while busy, the spinner alone shows, so the label names it.
@@ -114,7 +118,8 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
           aria-busy={!!startingTransaction}
           disabled={!!isDisabled}
           onPress={onPress}
-          style={({ pressed }) => [style.pressable, pressed && style.pressed]}
+          style={style.pressable}
+          activeOpacity={PRESSED_OPACITY}
         >
           <LinearGradient
             colors={look.gradient}
@@ -137,7 +142,7 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
               </>
             )}
           </LinearGradient>
-        </Pressable>
+        </PressableArea>
       </View>
     </Animated.View>
   );
@@ -171,7 +176,6 @@ function computeStyleSheet() {
       shadowOffset: { width: 0, height: 0 },
     },
     pressable: { borderRadius: '70@s' },
-    pressed: { opacity: 0.8 },
     disc: {
       width: '140@s',
       height: '140@s',
