@@ -1,10 +1,11 @@
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, View } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
 import SafeHtmlView from '@/screens/auth/eula/SafeHtmlView';
+import { computeStyleSheet } from '@/screens/auth/EulaStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 
@@ -49,9 +50,10 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
 
   public override render() {
     const colors = getCurrentCommonColor();
+    const styles = computeStyleSheet();
     const { loading, eulaTextHtml } = this.state;
     return (
-      <View testID="eula" style={[styles.container, { backgroundColor: colors.containerBgColor }]}>
+      <View testID="eula" style={styles.container}>
         <HeaderComponent
           navigation={this.props.navigation}
           title={I18n.t('authentication.eula')}
@@ -73,8 +75,3 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  loader: { marginTop: 30 },
-});

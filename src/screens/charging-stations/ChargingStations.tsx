@@ -1,44 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  BackHandler,
-  Dimensions,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { createRef } from 'react';
+import { BackHandler, View } from 'react-native';
 
-import { AccentPalette } from '@/core/theme/StatusPalette';
-import { touchSlop } from '@/components/accessibility';
-import ItemsList from '@/components/list/ItemsList';
-import ReadFailedNotice from '@/components/list/ReadFailedNotice';
-import { ZapLoader } from '@/components/loaders';
-import ClusterMap from '@/components/map/ClusterMap';
-import { useCurrency, type CurrencyValue } from '@/components/preferences';
-import AddressSearchComponent from '@/components/search/AddressSearchComponent';
-import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
-import { computeFabStyleSheet } from '@/components/style/FabStyles';
-import { scale } from '@/components/style/scaling';
-import I18nManager, { I18n } from '@/core/I18nManager';
+import type ClusterMap from '@/components/map/ClusterMap';
+import { useCurrency } from '@/components/preferences';
+import { I18n } from '@/core/I18nManager';
 import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import LocationManager, {
   getLocationWithPermissionCheck,
   getUserCurrentLocation,
 } from '@/core/LocationManager';
 import Message from '@/core/Message';
-import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
-import { alertAdapter } from '@/platform/alert';
 import { Logger } from '@/platform/logger';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
-import HeaderComponent from '@/screens/base/HeaderComponent';
-import ChargingStationComponent from '@/screens/charging-stations/ChargingStationComponent';
 import ChargingStationsFilters from '@/screens/charging-stations/ChargingStationsFilters';
 import {
   buildStationQuery,
@@ -57,61 +32,45 @@ import {
   type StationFilterValues,
   type StationsClient,
 } from '@/screens/charging-stations/ChargingStationsRequest';
+import {
+  initialStationsState,
+  showLocationAlert,
+  siteAreaParam,
+  type ChargingStationsProps,
+  type ChargingStationsState,
+} from '@/screens/charging-stations/chargingStationsState';
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
 import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
 import { ListLoads } from '@/screens/charging-stations/mapListPaging';
 import { RequestTicket } from '@/screens/base/requestTicket';
-import TariffSection from '@/screens/charging-stations/TariffSection';
+import {
+  closeSheet,
+  newSheetMotion,
+  openSheet,
+  StationSheet,
+} from '@/screens/charging-stations/StationSheet';
+import { StationsListView } from '@/screens/charging-stations/StationsListView';
+import {
+  StationsFabs,
+  StationsHeader,
+  StationsMapView,
+  StationsSearchBar,
+} from '@/screens/charging-stations/StationsMapView';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
 import type { ListResult } from '@/types/paging';
 import { readRequestFailure, statusOf } from '@/types/requestFailure';
-import type { PricingDefinition } from '@/types/Pricing';
+
+export type { ChargingStationsProps, ChargingStationsState };
 
 const TAG = 'ChargingStations';
 const ERROR_KEY = 'chargers.chargerUnexpectedError';
-const OPEN_MS = 350;
-const CLOSE_MS = 300;
-// The sheet's animations run on the native driver where there is one.
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
-export interface ChargingStationsProps extends BaseProps<'ChargingStations'> {
-  currency?: CurrencyValue | null;
-}
-
-export interface ChargingStationsState {
-  chargingStations: ChargingStation[];
-  loading: boolean;
-  refreshing: boolean;
-  /** The last full load failed: the list, or a notice over the map, says so with a retry. */
-  loadFailed?: boolean;
-  isAdmin: boolean;
-  filters: StationFilterValues | null;
-  skip: number;
-  count: number;
-  showMap: boolean;
-  /** The region the map shows; state so that a change redraws the map. */
-  region: MapRegion | null;
-  visible: boolean;
-  chargingStationSelected: ChargingStation | null;
-  loadingChargingStationDetails: boolean;
-  tariffData: PricingDefinition['dimensions'] | null;
-  restrictions: PricingDefinition['restrictions'] | null;
-  tariffLoading: boolean;
-  tariffError: string | null;
-  showChargingSettings: boolean;
-}
 
 /**
  * The home screen: the organisation's stations on the map or in a paged list, with search, filters, the
  * nearest stations and, on a marker press, the station sheet with its tariff. Overlapping loads are
  * numbered: only the newest one's answer is stored, whatever order the answers come back in.
  */
-function siteAreaParam(route: ChargingStationsProps['route']): SiteArea | null {
-  const siteArea = Utils.getParamFromNavigation(route, 'siteArea', null) as SiteArea | null;
-  return siteArea && typeof siteArea === 'object' ? siteArea : null;
-}
-
 export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProps, ChargingStationsState> {
   public readonly mapLimit = MAP_LIMIT;
   public readonly listLimit = LIST_LIMIT;
@@ -129,33 +88,14 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   });
   /** The station sheet's reads: only the sheet of the marker pressed last is drawn. */
   private readonly sheetReads = new RequestTicket();
-  private readonly sheetOffset = new Animated.Value(Dimensions.get('window').height);
-  private readonly backdropOpacity = new Animated.Value(0);
+  private readonly sheetMotion = newSheetMotion();
   private spreadFrom: ChargingStation[] | null = null;
   private spread: ChargingStation[] = [];
 
   public constructor(props: ChargingStationsProps) {
     super(props);
     this.siteArea = siteAreaParam(props.route);
-    this.state = {
-      chargingStations: [],
-      loading: true,
-      refreshing: false,
-      isAdmin: false,
-      filters: null,
-      skip: 0,
-      count: 0,
-      showMap: true,
-      region: null,
-      visible: false,
-      chargingStationSelected: null,
-      loadingChargingStationDetails: true,
-      tariffData: null,
-      restrictions: null,
-      tariffLoading: false,
-      tariffError: null,
-      showChargingSettings: true,
-    };
+    this.state = initialStationsState();
   }
 
   private get client(): StationsClient {
@@ -353,7 +293,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     } else {
       const action = locationFailureAction(check.error, this.currentRegion);
       if (action.kind === 'alert') {
-        this.showLocationAlert(action.settings);
+        showLocationAlert(action.settings);
         return;
       }
       if (action.kind === 'toast') {
@@ -399,21 +339,6 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     }
   };
 
-  private showLocationAlert(settings: 'app' | 'location'): void {
-    const app = settings === 'app';
-    alertAdapter.alert(
-      app ? I18n.t('permissions.locationTitle') : I18n.t('general.locationDisabled'),
-      app ? I18n.t('permissions.locationDeniedMessage') : I18n.t('general.locationDisabledMessage'),
-      [
-        { text: I18n.t('general.cancel'), style: 'cancel' },
-        {
-          text: I18n.t('general.openSettings'),
-          onPress: () => void (app ? Utils.openAppSettings() : Utils.openLocationSettings()),
-        },
-      ],
-    );
-  }
-
   // Station sheet
 
   public showMapChargingStationDetail = async (chargingStationID: string): Promise<void> => {
@@ -457,31 +382,13 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   };
 
   public openPanel(): void {
-    Animated.parallel([
-      Animated.timing(this.sheetOffset, { toValue: 0, duration: OPEN_MS, useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(this.backdropOpacity, {
-        toValue: 0.5,
-        duration: OPEN_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]).start();
+    openSheet(this.sheetMotion);
   }
 
   public closeModal = (): void => {
     // An answer still on its way belongs to a sheet the user closed.
     this.sheetReads.invalidate();
-    Animated.parallel([
-      Animated.timing(this.sheetOffset, {
-        toValue: Dimensions.get('window').height,
-        duration: CLOSE_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(this.backdropOpacity, {
-        toValue: 0,
-        duration: CLOSE_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]).start(() => {
+    closeSheet(this.sheetMotion, () => {
       if (this.isMounted())
         this.setState({ visible: false, loadingChargingStationDetails: false, tariffLoading: false });
     });
@@ -489,64 +396,6 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
 
   private isSiteAdminOf(station: ChargingStation | null): boolean {
     return this.securityProvider?.isSiteAdmin(station?.siteArea?.siteID ?? '') ?? false;
-  }
-
-  public buildModal(
-    visible: boolean,
-    isAdmin: boolean,
-    navigation: ChargingStationsProps['navigation'],
-    station: ChargingStation | null,
-  ): ReactNode {
-    if (!visible) return null;
-    const styles = computeStyleSheet();
-    const { loadingChargingStationDetails } = this.state;
-    return (
-      <View style={styles.sheetLayer} testID="station-sheet-layer">
-        <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
-          <Pressable testID="station-sheet-backdrop" style={{ flex: 1 }} onPress={this.closeModal} />
-        </Animated.View>
-        <Animated.View
-          testID="station-sheet"
-          style={[styles.sheet, { transform: [{ translateY: this.sheetOffset }] }]}
-        >
-          <View style={styles.handle} />
-          <View style={styles.closeRow}>
-            <Pressable
-              testID="station-sheet-close"
-              accessibilityRole="button"
-              aria-label={I18n.t('a11y.close')}
-              hitSlop={touchSlop(scale(20))}
-              style={styles.closeButton}
-              onPress={this.closeModal}
-            >
-              <MaterialIcons name="close" size={scale(20)} color={getCurrentCommonColor().textColorDark} />
-            </Pressable>
-          </View>
-          <ScrollView bounces={false} contentContainerStyle={styles.sheetContent}>
-            {loadingChargingStationDetails || !station ? null : (
-              <>
-                <ChargingStationComponent
-                  chargingStation={station}
-                  isAdmin={isAdmin}
-                  isSiteAdmin={this.isSiteAdminOf(station)}
-                  navigation={navigation}
-                  onNavigate={this.closeModal}
-                />
-                <TariffSection
-                  tariffData={this.state.tariffData}
-                  tariffLoading={this.state.tariffLoading}
-                  tariffError={this.state.tariffError}
-                  restrictions={this.state.restrictions}
-                  showChargingSettings={this.state.showChargingSettings}
-                  onToggle={() => this.setState({ showChargingSettings: !this.state.showChargingSettings })}
-                  currency={this.props.currency}
-                />
-              </>
-            )}
-          </ScrollView>
-        </Animated.View>
-      </View>
-    );
   }
 
   // Drawing
@@ -559,187 +408,77 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     return this.spread;
   }
 
-  public renderMap(): ReactNode {
-    const styles = computeStyleSheet();
-    const { loading, refreshing, region } = this.state;
-    return (
-      <View style={styles.map}>
-        <ClusterMap<ChargingStation>
-          ref={this.mapRef}
-          items={this.getSpreadStations()}
-          initialRegion={region}
-          onMarkerPress={(station) => void this.showMapChargingStationDetail(station.id)}
-        />
-        {loading || refreshing ? (
-          <View style={styles.busy} testID="map-busy">
-            <ActivityIndicator size="small" color={getCurrentCommonColor().primary} />
-          </View>
-        ) : this.state.loadFailed ? (
-          <ReadFailedNotice style={styles.mapReadFailed} onRetry={this.retryAfterFailure} />
-        ) : null}
-      </View>
-    );
-  }
-
-  public renderFilters(): ReactNode {
-    const styles = computeStyleSheet();
-    const filters = this.getScreenFilters();
-    const { showMap, region } = this.state;
-    return (
-      <View style={[styles.filtersContainer, showMap && styles.mapFiltersContainer]}>
-        {showMap ? (
-          <AddressSearchComponent
-            containerStyle={styles.searchBox}
-            onLocationSelect={this.onAddressSelect}
-            currentLatitude={region?.latitude}
-            currentLongitude={region?.longitude}
-          />
-        ) : (
-          <SimpleSearchComponent
-            containerStyle={styles.searchBox}
-            searchText={this.searchText}
-            onChange={(text) => void this.search(text)}
-            navigation={this.props.navigation}
-          />
-        )}
-        <Pressable
-          testID="stations-filter-button"
-          accessibilityRole="button"
-          aria-label={I18n.t('general.filters')}
-          hitSlop={touchSlop(scale(25))}
-          style={styles.filterButton}
-          onPress={() => filters?.openModal()}
-        >
-          <MaterialCommunityIcons
-            name={filters?.areModalFiltersActive() ? 'filter' : 'filter-outline'}
-            size={scale(25)}
-            color={getCurrentCommonColor().textColor}
-          />
-        </Pressable>
-      </View>
-    );
-  }
-
-  public renderFabs(): ReactNode {
-    const fabStyles = computeFabStyleSheet();
-    const styles = computeStyleSheet();
-    return (
-      <>
-        {this.state.showMap ? (
-          <Pressable
-            testID="nearest-stations-button"
-            accessibilityRole="button"
-            aria-label={I18n.t('a11y.nearestStations')}
-            hitSlop={touchSlop(scale(24))}
-            style={styles.nearestButton}
-            onPress={() => void this.fetchNearestChargingStations()}
-          >
-            <MaterialIcons name="near-me" size={scale(24)} color={getCurrentCommonColor().light} />
-          </Pressable>
-        ) : null}
-        <View style={fabStyles.fabContainer}>
-          <Pressable
-            testID="stations-mode-switch"
-            accessibilityRole="button"
-            aria-label={I18n.t(this.state.showMap ? 'a11y.showList' : 'a11y.showMap')}
-            style={fabStyles.fab}
-            onPress={this.switchMode}
-          >
-            <MaterialCommunityIcons
-              name={this.state.showMap ? 'format-list-bulleted' : 'map'}
-              size={fabStyles.fabIcon.fontSize}
-              color={fabStyles.fabIcon.color}
-            />
-          </Pressable>
-        </View>
-      </>
-    );
-  }
-
-  private renderList(): ReactNode {
-    const styles = computeStyleSheet();
-    const { loading, chargingStations, skip, count, refreshing, isAdmin } = this.state;
-    if (loading) {
-      return (
-        <View style={styles.loader} testID="list-loading">
-          <ZapLoader size={20} />
-        </View>
-      );
-    }
-    return (
-      <View style={styles.list}>
-        <ItemsList<ChargingStation>
-          data={chargingStations}
-          skip={skip}
-          count={count}
-          limit={LIST_LIMIT}
-          navigation={this.props.navigation}
-          refreshing={refreshing}
-          manualRefresh={this.manualRefresh}
-          onEndReached={this.onEndScroll}
-          emptyTitle={I18n.t('chargers.noChargers')}
-          loadFailed={this.state.loadFailed}
-          onRetry={this.retryAfterFailure}
-          emptyComponent={
-            <View testID="stations-empty" style={styles.emptyContainer}>
-              <View style={styles.emptyIconContainer}>
-                <MaterialIcons name="info-outline" size={scale(20)} color={AccentPalette.white} />
-              </View>
-              <Text style={styles.emptySubtitle}>{I18n.t('chargers.noChargers')}</Text>
-            </View>
-          }
-          renderItem={(station) => (
-            <ChargingStationComponent
-              chargingStation={station}
-              isAdmin={isAdmin}
-              isSiteAdmin={this.isSiteAdminOf(station)}
-              navigation={this.props.navigation}
-            />
-          )}
-        />
-      </View>
-    );
-  }
-
   public override render() {
     const styles = computeStyleSheet();
-    const { showMap, chargingStations, visible, isAdmin, chargingStationSelected } = this.state;
-    const count = chargingStations.length;
+    const state = this.state;
+    const { showMap, chargingStations, visible, chargingStationSelected } = state;
+    const filters = this.getScreenFilters();
     return (
       <View style={styles.container} testID="charging-stations">
-        <HeaderComponent
+        <StationsHeader
           navigation={this.props.navigation}
           title={this.siteArea?.name ?? I18n.t('chargers.title')}
-          subTitle={count > 0 ? `(${I18nManager.formatNumber(count)})` : undefined}
-          sideBar={this.canOpenDrawer}
-          backArrow={!this.canOpenDrawer}
-          actions={[
-            {
-              onPress: () => this.props.navigation.navigate('QRCodeScanner'),
-              label: I18n.t('a11y.scanQrCode'),
-              renderAction: () => (
-                <MaterialCommunityIcons
-                  testID="header-qrcode"
-                  name="qrcode-scan"
-                  size={scale(24)}
-                  color={AccentPalette.white}
-                />
-              ),
-            },
-          ]}
+          count={chargingStations.length}
+          canOpenDrawer={this.canOpenDrawer}
         />
         <View style={styles.content}>
-          {showMap ? this.renderMap() : null}
-          {this.renderFilters()}
-          {showMap ? null : this.renderList()}
+          {showMap ? (
+            <StationsMapView
+              mapRef={this.mapRef}
+              stations={this.getSpreadStations()}
+              region={state.region}
+              busy={state.loading || state.refreshing}
+              loadFailed={state.loadFailed}
+              onMarkerPress={(station) => void this.showMapChargingStationDetail(station.id)}
+              onRetry={this.retryAfterFailure}
+            />
+          ) : null}
+          <StationsSearchBar
+            showMap={showMap}
+            region={state.region}
+            searchText={this.searchText}
+            filtersActive={filters?.areModalFiltersActive() ?? false}
+            navigation={this.props.navigation}
+            onAddressSelect={this.onAddressSelect}
+            onSearch={(text) => void this.search(text)}
+            onOpenFilters={() => filters?.openModal()}
+          />
+          {showMap ? null : (
+            <StationsListView
+              {...state}
+              navigation={this.props.navigation}
+              isSiteAdminOf={(station) => this.isSiteAdminOf(station)}
+              manualRefresh={this.manualRefresh}
+              onEndReached={this.onEndScroll}
+              onRetry={this.retryAfterFailure}
+            />
+          )}
         </View>
-        {this.renderFabs()}
+        <StationsFabs
+          showMap={showMap}
+          onNearest={() => void this.fetchNearestChargingStations()}
+          onSwitchMode={this.switchMode}
+        />
         <ChargingStationsFilters
           showRoamingFilter={!this.siteArea}
           onFilterChanged={(filters) => void this.filterChanged(filters as StationFilterValues)}
           ref={(host) => this.setScreenFilters(host)}
         />
-        {this.buildModal(visible, isAdmin, this.props.navigation, chargingStationSelected)}
+        {visible ? (
+          <StationSheet
+            {...state}
+            motion={this.sheetMotion}
+            loading={state.loadingChargingStationDetails}
+            station={chargingStationSelected}
+            isSiteAdmin={this.isSiteAdminOf(chargingStationSelected)}
+            navigation={this.props.navigation}
+            currency={this.props.currency}
+            onToggleChargingSettings={() =>
+              this.setState({ showChargingSettings: !state.showChargingSettings })
+            }
+            onClose={this.closeModal}
+          />
+        ) : null}
       </View>
     );
   }

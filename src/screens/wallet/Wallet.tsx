@@ -1,20 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { PressableArea, TextField } from '@/components/form';
-import ReadFailedNotice from '@/components/list/ReadFailedNotice';
-import { ZapLoader } from '@/components/loaders';
-import {
-  useCurrency,
-  useNumberFormat,
-  type CurrencyValue,
-  type NumberFormatValue,
-} from '@/components/preferences';
-import { scale } from '@/components/style/scaling';
+import { useCurrency, useNumberFormat } from '@/components/preferences';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
-import { PaymentPalette } from '@/core/theme/PaymentPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { Logger } from '@/platform/logger';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
@@ -23,23 +12,23 @@ import PaymentBrowser from '@/screens/wallet/PaymentBrowser';
 import { pendingPaymentStore, type PendingPaymentStore } from '@/screens/wallet/pendingPayment';
 import { computeStyleSheet } from '@/screens/wallet/WalletStyles';
 import {
-  OperationItem,
-  PageBar,
   PaymentSheet,
   PendingPaymentCard,
   VerifyingOverlay,
+  WalletStatusView,
   type WalletFormats,
 } from '@/screens/wallet/WalletParts';
+import { WalletOperationsList } from '@/screens/wallet/WalletOperationsList';
+import { BalanceCard, TopUpCard } from '@/screens/wallet/WalletTopUp';
+import { initialWalletState, type WalletProps, type WalletState } from '@/screens/wallet/walletState';
 import {
-  lastTransaction,
   normalizeAmountText,
   pageOfTransactions,
   parseCreditAmount,
   paymentPhoneCandidates,
+  phonesOfUser,
   toWalletOperationEntry,
-  TOP_UP_PRESETS_IRR,
   WALLET_OPERATIONS_LIMIT,
-  WALLET_TABS,
   type WalletTab,
 } from '@/screens/wallet/walletOperations';
 import {
@@ -51,54 +40,12 @@ import {
   verifyPayment,
   type VerificationOutcome,
 } from '@/screens/wallet/walletPaymentRequest';
-import type { PendingPayment, WalletOperationEntry } from '@/types/Wallet';
+import type { WalletOperationEntry } from '@/types/Wallet';
+
+export type { WalletProps, WalletState };
 
 const TAG = 'Wallet';
 const SUCCESS_VIEW_MS = 2000;
-
-export interface WalletProps extends BaseProps<'Wallet'> {
-  currency: CurrencyValue;
-  numberFormat: NumberFormatValue;
-  /** Tests: the device record of the pending top-up. */
-  pendingPayments?: PendingPaymentStore;
-}
-
-export interface WalletState {
-  isLoading: boolean;
-  hasWallet: boolean;
-  /** The last wallet read failed: in place of the balance the screen says so, with a retry. */
-  walletReadFailed: boolean;
-  /** The last operations read failed: both operation cards say so, with a retry. */
-  operationsReadFailed: boolean;
-  WalletID: string;
-  walletCredit: number;
-  allTransactions: WalletOperationEntry[];
-  transactions: WalletOperationEntry[];
-  activeTab: WalletTab;
-  currentPage: number;
-  totalPages: number;
-  totalCount: number;
-  isLoadingMore: boolean;
-  refreshing: boolean;
-  previousCredit: number;
-  addedCredit: number;
-  showCreditDetails: boolean;
-  primaryPhone: string;
-  userPhoneNumbers: string[];
-  selectedPhoneNumber: string;
-  creditAmount: string;
-  isPaymentModalOpen: boolean;
-  isProcessing: boolean;
-  isSuccess: boolean;
-  successfulPaymentAmount: number;
-  isPaymentBrowserOpen: boolean;
-  paymentGatewayUrl: string;
-  isVerifyingPayment: boolean;
-  showPendingPayment: boolean;
-  pendingPaymentData: PendingPayment | null;
-}
-
-const TAB_KEYS = { all: 'wallet.all', credit: 'wallet.credit', debit: 'wallet.debit' } as const;
 
 /**
  * The signed-in user's wallet: balance, top-up through the payment page with its verification, the
@@ -115,38 +62,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
 
   public constructor(props: WalletProps) {
     super(props);
-    this.state = {
-      isLoading: true,
-      hasWallet: false,
-      walletReadFailed: false,
-      operationsReadFailed: false,
-      WalletID: '',
-      walletCredit: 0,
-      allTransactions: [],
-      transactions: [],
-      activeTab: 'all',
-      currentPage: 1,
-      totalPages: 1,
-      totalCount: 0,
-      isLoadingMore: false,
-      refreshing: false,
-      previousCredit: 0,
-      addedCredit: 0,
-      showCreditDetails: false,
-      primaryPhone: '',
-      userPhoneNumbers: [],
-      selectedPhoneNumber: '',
-      creditAmount: '',
-      isPaymentModalOpen: false,
-      isProcessing: false,
-      isSuccess: false,
-      successfulPaymentAmount: 0,
-      isPaymentBrowserOpen: false,
-      paymentGatewayUrl: '',
-      isVerifyingPayment: false,
-      showPendingPayment: false,
-      pendingPaymentData: null,
-    };
+    this.state = initialWalletState();
   }
 
   private get store(): PendingPaymentStore {
@@ -191,12 +107,8 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       const provider = this.centralServerProvider;
       const wallets = await provider.getWallet(userID);
       try {
-        const user = await provider.getUser(userID);
-        const primaryPhone = typeof user?.phone === 'string' ? user.phone : '';
-        const userPhoneNumbers = Array.isArray(user?.phoneNumbers)
-          ? user.phoneNumbers.filter((phone): phone is string => typeof phone === 'string')
-          : [];
-        await this.updateState({ primaryPhone, userPhoneNumbers, selectedPhoneNumber: primaryPhone });
+        const phones = phonesOfUser(await provider.getUser(userID));
+        await this.updateState({ ...phones, selectedPhoneNumber: phones.primaryPhone });
       } catch (error) {
         Logger.warn(TAG, 'The phone numbers could not be read', error);
       }
@@ -475,187 +387,12 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     return { formatNum: this.formatNum, formatCurrencyWithNumbers: this.formatCurrencyWithNumbers };
   }
 
-  private renderBalanceCard(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
-    const { walletCredit, showCreditDetails, previousCredit, addedCredit } = this.state;
-    const money = this.formatCurrencyWithNumbers;
-    return (
-      <View style={styles.balanceCard}>
-        <Text style={styles.balanceHeading}>{I18n.t('wallet.currentBalance')}</Text>
-        <Text testID="wallet-balance" style={styles.balance}>
-          {money(walletCredit)}
-        </Text>
-        <Text style={styles.balanceHint}>{I18n.t('availableBalance')}</Text>
-        {showCreditDetails ? (
-          <View testID="wallet-credit-details">
-            <View style={styles.detailRow}>
-              <Text style={styles.detailLabel}>{I18n.t('wallet.previousBalance')}</Text>
-              <Text style={styles.detailValue}>{money(previousCredit)}</Text>
-            </View>
-            <View style={styles.detailRow}>
-              <Text style={styles.detailLabel}>{I18n.t('wallet.addedCredit')}</Text>
-              <Text style={styles.detailValue}>{`+ ${money(addedCredit)}`}</Text>
-            </View>
-            <View style={styles.whiteDivider} />
-            <View style={styles.detailRow}>
-              <Text style={styles.detailLabel}>{I18n.t('wallet.newBalance')}</Text>
-              <Text style={styles.detailValue}>{money(walletCredit)}</Text>
-            </View>
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderAddCreditCard(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
-    const { currency } = this.props;
-    const colors = getCurrentCommonColor();
-    const amount = this.creditAmount();
-    const { valid } = amount;
-    const problem = amount.valid ? null : amount.problem;
-    return (
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>{I18n.t('wallet.addCredit')}</Text>
-        <View style={styles.inputRow}>
-          <Text style={styles.currencyWord}>{currency.getCurrencySymbol()}</Text>
-          <TextField
-            testID="wallet-amount-input"
-            style={styles.amountInput}
-            value={I18nManager.applyNumberFormat(this.state.creditAmount)}
-            onChangeText={this.setCreditAmount}
-            placeholder={I18n.t('wallet.enterAmount')}
-            placeholderTextColor={colors.placeholderTextColor}
-            keyboardType="numeric"
-          />
-          <PressableArea
-            testID="wallet-add-button"
-            accessibilityRole="button"
-            aria-disabled={!valid}
-            disabled={!valid}
-            style={[styles.addButton, { opacity: valid ? 1 : 0.5 }]}
-            onPress={this.handleAddCredit}
-          >
-            <Text style={styles.addButtonText}>{I18n.t('wallet.add')}</Text>
-          </PressableArea>
-        </View>
-        {problem ? (
-          <Text testID="wallet-amount-hint" accessibilityLiveRegion="polite" style={styles.amountHint}>
-            {I18n.t(problem)}
-          </Text>
-        ) : null}
-        <View style={styles.presets}>
-          {TOP_UP_PRESETS_IRR.map((rials) => {
-            const value = currency.convertFromIRR(rials);
-            return (
-              <PressableArea
-                key={rials}
-                testID={`wallet-preset-${rials}`}
-                accessibilityRole="button"
-                style={styles.preset}
-                onPress={() => this.setCreditAmount(String(value))}
-              >
-                <Text style={styles.presetText}>
-                  {`${this.formatNum(I18nManager.formatNumber(value))} ${currency.getCurrencySymbol()}`}
-                </Text>
-              </PressableArea>
-            );
-          })}
-        </View>
-      </View>
-    );
-  }
-
-  private renderOperations(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
-    const { activeTab, transactions, isLoadingMore, allTransactions, totalPages, currentPage, totalCount } =
-      this.state;
-    const { operationsReadFailed } = this.state;
-    const last = lastTransaction(allTransactions);
-    const formats = this.formats();
-    const retry = () => this.loadTransactions(this.state.currentPage);
-    return (
-      <>
-        <View style={styles.card} testID="wallet-last-operation">
-          <Text style={styles.cardTitle}>{I18n.t('wallet.lastTransaction')}</Text>
-          {operationsReadFailed ? (
-            <ReadFailedNotice testID="wallet-last-operation-failed" />
-          ) : last ? (
-            <OperationItem entry={last} styles={styles} formats={formats} />
-          ) : (
-            <Text style={styles.mutedText}>{I18n.t('wallet.noTransactions')}</Text>
-          )}
-        </View>
-        <View style={styles.card} testID="wallet-operations">
-          <View style={styles.tabs} role="tablist">
-            {WALLET_TABS.map((tab) => (
-              <PressableArea
-                key={tab}
-                testID={`wallet-tab-${tab}`}
-                role="tab"
-                aria-selected={tab === activeTab}
-                style={[styles.tab, tab === activeTab && styles.tabActive]}
-                onPress={() => void this.setActiveTab(tab)}
-              >
-                <Text style={[styles.tabText, tab === activeTab && styles.tabTextActive]}>
-                  {I18n.t(TAB_KEYS[tab])}
-                </Text>
-              </PressableArea>
-            ))}
-          </View>
-          {isLoadingMore ? (
-            <ActivityIndicator size="large" color={getCurrentCommonColor().primary} />
-          ) : operationsReadFailed ? (
-            <ReadFailedNotice testID="wallet-operations-failed" onRetry={retry} />
-          ) : transactions.length > 0 ? (
-            transactions.map((entry, index) => (
-              <OperationItem key={`${entry.id}-${index}`} entry={entry} styles={styles} formats={formats} />
-            ))
-          ) : (
-            <Text style={styles.mutedText}>{I18n.t('wallet.noTransactions')}</Text>
-          )}
-          {totalPages > 1 ? (
-            <PageBar
-              currentPage={currentPage}
-              totalPages={totalPages}
-              totalCount={totalCount}
-              isLoadingMore={isLoadingMore}
-              isRTL={I18nManager.isRTL()}
-              styles={styles}
-              formats={formats}
-              onPrevious={this.goToPreviousPage}
-              onNext={this.goToNextPage}
-            />
-          ) : null}
-        </View>
-      </>
-    );
-  }
-
   private renderContent(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
-    const { isLoading, hasWallet, walletReadFailed, showPendingPayment, pendingPaymentData } = this.state;
-    const colors = getCurrentCommonColor();
-    if (isLoading) {
-      return (
-        <View style={styles.centered} testID="wallet-loading">
-          <ZapLoader size={scale(40)} color={colors.primary} />
-        </View>
-      );
-    }
-    if (walletReadFailed) {
-      return (
-        <View style={styles.centered}>
-          <ReadFailedNotice testID="wallet-read-failed" onRetry={this.retryWalletRead} />
-        </View>
-      );
-    }
-    if (!hasWallet) {
-      return (
-        <View style={styles.centered} testID="wallet-empty">
-          <View style={styles.emptyIcon}>
-            <MaterialCommunityIcons name="wallet-outline" size={scale(36)} color={PaymentPalette.white} />
-          </View>
-          <Text style={styles.emptyTitle}>{I18n.t('wallet.noWallet')}</Text>
-          <Text style={styles.emptyText}>{I18n.t('wallet.noWalletDescription')}</Text>
-        </View>
-      );
+    const state = this.state;
+    const { isLoading, hasWallet, walletReadFailed, showPendingPayment, pendingPaymentData } = state;
+    if (isLoading || walletReadFailed || !hasWallet) {
+      const status = isLoading ? 'loading' : walletReadFailed ? 'readFailed' : 'empty';
+      return <WalletStatusView status={status} styles={styles} onRetry={this.retryWalletRead} />;
     }
     return (
       <>
@@ -668,9 +405,24 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
             onCheck={() => void this.continuePendingPayment()}
           />
         ) : null}
-        {this.renderBalanceCard(styles)}
-        {this.renderAddCreditCard(styles)}
-        {this.renderOperations(styles)}
+        <BalanceCard {...state} styles={styles} formats={this.formats()} />
+        <TopUpCard
+          currency={this.props.currency}
+          creditAmount={state.creditAmount}
+          styles={styles}
+          formats={this.formats()}
+          onChangeAmount={this.setCreditAmount}
+          onAdd={this.handleAddCredit}
+        />
+        <WalletOperationsList
+          {...state}
+          styles={styles}
+          formats={this.formats()}
+          onSelectTab={(tab) => void this.setActiveTab(tab)}
+          onRetry={() => this.loadTransactions(this.state.currentPage)}
+          onPrevious={this.goToPreviousPage}
+          onNext={this.goToNextPage}
+        />
       </>
     );
   }

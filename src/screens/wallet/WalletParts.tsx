@@ -3,6 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 
 import { PressableArea } from '@/components/form';
+import ReadFailedNotice from '@/components/list/ReadFailedNotice';
+import { ZapLoader } from '@/components/loaders';
 import { checkedMark } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -171,6 +173,38 @@ export function PendingPaymentCard(props: {
           </Text>
         </PressableArea>
       </View>
+    </View>
+  );
+}
+
+/** In place of the wallet: the loading sign, the failed read with its retry, or the user without a wallet. */
+export function WalletStatusView(props: {
+  status: 'loading' | 'readFailed' | 'empty';
+  styles: WalletStyles;
+  onRetry: () => unknown;
+}) {
+  const { status, styles } = props;
+  if (status === 'loading') {
+    return (
+      <View style={styles.centered} testID="wallet-loading">
+        <ZapLoader size={scale(40)} color={getCurrentCommonColor().primary} />
+      </View>
+    );
+  }
+  if (status === 'readFailed') {
+    return (
+      <View style={styles.centered}>
+        <ReadFailedNotice testID="wallet-read-failed" onRetry={props.onRetry} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centered} testID="wallet-empty">
+      <View style={styles.emptyIcon}>
+        <MaterialCommunityIcons name="wallet-outline" size={scale(36)} color={PaymentPalette.white} />
+      </View>
+      <Text style={styles.emptyTitle}>{I18n.t('wallet.noWallet')}</Text>
+      <Text style={styles.emptyText}>{I18n.t('wallet.noWalletDescription')}</Text>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import {
   pageOfTransactions,
   parseCreditAmount,
   paymentPhoneCandidates,
+  phonesOfUser,
   toWalletOperationEntry,
 } from '@/screens/wallet/walletOperations';
 import type { WalletOperation } from '@/types/Wallet';
@@ -110,5 +111,23 @@ describe('formats and phone numbers', () => {
     ['', [], []],
   ])('offers %s and %j as %j', (primary, others, expected) => {
     expect(paymentPhoneCandidates(primary, others)).toEqual(expected);
+  });
+});
+
+describe('phone numbers of the user record', () => {
+  it.each([
+    [
+      'a full record',
+      { phone: '09121234567', phoneNumbers: ['09351112233'] },
+      '09121234567',
+      ['09351112233'],
+    ],
+    ['no record', undefined, '', []],
+    ['a null record', null, '', []],
+    ['a primary number that is not text', { phone: 9121234567, phoneNumbers: [] }, '', []],
+    ['others that are not a list', { phone: '0912', phoneNumbers: '0935' }, '0912', []],
+    ['others mixed with non-text', { phoneNumbers: ['0935', 42, null, '0936'] }, '', ['0935', '0936']],
+  ])('%s', (_name, user, primaryPhone, userPhoneNumbers) => {
+    expect(phonesOfUser(user)).toEqual({ primaryPhone, userPhoneNumbers });
   });
 });

@@ -158,3 +158,15 @@ export function paymentPhoneCandidates(primaryPhone: string, userPhoneNumbers: r
   }
   return candidates;
 }
+
+/** The user's phone numbers as read: the primary one ('' when none) and the others that are text. */
+export function phonesOfUser(user: { phone?: unknown; phoneNumbers?: unknown } | null | undefined): {
+  primaryPhone: string;
+  userPhoneNumbers: string[];
+} {
+  const primaryPhone = typeof user?.phone === 'string' ? user.phone : '';
+  const userPhoneNumbers = Array.isArray(user?.phoneNumbers)
+    ? user.phoneNumbers.filter((phone): phone is string => typeof phone === 'string')
+    : [];
+  return { primaryPhone, userPhoneNumbers };
+}

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
+import { styles } from '@/screens/auth/onboarding/OnboardingModalStyles';
 
 export interface OnboardingModalProps {
   visible: boolean;
@@ -62,16 +62,3 @@ export default function OnboardingModal({ visible, onClose }: OnboardingModalPro
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sheet: {
-    width: '100%',
-    maxWidth: 400,
-    height: '95%',
-    backgroundColor: 'transparent',
-    borderRadius: scale(20),
-    overflow: 'hidden',
-  },
-});

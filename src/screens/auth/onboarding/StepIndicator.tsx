@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AccountPalette } from '@/core/theme/AccountPalette';
-import { scale } from '@/components/style/scaling';
+import { styles } from '@/screens/auth/onboarding/StepIndicatorStyles';
 
 const DARK = AccountPalette.stepDark;
 const WHITE = AccountPalette.onCard;
@@ -54,19 +54,3 @@ export default function StepIndicator({ currentStep, totalSteps }: StepIndicator
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: scale(30),
-    height: scale(30),
-    borderRadius: scale(15),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  done: { backgroundColor: 'rgba(255,255,255,0.8)' },
-  current: { backgroundColor: WHITE },
-  next: { backgroundColor: 'rgba(255,255,255,0.3)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.5)' },
-  number: { fontWeight: 'bold', fontSize: scale(13) },
-  line: { width: scale(20), height: scale(2) },
-});

@@ -1,17 +1,17 @@
 import { StackActions } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { EndpointCloud } from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
-import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import { QrScanner } from '@/platform/qrScanner';
 import { lockPortrait, unlockOrientations } from '@/platform/orientation';
 import { checkTenantQrCode } from '@/screens/auth/tenants/tenantQrCode';
+import { computeStyleSheet } from '@/screens/auth/tenants/TenantQrCodeStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 
@@ -79,11 +79,9 @@ export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> 
   }
 
   public override render() {
+    const styles = computeStyleSheet();
     return (
-      <View
-        testID="tenant-qr-code"
-        style={[styles.container, { backgroundColor: getCurrentCommonColor().containerBgColor }]}
-      >
+      <View testID="tenant-qr-code" style={styles.container}>
         <HeaderComponent
           navigation={this.props.navigation}
           title={I18n.t('qrCode.scanTenantQrCodeTitle')}
@@ -100,5 +98,3 @@ export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> 
     );
   }
 }
-
-const styles = StyleSheet.create({ container: { flex: 1 } });

@@ -3,13 +3,13 @@ import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-n
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { breakable } from '@/components/text/breakable';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Utils from '@/core/utils';
 import type { CatalogueKey } from '@/i18n/types';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
+import { computeStyleSheet } from '@/screens/charging-stations/details/ChargingStationPropertiesStyles';
 
 export type ChargingStationPropertiesProps = BaseProps<'ChargingStationProperties'>;
 
@@ -207,18 +207,4 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = Utils.getCurrentCommonColor();
-  const sheet = {
-    container: { flex: 1, backgroundColor: colors.containerBgColor },
-    spinner: { flex: 1 },
-    row: { flexDirection: 'row', paddingHorizontal: '10@s', paddingVertical: '8@s' },
-    alternateRow: { backgroundColor: colors.listHeaderBgColor },
-    label: { width: '150@s', fontWeight: 'bold', color: colors.textColorDark, fontSize: '13@s' },
-    valueContainer: { flex: 1, minWidth: 0, paddingStart: '8@s' },
-    value: { color: colors.textColorDark, fontSize: '13@s' },
-  } as const;
-  return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
 }

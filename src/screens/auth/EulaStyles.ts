@@ -1,0 +1,11 @@
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+
+/** The licence agreement: its text under the header, or the loading sign a little below it. */
+export function computeStyleSheet() {
+  const colors = getCurrentCommonColor();
+  return ResponsiveStyleSheet.create({
+    container: { flex: 1, backgroundColor: colors.containerBgColor },
+    loader: { marginTop: 30 },
+  });
+}

@@ -1,0 +1,16 @@
+import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import Utils from '@/core/utils';
+
+export function computeStyleSheet() {
+  const colors = Utils.getCurrentCommonColor();
+  const sheet = {
+    container: { flex: 1, backgroundColor: colors.containerBgColor },
+    spinner: { flex: 1 },
+    row: { flexDirection: 'row', paddingHorizontal: '10@s', paddingVertical: '8@s' },
+    alternateRow: { backgroundColor: colors.listHeaderBgColor },
+    label: { width: '150@s', fontWeight: 'bold', color: colors.textColorDark, fontSize: '13@s' },
+    valueContainer: { flex: 1, minWidth: 0, paddingStart: '8@s' },
+    value: { color: colors.textColorDark, fontSize: '13@s' },
+  } as const;
+  return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
+}
