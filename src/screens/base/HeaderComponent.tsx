@@ -3,11 +3,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
+import { buildStyles } from '@/screens/base/HeaderComponentStyles';
 import { immediatePress } from '@/components/press/immediatePress';
 import { scale } from '@/components/style/scaling';
 import { touchSlop } from '@/components/accessibility';
@@ -162,22 +163,3 @@ export default function HeaderComponent(props: HeaderProps) {
 
 /** The size the screens draw their header actions' icons at, in points. */
 const ACTION_ICON_SIZE = 24;
-
-function buildStyles() {
-  return StyleSheet.create({
-    row: {
-      width: '100%',
-      padding: scale(10),
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      elevation: 0,
-    },
-    modalized: { paddingTop: scale(20) },
-    lead: { marginEnd: scale(15) },
-    titleZone: { flex: 1, marginStart: scale(5), justifyContent: 'center' },
-    text: { color: AccentPalette.white, fontSize: scale(17) },
-    actions: { flexDirection: 'row', alignItems: 'center', marginStart: scale(10) },
-    action: { marginEnd: scale(5) },
-  });
-}

@@ -2,7 +2,6 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, Text, View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -12,6 +11,7 @@ import LineChartView from '@/platform/lineChart';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
+import { computeStyleSheet } from '@/screens/transactions/TransactionChartStyles';
 import { createChart, formatChartTime } from '@/screens/transactions/transactionChartData';
 import { connectorLetter, toTransactionID } from '@/screens/transactions/transactionReadings';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
@@ -230,14 +230,6 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
       </View>
     );
   }
-}
-
-function computeStyleSheet() {
-  const colors = getCurrentCommonColor();
-  return ResponsiveStyleSheet.create({
-    container: { flex: 1, backgroundColor: colors.containerBgColor },
-    message: { color: colors.textColor, textAlign: 'center', marginTop: '40@s', fontSize: '14@s' },
-  });
 }
 
 /** The consumption chart tab, with the bar height. */

@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Linking, Text, View, type TextStyle } from 'react-native';
 
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { Logger } from '@/platform/logger';
 import { parseSafeHtml, safeHref, type SafeNode } from '@/screens/auth/eula/safeHtml';
+import { styles } from '@/screens/auth/eula/SafeHtmlViewStyles';
 
 const HEADING_SIZES: Readonly<Record<string, number>> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 14 };
 
@@ -128,12 +129,3 @@ export default function SafeHtmlView({ html, contentWidth }: SafeHtmlViewProps) 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { paddingHorizontal: 16, paddingVertical: 12 },
-  text: { fontSize: 15, lineHeight: 22 },
-  heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
-  paragraph: { marginVertical: 6 },
-  listItem: { flexDirection: 'row', marginVertical: 2 },
-  listBody: { flex: 1, marginStart: 8 },
-});

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import FilterModalContainerComponent from '@/screens/base/filters/FilterModalContainerComponent';
 import type { InitialFilters } from '@/screens/base/filters/FilterValues';
 import ScreenFilters from '@/screens/base/filters/ScreenFilters';
 import { SessionFilterID } from '@/screens/transactions/filters/sessionFilters';
+import { computeStyleSheet } from '@/screens/transactions/filters/TransactionsInProgressFiltersStyles';
 import { loadRoaming, renderRoamingSwitch } from '@/screens/transactions/filters/TransactionsHistoryFilters';
 import UserFilterComponent, { usersOfFilter } from '@/screens/users/UserFilterComponent';
 
@@ -19,7 +19,7 @@ export default class TransactionsInProgressFilters extends ScreenFilters {
   }
 
   public override render() {
-    const styles = ResponsiveStyleSheet.create({ roamingRow: { justifyContent: 'space-between' } });
+    const styles = computeStyleSheet();
     const rights = this.securityProvider;
     return (
       <View>
