@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Text, View } from 'react-native';
 
 import { PressableArea } from '@/components/form';
-import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { I18n } from '@/core/I18nManager';
 import { SessionPalette, type ActionButtonLook } from '@/core/theme/SessionPalette';
 import Utils from '@/core/utils';
@@ -15,6 +14,7 @@ import {
   type ButtonForm,
 } from '@/screens/charging-stations/connector/connectorRules';
 import type { Connector } from '@/types/ChargingStation';
+import { computeStyleSheet } from '@/screens/charging-stations/connector/FuturisticActionButtonStyles';
 
 export interface FuturisticActionButtonProps {
   canStartTransaction?: boolean;
@@ -146,48 +146,4 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
       </View>
     </Animated.View>
   );
-}
-
-function computeStyleSheet() {
-  const sheet = {
-    wrapper: {
-      alignSelf: 'center',
-      alignItems: 'center',
-      justifyContent: 'center',
-      width: '184@s',
-      height: '184@s',
-      marginVertical: '24@vs',
-    },
-    ring: {
-      position: 'absolute',
-      width: '184@s',
-      height: '184@s',
-      borderRadius: '92@s',
-      borderWidth: 2,
-      borderStyle: 'dashed',
-    },
-    rim: {
-      width: '152@s',
-      height: '152@s',
-      borderRadius: '76@s',
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowRadius: 20,
-      shadowOffset: { width: 0, height: 0 },
-    },
-    pressable: { borderRadius: '70@s' },
-    disc: {
-      width: '140@s',
-      height: '140@s',
-      borderRadius: '70@s',
-      borderWidth: 1,
-      borderColor: SessionPalette.actionButton.discBorder,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    icon: { color: SessionPalette.white, fontSize: '60@s' },
-    label: { color: SessionPalette.white, fontSize: '16@s', fontWeight: 'bold' },
-    subLabel: { color: SessionPalette.white, fontSize: '10@s' },
-  } as const;
-  return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
 }
