@@ -114,6 +114,39 @@ describe('home screen', () => {
     await page.context().close();
   });
 
+  it('a return from the connector reads the stations again behind the busy sign', async () => {
+    const looks = [
+      { language: undefined, colorScheme: 'light', name: 'stations-back-from-connector-fa' },
+      { language: 'en', colorScheme: 'dark', name: 'stations-back-from-connector-en-dark' },
+    ] as const;
+    for (const look of looks) {
+      const page = await signedIn(stack, ADMIN, {
+        geolocation: NEAR_TEHRAN,
+        language: look.language,
+        colorScheme: look.colorScheme,
+      });
+      await marker(page, 'IR*PAR*E30001').waitFor();
+      await page.getByTestId('map-busy').waitFor({ state: 'detached' });
+      await openSheet(page, 'IR*PAR*E30001');
+      await page.getByTestId('station-connector-IR*PAR*E30001-1').click();
+      await page.getByTestId('connector-info').waitFor();
+      // The station list read after the return is slowed, so that its busy sign can be seen.
+      const listReads: string[] = [];
+      await page.route(/\/v1\/api\/charging-stations\?/, async (route) => {
+        listReads.push(route.request().url());
+        await new Promise((done) => setTimeout(done, 1500));
+        await route.continue();
+      });
+      await page.getByTestId('header-back').filter({ visible: true }).first().click();
+      await page.getByTestId('map-busy').waitFor();
+      assert.ok(listReads.length >= 1, 'the stations are read again');
+      await screenshot(page, look.name);
+      await page.getByTestId('map-busy').waitFor({ state: 'detached' });
+      await marker(page, 'IR*PAR*E30001').waitFor();
+      await page.context().close();
+    }
+  });
+
   it('shows its own dialog when the browser refuses the position', async () => {
     const page = await signedIn(stack, ADMIN);
     await page.getByTestId('nearest-stations-button').click();

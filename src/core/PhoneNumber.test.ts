@@ -16,6 +16,9 @@ describe('Iranian mobile numbers', () => {
     ['+98 prefix', '+98 912 345 6789', '09123456789', '0912 345 6789'],
     ['98 prefix', '989123456789', '09123456789', '0912 345 6789'],
     ['missing leading zero', '9123456789', '09123456789', '0912 345 6789'],
+    // No country code begins with 0: a "+" before the national zero is a slip.
+    ['"+" before the national zero', '+09123456789', '09123456789', '0912 345 6789'],
+    ['"+" before the national zero, grouped', ' +0912 345 6789', '09123456789', '0912 345 6789'],
     ['a right-to-left mark around the digits', '\u200f0912-345-6789\u200f', '09123456789', '0912 345 6789'],
     [
       'Persian digits once the screen turned them into ASCII',
@@ -34,6 +37,8 @@ describe('Iranian mobile numbers', () => {
     // Another country's number whose digits alone would read as an Iranian mobile number.
     ['"+" and another country code', '+91 212 345 6789'],
     ['"+" and another country code, ten digits from 9', '+9121234567'],
+    ['"+" and a country code whose digits make twelve from 9', '+91 912 345 6789'],
+    ['"+0" with too many digits', '+0 0912 345 6789'],
     ['98 prefix whose rest does not begin with 9', '988123456789'],
     ['+98 with the national zero kept', '+98 0912 345 6789'],
     // Two zeros before the 98 make 14 digits, which no rule reads.

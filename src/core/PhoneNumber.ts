@@ -31,12 +31,14 @@ const NATIONAL_MOBILE = /^09\d{9}$/;
 /**
  * The national form ("09" and nine more digits) of what the user typed, or null when it cannot be read
  * as an Iranian mobile number. Every character but a digit is dropped first; a number written with "+"
- * and a country code other than 98 is another country's, never an Iranian one.
+ * and a country code other than 98 is another country's, never an Iranian one. No country code begins
+ * with 0, so a "+" before the national zero ("+0912…") is a slip, and the number reads as "0912…".
  */
 export function formatIranianMobile(text: string | null | undefined): string | null {
   if (typeof text !== 'string' || text === '') return null;
-  if (/^\s*\+/.test(text) && !digitsOf(text).startsWith('98')) return null;
-  let digits = digitsOf(text);
+  const typed = digitsOf(text);
+  if (/^\s*\+/.test(text) && !typed.startsWith('98') && !typed.startsWith('0')) return null;
+  let digits = typed;
   if (digits.length === 12 && digits.startsWith('98')) digits = `0${digits.slice(2)}`;
   else if (digits.length === 10 && digits.startsWith('9')) digits = `0${digits}`;
   return NATIONAL_MOBILE.test(digits) ? digits : null;

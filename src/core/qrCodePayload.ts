@@ -42,10 +42,10 @@ export function findQrCodeCloud(clouds: readonly EndpointCloud[], id: string): E
 }
 
 /**
- * The JSON object a code carries, or null when the text is too long, not Base64, not UTF-8, not JSON or
- * not an object.
+ * The JSON value a code carries, boxed so that a JSON `null` is told from no value; null when the text is
+ * too long, not Base64, not UTF-8 or not JSON.
  */
-export function readQrCodePayload(text: unknown): Record<string, unknown> | null {
+export function readQrCodeJson(text: unknown): { value: unknown } | null {
   if (typeof text !== 'string' || text.length === 0 || text.length > MAX_QR_TEXT_LENGTH) return null;
   let json: string;
   try {
@@ -54,11 +54,22 @@ export function readQrCodePayload(text: unknown): Record<string, unknown> | null
     return null;
   }
   try {
-    const value: unknown = JSON.parse(json);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return { value: JSON.parse(json) as unknown };
   } catch {
     return null;
   }
+}
+
+/** Whether a code's JSON value is an object (a list is not), whose members can be read. */
+export function isPayloadObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The JSON object a code carries, or null when the text is too long, not Base64, not UTF-8, not JSON or
+ * not an object.
+ */
+export function readQrCodePayload(text: unknown): Record<string, unknown> | null {
+  const json = readQrCodeJson(text);
+  return json && isPayloadObject(json.value) ? json.value : null;
 }

@@ -90,8 +90,29 @@ export function asList<T>(data: unknown, operation: string): ListResult<T> {
   return data as unknown as ListResult<T>;
 }
 
+/**
+ * A read the backend answered without a record: an empty body (no JSON, or JSON `null`). Callers that give
+ * "no record" a meaning of its own tell it from a failed request by `isNoRecord`.
+ */
+export class NoRecordError extends Error {
+  public override readonly name = 'NoRecordError';
+
+  public constructor(operation: string) {
+    super(`${operation}: the backend answered with no record`);
+  }
+}
+
+/** Whether a failure is a read answered without a record (by class, or by name). */
+export function isNoRecord(error: unknown): error is NoRecordError {
+  return (
+    error instanceof NoRecordError ||
+    (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NoRecordError')
+  );
+}
+
 /** One record as it enters the app; anything else becomes a failure the screen can show. */
 export function asRecord<T>(data: unknown, operation: string): T {
+  if (data === undefined || data === null || data === '') throw new NoRecordError(operation);
   if (!isRecord(data)) throw new Error(`${operation}: the backend's answer is not a record`);
   return data as T;
 }

@@ -85,6 +85,11 @@ describe('the initial address on the phone', () => {
       name: 'OTPLogin',
       params: undefined,
     });
+    // A fragment that names a screen does not let the backend's address through either.
+    expect(await firstScreenFor(`${backendUrl}/transactions#inprogress`, backendUrl)).toEqual({
+      name: 'OTPLogin',
+      params: undefined,
+    });
   });
 
   it.each<[string, string, string, object | undefined]>([
@@ -99,6 +104,18 @@ describe('the initial address on the phone', () => {
       'https://app.orvantis.example/history',
       'TransactionsHistory',
       undefined,
+    ],
+    [
+      "the maker's web link to the sessions in progress, fragment form",
+      'https://www.kivo.example/transactions#inprogress',
+      'TransactionsInProgress',
+      undefined,
+    ],
+    [
+      "the maker's web link to the station list, fragment form with a query",
+      'https://app.orvantis.example/charging-stations?Search=KV#all',
+      'ChargingStations',
+      { Search: 'KV' },
     ],
     [
       'an address on no web domain of the maker',

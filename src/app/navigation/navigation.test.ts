@@ -11,6 +11,12 @@ describe('web link path conversion', () => {
     ['/login?tenantSubDomain=kivo', 'login?tenantSubDomain=kivo'],
     ['/login/extra/parts?tenantSubDomain=kivo', 'login?tenantSubDomain=kivo'],
     ['/transactions/inprogress?TransactionID=7', 'transactions/inprogress?TransactionID=7'],
+    ['/transactions#inprogress', 'transactions/inprogress'],
+    ['/transactions?TransactionID=7#inprogress', 'transactions/inprogress?TransactionID=7'],
+    ['/transactions#inprogress?TransactionID=7', 'transactions/inprogress?TransactionID=7'],
+    ['/transactions?a=1#inprogress?b=2', 'transactions/inprogress?a=1&b=2'],
+    ['/transactions/inprogress#top', 'transactions/inprogress'],
+    ['/charging-stations#all', 'charging-stations/all'],
     ['/charging-stations/all/extra', 'charging-stations/all'],
     ['/transactions/history', 'transactions'],
     ['/history#top', 'history'],
@@ -37,31 +43,81 @@ describe('web link path conversion', () => {
     return { names, params };
   }
 
-  it.each<[string, string[], unknown]>([
-    ['/login?tenantSubDomain=kivo', ['AuthNavigator', 'Login'], { tenantSubDomain: 'kivo' }],
-    [
-      '/charging-stations/all',
-      ['AppDrawerNavigator', 'ChargingStationsNavigator', 'ChargingStations'],
-      undefined,
-    ],
-    ['/invoices', ['AppDrawerNavigator', 'InvoicesNavigator'], undefined],
-    [
-      '/transactions/inprogress?TransactionID=7',
-      ['AppDrawerNavigator', 'TransactionInProgressNavigator', 'TransactionsInProgress'],
-      { TransactionID: '7' },
-    ],
-    ['/history', ['AppDrawerNavigator', 'TransactionHistoryNavigator', 'TransactionsHistory'], undefined],
-    ['/history#top', ['AppDrawerNavigator', 'TransactionHistoryNavigator', 'TransactionsHistory'], undefined],
-  ])('the link %s opens %j', (path, names, params) => {
-    const linking = buildLinking([]);
-    const state = linking.getStateFromPath?.(path, { screens: LINKING_SCREENS as never });
-    expect(leaf(state)).toEqual({ names, params });
+  const stateOf = (path: string) =>
+    buildLinking([]).getStateFromPath?.(path, { screens: LINKING_SCREENS as never });
+
+  const STATIONS = ['AppDrawerNavigator', 'ChargingStationsNavigator', 'ChargingStations'];
+  const IN_PROGRESS = ['AppDrawerNavigator', 'TransactionInProgressNavigator', 'TransactionsInProgress'];
+  const HISTORY = ['AppDrawerNavigator', 'TransactionHistoryNavigator', 'TransactionsHistory'];
+
+  /**
+   * Every configured path, in its path form and, where it has two segments, in its fragment form
+   * (first segment, "#", the rest), each without and with a query (the second column repeats a
+   * one-segment path, which has no fragment form).
+   */
+  const CONFIGURED: [string, string, string[]][] = [
+    ['/login', '/login', ['AuthNavigator', 'Login']],
+    ['/charging-stations/all', '/charging-stations#all', STATIONS],
+    ['/invoices', '/invoices', ['AppDrawerNavigator', 'InvoicesNavigator']],
+    ['/transactions/inprogress', '/transactions#inprogress', IN_PROGRESS],
+    ['/history', '/history', HISTORY],
+  ];
+  it.each(
+    CONFIGURED.flatMap(([pathForm, fragmentForm, names]) => {
+      const [first, fragment] = fragmentForm.split('#');
+      const rows: [string, string[], unknown][] = [
+        [pathForm, names, undefined],
+        [`${pathForm}?ID=7`, names, { ID: '7' }],
+      ];
+      if (fragment) {
+        rows.push([fragmentForm, names, undefined], [`${first}?ID=7#${fragment}`, names, { ID: '7' }]);
+      }
+      return rows;
+    }),
+  )('the link %s opens %j', (path, names, params) => {
+    expect(leaf(stateOf(path))).toEqual({ names, params });
   });
 
-  it('a path that names no screen gives no state', () => {
-    expect(
-      buildLinking([]).getStateFromPath?.('/nothing/here', { screens: LINKING_SCREENS as never }),
-    ).toBeUndefined();
+  it.each([
+    ['/history#top', HISTORY],
+    ['/transactions/inprogress#top', IN_PROGRESS],
+  ])('a fragment that names no screen leaves %s on its page', (path, names) => {
+    expect(leaf(stateOf(path)).names).toEqual(names);
+  });
+
+  it.each([['/nothing/here'], ['/transactions'], ['/transactions#history'], ['/charging-stations']])(
+    'a path that names no screen (%s) gives no state',
+    (path) => {
+      expect(stateOf(path)).toBeUndefined();
+    },
+  );
+
+  describe('in a browser, the page address’s fragment', () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    const openPage = (pathname: string, search: string, hash: string) =>
+      Object.defineProperty(globalThis, 'location', {
+        value: { pathname, search, hash },
+        configurable: true,
+      });
+    afterEach(() => {
+      if (original) Object.defineProperty(globalThis, 'location', original);
+      else delete (globalThis as { location?: unknown }).location;
+    });
+
+    it.each<[string, string, string, string[], unknown]>([
+      ['/transactions', '', '#inprogress', IN_PROGRESS, undefined],
+      ['/transactions', '?ID=7', '#inprogress', IN_PROGRESS, { ID: '7' }],
+      ['/charging-stations', '', '#all', STATIONS, undefined],
+      ['/history', '', '#top', HISTORY, undefined],
+    ])('%s%s%s reaches its screen', (pathname, search, hash, names, params) => {
+      openPage(pathname, search, hash);
+      expect(leaf(stateOf(`${pathname}${search}`))).toEqual({ names, params });
+    });
+
+    it('is not added to a path that is not the page’s', () => {
+      openPage('/transactions', '', '#inprogress');
+      expect(stateOf('/transactions?other=1')).toBeUndefined();
+    });
   });
 });
 

@@ -9,6 +9,8 @@ import {
   resetPasswordConstraints,
   retrievalEmailMessage,
   retrievalFailure,
+  retrievalScreenFailure,
+  resetScreenFailure,
   retrievePasswordConstraints,
   retryAfterSeconds,
   signInFailure,
@@ -110,27 +112,20 @@ describe('request failures', () => {
     expect(retryAfterSeconds(error)).toBe(seconds);
   });
 
-  it.each([
-    [404, 'authentication.wrongEmail', 'authentication.resetPasswordHashNotValid'],
-    [550, 'authentication.wrongEmail', 'authentication.resetPasswordHashNotValid'],
-  ])('an unknown address or hash (%p) reads as its refusal', (status, retrieval, reset) => {
-    expect(retrievalFailure(status)).toEqual({ kind: 'message', key: retrieval });
-    expect(newPasswordFailure(status)).toEqual({ kind: 'message', key: reset });
-  });
-
-  it.each([[500], [0], [401]])(
-    'other statuses (%p) of the password requests go to the shared policy',
-    (status) => {
-      const policy = { kind: 'policy', key: 'authentication.resetPasswordUnexpectedError' };
-      expect(retrievalFailure(status)).toEqual(policy);
-      expect(newPasswordFailure(status)).toEqual(policy);
-    },
-  );
-
-  it('a password request failing without a request shows "Cannot reset password"', () => {
-    const message = { kind: 'message', key: 'authentication.resetPasswordUnexpectedError' };
-    expect(retrievalFailure(undefined)).toEqual(message);
-    expect(newPasswordFailure(undefined)).toEqual(message);
+  // Each password form, the status its table words and what it says for it; every other status goes to
+  // the shared policy, and a failure without a request says "Cannot reset password".
+  const POLICY = { kind: 'policy', key: 'authentication.resetPasswordUnexpectedError' };
+  const UNEXPECTED = { kind: 'message', key: 'authentication.resetPasswordUnexpectedError' };
+  it.each<[string, number, string, (status: number | undefined) => unknown]>([
+    ['the sign-in’s retrieval sheet', 404, 'authentication.wrongEmail', retrievalFailure],
+    ['the sign-in’s new-password form', 404, 'authentication.resetPasswordHashNotValid', newPasswordFailure],
+    ['the retrieval screen', 550, 'authentication.wrongEmail', retrievalScreenFailure],
+    ['the reset screen', 550, 'authentication.resetPasswordHashNotValid', resetScreenFailure],
+  ])('%s words %p as its refusal and nothing else', (_label, status, key, failure) => {
+    expect(failure(status)).toEqual({ kind: 'message', key });
+    const other = status === 404 ? 550 : 404;
+    for (const passed of [other, 500, 401, 0]) expect(failure(passed)).toEqual(POLICY);
+    expect(failure(undefined)).toEqual(UNEXPECTED);
   });
 
   it.each([

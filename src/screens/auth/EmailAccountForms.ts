@@ -119,23 +119,41 @@ export function signInFailure(status: number | undefined, waitSeconds?: number):
 }
 
 /**
- * Password requests: the backend refuses an unknown address or hash with 550 (and older ones with 404);
- * both read as that refusal. Other statuses go to the shared policy; a failure without a request shows
- * "Cannot reset password".
+ * Password requests. Each form words the one status its table names for an unknown address or hash and
+ * hands every other status to the shared policy; a failure without a request shows "Cannot reset password".
  */
-function passwordFailure(status: number | undefined, refusal: CatalogueKey): FailureOutcome {
+function passwordFailure(
+  status: number | undefined,
+  refusalStatus: number,
+  refusal: CatalogueKey,
+): FailureOutcome {
   if (status === undefined) return { kind: 'message', key: 'authentication.resetPasswordUnexpectedError' };
-  if (status === 404 || status === HTTPError.OBJECT_DOES_NOT_EXIST_ERROR)
-    return { kind: 'message', key: refusal };
+  if (status === refusalStatus) return { kind: 'message', key: refusal };
   return { kind: 'policy', key: 'authentication.resetPasswordUnexpectedError' };
 }
 
+/** The sign-in screen's retrieval sheet: an unknown address is a 404. */
 export function retrievalFailure(status: number | undefined): FailureOutcome {
-  return passwordFailure(status, 'authentication.wrongEmail');
+  return passwordFailure(status, 404, 'authentication.wrongEmail');
 }
 
+/** The sign-in screen's new-password form: a hash no longer valid is a 404. */
 export function newPasswordFailure(status: number | undefined): FailureOutcome {
-  return passwordFailure(status, 'authentication.resetPasswordHashNotValid');
+  return passwordFailure(status, 404, 'authentication.resetPasswordHashNotValid');
+}
+
+/** The password retrieval screen: an unknown address is the backend's 550 (no such object). */
+export function retrievalScreenFailure(status: number | undefined): FailureOutcome {
+  return passwordFailure(status, HTTPError.OBJECT_DOES_NOT_EXIST_ERROR, 'authentication.wrongEmail');
+}
+
+/** The password reset screen of the mailed link: a hash no longer valid is the backend's 550. */
+export function resetScreenFailure(status: number | undefined): FailureOutcome {
+  return passwordFailure(
+    status,
+    HTTPError.OBJECT_DOES_NOT_EXIST_ERROR,
+    'authentication.resetPasswordHashNotValid',
+  );
 }
 
 /**

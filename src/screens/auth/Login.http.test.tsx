@@ -16,6 +16,7 @@ import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import { useEnglishTexts as readEnglish } from '@/screens/base/filters/__fixtures__/session';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 // In the browser no installed package answers for the version: the line falls back to the build's manifest.
@@ -164,15 +165,26 @@ describe('e-mail sign-in on the demo backend', () => {
     expect(tenants.map((tenant) => tenant.subdomain)).toEqual(['kivo']);
   });
 
-  it('the retrieval sheet answers an unknown address with "Wrong email!" and stays open', async () => {
-    await mountLogin();
-    fireEvent.changeText(screen.getByTestId('login-email'), 'nobody@kivo.example');
-    fireEvent.press(screen.getByTestId('login-forgot'));
-    expect(value('login-retrieve-email')).toBe('nobody@kivo.example');
-    await act(async () => fireEvent.press(screen.getByTestId('login-retrieve-submit')));
-    await waitFor(() => expect(toast()).toBe('Wrong email!'));
-    expect(screen.getByTestId('login-retrieve-sheet')).toBeTruthy();
-  });
+  // The sheet words the 404 of its table; the backend's 550 for an unknown address goes to the policy.
+  it.each([
+    ['a 404', 404, 'Wrong email!'],
+    ['the backend’s 550', undefined, 'Cannot reset password'],
+  ])(
+    'the retrieval sheet answers an unknown address refused with %s by its message and stays open',
+    async (_label, status, message) => {
+      if (status !== undefined) {
+        const client = await ProviderFactory.getProvider();
+        jest.spyOn(client, 'retrievePassword').mockRejectedValueOnce(httpFailure(status));
+      }
+      await mountLogin();
+      fireEvent.changeText(screen.getByTestId('login-email'), 'nobody@kivo.example');
+      fireEvent.press(screen.getByTestId('login-forgot'));
+      expect(value('login-retrieve-email')).toBe('nobody@kivo.example');
+      await act(async () => fireEvent.press(screen.getByTestId('login-retrieve-submit')));
+      await waitFor(() => expect(toast()).toBe(message));
+      expect(screen.getByTestId('login-retrieve-sheet')).toBeTruthy();
+    },
+  );
 });
 
 describe('password reset by link', () => {

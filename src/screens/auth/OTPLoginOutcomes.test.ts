@@ -90,6 +90,48 @@ describe('account-status message', () => {
   });
 });
 
+describe('status words: a status or message contains the word, also as part of a longer word', () => {
+  // status or message, then what the account-status message, the sign-in's, the registration code's
+  // and the resend's 403 show (each reader tests its own words in its own order).
+  it.each<[string, string, string, string, string]>([
+    ['pendingVerification', 'otp.accountPending', 'otp.accountPending', 'none', 'otp.accountPending'],
+    ['accountLocked', 'otp.accountLocked', 'otp.accountLocked', 'otp.accountLocked', 'otp.accountLocked'],
+    ['ACCOUNT_INACTIVE', 'otp.accountInactive', 'otp.accountInactive', 'none', 'otp.accountInactive'],
+    ['userInactive', 'otp.accountInactive', 'otp.accountInactive', 'none', 'otp.accountInactive'],
+    // "blocked" holds the letters of "locked": it never reads as a lock, wherever it stands.
+    [
+      'accountBlocked',
+      'otp.accountBlocked',
+      'otp.accountBlocked',
+      'otp.accountBlocked',
+      'otp.accountBlocked',
+    ],
+    ['BLOCKED', 'otp.accountBlocked', 'otp.accountBlocked', 'otp.accountBlocked', 'otp.accountBlocked'],
+    [
+      'blockedblocked',
+      'otp.accountBlocked',
+      'otp.accountBlocked',
+      'otp.accountBlocked',
+      'otp.accountBlocked',
+    ],
+    // A lock of its own beside a block is one.
+    [
+      'blocked, then locked',
+      'otp.accountLocked',
+      'otp.accountLocked',
+      'otp.accountLocked',
+      'otp.accountLocked',
+    ],
+    ['unknownState', 'none', 'none', 'none', 'none'],
+  ])('%s', (word, status, signIn, registrationCode, resend) => {
+    const shown = (key: string) => err(key === 'none' ? 'authentication.accountNotActive' : key);
+    expect(seen(handleAccountStatus(word, undefined))).toEqual(shown(status));
+    expect(seen(handleLoginError(facts(answered(403, word))))).toEqual(shown(signIn));
+    expect(seen(handleVerifyError(facts(answered(403, word))))).toEqual(shown(registrationCode));
+    expect(seen(handleResendOTPError(facts(answered(403, word))))).toEqual(shown(resend));
+  });
+});
+
 describe('first request', () => {
   it.each<[string, unknown, object]>([
     ['"Please login" whatever the status', answered(500, 'Please login with your e-mail'), REGISTERED],

@@ -84,11 +84,25 @@ const error = (
 
 const containsAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
 
+/** The status words the account tables test, each with the longer status words that hold its letters. */
+const HELD_IN: Readonly<Record<string, readonly string[]>> = { locked: ['blocked'] };
+
 /**
- * Whether the lower-cased text holds the status word as a word of its own: "blocked" holds "locked" as
- * letters, and a blocked account must not read as a locked one.
+ * Whether the lower-cased text contains the status word, also as part of a longer word
+ * ("pendingverification", "accountlocked"), but not inside another status word that holds its letters:
+ * the "locked" of "blocked" is no lock, and a blocked account must not be told to wait.
  */
-const holdsWord = (text: string, word: string) => new RegExp(`(^|[^a-z])${word}($|[^a-z])`).test(text);
+const holdsWord = (text: string, word: string): boolean => {
+  const longer = HELD_IN[word] ?? [];
+  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+    const inLonger = longer.some((other) => {
+      const offset = other.indexOf(word);
+      return offset >= 0 && text.startsWith(other, at - offset);
+    });
+    if (!inLonger) return true;
+  }
+  return false;
+};
 
 /** The registered outcome: the number has an account, so a login code is asked for it. */
 export function registeredOutcome(): OtpOutcome {

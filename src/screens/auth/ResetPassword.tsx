@@ -9,7 +9,7 @@ import { Logger } from '@/platform/logger';
 import {
   resetPasswordConstraints,
   openPasswordScreen,
-  newPasswordFailure,
+  resetScreenFailure,
 } from '@/screens/auth/EmailAccountForms';
 import { forgetStoredPassword, formText } from '@/screens/auth/emailSignIn';
 import PasswordFormFrame, { FieldErrors, PasswordField } from '@/screens/auth/PasswordFormFrame';
@@ -98,7 +98,7 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
     const failure = readRequestFailure(error);
     // Refused before sending: this organisation has no backend address on the device.
     if (failure.kind === 'missingBase') Message.showError(I18n.t('authentication.unknownTenant'));
-    else await showFormFailure(this.centralServerProvider, newPasswordFailure(statusOf(failure, 0)), error);
+    else await showFormFailure(this.centralServerProvider, resetScreenFailure(statusOf(failure, 0)), error);
   }
 
   public override render() {

@@ -12,7 +12,7 @@ import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
 import {
   retrievePasswordConstraints,
   openPasswordScreen,
-  retrievalFailure,
+  retrievalScreenFailure,
 } from '@/screens/auth/EmailAccountForms';
 import { formText } from '@/screens/auth/emailSignIn';
 import PasswordFormFrame, { FieldErrors } from '@/screens/auth/PasswordFormFrame';
@@ -92,7 +92,8 @@ export default class RetrievePassword extends BaseScreen<
     const failure = readRequestFailure(error);
     // Refused before sending: this organisation has no backend address on the device.
     if (failure.kind === 'missingBase') Message.showError(I18n.t('authentication.unknownTenant'));
-    else await showFormFailure(this.centralServerProvider, retrievalFailure(statusOf(failure, 0)), error);
+    else
+      await showFormFailure(this.centralServerProvider, retrievalScreenFailure(statusOf(failure, 0)), error);
   }
 
   public override render() {

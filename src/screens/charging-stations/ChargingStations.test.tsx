@@ -442,6 +442,45 @@ describe('refreshes', () => {
     expect(pageReads()).toBe(before + 1);
   });
 
+  it('a focus within 2 s of the last read reads again, behind the spinner', async () => {
+    signIn();
+    const { navigation, screenRef } = await mount();
+    await settle();
+    const before = pageReads();
+    navigation.isFocused = () => true;
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    await settle();
+    act(() => navigation.emit('blur'));
+    // Back at once, as from the connector: the frame's own focus read is not due yet.
+    stations.next('hold');
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(pageReads()).toBe(before + 2));
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
+    stations.release();
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
+    await settle();
+    expect(pageReads()).toBe(before + 2);
+  });
+
+  it('the spinner shows on the frame’s focus read under way, without a second read', async () => {
+    signIn();
+    const { navigation, screenRef } = await mount();
+    await settle();
+    const before = pageReads();
+    stations.next('hold');
+    navigation.isFocused = () => true;
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
+    await settle();
+    expect(pageReads()).toBe(before + 1);
+    stations.release();
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
+    await settle();
+    expect(pageReads()).toBe(before + 1);
+  });
+
   it('a pull while the focus read is under way waits for it instead of reading again', async () => {
     signIn();
     const { navigation, screenRef } = await mount();

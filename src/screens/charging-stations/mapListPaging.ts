@@ -83,6 +83,21 @@ export class ListLoads<T, E extends object = object> {
     });
   }
 
+  /**
+   * Shows the spinner of a full load (the first one while the list is empty, else the pull spinner) on
+   * a load already under way, which was started without one, until it ends. Its answer clears the
+   * spinner; a load that ends without storing anything, while no newer load was started, clears it here.
+   */
+  public async spinWhile(running: Promise<unknown>): Promise<void> {
+    if (!this.host.isMounted()) return;
+    const load = this.loads.peek();
+    await this.host.update(this.host.current().rows.length === 0 ? { loading: true } : { refreshing: true });
+    await running.catch(() => undefined);
+    if (this.loads.isCurrent(load) && this.host.isMounted()) {
+      await this.host.update({ loading: false, refreshing: false });
+    }
+  }
+
   /** Appends the page after the rows loaded so far, when there is one and no other page is under way. */
   public async nextPage(fetch: PageFetch<T>): Promise<void> {
     const { skip, count, limit } = this.host.current();

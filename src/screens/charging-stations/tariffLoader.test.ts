@@ -1,4 +1,4 @@
-import { setLoggerQuiet } from '@/platform/logger';
+import { Logger, setLoggerQuiet } from '@/platform/logger';
 import { REMOTE_TARIFFS, station } from '@/screens/charging-stations/__fixtures__/stations';
 import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
 import type { ChargingStation } from '@/types/ChargingStation';
@@ -29,6 +29,26 @@ describe('the tariff of the sheet', () => {
     await expect(loadTariffData(backend, record, 1)).resolves.toMatchObject(expected);
     expect(backend.getChargingStationTariff).toHaveBeenCalledWith(record.id, 1, false);
     expect(backend.getRemotePricing).not.toHaveBeenCalled();
+  });
+
+  it('without a station record asks for the own network’s tariff by the given station id', async () => {
+    const backend = client();
+    await expect(loadTariffData(backend, null, 2, 'KV-9')).resolves.toMatchObject({ id: 'own' });
+    expect(backend.getChargingStationTariff).toHaveBeenCalledWith('KV-9', 2, false);
+    expect(backend.getRemotePricing).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a match', 'PAR-AC-22'],
+    ['no match', 'IR*ZZZ*NOPE'],
+  ])('logs the count and the ids of the remote tariffs, with %s', async (_case, tariffID) => {
+    const info = jest.spyOn(Logger, 'info');
+    await loadTariffData(client(), roaming(tariffID), 1);
+    expect(info).toHaveBeenCalledWith('loadTariffData', 'Remote tariffs', {
+      count: REMOTE_TARIFFS.length,
+      ids: REMOTE_TARIFFS.map((tariff) => tariff.id),
+    });
+    info.mockRestore();
   });
 
   it.each([

@@ -18,30 +18,40 @@ export interface TariffClient {
 /**
  * The tariff of one connector of a station, for the station sheet and the connector screen: an own
  * station's (any `issuer` but false) from the backend's tariff request with `Roaming` false, a roaming
- * station's from the remote price list matched by the connector's `tariffID`. Null when there is none or
- * a step fails; a failure shows nothing.
+ * station's from the remote price list matched by the connector's `tariffID`. Without a station record
+ * (the station read answered none) the own network's tariff is asked for by `chargingStationID`, the id
+ * the caller was given. Null when there is none or a step fails; a failure shows nothing.
  */
 export async function loadTariffData(
   client: TariffClient,
   station: ChargingStation | null | undefined,
   connectorId: number | null | undefined,
+  chargingStationID: string | null | undefined = station?.id,
 ): Promise<PricingDefinition | null> {
   try {
-    if (!station?.id || !connectorId) return null;
-    if (station.issuer !== false) {
-      Logger.info(TAG, 'Own station: tariff request', { chargingStationID: station.id, connectorId });
-      return await client.getChargingStationTariff(station.id, connectorId, false);
+    if (!chargingStationID || !connectorId) return null;
+    if (!station || station.issuer !== false) {
+      Logger.info(TAG, station ? 'Own station: tariff request' : 'No station record: own tariff request', {
+        chargingStationID,
+        connectorId,
+      });
+      return await client.getChargingStationTariff(chargingStationID, connectorId, false);
     }
     const connectors: unknown[] = Array.isArray(station.connectors) ? station.connectors : [];
     const connector = connectors.find(
       (candidate) => (candidate as { connectorId?: unknown } | null)?.connectorId === connectorId,
     ) as { tariffID?: unknown } | undefined;
     const tariffID = typeof connector?.tariffID === 'string' ? connector.tariffID : '';
-    Logger.info(TAG, 'Roaming station', { chargingStationID: station.id, tariffID });
+    Logger.info(TAG, 'Roaming station', { chargingStationID, tariffID });
     if (!tariffID) return null;
     const tariffs = await client.getRemotePricing();
-    if (!Array.isArray(tariffs) || tariffs.length === 0) return null;
-    const match = findMatchingRemoteTariff(tariffID, tariffs);
+    const listed = Array.isArray(tariffs) ? tariffs : [];
+    Logger.info(TAG, 'Remote tariffs', {
+      count: listed.length,
+      ids: listed.map((tariff) => (tariff as { id?: unknown } | null)?.id),
+    });
+    if (listed.length === 0) return null;
+    const match = findMatchingRemoteTariff(tariffID, listed);
     Logger.info(TAG, match ? 'Match' : 'No match', { tariffID, match: match?.id });
     return match ? convertRemoteTariffToPricingDefinition(match) : null;
   } catch (error) {

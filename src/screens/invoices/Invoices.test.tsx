@@ -147,6 +147,49 @@ describe('payment requests list', () => {
     showError.mockRestore();
   });
 
+  describe('pull to refresh', () => {
+    const pull = () => {
+      const { refreshControl } = screen.getByTestId('items-list').props;
+      return act(async () => void refreshControl.props.onRefresh());
+    };
+
+    it('on a list that could not be read shows the full loader, then the rows', async () => {
+      jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+      signIn();
+      requests.next({ fail: httpFailure(500) });
+      mount();
+      await screen.findByText('This could not be read from the server');
+      requests.next('hold');
+      await pull();
+      expect(screen.getByTestId('invoices-loading')).toBeTruthy();
+      expect(screen.queryByTestId('items-list')).toBeNull();
+      await act(async () => requests.release());
+      await screen.findAllByTestId('payment-request-card');
+      expect(screen.queryByTestId('invoices-loading')).toBeNull();
+      jest.restoreAllMocks();
+    });
+
+    it('over loaded rows shows the list’s own indicator, and each pull reads anew', async () => {
+      signIn();
+      mount();
+      await screen.findAllByTestId('payment-request-card');
+      const before = requests.sent.length;
+      requests.next('hold', 'hold');
+      await pull();
+      expect(screen.getByTestId('items-list').props.refreshControl.props.refreshing).toBe(true);
+      expect(screen.queryByTestId('invoices-loading')).toBeNull();
+      await pull();
+      expect(requests.sent).toHaveLength(before + 2);
+      await act(async () => {
+        requests.release();
+        requests.release();
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('items-list').props.refreshControl.props.refreshing).toBe(false),
+      );
+    });
+  });
+
   it('shows an unknown status as it comes and an empty platform id as the record id', async () => {
     signIn();
     mount();

@@ -91,6 +91,12 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
     });
   };
 
+  /**
+   * Pull-to-refresh: a refresh with the spinner, the full one while no rows are loaded (a failed read
+   * included), else the list's own. Each pull reads anew; none waits on a read under way.
+   */
+  public override manualRefresh = (): Promise<void> => this.refresh(true);
+
   public onEndScroll = async (): Promise<void> => {
     const { skip, limit, count } = this.state;
     if (!(skip + limit < count || count === -1)) return;
@@ -116,7 +122,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
           sideBar={this.canOpenDrawer}
         />
         {loading ? (
-          <View style={styles.spinner}>
+          <View style={styles.spinner} testID="invoices-loading">
             <ZapLoader size={scale(20)} color={colors.primary} />
           </View>
         ) : paymentRequests.length === 0 && !loadFailed ? (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import {
@@ -231,6 +231,78 @@ describe('session history: what it refuses', () => {
     expect(screen.queryByText(I18n.t('transactions.noTransactionsHistory'))).toBeNull();
     expect(showError).toHaveBeenCalledTimes(2);
     expect(showError).toHaveBeenCalledWith(I18n.t('transactions.transactionUnexpectedError'));
+  });
+});
+
+describe('session history: pull to refresh', () => {
+  /** The backend answers from `answer` once `open()` lets the requests held since `hold()` through. */
+  function gated(answer: (query: Record<string, string>) => unknown) {
+    let gate: Promise<void> | null = null;
+    let open = () => undefined as void;
+    backend.http.on(COMPLETED, async ({ query }) => {
+      if (gate) await gate;
+      return answer(query);
+    });
+    return {
+      hold: () => (gate = new Promise<void>((resolve) => (open = () => ((gate = null), resolve())))),
+      open: () => act(async () => open()),
+    };
+  }
+  const sessions = (records: Transaction[]) => (query: Record<string, string>) =>
+    query.OnlyRecordCount === 'true'
+      ? listAnswer([], records.length, { stats: {} })
+      : listAnswer(records, records.length);
+  const refreshing = () => screen.getByTestId('items-list').props.refreshControl.props.refreshing as boolean;
+
+  it.each<
+    [
+      string,
+      (query: Record<string, string>) => unknown,
+      'transactions.noTransactionsHistory' | 'general.readFailed',
+    ]
+  >([
+    ['an empty list', sessions([]), 'transactions.noTransactionsHistory'],
+    [
+      'a list that could not be read',
+      () => {
+        throw httpFailure(500);
+      },
+      'general.readFailed',
+    ],
+  ])('on %s shows the full loader, then what the new read brings', async (_label, first, shown) => {
+    let answer = first;
+    const backendGate = gated((query) => answer(query));
+    mount();
+    expect(await screen.findByText(I18n.t(shown))).toBeTruthy();
+    answer = sessions([session(1)]);
+    backendGate.hold();
+    await pullToRefresh();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    await backendGate.open();
+    expect(await screen.findByTestId('transaction-history-6001')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+  });
+
+  it('over rows shows the list’s own indicator, and a pull during a pull reads anew', async () => {
+    const backendGate = gated(sessions([session(1), session(2)]));
+    mount();
+    await screen.findByTestId('transaction-history-6001');
+    const before = completed().length;
+    backendGate.hold();
+    await pullToRefresh();
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    await pullToRefresh();
+    // Each pull sends its bounds request at once; the list requests follow their bounds.
+    expect(completed().slice(before)).toHaveLength(2);
+    await backendGate.open();
+    await waitFor(() => expect(refreshing()).toBe(false));
+    // The older pull's bounds are answered after the newer pull was sent: only the newer one reads on.
+    expect(
+      completed()
+        .slice(before)
+        .map((query) => query.OnlyRecordCount ?? 'list'),
+    ).toEqual(['true', 'true', 'list']);
   });
 });
 

@@ -167,6 +167,13 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
     });
   };
 
+  /**
+   * Pull-to-refresh: a refresh with the spinner, the full one while the list is empty (a failed read
+   * included), else the list's own. A pull is a new read, as a search or a filter change is: the newest
+   * one's answer is shown.
+   */
+  public override manualRefresh = (): Promise<void> => this.refresh(true);
+
   /** The end of the list came near: the page after the rows held, while the backend holds more. */
   public onEndScroll = async (): Promise<void> => {
     const { transactions, count, limit } = this.state;

@@ -104,3 +104,42 @@ describe('organisations', () => {
     );
   });
 });
+
+describe('pull to refresh', () => {
+  const KIVO = {
+    name: 'kivo',
+    subdomain: 'kivo',
+    endpoint: { id: 'k', name: 'Kivo', endpoint: 'https://kivo.example' },
+  };
+
+  it.each([
+    ['an empty stored list: the full indicator', [], 'full'],
+    ['a stored list: the list’s own indicator', [KIVO], 'list'],
+  ] as const)('with %s, and each pull reads the store anew', async (_label, tenants, indicator) => {
+    await SecuredStorage.saveTenants([...tenants]);
+    await mount();
+    const read = SecuredStorage.getTenants.bind(SecuredStorage);
+    const held: (() => void)[] = [];
+    const reads = jest.spyOn(SecuredStorage, 'getTenants').mockImplementation(async () => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return read();
+    });
+    const pull = () =>
+      act(async () => void screen.getByTestId('tenants-list').props.refreshControl.props.onRefresh());
+    await pull();
+    if (indicator === 'full') {
+      expect(screen.getByTestId('tenants-loading')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('tenants-loading')).toBeNull();
+      expect(screen.getByTestId('tenants-list').props.refreshControl.props.refreshing).toBe(true);
+      await pull();
+    }
+    expect(reads).toHaveBeenCalledTimes(indicator === 'full' ? 1 : 2);
+    await act(async () => held.splice(0).forEach((resolve) => resolve()));
+    await waitFor(() =>
+      expect(screen.getByTestId('tenants-list').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(screen.queryByTestId('tenants-loading')).toBeNull();
+    reads.mockRestore();
+  });
+});

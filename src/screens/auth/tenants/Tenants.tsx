@@ -76,8 +76,13 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
     await this.updateState({ tenants, loading: false, refreshing: false });
   };
 
-  /** Pull-to-refresh reads the stored list again. */
   public override refresh = (): Promise<void> => this.refreshTenants();
+
+  /**
+   * Pull-to-refresh reads the stored list again with the indicator: the full one while the list is empty,
+   * else the list's own. Each pull reads anew; none waits on a read under way.
+   */
+  public override manualRefresh = (): Promise<void> => this.refreshTenants(true);
 
   /** The stored list, tidied and saved back. */
   public async getTenants(): Promise<Tenant[]> {

@@ -10,6 +10,7 @@ import type { BaseProps } from '@/screens/base/BaseScreen';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationConnectorDetails from '@/screens/charging-stations/connector/ChargingStationConnectorDetails';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
@@ -89,6 +90,33 @@ describe('connector screen: what it sends', () => {
     expect(context).toHaveLength(1);
     expect(context[0]?.url).toContain('/users/user-1/');
     expect(context[0]?.query).toMatchObject({ ChargingStationID: 'KV-AZD-01', ConnectorID: '1' });
+  });
+
+  // The tariff load reads the station on its own (without the site area): what that read answers.
+  it.each<[string, () => unknown, object[]]>([
+    [
+      'no record: the own network’s tariff is asked for by the route’s ids',
+      () => null,
+      [expect.objectContaining({ ChargingStationID: 'KV-AZD-01', ConnectorID: '1', Roaming: 'false' })],
+    ],
+    [
+      'a failure: no tariff is asked for',
+      () => {
+        throw httpFailure(500);
+      },
+      [],
+    ],
+  ])('the tariff load’s station read answering %s', async (_label, tariffRead, tariffQueries) => {
+    holding({});
+    const refreshAnswer = {
+      id: 'KV-AZD-01',
+      issuer: true,
+      connectors: [{ connectorId: 1, status: 'Available' }],
+    };
+    backend.http.on(STATION_PATH, (request) => (request.query.WithSiteArea ? refreshAnswer : tariffRead()));
+    await mount();
+    expect(stationReads()).toContainEqual({ ID: 'KV-AZD-01' });
+    expect(backend.queries('/charging-stations/tariffs/tariff')).toEqual(tariffQueries);
   });
 
   it('reads the running session of the connector with its user', async () => {

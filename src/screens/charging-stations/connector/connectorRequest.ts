@@ -1,10 +1,13 @@
 import Utils from '@/core/utils';
 import type { FailurePolicyClient } from '@/core/utils/HttpFailurePolicy';
+import { Logger } from '@/platform/logger';
+import { isNoRecord } from '@/provider/ClientCore';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { sendOrReport } from '@/screens/base/commandTimeout';
 import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { PricingDefinition } from '@/types/Pricing';
+import { readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { Transaction, UserSessionContext } from '@/types/Transaction';
 
 const TAG = 'ChargingStationConnectorDetails';
@@ -86,7 +89,10 @@ export async function readSessionContext(
   return Utils.readOrLog(() => client.getUserSessionContext(...args), TAG, 'No session context');
 }
 
-/** The connector's tariff; the station is read for it when not given. No tariff on any failure. */
+/**
+ * The connector's tariff; the station is read for it when not given. A station read answered without a
+ * record still asks for the own network's tariff by the route's ids; no tariff on any failure.
+ */
 export async function readConnectorTariff(
   client: ConnectorClient,
   chargingStationID: string | null,
@@ -94,14 +100,19 @@ export async function readConnectorTariff(
   station?: ChargingStation | null,
 ): Promise<PricingDefinition | null> {
   if (!chargingStationID || !connectorID) return null;
-  const known =
-    station ??
-    (await Utils.readOrLog(
-      () => client.getChargingStation(chargingStationID),
-      TAG,
-      'No station for the tariff',
-    ));
-  return loadTariffData(client, known, connectorID);
+  let known = station ?? null;
+  if (!known) {
+    try {
+      known = await client.getChargingStation(chargingStationID);
+    } catch (error) {
+      if (!isNoRecord(error)) {
+        Logger.warn(TAG, 'No station for the tariff', { status: statusOf(readRequestFailure(error), 0) });
+        return null;
+      }
+      Logger.info(TAG, 'The station read answered no record', { chargingStationID });
+    }
+  }
+  return loadTariffData(client, known, connectorID, chargingStationID);
 }
 
 /**

@@ -170,7 +170,9 @@ describe('the charge point scanner', () => {
     ['a Wi-Fi code', 'WIFI:S:Home;T:WPA;P:secret;;', undefined],
     ['not Base64', '@@not base64@@', undefined],
     ['not JSON', encodeBase64Text('{"tenantSubDomain":'), undefined],
-    ['a JSON text, not an object', encodeBase64Text('"kivo"'), undefined],
+    // Base64 of JSON is a code of ours in form: one that is no object lacks every member.
+    ['a JSON text, not an object', encodeBase64Text('"kivo"'), 'Invalid QR Code'],
+    ['a JSON list, not an object', encodeBase64Text('[1]'), 'Invalid QR Code'],
     ['over 2 KB', code({ ...GOOD, padding: 'x'.repeat(2100) }), undefined],
     ['connector 0', code({ ...GOOD, connectorID: 0 }), 'Invalid QR Code'],
     ['an empty station id', code({ ...GOOD, chargingStationID: '' }), 'Invalid QR Code'],

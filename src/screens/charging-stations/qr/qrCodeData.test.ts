@@ -42,7 +42,13 @@ describe('charge point QR codes', () => {
     ['a list as organisation name', code({ ...GOOD, tenantName: ['Kivo'] }), invalid],
     ['a subdomain that is no DNS label', code({ ...GOOD, tenantSubDomain: 'kivo.evil/x' }), invalid],
     ['not Base64', '%%%', notOurs],
-    ['a JSON list', encodeBase64Text('[1,2]'), notOurs],
+    // Base64 of JSON that is no object: a code of ours in form, without its members.
+    ['a JSON list', encodeBase64Text('[1,2]'), invalid],
+    ['a JSON number', encodeBase64Text('42'), invalid],
+    ['a JSON text', encodeBase64Text('"KV-AZD-01"'), invalid],
+    ['JSON null', encodeBase64Text('null'), invalid],
+    ['JSON true', encodeBase64Text('true'), invalid],
+    ['Base64 of no JSON', encodeBase64Text('{tenant'), notOurs],
     ['a web address', 'https://kivo.example/', notOurs],
     [
       'a saved, not built-in, cloud',

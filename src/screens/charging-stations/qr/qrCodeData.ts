@@ -1,5 +1,11 @@
 import type { EndpointCloud } from '@/core/config/Configuration';
-import { findQrCodeCloud, isDnsLabel, isFilledText, readQrCodePayload } from '@/core/qrCodePayload';
+import {
+  findQrCodeCloud,
+  isDnsLabel,
+  isFilledText,
+  isPayloadObject,
+  readQrCodeJson,
+} from '@/core/qrCodePayload';
 import type { CatalogueKey } from '@/i18n/types';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 
@@ -28,13 +34,16 @@ const invalid = (): QrRefusal => ({ ok: false, messageKey: 'qrCode.invalidQRCode
 const notOurs = (): QrRefusal => ({ ok: false, messageKey: null });
 
 /**
- * Checks a charge point's code before anything is asked of the backend or stored: a readable payload, every
- * member present (a falsy value counts as missing), the texts as texts, the organisation's subdomain a DNS
- * label, and its cloud one of the given ones.
+ * Checks a charge point's code before anything is asked of the backend or stored: Base64 of JSON (else
+ * it is no code of ours), an object with every member present (a falsy value counts as missing, and a
+ * JSON value that is no object has none), the texts as texts, the organisation's subdomain a DNS label,
+ * and its cloud one of the given ones.
  */
 export function checkChargingStationQrCode(text: unknown, clouds: readonly EndpointCloud[]): QrCodeCheck {
-  const payload = readQrCodePayload(text);
-  if (!payload) return notOurs();
+  const json = readQrCodeJson(text);
+  if (!json) return notOurs();
+  if (!isPayloadObject(json.value)) return invalid();
+  const payload = json.value;
   const { tenantSubDomain, tenantName, endpoint, chargingStationID, connectorID } = payload;
   if (
     !isFilledText(tenantSubDomain) ||
