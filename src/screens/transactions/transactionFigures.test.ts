@@ -163,6 +163,25 @@ describe('chart data sets', () => {
     expect(price?.entries[1]?.marker()).toMatch(/\n 2,400\.46$/);
   });
 
+  it.each`
+    key                | color        | highlight
+    ${'power'}         | ${'P'}       | ${'#FFFFFF'}
+    ${'stateOfCharge'} | ${'S'}       | ${'#FFFFFF'}
+    ${'gridLimit'}     | ${'D'}       | ${'#FFFFFF'}
+    ${'energy'}        | ${'#0297a7'} | ${'#0297a7'}
+    ${'price'}         | ${'#f57b02'} | ${'#f57b02'}
+  `('draws $key in $color and marks its touched point in $highlight', ({ key, color, highlight }) => {
+    const model = createChart({
+      transaction: ENDED,
+      values: POINTS,
+      isAdmin: true,
+      isPricingActive: true,
+      colors,
+    });
+    const one = model.series.find((series) => series.key === key);
+    expect([one?.color, one?.highlightColor]).toEqual([color, highlight]);
+  });
+
   it('hides the left axis with fewer than two power entries', () => {
     const model = createChart({
       transaction: ENDED,
