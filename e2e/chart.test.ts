@@ -208,12 +208,13 @@ describe('the consumption chart', () => {
       await page.waitForTimeout(300);
       const plot = await boxOf(page, 'consumption-chart-plot');
       const labels = page.getByTestId('consumption-chart-x-label');
+      // Read in one go: while the axis glides, labels come and go between two reads.
+      const snapshot = () =>
+        labels.evaluateAll((all) =>
+          all.map((one) => ({ text: (one as HTMLElement).innerText, x: one.getBoundingClientRect().x })),
+        );
       /** Where the time label of a text stands; undefined once it has left the plot. */
-      const labelX = async (text: string) => {
-        const texts = await labels.allInnerTexts();
-        const found = await boxes(labels);
-        return found[texts.indexOf(text)]?.x;
-      };
+      const labelX = async (text: string) => (await snapshot()).find((one) => one.text === text)?.x;
 
       // A drag to the right at about 500 px/s, let go while moving.
       const y = plot.y + plot.height / 2;
@@ -225,8 +226,8 @@ describe('the consumption chart', () => {
         await page.mouse.move(x, y);
         await page.waitForTimeout(20);
       }
-      const texts = await labels.allInnerTexts();
-      const followed = texts[Math.floor(texts.length / 2)] ?? '';
+      const shown = await snapshot();
+      const followed = shown[Math.floor(shown.length / 2)]?.text ?? '';
       await page.mouse.up();
       const released = await labelX(followed);
       assert.ok(released !== undefined, `the label "${followed}" is in view`);
@@ -239,15 +240,11 @@ describe('the consumption chart', () => {
       if (later !== undefined) assert.ok(later - soon < soon - released, 'and slows down');
       await screenshot(page, `chart-glide-${language}`);
 
-      let last = await labels.allInnerTexts();
       let still = false;
       for (let wait = 0; wait < 30 && !still; wait++) {
+        const before = JSON.stringify(await snapshot());
         await page.waitForTimeout(500);
-        const now = await labels.allInnerTexts();
-        const x1 = (await boxes(labels))[0]?.x;
-        await page.waitForTimeout(200);
-        still = now.join() === last.join() && (await boxes(labels))[0]?.x === x1;
-        last = now;
+        still = JSON.stringify(await snapshot()) === before;
       }
       assert.ok(still, 'the glide has stopped');
       await page.context().close();
