@@ -199,6 +199,57 @@ describe('the consumption chart', () => {
       });
     }
 
+    it(`zoomed in, a drag let go while moving glides on, slowing down, then stops (${language})`, async () => {
+      const page = await signedIn(stack, DRIVER, { language: language === 'en' ? 'en' : undefined });
+      await openFirstSessionChart(page);
+      await page.getByTestId('consumption-chart').waitFor();
+      await page.waitForTimeout(1300); // the entry animation
+      for (let i = 0; i < 3; i++) await page.getByTestId('consumption-chart-zoom-in').click();
+      await page.waitForTimeout(300);
+      const plot = await boxOf(page, 'consumption-chart-plot');
+      const labels = page.getByTestId('consumption-chart-x-label');
+      // Read in one go: while the axis glides, labels come and go between two reads.
+      const snapshot = () =>
+        labels.evaluateAll((all) =>
+          all.map((one) => ({ text: (one as HTMLElement).innerText, x: one.getBoundingClientRect().x })),
+        );
+      /** Where the time label of a text stands; undefined once it has left the plot. */
+      const labelX = async (text: string) => (await snapshot()).find((one) => one.text === text)?.x;
+
+      // A drag to the right at about 500 px/s, let go while moving.
+      const y = plot.y + plot.height / 2;
+      let x = plot.x + plot.width * 0.4;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 0; step < 8; step++) {
+        x += 10;
+        await page.mouse.move(x, y);
+        await page.waitForTimeout(20);
+      }
+      const shown = await snapshot();
+      const followed = shown[Math.floor(shown.length / 2)]?.text ?? '';
+      await page.mouse.up();
+      const released = await labelX(followed);
+      assert.ok(released !== undefined, `the label "${followed}" is in view`);
+      await page.waitForTimeout(250);
+      const soon = await labelX(followed);
+      await page.waitForTimeout(250);
+      const later = await labelX(followed);
+      // It went on the way the finger went: the earlier times keep coming in from the left, more slowly.
+      assert.ok(soon !== undefined && soon - released > 20, `glided from ${released} to ${soon}`);
+      if (later !== undefined) assert.ok(later - soon < soon - released, 'and slows down');
+      await screenshot(page, `chart-glide-${language}`);
+
+      let still = false;
+      for (let wait = 0; wait < 30 && !still; wait++) {
+        const before = JSON.stringify(await snapshot());
+        await page.waitForTimeout(500);
+        still = JSON.stringify(await snapshot()) === before;
+      }
+      assert.ok(still, 'the glide has stopped');
+      await page.context().close();
+    });
+
     it(`after a failed station read shows that the session cannot be shown (${language})`, async () => {
       const page = await signedIn(stack, DRIVER, { language: language === 'en' ? 'en' : undefined });
       await page.route(/\/charging-stations\/[^/?]+(\?|$)/, (route) =>

@@ -228,19 +228,33 @@ describe('layout direction', () => {
     await context.close();
   });
 
-  it('the wallet writes every number in the one digit style the user chose', async () => {
+  it('the wallet writes amounts in the digit style the user chose, and operation dates in ASCII digits', async () => {
     const page = await signedIn(stack, DRIVER);
+    const ASCII_DATE = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
     const readWallet = async () => {
       await page.getByTestId('header-menu').filter({ visible: true }).first().click();
       await page.getByTestId('drawer-row-WalletNavigator').click();
       await page.getByTestId('wallet-balance').waitFor();
+      await page.getByTestId('wallet-operation-date').first().waitFor();
       await settle(page);
-      return page.getByTestId('wallet-screen').filter({ visible: true }).first().innerText();
+      const screen = page.getByTestId('wallet-screen').filter({ visible: true }).first();
+      const operations: { date: string; amounts: string }[] = [];
+      for (const operation of await screen.getByTestId('wallet-operation').all()) {
+        const date = (await operation.getByTestId('wallet-operation-date').innerText()).trim();
+        operations.push({ date, amounts: (await operation.innerText()).replace(date, '') });
+      }
+      return { balance: (await screen.getByTestId('wallet-balance').innerText()).trim(), operations };
     };
+    // Amounts are grouped the en-US way in either style: only their digits change.
     const western = await readWallet();
     await screenshot(page, 'direction-wallet-western-fa');
-    assert.doesNotMatch(western, /[۰-۹]|[0-9][٫٬]|[٫٬][0-9]/, `Western digits and signs only:\n${western}`);
-    assert.match(western, /[0-9]/);
+    assert.match(western.balance, /^[0-9][0-9,.]* تومان$/);
+    assert.ok(western.operations.length > 1, 'the driver has operations');
+    for (const { date, amounts } of western.operations) {
+      assert.match(date, ASCII_DATE);
+      assert.match(amounts, /[0-9]/);
+      assert.doesNotMatch(amounts, /[۰-۹]/, `Western digits in the amounts:\n${amounts}`);
+    }
 
     await page.getByTestId('header-menu').filter({ visible: true }).first().click();
     await page.getByTestId('drawer-settings').click();
@@ -248,8 +262,12 @@ describe('layout direction', () => {
     await page.getByTestId('header-back').filter({ visible: true }).first().click();
     const persian = await readWallet();
     await screenshot(page, 'direction-wallet-persian-fa');
-    assert.doesNotMatch(persian, /[0-9]|[۰-۹][.,]|[.,][۰-۹]/, `Persian digits and signs only:\n${persian}`);
-    assert.match(persian, /[۰-۹]/);
+    assert.match(persian.balance, /^[۰-۹][۰-۹,.]* تومان$/);
+    for (const { date, amounts } of persian.operations) {
+      assert.match(date, ASCII_DATE, 'dates keep ASCII digits under the Persian digit style');
+      assert.match(amounts, /[۰-۹]/);
+      assert.doesNotMatch(amounts, /[0-9]/, `Persian digits in the amounts:\n${amounts}`);
+    }
     await page.context().close();
   });
 });

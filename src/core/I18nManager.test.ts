@@ -320,10 +320,10 @@ describe('text lookup', () => {
 describe('number formats', () => {
   it.each`
     language | style        | value      | text
-    ${'fa'}  | ${'WESTERN'} | ${1234.5}  | ${'1,234.5'}
+    ${'fa'}  | ${'WESTERN'} | ${1234.5}  | ${'۱٬۲۳۴٫۵'}
     ${'fa'}  | ${'ARABIC'}  | ${1234.5}  | ${'۱٬۲۳۴٫۵'}
     ${'en'}  | ${'WESTERN'} | ${1234.5}  | ${'1,234.5'}
-    ${'en'}  | ${'ARABIC'}  | ${1234.5}  | ${'۱٬۲۳۴٫۵'}
+    ${'en'}  | ${'ARABIC'}  | ${1234.5}  | ${'۱,۲۳۴.۵'}
     ${'de'}  | ${'WESTERN'} | ${1234.5}  | ${'1.234,5'}
     ${'fr'}  | ${'WESTERN'} | ${1234.5}  | ${`1${NNBSP}234,5`}
     ${'ar'}  | ${'WESTERN'} | ${-1234.5} | ${'\u200e-1,234.5'}
@@ -334,28 +334,34 @@ describe('number formats', () => {
     expect(I18nManager.formatNumber(value)).toBe(text);
   });
 
-  it.each(['fa', 'en', 'ar'] as const)(
-    '%s never mixes Western digits with Persian separators',
-    async (language) => {
-      await inLanguage(language, DigitStyle.WESTERN);
-      expect(I18nManager.formatNumber(10.15)).toBe('10.15');
-      expect(I18nManager.formatNumber(5000)).toBe('5,000');
-      await inLanguage(language, DigitStyle.ARABIC);
-      expect(I18nManager.formatNumber(10.15)).toBe('۱۰٫۱۵');
-      expect(I18nManager.formatNumber(5000)).toBe('۵٬۰۰۰');
+  // The locale writes the number, the digit style then swaps its ASCII digits and nothing else: the
+  // signs stay the locale's, and the Persian digits of Persian are never turned back.
+  it.each`
+    language | style        | value    | text
+    ${'fa'}  | ${'WESTERN'} | ${10.15} | ${'۱۰٫۱۵'}
+    ${'fa'}  | ${'WESTERN'} | ${5000}  | ${'۵٬۰۰۰'}
+    ${'en'}  | ${'ARABIC'}  | ${10.15} | ${'۱۰.۱۵'}
+    ${'en'}  | ${'ARABIC'}  | ${5000}  | ${'۵,۰۰۰'}
+    ${'ar'}  | ${'ARABIC'}  | ${5000}  | ${'۵,۰۰۰'}
+    ${'de'}  | ${'ARABIC'}  | ${10.15} | ${'۱۰,۱۵'}
+  `(
+    '$language ($style): $value keeps the signs of the locale, as $text',
+    async ({ language, style, value, text }) => {
+      await inLanguage(language, style);
+      expect(I18nManager.formatNumber(value)).toBe(text);
     },
   );
 
   it.each`
-    flag         | style        | formatted   | converted
-    ${true}      | ${'WESTERN'} | ${'۱۲٬۳۴۵'} | ${'۱۲,۳۴۵'}
-    ${false}     | ${'ARABIC'}  | ${'12,345'} | ${'12,345'}
-    ${undefined} | ${'ARABIC'}  | ${'۱۲٬۳۴۵'} | ${'۱۲,۳۴۵'}
-    ${undefined} | ${'WESTERN'} | ${'12,345'} | ${'12,345'}
-  `('the digit flag $flag wins over the style $style', async ({ flag, style, formatted, converted }) => {
+    flag         | style        | text
+    ${true}      | ${'WESTERN'} | ${'۱۲,۳۴۵'}
+    ${false}     | ${'ARABIC'}  | ${'12,345'}
+    ${undefined} | ${'ARABIC'}  | ${'۱۲,۳۴۵'}
+    ${undefined} | ${'WESTERN'} | ${'12,345'}
+  `('the digit flag $flag wins over the style $style', async ({ flag, style, text }) => {
     await inLanguage('en', style);
-    expect(I18nManager.formatNumber(12345, undefined, flag)).toBe(formatted);
-    expect(I18nManager.applyNumberFormat('12,345', flag)).toBe(converted);
+    expect(I18nManager.formatNumber(12345, undefined, flag)).toBe(text);
+    expect(I18nManager.applyNumberFormat('12,345', flag)).toBe(text);
   });
 
   it('never turns Persian digits back in the Western style', () => {
@@ -376,7 +382,7 @@ describe('number formats', () => {
     ${'en'}  | ${-2.345}    | ${''}        | ${'-2.34'}
     ${'en'}  | ${12.3456}   | ${'eur'}     | ${'€12.35'}
     ${'de'}  | ${12.3456}   | ${'EUR'}     | ${`12,35${NBSP}€`}
-    ${'fa'}  | ${1500}      | ${'usd'}     | ${'\u200e$\u00a01,500.00'}
+    ${'fa'}  | ${1500}      | ${'usd'}     | ${'\u200e$۱٬۵۰۰٫۰۰'}
     ${'en'}  | ${12.3456}   | ${'EURO'}    | ${'12.35 EURO'}
     ${'en'}  | ${NaN}       | ${'EUR'}     | ${'-'}
     ${'en'}  | ${undefined} | ${''}        | ${'-'}
@@ -388,7 +394,7 @@ describe('number formats', () => {
   it.each`
     language | value        | text
     ${'en'}  | ${0.25}      | ${'25%'}
-    ${'fa'}  | ${0.25}      | ${'25%'}
+    ${'fa'}  | ${0.25}      | ${'۲۵٪'}
     ${'de'}  | ${0.25}      | ${`25${NBSP}%`}
     ${'en'}  | ${NaN}       | ${'0%'}
     ${'en'}  | ${undefined} | ${'0%'}
@@ -402,7 +408,7 @@ describe('number formats', () => {
     ${'en'}  | ${{ notation: 'compact', compactStyle: 'finance', compactThreshold: 1000000 }} | ${999999}    | ${{ value: '999,999' }}
     ${'en'}  | ${{ notation: 'compact', compactStyle: 'finance', compactThreshold: 1000000 }} | ${2500000}   | ${{ value: '2.5', compact: 'M' }}
     ${'en'}  | ${{ notation: 'compact', compactStyle: 'metric', maximumFractionDigits: 1 }}   | ${2500}      | ${{ value: '2.5', compact: 'k' }}
-    ${'fa'}  | ${{ notation: 'compact', compactStyle: 'metric', maximumFractionDigits: 1 }}   | ${3400000}   | ${{ value: '3.4', compact: 'M' }}
+    ${'fa'}  | ${{ notation: 'compact', compactStyle: 'metric', maximumFractionDigits: 1 }}   | ${3400000}   | ${{ value: '۳٫۴', compact: 'M' }}
     ${'en'}  | ${{ style: 'currency', currency: 'EUR' }}                                      | ${undefined} | ${{ value: 'NaN', currency: '€' }}
     ${'en'}  | ${{ style: 'currency', currencyDisplay: 'name' }}                              | ${12}        | ${{ value: '12' }}
     ${'de'}  | ${{ style: 'percent' }}                                                        | ${0.5}       | ${{ value: '50', percentSign: '%' }}
@@ -420,13 +426,14 @@ describe('number formats', () => {
 describe('date-time formats', () => {
   const equinox = Date.UTC(2024, 2, 20, 12, 30);
 
-  // Dates are written in the digit style, as the numbers beside them are.
+  // Dates come as the locale writes them: the digit style converts nothing here.
   it.each`
     language | style        | options                            | value                     | text
     ${'fa'}  | ${'ARABIC'}  | ${{ ...UTC, dateStyle: 'medium' }} | ${equinox}                | ${'۱ فروردین ۱۴۰۳'}
-    ${'fa'}  | ${'WESTERN'} | ${{ ...UTC, dateStyle: 'medium' }} | ${equinox}                | ${'1 فروردین 1403'}
+    ${'fa'}  | ${'WESTERN'} | ${{ ...UTC, dateStyle: 'medium' }} | ${equinox}                | ${'۱ فروردین ۱۴۰۳'}
     ${'en'}  | ${'WESTERN'} | ${{ ...UTC, dateStyle: 'medium' }} | ${new Date(equinox)}      | ${'Mar 20, 2024'}
-    ${'en'}  | ${'ARABIC'}  | ${{ ...UTC, dateStyle: 'medium' }} | ${new Date(equinox)}      | ${'Mar ۲۰, ۲۰۲۴'}
+    ${'en'}  | ${'ARABIC'}  | ${{ ...UTC, dateStyle: 'medium' }} | ${new Date(equinox)}      | ${'Mar 20, 2024'}
+    ${'en'}  | ${'ARABIC'}  | ${{ ...UTC, timeStyle: 'short' }}  | ${equinox}                | ${'12:30 PM'}
     ${'de'}  | ${'WESTERN'} | ${{ ...UTC, dateStyle: 'medium' }} | ${'2024-03-20T12:30:00Z'} | ${'20.03.2024'}
     ${'fr'}  | ${'WESTERN'} | ${{ ...UTC, dateStyle: 'long' }}   | ${equinox}                | ${'20 mars 2024'}
     ${'en'}  | ${'WESTERN'} | ${{ ...UTC, timeStyle: 'short' }}  | ${equinox}                | ${'12:30 PM'}
@@ -468,9 +475,11 @@ describe('durations', () => {
     ${'en'}  | ${3900}  | ${{ style: 'narrow', format: '{hour} {minutes}' }}          | ${undefined} | ${'1h 5m'}
     ${'en'}  | ${3725}  | ${{ style: 'short', format: '{hour} {minutes} {seconds}' }} | ${undefined} | ${'1 hr 2 min 5 sec'}
     ${'en'}  | ${90000} | ${{ style: 'short', format: '{day} {hour}' }}               | ${undefined} | ${'1 day 1 hr'}
-    ${'fa'}  | ${3725}  | ${{ style: 'short', format: '{hour} {minutes} {seconds}' }} | ${undefined} | ${'1 ساعت 2 دقیقه 5 ثانیه'}
+    ${'fa'}  | ${3725}  | ${{ style: 'short', format: '{hour} {minutes} {seconds}' }} | ${undefined} | ${'۱ ساعت ۲ دقیقه ۵ ثانیه'}
+    ${'fa'}  | ${3725}  | ${{ style: 'short', format: '{hour} {minutes} {seconds}' }} | ${false}     | ${'۱ ساعت ۲ دقیقه ۵ ثانیه'}
     ${'fa'}  | ${3725}  | ${{ style: 'short', format: '{hour} {minutes} {seconds}' }} | ${true}      | ${'۱ ساعت ۲ دقیقه ۵ ثانیه'}
-    ${'fa'}  | ${3420}  | ${{ style: 'timer' }}                                       | ${undefined} | ${'00:57'}
+    ${'fa'}  | ${3420}  | ${{ style: 'timer' }}                                       | ${undefined} | ${'۰۰:۵۷'}
+    ${'en'}  | ${3420}  | ${{ style: 'timer' }}                                       | ${undefined} | ${'00:57'}
     ${'fa'}  | ${3420}  | ${{ style: 'timer' }}                                       | ${true}      | ${'۰۰:۵۷'}
     ${'en'}  | ${7500}  | ${{ style: 'timer' }}                                       | ${true}      | ${'۰۲:۰۵'}
     ${'de'}  | ${7500}  | ${{ style: 'timer' }}                                       | ${undefined} | ${'02:05'}
@@ -486,7 +495,7 @@ describe('distances', () => {
     ${999}   | ${true}      | ${'metric'} | ${'en'}  | ${'999 m'}
     ${1000}  | ${true}      | ${'metric'} | ${'en'}  | ${'1 km'}
     ${12345} | ${true}      | ${'metric'} | ${'de'}  | ${'12,3 km'}
-    ${999}   | ${true}      | ${'metric'} | ${'fa'}  | ${'999 m'}
+    ${999}   | ${true}      | ${'metric'} | ${'fa'}  | ${'۹۹۹ m'}
     ${1600}  | ${false}     | ${'metric'} | ${'en'}  | ${'1,750 yd'}
     ${1610}  | ${false}     | ${'metric'} | ${'en'}  | ${'1 mi'}
     ${5000}  | ${false}     | ${'metric'} | ${'en'}  | ${'3.1 mi'}

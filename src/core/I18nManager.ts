@@ -294,31 +294,26 @@ export default class I18nManager {
 
   /**
    * Persian digits when the flag is true, or when it is absent and the digit style is "ARABIC";
-   * otherwise the text unchanged. Persian digits are never turned back here.
+   * otherwise the text unchanged. Only the digits change: the group and decimal signs stay as the
+   * locale (or the caller) wrote them ("1,234.5" gives "۱,۲۳۴.۵"), and Persian digits are never turned
+   * back here (`convertToWesternNumerals` does that).
    */
-  /**
-   * The locale numbers, dates and durations are written in: the current language with the numbering
-   * system of the digit style, so that digits and separators always go together ("10.15" with Western
-   * digits, "۱۰٫۱۵" with Persian ones), never "10٫15". The flag forces Persian digits as elsewhere.
-   */
-  public static numberLocale(persianDigits?: boolean): string {
-    const persian = persianDigits ?? I18nManager.isArabicNumbers();
-    return `${I18nManager.getCurrentLanguage()}-u-nu-${persian ? 'arabext' : 'latn'}`;
-  }
-
   public static applyNumberFormat(text: string, persianDigits?: boolean): string {
     const convert = persianDigits ?? I18nManager.isArabicNumbers();
     return convert ? toPersianDigits(text) : text;
   }
 
-  /** The number in the current language; "-" for a value that is not a number. */
+  /**
+   * The number as the current language writes it (Persian digits and signs in Persian, whatever the digit
+   * style), then `applyNumberFormat`; "-" for a value that is not a number.
+   */
   public static formatNumber(
     value: number | null | undefined,
     options?: Intl.NumberFormatOptions,
     persianDigits?: boolean,
   ): string {
     if (!isNumber(value)) return '-';
-    const text = safeFormatNumber(value, I18nManager.numberLocale(persianDigits), options);
+    const text = safeFormatNumber(value, I18nManager.getCurrentLanguage(), options);
     return I18nManager.applyNumberFormat(text, persianDigits);
   }
 
@@ -333,8 +328,7 @@ export default class I18nManager {
     locale?: string,
     persianDigits?: boolean,
   ): CompactNumberParts | undefined {
-    // By default the current language, in the numbering system of the digit style.
-    return formatCompactParts(value, options, locale ?? I18nManager.numberLocale(persianDigits), (text) =>
+    return formatCompactParts(value, options, locale ?? I18nManager.getCurrentLanguage(), (text) =>
       I18nManager.applyNumberFormat(text, persianDigits),
     );
   }
@@ -351,7 +345,7 @@ export default class I18nManager {
     if (!isNumber(value)) return '-';
     if (!currency) return I18nManager.formatNumber(roundToCents(value), undefined, persianDigits);
     const code = currency.toUpperCase();
-    const language = I18nManager.numberLocale(persianDigits);
+    const language = I18nManager.getCurrentLanguage();
     let text: string;
     try {
       text = new Intl.NumberFormat(language, { style: 'currency', currency: code }).format(value);
@@ -364,16 +358,17 @@ export default class I18nManager {
   /** A fraction as a percentage (0.25 → 25 %); a value that is not a number counts as 0. */
   public static formatPercentage(value: number | null | undefined, persianDigits?: boolean): string {
     const fraction = isNumber(value) ? value : 0;
-    const text = safeFormatNumber(fraction, I18nManager.numberLocale(persianDigits), { style: 'percent' });
+    const text = safeFormatNumber(fraction, I18nManager.getCurrentLanguage(), { style: 'percent' });
     return I18nManager.applyNumberFormat(text, persianDigits);
   }
 
   /**
    * The date-time in the current language (Persian calendar for "fa") and the device's time zone; "-"
-   * when the value makes no valid date-time. Digits follow the digit style, as numbers do.
+   * when the value makes no valid date-time. The digits are the locale's, whatever the digit style: the
+   * callers that want Persian digits under that style pass the text through `applyNumberFormat`.
    */
   public static formatDateTime(value: DateTimeInput, options?: Intl.DateTimeFormatOptions): string {
-    return formatDateTimeIn(I18nManager.numberLocale(), value, options);
+    return formatDateTimeIn(I18nManager.getCurrentLanguage(), value, options);
   }
 
   public static isValidDate(value: unknown): boolean {
@@ -391,7 +386,7 @@ export default class I18nManager {
     options: DurationFormatOptions = {},
     persianDigits?: boolean,
   ): string {
-    const text = formatDurationSeconds(seconds, options, I18nManager.numberLocale(persianDigits));
+    const text = formatDurationSeconds(seconds, options, I18nManager.getCurrentLanguage());
     return I18nManager.applyNumberFormat(text, persianDigits);
   }
 

@@ -1,4 +1,4 @@
-import { inDigitStyle, persianToAsciiDigits, toPersianDigits } from '@/core/i18n/digits';
+import { persianToAsciiDigits, toPersianDigits } from '@/core/i18n/digits';
 
 /** The display currency of amounts that travel in rials; the values are the stored texts. */
 export const DisplayCurrency = {
@@ -45,8 +45,8 @@ export function currencySymbol(currency: string): string {
 /**
  * An amount in rials as display text: converted, grouped the en-US way ("1,234.5"), then a blank and the
  * symbol. Up to 2 decimals; a toman amount under 1 keeps 2 to 4 so that a few rials do not read as 0.
- * `persianDigits` alone decides the digits, whatever the user's digit style; Persian digits come with the
- * Persian group and decimal signs ("۱٬۲۳۴٫۵").
+ * `persianDigits` alone decides the digits, whatever the user's digit style; only the digits change, the
+ * "," and "." stay ("۱,۲۳۴.۵").
  */
 export function formatRials(amount: number, currency: string, persianDigits = false): string {
   const symbol = currencySymbol(currency);
@@ -57,7 +57,7 @@ export function formatRials(amount: number, currency: string, persianDigits = fa
     minimumFractionDigits: small ? 2 : 0,
     maximumFractionDigits: small ? 4 : 2,
   }).format(value);
-  return `${inDigitStyle(text, persianDigits)} ${symbol}`;
+  return `${persianDigits ? toPersianDigits(text) : text} ${symbol}`;
 }
 
 /** Western digits of the value's text as Persian digits; the empty text for an absent value. */
@@ -71,10 +71,10 @@ export function convertToWesternNumerals(value: unknown): string {
 }
 
 /**
- * The value's text in the digits of the style, with the group and decimal signs that go with them
- * (Western digits never keep a Persian decimal sign); other characters unchanged.
+ * The value's text in the digits of the style: Persian digits for "ARABIC", Western digits otherwise.
+ * Every other character stays as it is, the group and decimal signs included ("۱٬۲۰۰" reads "1٬200"
+ * in the Western style); the text is expected to be formatted already.
  */
 export function formatDigits(value: unknown, style: string): string {
-  if (value === null || value === undefined) return '';
-  return inDigitStyle(String(value), style === NumberFormat.ARABIC);
+  return style === NumberFormat.ARABIC ? convertToArabicNumerals(value) : convertToWesternNumerals(value);
 }

@@ -45,19 +45,19 @@ describe('amount display', () => {
   it.each<[number, 'TOMAN' | 'IRR', boolean, string]>([
     [12345, 'TOMAN', false, `1,234.5 ${T}`],
     [12345, 'IRR', false, `12,345 ${R}`],
-    [12345, 'TOMAN', true, `۱٬۲۳۴٫۵ ${T}`],
-    [12345, 'IRR', true, `۱۲٬۳۴۵ ${R}`],
+    [12345, 'TOMAN', true, `۱,۲۳۴.۵ ${T}`],
+    [12345, 'IRR', true, `۱۲,۳۴۵ ${R}`],
     [123456.789, 'IRR', false, `123,456.79 ${R}`],
     [7, 'TOMAN', false, `0.70 ${T}`],
     [5, 'TOMAN', false, `0.50 ${T}`],
-    [1, 'TOMAN', true, `۰٫۱۰ ${T}`],
+    [1, 'TOMAN', true, `۰.۱۰ ${T}`],
     [0.12345, 'TOMAN', false, `0.0123 ${T}`],
     [10, 'TOMAN', false, `1 ${T}`],
     [0, 'TOMAN', false, `0 ${T}`],
     [7, 'IRR', false, `7 ${R}`],
     [-12345, 'TOMAN', false, `-1,234.5 ${T}`],
     [-5, 'TOMAN', false, `-0.5 ${T}`],
-    [250000000, 'TOMAN', true, `۲۵٬۰۰۰٬۰۰۰ ${T}`],
+    [250000000, 'TOMAN', true, `۲۵,۰۰۰,۰۰۰ ${T}`],
     [Number.NaN, 'TOMAN', false, `- ${T}`],
   ])('%d rials in %s, Persian digits %s → %s', (rials, currency, persian, text) => {
     expect(formatRials(rials, currency, persian)).toBe(text);
@@ -120,7 +120,7 @@ describe('display preferences', () => {
       'rial and Persian digits stored',
       { '@currency_preference': 'IRR', '@number_format_preference': 'ARABIC' },
       'IRR/ARABIC',
-      `۱۲٬۳۴۵ ${R}`,
+      `۱۲,۳۴۵ ${R}`,
       '50',
     ],
     [
@@ -149,16 +149,16 @@ describe('display preferences', () => {
     await renderProbe();
     await act(async () => fireEvent.press(screen.getByTestId('rial')));
     await act(async () => fireEvent.press(screen.getByTestId('persian')));
-    expect(text('balance')).toBe(`۱۲٬۳۴۵ ${R}`);
-    expect(text('number')).toBe('۱٬۲۰۰ / ۱٬۲۰۰');
+    expect(text('balance')).toBe(`۱۲,۳۴۵ ${R}`);
+    expect(text('number')).toBe('۱٬۲۰۰ / ۱,۲۰۰');
     expect(I18nManager.numberFormat).toBe('ARABIC');
     expect(mockStore.values.get('@currency_preference')).toBe('IRR');
     expect(mockStore.values.get('@number_format_preference')).toBe('ARABIC');
   });
 
-  it('formats numbers in Western digits and signs by default, whatever digits they came in', async () => {
+  it('formats numbers in Western digits by default, whatever digits they came in, the signs untouched', async () => {
     await renderProbe();
-    expect(text('number')).toBe('1,200 / 1,200');
+    expect(text('number')).toBe('1٬200 / 1,200');
   });
 
   it('a failed save changes nothing and is logged', async () => {

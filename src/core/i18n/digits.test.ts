@@ -1,5 +1,4 @@
 import {
-  inDigitStyle,
   localeDigits,
   persianToAsciiDigits,
   toAsciiDigits,
@@ -47,20 +46,19 @@ describe('locale digits', () => {
   });
 });
 
-describe('number texts in one digit style', () => {
+describe('digit conversions change digits only', () => {
   it.each([
-    // text, Western, Persian
-    ['۱۰٫۱۵', '10.15', '۱۰٫۱۵'],
-    ['10.15 kWh', '10.15 kWh', '۱۰٫۱۵ kWh'],
-    ['۵٬۰۰۰ تومان', '5,000 تومان', '۵٬۰۰۰ تومان'],
-    ['150,000 تومان', '150,000 تومان', '۱۵۰٬۰۰۰ تومان'],
-    ['۲۵٪', '25%', '۲۵٪'],
+    // text, with Western digits, with Persian digits: the group, decimal and percent signs stay as written.
+    ['۱۰٫۱۵', '10٫15', '۱۰٫۱۵'],
+    ['10.15 kWh', '10.15 kWh', '۱۰.۱۵ kWh'],
+    ['۵٬۰۰۰ تومان', '5٬000 تومان', '۵٬۰۰۰ تومان'],
+    ['1,234.5 تومان', '1,234.5 تومان', '۱,۲۳۴.۵ تومان'],
+    ['۲۵٪', '25٪', '۲۵٪'],
     ['00:57', '00:57', '۰۰:۵۷'],
-    // Punctuation that is not between two digits stays as written.
     ['Done, 3 cards. 4', 'Done, 3 cards. 4', 'Done, ۳ cards. ۴'],
     ['٣ Arabic-Indic', '٣ Arabic-Indic', '٣ Arabic-Indic'],
   ])('%j: Western %j, Persian %j', (text, western, persian) => {
-    expect(inDigitStyle(text, false)).toBe(western);
-    expect(inDigitStyle(text, true)).toBe(persian);
+    expect(persianToAsciiDigits(text)).toBe(western);
+    expect(toPersianDigits(text)).toBe(persian);
   });
 });

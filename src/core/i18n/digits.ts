@@ -66,24 +66,3 @@ export function withLocaleDigits(text: string, locale: string): string {
   if (digits === ASCII_DIGITS) return text;
   return text.replace(ASCII_DIGIT, (digit) => digits[digit.charCodeAt(0) - ASCII_ZERO] ?? digit);
 }
-
-const BETWEEN_DIGITS_GROUP = /(?<=[0-9۰-۹]),(?=[0-9۰-۹])/g;
-const BETWEEN_DIGITS_DECIMAL = /(?<=[0-9۰-۹])\.(?=[0-9۰-۹])/g;
-
-/**
- * A number text in one style: with Persian digits, the Persian group and decimal signs ("۱۵۰٬۰۰۰٫۵");
- * with Western digits, the Western ones ("150,000.5"). Converting the digits alone gives mixtures that
- * read as other numbers ("5٬000", "10٫15"). A comma or full stop counts as a separator only between two
- * digits, so the punctuation of a sentence stays.
- */
-export function inDigitStyle(text: string, persian: boolean): string {
-  if (persian) {
-    return toPersianDigits(
-      text.replace(BETWEEN_DIGITS_GROUP, '\u066c').replace(BETWEEN_DIGITS_DECIMAL, '\u066b'),
-    );
-  }
-  return persianToAsciiDigits(text)
-    .replace(/\u066c/g, ',')
-    .replace(/\u066b/g, '.')
-    .replace(/\u066a/g, '%');
-}

@@ -43,6 +43,8 @@ export const SessionPalette = Object.freeze({
   /** The chart's energy and price lines. */
   chartEnergy: '#0297a7',
   chartPrice: '#f57b02',
+  /** The mark of the touched point on the power, state-of-charge and grid-limit lines. */
+  chartHighlight: '#FFFFFF',
   /** Status dot, glow and label of the connector screen. */
   connectorStatus: Object.freeze({
     available: '#4CAF50',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Circle } from 'react-native-svg';
 
 import LineChartView from '@/platform/lineChart';
 import type { LineChartProps } from '@/platform/lineChart/types';
@@ -65,6 +66,15 @@ function press(x: number) {
   });
 }
 
+/** Where the time label of a minute stands: it moves left as the time axis pans to later times. */
+const labelLeft = (text: string) => {
+  const label = screen
+    .getAllByTestId('chart-x-label')
+    .find((one) => one.props.children.props.children === text);
+  if (!label) throw new Error(`no label ${text}`);
+  return Number(StyleSheet.flatten(label.props.style).left);
+};
+
 /** The minute the marker names, from its first line. */
 const markedMinute = () =>
   Number(/m(\d+)/.exec(screen.getByTestId('chart-marker').props.children[0].props.children)?.[1]);
@@ -124,5 +134,93 @@ describe('the line chart view', () => {
     const minutes = texts.map((text: string) => Number(text.slice(1)));
     expect(minutes.slice(1).every((minute: number, i: number) => minute > (minutes[i] ?? 0))).toBe(true);
     expect(minutes[1]! - minutes[0]!).toBeLessThan(60 / labelsBefore);
+  });
+
+  describe('after a drag', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: 0 });
+      // A frame every 16 ms, as a screen draws them.
+      jest
+        .spyOn(global, 'requestAnimationFrame')
+        .mockImplementation((frame) => setTimeout(() => frame(Date.now()), 16) as unknown as number);
+      jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    /** Zoomed in four times, a drag to the right that ends at 60 px/s, resting `rest` ms before it lets go. */
+    function drag(rest: number) {
+      render(<LineChartView {...props()} />);
+      act(() => fireEvent.press(screen.getByLabelText('Zoom in')));
+      act(() => fireEvent.press(screen.getByLabelText('Zoom in')));
+      const touch = screen.getByTestId('chart-touch');
+      const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      act(() => fireEvent(touch, 'responderGrant', touchAt(200)));
+      wait(100);
+      act(() => fireEvent(touch, 'responderMove', touchAt(230)));
+      wait(50);
+      act(() => fireEvent(touch, 'responderMove', touchAt(233)));
+      wait(50);
+      act(() => fireEvent(touch, 'responderMove', touchAt(236)));
+      wait(rest);
+      act(() => fireEvent(touch, 'responderRelease', touchAt(236)));
+      return { touch, wait };
+    }
+
+    it('let go while moving, the time axis glides on the same way, slower each frame, then stops', () => {
+      const { wait } = drag(0);
+      const released = labelLeft('m30');
+      const lefts = [1, 2, 3].map(() => {
+        wait(16);
+        return labelLeft('m30');
+      });
+      // Dragged to the right, the earlier times keep coming in from the left.
+      const steps = lefts.map((left, i) => left - (i === 0 ? released : (lefts[i - 1] ?? 0)));
+      expect(steps.every((step) => step > 0)).toBe(true);
+      expect(steps[1]).toBeLessThan(steps[0] ?? 0);
+      expect(steps[2]).toBeLessThan(steps[1] ?? 0);
+      wait(30_000);
+      const stopped = labelLeft('m30');
+      // 60 px/s slowed by 0.99 a frame carries about 100 px.
+      expect(stopped - released).toBeGreaterThan(80);
+      expect(stopped - released).toBeLessThan(105);
+      wait(1000);
+      expect(labelLeft('m30')).toBe(stopped);
+    });
+
+    it('let go after the finger rested, it stays where the drag left it', () => {
+      const { wait } = drag(300);
+      const released = labelLeft('m30');
+      wait(2000);
+      expect(labelLeft('m30')).toBe(released);
+    });
+
+    it('a new touch stops the glide where it is', () => {
+      const { touch, wait } = drag(0);
+      wait(160);
+      act(() => fireEvent(touch, 'responderGrant', touchAt(100)));
+      const held = labelLeft('m30');
+      wait(2000);
+      expect(labelLeft('m30')).toBe(held);
+    });
+  });
+
+  it('marks the touched point of each line in its highlight colour, ringed in the line colour', () => {
+    const base = props();
+    const power = base.series[0]!;
+    const energy = { ...power, key: 'energy', color: '#0297a7', axis: 'kw' };
+    render(<LineChartView {...base} series={[{ ...power, highlightColor: '#FFFFFF' }, energy]} />);
+    press(plotWidth() / 2);
+    const mark = (key: string) => {
+      const circle = screen
+        .UNSAFE_getAllByType(Circle)
+        .find((one) => one.props.testID === `chart-highlight-${key}`);
+      return [circle?.props.fill, circle?.props.stroke];
+    };
+    expect(mark('power')).toEqual(['#FFFFFF', '#0a0']);
+    // Without a highlight colour of its own, a line's touched point takes its colour.
+    expect(mark('energy')).toEqual(['#0297a7', '#0297a7']);
   });
 });

@@ -11,6 +11,7 @@ import {
   yOf,
   type AxisLayout,
 } from '@/platform/lineChart/layout';
+import { glideStep, releaseVelocity, type DragSample } from '@/platform/lineChart/momentum';
 import type { LineChartProps, LineChartSeries } from '@/platform/lineChart/types';
 
 export type {
@@ -31,6 +32,8 @@ const MARKER_WIDTH = 180;
 /** A touch that moves less than this is a tap, not a drag. */
 const TAP_SLOP = 6;
 const BUTTON_SIZE = 44;
+/** Enough of a drag's last moves to read its speed from. */
+const DRAG_SAMPLES = 8;
 
 /** Left to right whatever the app's direction: `dir` for the browser, `direction` for the phone's layout. */
 const LEFT_TO_RIGHT = { dir: 'ltr' } as object;
@@ -38,7 +41,11 @@ const LEFT_TO_RIGHT = { dir: 'ltr' } as object;
 interface Touch {
   startX: number;
   startOffset: number;
+  /** Where the pan has taken the time axis so far. */
+  offset: number;
   panned: boolean;
+  /** The finger's last positions while it pans, for the speed it leaves with. */
+  samples: DragSample[];
   pinchDistance?: number;
   pinchZoom?: number;
 }
@@ -48,7 +55,9 @@ interface Touch {
  * point by its time, each series is drawn on its own scale (left or right of the plot), and the time
  * labels are one per point, kept where they do not overlap. A touch shows the marker of the nearest
  * point; zoomed in (pinch, or the "+" and "−" buttons, on the time axis only) a drag pans and a tap
- * places the marker. Past two points per pixel it draws each pixel's minimum and maximum of every series.
+ * places the marker; let go while moving, the time axis glides on and slows down by a friction
+ * coefficient of 0.99 a frame. Past two points per pixel it draws each pixel's minimum and maximum of
+ * every series.
  */
 export default function LineChartView(props: LineChartProps) {
   const { series, axes, width, height, formatXLabel, colors, texts, fontSizes, textDirection } = props;
@@ -59,6 +68,8 @@ export default function LineChartView(props: LineChartProps) {
   const [pointer, setPointer] = useState<number | null>(null);
   const [progress, setProgress] = useState(animated ? 0 : 1);
   const touch = useRef<Touch | null>(null);
+  /** The frame a glide waits for; null while none runs. */
+  const glide = useRef<number | null>(null);
 
   const layout = useMemo(
     () => layoutChart({ series, axes, width, height, zoom, fontSize: fontSizes.axis, formatXLabel }),
@@ -66,6 +77,45 @@ export default function LineChartView(props: LineChartProps) {
   );
   const { plotLeft, plotWidth, plotHeight, contentWidth, drawn, drawnX } = layout;
   const scroll = clampOffset(offset, plotWidth, contentWidth);
+  // What a glide, running between renders, reads of the latest one.
+  const geometry = useRef({ plotWidth, contentWidth });
+  useEffect(() => {
+    geometry.current = { plotWidth, contentWidth };
+  }, [plotWidth, contentWidth]);
+
+  const stopGlide = () => {
+    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    glide.current = null;
+  };
+  useEffect(() => stopGlide, []);
+
+  /** Moves the time axis on at `velocity` (offset pixels a second) until friction or an end stops it. */
+  const startGlide = (from: number, velocity: number) => {
+    stopGlide();
+    let speed = velocity;
+    let position = from;
+    let last = Date.now();
+    const frame = () => {
+      const now = Date.now();
+      const step = glideStep(speed, now - last);
+      last = now;
+      speed = step.velocity;
+      const next = clampOffset(
+        position + step.distance,
+        geometry.current.plotWidth,
+        geometry.current.contentWidth,
+      );
+      // Friction has stopped it, or it has reached an end of the time axis.
+      if (speed === 0 || (step.distance !== 0 && next === position)) {
+        glide.current = null;
+        return;
+      }
+      position = next;
+      setOffset(next);
+      glide.current = requestAnimationFrame(frame);
+    };
+    glide.current = requestAnimationFrame(frame);
+  };
 
   useEffect(() => {
     if (!animated) return undefined;
@@ -124,11 +174,18 @@ export default function LineChartView(props: LineChartProps) {
     const x = (drawnX[pointer] ?? 0) - scroll;
     if (x < 0 || x > plotWidth) return null;
     const lines: string[] = [];
-    const dots: { key: string; y: number; color: string }[] = [];
+    const dots: { key: string; y: number; color: string; highlight: string }[] = [];
     series.forEach((one, position) => {
       const entry = one.entries[index];
       const axis = axisOf(one);
-      if (entry && axis) dots.push({ key: one.key, y: yOf(axis, entry.y, plotHeight), color: one.color });
+      if (entry && axis) {
+        dots.push({
+          key: one.key,
+          y: yOf(axis, entry.y, plotHeight),
+          color: one.color,
+          highlight: one.highlightColor ?? one.color,
+        });
+      }
       const text = entry?.marker() ?? '';
       const [head, ...rest] = text.split('\n');
       if (position === 0 && head) lines.push(head.trim());
@@ -146,6 +203,7 @@ export default function LineChartView(props: LineChartProps) {
   };
 
   const applyZoom = (next: number, anchor: number) => {
+    stopGlide();
     const target = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, next));
     const factor = target / zoom;
     setOffset(offsetAfterZoom(scroll, anchor, factor, plotWidth, plotWidth * target));
@@ -162,8 +220,15 @@ export default function LineChartView(props: LineChartProps) {
     onMoveShouldSetResponder: () => true,
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
+      stopGlide();
       const x = event.nativeEvent.locationX;
-      touch.current = { startX: x, startOffset: scroll, panned: false };
+      touch.current = {
+        startX: x,
+        startOffset: scroll,
+        offset: scroll,
+        panned: false,
+        samples: [{ x, t: Date.now() }],
+      };
       if (zoom <= MIN_ZOOM) pointAt(x);
     },
     onResponderMove: (event: GestureResponderEvent) => {
@@ -181,9 +246,12 @@ export default function LineChartView(props: LineChartProps) {
       }
       const x = event.nativeEvent.locationX;
       if (zoom > MIN_ZOOM) {
+        state.samples.push({ x, t: Date.now() });
+        if (state.samples.length > DRAG_SAMPLES) state.samples.shift();
         if (state.panned || Math.abs(x - state.startX) > TAP_SLOP) {
           state.panned = true;
-          setOffset(clampOffset(state.startOffset - (x - state.startX), plotWidth, contentWidth));
+          state.offset = clampOffset(state.startOffset - (x - state.startX), plotWidth, contentWidth);
+          setOffset(state.offset);
         }
       } else {
         pointAt(x);
@@ -192,7 +260,14 @@ export default function LineChartView(props: LineChartProps) {
     onResponderRelease: () => {
       const state = touch.current;
       touch.current = null;
-      if (state && zoom > MIN_ZOOM && !state.panned) pointAt(state.startX);
+      if (!state || zoom <= MIN_ZOOM) return;
+      if (!state.panned) {
+        pointAt(state.startX);
+        return;
+      }
+      // A drag that let go while moving: the content follows the finger, so it glides the other way.
+      const velocity = state.pinchDistance === undefined ? -releaseVelocity(state.samples, Date.now()) : 0;
+      if (velocity !== 0) startGlide(state.offset, velocity);
     },
   };
 
@@ -259,12 +334,13 @@ export default function LineChartView(props: LineChartProps) {
                 {marker.dots.map((dot) => (
                   <Circle
                     key={dot.key}
+                    testID={`${testID}-highlight-${dot.key}`}
                     cx={marker.x}
                     cy={dot.y}
-                    r={3}
-                    fill={dot.color}
-                    stroke={colors.text}
-                    strokeWidth={1}
+                    r={4}
+                    fill={dot.highlight}
+                    stroke={dot.color}
+                    strokeWidth={2}
                   />
                 ))}
               </G>

@@ -31,6 +31,8 @@ export interface LineChartSeries {
   key: string;
   label: string;
   color: string;
+  /** The mark of its touched point (default: `color`). */
+  highlightColor?: string;
   /** The `id` of the scale it is drawn on. */
   axis: string;
   /** In time order; every series of a chart holds the same times. */

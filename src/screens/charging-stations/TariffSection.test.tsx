@@ -213,7 +213,7 @@ describe('restrictions', () => {
 
   it('writes bounds in the user digit style', () => {
     I18nManager.numberFormat = DigitStyle.ARABIC;
-    expect(texts({ minDurationSecs: 90 })).toEqual([['minDuration', 'Minimum Duration: ۱٫۵ minutes']]);
+    expect(texts({ minDurationSecs: 90 })).toEqual([['minDuration', 'Minimum Duration: ۱.۵ minutes']]);
   });
 
   it('shows the restrictions card with its header alone when every condition is empty', () => {

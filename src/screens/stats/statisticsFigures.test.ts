@@ -1,3 +1,4 @@
+import I18nManager, { DigitStyle } from '@/core/I18nManager';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import {
   formatCost,
@@ -55,5 +56,28 @@ describe('statistics number forms at their thresholds', () => {
     [undefined, 3600, '0%'],
   ])('inactivity %p of %p is %s', (inactivity, duration, text) => {
     expect(formatInactivityShare(inactivity, duration)).toBe(text);
+  });
+});
+
+describe('statistics digits', () => {
+  afterEach(() => {
+    I18nManager.currentLanguage = 'en';
+    I18nManager.numberFormat = DigitStyle.WESTERN;
+  });
+
+  // As the locale writes them, then Persian digits for that style: signs and words stay the locale's.
+  it.each`
+    language | style                 | sessions   | energy   | duration          | share
+    ${'fa'}  | ${DigitStyle.WESTERN} | ${'۱٬۲۳۴'} | ${'۲٫۵'} | ${'۱ روز ۱ ساعت'} | ${'۲۵٪'}
+    ${'fa'}  | ${DigitStyle.ARABIC}  | ${'۱٬۲۳۴'} | ${'۲٫۵'} | ${'۱ روز ۱ ساعت'} | ${'۲۵٪'}
+    ${'en'}  | ${DigitStyle.WESTERN} | ${'1,234'} | ${'2.5'} | ${'1 day 1 hr'}   | ${'25%'}
+    ${'en'}  | ${DigitStyle.ARABIC}  | ${'۱,۲۳۴'} | ${'۲.۵'} | ${'۱ day ۱ hr'}   | ${'۲۵%'}
+  `('$language ($style): $sessions sessions, $energy MW.h, $duration, $share', (row) => {
+    I18nManager.currentLanguage = row.language;
+    I18nManager.numberFormat = row.style;
+    expect(formatSessionCount(1234)).toBe(row.sessions);
+    expect(formatEnergy(2_500_000)).toEqual({ value: row.energy, unit: 'MW.h' });
+    expect(formatTotalDuration(90_000).replace(/\s+/g, ' ')).toBe(row.duration);
+    expect(formatInactivityShare(900, 3600)).toBe(row.share);
   });
 });

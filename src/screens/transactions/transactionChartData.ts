@@ -94,7 +94,8 @@ const compactNumber = (value: number) =>
 
 /**
  * The data sets of the chart, in order: power, state of charge (right axis, when the session reports a
- * charge above 0), grid limit (administrators), energy delivered, price (pricing component active).
+ * charge above 0), grid limit (administrators), energy delivered, price (pricing component active). The
+ * touched point is marked in white on the first three and in the line's own colour on the last two.
  */
 export function createChart({
   transaction,
@@ -118,6 +119,7 @@ export function createChart({
       key: 'power',
       label: I18n.t('details.instantPowerChartLabel'),
       color: colors.primary,
+      highlightColor: SessionPalette.chartHighlight,
       axis: CHART_AXIS.power,
       entries: power,
     });
@@ -129,6 +131,7 @@ export function createChart({
       key: 'stateOfCharge',
       label: I18n.t('details.batteryChartLabel'),
       color: colors.success,
+      highlightColor: SessionPalette.chartHighlight,
       axis: CHART_AXIS.stateOfCharge,
       entries: getDataSetFunctionOfTime(points, 'stateOfCharge', null, (y) => `${number(y)} %`, startedAt),
     });
@@ -146,6 +149,7 @@ export function createChart({
         key: 'gridLimit',
         label: I18n.t('details.gridLimitChartLabel'),
         color: colors.danger,
+        highlightColor: SessionPalette.chartHighlight,
         axis: CHART_AXIS.power,
         entries: limit,
       });
@@ -156,6 +160,7 @@ export function createChart({
       key: 'energy',
       label: I18n.t('details.cumulatedConsumptionLabel'),
       color: SessionPalette.chartEnergy,
+      highlightColor: SessionPalette.chartEnergy,
       axis: CHART_AXIS.power,
       entries: getDataSetFunctionOfTime(
         points,
@@ -181,6 +186,7 @@ export function createChart({
         key: 'price',
         label: symbol ? `${I18n.t('details.priceLabel')} (${symbol})` : I18n.t('details.priceLabel'),
         color: SessionPalette.chartPrice,
+        highlightColor: SessionPalette.chartPrice,
         axis: CHART_AXIS.price,
         entries: price,
       });

@@ -1,8 +1,13 @@
+import I18nManager, { DigitStyle } from '@/core/I18nManager';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { ENDED, POINTS, RUNNING } from '@/screens/transactions/__fixtures__/sessions';
 import { formatElapsedTime } from '@/screens/transactions/transactionReadings';
 import { transactionDetailsFigures } from '@/screens/transactions/transactionDetailsFigures';
-import { createChart, getDataSetFunctionOfTime } from '@/screens/transactions/transactionChartData';
+import {
+  createChart,
+  formatChartTime,
+  getDataSetFunctionOfTime,
+} from '@/screens/transactions/transactionChartData';
 import type { Transaction } from '@/types/Transaction';
 
 beforeAll(() => useEnglishTexts());
@@ -158,6 +163,25 @@ describe('chart data sets', () => {
     expect(price?.entries[1]?.marker()).toMatch(/\n 2,400\.46$/);
   });
 
+  it.each`
+    key                | color        | highlight
+    ${'power'}         | ${'P'}       | ${'#FFFFFF'}
+    ${'stateOfCharge'} | ${'S'}       | ${'#FFFFFF'}
+    ${'gridLimit'}     | ${'D'}       | ${'#FFFFFF'}
+    ${'energy'}        | ${'#0297a7'} | ${'#0297a7'}
+    ${'price'}         | ${'#f57b02'} | ${'#f57b02'}
+  `('draws $key in $color and marks its touched point in $highlight', ({ key, color, highlight }) => {
+    const model = createChart({
+      transaction: ENDED,
+      values: POINTS,
+      isAdmin: true,
+      isPricingActive: true,
+      colors,
+    });
+    const one = model.series.find((series) => series.key === key);
+    expect([one?.color, one?.highlightColor]).toEqual([color, highlight]);
+  });
+
   it('hides the left axis with fewer than two power entries', () => {
     const model = createChart({
       transaction: ENDED,
@@ -230,4 +254,36 @@ describe('chart scales', () => {
     expect(percent?.formatLabel(40)).toBe('40%');
     expect(model.axes.find((axis) => axis.id === 'power')?.formatLabel(1234.4)).toBe('1234');
   });
+});
+
+describe('chart digits', () => {
+  afterEach(() => {
+    I18nManager.currentLanguage = 'en';
+    I18nManager.numberFormat = DigitStyle.WESTERN;
+  });
+
+  // The time labels are the locale's times, unconverted; the scale labels are numbers in the digit style.
+  it.each`
+    language | style                 | time       | power   | percent
+    ${'fa'}  | ${DigitStyle.WESTERN} | ${'۱۳:۰۵'} | ${'۲۵'} | ${'۴۰%'}
+    ${'fa'}  | ${DigitStyle.ARABIC}  | ${'۱۳:۰۵'} | ${'۲۵'} | ${'۴۰%'}
+    ${'en'}  | ${DigitStyle.WESTERN} | ${'13:05'} | ${'25'} | ${'40%'}
+    ${'en'}  | ${DigitStyle.ARABIC}  | ${'13:05'} | ${'۲۵'} | ${'۴۰%'}
+  `(
+    '$language ($style): time $time, power $power, percent $percent',
+    ({ language, style, time, power, percent }) => {
+      I18nManager.currentLanguage = language;
+      I18nManager.numberFormat = style;
+      expect(formatChartTime(new Date(2024, 2, 5, 13, 5).getTime())).toBe(time);
+      const model = createChart({
+        transaction: ENDED,
+        values: POINTS,
+        isAdmin: false,
+        isPricingActive: false,
+        colors,
+      });
+      expect(model.axes.find((axis) => axis.id === 'power')?.formatLabel(25)).toBe(power);
+      expect(model.axes.find((axis) => axis.id === 'stateOfCharge')?.formatLabel(40)).toBe(percent);
+    },
+  );
 });

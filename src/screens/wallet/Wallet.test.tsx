@@ -3,14 +3,17 @@ import { RefreshControl } from 'react-native';
 
 import {
   CurrencyProvider,
+  NUMBER_FORMAT_PREFERENCE_KEY,
+  NumberFormat,
   NumberFormatProvider,
   useCurrency,
   useNumberFormat,
 } from '@/components/preferences';
+import I18nManager from '@/core/I18nManager';
 import Configuration from '@/core/config/Configuration';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
-import type { PlainStore } from '@/platform/plainStore';
+import { plainStore, type PlainStore } from '@/platform/plainStore';
 import { claims } from '@/provider/__fixtures__/claims';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
@@ -268,6 +271,44 @@ describe('pull-to-refresh', () => {
       await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
       expect(backend.getWallet).toHaveBeenCalledTimes(1);
       expect(backend.getWalletOperation).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('digits', () => {
+  // Six operations make two pages of five.
+  const OPERATIONS = Array.from({ length: 6 }, (_, i) => ({
+    id: `op-${i}`,
+    type: 'purchased',
+    credit: 12_345,
+    oldBalence: 100_000,
+    date: `2026-12-2${i}T10:0${i}:00Z`,
+  }));
+  const ASCII_DATE = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
+
+  afterEach(async () => {
+    await plainStore.removeItem(NUMBER_FORMAT_PREFERENCE_KEY);
+    I18nManager.numberFormat = NumberFormat.WESTERN;
+  });
+
+  it.each`
+    style                   | balance            | added               | page
+    ${NumberFormat.ARABIC}  | ${'۱۵۰,۰۰۰ تومان'} | ${'+۱,۲۳۴.۵ تومان'} | ${'Page ۱ of ۲ (۶)'}
+    ${NumberFormat.WESTERN} | ${'150,000 تومان'} | ${'+1,234.5 تومان'} | ${'Page 1 of 2 (6)'}
+  `(
+    'in the $style style amounts and page numbers take its digits, dates keep ASCII digits',
+    async ({ style, balance, added, page }) => {
+      await plainStore.setItem(NUMBER_FORMAT_PREFERENCE_KEY, style);
+      signIn(async () => ({ success: false, status: 'pending' }));
+      backend.getWalletOperation.mockResolvedValue({ result: OPERATIONS });
+      await mount();
+      await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(balance));
+      await waitFor(() => expect(screen.getByTestId('wallet-page-text')).toHaveTextContent(page));
+      // The amount added, signed, in the last operation's card and in each item of the page.
+      expect(screen.getAllByText(added)).toHaveLength(6);
+      const dates = screen.getAllByTestId('wallet-operation-date').map((one) => one.props.children);
+      expect(dates).toHaveLength(6);
+      for (const date of dates) expect(date).toMatch(ASCII_DATE);
     },
   );
 });

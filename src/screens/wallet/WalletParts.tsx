@@ -72,7 +72,9 @@ export function OperationItem({
         <Text style={styles.rowLabel}>{I18n.t('wallet.newBalance')}</Text>
         <Text style={styles.rowTotal}>{formats.formatCurrencyWithNumbers(calculateNewBalance(entry))}</Text>
       </View>
-      <Text style={styles.date}>{formats.formatNum(formatDate(entry.date))}</Text>
+      <Text testID="wallet-operation-date" style={styles.date}>
+        {formatDate(entry.date)}
+      </Text>
     </View>
   );
 }

@@ -192,7 +192,7 @@ describe('figures', () => {
   it('505 rials read 50.5 in toman and 505 in rial, with their words', () => {
     expect(toman(505)).toMatch(/^50\.5 /);
     expect(rial(505)).toMatch(/^505 /);
-    expect(persian(toman(505))).toMatch(/^۵۰٫۵ /);
+    expect(persian(toman(505))).toMatch(/^۵۰\.۵ /);
   });
 
   it('energy in kWh with two fraction digits; absent energy reads 0', () => {
@@ -202,18 +202,23 @@ describe('figures', () => {
   });
 
   it.each([
-    [7_400, '7 kW', '۷ kW'],
-    [22_000, '22 kW', '۲۲ kW'],
-    [undefined, '0 kW', '۰ kW'],
-  ])('a rated power of %s W shows %s (Persian digits: %s)', (power, western, persian) => {
-    expect(connectorPowerText({ power })).toBe(western);
-    I18nManager.numberFormat = DigitStyle.ARABIC;
-    try {
-      expect(connectorPowerText({ power })).toBe(persian);
-    } finally {
-      I18nManager.numberFormat = DigitStyle.WESTERN;
-    }
-  });
+    [7_400, '7 kW'],
+    [22_000, '22 kW'],
+    [undefined, '0 kW'],
+  ])(
+    'a rated power of %s W shows %s, in Western digits whatever the language and digit style',
+    (power, text) => {
+      expect(connectorPowerText({ power })).toBe(text);
+      I18nManager.numberFormat = DigitStyle.ARABIC;
+      I18nManager.currentLanguage = 'fa';
+      try {
+        expect(connectorPowerText({ power })).toBe(text);
+      } finally {
+        I18nManager.numberFormat = DigitStyle.WESTERN;
+        I18nManager.currentLanguage = 'en';
+      }
+    },
+  );
 });
 
 describe('durations', () => {

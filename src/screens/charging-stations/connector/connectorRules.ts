@@ -93,9 +93,9 @@ export function powerClass(kiloWatts: number): string {
   return 'Slow';
 }
 
-/** The connector's rated power in whole kW, for the info row, in the digit style of the screen's numbers. */
+/** The connector's rated power in whole kW, for the info row: plain Western digits in every language and style. */
 export function connectorPowerText(connector: Pick<Connector, 'power'> | null | undefined): string {
-  return `${I18nManager.formatNumber(Math.trunc((connector?.power ?? 0) / 1000))} kW`;
+  return `${Math.trunc((connector?.power ?? 0) / 1000)} kW`;
 }
 
 /** The state of charge as a number: 0 for none, empty or 0; not a number for a text that is none. */
