@@ -63,6 +63,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   private tenants: Tenant[] = [];
   private readonly passwordInput = createRef<TextInput>();
   private readonly repeatInput = createRef<TextInput>();
+  /** The sends under way (sign-in, retrieval, reset), each held from its press to its answer. */
+  private readonly submitsUnderWay = new Set<string>();
   private readonly passwordHelp: PasswordHelpHost = {
     getState: () => this.state,
     update: (patch) => this.updateState(patch),
@@ -271,28 +273,38 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   public login = async (): Promise<void> => {
     Keyboard.dismiss();
-    if (this.state.loading) return;
-    if (!(await this.validateForm())) return;
-    await this.updateState({ loading: true });
-    if (!this.state.primaryColor || !this.state.secondaryColor) {
-      const colors = await this.getCustomColors();
-      this.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
-    }
-    const { email, password, eula } = this.state;
+    // The flags, not the state, close the gap before the busy state is drawn: a double tap sends once.
+    if (this.state.loading || this.submitsUnderWay.has('signIn')) return;
+    this.submitsUnderWay.add('signIn');
+    let refusal: { error: unknown } | null = null;
     try {
-      await this.centralServerProvider.login(email, password, eula, BUILT_IN_TENANT);
-    } catch (error) {
-      Logger.warn(TAG, 'sign-in refused', error);
+      if (!(await this.validateForm())) return;
+      await this.updateState({ loading: true });
+      if (!this.state.primaryColor || !this.state.secondaryColor) {
+        const colors = await this.getCustomColors();
+        this.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+      }
+      const { email, password, eula } = this.state;
+      try {
+        await this.centralServerProvider.login(email, password, eula, BUILT_IN_TENANT);
+      } catch (error) {
+        Logger.warn(TAG, 'sign-in refused', error);
+        refusal = { error };
+      }
       await this.updateState({ loading: false });
+    } finally {
+      this.submitsUnderWay.delete('signIn');
+    }
+    if (refusal) {
+      // The form is free again before the failure shows: its retry signs in anew.
       await showFormFailure(
         this.centralServerProvider,
-        signInFailure(statusOf(readRequestFailure(error), 0), retryAfterSeconds(error)),
-        error,
+        signInFailure(statusOf(readRequestFailure(refusal.error), 0), retryAfterSeconds(refusal.error)),
+        refusal.error,
         () => void this.login(),
       );
       return;
     }
-    await this.updateState({ loading: false });
     (this.context as AuthContextValue | undefined)?.handleSignIn();
   };
 
@@ -337,13 +349,25 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     void this.updateState({ showRetrievePasswordModal: true, resetEmail: this.state.email || '' });
   };
 
-  public onRetrievePassword = async (): Promise<void> => {
-    if (this.state.retrievingPassword) return;
-    await this.updateState({ retrievingPassword: true });
-    await retrievePassword(this.passwordHelp);
-  };
+  public onRetrievePassword = (): Promise<void> =>
+    this.submitOnce('retrieval', this.state.retrievingPassword, async () => {
+      await this.updateState({ retrievingPassword: true });
+      await retrievePassword(this.passwordHelp);
+    });
 
-  public resetPassword = (): Promise<void> => resetPassword(this.passwordHelp);
+  public resetPassword = (): Promise<void> =>
+    this.submitOnce('reset', this.state.resettingPassword, () => resetPassword(this.passwordHelp));
+
+  /** Runs a form's send unless the same send is under way (`busy` is its drawn state). */
+  private async submitOnce(name: string, busy: boolean, send: () => Promise<void>): Promise<void> {
+    if (busy || this.submitsUnderWay.has(name)) return;
+    this.submitsUnderWay.add(name);
+    try {
+      await send();
+    } finally {
+      this.submitsUnderWay.delete(name);
+    }
+  }
 
   // ---- Drawing -------------------------------------------------------------------------------------
 
