@@ -40,6 +40,7 @@ import {
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import { showFormFailure } from '@/screens/auth/showFormFailure';
+import { SubmitGuard } from '@/screens/auth/submitGuard';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
 
@@ -64,7 +65,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   private readonly passwordInput = createRef<TextInput>();
   private readonly repeatInput = createRef<TextInput>();
   /** The sends under way (sign-in, retrieval, reset), each held from its press to its answer. */
-  private readonly submitsUnderWay = new Set<string>();
+  private readonly submits = new SubmitGuard();
   private readonly passwordHelp: PasswordHelpHost = {
     getState: () => this.state,
     update: (patch) => this.updateState(patch),
@@ -273,11 +274,9 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   public login = async (): Promise<void> => {
     Keyboard.dismiss();
-    // The flags, not the state, close the gap before the busy state is drawn: a double tap sends once.
-    if (this.state.loading || this.submitsUnderWay.has('signIn')) return;
-    this.submitsUnderWay.add('signIn');
     let refusal: { error: unknown } | null = null;
-    try {
+    let signedIn = false;
+    await this.submits.run('signIn', this.state.loading, async () => {
       if (!(await this.validateForm())) return;
       await this.updateState({ loading: true });
       if (!this.state.primaryColor || !this.state.secondaryColor) {
@@ -287,25 +286,25 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       const { email, password, eula } = this.state;
       try {
         await this.centralServerProvider.login(email, password, eula, BUILT_IN_TENANT);
+        signedIn = true;
       } catch (error) {
         Logger.warn(TAG, 'sign-in refused', error);
         refusal = { error };
       }
       await this.updateState({ loading: false });
-    } finally {
-      this.submitsUnderWay.delete('signIn');
-    }
+    });
     if (refusal) {
+      const { error } = refusal;
       // The form is free again before the failure shows: its retry signs in anew.
       await showFormFailure(
         this.centralServerProvider,
-        signInFailure(statusOf(readRequestFailure(refusal.error), 0), retryAfterSeconds(refusal.error)),
-        refusal.error,
+        signInFailure(statusOf(readRequestFailure(error), 0), retryAfterSeconds(error)),
+        error,
         () => void this.login(),
       );
       return;
     }
-    (this.context as AuthContextValue | undefined)?.handleSignIn();
+    if (signedIn) (this.context as AuthContextValue | undefined)?.handleSignIn();
   };
 
   public newUser = (): void => {
@@ -350,24 +349,13 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   };
 
   public onRetrievePassword = (): Promise<void> =>
-    this.submitOnce('retrieval', this.state.retrievingPassword, async () => {
+    this.submits.run('retrieval', this.state.retrievingPassword, async () => {
       await this.updateState({ retrievingPassword: true });
       await retrievePassword(this.passwordHelp);
     });
 
   public resetPassword = (): Promise<void> =>
-    this.submitOnce('reset', this.state.resettingPassword, () => resetPassword(this.passwordHelp));
-
-  /** Runs a form's send unless the same send is under way (`busy` is its drawn state). */
-  private async submitOnce(name: string, busy: boolean, send: () => Promise<void>): Promise<void> {
-    if (busy || this.submitsUnderWay.has(name)) return;
-    this.submitsUnderWay.add(name);
-    try {
-      await send();
-    } finally {
-      this.submitsUnderWay.delete(name);
-    }
-  }
+    this.submits.run('reset', this.state.resettingPassword, () => resetPassword(this.passwordHelp));
 
   // ---- Drawing -------------------------------------------------------------------------------------
 
