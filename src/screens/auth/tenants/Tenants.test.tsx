@@ -104,3 +104,34 @@ describe('organisations', () => {
     );
   });
 });
+
+describe('the add row', () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('with an %s field asks for a subdomain and sends nothing', async (_label, code) => {
+    await mount();
+    await add(code);
+    expect(toasts()).toEqual([I18n.t('authentication.mandatoryTenantSubDomain')]);
+    expect(backend.http.sentTo(NAMES)).toHaveLength(0);
+  });
+
+  it('asks the backend once for a double press and stores the organisation once', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    backend.http.on(NAMES, () => new Promise((resolve) => (answer = resolve)));
+    await mount();
+    fireEvent.changeText(screen.getByTestId('tenants-new'), 'parsian');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tenants-add'));
+      fireEvent.press(screen.getByTestId('tenants-add'));
+    });
+    expect(backend.http.sentTo(NAMES)).toHaveLength(1);
+    // While it checks, the list and its add row give way to the loading indicator.
+    expect(screen.getByTestId('tenants-loading')).toBeTruthy();
+    expect(screen.queryByTestId('tenants-add')).toBeNull();
+    await act(async () => answer({ result: [{ subdomain: 'parsian' }] }));
+    await waitFor(() => expect(screen.getByTestId('tenants-add')).toBeEnabled());
+    expect(backend.http.sentTo(NAMES)).toHaveLength(1);
+    expect(await stored()).toEqual(['kivo', 'parsian']);
+  });
+});

@@ -24,6 +24,7 @@ import {
   type TenantCheck,
 } from '@/screens/auth/tenants/tenantList';
 import { computeStyleSheet } from '@/screens/auth/tenants/TenantsStyles';
+import { SubmitGuard } from '@/screens/auth/submitGuard';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 
@@ -44,6 +45,8 @@ function showRefusal(check: Extract<TenantCheck, { ok: false }>): void {
 
 /** The organisations stored on the device: add (checked with the backend), rename, delete, choose. */
 export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsState> {
+  /** The add, held from its press to its answer. */
+  private readonly submits = new SubmitGuard();
   public constructor(props: BaseProps<'Tenants'>) {
     super(props);
     this.state = {
@@ -91,34 +94,36 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
     }
   }
 
-  public addTenant = async (): Promise<void> => {
-    await this.updateState({ loading: true });
-    try {
-      const check = checkTypedTenant(this.state.newTenantName, this.state.tenants);
-      if (!check.ok) {
-        showRefusal(check);
-        return;
-      }
-      const { candidate } = check;
+  public addTenant = (): Promise<void> =>
+    // Held from press to answer: a double tap would otherwise check, and store, the organisation twice.
+    this.submits.run('add', this.state.loading, async () => {
+      await this.updateState({ loading: true });
       try {
-        if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
-          Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+        const check = checkTypedTenant(this.state.newTenantName, this.state.tenants);
+        if (!check.ok) {
+          showRefusal(check);
           return;
         }
-        const cloud = Configuration.ENDPOINT_CLOUDS[0];
-        if (!cloud) throw new Error('no built-in endpoint');
-        const tenants = appendTenant(this.state.tenants, candidate, cloud);
-        await SecuredStorage.saveTenants(tenants);
-        await this.updateState({ tenants, newTenantName: '' });
-        Message.showSuccessToast('general.createTenantSuccess', { tenantName: candidate });
-      } catch (error) {
-        Logger.warn(TAG, 'organisation could not be added', error);
-        Message.showShortError(ADD_FAILED_TEXT);
+        const { candidate } = check;
+        try {
+          if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
+            Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+            return;
+          }
+          const cloud = Configuration.ENDPOINT_CLOUDS[0];
+          if (!cloud) throw new Error('no built-in endpoint');
+          const tenants = appendTenant(this.state.tenants, candidate, cloud);
+          await SecuredStorage.saveTenants(tenants);
+          await this.updateState({ tenants, newTenantName: '' });
+          Message.showSuccessToast('general.createTenantSuccess', { tenantName: candidate });
+        } catch (error) {
+          Logger.warn(TAG, 'organisation could not be added', error);
+          Message.showShortError(ADD_FAILED_TEXT);
+        }
+      } finally {
+        await this.updateState({ loading: false });
       }
-    } finally {
-      await this.updateState({ loading: false });
-    }
-  };
+    });
 
   public startEditingTenant = (index: number): void => {
     const tenant = this.state.tenants[index];
