@@ -109,7 +109,7 @@ describe('the add row', () => {
   it.each([
     ['empty', ''],
     ['blank', '   '],
-  ])('with an %s field asks for a subdomain and sends nothing', async (_label, code) => {
+  ])('with a field %s asks for a subdomain and sends nothing', async (_label, code) => {
     await mount();
     await add(code);
     expect(toasts()).toEqual([I18n.t('authentication.mandatoryTenantSubDomain')]);
@@ -133,5 +133,39 @@ describe('the add row', () => {
     await waitFor(() => expect(screen.getByTestId('tenants-add')).toBeEnabled());
     expect(backend.http.sentTo(NAMES)).toHaveLength(1);
     expect(await stored()).toEqual(['kivo', 'parsian']);
+  });
+});
+
+describe('renaming', () => {
+  async function rename(text: string) {
+    fireEvent.press(screen.getByTestId('tenant-rename-0'));
+    fireEvent.changeText(await screen.findByTestId('tenant-rename-input-0'), text);
+  }
+
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+  ])('with a field %s asks for a subdomain, sends nothing and stays in rename mode', async (_label, text) => {
+    await mount();
+    await rename(text);
+    await act(async () => fireEvent.press(screen.getByTestId('tenant-save-0')));
+    expect(toasts()).toEqual([I18n.t('authentication.mandatoryTenantSubDomain')]);
+    expect(backend.http.sentTo(NAMES)).toHaveLength(0);
+    expect(screen.getByTestId('tenant-rename-input-0')).toBeTruthy();
+  });
+
+  it('asks the backend once for a double press on save', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    backend.http.on(NAMES, () => new Promise((resolve) => (answer = resolve)));
+    await mount();
+    await rename('parsian');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tenant-save-0'));
+      fireEvent.press(screen.getByTestId('tenant-save-0'));
+    });
+    expect(backend.http.sentTo(NAMES)).toHaveLength(1);
+    await act(async () => answer({ result: [{ subdomain: 'parsian' }] }));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(await stored()).toEqual(['parsian']);
   });
 });

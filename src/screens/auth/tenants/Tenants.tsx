@@ -45,7 +45,7 @@ function showRefusal(check: Extract<TenantCheck, { ok: false }>): void {
 
 /** The organisations stored on the device: add (checked with the backend), rename, delete, choose. */
 export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsState> {
-  /** The add, held from its press to its answer. */
+  /** The add and the rename, each held from its press to its answer. */
   private readonly submits = new SubmitGuard();
   public constructor(props: BaseProps<'Tenants'>) {
     super(props);
@@ -135,29 +135,31 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
     void this.updateState({ editingTenantIndex: null, editingTenantName: '' });
   };
 
-  public saveEditingTenant = async (): Promise<void> => {
-    const index = this.state.editingTenantIndex;
-    if (index === null) return;
-    const check = checkTypedTenant(this.state.editingTenantName, this.state.tenants, index);
-    if (!check.ok) {
-      showRefusal(check);
-      return;
-    }
-    const { candidate } = check;
-    try {
-      if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
-        Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+  public saveEditingTenant = (): Promise<void> =>
+    // Held from press to answer, as the add is: a double tap checks and stores the new name once.
+    this.submits.run('rename', false, async () => {
+      const index = this.state.editingTenantIndex;
+      if (index === null) return;
+      const check = checkTypedTenant(this.state.editingTenantName, this.state.tenants, index);
+      if (!check.ok) {
+        showRefusal(check);
         return;
       }
-      const tenants = renameTenant(this.state.tenants, index, candidate);
-      await SecuredStorage.saveTenants(tenants);
-      await this.updateState({ tenants, editingTenantIndex: null, editingTenantName: '' });
-      Message.showSuccessToast('authentication.updateTenantSuccess', { tenantName: candidate });
-    } catch (error) {
-      Logger.warn(TAG, 'organisation could not be renamed', error);
-      Message.showShortError(RENAME_FAILED_TEXT);
-    }
-  };
+      const { candidate } = check;
+      try {
+        if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
+          Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+          return;
+        }
+        const tenants = renameTenant(this.state.tenants, index, candidate);
+        await SecuredStorage.saveTenants(tenants);
+        await this.updateState({ tenants, editingTenantIndex: null, editingTenantName: '' });
+        Message.showSuccessToast('authentication.updateTenantSuccess', { tenantName: candidate });
+      } catch (error) {
+        Logger.warn(TAG, 'organisation could not be renamed', error);
+        Message.showShortError(RENAME_FAILED_TEXT);
+      }
+    });
 
   /** Opens a fresh signed-out stack at the e-mail sign-in with the given parameters. */
   private openLogin(params: { tenantSubDomain?: string; resetState?: boolean }): void {
