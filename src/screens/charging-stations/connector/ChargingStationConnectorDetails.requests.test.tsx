@@ -189,15 +189,24 @@ describe('connector screen: quiet reads', () => {
     }
   });
 
-  it('a tariff that cannot be read shows no toast: the card says there is none', async () => {
+  it.each<[string, number, string | RegExp]>([
+    ['the tariff', 500, '/charging-stations/tariffs/tariff'],
+    ['the session context', 500, /\/session-context$/],
+    ['the session context', 403, /\/session-context$/],
+  ])('%s failing with %s shows no toast over three polls', async (_label, status, path) => {
     const shown = jest.spyOn(Message, 'show');
+    backend = screenBackend(claims({ id: 'user-1', scopes: ['Transaction:Read', START] }));
     holding({});
-    backend.http.on('/charging-stations/tariffs/tariff', () => {
-      throw httpFailure(500);
+    backend.http.on(path, () => {
+      throw httpFailure(status);
     });
     await mount();
-    await wait(30_000);
-    expect(backend.queries('/charging-stations/tariffs/tariff').length).toBeGreaterThan(0);
-    expect(shown).not.toHaveBeenCalled();
+    expect(backend.http.sentTo(path)).toHaveLength(1);
+    for (let period = 1; period <= 3; period++) {
+      await wait(10_000);
+      expect(shown).not.toHaveBeenCalled();
+    }
+    // The start stays on offer: a tariff or context that could not be read takes nothing away.
+    expect(within(screen.getByTestId('action-button')).getByText('START')).toBeTruthy();
   });
 });
