@@ -30,11 +30,17 @@ export interface ScreenBackend {
   queries(path: string | RegExp, method?: RecordedRequest['method']): Record<string, string>[];
 }
 
-/** Signs in with `info` (a driver with organisations by default; null: signed out) and installs the client. */
-export function screenBackend(info: UserInfo | null = claims()): ScreenBackend {
+/**
+ * Signs in with `info` (a driver with organisations by default; null: signed out) on `tenant` and installs
+ * the client.
+ */
+export function screenBackend(
+  info: UserInfo | null = claims(),
+  tenant: Tenant = SCREEN_TENANT,
+): ScreenBackend {
   const http = new RecordingClient();
   const session = new SessionState({
-    tenant: SCREEN_TENANT,
+    tenant,
     token: info ? 'screen-token' : null,
     claims: info,
   });
