@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import LocationManager from '@/core/LocationManager';
@@ -196,6 +196,20 @@ describe('the station list', () => {
     stations.release();
     await run(() => older);
     expect(screenRef.current!.state.chargingStations.map((s) => s.id)).toEqual(['KV-05']);
+  });
+});
+
+describe('what the floating buttons show', () => {
+  const icon = (testID: string) => within(screen.getByTestId(testID));
+
+  it('the mode switch offers the list on the map and the map in the list', async () => {
+    signIn();
+    await mount();
+    expect(icon('stations-mode-switch').getByText('MC:format-list-bulleted')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await screen.findAllByTestId('station-card');
+    expect(icon('stations-mode-switch').getByText('MC:map')).toBeTruthy();
+    expect(icon('stations-mode-switch').queryByText('MC:format-list-bulleted')).toBeNull();
   });
 });
 
