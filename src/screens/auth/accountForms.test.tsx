@@ -206,3 +206,22 @@ describe.each(FORMS)('the $name form', (form) => {
     await act(async () => answer({ status: 'Success' }));
   });
 });
+
+describe('what the account screens read as they open', () => {
+  const LOGO = ['/v1/util/tenants/logo', { Subdomain: 'kivo' }] as const;
+  const COLOURS = ['/v1/util/tenants/colors', { Subdomain: 'kivo' }] as const;
+  it.each<[string, () => ReactElement, (readonly [string, Record<string, string>])[]]>([
+    ['the e-mail sign-in', () => signIn(), [LOGO, COLOURS]],
+    ['the sign-up', FORMS[1]!.mount, [LOGO, COLOURS]],
+    ['the reset', FORMS[2]!.mount, [LOGO]],
+    ['the retrieval', FORMS[3]!.mount, [LOGO]],
+  ])("%s: the organisation's logo and colours it draws with", async (_label, draw, reads) => {
+    render(draw());
+    await waitFor(() => expect(backend.http.requests).toHaveLength(reads.length));
+    await act(async () => undefined);
+    const sentReads = backend.http.requests.map(
+      (request) => [new URL(request.url).pathname, request.query] as const,
+    );
+    expect([...sentReads].sort()).toEqual([...reads].sort());
+  });
+});
