@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { formatDigits, formatRials, NumberFormat } from '@/components/preferences';
 import Message from '@/core/Message';
@@ -96,6 +96,7 @@ function signIn(rights: { pricing?: boolean; listUsers?: boolean; admin?: boolea
   });
   http.on('/tags', () => backend.getTags!());
   http.on('/users', () => backend.getUsers!());
+  http.on('/cars', () => listAnswer([CAR]));
 }
 
 /** The starts sent, as the backend reads them. */
@@ -395,6 +396,24 @@ describe('overlapping reads', () => {
     expect(screen.getByTestId('connector-status')).toHaveTextContent('Faulted');
     await act(async () => slow.resolve({ id: 'KV-AZD-01', connectors: [{ ...AVAILABLE }] }));
     expect(screen.getByTestId('connector-status')).toHaveTextContent('Faulted');
+  });
+});
+
+describe('the pickers', () => {
+  it.each<[string, string, string, Record<string, string>]>([
+    ['card', 'tag-selection', '/tags', { UserID: 'user-1', WithUser: 'true', SortFields: '-active' }],
+    ['user', 'user-selection', '/users', { Issuer: 'true', SortFields: 'name' }],
+    ['car', 'car-selection', '/cars', { UserID: 'user-1', WithUser: 'true', SortFields: '-createdOn' }],
+  ])('the %s picker asks for its list with its filters and order', async (_label, testID, path, query) => {
+    signIn({ listUsers: true, admin: true, car: true });
+    await mountScreen();
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId(testID)).getByTestId('modal-select-button')),
+    );
+    await refreshBy(50);
+    const reads = http.sentTo(path, 'GET').map((request) => request.query);
+    expect(reads).toHaveLength(1);
+    expect(reads[0]).toMatchObject({ ...query, Limit: '25' });
   });
 });
 
