@@ -181,6 +181,24 @@ describe('starting a session', () => {
     expect(screen.getByTestId('session-figures')).toBeTruthy();
   });
 
+  it('is busy while the start runs: a double press on "Yes" and a press on the button send one start', async () => {
+    const answer = deferred<{ status: string }>();
+    backend.startTransaction!.mockReturnValueOnce(answer.promise);
+    await mountScreen();
+    pressButton();
+    const yes = screen.getByText('YES');
+    await act(async () => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(screen.getByTestId('action-button-busy')).toBeTruthy();
+    expect(screen.getByTestId('action-button-press')).toBeDisabled();
+    pressButton();
+    expect(screen.queryByText('YES')).toBeNull();
+    expect(starts()).toHaveLength(1);
+    await act(async () => answer.resolve({ status: 'Accepted' }));
+  });
+
   it('leaves out the car and the card when none is chosen', async () => {
     backend.getUserSessionContext!.mockResolvedValue({ errorCodes: [] });
     await mountScreen();
