@@ -290,7 +290,7 @@ describe('stopping a session', () => {
     connector = { ...AVAILABLE, status: 'Charging', currentTransactionID: 42, currentTagID: 'tag-1' };
   });
 
-  it('asks, stops the connector session, and a second "Yes" sends nothing while the first runs', async () => {
+  it('asks, stops the connector session; a double "Yes" and a second "Yes" send nothing more while it runs', async () => {
     const answer = deferred<{ status: string }>();
     backend.stopTransaction!.mockReturnValueOnce(answer.promise);
     await mountScreen();
@@ -298,7 +298,11 @@ describe('stopping a session', () => {
     expect(
       screen.getByText("Do you really want to stop the session of the charging station 'KV-AZD-01'?"),
     ).toBeTruthy();
-    await confirm();
+    const yes = screen.getByText('YES');
+    await act(async () => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
     pressButton();
     await confirm();
     expect(backend.stopTransaction).toHaveBeenCalledTimes(1);
