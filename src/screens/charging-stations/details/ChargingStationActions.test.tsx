@@ -143,12 +143,17 @@ describe('station commands', () => {
     await waitFor(() => expect(toast()).toBe('Operation was denied. Please try again or contact support.'));
   });
 
-  it('disables every button while a command runs; only its own shows the spinner', async () => {
+  it('disables every button while a command runs; only its own shows the spinner; a double "Yes" sends once', async () => {
     let answer: (value: { status: string }) => void = () => undefined;
     backend.reset.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await mountTab();
     fireEvent.press(screen.getByTestId('command-reset-hard'));
-    await act(async () => mockAlerts.current.press('Yes'));
+    const yes = mockAlerts.current.shown.at(-1)!.buttons!.find((button) => button.text === 'Yes')!;
+    await act(async () => {
+      yes.onPress?.();
+      yes.onPress?.();
+    });
+    expect(http.sentTo(`${STATION_PATH}/reset`, 'PUT')).toHaveLength(1);
     for (const id of ['command-reset-hard', 'command-unlock-1', 'command-reset-soft', 'command-clear-cache'])
       expect(isDisabled(id)).toBe(true);
     expect(screen.getByTestId('command-reset-hard').props.accessibilityState.busy).toBe(true);

@@ -109,7 +109,7 @@ describe('OCPP parameters tab', () => {
     expect(backend.getChargingStation).toHaveBeenCalledTimes(1);
   });
 
-  it('the request has no busy state: each confirmation, also one during a request, sends one request', async () => {
+  it('the request has no busy state: each confirmation sends one request, a double tap on its Yes too', async () => {
     const answers: ((body: unknown) => void)[] = [];
     backend.requestChargingStationOcppParameters.mockImplementation(
       () => new Promise((resolve) => answers.push(resolve)),
@@ -117,7 +117,11 @@ describe('OCPP parameters tab', () => {
     mountTab();
     await screen.findByText('A');
     fireEvent.press(screen.getByTestId('request-configuration'));
-    await act(async () => mockAlerts.current.press('Yes'));
+    await act(async () => {
+      mockAlerts.current.press('Yes');
+      mockAlerts.current.press('Yes');
+    });
+    expect(http.sentTo('/charging-stations/ocpp/parameters', 'POST')).toHaveLength(1);
     expect(screen.getByTestId('request-configuration')).toBeEnabled();
     fireEvent.press(screen.getByTestId('request-configuration'));
     await act(async () => mockAlerts.current.press('Yes'));
