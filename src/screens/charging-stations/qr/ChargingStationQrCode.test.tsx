@@ -309,13 +309,18 @@ describe('the charge point scanner', () => {
       await mountScanner();
       await scan(other);
       expect(mockAlerts.current.shown.at(-1)?.title).toBe('Unknown Organization');
-      await press('Yes');
+      // A double tap on "Yes" switches once.
+      await act(async () => {
+        mockAlerts.current.press('Yes');
+        mockAlerts.current.press('Yes');
+      });
       await act(async () => jest.advanceTimersByTimeAsync(10));
       expect(saveTenants).toHaveBeenCalledTimes(1);
       expect(stored.map((tenant) => tenant.subdomain)).toEqual(['kivo', 'zagros', 'parsian']);
       expect(stored.at(-1)).toEqual({ subdomain: 'parsian', name: 'Parsian', endpoint: CLOUD });
       expect(stored.at(-1)?.endpoint).not.toBe(CLOUD);
       expect(backend.logoff).toHaveBeenCalledTimes(1);
+      expect(signOuts).toHaveBeenCalledTimes(1);
       expect(signOuts).toHaveBeenCalledWith({ tenantSubDomain: 'parsian' });
     });
 
