@@ -99,6 +99,12 @@ function signIn(rights: { pricing?: boolean; listUsers?: boolean; admin?: boolea
   http.on('/cars', () => listAnswer([CAR]));
 }
 
+/** The station reads of the screen's refreshes (the tariff load's own read asks for no site area). */
+const refreshReads = () =>
+  http
+    .sentTo(/\/charging-stations\/[^/]+$/)
+    .map((request) => request.query)
+    .filter((query) => query.WithSiteArea === 'true');
 /** The starts sent, as the backend reads them. */
 const starts = () => http.sentTo('/transactions/start').map((request) => request.body);
 /** A start of connector 1 of "KV-AZD-01" with the card, car and user given (each left out when null). */
@@ -159,9 +165,13 @@ describe('starting a session', () => {
     expect(
       screen.getByText("Do you really want to start a new session on the charging station 'KV-AZD-01'?"),
     ).toBeTruthy();
+    const readsBefore = refreshReads().length;
     await confirm();
     expect(starts()).toEqual([startOf('100001', 'car-1', 'user-1')]);
     expect(toast()).toBe('Charging session started successfully');
+    // The start is followed by a read of the station with its site area, which the start right needs.
+    expect(refreshReads().length).toBeGreaterThan(readsBefore);
+    expect(refreshReads().at(-1)).toEqual({ ID: 'KV-AZD-01', WithSiteArea: 'true' });
     connector = { ...AVAILABLE, status: 'Preparing', currentUserID: 'user-1' };
     await refreshBy(10_000);
     expect(screen.getByTestId('action-button-busy')).toBeTruthy();
