@@ -5,6 +5,9 @@ import {
   translateConnectorType,
 } from '@/core/ConnectorLabels';
 import { useLanguage } from '@/core/__fixtures__/language';
+import type { CatalogueKey } from '@/i18n';
+import enDictionary from '@/i18n/en';
+import faDictionary from '@/i18n/fa';
 import { ChargePointStatus } from '@/types/enums';
 
 // The app's own lookup in English, so each code is checked against the text the user reads.
@@ -26,34 +29,46 @@ describe('connector letters', () => {
 });
 
 describe('status texts', () => {
-  it.each<[string | null | undefined, string]>([
-    ['Available', 'Available'],
-    ['Charging', 'Charging'],
-    ['Occupied', 'Occupied'],
-    ['Faulted', 'Faulted'],
-    ['Reserved', 'Reserved'],
-    ['Finishing', 'Finishing'],
-    ['Preparing', 'Preparing'],
-    ['SuspendedEVSE', 'Suspended EVSE'],
-    ['SuspendedEV', 'Suspended EV'],
-    ['Unavailable', 'Unavailable'],
-    // Codes are compared exactly: no case folding, no prefixes, nothing from an object prototype.
-    ['available', 'Unknown'],
-    ['Suspended', 'Unknown'],
-    ['constructor', 'Unknown'],
-    ['', 'Unknown'],
-    [undefined, 'Unknown'],
-    [null, 'Unknown'],
-  ])('"%s" reads "%s"', (status, text) => {
+  // Each status against the key the catalogue holds for it and the text a user reads.
+  it.each<[string, CatalogueKey, string]>([
+    ['Available', 'connector.available', 'Available'],
+    ['Charging', 'connector.charging', 'Charging'],
+    ['Occupied', 'connector.occupied', 'Occupied'],
+    ['Faulted', 'connector.faulted', 'Faulted'],
+    ['Reserved', 'connector.reserved', 'Reserved'],
+    ['Finishing', 'connector.finishing', 'Finishing'],
+    ['Preparing', 'connector.preparing', 'Preparing'],
+    ['SuspendedEVSE', 'connector.suspendedEVSE', 'Suspended EVSE'],
+    ['SuspendedEV', 'connector.suspendedEV', 'Suspended EV'],
+    ['Unavailable', 'connector.unavailable', 'Unavailable'],
+  ])('"%s" is keyed "%s" and reads "%s"', (status, key, text) => {
+    expect(connectorStatusTextKey(status)).toBe(key);
     expect(translateConnectorStatus(status)).toBe(text);
   });
 
-  it('keys every status as "connector." and the status with a lower-case first letter', () => {
-    for (const status of Object.values(ChargePointStatus)) {
-      expect(connectorStatusTextKey(status)).toBe(
-        `connector.${status.charAt(0).toLowerCase()}${status.slice(1)}`,
-      );
+  it('words every status the wire knows, in Persian and English', () => {
+    const statuses = Object.values(ChargePointStatus);
+    expect(statuses).toHaveLength(10);
+    for (const status of statuses) {
+      const name = connectorStatusTextKey(status).replace(/^connector\./, '');
+      expect(name).not.toBe('unknown');
+      for (const dictionary of [faDictionary, enDictionary]) {
+        expect(dictionary.connector).toHaveProperty([name], expect.any(String));
+      }
     }
+  });
+
+  it.each<[string | null | undefined]>([
+    // Codes are compared exactly: no case folding, no prefixes, nothing from an object prototype.
+    ['available'],
+    ['Suspended'],
+    ['constructor'],
+    [''],
+    [undefined],
+    [null],
+  ])('"%s" reads "Unknown"', (status) => {
+    expect(connectorStatusTextKey(status)).toBe('connector.unknown');
+    expect(translateConnectorStatus(status)).toBe('Unknown');
   });
 });
 

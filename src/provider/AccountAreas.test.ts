@@ -9,66 +9,28 @@ import type { FileDownloadRequest } from '@/platform/fileDownload/types';
 import CentralServerProvider from '@/provider/CentralServerProvider';
 import { isMissingBaseUrl } from '@/provider/ClientCore';
 import SessionState, { type SessionSnapshot } from '@/provider/SessionState';
-import type { GetOptions, RestAnswer } from '@/provider/RestClient';
 import type { ListParams } from '@/provider/ClientCore';
-import { claims } from '@/provider/__fixtures__/claims';
+import { claims, tokenOf } from '@/provider/__fixtures__/claims';
+import { RecordingClient, type RecordedRequest } from '@/provider/__fixtures__/recordingClient';
 import { CarConverterType, CarType, type CarCreation } from '@/types/Car';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 const API = 'https://api.example';
 const TOKEN = tokenOf(claims({ id: 'u1' }));
 
-/** An unsigned token whose payload is `payload`: the client only decodes, it never verifies. */
-function tokenOf(payload: object): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.signature`;
-}
-
-interface Recorded {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  url: string;
-  params?: ListParams;
-  body?: unknown;
-  headers?: Record<string, string>;
-  at: number;
-}
-
 type Scripted = { data?: unknown; headers?: Record<string, string> } | { fail: unknown };
 
-/** Stands in for the HTTP client: records each request and answers from a script (then `{}`). */
-class RecordingClient {
-  public readonly requests: Recorded[] = [];
-  private readonly script: Scripted[] = [];
+/** Queues the answers of the next requests, in order. */
+function script(client: RecordingClient, ...answers: Scripted[]): void {
+  for (const next of answers) {
+    if ('fail' in next) client.failWith(next.fail);
+    else client.answer(next.data ?? {}, next.headers);
+  }
+}
 
-  public answer(...answers: Scripted[]): this {
-    this.script.push(...answers);
-    return this;
-  }
-
-  private reply<T>(request: Omit<Recorded, 'at'>): Promise<RestAnswer<T>> {
-    // Copies, so that later changes to the caller's record do not rewrite what was sent.
-    this.requests.push({
-      ...request,
-      params: request.params ? { ...request.params } : undefined,
-      at: Date.now(),
-    });
-    const next = this.script.shift() ?? { data: {} };
-    if ('fail' in next) return Promise.reject(next.fail);
-    return Promise.resolve({ status: 200, headers: next.headers ?? {}, data: next.data as T });
-  }
-
-  public get<T>(url: string, options: GetOptions = {}) {
-    return this.reply<T>({ method: 'GET', url, params: options.params, headers: options.headers });
-  }
-  public post<T>(url: string, body?: unknown, headers?: Record<string, string>) {
-    return this.reply<T>({ method: 'POST', url, body, headers });
-  }
-  public put<T>(url: string, body?: unknown, headers?: Record<string, string>) {
-    return this.reply<T>({ method: 'PUT', url, body, headers });
-  }
-  public delete<T>(url: string, headers?: Record<string, string>) {
-    return this.reply<T>({ method: 'DELETE', url, headers });
-  }
+/** The query as it travels: every field as the text the URL carries. */
+function travelling(query: ListParams | undefined): Record<string, string> {
+  return Object.fromEntries(Object.entries(query ?? {}).map(([name, value]) => [name, String(value)]));
 }
 
 const tenant: Tenant = {
@@ -137,7 +99,7 @@ describe('requests of the operations', () => {
   type Row = [
     string,
     (p: Provider) => Promise<unknown>,
-    Recorded['method'],
+    RecordedRequest['method'],
     string,
     ListParams | undefined,
     unknown,
@@ -401,7 +363,7 @@ describe('requests of the operations', () => {
     expect(provider.client.requests).toHaveLength(1);
     const [sent] = provider.client.requests;
     expect(sent).toMatchObject({ method, url });
-    expect(sent?.params).toEqual(query);
+    expect(sent?.query).toEqual(travelling(query));
     expect(sent?.body).toEqual(body);
     expect(sent?.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' });
   });
@@ -411,12 +373,12 @@ describe('requests of the operations', () => {
     const params: ListParams = { Search: 'x' };
     await provider.getTags(params, { limit: 25, skip: 50 }, ['-createdOn']);
     await provider.getTags(params, Constants.ONLY_RECORD_COUNT);
-    expect(provider.client.requests[1]?.params).toEqual({
+    expect(provider.client.requests[1]?.query).toEqual({
       Search: 'x',
-      Issuer: true,
-      Limit: 1,
-      Skip: 50,
-      OnlyRecordCount: true,
+      Issuer: 'true',
+      Limit: '1',
+      Skip: '50',
+      OnlyRecordCount: 'true',
       SortFields: '-createdOn',
     });
   });
@@ -456,7 +418,7 @@ describe('answers and failures', () => {
     ['an answer without a list', { count: 0 }, []],
   ])('categories: %s', async (_label, data, expected) => {
     const provider = signedIn();
-    provider.client.answer({ data });
+    script(provider.client, { data });
     await expect(provider.getUserCategories('u1')).resolves.toEqual(expected);
   });
 
@@ -466,7 +428,7 @@ describe('answers and failures', () => {
     ['billing settings', (p: Provider) => p.getBillingSettings(), undefined],
   ])('a failed read of %s answers its fallback instead of failing', async (_label, call, fallback) => {
     const provider = signedIn();
-    provider.client.answer({ fail: httpFailure(500) });
+    script(provider.client, { fail: httpFailure(500) });
     await expect(call(provider)).resolves.toEqual(fallback);
   });
 
@@ -488,7 +450,7 @@ describe('answers and failures', () => {
   ])('%s passes the request failure on unchanged', async (_label, call) => {
     const provider = signedIn();
     const failure = httpFailure(511, { errorCode: 511 });
-    provider.client.answer({ fail: failure });
+    script(provider.client, { fail: failure });
     await expect(call(provider)).rejects.toBe(failure);
   });
 
@@ -497,7 +459,7 @@ describe('answers and failures', () => {
     ['a list whose result is no list', { count: 3, result: 'nope' }],
   ])('a list answer that is %s is refused where it enters', async (_label, data) => {
     const provider = signedIn();
-    provider.client.answer({ data });
+    script(provider.client, { data });
     await expect(provider.getUsers()).rejects.toThrow('not a list');
   });
 
@@ -507,7 +469,7 @@ describe('answers and failures', () => {
     try {
       const provider = signedIn();
       const failure = httpFailure(409, { errorDetailedMessage: { userMessage: 'Card already assigned' } });
-      provider.client.answer({ fail: failure });
+      script(provider.client, { fail: failure });
       await expect(provider.assignTag('AB123', 'u1', undefined, false)).rejects.toBe(failure);
       const logged = JSON.stringify(warn.mock.calls);
       expect(logged).toContain('409');
@@ -529,14 +491,14 @@ describe('the top-up log', () => {
     setLoggerQuiet(false);
     try {
       const provider = signedIn();
-      provider.client.answer({ data: { requestId: 'R1', gatewayUrl: 'https://pay.example/p/1' } });
+      script(provider.client, { data: { requestId: 'R1', gatewayUrl: 'https://pay.example/p/1' } });
       await provider.createWalletPayment({
         walletID: 'w1',
         amount: 50000,
         callbackUrl: 'https://cb.example/back',
         phoneNumber: '09121234567',
       });
-      provider.client.answer({ fail: httpFailure(500, { message: 'no gateway' }) });
+      script(provider.client, { fail: httpFailure(500, { message: 'no gateway' }) });
       await outcomeOf(
         provider.createWalletPayment({
           walletID: 'w1',
@@ -618,7 +580,7 @@ describe('profile update and the session token', () => {
     ],
   ])('adopts %s', async (_label, answer) => {
     const provider = held();
-    provider.client.answer(answer);
+    script(provider.client, answer);
     await expect(provider.updateUserProfile('u1', { email: 'new@example.test' })).resolves.toEqual(
       answer.data,
     );
@@ -647,7 +609,7 @@ describe('profile update and the session token', () => {
   it('falls back to the session’s values for what the new claims lack', async () => {
     const provider = held();
     const bare = tokenOf({ id: 'u1', exp: 2_000_000_000 });
-    provider.client.answer({ data: { token: bare } });
+    script(provider.client, { data: { token: bare } });
     await provider.updateUserProfile('u1', { firstName: 'Sara' });
     await expect(SecuredStorage.getCurrentTenantSubDomain()).resolves.toBe('kivo');
     await expect(SecuredStorage.getUserCredentials('kivo')).resolves.toEqual({
@@ -678,7 +640,7 @@ describe('profile update and the session token', () => {
   ])('changes nothing for %s', async (_label, answer) => {
     const provider = held();
     const before = provider.session();
-    provider.client.answer(answer);
+    script(provider.client, answer);
     await provider.updateUserProfile('u1', { email: 'x@example.test' });
     expect(provider.session()).toEqual(before);
     expect(store.writes).toHaveLength(0);
@@ -687,7 +649,7 @@ describe('profile update and the session token', () => {
   it('fails with InvalidTokenError on a token that does not decode, keeping claims, rights and credentials', async () => {
     const provider = held();
     const before = provider.session();
-    provider.client.answer({ data: { token: 'not-a-token' } });
+    script(provider.client, { data: { token: 'not-a-token' } });
     const { error } = await outcomeOf(provider.updateUserProfile('u1', { email: 'x@example.test' }));
     expect((error as Error).name).toBe('InvalidTokenError');
     const after = provider.session();
@@ -709,11 +671,13 @@ describe('payment status poll', () => {
 
   async function poll(answers: Scripted[], retries?: number, baseDelay?: number) {
     const provider = signedIn();
-    provider.client.answer(...answers);
+    script(provider.client, ...answers);
+    const times: number[] = [];
+    const get = provider.client.get.bind(provider.client);
+    provider.client.get = (...request) => (times.push(Date.now()), get(...request));
     const outcome = outcomeOf(provider.pollWalletPaymentStatus('req-1', retries, baseDelay));
     await jest.runAllTimersAsync();
     const settled = await outcome;
-    const times = provider.client.requests.map((request) => request.at);
     return { ...settled, times, urls: new Set(provider.client.requests.map((request) => request.url)) };
   }
 
@@ -813,8 +777,8 @@ describe('payment status poll', () => {
   it('keeps two polls apart', async () => {
     const a = signedIn();
     const b = signedIn();
-    a.client.answer({ fail: first }, pending, pending, pending);
-    b.client.answer(pending, paid);
+    script(a.client, { fail: first }, pending, pending, pending);
+    script(b.client, pending, paid);
     const outcomes = Promise.all([
       outcomeOf(a.pollWalletPaymentStatus('a')),
       outcomeOf(b.pollWalletPaymentStatus('b')),

@@ -3,9 +3,8 @@ import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import type { Tenant } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
-import { claims } from '@/provider/__fixtures__/claims';
+import { claims, tokenOf } from '@/provider/__fixtures__/claims';
 import { RecordingClient } from '@/provider/__fixtures__/recordingClient';
-import type { UserInfo } from '@/types/UserInfo';
 
 /** The account requests sent without a session token: their bodies, tenants and what they sign in. */
 
@@ -15,11 +14,6 @@ const KIVO: Tenant = {
   endpoint: { id: 'a', name: 'A', endpoint: 'https://kivo.test' },
 };
 const PROD = 'https://prod.test';
-
-function tokenOf(payload: Partial<UserInfo>): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none' })}.${part(payload)}.sig`;
-}
 
 class Provider extends CentralServerProvider {
   public constructor(public readonly client = new RecordingClient()) {

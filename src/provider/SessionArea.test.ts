@@ -3,10 +3,9 @@ import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import type { Tenant } from '@/core/storedRecords';
 import CentralServerProvider from '@/provider/CentralServerProvider';
-import { claims } from '@/provider/__fixtures__/claims';
+import { claims, tokenOf } from '@/provider/__fixtures__/claims';
 import { RecordingClient } from '@/provider/__fixtures__/recordingClient';
 import SessionState, { type SessionSnapshot } from '@/provider/SessionState';
-import type { UserInfo } from '@/types/UserInfo';
 
 /** The session half of the backend client against a recording HTTP client and an in-memory store. */
 
@@ -16,11 +15,6 @@ const tenantOf = (subdomain: string): Tenant => ({
   endpoint: { id: subdomain, name: subdomain, endpoint: `https://${subdomain}.test` },
 });
 const KIVO = tenantOf('kivo');
-
-function tokenOf(payload: Partial<UserInfo>): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none' })}.${part(payload)}.sig`;
-}
 
 /** The client over a recording HTTP client; `holding` starts it from a given session. */
 class Provider extends CentralServerProvider {

@@ -1,7 +1,6 @@
 import type { Tenant } from '@/core/storedRecords';
 import SessionState, { type SessionSnapshot } from '@/provider/SessionState';
-import { claims } from '@/provider/__fixtures__/claims';
-import type { UserInfo } from '@/types/UserInfo';
+import { claims, tokenOf } from '@/provider/__fixtures__/claims';
 
 /** The session fields change together, by event; what each event keeps is as much the point as what it sets. */
 
@@ -10,11 +9,6 @@ const KIVO: Tenant = {
   subdomain: 'kivo',
   endpoint: { name: 'K', endpoint: 'https://kivo.test' },
 };
-
-function tokenOf(payload: Partial<UserInfo>): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none' })}.${part(payload)}.sig`;
-}
 
 const SIGNED_IN: Partial<SessionSnapshot> = {
   tenant: KIVO,

@@ -22,3 +22,9 @@ export function claims(overrides: Partial<UserInfo> = {}): UserInfo {
 
 export const START = 'ChargingStation:RemoteStartTransaction';
 export const STOP = 'ChargingStation:RemoteStopTransaction';
+
+/** An unsigned token whose payload is `payload`: the client only decodes a token, it never verifies one. */
+export function tokenOf(payload: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.sig`;
+}

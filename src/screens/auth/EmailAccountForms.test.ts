@@ -232,6 +232,9 @@ describe('sign-up fields', () => {
     ['an address without a dot', { email: 'sara@kivo' }, true],
     ['the licence not ticked', { eula: false }, false],
     ['an empty field', { firstName: '' }, false],
+    ['a name of blanks', { name: '   ' }, false],
+    ['a first name of blanks', { firstName: '  ' }, false],
+    ['an address of blanks', { email: ' ' }, false],
     ['a weak password', { password: 'abcdefgh', repeatPassword: 'abcdefgh' }, false],
     ['a different repeat', { repeatPassword: 'Secret1?' }, false],
     [

@@ -40,6 +40,7 @@ import {
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import { showFormFailure } from '@/screens/auth/showFormFailure';
+import { SubmitGuard } from '@/screens/auth/submitGuard';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
 
@@ -63,6 +64,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   private tenants: Tenant[] = [];
   private readonly passwordInput = createRef<TextInput>();
   private readonly repeatInput = createRef<TextInput>();
+  /** The sends under way (sign-in, retrieval, reset), each held from its press to its answer. */
+  private readonly submits = new SubmitGuard();
   private readonly passwordHelp: PasswordHelpHost = {
     getState: () => this.state,
     update: (patch) => this.updateState(patch),
@@ -271,19 +274,28 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   public login = async (): Promise<void> => {
     Keyboard.dismiss();
-    if (this.state.loading) return;
-    if (!(await this.validateForm())) return;
-    await this.updateState({ loading: true });
-    if (!this.state.primaryColor || !this.state.secondaryColor) {
-      const colors = await this.getCustomColors();
-      this.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
-    }
-    const { email, password, eula } = this.state;
-    try {
-      await this.centralServerProvider.login(email, password, eula, BUILT_IN_TENANT);
-    } catch (error) {
-      Logger.warn(TAG, 'sign-in refused', error);
+    let refusal: { error: unknown } | null = null;
+    let signedIn = false;
+    await this.submits.run('signIn', this.state.loading, async () => {
+      if (!(await this.validateForm())) return;
+      await this.updateState({ loading: true });
+      if (!this.state.primaryColor || !this.state.secondaryColor) {
+        const colors = await this.getCustomColors();
+        this.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+      }
+      const { email, password, eula } = this.state;
+      try {
+        await this.centralServerProvider.login(email, password, eula, BUILT_IN_TENANT);
+        signedIn = true;
+      } catch (error) {
+        Logger.warn(TAG, 'sign-in refused', error);
+        refusal = { error };
+      }
       await this.updateState({ loading: false });
+    });
+    if (refusal) {
+      const { error } = refusal;
+      // The form is free again before the failure shows: its retry signs in anew.
       await showFormFailure(
         this.centralServerProvider,
         signInFailure(statusOf(readRequestFailure(error), 0), retryAfterSeconds(error)),
@@ -292,8 +304,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       );
       return;
     }
-    await this.updateState({ loading: false });
-    (this.context as AuthContextValue | undefined)?.handleSignIn();
+    if (signedIn) (this.context as AuthContextValue | undefined)?.handleSignIn();
   };
 
   public newUser = (): void => {
@@ -337,13 +348,14 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     void this.updateState({ showRetrievePasswordModal: true, resetEmail: this.state.email || '' });
   };
 
-  public onRetrievePassword = async (): Promise<void> => {
-    if (this.state.retrievingPassword) return;
-    await this.updateState({ retrievingPassword: true });
-    await retrievePassword(this.passwordHelp);
-  };
+  public onRetrievePassword = (): Promise<void> =>
+    this.submits.run('retrieval', this.state.retrievingPassword, async () => {
+      await this.updateState({ retrievingPassword: true });
+      await retrievePassword(this.passwordHelp);
+    });
 
-  public resetPassword = (): Promise<void> => resetPassword(this.passwordHelp);
+  public resetPassword = (): Promise<void> =>
+    this.submits.run('reset', this.state.resettingPassword, () => resetPassword(this.passwordHelp));
 
   // ---- Drawing -------------------------------------------------------------------------------------
 

@@ -46,6 +46,7 @@ import {
   type CodeRequestHost,
 } from '@/screens/auth/OTPCodeRequests';
 import { CodePhase, PhonePhase, ProfilePhase, type OTPLoginStyles } from '@/screens/auth/OTPLoginPhases';
+import { SubmitGuard } from '@/screens/auth/submitGuard';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 
@@ -122,6 +123,8 @@ function initialState(props: OTPLoginProps): OTPLoginState {
 export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   public static override contextType = AuthContext;
   private readonly host: CodeRequestHost;
+  /** The sends under way (first code, resend, profile, link), each held from its press to its answer. */
+  private readonly submits = new SubmitGuard();
 
   public constructor(props: OTPLoginProps) {
     super(props);
@@ -253,8 +256,9 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
 
   public handleSendOTP = async (): Promise<void> => {
     Keyboard.dismiss();
-    if (this.state.sendingOtp) return;
-    if (await this.validatePhone()) await this.initOTPFlow();
+    await this.submits.run('send', this.state.sendingOtp, async () => {
+      if (await this.validatePhone()) await this.initOTPFlow();
+    });
   };
 
   public initOTPFlow(): Promise<void> {
@@ -289,7 +293,8 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     return verifyAndLogin(this.host, code);
   }
 
-  public handleResendOTP = (): Promise<void> => resendOTP(this.host);
+  public handleResendOTP = (): Promise<void> =>
+    this.submits.run('resend', this.state.resendingOtp, () => resendOTP(this.host));
 
   private handleTimerComplete = () => {
     void this.updateState({ timerActive: false, canResend: true });
@@ -451,7 +456,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
           const { email: _cleared, ...rest } = this.state.errors;
           void this.updateState({ profileEmail: text, errors: rest });
         }}
-        onSave={() => void saveProfile(this.host)}
+        onSave={() => void this.submits.run('save', this.state.savingProfile, () => saveProfile(this.host))}
         onSkip={() => void skipProfileCompletion(this.host)}
       />
     );
@@ -468,7 +473,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
           {
             text: sendingOtp ? I18n.t('general.loading') : I18n.t('linkAccount.confirm'),
             action: () => {
-              if (!this.state.sendingOtp) void confirmLinkAccount(this.host);
+              void this.submits.run('link', this.state.sendingOtp, () => confirmLinkAccount(this.host));
             },
           },
         ]}

@@ -49,6 +49,7 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
       void screen.updateState(checked as Partial<ResetPasswordState>),
   }))(this);
   private readonly repeatInput = createRef<TextInput>();
+  private sendUnderWay = false;
 
   public constructor(props: BaseProps<'ResetPassword'>) {
     super(props);
@@ -73,25 +74,31 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
 
   public resetPassword = async (): Promise<void> => {
     Keyboard.dismiss();
-    if (this.state.loading) return;
+    // The flag, not the state, closes the gap before the busy state is drawn: a double tap sends once.
+    if (this.state.loading || this.sendUnderWay) return;
     if (!Utils.validateInput(this.validated, resetPasswordConstraints(formText))) return;
-    const { tenantSubDomain, hash, password } = this.state;
-    void this.updateState({ loading: true });
+    this.sendUnderWay = true;
     try {
-      await this.centralServerProvider.resetPassword(tenantSubDomain, hash ?? '', password);
-    } catch (error) {
-      Logger.warn(TAG, 'new password refused', error);
+      const { tenantSubDomain, hash, password } = this.state;
+      void this.updateState({ loading: true });
+      try {
+        await this.centralServerProvider.resetPassword(tenantSubDomain, hash ?? '', password);
+      } catch (error) {
+        Logger.warn(TAG, 'new password refused', error);
+        void this.updateState({ loading: false });
+        await this.showFailure(error);
+        return;
+      }
+      // The backend holds the new password: whatever happens to the stored copy, the reset succeeded.
+      await forgetStoredPassword(this.centralServerProvider, tenantSubDomain);
       void this.updateState({ loading: false });
-      await this.showFailure(error);
-      return;
+      Message.showSuccess(I18n.t('authentication.resetPasswordSuccess'));
+      this.props.navigation?.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { tenantSubDomain } }] }),
+      );
+    } finally {
+      this.sendUnderWay = false;
     }
-    // The backend holds the new password: whatever happens to the stored copy, the reset succeeded.
-    await forgetStoredPassword(this.centralServerProvider, tenantSubDomain);
-    void this.updateState({ loading: false });
-    Message.showSuccess(I18n.t('authentication.resetPasswordSuccess'));
-    this.props.navigation?.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { tenantSubDomain } }] }),
-    );
   };
 
   private async showFailure(error: unknown): Promise<void> {

@@ -49,6 +49,7 @@ export default class RetrievePassword extends BaseScreen<
     setState: (checked: Record<string, unknown>) =>
       void screen.updateState(checked as Partial<RetrievePasswordState>),
   }))(this);
+  private sendUnderWay = false;
 
   public constructor(props: BaseProps<'RetrievePassword'>) {
     super(props);
@@ -69,23 +70,29 @@ export default class RetrievePassword extends BaseScreen<
 
   public retrievePassword = async (): Promise<void> => {
     Keyboard.dismiss();
-    if (this.state.loading) return;
+    // The flag, not the state, closes the gap before the busy state is drawn: a double tap sends once.
+    if (this.state.loading || this.sendUnderWay) return;
     if (!Utils.validateInput(this.validated, retrievePasswordConstraints(formText))) return;
-    const { tenantSubDomain, email } = this.state;
-    void this.updateState({ loading: true });
+    this.sendUnderWay = true;
     try {
-      await this.centralServerProvider.retrievePassword(tenantSubDomain, email, '');
-    } catch (error) {
-      Logger.warn(TAG, 'password retrieval refused', error);
+      const { tenantSubDomain, email } = this.state;
+      void this.updateState({ loading: true });
+      try {
+        await this.centralServerProvider.retrievePassword(tenantSubDomain, email, '');
+      } catch (error) {
+        Logger.warn(TAG, 'password retrieval refused', error);
+        void this.updateState({ loading: false });
+        await this.showFailure(error);
+        return;
+      }
       void this.updateState({ loading: false });
-      await this.showFailure(error);
-      return;
+      Message.showSuccess(I18n.t('authentication.resetSuccess'));
+      this.props.navigation?.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { tenantSubDomain, email } }] }),
+      );
+    } finally {
+      this.sendUnderWay = false;
     }
-    void this.updateState({ loading: false });
-    Message.showSuccess(I18n.t('authentication.resetSuccess'));
-    this.props.navigation?.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { tenantSubDomain, email } }] }),
-    );
   };
 
   private async showFailure(error: unknown): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import LocationManager from '@/core/LocationManager';
@@ -7,61 +7,64 @@ import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import {
+  listAnswer,
+  screenBackend,
+  serveList,
+  type ScreenBackend,
+} from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { ChargingStations, type ChargingStationsProps } from '@/screens/charging-stations/ChargingStations';
 import { fakePositionSource, type FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
 import { REMOTE_TARIFFS, station } from '@/screens/charging-stations/__fixtures__/stations';
-import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const SIXTY = Array.from({ length: 60 }, (_, i) =>
   station(`KV-${String(i).padStart(2, '0')}`, ['Available'], { coordinates: [51.38 + i * 0.001, 35.69] }),
 );
 
-let stations: ReturnType<typeof fakeListOperation<ChargingStation>>;
+const TARIFF = '/charging-stations/tariffs/tariff';
+const NEAREST = '/charging-stations-nearest';
+/** One station's read, not the list's nor the tariff's. */
+const ONE_STATION = /\/charging-stations\/[^/]+$/;
+
+let http: ScreenBackend['http'];
+let provider: ScreenBackend['provider'];
+let stations: ReturnType<typeof serveList<ChargingStation>>;
+/** What the backend answers each read with, by operation: a throw fails the request. */
 let backend: {
-  getChargingStations: jest.Mock;
-  getChargingStation: jest.Mock;
-  getChargingStationTariff: jest.Mock;
-  getRemotePricing: jest.Mock;
-  getNearestChargingStations: jest.Mock;
-  [other: string]: jest.Mock;
+  getChargingStation: jest.Mock<Promise<unknown>, [string]>;
+  getChargingStationTariff: jest.Mock<Promise<unknown>, []>;
+  getNearestChargingStations: jest.Mock<Promise<unknown>, []>;
 };
 
+/** An administrator of no site, whose backend lists `records`; the device is where `device` says. */
 function signIn(records: ChargingStation[] = SIXTY, device: FakeDevice = { position: null }) {
   LocationManager.setPositionSource(fakePositionSource(device));
-  stations = fakeListOperation(records, (record) => record.id);
-  const { provider } = fakeSession(claims(), { isAdmin: true });
+  ({ http, provider } = screenBackend(claims({ role: 'A' })));
+  stations = serveList(http, '/charging-stations', records, (record) => record.id);
   backend = {
-    getChargingStations: stations.operation,
     getChargingStation: jest.fn(async (id: string) => records.find((s) => s.id === id) ?? station(id)),
     getChargingStationTariff: jest.fn(async () => ({
       id: 'ac',
       dimensions: { energy: { active: true, price: 50000, stepSize: 1 } },
     })),
-    getRemotePricing: jest.fn(async () => REMOTE_TARIFFS),
-    getNearestChargingStations: jest.fn(async () => ({ count: 2, result: records.slice(0, 2) })),
-    getOrganizationCustomColors: jest.fn(async () => ({})),
-    changeAppColors: jest.fn(),
-    checkUserLocaleChanges: jest.fn(async () => false),
-    triggerAutoLogin: jest.fn(async () => undefined),
+    getNearestChargingStations: jest.fn(async () => listAnswer(records.slice(0, 2), 2)),
   };
-  const security = provider.getSecurityProvider();
-  mockBackend.provider = {
-    ...provider,
-    ...backend,
-    getSecurityProvider: () => ({ ...security, isSiteAdmin: () => false }),
-  };
+  http.on(
+    ONE_STATION,
+    (request) => backend.getChargingStation(decodeURIComponent(request.url.split('/').pop() ?? '')),
+    'GET',
+  );
+  http.on(TARIFF, () => backend.getChargingStationTariff(), 'GET');
+  http.on('/edit/remote-pricing', () => ({ result: REMOTE_TARIFFS }), 'GET');
+  http.on(NEAREST, () => backend.getNearestChargingStations(), 'GET');
 }
 
 async function mount(params: Record<string, unknown> = {}) {
@@ -92,7 +95,7 @@ async function run(task: () => Promise<unknown>): Promise<void> {
   if (failure) throw failure;
 }
 
-const lastQuery = () => stations.sent[stations.sent.length - 1]!.params;
+const lastQuery = () => stations.sent[stations.sent.length - 1]!;
 
 beforeAll(() => {
   setLoggerQuiet(true);
@@ -114,8 +117,8 @@ describe('the station list', () => {
     await screen.findAllByTestId('station-card');
     for (let page = 0; page < 3; page++) await run(() => screenRef.current!.onEndScroll());
     const pages = stations.sent
-      .filter((sent) => sent.params.ProjectFields === '')
-      .map((sent) => sent.params.Skip ?? 0);
+      .filter((sent) => sent.ProjectFields === '')
+      .map((sent) => Number(sent.Skip ?? 0));
     expect(pages).toEqual([0, 25, 50]);
     expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
     expect(screenRef.current!.state.chargingStations).toHaveLength(60);
@@ -129,10 +132,10 @@ describe('the station list', () => {
     await run(() => screenRef.current!.onEndScroll());
     await run(() => screenRef.current!.onEndScroll());
     await run(() => screenRef.current!.refresh());
-    expect(lastQuery()).toMatchObject({ Limit: 75 });
+    expect(lastQuery()).toMatchObject({ Limit: '75' });
     expect(lastQuery()).not.toHaveProperty('Skip');
     fireEvent.press(screen.getByTestId('stations-mode-switch'));
-    await waitFor(() => expect(lastQuery()).toMatchObject({ Limit: 550 }));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ Limit: '550' }));
     expect(lastQuery().ProjectFields).toContain('connectors.status');
   });
 
@@ -145,7 +148,7 @@ describe('the station list', () => {
     await run(() => screenRef.current!.onEndScroll());
     expect(screenRef.current!.state.skip).toBe(0);
     await run(() => screenRef.current!.onEndScroll());
-    expect(lastQuery().Skip).toBe(25);
+    expect(lastQuery().Skip).toBe('25');
     expect(screenRef.current!.state.chargingStations).toHaveLength(50);
   });
 
@@ -179,7 +182,7 @@ describe('the station list', () => {
     const { screenRef } = await mount();
     fireEvent.press(screen.getByTestId('stations-mode-switch'));
     await screen.findAllByTestId('station-card');
-    const counts = stations.sent.filter((sent) => sent.params.OnlyRecordCount);
+    const counts = stations.sent.filter((sent) => sent.OnlyRecordCount === 'true');
     expect(counts).toHaveLength(1);
     expect(screenRef.current!.state.count).toBe(60);
   });
@@ -187,19 +190,26 @@ describe('the station list', () => {
   it('keeps the newest answer when an older reload answers last', async () => {
     signIn();
     const { screenRef } = await mount();
-    let releaseOld!: () => void;
-    const held = new Promise<void>((done) => (releaseOld = done));
-    const real = backend.getChargingStations.getMockImplementation()!;
-    backend.getChargingStations.mockImplementationOnce(async (...args: unknown[]) => {
-      await held;
-      return { count: 1, result: [station('STALE')] };
-    });
+    stations.next('hold');
     const older = screenRef.current!.refresh();
-    backend.getChargingStations.mockImplementation(real);
     await run(() => screenRef.current!.search('KV-05'));
-    releaseOld();
+    stations.release();
     await run(() => older);
     expect(screenRef.current!.state.chargingStations.map((s) => s.id)).toEqual(['KV-05']);
+  });
+});
+
+describe('what the floating buttons show', () => {
+  const icon = (testID: string) => within(screen.getByTestId(testID));
+
+  it('the mode switch offers the list on the map and the map in the list', async () => {
+    signIn();
+    await mount();
+    expect(icon('stations-mode-switch').getByText('MC:format-list-bulleted')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await screen.findAllByTestId('station-card');
+    expect(icon('stations-mode-switch').getByText('MC:map')).toBeTruthy();
+    expect(icon('stations-mode-switch').queryByText('MC:format-list-bulleted')).toBeNull();
   });
 });
 
@@ -225,8 +235,8 @@ describe('where the map opens', () => {
     signIn(SIXTY, { position: { latitude: 35.75, longitude: 51.42 } });
     const { screenRef } = await mount();
     await run(() => screenRef.current!.refresh());
-    expect(stations.sent.every((sent) => sent.params.Limit === 500)).toBe(true);
-    expect(stations.sent[0]!.params).toMatchObject({ LocLatitude: 35.75, LocLongitude: 51.42 });
+    expect(stations.sent.every((sent) => sent.Limit === '500')).toBe(true);
+    expect(stations.sent[0]).toMatchObject({ LocLatitude: '35.75', LocLongitude: '51.42' });
   });
 });
 
@@ -244,7 +254,14 @@ describe('the station sheet', () => {
     releaseFirst();
     await run(() => first);
     expect(screen.getByTestId('station-card-name')).toHaveTextContent('KV-01');
-    expect(backend.getChargingStationTariff).toHaveBeenCalledWith('KV-01', 1, false);
+    // The sheet reads each station with its site and site area, and the first connector's own tariff.
+    expect(http.sentTo(ONE_STATION).map((request) => request.query)).toEqual([
+      { ID: 'KV-00', WithSite: 'true', WithSiteArea: 'true' },
+      { ID: 'KV-01', WithSite: 'true', WithSiteArea: 'true' },
+    ]);
+    expect(http.sentTo(TARIFF).map((request) => request.query)).toEqual([
+      { ChargingStationID: 'KV-01', ConnectorID: '1', Roaming: 'false' },
+    ]);
     expect(screen.getByTestId('tariff-energy')).toBeTruthy();
   });
 
@@ -255,12 +272,13 @@ describe('the station sheet', () => {
   ])('closes the sheet without a message or a new sign-in on %s', async (_case, status) => {
     signIn();
     const { screenRef } = await mount();
+    const signIns = jest.spyOn(provider, 'triggerAutoLogin');
     backend.getChargingStation.mockRejectedValueOnce(httpFailure(status));
     await run(() => screenRef.current!.showMapChargingStationDetail('KV-00'));
     expect(screen.queryByTestId('station-sheet')).toBeNull();
     expect(Message.showError).not.toHaveBeenCalled();
     expect(Message.showWarning).not.toHaveBeenCalled();
-    expect(backend.triggerAutoLogin).not.toHaveBeenCalled();
+    expect(signIns).not.toHaveBeenCalled();
   });
 
   it('opens from a marker press and shows a roaming station priced from the remote list', async () => {
@@ -274,12 +292,23 @@ describe('the station sheet', () => {
     fireEvent.press(await screen.findByTestId('map-marker-IR*PAR*E1'));
     await screen.findByTestId('station-card');
     expect(screen.getByTestId('station-card-name')).toHaveTextContent('1');
-    expect(backend.getChargingStationTariff).not.toHaveBeenCalled();
+    expect(http.sentTo(TARIFF)).toHaveLength(0);
+    expect(http.sentTo('/edit/remote-pricing')).toHaveLength(1);
     expect(screen.getByTestId('tariff-flatFee')).toBeTruthy();
   });
 });
 
 describe('the nearest stations', () => {
+  const nearestQueries = () => http.sentTo(NEAREST).map((request) => request.query);
+  const nearestQuery = (latitude: string, longitude: string) => ({
+    latitude,
+    longitude,
+    maxDistance: '50000000',
+    limit: '10',
+    WithSite: 'true',
+    WithSiteArea: 'true',
+    WithUser: 'false',
+  });
   const near = (device: FakeDevice) => {
     signIn(SIXTY, device);
     return mount();
@@ -300,14 +329,14 @@ describe('the nearest stations', () => {
       expect.objectContaining({ text: 'Cancel' }),
       expect.objectContaining({ text: 'Open Settings' }),
     ]);
-    expect(backend.getNearestChargingStations).not.toHaveBeenCalled();
+    expect(http.sentTo(NEAREST)).toHaveLength(0);
   });
 
   it('a time-out with a map region searches around its centre without a message', async () => {
     // Without a position the map opened on the first station's position.
     const { screenRef } = await near({ position: null });
     await run(() => screenRef.current!.fetchNearestChargingStations());
-    expect(backend.getNearestChargingStations).toHaveBeenCalledWith(35.69, 51.38, 50000000, 10);
+    expect(nearestQueries()).toEqual([nearestQuery('35.69', '51.38')]);
     expect(Message.showError).not.toHaveBeenCalled();
   });
 
@@ -315,13 +344,13 @@ describe('the nearest stations', () => {
     const { screenRef } = await near({ position: { latitude: 0, longitude: 51.4 } });
     await run(() => screenRef.current!.fetchNearestChargingStations());
     expect(Message.showError).toHaveBeenCalledWith('Unable to get your location. Please try again.');
-    expect(backend.getNearestChargingStations).not.toHaveBeenCalled();
+    expect(http.sentTo(NEAREST)).toHaveLength(0);
   });
 
   it('moves the map to the nearest available station and shows the whole answer', async () => {
     const { screenRef } = await near({ position: { latitude: 35.7, longitude: 51.4 } });
     await run(() => screenRef.current!.fetchNearestChargingStations());
-    expect(backend.getNearestChargingStations).toHaveBeenCalledWith(35.7, 51.4, 50000000, 10);
+    expect(nearestQueries()).toEqual([nearestQuery('35.7', '51.4')]);
     expect(screenRef.current!.state.region).toEqual({
       latitude: 35.69,
       longitude: 51.38,
@@ -332,17 +361,11 @@ describe('the nearest stations', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['answers', async () => ({ count: 2, result: SIXTY.slice(0, 2) })],
+    ['answers', async () => listAnswer(SIXTY.slice(0, 2), 2)],
     ['fails', async () => Promise.reject(httpFailure(500))],
   ])('a search that %s during a running reload clears the busy sign', async (_case, nearest) => {
     const { screenRef } = await near({ position: { latitude: 35.7, longitude: 51.4 } });
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    const real = backend.getChargingStations.getMockImplementation()!;
-    backend.getChargingStations.mockImplementationOnce(async (...args: unknown[]) => {
-      await held;
-      return real(...args);
-    });
+    stations.next('hold');
     let reload!: Promise<void>;
     await act(async () => {
       reload = screenRef.current!.refresh(true);
@@ -351,7 +374,7 @@ describe('the nearest stations', () => {
     backend.getNearestChargingStations.mockImplementation(nearest);
     await run(() => screenRef.current!.fetchNearestChargingStations());
     await run(async () => {
-      release();
+      stations.release();
       await reload;
     });
     expect(screen.queryByTestId('map-busy')).toBeNull();
@@ -382,7 +405,7 @@ describe('the route parameters and the back button', () => {
     signIn();
     const siteArea = { id: 'area-1', name: 'Azadi – Level 1', address: { coordinates: [51.33, 35.7] } };
     const { screenRef } = await mount({ siteArea });
-    expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-1', LocLatitude: 35.7, LocLongitude: 51.33 });
+    expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-1', LocLatitude: '35.7', LocLongitude: '51.33' });
     expect(screen.getByText(/^Azadi – Level 1/)).toBeTruthy();
     expect(screenRef.current!.state.region).toMatchObject({ latitudeDelta: 0.01 });
   });
@@ -407,7 +430,7 @@ describe('the route parameters and the back button', () => {
     );
     await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull(), { timeout: 10000 });
     await waitFor(() => expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-2' }), { timeout: 10000 });
-    expect(lastQuery()).toMatchObject({ LocLatitude: 35.8, LocLongitude: 51.43 });
+    expect(lastQuery()).toMatchObject({ LocLatitude: '35.8', LocLongitude: '51.43' });
     expect(screen.getByText(/^Tajrish – Level 2/)).toBeTruthy();
   });
 
@@ -423,7 +446,7 @@ describe('the route parameters and the back button', () => {
 });
 
 describe('refreshes', () => {
-  const pageReads = () => stations.sent.filter((sent) => !sent.params.OnlyRecordCount).length;
+  const pageReads = () => stations.sent.filter((sent) => sent.OnlyRecordCount !== 'true').length;
 
   /** Lets every step the screen started run to its end. */
   async function settle(): Promise<void> {

@@ -6,18 +6,19 @@ import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationsFilters, {
   type ChargingStationsFiltersProps,
 } from '@/screens/charging-stations/ChargingStationsFilters';
 import ConnectorTypeFilterControlComponent from '@/screens/charging-stations/ConnectorTypeFilterControlComponent';
 import type { UserInfo } from '@/types/UserInfo';
 
-let mockSession = fakeSession(claims(), { organization: true });
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockSession.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
+
+/** Signs `user` in, on a tenant with the organisation component unless `organization` is false. */
+const signIn = (user: UserInfo = claims(), organization = true) =>
+  screenBackend(organization ? user : { ...user, activeComponents: [] });
 
 const DEFAULTS = {
   connectorStatus: null,
@@ -81,7 +82,7 @@ afterAll(() => setLoggerQuiet(false));
 
 beforeEach(() => {
   storeHolding();
-  mockSession = fakeSession(claims(), { organization: true });
+  signIn();
 });
 
 describe('station filters at start', () => {
@@ -213,12 +214,12 @@ describe('Apply, Clear and close', () => {
     unmount();
 
     for (const other of [claims({ id: 'user-2' }), claims({ tenantID: 'tenant-2' })]) {
-      mockSession = fakeSession(other, { organization: true });
+      signIn(other);
       const { reports, unmount: unmountOther } = await mountFilters();
       expect(reports[0]).toEqual(DEFAULTS);
       unmountOther();
     }
-    mockSession = fakeSession(claims(), { organization: true });
+    signIn();
     const { reports } = await mountFilters();
     expect(reports[0]).toMatchObject({ connectorStatus: 'Available', connectorTypes: 'D' });
   });
@@ -310,7 +311,7 @@ describe('operator switches', () => {
     ['without the organisation component', false, {}],
     ['for the stations of one site area', true, { showRoamingFilter: false }],
   ])('are hidden %s, and the handed values keep what was loaded', async (_case, organization, props) => {
-    mockSession = fakeSession(claims(), { organization });
+    signIn(claims(), organization);
     storeHolding({ [EXTERNAL]: 'false' });
     const { host, reports } = await mountFilters(props);
     await openPanel(host);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import Message from '@/core/Message';
-import { type fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
 import type { FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
 import SiteAreas, { type SiteAreasProps } from '@/screens/site-areas/SiteAreas';
 import { place, places } from '@/screens/site-areas/__fixtures__/siteRecords';
@@ -10,25 +9,20 @@ import {
   run,
   signInWithList,
   installSiteScreenHooks,
-  type MockBackend,
 } from '@/screens/site-areas/__fixtures__/siteScreens';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { Site, SiteArea } from '@/types/ChargingStation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: MockBackend = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const SITE: Site = { id: 'site-1', name: 'Azadi Square Hub' };
 
-let areas: ReturnType<typeof fakeListOperation<SiteArea>>;
+let areas: ReturnType<typeof signInWithList<SiteArea>>['list'];
 
 function signIn(records: SiteArea[] = places<SiteArea>(30), device: FakeDevice = { position: null }) {
-  areas = signInWithList(mockBackend, 'getSiteAreas', records, { device });
+  areas = signInWithList('/site-areas', records, { device }).list;
 }
 
 const mount = (params: Record<string, unknown> = { params: { site: SITE } }) =>
@@ -38,7 +32,7 @@ const mount = (params: Record<string, unknown> = { params: { site: SITE } }) =>
     params,
   );
 
-const lastQuery = () => areas.sent[areas.sent.length - 1]!.params;
+const lastQuery = () => areas.sent[areas.sent.length - 1]!;
 
 installSiteScreenHooks();
 
@@ -46,15 +40,15 @@ describe('the site areas requests', () => {
   it('ask for the site, with counts, by name, 25 rows first and the other 5 at the end of the list', async () => {
     signIn();
     const { screenRef } = await mount();
-    expect(areas.sent[0]!.params).toEqual({
+    expect(areas.sent[0]).toEqual({
       SiteID: 'site-1',
-      WithAvailableChargers: true,
-      Limit: 25,
+      WithAvailableChargers: 'true',
+      Limit: '25',
       SortFields: 'name',
     });
     await screen.findAllByTestId('site-area-card');
     await run(() => screenRef.current!.onEndScroll());
-    expect(lastQuery()).toMatchObject({ Skip: 25, Limit: 25 });
+    expect(lastQuery()).toMatchObject({ Skip: '25', Limit: '25' });
     await run(() => screenRef.current!.onEndScroll());
     expect(areas.sent).toHaveLength(2);
     expect(screenRef.current!.state.siteAreas).toHaveLength(30);
@@ -63,7 +57,7 @@ describe('the site areas requests', () => {
   it('send no SiteID and show no title without a site', async () => {
     signIn();
     await mount({});
-    expect(areas.sent[0]!.params).not.toHaveProperty('SiteID');
+    expect(areas.sent[0]).not.toHaveProperty('SiteID');
     expect(screen.queryByText('Azadi Square Hub')).toBeNull();
   });
 
@@ -72,21 +66,21 @@ describe('the site areas requests', () => {
     areas.next('uncounted');
     const { screenRef } = await mount();
     const [first, count] = areas.sent;
-    expect(count!.params).toEqual({ ...first!.params, Limit: 1, OnlyRecordCount: true });
-    expect(count!.params).toMatchObject({ SiteID: 'site-1', LocLatitude: 35.75, SortFields: 'name' });
+    expect(count).toEqual({ ...first, Limit: '1', OnlyRecordCount: 'true' });
+    expect(count).toMatchObject({ SiteID: 'site-1', LocLatitude: '35.75', SortFields: 'name' });
     expect(screenRef.current!.state.count).toBe(30);
   });
 
   it('carry the device position in the list and the region with its half diagonal on the map', async () => {
     signIn(places<SiteArea>(3), { position: { latitude: 35.75, longitude: 51.42 } });
     const { screenRef } = await mount();
-    expect(lastQuery()).toMatchObject({ LocLatitude: 35.75, LocLongitude: 51.42 });
+    expect(lastQuery()).toMatchObject({ LocLatitude: '35.75', LocLongitude: '51.42' });
     expect(lastQuery()).not.toHaveProperty('LocMaxDistanceMeters');
     fireEvent(screen.getByTestId('site-list-mode-switch'), 'pressIn');
-    await waitFor(() => expect(lastQuery().Limit).toBe(200));
+    await waitFor(() => expect(lastQuery().Limit).toBe('200'));
     expect(screenRef.current!.state.region).toMatchObject({ latitude: 35.75, latitudeDelta: 0.01 });
-    expect(lastQuery().LocMaxDistanceMeters).toBeGreaterThan(500);
-    expect(lastQuery().LocMaxDistanceMeters).toBeLessThan(1000);
+    expect(Number(lastQuery().LocMaxDistanceMeters)).toBeGreaterThan(500);
+    expect(Number(lastQuery().LocMaxDistanceMeters)).toBeLessThan(1000);
   });
 
   it('a failed page appends nothing and keeps skip, so the same page is asked again', async () => {
@@ -98,7 +92,7 @@ describe('the site areas requests', () => {
     expect(screenRef.current!.state.siteAreas).toHaveLength(25);
     expect(Message.showError).toHaveBeenCalledWith('Cannot read the site areas');
     await run(() => screenRef.current!.onEndScroll());
-    expect(lastQuery().Skip).toBe(25);
+    expect(lastQuery().Skip).toBe('25');
     expect(screenRef.current!.state.siteAreas).toHaveLength(30);
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Stop } from 'react-native-svg';
@@ -104,6 +104,17 @@ describe.each(SCREENS)('the $name list', (list) => {
     expect(sent()).toEqual([list.query]);
     expect(backend.http.sentTo(list.path)[0]?.url).toMatch(new RegExp(`/v1/api${list.path}$`));
     expect(screen.getAllByTestId(list.card)).toHaveLength(3);
+  });
+
+  it('its mode switch offers the map in the list and the list on the map', async () => {
+    backend.http.on(list.path, () => listAnswer(places(3)), 'GET');
+    await mount(list);
+    const shown = () => within(screen.getByTestId('site-list-mode-switch'));
+    expect(shown().getByText('MC:map')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('site-list-mode-switch'), 'pressIn'));
+    await wait(0);
+    expect(shown().getByText('MC:format-list-bulleted')).toBeTruthy();
+    expect(shown().queryByText('MC:map')).toBeNull();
   });
 
   it.each([

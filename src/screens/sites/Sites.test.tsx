@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StatusPalette } from '@/core/theme/StatusPalette';
-import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import { serveList } from '@/screens/base/__fixtures__/screenBackend';
 import type { FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
 import { place, places } from '@/screens/site-areas/__fixtures__/siteRecords';
 import {
@@ -9,7 +9,6 @@ import {
   run,
   signInWithList,
   installSiteScreenHooks,
-  type MockBackend,
 } from '@/screens/site-areas/__fixtures__/siteScreens';
 import { getStatusGradientColors } from '@/screens/sites/SiteComponent';
 import Sites, { type SitesProps } from '@/screens/sites/Sites';
@@ -17,26 +16,24 @@ import type { ConnectorStats, Site } from '@/types/ChargingStation';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: MockBackend = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const ROAMING_KEY = 'tenant-1~user-1~filter~Roaming';
-let sites: ReturnType<typeof fakeListOperation<Site>>;
+let signedIn: ReturnType<typeof signInWithList<Site>>;
+let sites: ReturnType<typeof serveList<Site>>;
 
 function signIn(
   records: Site[] = places<Site>(30),
   { organization = true, device = { position: null } }: { organization?: boolean; device?: FakeDevice } = {},
 ) {
-  sites = signInWithList(mockBackend, 'getSites', records, { rights: { organization }, device });
+  signedIn = signInWithList('/sites', records, { organization, device });
+  sites = signedIn.list;
 }
 
 const mount = () =>
   mountListScreen<Sites>((props, ref) => <Sites {...(props as SitesProps)} ref={ref} />, sites, {});
 
-const lastQuery = () => sites.sent[sites.sent.length - 1]!.params;
+const lastQuery = () => sites.sent[sites.sent.length - 1]!;
 
 const session = installSiteScreenHooks();
 
@@ -49,24 +46,36 @@ describe('the sites requests', () => {
     if (stored) session.store.entries.set(ROAMING_KEY, stored);
     signIn();
     await mount();
-    expect(sites.sent[0]!.params).toEqual({
-      Issuer: issuer,
-      WithAvailableChargers: true,
-      Limit: 25,
+    expect(sites.sent[0]).toEqual({
+      Issuer: String(issuer),
+      WithAvailableChargers: 'true',
+      Limit: '25',
       SortFields: 'name',
     });
   });
 
-  it('page 30 sites by 25, then ask no more; the map loads 100', async () => {
+  it('page 30 sites by 25, then ask no more', async () => {
     signIn();
     const { screenRef } = await mount();
-    expect(sites.sent[0]!.params).not.toHaveProperty('Skip');
+    expect(sites.sent[0]).not.toHaveProperty('Skip');
     await run(() => screenRef.current!.onEndScroll());
-    expect(lastQuery()).toMatchObject({ Skip: 25, Limit: 25 });
+    expect(lastQuery()).toMatchObject({ Skip: '25', Limit: '25' });
     await run(() => screenRef.current!.onEndScroll());
     expect(sites.sent).toHaveLength(2);
+  });
+
+  // The map loads 100 rows beyond those the list has paged past.
+  it.each<[string, string, number]>([
+    ['at once', '100', 0],
+    ['after a second list page', '125', 1],
+  ])('the map opened %s asks for %s sites around the region', async (_label, limit, pages) => {
+    signIn();
+    const { screenRef } = await mount();
+    for (let page = 0; page < pages; page++) await run(() => screenRef.current!.onEndScroll());
     fireEvent(screen.getByTestId('site-list-mode-switch'), 'pressIn');
-    await waitFor(() => expect(lastQuery().Limit).toBe(125));
+    await waitFor(() => expect(lastQuery().Limit).toBe(limit));
+    expect(lastQuery()).not.toHaveProperty('Skip');
+    expect(lastQuery()).toMatchObject({ Issuer: 'true', WithAvailableChargers: 'true', SortFields: 'name' });
     expect(lastQuery()).toHaveProperty('LocMaxDistanceMeters');
   });
 
@@ -75,8 +84,8 @@ describe('the sites requests', () => {
     signIn();
     sites.next('uncounted');
     const { screenRef } = await mount();
-    expect(sites.sent[1]!.params).toEqual({ ...sites.sent[0]!.params, Limit: 1, OnlyRecordCount: true });
-    expect(sites.sent[1]!.params.Issuer).toBe(false);
+    expect(sites.sent[1]).toEqual({ ...sites.sent[0], Limit: '1', OnlyRecordCount: 'true' });
+    expect(sites.sent[1]!.Issuer).toBe('false');
     expect(screenRef.current!.state.count).toBe(30);
   });
 
@@ -84,11 +93,12 @@ describe('the sites requests', () => {
     signIn([place<Site>('S1', null, { address: { coordinates: [51.3, 35.6] } })]);
     const { screenRef } = await mount();
     expect(screenRef.current!.state.region).toMatchObject({ latitude: 35.6, longitude: 51.3 });
-    sites = fakeListOperation(
+    sites = serveList(
+      signedIn.backend.http,
+      '/sites',
       [place<Site>('S2', null, { address: { coordinates: [51.5, 35.9] } })],
       (record) => record.name ?? '',
     );
-    (mockBackend.provider as { getSites: unknown }).getSites = sites.operation;
     await run(() => screenRef.current!.search('S2'));
     expect(lastQuery().Search).toBe('S2');
     expect(screenRef.current!.state.region).toMatchObject({
@@ -118,7 +128,7 @@ describe('the sites screen', () => {
     session.store.entries.set(ROAMING_KEY, 'true');
     signIn(places<Site>(2), { organization: false });
     const { navigation } = await mount();
-    expect(sites.sent[0]!.params.Issuer).toBe(false);
+    expect(sites.sent[0]!.Issuer).toBe('false');
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('ChargingStations', { key: expect.any(String) }),
     );
@@ -133,13 +143,13 @@ describe('the sites screen', () => {
     fireEvent.press(screen.getByTestId('site-list-filter-button'));
     fireEvent(await screen.findByTestId('filter-switch-issuer'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('filter-panel-apply'));
-    await waitFor(() => expect(lastQuery().Issuer).toBe(false));
+    await waitFor(() => expect(lastQuery().Issuer).toBe('false'));
     expect(session.store.entries.get(ROAMING_KEY)).toBe('true');
     expect(screen.getByText('MC:filter')).toBeTruthy();
     fireEvent.press(screen.getByTestId('site-list-filter-button'));
     fireEvent(await screen.findByTestId('filter-switch-issuer'), 'valueChange', false);
     fireEvent.press(screen.getByTestId('filter-panel-apply'));
-    await waitFor(() => expect(lastQuery().Issuer).toBe(true));
+    await waitFor(() => expect(lastQuery().Issuer).toBe('true'));
     expect(session.store.entries.get(ROAMING_KEY)).toBe('null');
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setLoggerQuiet } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
@@ -58,11 +58,16 @@ describe('onboarding steps', () => {
   it('Next on the last step does not advance: it marks the flag and completes', async () => {
     const onComplete = jest.fn();
     render(<OnboardingScreen onComplete={onComplete} isRTL={false} />);
+    const next = () => within(screen.getByTestId('onboarding-next'));
     for (const title of ['Add Payment Method', 'Find & Start Charging', "You're All Set!"]) {
+      expect(next().getByText('Next')).toBeTruthy();
+      expect(next().getByText('MI:arrow-forward')).toBeTruthy();
       act(() => fireEvent.press(screen.getByTestId('onboarding-next')));
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(screen.getByText('Get Started')).toBeTruthy();
+    expect(next().getByText('Get Started')).toBeTruthy();
+    expect(next().getByText('MI:check')).toBeTruthy();
+    expect(next().queryByText('Next')).toBeNull();
     expect(onComplete).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('onboarding-next')));
     expect(onComplete).toHaveBeenCalledTimes(1);

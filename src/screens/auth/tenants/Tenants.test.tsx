@@ -143,3 +143,68 @@ describe('pull to refresh', () => {
     reads.mockRestore();
   });
 });
+
+describe('the add row', () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('with a field %s asks for a subdomain and sends nothing', async (_label, code) => {
+    await mount();
+    await add(code);
+    expect(toasts()).toEqual([I18n.t('authentication.mandatoryTenantSubDomain')]);
+    expect(backend.http.sentTo(NAMES)).toHaveLength(0);
+  });
+
+  it('asks the backend once for a double press and stores the organisation once', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    backend.http.on(NAMES, () => new Promise((resolve) => (answer = resolve)));
+    await mount();
+    fireEvent.changeText(screen.getByTestId('tenants-new'), 'parsian');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tenants-add'));
+      fireEvent.press(screen.getByTestId('tenants-add'));
+    });
+    expect(backend.http.sentTo(NAMES)).toHaveLength(1);
+    // While it checks, the list and its add row give way to the loading indicator.
+    expect(screen.getByTestId('tenants-loading')).toBeTruthy();
+    expect(screen.queryByTestId('tenants-add')).toBeNull();
+    await act(async () => answer({ result: [{ subdomain: 'parsian' }] }));
+    await waitFor(() => expect(screen.getByTestId('tenants-add')).toBeEnabled());
+    expect(backend.http.sentTo(NAMES)).toHaveLength(1);
+    expect(await stored()).toEqual(['kivo', 'parsian']);
+  });
+});
+
+describe('renaming', () => {
+  async function rename(text: string) {
+    fireEvent.press(screen.getByTestId('tenant-rename-0'));
+    fireEvent.changeText(await screen.findByTestId('tenant-rename-input-0'), text);
+  }
+
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+  ])('with a field %s asks for a subdomain, sends nothing and stays in rename mode', async (_label, text) => {
+    await mount();
+    await rename(text);
+    await act(async () => fireEvent.press(screen.getByTestId('tenant-save-0')));
+    expect(toasts()).toEqual([I18n.t('authentication.mandatoryTenantSubDomain')]);
+    expect(backend.http.sentTo(NAMES)).toHaveLength(0);
+    expect(screen.getByTestId('tenant-rename-input-0')).toBeTruthy();
+  });
+
+  it('asks the backend once for a double press on save', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    backend.http.on(NAMES, () => new Promise((resolve) => (answer = resolve)));
+    await mount();
+    await rename('parsian');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tenant-save-0'));
+      fireEvent.press(screen.getByTestId('tenant-save-0'));
+    });
+    expect(backend.http.sentTo(NAMES)).toHaveLength(1);
+    await act(async () => answer({ result: [{ subdomain: 'parsian' }] }));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(await stored()).toEqual(['parsian']);
+  });
+});

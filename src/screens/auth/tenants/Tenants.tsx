@@ -24,6 +24,7 @@ import {
   type TenantCheck,
 } from '@/screens/auth/tenants/tenantList';
 import { computeStyleSheet } from '@/screens/auth/tenants/TenantsStyles';
+import { SubmitGuard } from '@/screens/auth/submitGuard';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 
@@ -44,6 +45,8 @@ function showRefusal(check: Extract<TenantCheck, { ok: false }>): void {
 
 /** The organisations stored on the device: add (checked with the backend), rename, delete, choose. */
 export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsState> {
+  /** The add and the rename, each held from its press to its answer. */
+  private readonly submits = new SubmitGuard();
   public constructor(props: BaseProps<'Tenants'>) {
     super(props);
     this.state = {
@@ -96,34 +99,36 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
     }
   }
 
-  public addTenant = async (): Promise<void> => {
-    await this.updateState({ loading: true });
-    try {
-      const check = checkTypedTenant(this.state.newTenantName, this.state.tenants);
-      if (!check.ok) {
-        showRefusal(check);
-        return;
-      }
-      const { candidate } = check;
+  public addTenant = (): Promise<void> =>
+    // Held from press to answer: a double tap would otherwise check, and store, the organisation twice.
+    this.submits.run('add', this.state.loading, async () => {
+      await this.updateState({ loading: true });
       try {
-        if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
-          Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+        const check = checkTypedTenant(this.state.newTenantName, this.state.tenants);
+        if (!check.ok) {
+          showRefusal(check);
           return;
         }
-        const cloud = Configuration.ENDPOINT_CLOUDS[0];
-        if (!cloud) throw new Error('no built-in endpoint');
-        const tenants = appendTenant(this.state.tenants, candidate, cloud);
-        await SecuredStorage.saveTenants(tenants);
-        await this.updateState({ tenants, newTenantName: '' });
-        Message.showSuccessToast('general.createTenantSuccess', { tenantName: candidate });
-      } catch (error) {
-        Logger.warn(TAG, 'organisation could not be added', error);
-        Message.showShortError(ADD_FAILED_TEXT);
+        const { candidate } = check;
+        try {
+          if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
+            Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+            return;
+          }
+          const cloud = Configuration.ENDPOINT_CLOUDS[0];
+          if (!cloud) throw new Error('no built-in endpoint');
+          const tenants = appendTenant(this.state.tenants, candidate, cloud);
+          await SecuredStorage.saveTenants(tenants);
+          await this.updateState({ tenants, newTenantName: '' });
+          Message.showSuccessToast('general.createTenantSuccess', { tenantName: candidate });
+        } catch (error) {
+          Logger.warn(TAG, 'organisation could not be added', error);
+          Message.showShortError(ADD_FAILED_TEXT);
+        }
+      } finally {
+        await this.updateState({ loading: false });
       }
-    } finally {
-      await this.updateState({ loading: false });
-    }
-  };
+    });
 
   public startEditingTenant = (index: number): void => {
     const tenant = this.state.tenants[index];
@@ -135,29 +140,31 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
     void this.updateState({ editingTenantIndex: null, editingTenantName: '' });
   };
 
-  public saveEditingTenant = async (): Promise<void> => {
-    const index = this.state.editingTenantIndex;
-    if (index === null) return;
-    const check = checkTypedTenant(this.state.editingTenantName, this.state.tenants, index);
-    if (!check.ok) {
-      showRefusal(check);
-      return;
-    }
-    const { candidate } = check;
-    try {
-      if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
-        Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+  public saveEditingTenant = (): Promise<void> =>
+    // Held from press to answer, as the add is: a double tap checks and stores the new name once.
+    this.submits.run('rename', false, async () => {
+      const index = this.state.editingTenantIndex;
+      if (index === null) return;
+      const check = checkTypedTenant(this.state.editingTenantName, this.state.tenants, index);
+      if (!check.ok) {
+        showRefusal(check);
         return;
       }
-      const tenants = renameTenant(this.state.tenants, index, candidate);
-      await SecuredStorage.saveTenants(tenants);
-      await this.updateState({ tenants, editingTenantIndex: null, editingTenantName: '' });
-      Message.showSuccessToast('authentication.updateTenantSuccess', { tenantName: candidate });
-    } catch (error) {
-      Logger.warn(TAG, 'organisation could not be renamed', error);
-      Message.showShortError(RENAME_FAILED_TEXT);
-    }
-  };
+      const { candidate } = check;
+      try {
+        if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
+          Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
+          return;
+        }
+        const tenants = renameTenant(this.state.tenants, index, candidate);
+        await SecuredStorage.saveTenants(tenants);
+        await this.updateState({ tenants, editingTenantIndex: null, editingTenantName: '' });
+        Message.showSuccessToast('authentication.updateTenantSuccess', { tenantName: candidate });
+      } catch (error) {
+        Logger.warn(TAG, 'organisation could not be renamed', error);
+        Message.showShortError(RENAME_FAILED_TEXT);
+      }
+    });
 
   /** Opens a fresh signed-out stack at the e-mail sign-in with the given parameters. */
   private openLogin(params: { tenantSubDomain?: string; resetState?: boolean }): void {

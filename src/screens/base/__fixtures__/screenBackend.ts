@@ -30,11 +30,17 @@ export interface ScreenBackend {
   queries(path: string | RegExp, method?: RecordedRequest['method']): Record<string, string>[];
 }
 
-/** Signs in with `info` (a driver with organisations by default; null: signed out) and installs the client. */
-export function screenBackend(info: UserInfo | null = claims()): ScreenBackend {
+/**
+ * Signs in with `info` (a driver with organisations by default; null: signed out) on `tenant` and installs
+ * the client.
+ */
+export function screenBackend(
+  info: UserInfo | null = claims(),
+  tenant: Tenant = SCREEN_TENANT,
+): ScreenBackend {
   const http = new RecordingClient();
   const session = new SessionState({
-    tenant: SCREEN_TENANT,
+    tenant,
     token: info ? 'screen-token' : null,
     claims: info,
   });
@@ -51,4 +57,48 @@ export function screenBackend(info: UserInfo | null = claims()): ScreenBackend {
 /** A list answer as the backend sends it. */
 export function listAnswer<T>(result: T[], count: number = result.length, extra: object = {}) {
   return { count, result, ...extra };
+}
+
+/** How the next request of a served list answers: a page, an uncounted page, a failure, or held until released. */
+export type ListOutcome = 'ok' | 'uncounted' | 'hold' | { fail: unknown };
+
+/**
+ * Serves `records` at `path` as the backend's list does, from the query that travelled: the records whose
+ * `searchIn` text holds `Search`, from `Skip` on, `Limit` of them (all when absent), none for
+ * `OnlyRecordCount`, with the count of the matching records. `sent` holds the query of every request in
+ * order; each request takes the next queued outcome ("ok" once the queue is empty). The latest list served
+ * at a path answers it.
+ */
+export function serveList<T>(
+  http: RecordingClient,
+  path: string,
+  records: T[],
+  searchIn: (record: T) => string = () => '',
+  extra: object = {},
+) {
+  const sent: Record<string, string>[] = [];
+  const outcomes: ListOutcome[] = [];
+  const held: (() => void)[] = [];
+  http.on(
+    path,
+    async ({ query }) => {
+      sent.push(query);
+      const outcome = outcomes.shift() ?? 'ok';
+      if (outcome === 'hold') await new Promise<void>((resolve) => held.push(resolve));
+      if (typeof outcome === 'object') throw outcome.fail;
+      const matching = records.filter((record) => searchIn(record).includes(query.Search ?? ''));
+      const skip = Number(query.Skip ?? 0);
+      const limit = query.Limit === undefined ? matching.length : Number(query.Limit);
+      const result = query.OnlyRecordCount === 'true' ? [] : matching.slice(skip, skip + limit);
+      return listAnswer(result, outcome === 'uncounted' ? -1 : matching.length, extra);
+    },
+    'GET',
+  );
+  return {
+    sent,
+    /** Queues the outcomes of the next requests, in order. */
+    next: (...queued: ListOutcome[]) => outcomes.push(...queued),
+    /** Answers the oldest held request. */
+    release: () => held.shift()?.(),
+  };
 }

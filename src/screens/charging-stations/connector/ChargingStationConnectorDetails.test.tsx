@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { formatDigits, formatRials, NumberFormat } from '@/components/preferences';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
-import { claims } from '@/provider/__fixtures__/claims';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { claims, START, STOP } from '@/provider/__fixtures__/claims';
+import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import {
   ChargingStationConnectorDetailsInternal,
   type ChargingStationConnectorDetailsProps,
@@ -14,7 +15,6 @@ import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import { CommandTimeoutError } from '@/provider/commandTime';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('expo-screen-orientation', () =>
@@ -42,19 +42,26 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+let http: ScreenBackend['http'];
+/** What the backend answers each request with, by operation: a throw fails the request. */
 let backend: Record<string, jest.Mock>;
-let security: Record<string, jest.Mock>;
 
-function signIn(rights: { pricing?: boolean; listUsers?: boolean; admin?: boolean } = {}) {
-  const { provider } = fakeSession(claims({ id: 'user-1', firstName: 'Sara', name: 'Karimi' }));
-  security = {
-    isAdmin: jest.fn(() => !!rights.admin),
-    canStartTransaction: jest.fn(() => true),
-    canStopTransaction: jest.fn(() => true),
-    isComponentPricingActive: jest.fn(() => !!rights.pricing),
-    isComponentCarActive: jest.fn(() => false),
-    canListUsers: jest.fn(() => !!rights.listUsers),
-  };
+/**
+ * A driver allowed to start and to stop the sessions of card "tag-1", on a tenant without organisations
+ * (so no site area decides); `pricing` and `car` add those components, `listUsers` the right to list users.
+ */
+function signIn(rights: { pricing?: boolean; listUsers?: boolean; admin?: boolean; car?: boolean } = {}) {
+  ({ http } = screenBackend(
+    claims({
+      id: 'user-1',
+      firstName: 'Sara',
+      name: 'Karimi',
+      role: rights.admin ? 'A' : 'B',
+      tagIDs: ['tag-1'],
+      scopes: [START, STOP, 'Transaction:Read', ...(rights.listUsers ? ['User:List'] : [])],
+      activeComponents: [...(rights.pricing ? ['pricing'] : []), ...(rights.car ? ['car'] : [])],
+    }),
+  ));
   backend = {
     getChargingStation: jest.fn(async () => station()),
     getTransaction: jest.fn(async (id: number) => ({
@@ -72,8 +79,41 @@ function signIn(rights: { pricing?: boolean; listUsers?: boolean; admin?: boolea
     getTags: jest.fn(async () => ({ count: 0, result: [] })),
     getUsers: jest.fn(async () => ({ count: 0, result: [] })),
   };
-  mockBackend.provider = { ...provider, getSecurityProvider: () => security, ...backend };
+  const last = (url: string) => decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
+  // The refresh's reads ask for the site area; the tariff load's read does not.
+  http.on(/\/charging-stations\/[^/]+$/, ({ url, query }) =>
+    backend.getChargingStation!(last(url), query.WithSiteArea ? query : undefined),
+  );
+  http.on(/\/transactions\/\d+$/, ({ url }) => backend.getTransaction!(Number(last(url))));
+  http.on('/charging-stations/tariffs/tariff', () => backend.getChargingStationTariff!());
+  http.on('/edit/remote-pricing', async () => ({ result: await backend.getRemotePricing!() }));
+  http.on(/\/session-context$/, () => backend.getUserSessionContext!());
+  http.on('/transactions/start', () => backend.startTransaction!());
+  http.on(/\/transactions\/\d+\/stop$/, () => backend.stopTransaction!());
+  http.on(/\/charging-stations\/[^/]+\/transactions$/, async () => {
+    const session = await backend.getLastTransaction!();
+    return listAnswer(session ? [session] : []);
+  });
+  http.on('/tags', () => backend.getTags!());
+  http.on('/users', () => backend.getUsers!());
+  http.on('/cars', () => listAnswer([CAR]));
 }
+
+/** The station reads of the screen's refreshes (the tariff load's own read asks for no site area). */
+const refreshReads = () =>
+  http
+    .sentTo(/\/charging-stations\/[^/]+$/)
+    .map((request) => request.query)
+    .filter((query) => query.WithSiteArea === 'true');
+/** The starts sent, as the backend reads them. */
+const starts = () => http.sentTo('/transactions/start').map((request) => request.body);
+/** A start of connector 1 of "KV-AZD-01" with the card, car and user given (each left out when null). */
+const startOf = (visualTagID: string | null, carID: string | null, userID: string | null) => ({
+  chargingStationID: 'KV-AZD-01',
+  ...(carID ? { carID } : {}),
+  ...(userID ? { userID } : {}),
+  args: { ...(visualTagID ? { visualTagID } : {}), connectorId: 1 },
+});
 
 let navigation: ReturnType<typeof fakeNavigation> & { isFocused: () => boolean };
 
@@ -125,22 +165,48 @@ describe('starting a session', () => {
     expect(
       screen.getByText("Do you really want to start a new session on the charging station 'KV-AZD-01'?"),
     ).toBeTruthy();
+    const readsBefore = refreshReads().length;
     await confirm();
-    expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, '100001', 'car-1', 'user-1');
+    expect(starts()).toEqual([startOf('100001', 'car-1', 'user-1')]);
     expect(toast()).toBe('Charging session started successfully');
-    // The start right of an organisation's tenant needs the station's site area.
-    expect(backend.getChargingStation).toHaveBeenCalledWith('KV-AZD-01', { WithSiteArea: true });
+    // The start is followed by a read of the station with its site area, which the start right needs.
+    expect(refreshReads().length).toBeGreaterThan(readsBefore);
+    expect(refreshReads().at(-1)).toEqual({ ID: 'KV-AZD-01', WithSiteArea: 'true' });
     connector = { ...AVAILABLE, status: 'Preparing', currentUserID: 'user-1' };
     await refreshBy(10_000);
     expect(screen.getByTestId('action-button-busy')).toBeTruthy();
     // Still Preparing long after the 40 s time-out: still pending.
     await refreshBy(50_000);
     expect(screen.getByTestId('action-button-busy')).toBeTruthy();
-    connector = { ...AVAILABLE, status: 'Charging', currentTransactionID: 77, currentInstantWatts: 11_000 };
+    connector = {
+      ...AVAILABLE,
+      status: 'Charging',
+      currentTransactionID: 77,
+      currentTagID: 'tag-1',
+      currentInstantWatts: 11_000,
+    };
     await refreshBy(10_000);
     expect(screen.queryByTestId('action-button-busy')).toBeNull();
     expect(buttonLabel()).toBe('stop:Stop');
     expect(screen.getByTestId('session-figures')).toBeTruthy();
+  });
+
+  it('is busy while the start runs: a double press on "Yes" and a press on the button send one start', async () => {
+    const answer = deferred<{ status: string }>();
+    backend.startTransaction!.mockReturnValueOnce(answer.promise);
+    await mountScreen();
+    pressButton();
+    const yes = screen.getByText('YES');
+    await act(async () => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(screen.getByTestId('action-button-busy')).toBeTruthy();
+    expect(screen.getByTestId('action-button-press')).toBeDisabled();
+    pressButton();
+    expect(screen.queryByText('YES')).toBeNull();
+    expect(starts()).toHaveLength(1);
+    await act(async () => answer.resolve({ status: 'Accepted' }));
   });
 
   it('leaves out the car and the card when none is chosen', async () => {
@@ -148,7 +214,7 @@ describe('starting a session', () => {
     await mountScreen();
     pressButton();
     await confirm();
-    expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, null, null, 'user-1');
+    expect(starts()).toEqual([startOf(null, null, 'user-1')]);
   });
 
   it('an accepted start on a connector that stays Available ends after the 40 s time-out', async () => {
@@ -234,7 +300,7 @@ describe('stopping a session', () => {
     connector = { ...AVAILABLE, status: 'Charging', currentTransactionID: 42, currentTagID: 'tag-1' };
   });
 
-  it('asks, stops the connector session, and a second "Yes" sends nothing while the first runs', async () => {
+  it('asks, stops the connector session; a double "Yes" and a second "Yes" send nothing more while it runs', async () => {
     const answer = deferred<{ status: string }>();
     backend.stopTransaction!.mockReturnValueOnce(answer.promise);
     await mountScreen();
@@ -242,11 +308,15 @@ describe('stopping a session', () => {
     expect(
       screen.getByText("Do you really want to stop the session of the charging station 'KV-AZD-01'?"),
     ).toBeTruthy();
-    await confirm();
+    const yes = screen.getByText('YES');
+    await act(async () => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
     pressButton();
     await confirm();
     expect(backend.stopTransaction).toHaveBeenCalledTimes(1);
-    expect(backend.stopTransaction).toHaveBeenCalledWith(42);
+    expect(http.sentTo('/transactions/42/stop')).toHaveLength(1);
     await act(async () => answer.resolve({ status: 'Accepted' }));
     expect(toast()).toBe('Charging session stopped successfully');
   });
@@ -317,7 +387,7 @@ describe('overlapping reads', () => {
     for (const load of loads.slice(0, -1)) await act(async () => load.resolve({ tag: TAG, car: CAR }));
     pressButton();
     await confirm();
-    expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, '200002', null, 'user-2');
+    expect(starts()).toEqual([startOf('200002', null, 'user-2')]);
   });
 
   it.each<[string, (instance: ChargingStationConnectorDetailsInternal) => Promise<unknown>]>([
@@ -342,7 +412,7 @@ describe('overlapping reads', () => {
       expect(screen.getByTestId('action-button-press')).toBeEnabled();
       pressButton();
       await confirm();
-      expect(backend.startTransaction).toHaveBeenCalledWith('KV-AZD-01', 1, '100001', 'car-1', 'user-1');
+      expect(starts()).toEqual([startOf('100001', 'car-1', 'user-1')]);
     },
   );
 
@@ -361,9 +431,27 @@ describe('overlapping reads', () => {
   });
 });
 
+describe('the pickers', () => {
+  it.each<[string, string, string, Record<string, string>]>([
+    ['card', 'tag-selection', '/tags', { UserID: 'user-1', WithUser: 'true', SortFields: '-active' }],
+    ['user', 'user-selection', '/users', { Issuer: 'true', SortFields: 'name' }],
+    ['car', 'car-selection', '/cars', { UserID: 'user-1', WithUser: 'true', SortFields: '-createdOn' }],
+  ])('the %s picker asks for its list with its filters and order', async (_label, testID, path, query) => {
+    signIn({ listUsers: true, admin: true, car: true });
+    await mountScreen();
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId(testID)).getByTestId('modal-select-button')),
+    );
+    await refreshBy(50);
+    const reads = http.sentTo(path, 'GET').map((request) => request.query);
+    expect(reads).toHaveLength(1);
+    expect(reads[0]).toMatchObject({ ...query, Limit: '25' });
+  });
+});
+
 describe('adding a car', () => {
   it('opens the add-car screen for the chosen user and, back from it, proposes the new car', async () => {
-    security.isComponentCarActive!.mockReturnValue(true);
+    signIn({ car: true });
     backend.getUserSessionContext!.mockResolvedValue({ tag: TAG, errorCodes: [] });
     await mountScreen();
     fireEvent.press(screen.getByTestId('add-car'));
@@ -449,7 +537,9 @@ describe('opening the screen', () => {
 
   it('a roaming station looks its tariff up in the remote price list; an own station asks with Roaming false', async () => {
     await mountScreen();
-    expect(backend.getChargingStationTariff).toHaveBeenCalledWith('KV-AZD-01', 1, false);
+    expect(http.sentTo('/charging-stations/tariffs/tariff').map((request) => request.query)).toEqual([
+      { ChargingStationID: 'KV-AZD-01', ConnectorID: '1', Roaming: 'false' },
+    ]);
     backend.getChargingStation!.mockResolvedValue({
       id: 'IR*PAR*E1',
       issuer: false,
@@ -457,7 +547,7 @@ describe('opening the screen', () => {
     });
     backend.getChargingStationTariff!.mockClear();
     await mountScreen({ chargingStationID: 'IR*PAR*E1' });
-    expect(backend.getRemotePricing).toHaveBeenCalled();
+    expect(http.sentTo('/edit/remote-pricing')).toHaveLength(1);
     expect(backend.getChargingStationTariff).not.toHaveBeenCalled();
   });
 

@@ -17,6 +17,8 @@ import {
   type PendingFlags,
 } from '@/screens/charging-stations/connector/connectorRules';
 import type { Connector } from '@/types/ChargingStation';
+import { ChargePointStatus } from '@/types/enums';
+import { connectorStatusTextKey } from '@/core/ConnectorLabels';
 
 beforeAll(() => useEnglishTexts());
 
@@ -312,13 +314,12 @@ describe('button forms', () => {
     expect(pressAction(inputs)).toBe(press);
   });
 
-  it.each([
-    ['SuspendedEVSE', 'connector.suspendedEVSE'],
-    ['Available', 'connector.available'],
-    [undefined, 'connector.unknown'],
-  ])('the locked label of %s is %s', (status, key) => {
-    expect(lockedLabelKey(status ? { status } : null)).toBe(key);
-  });
+  it.each([...Object.values(ChargePointStatus), undefined])(
+    'the locked label of %s is the status text the station screens show',
+    (status) => {
+      expect(lockedLabelKey(status ? { status } : null)).toBe(connectorStatusTextKey(status));
+    },
+  );
 });
 
 describe('start and stop rights', () => {

@@ -155,6 +155,13 @@ describe('the start flow', () => {
       { showStartTransactionDialog: false, startingTransaction: true },
       [{ type: 'refresh' }, { type: 'sendStart' }],
     ],
+    [
+      'a second "Yes" while the start is under way sends nothing more',
+      { startingTransaction: true },
+      { type: 'startConfirmed' },
+      { showStartTransactionDialog: false, startingTransaction: true },
+      [],
+    ],
     ...(
       [
         ['the session context loads', { sessionContextLoading: true }, 'general.notAuthorized'],

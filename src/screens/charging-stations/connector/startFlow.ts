@@ -153,6 +153,8 @@ export function reduceStartFlow(input: StartFlowInput, event: StartFlowEvent): S
     case 'startDialogClosed':
       return step({ showStartTransactionDialog: false });
     case 'startConfirmed': {
+      // A second "Yes" while the first start is under way (a double tap) sends nothing more.
+      if (state.startingTransaction) return step({ showStartTransactionDialog: false });
       // The connector is read again at once; the start goes out on what the screen holds now.
       const refusal = startCheck(input, input.connector);
       if (refusal || !input.connector || !input.chargingStation) {

@@ -4,7 +4,8 @@ import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationActions, {
   type ChargingStationActionsProps,
 } from '@/screens/charging-stations/details/ChargingStationActions';
@@ -14,19 +15,23 @@ import { CommandTimeoutError } from '@/provider/commandTime';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
 import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/__fixtures__/alertMock'));
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
+const STATION_PATH = '/charging-stations/KV-TEST-01';
+
 let station: ChargingStation;
+let http: ScreenBackend['http'];
+/** What the backend answers each request with, by operation: a throw fails the request. */
 const backend = {
-  getChargingStation: jest.fn(async () => station),
-  reset: jest.fn(async () => ({ status: 'Accepted' })),
-  clearCache: jest.fn(async () => ({ status: 'Accepted' })),
-  unlockConnector: jest.fn(async () => ({ status: 'Unlocked' })),
+  getChargingStation: jest.fn(async (): Promise<unknown> => station),
+  reset: jest.fn(async (): Promise<unknown> => ({ status: 'Accepted' })),
+  clearCache: jest.fn(async (): Promise<unknown> => ({ status: 'Accepted' })),
+  unlockConnector: jest.fn(async (): Promise<unknown> => ({ status: 'Unlocked' })),
 };
+const stationReads = () => http.sentTo(STATION_PATH, 'GET').length;
 
 beforeAll(() => {
   useEnglishTexts();
@@ -37,8 +42,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockAlerts.current = alertRecorder();
   station = STATION;
-  const { provider } = fakeSession(claims(), { isAdmin: true });
-  mockBackend.provider = { ...provider, ...backend };
+  http = screenBackend(claims({ role: 'A' })).http;
+  http.on(STATION_PATH, () => backend.getChargingStation(), 'GET');
+  http.on(`${STATION_PATH}/reset`, () => backend.reset(), 'PUT');
+  http.on(`${STATION_PATH}/cache/clear`, () => backend.clearCache(), 'PUT');
+  http.on(/\/connectors\/\d+\/unlock$/, () => backend.unlockConnector(), 'PUT');
 });
 
 async function mountTab() {
@@ -67,38 +75,38 @@ describe('station commands', () => {
     expect(isDisabled('command-unlock-1')).toBe(false);
   });
 
-  it.each<[string, string, () => jest.Mock, unknown[], string]>([
+  it.each<[string, string, () => jest.Mock, string, string]>([
     [
       'Reboot',
       'command-reset-hard',
       () => backend.reset,
-      ['KV-TEST-01', 'Hard'],
+      '/reset',
       "Do you really want to reboot 'KV-TEST-01'?",
     ],
     [
       'Reset',
       'command-reset-soft',
       () => backend.reset,
-      ['KV-TEST-01', 'Soft'],
+      '/reset',
       "Do you really want to reset 'KV-TEST-01'?",
     ],
     [
       'Clear Cache',
       'command-clear-cache',
       () => backend.clearCache,
-      ['KV-TEST-01'],
+      '/cache/clear',
       "Do you really want to clear the cache of 'KV-TEST-01'?",
     ],
     [
       'Unlock Connector C',
       'command-unlock-3',
       () => backend.unlockConnector,
-      ['KV-TEST-01', 3],
+      '/connectors/3/unlock',
       "Do you really want to unlock the connector C of 'KV-TEST-01'?",
     ],
   ])(
     '%s asks first; Cancel sends nothing, Yes sends the command',
-    async (title, testID, command, args, message) => {
+    async (title, testID, command, path, message) => {
       await mountTab();
       fireEvent.press(screen.getByTestId(testID));
       expect(mockAlerts.current.shown.at(-1)).toMatchObject({ title, message });
@@ -106,7 +114,8 @@ describe('station commands', () => {
       expect(command()).not.toHaveBeenCalled();
       fireEvent.press(screen.getByTestId(testID));
       await act(async () => mockAlerts.current.press('Yes'));
-      expect(command()).toHaveBeenCalledWith(...args);
+      expect(command()).toHaveBeenCalledTimes(1);
+      expect(http.sentTo(path, 'PUT')).toHaveLength(1);
       await waitFor(() => expect(toast()).toBe('Operation completed successfully'));
     },
   );
@@ -134,12 +143,17 @@ describe('station commands', () => {
     await waitFor(() => expect(toast()).toBe('Operation was denied. Please try again or contact support.'));
   });
 
-  it('disables every button while a command runs; only its own shows the spinner', async () => {
+  it('disables every button while a command runs; only its own shows the spinner; a double "Yes" sends once', async () => {
     let answer: (value: { status: string }) => void = () => undefined;
     backend.reset.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await mountTab();
     fireEvent.press(screen.getByTestId('command-reset-hard'));
-    await act(async () => mockAlerts.current.press('Yes'));
+    const yes = mockAlerts.current.shown.at(-1)!.buttons!.find((button) => button.text === 'Yes')!;
+    await act(async () => {
+      yes.onPress?.();
+      yes.onPress?.();
+    });
+    expect(http.sentTo(`${STATION_PATH}/reset`, 'PUT')).toHaveLength(1);
     for (const id of ['command-reset-hard', 'command-unlock-1', 'command-reset-soft', 'command-clear-cache'])
       expect(isDisabled(id)).toBe(true);
     expect(screen.getByTestId('command-reset-hard').props.accessibilityState.busy).toBe(true);
@@ -168,7 +182,7 @@ describe('station commands', () => {
       command().mockRejectedValueOnce(new CommandTimeoutError('command', 60_000));
       const errors = jest.spyOn(Message, 'showError');
       await mountTab();
-      const readsBefore = backend.getChargingStation.mock.calls.length;
+      const readsBefore = stationReads();
       fireEvent.press(screen.getByTestId(testID));
       await act(async () => mockAlerts.current.press('Yes'));
       await waitFor(() =>
@@ -177,7 +191,7 @@ describe('station commands', () => {
         ),
       );
       expect(errors).not.toHaveBeenCalled();
-      await waitFor(() => expect(backend.getChargingStation.mock.calls.length).toBeGreaterThan(readsBefore));
+      await waitFor(() => expect(stationReads()).toBeGreaterThan(readsBefore));
       expect(isDisabled(testID)).toBe(false);
       errors.mockRestore();
     },

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationOcppParameters, {
   parameterRows,
   type ChargingStationOcppParametersProps,
@@ -13,11 +14,13 @@ import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
 import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/__fixtures__/alertMock'));
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
+
+const STATION_PATH = '/charging-stations/KV-TEST-01';
+let http: ScreenBackend['http'];
 
 const PARAMETERS = {
   count: 3,
@@ -27,6 +30,7 @@ const PARAMETERS = {
     { key: 'c', value: '3' },
   ],
 };
+/** What the backend answers each request with, by operation: a throw fails the request. */
 const backend = {
   getChargingStation: jest.fn(async (): Promise<ChargingStation> => STATION),
   getChargingStationOcppParameters: jest.fn(async (): Promise<unknown> => PARAMETERS),
@@ -41,8 +45,10 @@ beforeAll(() => {
 beforeEach(() => {
   jest.clearAllMocks();
   mockAlerts.current = alertRecorder();
-  const { provider } = fakeSession(claims(), { isAdmin: true });
-  mockBackend.provider = { ...provider, ...backend };
+  http = screenBackend(claims({ role: 'A' })).http;
+  http.on(STATION_PATH, () => backend.getChargingStation(), 'GET');
+  http.on(`${STATION_PATH}/ocpp/parameters`, () => backend.getChargingStationOcppParameters(), 'GET');
+  http.on('/charging-stations/ocpp/parameters', () => backend.requestChargingStationOcppParameters(), 'POST');
 });
 
 function mountTab() {
@@ -95,10 +101,32 @@ describe('OCPP parameters tab', () => {
     expect(backend.requestChargingStationOcppParameters).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('request-configuration'));
     await act(async () => mockAlerts.current.press('Yes'));
-    expect(backend.requestChargingStationOcppParameters).toHaveBeenCalledWith('KV-TEST-01');
+    expect(http.sentTo('/charging-stations/ocpp/parameters', 'POST').map((request) => request.body)).toEqual([
+      { chargingStationID: 'KV-TEST-01', forceUpdateOCPPParamsFromTemplate: false },
+    ]);
     await waitFor(() => expect(toast()).toBe('Charging session has been started successfully'));
     expect(backend.getChargingStationOcppParameters).toHaveBeenCalledTimes(2);
     expect(backend.getChargingStation).toHaveBeenCalledTimes(1);
+  });
+
+  it('the request has no busy state: each confirmation sends one request, a double tap on its Yes too', async () => {
+    const answers: ((body: unknown) => void)[] = [];
+    backend.requestChargingStationOcppParameters.mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    mountTab();
+    await screen.findByText('A');
+    fireEvent.press(screen.getByTestId('request-configuration'));
+    await act(async () => {
+      mockAlerts.current.press('Yes');
+      mockAlerts.current.press('Yes');
+    });
+    expect(http.sentTo('/charging-stations/ocpp/parameters', 'POST')).toHaveLength(1);
+    expect(screen.getByTestId('request-configuration')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('request-configuration'));
+    await act(async () => mockAlerts.current.press('Yes'));
+    expect(http.sentTo('/charging-stations/ocpp/parameters', 'POST')).toHaveLength(2);
+    await act(async () => answers.forEach((answer) => answer({ status: 'Accepted' })));
   });
 
   it('a refused request shows the refusal and reads nothing again', async () => {

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationProperties, {
   buildChargerProperties,
   createDisplayedProperties,
@@ -21,11 +22,7 @@ import type { ChargingStation } from '@/types/ChargingStation';
 const unbroken = (text: string) => text.replace(/\u200b/g, '').trim();
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const FULL: ChargingStation = {
   ...STATION,
@@ -41,6 +38,7 @@ const FULL: ChargingStation = {
   ocppVendorParameters: [],
 } as ChargingStation;
 
+/** What the backend answers the station read with: a throw fails it. */
 const backend = { getChargingStation: jest.fn(async (): Promise<ChargingStation> => FULL) };
 
 beforeAll(() => {
@@ -50,8 +48,11 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  const { provider } = fakeSession(claims(), { isAdmin: true });
-  mockBackend.provider = { ...provider, ...backend };
+  screenBackend(claims({ role: 'A' })).http.on(
+    '/charging-stations/KV-TEST-01',
+    () => backend.getChargingStation(),
+    'GET',
+  );
 });
 
 describe('property formatters', () => {

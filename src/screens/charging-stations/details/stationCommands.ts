@@ -11,8 +11,17 @@ export function confirmCommand(
   message: string,
   onYes: () => void,
 ): void {
+  // One confirmation sends one command: a double tap on "Yes" before the dialog has gone sends no second.
+  let answered = false;
   alert(I18n.t(titleKey), message, [
-    { text: I18n.t('general.yes'), onPress: onYes },
+    {
+      text: I18n.t('general.yes'),
+      onPress: () => {
+        if (answered) return;
+        answered = true;
+        onYes();
+      },
+    },
     { text: I18n.t('general.cancel'), style: 'cancel' },
   ]);
 }

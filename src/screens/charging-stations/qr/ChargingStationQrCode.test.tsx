@@ -7,17 +7,18 @@ import { setForcedSignOutHandler } from '@/core/forcedSignOut';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
+import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { encodeBase64Text } from '@/platform/base64';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import type { BaseProps } from '@/screens/base/BaseScreen';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationQrCode from '@/screens/charging-stations/qr/ChargingStationQrCode';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
 import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
-import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('expo-screen-orientation', () =>
@@ -75,7 +76,9 @@ function deferred<T>() {
 }
 
 let stored: Tenant[];
-let backend: Record<string, jest.Mock>;
+let http: ScreenBackend['http'];
+/** The station read's answer, and the sign-out and the new sign-in of the real client, watched. */
+let backend: { getChargingStation: jest.Mock; logoff: jest.SpyInstance; triggerAutoLogin: jest.SpyInstance };
 let signOuts: jest.Mock;
 let saveTenants: jest.SpyInstance;
 let navigation: ReturnType<typeof fakeNavigation>;
@@ -112,19 +115,16 @@ beforeEach(() => {
   mockAlerts.current = alertRecorder();
   mockScanners.readers = [];
   stored = [KIVO];
-  const { provider } = fakeSession(claims({ id: 'user-1' }));
+  SecuredStorage.setStore(new MemorySecureStore());
+  const signedIn = screenBackend(claims({ id: 'user-1' }), KIVO);
+  http = signedIn.http;
   backend = {
-    getUserTenant: jest.fn(() => KIVO),
-    getChargingStation: jest.fn(async () => STATION),
-    // Sorted by subdomain, as the backend client gives them.
-    getTenants: jest.fn(async () => [...stored].sort((a, b) => a.subdomain.localeCompare(b.subdomain))),
-    getTenant: jest.fn(async (subdomain: string) => stored.find((t) => t.subdomain === subdomain) ?? null),
-    logoff: jest.fn(async () => undefined),
-    triggerAutoLogin: jest.fn(async () => undefined),
-    isUserConnected: jest.fn(() => true),
-    sendErrorReport: jest.fn(async () => undefined),
+    getChargingStation: jest.fn(async (): Promise<unknown> => STATION),
+    logoff: jest.spyOn(signedIn.provider, 'logoff'),
+    triggerAutoLogin: jest.spyOn(signedIn.provider, 'triggerAutoLogin'),
   };
-  mockBackend.provider = { ...provider, ...backend };
+  http.on(/\/charging-stations\/[^/]+$/, () => backend.getChargingStation(), 'GET');
+  jest.spyOn(SecuredStorage, 'getTenants').mockImplementation(async () => stored);
   saveTenants = jest.spyOn(SecuredStorage, 'saveTenants').mockImplementation(async (tenants) => {
     stored = [...tenants];
   });
@@ -134,7 +134,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setForcedSignOutHandler(null);
-  saveTenants.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -153,7 +153,9 @@ describe('the charge point scanner', () => {
     await mountScanner();
     expect(screen.getByText('Scan Charging Station')).toBeTruthy();
     await scan(code(GOOD));
-    expect(backend.getChargingStation).toHaveBeenCalledWith('KV-AZD-01');
+    expect(http.sentTo(/\/charging-stations\/[^/]+$/).map((request) => request.query)).toEqual([
+      { ID: 'KV-AZD-01' },
+    ]);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('ChargingStationConnectorDetailsTabs', {
       key: expect.stringMatching(/^\d+(\.\d+)?$/),
@@ -292,6 +294,7 @@ describe('the charge point scanner', () => {
       await act(async () => jest.advanceTimersByTimeAsync(10));
       expect(saveTenants).not.toHaveBeenCalled();
       expect(backend.logoff).toHaveBeenCalledTimes(1);
+      expect(http.sentTo('/signout')).toHaveLength(1);
       expect(signOuts).toHaveBeenCalledWith({ tenantSubDomain: 'parsian' });
       expect(backend.getChargingStation).not.toHaveBeenCalled();
     });
@@ -308,13 +311,18 @@ describe('the charge point scanner', () => {
       await mountScanner();
       await scan(other);
       expect(mockAlerts.current.shown.at(-1)?.title).toBe('Unknown Organization');
-      await press('Yes');
+      // A double tap on "Yes" switches once.
+      await act(async () => {
+        mockAlerts.current.press('Yes');
+        mockAlerts.current.press('Yes');
+      });
       await act(async () => jest.advanceTimersByTimeAsync(10));
       expect(saveTenants).toHaveBeenCalledTimes(1);
       expect(stored.map((tenant) => tenant.subdomain)).toEqual(['kivo', 'zagros', 'parsian']);
       expect(stored.at(-1)).toEqual({ subdomain: 'parsian', name: 'Parsian', endpoint: CLOUD });
       expect(stored.at(-1)?.endpoint).not.toBe(CLOUD);
       expect(backend.logoff).toHaveBeenCalledTimes(1);
+      expect(signOuts).toHaveBeenCalledTimes(1);
       expect(signOuts).toHaveBeenCalledWith({ tenantSubDomain: 'parsian' });
     });
 

@@ -155,6 +155,8 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
     const message = stored
       ? I18n.t('qrCode.wrongOrganizationMessage', { tenantName: stored.name })
       : I18n.t('qrCode.unknownOrganizationMessage', { tenantName: data.tenantName });
+    // One answer per dialog: a double tap on "Yes" switches once.
+    let answered = false;
     this.setState({ activateQrCode: false }, () =>
       showAlert(
         title,
@@ -164,6 +166,8 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
           {
             text: I18n.t('general.yes'),
             onPress: () => {
+              if (answered) return;
+              answered = true;
               const switching = stored
                 ? this.logoffAndNavigateToLogin(stored)
                 : this.saveTenantAndLogOff(data, cloud);

@@ -7,38 +7,31 @@ import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
-import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
-import { fakeSession, useEnglishTexts, type FakeRights } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend, serveList } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { fakePositionSource, type FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
 import type { Site, SiteArea } from '@/types/ChargingStation';
 
 /*
- * The set-up of the sites and site areas screen tests. Each test file mocks the provider factory itself
- * (the mock is hoisted above the imports) to answer with `backend.provider`, which `signIn` fills.
+ * The set-up of the sites and site areas screen tests, over the real backend client (`screenBackend`).
+ * Each test file mocks the provider factory with the shared stand-in:
+ *
+ *   jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
  */
 
-/** What the test file's provider factory mock answers with. */
-export interface MockBackend {
-  provider: unknown;
-}
-
-/** The backend of a signed-in driver whose `operation` lists `records`; the device is where `device` says. */
+/**
+ * Signs a driver in (on a tenant with the organisation component unless `organization` is false) whose
+ * backend lists `records` at `path`; the device is where `device` says.
+ */
 export function signInWithList<T extends Site | SiteArea>(
-  backend: MockBackend,
-  operation: 'getSites' | 'getSiteAreas',
+  path: '/sites' | '/site-areas',
   records: T[],
-  { rights = {}, device = { position: null } }: { rights?: FakeRights; device?: FakeDevice } = {},
+  { organization = true, device = { position: null } }: { organization?: boolean; device?: FakeDevice } = {},
 ) {
   LocationManager.setPositionSource(fakePositionSource(device));
-  const list = fakeListOperation(records, (record) => record.name ?? '');
-  const { provider } = fakeSession(claims(), rights);
-  backend.provider = {
-    ...provider,
-    [operation]: list.operation,
-    checkUserLocaleChanges: jest.fn(async () => false),
-  };
-  return list;
+  const backend = screenBackend(claims(organization ? {} : { activeComponents: [] }));
+  return { backend, list: serveList(backend.http, path, records, (record) => record.name ?? '') };
 }
 
 /**
