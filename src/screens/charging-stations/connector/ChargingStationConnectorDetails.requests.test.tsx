@@ -12,7 +12,6 @@ import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChargingStationConnectorDetails from '@/screens/charging-stations/connector/ChargingStationConnectorDetails';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
-import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import { alertRecorder, mockAlerts } from '@/platform/alert/__fixtures__/alertMock';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
