@@ -12,11 +12,12 @@ import ProviderFactory from '@/provider/ProviderFactory';
 import Login from '@/screens/auth/Login';
 import ResetPassword from '@/screens/auth/ResetPassword';
 import OnboardingManager from '@/screens/auth/onboarding/OnboardingManager';
-import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import { AuthContext } from '@/screens/base/AuthContext';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import { useEnglishTexts as readEnglish } from '@/screens/base/filters/__fixtures__/session';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
+import { fakeAuth } from '@/screens/base/__fixtures__/fakeAuth';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 // In the browser no installed package answers for the version: the line falls back to the build's manifest.
@@ -31,7 +32,7 @@ const DRIVER = 'driver@kivo.example';
 const DRIVER_PASSWORD = 'Driver#2024';
 
 let server: DemoServer;
-let auth: AuthContextValue & { handleSignIn: jest.Mock };
+let auth: ReturnType<typeof fakeAuth>;
 
 beforeAll(async () => {
   setLoggerQuiet(true);
@@ -52,12 +53,7 @@ beforeEach(async () => {
     { name: 'kivo', subdomain: 'kivo', endpoint: { id: 'demo', name: 'Orvantis-CPO', endpoint: server.url } },
   ]);
   await plainStore.setItem(OnboardingManager.ONBOARDING_KEY, 'true');
-  auth = {
-    handleSignIn: jest.fn(),
-    handleSignOut: jest.fn(),
-    handleOpenOnboarding: jest.fn(),
-    handleCloseOnboarding: jest.fn(),
-  };
+  auth = fakeAuth();
 });
 
 async function mountLogin(params: Record<string, unknown> = {}) {

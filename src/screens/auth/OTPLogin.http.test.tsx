@@ -20,9 +20,10 @@ import {
   PENDING_PROFILE_PHONE_KEY,
   SHOW_RFID_MODAL_KEY,
 } from '@/screens/auth/OTPLoginState';
-import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import { AuthContext } from '@/screens/base/AuthContext';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { fakeAuth } from '@/screens/base/__fixtures__/fakeAuth';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 // The app runs left to right (English); a change to Persian needs a restart.
@@ -39,7 +40,7 @@ const NEW_PHONE = '09190001122';
 
 let server: DemoServer;
 let urls: string[];
-let auth: AuthContextValue & { handleSignIn: jest.Mock };
+let auth: ReturnType<typeof fakeAuth>;
 
 beforeAll(async () => {
   setLoggerQuiet(true);
@@ -62,12 +63,7 @@ beforeEach(async () => {
   for (const key of [SHOW_RFID_MODAL_KEY, PENDING_PROFILE_COMPLETION_KEY, PENDING_PROFILE_PHONE_KEY]) {
     await plainStore.removeItem(key);
   }
-  auth = {
-    handleSignIn: jest.fn(),
-    handleSignOut: jest.fn(),
-    handleOpenOnboarding: jest.fn(),
-    handleCloseOnboarding: jest.fn(),
-  };
+  auth = fakeAuth();
   urls = [];
   for (const verb of ['get', 'post', 'put'] as const) {
     const original = RestClient.prototype[verb] as (

@@ -10,6 +10,7 @@ import { AuthContext } from '@/screens/base/AuthContext';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts as readEnglish } from '@/screens/base/filters/__fixtures__/session';
+import { fakeAuth } from '@/screens/base/__fixtures__/fakeAuth';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
@@ -38,14 +39,7 @@ const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTim
 async function mount() {
   const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as OTPLoginProps;
   render(
-    <AuthContext.Provider
-      value={{
-        handleSignIn: jest.fn(),
-        handleSignOut: jest.fn(),
-        handleOpenOnboarding: jest.fn(),
-        handleCloseOnboarding: jest.fn(),
-      }}
-    >
+    <AuthContext.Provider value={fakeAuth()}>
       <OTPLogin {...props} />
     </AuthContext.Provider>,
   );

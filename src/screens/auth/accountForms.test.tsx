@@ -17,6 +17,7 @@ import type { BaseProps } from '@/screens/base/BaseScreen';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { SCREEN_TENANT, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts as readEnglish } from '@/screens/base/filters/__fixtures__/session';
+import { fakeAuth } from '@/screens/base/__fixtures__/fakeAuth';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/__fixtures__/alertMock'));
@@ -51,14 +52,7 @@ const props = (name: string, params: Record<string, unknown> = {}) =>
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 const signIn = (params: Record<string, unknown> = {}) => (
-  <AuthContext.Provider
-    value={{
-      handleSignIn: jest.fn(),
-      handleSignOut: jest.fn(),
-      handleOpenOnboarding: jest.fn(),
-      handleCloseOnboarding: jest.fn(),
-    }}
-  >
+  <AuthContext.Provider value={fakeAuth()}>
     <Login {...(props('Login', { tenantSubDomain: 'kivo', ...params }) as BaseProps<'Login'>)} />
   </AuthContext.Provider>
 );
