@@ -18,7 +18,7 @@ import {
 import { prepareContext, settled } from './rest';
 import { serveStatic } from './staticServer';
 
-export { atRest, ENDLESS_ANIMATIONS, settled, type SettleOptions } from './rest';
+export { answered, atRest, ENDLESS_ANIMATIONS, scrollForMore, settled, type SettleOptions } from './rest';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 

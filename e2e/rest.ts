@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request, Response } from 'playwright-core';
 
 /**
  * Waiting for the page to come to rest, instead of waiting a fixed time: a screen slides in, a toast fades
@@ -165,6 +165,49 @@ const boxAtRest = new Function(`return ${BOX_AT_REST}`)() as (
  * bubble springing back, a sheet sliding in), whatever else on the page changes.
  */
 export async function atRest(element: Locator): Promise<void> {
-  await element.waitFor();
+  await element.waitFor({ state: 'attached' });
   await element.evaluate(boxAtRest, { stillFrames: STILL_FRAMES, maxFrames: MAX_FRAMES });
+}
+
+/**
+ * Runs `action` (a click, a fill) and waits for the answer to the first request it leads the app to send
+ * whose address matches `url`, then for the page to come to rest with it drawn. Gives the answer.
+ */
+export async function answered(page: Page, url: RegExp, action: () => Promise<unknown>): Promise<Response> {
+  const answer = page.waitForResponse((response) => url.test(response.url()));
+  await action();
+  const response = await answer;
+  await response.finished();
+  await settled(page);
+  return response;
+}
+
+/**
+ * Scrolls the list under the mouse with the wheel until `rows` counts more than `count` (the next page has
+ * come), at most `rounds` times: after each turn of the wheel it waits for the pages the list asked for and
+ * for the page to come to rest. Gives the count reached.
+ */
+export async function scrollForMore(page: Page, rows: Locator, count: number, rounds = 12): Promise<number> {
+  const asked = new Set<Request>();
+  const onRequest = (request: Request) => {
+    if (['fetch', 'xhr'].includes(request.resourceType())) asked.add(request);
+  };
+  page.on('request', onRequest);
+  try {
+    let now = await rows.count();
+    for (let round = 0; round < rounds && now <= count; round++) {
+      await page.mouse.wheel(0, 4000);
+      await settled(page);
+      while (asked.size > 0) {
+        const waiting = [...asked];
+        asked.clear();
+        await Promise.all(waiting.map(async (request) => (await request.response())?.finished()));
+        await settled(page);
+      }
+      now = await rows.count();
+    }
+    return now;
+  } finally {
+    page.off('request', onRequest);
+  }
 }

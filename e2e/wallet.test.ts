@@ -7,10 +7,8 @@ import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { E2E_BACKEND_URL } from './config';
 import { clickInFrame } from './frames';
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import { callHook, DRIVER, signedIn, switchLanguage } from './session';
-
-const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
 
 async function control(path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
@@ -81,13 +79,12 @@ describe('wallet', () => {
     assert.equal(tomans(await balance(page)), before, 'nothing is credited while the page is open');
     await clickInFrame(frame, '#pay');
     await page.getByTestId('wallet-payment-success').waitFor({ timeout: 30_000 });
-    await settle(page);
     await screenshot(page, 'wallet-paid-fa');
     await page.getByTestId('wallet-payment-success').waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(tomans(await balance(page)), before + 5000);
     await page.getByTestId('wallet-credit-details').waitFor();
     await reopenWallet(page);
-    await settle(page);
+    await settled(page);
     assert.equal(
       await page.getByTestId('wallet-pending-card').count(),
       0,
@@ -122,7 +119,7 @@ describe('wallet', () => {
       await toast(page, button === 'cancel' ? 'The payment was cancelled' : 'The payment was declined');
       assert.equal(tomans(await balance(page)), before);
       await reopenWallet(page);
-      await settle(page);
+      await settled(page);
       assert.equal(await page.getByTestId('wallet-pending-card').count(), 0);
       await page.context().close();
     });
@@ -213,7 +210,6 @@ describe('payment requests and cards', () => {
     await screenshot(page, 'payment-requests-fa');
     await page.getByTestId('payment-request-card').first().click();
     await page.getByTestId('payment-request-sheet').waitFor();
-    await settle(page);
     await screenshot(page, 'payment-request-details-fa');
     await page.getByTestId('payment-request-close').click();
     await page.getByTestId('payment-request-sheet').waitFor({ state: 'detached' });
@@ -243,7 +239,6 @@ describe('payment requests and cards', () => {
     await add('900001');
     await page.getByTestId('my-card').first().waitFor();
     assert.equal(await page.getByTestId('my-card').count(), 1);
-    await settle(page);
     await screenshot(page, 'my-cards-fa');
     await page.context().close();
   });
@@ -253,14 +248,13 @@ describe('payment requests and cards', () => {
     await page.evaluate(() => localStorage.setItem('@show_rfid_modal', 'true'));
     await page.reload();
     await page.getByTestId('rfid-modal').waitFor({ timeout: 10_000 });
-    await settle(page);
     await screenshot(page, 'card-offer-fa');
     assert.equal(await page.evaluate(() => localStorage.getItem('@show_rfid_modal')), null);
     await page.getByTestId('rfid-modal-skip').click();
     await page.getByTestId('rfid-modal').waitFor({ state: 'detached' });
     await page.reload();
     await page.getByTestId('charging-stations').waitFor();
-    await settle(page, 2000);
+    await settled(page);
     assert.equal(await page.getByTestId('rfid-modal').count(), 0, 'offered once');
     await page.context().close();
   });
