@@ -47,7 +47,7 @@ describe('drawer and overlays', () => {
         right <= 0 || left >= VIEWPORT_WIDTH,
         `the drawer stays in view between ${left} and ${right} px`,
       );
-      await screenshot(page, `drawer-closed-${language}`);
+      await screenshot(page, `overlays-drawer-closed-${language}`);
       await page.close();
     });
   }
@@ -58,7 +58,7 @@ describe('drawer and overlays', () => {
     await page.getByTestId('list-filter-button').click();
     await page.getByTestId('filter-panel').waitFor();
     assert.equal(await directionOf(page, 'filter-panel'), 'rtl');
-    await screenshot(page, 'history-filters-fa');
+    await screenshot(page, 'overlays-history-filters-fa');
     await page.close();
   });
 });

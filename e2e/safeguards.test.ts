@@ -7,6 +7,7 @@ import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { E2E_BACKEND_PORT, E2E_RECORDER_PORT, E2E_WEB_URL } from './config';
+import { clickInFrame } from './frames';
 import { FOREIGN_HOST_NAME, openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
 import { DRIVER, openRoute, signedIn, switchLanguage } from './session';
 
@@ -108,7 +109,7 @@ async function tryToTakeTheTab(frame: Frame): Promise<void> {
     form.target = '_top';
     document.body.appendChild(form);
   }, HOSTILE_PAGE);
-  await frame.click('#take-the-tab');
+  await clickInFrame(frame, '#take-the-tab');
   await frame.evaluate(() => (document.getElementById('take-the-tab-form') as HTMLFormElement).submit());
   await frame
     .evaluate((target) => {
