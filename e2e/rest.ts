@@ -130,7 +130,7 @@ export async function settled(page: Page, options: SettleOptions = {}): Promise<
       return;
     } catch (error) {
       // A reload (a language switch restarts the app) ends the wait: wait again in the new document.
-      const restarted = /Execution context was destroyed|navigation/i.test(String(error));
+      const restarted = /Execution context was destroyed|because of a navigation/.test(String(error));
       if (!restarted || attempt >= 3) throw error;
       await page.waitForLoadState('load');
     }

@@ -79,7 +79,6 @@ function runFile(lane, webRoot, file) {
           E2E_WEB_PORT: String(lane.web),
           E2E_RECORDER_PORT: String(lane.recorder),
           E2E_WEB_ROOT: webRoot,
-          E2E_LANE: String(lane.index),
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -165,4 +164,5 @@ console.log(`# pass ${pass}`);
 console.log(`# fail ${fail}`);
 console.log(`# lanes ${lanes.length}`);
 console.log(`# wall ${seconds(Date.now() - started)}s`);
-process.exit(failedFiles.length === 0 && left === 0 && results.length > 0 ? 0 : 1);
+const ok = failedFiles.length === 0 && buildFailures.length === 0 && left === 0 && results.length > 0;
+process.exit(ok ? 0 : 1);
