@@ -87,13 +87,26 @@ export function buildServesLane(dir, lane) {
   );
 }
 
-/** Exports the web build of a lane into `dir`; resolves with its output, rejects with it on failure. */
-export function exportLaneBuild(dir, lane) {
+/**
+ * Exports the web build of a lane into `dir`; resolves with its output, rejects with it on failure. `signal`
+ * stops the export (no file is left for the lane).
+ */
+export function exportLaneBuild(dir, lane, signal) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
       env: { ...process.env, CI: '1', ...laneBuildEnv(lane) },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
+    const stop = () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // the export has ended already
+      }
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+    child.on('close', () => signal?.removeEventListener('abort', stop));
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));

@@ -61,7 +61,10 @@ async function prepare(lane) {
   const dir = resolve('dist-e2e', `lane-${lane.index}`);
   mkdirSync(dir, { recursive: true });
   const before = Date.now();
-  await exportLaneBuild(dir, lane);
+  await exportLaneBuild(dir, lane, noMoreFiles.signal);
+  // Metro's cache is keyed by the inlined values; this holds that promise for every lane's build.
+  if (!buildServesLane(dir, lane))
+    throw new Error(`lane ${lane.index}: the build in ${dir} holds other values`);
   log(`lane ${lane.index}: web build for backend ${lane.backend} in ${seconds(Date.now() - before)}s`);
   return dir;
 }
@@ -103,18 +106,29 @@ function runFile(lane, webRoot, file) {
 
 const results = [];
 const buildFailures = [];
+// Aborted once every file has gone to a lane: a build still under way then serves nothing.
+const noMoreFiles = new AbortController();
+// The exports run in process groups of their own: an interrupted run stops them too.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    noMoreFiles.abort();
+    process.exit(130);
+  });
+}
 
 async function work(lane, build) {
   let webRoot;
   try {
     webRoot = await build;
   } catch (error) {
+    if (noMoreFiles.signal.aborted) return;
     buildFailures.push(error.message);
     log(`lane ${lane.index}: no web build, the lane runs nothing`);
     return;
   }
   if (!webRoot) return;
   for (let file = queue.shift(); file; file = queue.shift()) {
+    if (queue.length === 0) noMoreFiles.abort();
     const result = await runFile(lane, webRoot, file);
     results.push(result);
     console.log(result.output.trimEnd());
