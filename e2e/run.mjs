@@ -38,9 +38,10 @@ function readDurations() {
   }
 }
 
-// Longest first, so that no long file starts last; a file not timed yet counts by its size.
+// Longest first, so that no long file starts last; a file not timed yet counts by its size (the files here
+// take some 5 ms a byte).
 const known = readDurations();
-const weight = (file) => known[file] ?? statSync(file).size / 20;
+const weight = (file) => known[file] ?? statSync(file).size * 5;
 const queue = [...files].sort((a, b) => weight(b) - weight(a));
 
 let lanes;
@@ -158,7 +159,8 @@ const pass = results.reduce((sum, result) => sum + result.pass, 0);
 const fail = results.reduce((sum, result) => sum + result.fail, 0);
 const failedFiles = results.filter((result) => result.code !== 0);
 
-if (results.length > 0) {
+// A run that picks tests by name times only some of each file's tests.
+if (results.length > 0 && runnerArgs.length === 0) {
   mkdirSync('.test-results', { recursive: true });
   const durations = { ...known };
   for (const result of results) durations[result.file] = result.ms;
