@@ -82,7 +82,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-blank/*', 'e2e/artifacts/*', 'bench/.work/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      'dist-blank/*',
+      'e2e/artifacts/*',
+      'bench/.work/*',
+      '.expo/*',
+    ],
   },
   {
     // Platform adapters resolve like Metro does on the phone: `name.native.ts` before `name.ts`.

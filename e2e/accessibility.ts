@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { settled } from './rest';
+
 /**
  * The accessibility check of the browser tests: axe-core runs in the page on every screen a test shoots
  * (`screenshot` of the harness calls it) and the test fails on any finding the allow-list below does
@@ -166,32 +168,9 @@ export function unexplained(violations: readonly AxeViolation[], allowed = ALLOW
   return lines;
 }
 
-/**
- * Waits until no style in the page has changed for a moment (at most two seconds): a dialog fading in or
- * a toast sliding out is measured at its final colours, not halfway.
- */
-async function settled(page: Page): Promise<void> {
-  // A plain script text: the test runner's compiler would wrap named functions in helpers the page lacks.
-  await page.evaluate(`new Promise((done) => {
-    let quiet;
-    const observer = new MutationObserver(() => {
-      clearTimeout(quiet);
-      quiet = setTimeout(finish, 250);
-    });
-    const limit = setTimeout(finish, 2000);
-    function finish() {
-      observer.disconnect();
-      clearTimeout(limit);
-      clearTimeout(quiet);
-      done();
-    }
-    observer.observe(document.body, { attributes: true, subtree: true, childList: true });
-    quiet = setTimeout(finish, 250);
-  })`);
-}
-
 /** Runs axe-core on the page as it stands and fails with every finding the allow-list does not name. */
 export async function checkAccessibility(page: Page, name: string, folder: string): Promise<void> {
+  // A dialog fading in or a toast sliding out is measured at its final colours, not halfway.
   await settled(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core') });

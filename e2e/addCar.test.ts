@@ -11,9 +11,6 @@ import { DRIVER, openRoute, signedIn } from './session';
 const VIN = 'WVWZZZ1JZXW000123';
 const PLATE = '21ب456-78';
 
-/** Lets an entrance animation or a toast settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(800);
-
 async function openConnector(page: Page) {
   await openRoute(page, 'ChargingStationConnectorDetailsTabs', {
     chargingStationID: 'KV-AZD-01',
@@ -68,7 +65,6 @@ describe('adding a car', () => {
     await openAddCarFromPicker(page);
     assert.equal(await page.getByTestId('add-car-owner').count(), 0, 'a driver picks no owner');
     assert.equal(await page.getByTestId('add-car-type-PC').count(), 0, 'a driver has no pool cars');
-    await settle(page);
     await screenshot(page, 'add-car-fa-light');
 
     await pickModel(page, 'Tesla', 'Tesla Model 3 Long Range');
@@ -82,7 +78,6 @@ describe('adding a car', () => {
     await page.getByTestId('add-car-vin').fill(VIN);
     await page.getByTestId('add-car-plate').fill(PLATE);
     assert.equal(await page.getByTestId('add-car-vin-error').count(), 0);
-    await settle(page);
     await screenshot(page, 'add-car-fa-light-filled');
     await page.getByTestId('add-car-save').click();
     await toast(page, fa.cars.addCarSuccessfully);
@@ -103,7 +98,6 @@ describe('adding a car', () => {
     await toast(page, fa.cars.carAlreadyExistError);
     // The screen stays with the form as typed.
     assert.equal(await page.getByTestId('add-car-vin').inputValue(), VIN);
-    await settle(page);
     await screenshot(page, 'add-car-fa-already-exists');
 
     await openRoute(page, 'ChargingStations', {});
@@ -112,7 +106,6 @@ describe('adding a car', () => {
     await openRoute(page, 'AddCar', {});
     await page.getByTestId('add-car-screen').waitFor();
     await pickModel(page, 'Tesla', 'Tesla Model 3 Long Range');
-    await settle(page);
     await screenshot(page, 'add-car-fa-dark');
     await page.context().close();
   });
@@ -135,7 +128,6 @@ describe('adding a car', () => {
       await page.getByTestId('add-car-converter').getAttribute('aria-label'),
       '22 kW - 3 Phases - 32 A',
     );
-    await settle(page);
     await screenshot(page, 'add-car-en-light');
 
     await openRoute(page, 'ChargingStations', {});
@@ -143,7 +135,6 @@ describe('adding a car', () => {
     await chooseDarkTheme(page);
     await openConnector(page);
     await openAddCarFromPicker(page);
-    await settle(page);
     await screenshot(page, 'add-car-en-dark');
     await page.context().close();
   });

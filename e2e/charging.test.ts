@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2E_BACKEND_URL } from './config';
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import { ADMIN, DRIVER, openRoute, signedIn } from './session';
 
 async function control(path: string, body: object): Promise<unknown> {
@@ -92,7 +92,8 @@ describe('charging session', () => {
     assert.ok(history, 'the history action is shown');
     await page.mouse.move(history.x + history.width / 2, history.y + history.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(100);
+    // Held until the page has drawn the press.
+    await settled(page);
     await page.mouse.up();
     await page.getByTestId('transaction-hero').waitFor();
     await page.context().close();

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import { DRIVER, signedIn } from './session';
 
 interface Point {
@@ -82,7 +82,7 @@ describe('the consumption chart', () => {
         const points = consumption.values.filter((point) => point.endedAt);
         assert.ok(points.length > 5, `the session has a curve (${points.length} points)`);
         await page.getByTestId('consumption-chart').waitFor();
-        await page.waitForTimeout(1300); // the entry animation
+        await settled(page); // the entry animation
         await screenshot(page, `chart-${language}-${scheme}`);
 
         // The frame: the power scale left of the plot, the percent and price scales right of it, all
@@ -167,7 +167,7 @@ describe('the consumption chart', () => {
         for (const share of [0.25, 0.75]) {
           await page.mouse.move(plot.x + plot.width * share, plot.y + plot.height / 2);
           await page.mouse.down();
-          await page.waitForTimeout(200);
+          await settled(page);
           const target = first + span * share;
           const nearest = times.reduce((best, time) =>
             Math.abs(time - target) < Math.abs(best - target) ? time : best,
@@ -191,7 +191,7 @@ describe('the consumption chart', () => {
         }
 
         await page.getByTestId('consumption-chart-zoom-in').click();
-        await page.waitForTimeout(300);
+        await settled(page);
         const zoomedTexts = await xLabels.allInnerTexts();
         assert.ok(zoomedTexts.length >= texts.length / 2, 'zoomed in, the labels still fill the plot');
         await screenshot(page, `chart-zoomed-${language}-${scheme}`);

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { openApp, resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import {
   ADMIN,
   documentDirection,
@@ -13,9 +13,6 @@ import {
   signedIn,
   switchLanguage,
 } from './session';
-
-/** Lets a slide-in or fade finish before a screenshot or a measure. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 /** The close button sits at the end of a right-to-left row: on the left half of its panel. */
 async function assertCloseOnLeft(page: Page, panel: string, close: string) {
@@ -57,13 +54,13 @@ describe('layout direction', () => {
 
     await page.getByTestId('otp-login-email').click();
     await page.getByTestId('onboarding-step-0').waitFor();
-    await settle(page);
+    await settled(page);
     assert.equal((await placementOf(page, 'onboarding-step-0')).direction, 'rtl');
     await page.getByTestId('onboarding-skip').click();
     await page.getByTestId('onboarding-step-0').waitFor({ state: 'detached' });
 
     await page.getByTestId('login-forgot').click();
-    await settle(page);
+    await settled(page);
     assert.equal((await placementOf(page, 'login-retrieve-sheet')).direction, 'rtl');
     await screenshot(page, 'direction-forgot-sheet-fa');
     await context.close();
@@ -80,7 +77,7 @@ describe('layout direction', () => {
     await page.getByTestId('car-selection').getByTestId('car-card').waitFor();
 
     await page.getByTestId('car-selection').getByTestId('car-card').click();
-    await settle(page);
+    await settled(page);
     assert.equal((await placementOf(page, 'modal-select-sheet')).direction, 'rtl');
     await assertCloseOnLeft(page, 'modal-select-sheet', 'modal-select-close');
     await screenshot(page, 'direction-car-picker-fa');
@@ -89,7 +86,7 @@ describe('layout direction', () => {
 
     await page.getByTestId('action-button-press').click({ force: true });
     await page.getByTestId('dialog-panel').waitFor();
-    await settle(page);
+    await settled(page);
     assert.equal((await placementOf(page, 'dialog-panel')).direction, 'rtl');
     // Yes comes first, on the right; No follows it on the left.
     const buttons = page.getByTestId('dialog-buttons').getByRole('button');
@@ -169,7 +166,7 @@ describe('layout direction', () => {
     await page.getByTestId('header-menu').filter({ visible: true }).first().click();
     await page.getByTestId('drawer-row-StatisticsNavigator').click();
     await page.getByTestId('statistics-sessions-value').waitFor();
-    await settle(page);
+    await settled(page);
     for (const card of ['statistics-sessions', 'statistics-energy']) {
       const overlap = await page.getByTestId(card).evaluate((node, id) => {
         const value = node.querySelector(`[data-testid="${id}-value"]`)!;
@@ -195,7 +192,7 @@ describe('layout direction', () => {
     await page.getByTestId('otp-login').waitFor();
     await page.getByTestId('otp-login-email').click();
     await page.getByTestId('onboarding-step-0').waitFor();
-    await settle(page);
+    await settled(page);
     const card = await placementOf(page, 'onboarding-step-0');
     const middle = card.left + card.width / 2;
     const skip = await placementOf(page, 'onboarding-skip');
@@ -220,7 +217,7 @@ describe('layout direction', () => {
     await page.getByTestId('otp-login').waitFor();
     await openRoute(page, 'Tenants', {});
     await page.getByTestId('tenants').waitFor();
-    await settle(page);
+    await settled(page);
     const back = await placementOf(page, 'header-back');
     const qr = await placementOf(page, 'tenants-qr');
     assert.ok(back.right < qr.left, 'back arrow at the left, the QR action at the right');
@@ -236,7 +233,7 @@ describe('layout direction', () => {
       await page.getByTestId('drawer-row-WalletNavigator').click();
       await page.getByTestId('wallet-balance').waitFor();
       await page.getByTestId('wallet-operation-date').first().waitFor();
-      await settle(page);
+      await settled(page);
       const screen = page.getByTestId('wallet-screen').filter({ visible: true }).first();
       const operations: { date: string; amounts: string }[] = [];
       for (const operation of await screen.getByTestId('wallet-operation').all()) {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import { DRIVER, signedIn } from './session';
 
 const WIDTH = 390;
@@ -48,25 +48,37 @@ for (const language of ['fa', 'en'] as const) {
 
     it('closes fully after a destination is picked, whatever is tapped while it slides away', async () => {
       const page = await signedIn(stack, DRIVER, { language });
-      await page.waitForTimeout(500);
+      await settled(page);
       await assertClosed(page, 'at start');
 
       for (let round = 0; round < 2; round++) {
         await page.getByTestId('header-menu').filter({ visible: true }).first().click();
         await page.getByTestId('drawer-row-TransactionHistoryNavigator').waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         const open = await drawerState(page);
         assert.ok(shown(open) > WIDTH / 2, `the drawer opens (${JSON.stringify(open)})`);
 
         const row = round === 0 ? 'TransactionHistoryNavigator' : 'ChargingStationsNavigator';
         await page.getByTestId(`drawer-row-${row}`).click();
-        // Taps on the screen and on the sliding drawer while it closes.
+        // Taps on the screen and on the sliding drawer while it closes: each once the side bar has moved on
+        // from where the last tap found it (or is off the screen already).
+        let seen = await drawerState(page);
+        const movedOn = async () => {
+          await page.waitForFunction(
+            ({ left, width }) => {
+              const box = document.querySelector('[data-testid="side-bar"]')?.getBoundingClientRect();
+              return !box || box.left !== left || box.right <= 0 || box.left >= width;
+            },
+            { left: seen.left, width: WIDTH },
+          );
+          seen = await drawerState(page);
+        };
         await page.mouse.click(WIDTH / 2, 400);
-        await page.waitForTimeout(80);
+        await movedOn();
         await page.mouse.click(language === 'fa' ? WIDTH - 40 : 40, 300);
-        await page.waitForTimeout(80);
+        await movedOn();
         await page.mouse.click(WIDTH / 2, 600);
-        await page.waitForTimeout(1200);
+        await settled(page);
         await assertClosed(page, `after picking ${row}`);
       }
       await screenshot(page, `drawer-closed-${language}`);
@@ -75,7 +87,7 @@ for (const language of ['fa', 'en'] as const) {
 
     it('the closed drawer takes no keyboard focus and the page never scrolls sideways', async () => {
       const page = await signedIn(stack, DRIVER, { language });
-      await page.waitForTimeout(500);
+      await settled(page);
       for (let press = 0; press < 15; press++) {
         await page.keyboard.press('Tab');
         const inDrawer = await page.evaluate(

@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
+import { READ_INTERVAL_MS } from '../src/platform/qrScanner/types';
 import { E2E_BACKEND_URL } from './config';
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { openApp, resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 
 const NEW_EMAIL = 'nima.karimi@example.org';
 const PASSWORD = 'Kivo#2025a';
@@ -20,9 +21,6 @@ interface TestHooks {
   storedSession(): Promise<{ tenants: { subdomain: string; endpoint: string }[] }>;
   switchLanguage(language: string): Promise<void>;
 }
-
-/** Lets an entrance animation or a toast settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function lastMailLink(to: string): Promise<string> {
   const answer = await fetch(`${E2E_BACKEND_URL}/__test__/last-mail?to=${encodeURIComponent(to)}`);
@@ -82,7 +80,6 @@ describe('e-mail accounts', () => {
     const { context, page } = await openApp(stack.browser);
     await openEmailSignIn(page);
     await page.getByTestId('onboarding-step-0').waitFor();
-    await settle(page);
     await screenshot(page, 'email-onboarding-fa');
     await page.getByTestId('onboarding-skip').click();
     await page.getByTestId('onboarding-step-0').waitFor({ state: 'detached' });
@@ -192,6 +189,11 @@ describe('e-mail accounts', () => {
     await page.getByText('parsian', { exact: true }).waitFor();
     await screenshot(page, 'email-tenants-fa');
 
+    // The scanner takes one read per interval: the page's clock, fixed before the scanner opens, steps past
+    // it before each code.
+    let now = Date.now();
+    const nextReadTime = () => page.clock.setFixedTime((now += READ_INTERVAL_MS));
+    await page.clock.setFixedTime(now);
     await page.getByTestId('tenants-qr').click();
     await page.getByTestId('tenant-qr-code').waitFor();
     const before = await hook<[], { tenants: { subdomain: string }[] }>(page, 'storedSession');
@@ -212,14 +214,14 @@ describe('e-mail accounts', () => {
       ],
     ];
     for (const [code, message] of refusals) {
-      await page.waitForTimeout(1100);
+      await nextReadTime();
       assert.equal(await hook(page, 'scanQrCode', code), true);
       await toast(page, message);
     }
     const unchanged = await hook<[], { tenants: { subdomain: string }[] }>(page, 'storedSession');
     assert.deepEqual(unchanged.tenants, before.tenants, 'no refused code stored anything');
 
-    await page.waitForTimeout(1100);
+    await nextReadTime();
     await hook(
       page,
       'scanQrCode',
@@ -245,7 +247,7 @@ describe('e-mail accounts', () => {
     await page.getByTestId('otp-eula-link').click();
     await page.getByTestId('eula-text').waitFor();
     await page.getByText('Open the annex').click();
-    await page.waitForTimeout(1000);
+    await settled(page);
     const flags = await page.evaluate(() => {
       const scope = window as unknown as Record<string, unknown>;
       return ['__kivoEulaScript', '__kivoEulaImage', '__kivoEulaLink', '__kivoEulaFrame'].filter(
@@ -265,7 +267,6 @@ describe('e-mail accounts', () => {
     await page.getByText('Login or Register').waitFor();
     await page.getByTestId('otp-login-email').click();
     await page.getByTestId('onboarding-step-0').waitFor();
-    await settle(page);
     await screenshot(page, 'email-onboarding-en');
     await page.getByTestId('onboarding-skip').click();
     await page.getByText(en.authentication.forgotYourPassword).waitFor();

@@ -24,7 +24,7 @@ const AT_REST = `async (element, stillFrames) => {
     let last = place();
     let still = 0;
     while (still < stillFrames) {
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      await new Promise((resolve) => (window.__e2eNextFrame || requestAnimationFrame)(() => resolve(undefined)));
       const now = place();
       still = now === last ? still + 1 : 0;
       last = now;

@@ -7,8 +7,18 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startDemoServer } from '../demo-server/src/server';
 import { checkAccessibility } from './accessibility';
-import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_RECORDER_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './config';
+import {
+  E2E_BACKEND_PORT,
+  E2E_BACKEND_URL,
+  E2E_RECORDER_PORT,
+  E2E_WEB_PORT,
+  E2E_WEB_ROOT,
+  E2E_WEB_URL,
+} from './config';
+import { prepareContext, settled } from './rest';
 import { serveStatic } from './staticServer';
+
+export { answered, atRest, ENDLESS_ANIMATIONS, scrollForMore, settled, type SettleOptions } from './rest';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -50,7 +60,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     log: false,
     recorderPort: E2E_RECORDER_PORT,
   });
-  const web = await serveStatic(join(__dirname, '..', 'dist'), E2E_WEB_PORT);
+  const web = await serveStatic(E2E_WEB_ROOT ?? join(__dirname, '..', 'dist'), E2E_WEB_PORT);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -105,14 +115,19 @@ export async function openApp(
     colorScheme: options.colorScheme ?? 'light',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
+  await prepareContext(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(`${E2E_WEB_URL}${options.path ?? '/'}`);
   return { context, page };
 }
 
-/** Shoots the page and runs the accessibility check on the screen it shows (`e2e/accessibility.ts`). */
+/**
+ * Shoots the page once it has come to rest (`settled`: entrance animations and fades over) and runs the
+ * accessibility check on the screen it shows (`e2e/accessibility.ts`).
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
   await checkAccessibility(page, name, ARTIFACTS);
 }

@@ -5,10 +5,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, scrollForMore, settled, startStack, type Stack } from './harness';
 import { ADMIN, signedIn } from './session';
-
-const settle = (page: Page) => page.waitForTimeout(800);
 
 async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId('header-menu').click();
@@ -45,10 +43,7 @@ describe('lists', () => {
     assert.ok(firstPage >= 10, `first page shows rows (${firstPage})`);
 
     await page.getByTestId('items-list').first().hover();
-    for (let i = 0; i < 12 && (await rows(page, 'user-card').count()) <= firstPage; i++) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(250);
-    }
+    await scrollForMore(page, rows(page, 'user-card'), firstPage);
     assert.ok(
       (await rows(page, 'user-card').count()) > firstPage,
       'the next page arrives at the end of the list',
@@ -57,7 +52,6 @@ describe('lists', () => {
     await page.getByTestId('search-input').fill('Ahmadi');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="user-card"]').length < 5);
     assert.ok(await page.getByText('Ahmadi').first().isVisible());
-    await settle(page);
     await screenshot(page, 'users-search-fa');
     await page.context().close();
   });
@@ -75,14 +69,13 @@ describe('lists', () => {
     await page.getByTestId('modal-select-sheet').waitFor();
     await page.getByTestId('items-list-row-u-driver').click();
     await page.getByTestId('modal-select-validate').click();
-    await settle(page);
     await screenshot(page, 'tags-user-picked-fa');
     await page.getByTestId('filter-panel-apply').click();
     await page.waitForFunction(
       (before) => document.querySelectorAll('[data-testid="tag-card"]').length < before,
       all,
     );
-    await settle(page);
+    await settled(page);
     // Every card shown is one of the picked user's, held by that user, and none of the user's is missing.
     const shownIDs = await rows(page, 'tag-card').evaluateAll((cards) =>
       cards

@@ -13,8 +13,6 @@ const NEW_PHONE = '09190001122';
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
 const toPersian = (digits: string) => digits.replace(/[0-9]/g, (d) => PERSIAN_DIGITS.charAt(Number(d)));
-/** Lets an entrance animation or a toast settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function lastCode(phone: string): Promise<string> {
   const answer = await fetch(`${E2E_BACKEND_URL}/__test__/last-otp?phone=${phone}`);
@@ -76,12 +74,10 @@ describe('mobile sign-in with one-time codes', () => {
 
     await page.getByTestId('otp-phase-otp').waitFor();
     assert.equal(await page.getByTestId('otp-number').innerText(), toPersian(NEW_PHONE));
-    await settle(page);
     await screenshot(page, 'otp-code-fa');
     await typeCode(page, await lastCode(NEW_PHONE));
 
     await page.getByTestId('otp-phase-profile').waitFor();
-    await settle(page);
     await screenshot(page, 'otp-profile-fa');
     await page.getByTestId('otp-profile-email').fill('new.driver@example.org');
     await page.getByTestId('otp-profile-save').click();
@@ -124,7 +120,6 @@ describe('mobile sign-in with one-time codes', () => {
     await continueWith(second.page, '+9121234567');
     await second.page.getByText(fa.authentication.invalidMobile).first().waitFor();
     await second.page.getByTestId('otp-phase-phone').waitFor();
-    await settle(second.page);
     await screenshot(second.page, 'otp-phone-foreign-fa');
     await second.context.close();
   });
@@ -137,7 +132,6 @@ describe('mobile sign-in with one-time codes', () => {
       await page.getByText('pa***@kivo.example', { exact: false }).isVisible(),
       'masked address shown',
     );
-    await settle(page);
     await screenshot(page, 'otp-link-dialog-fa');
     await page.getByTestId('dialog-buttons').getByRole('button').first().click();
     await page.getByTestId('otp-phase-otp').waitFor();
@@ -158,12 +152,10 @@ describe('mobile sign-in with one-time codes', () => {
     await continueWithTyped(page);
     await page.getByTestId('otp-phase-otp').waitFor();
     await page.getByText('Enter Verification Code').waitFor();
-    await settle(page);
     await screenshot(page, 'otp-code-en');
     await typeCode(page, await lastCode(NEW_PHONE));
     await page.getByTestId('otp-phase-profile').waitFor();
     await page.getByText('Complete Your Profile').waitFor();
-    await settle(page);
     await screenshot(page, 'otp-profile-en');
     await page.getByTestId('otp-profile-skip').click();
     await page.getByTestId('charging-stations').waitFor();
@@ -174,7 +166,6 @@ describe('mobile sign-in with one-time codes', () => {
     await switchToEnglish(second.page);
     await continueWith(second.page, LINK_PHONE);
     await second.page.getByText('LINK ACCOUNT').waitFor();
-    await settle(second.page);
     await screenshot(second.page, 'otp-link-dialog-en');
     await second.page.getByTestId('dialog-cancel').click();
     assert.equal(await second.page.getByTestId('dialog-panel').count(), 0, 'cancel closes the dialog');

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { atRest, resetBackend, screenshot, startStack, type Stack } from './harness';
 import { DRIVER, signedIn } from './session';
 
 const VIEWPORT_WIDTH = 390;
@@ -17,14 +17,7 @@ async function openFromDrawer(page: Page, route: string) {
 /** The drawer's horizontal place once it has stopped moving: its left and right edges. */
 async function drawerAtRest(page: Page): Promise<{ left: number; right: number }> {
   const panel = page.getByTestId('drawer-destinations');
-  let last = '';
-  for (let still = 0; still < 5; ) {
-    await page.waitForTimeout(100);
-    const box = await panel.boundingBox();
-    const now = box ? `${Math.round(box.x)},${Math.round(box.width)}` : 'none';
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
+  if ((await panel.count()) > 0) await atRest(panel);
   const box = await panel.boundingBox();
   return box ? { left: box.x, right: box.x + box.width } : { left: VIEWPORT_WIDTH, right: VIEWPORT_WIDTH };
 }
@@ -54,7 +47,7 @@ describe('drawer and overlays', () => {
         right <= 0 || left >= VIEWPORT_WIDTH,
         `the drawer stays in view between ${left} and ${right} px`,
       );
-      await screenshot(page, `drawer-closed-${language}`);
+      await screenshot(page, `overlays-drawer-closed-${language}`);
       await page.close();
     });
   }
@@ -65,8 +58,7 @@ describe('drawer and overlays', () => {
     await page.getByTestId('list-filter-button').click();
     await page.getByTestId('filter-panel').waitFor();
     assert.equal(await directionOf(page, 'filter-panel'), 'rtl');
-    await page.waitForTimeout(800);
-    await screenshot(page, 'history-filters-fa');
+    await screenshot(page, 'overlays-history-filters-fa');
     await page.close();
   });
 });

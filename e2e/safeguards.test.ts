@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { E2E_BACKEND_PORT, E2E_RECORDER_PORT, E2E_WEB_URL } from './config';
+import { clickInFrame } from './frames';
 import { FOREIGN_HOST_NAME, openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
 import { DRIVER, openRoute, signedIn, switchLanguage } from './session';
 
@@ -64,8 +65,36 @@ async function signInThroughScreen(page: Page, email: string, password: string) 
   await page.getByTestId('login-submit').click();
 }
 
-/** Tries to take the app's tab from inside a frame: a link and a form aimed at the top, and a script. */
+/** What the browser logs when it refuses a framed page's navigation of the tab, as it starts. */
+const REFUSED_NAVIGATION = /^Unsafe attempt to initiate navigation/;
+
+/**
+ * Resolves once the browser has refused `count` navigations of the tab (it logs each refusal); fails after
+ * `timeoutMs` with the number it saw.
+ */
+function refusals(page: Page, count: number, timeoutMs = 15_000): Promise<void> {
+  let seen = 0;
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onConsole);
+      reject(new Error(`the browser refused ${seen} of ${count} navigations of the tab`));
+    }, timeoutMs);
+    const onConsole = (message: ConsoleMessage) => {
+      if (!REFUSED_NAVIGATION.test(message.text()) || ++seen < count) return;
+      clearTimeout(timer);
+      page.off('console', onConsole);
+      resolve();
+    };
+    page.on('console', onConsole);
+  });
+}
+
+/**
+ * Tries to take the app's tab from inside a frame: a link and a form aimed at the top, and a script. Resolves
+ * once the browser has refused all three.
+ */
 async function tryToTakeTheTab(frame: Frame): Promise<void> {
+  const refused = refusals(frame.page(), 3);
   await frame.evaluate((target) => {
     const link = document.createElement('a');
     link.id = 'take-the-tab';
@@ -80,17 +109,17 @@ async function tryToTakeTheTab(frame: Frame): Promise<void> {
     form.target = '_top';
     document.body.appendChild(form);
   }, HOSTILE_PAGE);
-  await frame.click('#take-the-tab');
+  await clickInFrame(frame, '#take-the-tab');
   await frame.evaluate(() => (document.getElementById('take-the-tab-form') as HTMLFormElement).submit());
   await frame
     .evaluate((target) => {
       window.top!.location.href = target;
     }, HOSTILE_PAGE)
     .catch(() => undefined);
+  await refused;
 }
 
 async function assertAppStays(page: Page, testId: string): Promise<void> {
-  await page.waitForTimeout(1500);
   assert.ok(page.url().startsWith(E2E_WEB_URL), `the tab is still the app's (${page.url()})`);
   await page.getByTestId(testId).waitFor({ timeout: 2000 });
   assert.deepEqual(
@@ -189,15 +218,17 @@ describe('sign-in limits', () => {
       // The right password, while the lock holds.
       await signInThroughScreen(page, DRIVER.email, DRIVER.password);
       await page.getByText(lead(texts.accountLockedFor!), { exact: false }).first().waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, `sign-in-locked-${language}-${scheme}`);
 
       // Twenty failures from the browser's own address: that address waits.
       for (let i = 0; i < 20; i++) await signInFrom('127.0.0.1', `guess-${i}@kivo.example`, 'Wrong#2024');
-      await page.waitForTimeout(3500);
+      // The lock's message has gone before the next try.
+      await page
+        .getByText(lead(texts.accountLockedFor!), { exact: false })
+        .first()
+        .waitFor({ state: 'hidden' });
       await signInThroughScreen(page, 'admin@kivo.example', 'Admin#2024');
       await page.getByText(lead(texts.tooManySignIns!), { exact: false }).first().waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, `sign-in-too-many-${language}-${scheme}`);
       await page.context().close();
     });
@@ -256,16 +287,18 @@ describe('commands without an answer', () => {
     await page.getByTestId('wallet-balance').waitFor();
     await page.route('**/v1/api/users/*/credit', () => undefined);
     let walletReads = 0;
+    const isWalletRead = (url: string) => /\/wallets(\?|$)/.test(new URL(url).pathname + new URL(url).search);
     page.on('request', (sent) => {
-      if (/\/wallets(\?|$)/.test(new URL(sent.url()).pathname + new URL(sent.url()).search)) walletReads += 1;
+      if (isWalletRead(sent.url())) walletReads += 1;
     });
+    const readAgain = page.waitForResponse((answer) => isWalletRead(answer.url()), { timeout: 15_000 });
     await page.getByTestId('wallet-preset-50000').click();
     await page.getByTestId('wallet-add-button').click();
     await page.getByTestId('wallet-payment-sheet').waitFor();
     await page.getByTestId('wallet-pay-button').click();
     await page.clock.fastForward(61_000);
     await page.getByText(en.general.commandOutcomeUnknown!).first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1000);
+    await readAgain;
     assert.ok(walletReads >= 1, 'the wallet was read again');
     await page.getByTestId('wallet-balance').waitFor();
     await page.clock.runFor(500);

@@ -3,28 +3,39 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { answered, resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import { ADMIN, DRIVER, signedIn } from './session';
-
-const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
 
 async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId('header-menu').first().click();
   await page.getByTestId(`drawer-row-${route}`).click();
 }
 
-/** The count in the header's subtitle ("(24)"), in Western digits; 0 without one. */
 /** The header's count once it differs from `before` (the list's answer may take a while), or `before`. */
 async function headerCountOtherThan(page: Page, before: number, timeoutMs = 10000): Promise<number> {
-  const until = Date.now() + timeoutMs;
-  let count = await headerCount(page);
-  while (count === before && Date.now() < until) {
-    await page.waitForTimeout(200);
-    count = await headerCount(page);
-  }
-  return count;
+  await page
+    .waitForFunction(
+      (previous) => {
+        // As `headerCount`, in the page: the header shown, its count in Western digits.
+        const text = [...document.querySelectorAll<HTMLElement>('[data-testid="header"]')]
+          .filter((node) => {
+            const box = node.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && getComputedStyle(node).visibility !== 'hidden';
+          })
+          .map((node) => node.innerText)
+          .join(' ')
+          .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+        const match = /\(([\d,٬]+)\)/.exec(text);
+        return (match?.[1] ? Number(match[1].replace(/[,٬]/g, '')) : 0) !== previous;
+      },
+      before,
+      { timeout: timeoutMs },
+    )
+    .catch(() => undefined);
+  return headerCount(page);
 }
 
+/** The count in the header's subtitle ("(24)"), in Western digits; 0 without one. */
 async function headerCount(page: Page): Promise<number> {
   // The drawer keeps the screens it opened mounted (the home screen's header counts its stations too):
   // the header shown is the history's.
@@ -50,7 +61,6 @@ async function pickDate(page: Page, filterID: string, months: number, name: stri
   for (let i = 0; i < months; i++) await page.getByTestId(`${picker}-next`).click();
   const day = page.locator(`[data-testid^="${picker}-day-"]:not([aria-disabled="true"])`).first();
   await day.click();
-  await settle(page, 300);
   await screenshot(page, name);
   await page.getByTestId(`${picker}-confirm`).click();
 }
@@ -80,15 +90,14 @@ describe('charging sessions', () => {
 
       await page.getByTestId('list-filter-button').click();
       await page.getByTestId('filter-panel').waitFor();
-      await settle(page);
+      await settled(page);
       await pickDate(page, 'startDateTime', 1, `history-date-picker-${language}`);
       if (language === 'fa') {
         const title = await page.getByTestId('filter-date-startDateTime').innerText();
         assert.match(title, /[۰-۹]|فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند/);
       }
       await screenshot(page, `history-filters-${language}`);
-      await page.getByTestId('filter-panel-apply').click();
-      await page.waitForTimeout(1500);
+      await answered(page, /[?&]StartDateTime=/, () => page.getByTestId('filter-panel-apply').click());
       const filtered = await historyCards(page).count();
       assert.ok(
         filtered > 0 && filtered <= all,
@@ -97,18 +106,21 @@ describe('charging sessions', () => {
 
       await historyCards(page).first().click(press);
       await page.getByTestId('transaction-details').waitFor();
-      await settle(page, 1200);
+      // The session is read: its energy is written.
+      await page.waitForFunction(() =>
+        /\d|[۰-۹]/.test(document.querySelector('[data-testid="transaction-energy"]')?.textContent ?? ''),
+      );
+      await settled(page);
       assert.match(await page.getByTestId('transaction-energy').innerText(), /\d|[۰-۹]/);
       await screenshot(page, `transaction-details-${language}`);
 
       await page.getByTestId('tab-TransactionChart').click();
       await page.getByTestId('consumption-chart').waitFor();
-      await settle(page, 1500);
+      await settled(page);
       const box = await page.getByTestId('consumption-chart').boundingBox();
       assert.ok(box, 'the chart is drawn');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
       await page.mouse.down();
-      await settle(page, 400);
       await screenshot(page, `transaction-chart-${language}`);
       await page.mouse.up();
       assert.equal(await page.getByTestId('active-session-bubble').count(), 0);
@@ -132,14 +144,14 @@ describe('charging sessions', () => {
       await page.mouse.move(x, y + dy / 2, { steps: 5 });
       await page.mouse.move(x, y + dy, { steps: 5 });
       await page.mouse.up();
-      await settle(page, 600);
+      await settled(page);
       assert.equal(await page.getByTestId('active-session-bar').count(), 0, `a drag of ${dy} opens nothing`);
       const moved = await bubble.boundingBox();
       assert.ok(moved && Math.abs(moved.y - box.y) > 50, 'the drag moved the bubble');
     }
     await bubble.click();
     await page.getByTestId('active-session-bar').waitFor();
-    await settle(page);
+    await settled(page);
     assert.match(
       await page.getByTestId('active-session-elapsed').innerText(),
       /[0-9۰-۹]{2}:[0-9۰-۹]{2}:[0-9۰-۹]{2}/,
@@ -152,10 +164,18 @@ describe('charging sessions', () => {
     await screenshot(page, 'in-progress-fa');
     await card.click(press);
     await page.getByTestId('history-action').or(page.getByTestId('tab-TransactionChart')).first().waitFor();
-    await settle(page);
+    await settled(page);
     assert.equal(await page.getByTestId('active-session-bar').count(), 0, 'hidden on the connector screen');
     await page.getByTestId('tab-TransactionChart').click();
-    await settle(page, 1500);
+    // The chart tab is shown: the chart, or what stands in its place while it is read.
+    await page
+      .locator(
+        '[data-testid="consumption-chart"], [data-testid="chart-message"], [data-testid="chart-loading"]',
+      )
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await settled(page);
     assert.equal(await page.getByTestId('active-session-bar').count(), 0, 'hidden on the chart');
     await screenshot(page, 'connector-chart-fa');
     await page.context().close();
@@ -167,7 +187,7 @@ describe('charging sessions', () => {
     await page.getByTestId('active-session-bubble').waitFor({ timeout: 15000 });
     await page.getByTestId('active-session-bubble').click();
     await page.getByTestId('active-session-bar').waitFor();
-    await settle(page);
+    await settled(page);
     await page.getByTestId('active-session-stop').click();
     await page.getByText('Charging session stopped successfully').waitFor();
     assert.equal(await page.getByTestId('dialog-panel').count(), 0, 'no confirmation asked');
@@ -179,15 +199,15 @@ describe('charging sessions', () => {
     const page = await signedIn(stack, ADMIN, { language: 'en' });
     await openFromDrawer(page, 'StatisticsNavigator');
     await page.getByTestId('statistics-sessions-value').waitFor();
-    await settle(page);
+    await settled(page);
     const before = await page.getByTestId('statistics-sessions-value').innerText();
     await screenshot(page, 'statistics-en');
     await page.getByTestId('header-filter').click();
     await page.getByTestId('filter-panel').waitFor();
-    await settle(page);
+    await settled(page);
     await pickDate(page, 'endDateTime', 0, 'statistics-date-picker-en');
-    await page.getByTestId('filter-panel-apply').click();
-    await page.waitForTimeout(1500);
+    // The figures are drawn once both reads of the refresh are in: the filtered one, then the bounds.
+    await answered(page, /[?&]Statistics=history/, () => page.getByTestId('filter-panel-apply').click());
     const afterText = await page.getByTestId('statistics-sessions-value').innerText();
     assert.notEqual(afterText, before, `the count changes with the end date (${before} → ${afterText})`);
     await screenshot(page, 'statistics-filtered-en');

@@ -6,8 +6,6 @@ import type { Page } from 'playwright-core';
 import { resetBackend, screenshot, startStack, type Stack } from './harness';
 import { DRIVER, rootDirection, signedIn } from './session';
 
-const settle = (page: Page) => page.waitForTimeout(800);
-
 async function openSettings(page: Page) {
   await page.getByTestId('header-menu').click();
   await page.getByTestId('drawer-settings').click();
@@ -26,7 +24,6 @@ describe('settings', () => {
     const page = await signedIn(stack, DRIVER);
     await openSettings(page);
     assert.match((await page.getByTestId('settings-version').textContent()) ?? '', /2\.0\.22/);
-    await settle(page);
     await screenshot(page, 'settings-fa-light');
 
     await page.getByTestId('settings-currency-IRR').click();
@@ -37,7 +34,6 @@ describe('settings', () => {
     // The shell rebuilds the tree in the dark colours and the page mounts again.
     await page.getByTestId('settings-version').waitFor();
     assert.equal(await page.getByTestId('settings-theme-dark').getAttribute('aria-checked'), 'true');
-    await settle(page);
     await screenshot(page, 'settings-fa-dark');
 
     await page.getByTestId('settings-language').click();
@@ -51,7 +47,6 @@ describe('settings', () => {
     // Both quick choices before the language were stored and survive the restart.
     assert.equal(await page.getByTestId('settings-theme-dark').getAttribute('aria-checked'), 'true');
     assert.match((await page.getByTestId('settings-distance').textContent()) ?? '', /Miles|miles/);
-    await settle(page);
     await screenshot(page, 'settings-en-dark');
 
     await page.getByTestId('settings-language').click();
@@ -118,17 +113,14 @@ describe('settings', () => {
       const page = await signedIn(stack, DRIVER, { language, colorScheme });
       assert.deepEqual(await rootDirection(page), { dir: language === 'fa' ? 'rtl' : 'ltr', lang: language });
       await openSettings(page);
-      await settle(page);
       await screenshot(page, `screens-settings-${language}-${colorScheme}`);
       await page.getByTestId('settings-profile').click();
       await page.getByTestId('profile-firstName').waitFor();
-      await settle(page);
       await screenshot(page, `screens-profile-${language}-${colorScheme}`);
       await page.getByTestId('profile-cancel').click();
       await page.getByTestId('settings-version').waitFor();
       await page.getByTestId('settings-feedback').click();
       await page.getByTestId('report-phone').waitFor();
-      await settle(page);
       await screenshot(page, `screens-report-error-${language}-${colorScheme}`);
       await page.context().close();
     });

@@ -3,11 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { openApp, resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import { type Account, ADMIN, callHook, DRIVER, hooksReady, rootDirection, switchLanguage } from './session';
-
-/** Lets a slide-in animation finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(800);
 
 async function signInAndReload(page: Page, who: Account) {
   await hooksReady(page);
@@ -99,7 +96,7 @@ describe('app shell', () => {
       await page.getByTestId('charging-stations').waitFor();
       await page.getByTestId('header-menu').click();
       await page.getByTestId('drawer-row-ChargingStationsNavigator').waitFor();
-      await settle(page);
+      await settled(page);
       for (const row of rows) assert.ok(await page.getByTestId(row).isVisible(), `${row} shown`);
       for (const row of hidden) assert.equal(await page.getByTestId(row).count(), 0, `${row} hidden`);
       await screenshot(page, `drawer-${who}-fa`);

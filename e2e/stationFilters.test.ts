@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import { DRIVER, signedIn, switchLanguage } from './session';
 
 /** Beside the Azadi square stations, where free CCS connectors stand next to stations without one. */
@@ -29,7 +29,6 @@ const KEPT_NEARBY = ['KV-AZD-01', 'KV-AZD-04', 'KV-AZD-05'];
 const DROPPED_NEARBY = ['KV-AZD-02', 'KV-AZD-03', 'KV-AZD-06', 'KV-AZS-01', 'KV-AZS-02'];
 const CHIPS = ['T2', 'CCS', 'T1', 'D', 'T3C', 'GBT_AC', 'GBT_DC'];
 
-const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
 const marker = (page: Page, id: string) => page.locator(`[data-testid="map-marker-${id}"]`);
 const markers = (page: Page) => page.locator('[data-testid^="map-marker-"]');
 const cards = (page: Page) => page.locator('[data-testid="station-card"]');
@@ -39,7 +38,7 @@ async function openFilters(page: Page) {
   await page.getByTestId('filter-panel').waitFor();
   await page.getByTestId('connector-type-chip-GBT_DC').waitFor();
   // The panel slides up; let it come to rest before a screenshot or a tap.
-  await settle(page);
+  await settled(page);
 }
 
 async function closeFilters(page: Page, button: 'filter-panel-apply' | 'filter-panel-close') {
@@ -146,7 +145,6 @@ describe('station filters', () => {
     await mapIsNarrowed(page);
     const markersAfter = await markers(page).count();
     assert.ok(markersAfter < markersBefore, `fewer markers (${markersAfter} of ${markersBefore})`);
-    await settle(page);
     await screenshot(page, 'station-filters-map-fa');
     await listIsNarrowed(page);
     await screenshot(page, 'station-filters-list-fa');

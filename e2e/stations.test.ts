@@ -3,12 +3,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, scrollForMore, startStack, type Stack } from './harness';
 import { ADMIN, signedIn, switchLanguage } from './session';
 
 /** Near two roaming stations in central Tehran. */
 const NEAR_TEHRAN = { latitude: 35.6955, longitude: 51.3925 };
-const settle = (page: Page, ms = 900) => page.waitForTimeout(ms);
 const marker = (page: Page, id: string) => page.locator(`[data-testid="map-marker-${id}"]`);
 
 async function openSheet(page: Page, id: string) {
@@ -35,14 +34,12 @@ describe('home screen', () => {
     const page = await signedIn(stack, ADMIN, { geolocation: NEAR_TEHRAN });
     await marker(page, 'IR*PAR*E30001').waitFor();
     assert.ok((await page.locator('[data-testid^="map-marker-"]').count()) >= 3, 'markers around the user');
-    await settle(page);
     await screenshot(page, 'stations-map-fa');
 
     // A roaming station: its name shortened, its tariff from the remote price list.
     await openSheet(page, 'IR*PAR*E30001');
     assert.equal(await page.getByTestId('station-card-name').textContent(), '30001');
     await page.getByTestId('tariff-chargingTime').waitFor();
-    await settle(page, 500);
     await screenshot(page, 'stations-sheet-roaming-fa');
     await closeSheet(page);
 
@@ -51,7 +48,6 @@ describe('home screen', () => {
     await page.getByTestId('address-result-0').click();
     await marker(page, 'KV-AZD-01').waitFor();
     assert.equal(await page.getByTestId('address-search-input').inputValue(), 'برج آزادی');
-    await settle(page);
     await screenshot(page, 'stations-address-fa');
 
     // An own station: the backend's tariff.
@@ -64,7 +60,6 @@ describe('home screen', () => {
     // The nearest stations: back to the user's part of the city.
     await page.getByTestId('nearest-stations-button').click();
     await marker(page, 'IR*PAR*E30001').waitFor();
-    await settle(page);
     await screenshot(page, 'stations-nearest-fa');
     await page.context().close();
   });
@@ -76,16 +71,12 @@ describe('home screen', () => {
     const firstPage = await page.getByTestId('station-card').count();
     assert.ok(firstPage >= 5, `a first page of stations (${firstPage})`);
     await page.getByTestId('items-list').hover();
-    for (let i = 0; i < 12 && (await page.getByTestId('station-card').count()) <= firstPage; i++) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(250);
-    }
+    await scrollForMore(page, page.getByTestId('station-card'), firstPage);
     assert.ok((await page.getByTestId('station-card').count()) > firstPage, 'the next page arrives');
     await screenshot(page, 'stations-list-fa');
 
     await page.getByTestId('search-input').fill('KV-MLD');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="station-card"]').length === 6);
-    await settle(page);
     await screenshot(page, 'stations-list-search-fa');
 
     // The direction flips: the app restarts itself in English.
@@ -96,7 +87,6 @@ describe('home screen', () => {
       .first()
       .waitFor();
     await marker(page, 'IR*PAR*E30001').waitFor();
-    await settle(page);
     await screenshot(page, 'stations-map-en');
     await page.getByTestId('address-search-input').fill('tower');
     await page.getByText('Milad Tower').waitFor();
@@ -104,12 +94,10 @@ describe('home screen', () => {
     await page.getByText('Milad Tower').click();
     await marker(page, 'KV-MLD-01').waitFor();
     await openSheet(page, 'KV-MLD-01');
-    await settle(page, 500);
     await screenshot(page, 'stations-sheet-own-en');
     await closeSheet(page);
     await page.getByTestId('stations-mode-switch').click();
     await page.getByTestId('station-card').first().waitFor();
-    await settle(page);
     await screenshot(page, 'stations-list-en');
     await page.context().close();
   });

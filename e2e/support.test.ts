@@ -14,9 +14,6 @@ const OTHER_ACCOUNTS_NUMBER = '09122345678';
 
 const TEXTS = { fa, en } as const;
 
-/** Lets an entrance animation or a toast settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(700);
-
 /** Western digits and no blanks: how a shown number compares with a stored one. */
 const digitsOf = (text: string | null) =>
   (text ?? '').replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x6f0)).replace(/\D/g, '');
@@ -115,7 +112,6 @@ describe('support and phone numbers', () => {
     assert.equal(await frame.locator('#widget-scheme').textContent(), 'light');
     // Persian app, English widget.
     assert.equal(await frame.locator('#widget-locale').textContent(), 'en');
-    await settle(page);
     await screenshot(page, 'support-chat-fa-light');
 
     await page.getByTestId('chatwoot-close').click();
@@ -128,7 +124,6 @@ describe('support and phone numbers', () => {
       await page.getByTestId('chatwoot-error-message').textContent(),
       fa.general.chatErrorRateLimit,
     );
-    await settle(page);
     await screenshot(page, 'support-chat-error-fa-light');
 
     await widgetAnswers(200);
@@ -162,7 +157,6 @@ describe('support and phone numbers', () => {
     // Another account's number: the uniqueness check says so before anything is written…
     await typeInSheet(page, OTHER_ACCOUNTS_NUMBER);
     await sheetMessage(page, fa.managePhones.phoneAlreadyRegisteredOtherUser);
-    await settle(page);
     await screenshot(page, 'phones-taken-fa-light');
     // …and when the check cannot be asked, the backend's refusal shows inline, not as a toast.
     await control('/__test__/fail-next', { path: '/v1/util/users-phone-exists', status: 503 });
@@ -207,12 +201,10 @@ describe('support and phone numbers', () => {
       await openSupport(page);
       assert.equal(await page.getByTestId('app-root').getAttribute('dir'), language === 'fa' ? 'rtl' : 'ltr');
       await page.getByText(texts.needHelp, { exact: true }).waitFor();
-      await settle(page);
       await screenshot(page, `support-${language}-${scheme}`);
       const frame = await openChat(page);
       // The widget follows the app's theme.
       assert.equal(await frame.locator('#widget-scheme').textContent(), scheme);
-      await settle(page);
       await screenshot(page, `support-chat-${language}-${scheme}`);
       await page.getByTestId('chatwoot-close').click();
       await page.getByTestId('chatwoot-widget').waitFor({ state: 'detached' });
@@ -221,7 +213,6 @@ describe('support and phone numbers', () => {
 
       await openPhoneNumbers(page);
       await page.getByText(texts.managePhones.additionalPhones, { exact: true }).waitFor();
-      await settle(page);
       await screenshot(page, `phones-${language}-${scheme}`);
       await page.context().close();
     });

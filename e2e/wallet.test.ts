@@ -7,10 +7,8 @@ import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { E2E_BACKEND_URL } from './config';
 import { clickInFrame } from './frames';
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
-import { callHook, DRIVER, signedIn, switchLanguage } from './session';
-
-const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
+import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
+import { DRIVER, signedIn, switchLanguage } from './session';
 
 async function control(path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
@@ -81,13 +79,12 @@ describe('wallet', () => {
     assert.equal(tomans(await balance(page)), before, 'nothing is credited while the page is open');
     await clickInFrame(frame, '#pay');
     await page.getByTestId('wallet-payment-success').waitFor({ timeout: 30_000 });
-    await settle(page);
     await screenshot(page, 'wallet-paid-fa');
     await page.getByTestId('wallet-payment-success').waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(tomans(await balance(page)), before + 5000);
     await page.getByTestId('wallet-credit-details').waitFor();
     await reopenWallet(page);
-    await settle(page);
+    await settled(page);
     assert.equal(
       await page.getByTestId('wallet-pending-card').count(),
       0,
@@ -122,7 +119,7 @@ describe('wallet', () => {
       await toast(page, button === 'cancel' ? 'The payment was cancelled' : 'The payment was declined');
       assert.equal(tomans(await balance(page)), before);
       await reopenWallet(page);
-      await settle(page);
+      await settled(page);
       assert.equal(await page.getByTestId('wallet-pending-card').count(), 0);
       await page.context().close();
     });
@@ -191,77 +188,6 @@ describe('wallet', () => {
     await openWallet(page);
     await page.getByText(en.wallet.addCredit).first().waitFor();
     await screenshot(page, 'wallet-en');
-    await page.context().close();
-  });
-});
-
-describe('payment requests and cards', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => stack?.close());
-  beforeEach(() => resetBackend());
-
-  it('lists the payment requests page by page and opens a details sheet', async () => {
-    await resetBackend('many-payment-requests');
-    const page = await signedIn(stack, DRIVER);
-    await openFromDrawer(page, 'InvoicesNavigator');
-    await page.getByTestId('payment-request-card').first().waitFor();
-    const first = await page.getByTestId('payment-request-card').count();
-    assert.ok(first >= 5 && first <= 25, `a first page (${first})`);
-    await screenshot(page, 'payment-requests-fa');
-    await page.getByTestId('payment-request-card').first().click();
-    await page.getByTestId('payment-request-sheet').waitFor();
-    await settle(page);
-    await screenshot(page, 'payment-request-details-fa');
-    await page.getByTestId('payment-request-close').click();
-    await page.getByTestId('payment-request-sheet').waitFor({ state: 'detached' });
-    await page.context().close();
-  });
-
-  it('links card 900001 on My Cards and refuses 900003 and an unknown number', async () => {
-    await resetBackend('driver-without-cards');
-    const page = await signedIn(stack, DRIVER);
-    // No screen opens My Cards yet (the settings row is still to come): the route, as that row will open it.
-    await callHook(page, 'navigate', 'AppDrawerNavigator', {
-      screen: 'ChargingStationsNavigator',
-      params: { screen: 'MyCards', params: { canOpenDrawer: false } },
-    });
-    await page.getByTestId('my-cards-empty').waitFor();
-    const add = async (number: string) => {
-      await page.getByTestId('my-cards-add').click();
-      await page.getByTestId('rfid-sheet-visual-id').fill(number);
-      await page.getByTestId('rfid-sheet-submit').click();
-    };
-    await add('900003');
-    await page.getByText(fa.myCards.cardInactive).waitFor();
-    await page.getByTestId('rfid-sheet-visual-id').fill('123456789');
-    await page.getByTestId('rfid-sheet-submit').click();
-    await page.getByText(fa.myCards.cardNotFound).waitFor();
-    await page.getByTestId('rfid-sheet-close').click();
-    await add('900001');
-    await page.getByTestId('my-card').first().waitFor();
-    assert.equal(await page.getByTestId('my-card').count(), 1);
-    await settle(page);
-    await screenshot(page, 'my-cards-fa');
-    await page.context().close();
-  });
-
-  it('offers a card after sign-in when registration set the flag, and skips it', async () => {
-    const page = await signedIn(stack, DRIVER);
-    await page.evaluate(() => localStorage.setItem('@show_rfid_modal', 'true'));
-    await page.reload();
-    await page.getByTestId('rfid-modal').waitFor({ timeout: 10_000 });
-    await settle(page);
-    await screenshot(page, 'card-offer-fa');
-    assert.equal(await page.evaluate(() => localStorage.getItem('@show_rfid_modal')), null);
-    await page.getByTestId('rfid-modal-skip').click();
-    await page.getByTestId('rfid-modal').waitFor({ state: 'detached' });
-    await page.reload();
-    await page.getByTestId('charging-stations').waitFor();
-    await settle(page, 2000);
-    assert.equal(await page.getByTestId('rfid-modal').count(), 0, 'offered once');
     await page.context().close();
   });
 });

@@ -3,7 +3,8 @@
 // every bench in its short mode (one run, the smallest size), so that a bench that no longer reaches its
 // screens fails here. The benches reuse the exports in dist/ and dist-android/; those that need no port
 // run beside the browser tests, those that start the demo backend and the static server on the browser
-// tests' ports run one after the other once the browser tests are done.
+// tests' ports (lane 0's; the other lanes take the ports above them, `e2e/lanes.mjs`) run one after the
+// other once the browser tests are done.
 // Independent steps run side by side; each step's output is printed whole when it ends.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -77,9 +78,11 @@ try {
 } catch {
   // jest did not write its results: its step failed and says why
 }
+// The browser tests print each file's counts, then the totals of all files last.
 const e2e = results.find((r) => r.name === 'browser tests')?.output ?? '';
-passed += Number(/^# pass (\d+)/m.exec(e2e)?.[1] ?? 0);
-failed += Number(/^# fail (\d+)/m.exec(e2e)?.[1] ?? 0);
+const lastCount = (name) => Number([...e2e.matchAll(new RegExp(`^# ${name} (\\d+)`, 'gm'))].at(-1)?.[1] ?? 0);
+passed += lastCount('pass');
+failed += lastCount('fail');
 
 console.log('\n===== summary =====');
 for (const r of results) console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name}`);
