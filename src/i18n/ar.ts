@@ -119,6 +119,8 @@ const arDictionary = {
     accountLockedFor: 'حسابك مقفل. حاول مرة أخرى بعد {{minutes}} دقيقة.',
     tooManySignIns: 'محاولات دخول فاشلة كثيرة. حاول مرة أخرى بعد {{minutes}} دقيقة.',
     tooManySignInsLater: 'محاولات دخول فاشلة كثيرة. حاول مرة أخرى لاحقًا.',
+    lockWaysOut: 'يمكنك الآن تسجيل الدخول برقم هاتفك المحمول ورمز لمرة واحدة، أو إعادة تعيين كلمة المرور.',
+    lockedResetPassword: 'أعد تعيين كلمة المرور لفتح الحساب.',
     accountNotActive: 'حسابك غير نشط',
     technicalUserCannotLoginToUI: 'هذا مستخدم API ولا يمكنه تسجيل الدخول عبر التطبيق',
     accountAlreadyActive: 'حسابك نشط بالفعل',

@@ -57,7 +57,7 @@ const SECTION_SIZES: Record<string, number> = {
   a11y: 29,
   general: 66,
   sidebar: 12,
-  authentication: 68,
+  authentication: 70,
   qrCode: 13,
   users: 7,
   userRoles: 6,
@@ -97,15 +97,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 652,
-  ar: 535,
-  en: 630,
-  fr: 545,
-  de: 527,
-  es: 527,
-  pt: 524,
-  it: 528,
-  cs: 527,
+  fa: 654,
+  ar: 537,
+  en: 632,
+  fr: 547,
+  de: 529,
+  es: 529,
+  pt: 526,
+  it: 530,
+  cs: 529,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -226,14 +226,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 655 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 657 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(655);
+    expect(tree.size).toBe(657);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

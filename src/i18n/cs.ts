@@ -123,6 +123,8 @@ const csDictionary = {
     accountLockedFor: 'Váš účet je uzamčen. Zkuste to znovu za {{minutes}} min.',
     tooManySignIns: 'Příliš mnoho neúspěšných přihlášení. Zkuste to znovu za {{minutes}} min.',
     tooManySignInsLater: 'Příliš mnoho neúspěšných přihlášení. Zkuste to později.',
+    lockWaysOut: 'Můžete se hned přihlásit mobilním číslem a jednorázovým kódem, nebo si obnovit heslo.',
+    lockedResetPassword: 'Obnovte si heslo, abyste ho odemkli.',
     accountNotActive: 'Váš účet není aktivní',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',
     accountAlreadyActive: 'Váš účet je již aktivní',

@@ -153,6 +153,8 @@ const enDictionary = {
     accountLockedFor: 'Your account is locked. Try again in {{minutes}} min.',
     tooManySignIns: 'Too many failed sign-ins. Try again in {{minutes}} min.',
     tooManySignInsLater: 'Too many failed sign-ins. Try again later.',
+    lockWaysOut: 'You can sign in now with your mobile number and a one-time code, or reset your password.',
+    lockedResetPassword: 'Reset your password to unlock it.',
     accountNotActive: 'Your account is not active',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',
     accountAlreadyActive: 'Your account is already active',

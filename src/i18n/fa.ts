@@ -152,6 +152,9 @@ const faDictionary = {
     accountLockedFor: 'حساب کاربری شما قفل شده است. {{minutes}} دقیقه دیگر دوباره تلاش کنید.',
     tooManySignIns: 'ورودهای ناموفق زیاد بوده است. {{minutes}} دقیقه دیگر دوباره تلاش کنید.',
     tooManySignInsLater: 'ورودهای ناموفق زیاد بوده است. بعداً دوباره تلاش کنید.',
+    lockWaysOut:
+      'هم‌اکنون می‌توانید با شماره موبایل و کد یک‌بارمصرف وارد شوید یا رمز عبور خود را بازنشانی کنید.',
+    lockedResetPassword: 'برای باز کردن قفل، رمز عبور خود را بازنشانی کنید.',
     accountNotActive: 'حساب کاربری شما فعال نیست',
     technicalUserCannotLoginToUI: 'این کاربر از نوع API است و نمی\u200cتواند با برنامه وارد شود',
     accountAlreadyActive: 'حساب کاربری شما از قبل فعال است',

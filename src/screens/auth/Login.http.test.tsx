@@ -96,7 +96,12 @@ describe('e-mail sign-in on the demo backend', () => {
       'Pending#2024',
       'Your account is pending! Check your e-mail',
     ],
-    ['a locked account', 'locked@kivo.example', 'Locked#2024', 'Your account is locked'],
+    [
+      'a locked account',
+      'locked@kivo.example',
+      'Locked#2024',
+      'Your account is locked. Reset your password to unlock it.',
+    ],
     ['an inactive account', 'inactive@kivo.example', 'Inactive#2024', 'Your account is not active'],
   ])(
     '%s is refused with its message; the form keeps its values',
@@ -109,6 +114,22 @@ describe('e-mail sign-in on the demo backend', () => {
       expect(value('login-password')).toBe(password);
     },
   );
+
+  it('says how long a lock of wrong passwords holds and names the ways out that need no wait', async () => {
+    for (let i = 0; i < 5; i++) {
+      const body = { email: DRIVER, password: 'Wrong#2024', acceptEula: true, tenant: 'kivo' };
+      expect((await call(server, 'POST', '/v1/auth/signin', { body })).status).toBe(404);
+    }
+    await mountLogin();
+    await submit(DRIVER, DRIVER_PASSWORD);
+    await waitFor(() =>
+      expect(toast()).toBe(
+        'Your account is locked. Try again in 1 min. You can sign in now with your mobile number and a ' +
+          'one-time code, or reset your password.',
+      ),
+    );
+    expect(auth.handleSignIn).not.toHaveBeenCalled();
+  });
 
   it('signs the driver in and stores the sign-in under the built-in organisation', async () => {
     await mountLogin();
