@@ -1,6 +1,8 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AccountChanges } from './accountChanges';
 import { Logger } from './log';
 import { authenticate } from './auth/session';
 import type { ApiContext, ApiRouter } from './context';
@@ -29,6 +31,11 @@ export interface DemoServerOptions {
   host?: string;
   testMode?: boolean;
   signingKey?: string;
+  /**
+   * A file that keeps the seeded accounts' new passwords past a restart (`DEMO_STATE_FILE`); without one,
+   * a new server starts from the seed.
+   */
+  stateFile?: string;
   /** The "Api-Key" the stand-in map search accepts. */
   mapSearchKey?: string;
   /** The website token the stand-in support chat accepts. */
@@ -182,13 +189,22 @@ async function handle(
   return reply.kind === 'drop' ? 0 : reply.status;
 }
 
+/**
+ * The key this run signs its session tokens with: the configured key and a random value drawn at each
+ * start, so a restart ends every session (a token signed out before it can never come back), while the
+ * configured key still keeps this server's tokens apart from another's.
+ */
+function sessionKeyOf(configured: string): string {
+  return createHmac('sha256', configured).update(randomBytes(32)).digest('base64url');
+}
+
 /** Starts the demo backend on a loopback address; resolves once it listens. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK.test(host))
     throw new Error(`The demo backend binds to a loopback address only, not "${host}"`);
   const settings: DemoSettings = {
-    signingKey: options.signingKey || DEVELOPMENT_SIGNING_KEY,
+    signingKey: sessionKeyOf(options.signingKey || DEVELOPMENT_SIGNING_KEY),
     testMode: options.testMode ?? false,
     log: options.log ?? false,
     tokenLifetimeSeconds: 24 * 3600,
@@ -197,6 +213,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url: '',
   };
   const state = new DemoState();
+  if (options.stateFile) {
+    state.accountChanges = new AccountChanges(options.stateFile);
+    state.accountChanges.applyTo(state.users);
+  }
   const router: ApiRouter = new Router<ApiContext>();
   const recorder = settings.testMode && options.recorderPort !== undefined ? new RequestRecorder() : null;
   const controls = settings.testMode ? new TestControls(recorder) : null;

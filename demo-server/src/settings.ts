@@ -1,6 +1,6 @@
 /** How one demo backend instance runs. */
 export interface DemoSettings {
-  /** Key of the HS256 session tokens. */
+  /** Key of the HS256 session tokens of this run: drawn at each start from the configured key. */
   signingKey: string;
   /** Adds the /__test__ control routes and the fast-forward of the simulation. */
   testMode: boolean;

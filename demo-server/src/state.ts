@@ -1,3 +1,4 @@
+import type { AccountChanges } from './accountChanges';
 import { OtpStore } from './auth/otp';
 import { SignInLimiter } from './auth/signInLimits';
 import { Clock } from './clock';
@@ -38,6 +39,10 @@ export class DemoState {
   /** The tenant that runs the seeded network: its stations, sites, free cards and car catalogue. */
   public networkTenantID = '';
   public scenario = 'default';
+  /** The account changes that outlive a restart (new passwords), when the server keeps any. */
+  public accountChanges: AccountChanges | null = null;
+  /** The users of the seed, the only ones whose changes outlive a restart. */
+  public seededUserIds = new Set<string>();
   public tenants: Tenant[] = [];
   public users: UserRecord[] = [];
   public tags: TagRecord[] = [];
@@ -90,6 +95,9 @@ export class DemoState {
     this.tenants = seed.tenants;
     this.networkTenantID = seed.tenants.find((tenant) => tenant.subdomain === 'kivo')?.id ?? '';
     this.users = seed.users;
+    this.seededUserIds = new Set(seed.users.map((user) => user.id));
+    // A reset is the seed again: no change made before it is kept.
+    this.accountChanges?.clear();
     this.tags = seed.tags;
     this.sites = seed.sites;
     this.siteAreas = seed.siteAreas;
@@ -134,6 +142,11 @@ export class DemoState {
 
   public tokenVersionOf(userID: string): number {
     return this.tokenVersions.get(userID) ?? 0;
+  }
+
+  /** Keeps the user's new password past a restart (when the server keeps account changes). */
+  public keepAccountChange(user: UserRecord): void {
+    this.accountChanges?.record(user, this.seededUserIds.has(user.id));
   }
 
   /** Revokes every session token of the user issued until now. */

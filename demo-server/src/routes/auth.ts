@@ -251,8 +251,9 @@ export function registerAuthRoutes(router: ApiRouter): void {
       user.passwordReset = null;
       context.state.signInLimiter.clearAccount(accountKey(tenant, user, ''));
       if (user.status === 'L') user.status = 'A';
-      // Whoever held a session with the old password holds it no longer.
+      // Whoever held a session with the old password holds it no longer; a restart keeps the new one.
       context.state.revokeTokens(user.id);
+      context.state.keepAccountChange(user);
       return json({ status: 'Success' });
     }
     // First step: mail a reset link.
