@@ -8,7 +8,7 @@ import type { UserRecord } from './model';
 interface AccountChange {
   id: string;
   email: string;
-  passwordHash: string;
+  passwordHash: UserRecord['passwordHash'];
   status: UserRecord['status'];
 }
 

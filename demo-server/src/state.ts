@@ -1,5 +1,6 @@
 import type { AccountChanges } from './accountChanges';
 import { OtpStore } from './auth/otp';
+import type { KeptAnswer } from './repeats';
 import { SignInLimiter } from './auth/signInLimits';
 import { Clock } from './clock';
 import { badRequest } from './http/errors';
@@ -62,6 +63,8 @@ export class DemoState {
   public transactions: TransactionRecord[] = [];
   /** Test-mode behaviours, keyed by station id, or station id, "#" and connector number. */
   public readonly stationBehaviours = new Map<string, StationBehaviour>();
+  /** First answers of top-ups and stops, by session and command, for their repeats (`repeats.ts`). */
+  public readonly recentCommands = new Map<string, KeptAnswer>();
   public registrationSignsIn = true;
   public stationsCounted = true;
   /** How the stand-in map search answers (test mode sets it): a delay and an error status. */
@@ -119,6 +122,7 @@ export class DemoState {
     this.pendingRegistrations.clear();
     this.pendingLinks.clear();
     this.stationBehaviours.clear();
+    this.recentCommands.clear();
     this.demoSignIns = seed.demoSignIns;
     this.sequence = 0;
     this.stations = [];
