@@ -466,6 +466,7 @@ const arDictionary = {
     paymentVerificationError: 'تعذر التحقق من حالة الدفع. يرجى مراجعة رصيد محفظتك.',
     paymentCreationError: 'تعذر إنشاء عملية الدفع. يرجى المحاولة مرة أخرى.',
     paymentRequestIdMissing: 'معرّف طلب الدفع مفقود.',
+    paymentReturnNotValid: 'رابط العودة من الدفع هذا غير صالح. تحقق من رصيد محفظتك.',
     invalidAmount: 'يرجى إدخال مبلغ صالح.',
     walletNotFound: 'لم يتم العثور على المحفظة. يرجى المحاولة مرة أخرى.',
     pendingPaymentTitle: 'دفعة معلّقة',

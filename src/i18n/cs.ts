@@ -467,6 +467,7 @@ const csDictionary = {
     paymentVerificationError: 'Stav platby se nepodařilo ověřit. Zkontrolujte zůstatek své peněženky.',
     paymentCreationError: 'Platbu se nepodařilo vytvořit. Zkuste to znovu.',
     paymentRequestIdMissing: 'Chybí ID platebního požadavku.',
+    paymentReturnNotValid: 'Tento odkaz návratu z platby není platný. Zkontrolujte zůstatek peněženky.',
     invalidAmount: 'Zadejte platnou částku.',
     walletNotFound: 'Peněženka nebyla nalezena. Zkuste to znovu.',
     pendingPaymentTitle: 'Nevyřízená platba',

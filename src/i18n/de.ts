@@ -482,6 +482,7 @@ const deDictionary = {
       'Der Zahlungsstatus konnte nicht überprüft werden. Bitte prüfen Sie Ihr Wallet-Guthaben.',
     paymentCreationError: 'Die Zahlung konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
     paymentRequestIdMissing: 'Die ID der Zahlungsanforderung fehlt.',
+    paymentReturnNotValid: 'Dieser Rückkehrlink der Zahlung ist ungültig. Prüfen Sie Ihr Guthaben.',
     invalidAmount: 'Bitte geben Sie einen gültigen Betrag ein.',
     walletNotFound: 'Wallet nicht gefunden. Bitte versuchen Sie es erneut.',
     pendingPaymentTitle: 'Ausstehende Zahlung',

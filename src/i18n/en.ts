@@ -536,6 +536,7 @@ const enDictionary = {
     paymentVerificationError: 'Could not verify payment status. Please check your wallet balance.',
     paymentCreationError: 'Could not create payment. Please try again.',
     paymentRequestIdMissing: 'Payment request ID is missing.',
+    paymentReturnNotValid: 'This payment return link is not valid. Check your wallet balance.',
     invalidAmount: 'Please enter a valid amount.',
     amountDigitsOnly: 'Type the amount in digits only, without separators or other signs.',
     amountTomanDecimals: 'An amount in toman has at most one digit after the decimal point.',

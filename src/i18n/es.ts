@@ -473,6 +473,7 @@ const esDictionary = {
     paymentVerificationError: 'No se pudo verificar el estado del pago. Comprueba el saldo de tu monedero.',
     paymentCreationError: 'No se pudo crear el pago. Inténtalo de nuevo.',
     paymentRequestIdMissing: 'Falta el ID de la solicitud de pago.',
+    paymentReturnNotValid: 'Este enlace de vuelta del pago no es válido. Comprueba el saldo de tu monedero.',
     invalidAmount: 'Introduce un importe válido.',
     walletNotFound: 'No se encontró el monedero. Inténtalo de nuevo.',
     pendingPaymentTitle: 'Pago pendiente',

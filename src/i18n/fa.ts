@@ -560,6 +560,7 @@ const faDictionary = {
     paymentVerificationError: 'بررسی وضعیت پرداخت ممکن نشد. لطفاً موجودی کیف پول خود را بررسی کنید.',
     paymentCreationError: 'ایجاد پرداخت ممکن نشد. لطفاً دوباره تلاش کنید.',
     paymentRequestIdMissing: 'شناسه درخواست پرداخت موجود نیست.',
+    paymentReturnNotValid: 'این پیوند بازگشت از پرداخت معتبر نیست. موجودی کیف پول خود را بررسی کنید.',
     invalidAmount: 'لطفاً یک مبلغ معتبر وارد کنید.',
     amountDigitsOnly: 'مبلغ را فقط با رقم و بدون جداکننده یا نشانهٔ دیگر وارد کنید.',
     amountTomanDecimals: 'مبلغ به تومان حداکثر یک رقم پس از ممیز دارد.',

@@ -483,6 +483,8 @@ const frDictionary = {
       'Impossible de vérifier l’état du paiement. Veuillez vérifier le solde de votre portefeuille.',
     paymentCreationError: 'Impossible de créer le paiement. Veuillez réessayer.',
     paymentRequestIdMissing: 'L’identifiant de la demande de paiement est manquant.',
+    paymentReturnNotValid:
+      'Ce lien de retour de paiement n’est pas valide. Vérifiez le solde de votre portefeuille.',
     invalidAmount: 'Veuillez saisir un montant valide.',
     walletNotFound: 'Portefeuille introuvable. Veuillez réessayer.',
     pendingPaymentTitle: 'Paiement en attente',

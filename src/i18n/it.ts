@@ -475,6 +475,8 @@ const itDictionary = {
       'Impossibile verificare lo stato del pagamento. Controlla il saldo del tuo portafoglio.',
     paymentCreationError: 'Impossibile creare il pagamento. Riprova.',
     paymentRequestIdMissing: 'ID della richiesta di pagamento mancante.',
+    paymentReturnNotValid:
+      'Questo link di ritorno dal pagamento non è valido. Controlla il saldo del portafoglio.',
     invalidAmount: 'Inserisci un importo valido.',
     walletNotFound: 'Portafoglio non trovato. Riprova.',
     pendingPaymentTitle: 'Pagamento in sospeso',

@@ -473,6 +473,8 @@ const ptDictionary = {
       'Não foi possível verificar o estado do pagamento. Verifique o saldo da sua carteira.',
     paymentCreationError: 'Não foi possível criar o pagamento. Tente novamente.',
     paymentRequestIdMissing: 'Falta o ID do pedido de pagamento.',
+    paymentReturnNotValid:
+      'Esta ligação de regresso do pagamento não é válida. Verifique o saldo da sua carteira.',
     invalidAmount: 'Introduza um montante válido.',
     walletNotFound: 'Carteira não encontrada. Tente novamente.',
     pendingPaymentTitle: 'Pagamento pendente',

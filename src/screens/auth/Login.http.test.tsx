@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { call, reset } from '../../../demo-server/src/testSupport';
 import Message from '@/core/Message';
+import fa from '@/i18n/fa';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -129,6 +130,31 @@ describe('e-mail sign-in on the demo backend', () => {
       ),
     );
     expect(auth.handleSignIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['broken percent-encoding', '%E0%A4%A'],
+    ['an encoded separator', 'abc%2Fdef'],
+    ['a blank', 'ab cd'],
+  ])('refuses a reset hash with %s as a bad link and shows the sign-in form', async (_label, hash) => {
+    await mountLogin({ hash });
+    expect(screen.queryByTestId('login-new-password-form')).toBeNull();
+    // Shown while the mount still reads the default language.
+    expect(toast()).toBe(fa.authentication.resetPasswordHashNotValid);
+  });
+
+  it('opens the new-password form for a reset hash of the form the mails carry', async () => {
+    render(
+      <AuthContext.Provider value={auth}>
+        <Login
+          {...({
+            navigation: fakeNavigation(),
+            route: { key: 'Login-1', name: 'Login', params: { hash: 'a1B2-c3_d4.e5~f6' } },
+          } as unknown as BaseProps<'Login'>)}
+        />
+      </AuthContext.Provider>,
+    );
+    await screen.findByTestId('login-new-password-form');
   });
 
   it('signs the driver in and stores the sign-in under the built-in organisation', async () => {
