@@ -1,4 +1,5 @@
 import type { AccountChanges } from './accountChanges';
+import { AddressLimiter, MAIL_CHECKS_PER_ADDRESS, OTP_LOOKUPS_PER_ADDRESS } from './auth/addressLimits';
 import { OtpStore } from './auth/otp';
 import type { KeptAnswer } from './repeats';
 import { SignInLimiter } from './auth/signInLimits';
@@ -32,6 +33,10 @@ export class DemoState {
   public readonly clock = new Clock();
   public readonly otp = new OtpStore(this.clock);
   public readonly signInLimiter = new SignInLimiter(this.clock);
+  /** Failed account e-mail checks, per client address. */
+  public readonly mailCheckLimiter = new AddressLimiter(this.clock, MAIL_CHECKS_PER_ADDRESS);
+  /** Account look-ups of the one-time-code flow, per client address. */
+  public readonly otpLookupLimiter = new AddressLimiter(this.clock, OTP_LOOKUPS_PER_ADDRESS);
   /**
    * Per-user token version, carried in every session token's `ver` claim: a sign-out or a password reset
    * moves it on, which revokes every token issued before.
@@ -94,6 +99,8 @@ export class DemoState {
     this.clock.reset();
     this.otp.clear();
     this.signInLimiter.clear();
+    this.mailCheckLimiter.clear();
+    this.otpLookupLimiter.clear();
     this.tokenVersions.clear();
     this.tenants = seed.tenants;
     this.networkTenantID = seed.tenants.find((tenant) => tenant.subdomain === 'kivo')?.id ?? '';

@@ -6,7 +6,7 @@ import type { ApiContext, ApiRouter } from '../context';
 import { loadFixture } from '../fixtures';
 import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, notFound, refuse } from '../http/errors';
-import { limitTexts } from '../http/limits';
+import { limitTexts, refuseUnsafeTexts, TEXT_LIMITS } from '../http/limits';
 import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendMail } from '../outbox';
@@ -174,6 +174,7 @@ export function registerAuthRoutes(router: ApiRouter): void {
   router.post('/v1/auth/signon', ({ body, context }) => {
     const fields = bodyRecord(body);
     limitTexts(fields, ['name', 'firstName', 'email', 'password', 'locale', 'tenant', 'captcha']);
+    refuseUnsafeTexts(fields, ['name', 'firstName', 'email', 'locale']);
     const tenant = requestTenant(context, fields.tenant);
     const name = text(fields.name, 'name');
     const firstName = text(fields.firstName, 'firstName');
@@ -212,14 +213,25 @@ export function registerAuthRoutes(router: ApiRouter): void {
     return json({ status: 'Success' });
   });
 
-  router.get('/v1/auth/mail/check', ({ query, context }) => {
+  /**
+   * The account-verification link's check. Its refusals tell an unknown e-mail (404) from an active account
+   * (591) and a wrong token (540), as the app's link handling needs, so they are limited as failed
+   * sign-ins are: past `MAIL_CHECKS_PER_ADDRESS` failed checks within 15 minutes an address gets 429.
+   */
+  router.get('/v1/auth/mail/check', ({ query, client, context }) => {
+    const limiter = context.state.mailCheckLimiter;
+    limiter.refuseIfPast(client, 'Too many failed account checks');
     const tenant = requestTenant(context, query.get('Tenant'));
     const user = userOfTenant(context, tenant, query.get('Email'));
-    if (!user || !user.email) return notFound('No account with this e-mail');
+    const failed = (answer: () => never): never => {
+      limiter.record(client);
+      return answer();
+    };
+    if (!user || !user.email) return failed(() => notFound('No account with this e-mail'));
     if (user.status === 'A')
-      return refuse(591, 'USER_ACCOUNT_ALREADY_ACTIVE_ERROR', 'Account is already active');
+      return failed(() => refuse(591, 'USER_ACCOUNT_ALREADY_ACTIVE_ERROR', 'Account is already active'));
     if (user.status !== 'P' || !matchesDigest(query.get('VerificationToken'), user.verificationTokenDigest)) {
-      return refuse(540, 'INVALID_TOKEN_ERROR', 'The verification token is not valid');
+      return failed(() => refuse(540, 'INVALID_TOKEN_ERROR', 'The verification token is not valid'));
     }
     user.status = 'A';
     user.verificationTokenDigest = null;
@@ -280,11 +292,16 @@ export function registerAuthRoutes(router: ApiRouter): void {
     return json({ text, language, version: eula.version });
   });
 
+  /**
+   * Whether the licence must be accepted at the next sign-in, as far as can be told without the password:
+   * the same answer for every address, known or unknown, so that it tells nobody who has an account. The
+   * sign-in itself answers 520 to the right password of an account that has not accepted it.
+   */
   router.get('/v1/auth/eula/check', ({ query, context }) => {
-    const tenant = requestTenant(context, query.get('Tenant'));
-    const user = userOfTenant(context, tenant, query.get('Email'));
-    if (!user) return notFound('No account with this e-mail');
-    return json({ eulaAccepted: user.eulaAccepted });
+    requestTenant(context, query.get('Tenant'));
+    const email = query.get('Email');
+    if (email !== null && email.length > TEXT_LIMITS.email) return badRequest('Email is too long');
+    return json({ eulaAccepted: false });
   });
 }
 
