@@ -5,3 +5,5 @@ export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const E2E_RECORDER_PORT = Number(process.env.E2E_RECORDER_PORT ?? E2E_BACKEND_PORT + 1000);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 3198);
 export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
+/** The web build's exact origins: the only pages besides the demo backend that may frame its framed pages. */
+export const E2E_APP_ORIGINS = [E2E_WEB_URL, `http://localhost:${E2E_WEB_PORT}`];

@@ -7,7 +7,7 @@ import { DEVELOPMENT_SIGNING_KEY } from './settings';
 
 /**
  * `npm run demo-server`: DEMO_PORT (3100), DEMO_SIGNING_KEY, DEMO_TEST_MODE=1, DEMO_HOSTS,
- * DEMO_CHAT_WEBSITE_TOKEN, DEMO_STATE_FILE.
+ * DEMO_CHAT_WEBSITE_TOKEN, DEMO_STATE_FILE, DEMO_APP_ORIGINS.
  */
 async function main(): Promise<void> {
   const portText = process.env.DEMO_PORT ?? '3100';
@@ -22,6 +22,11 @@ async function main(): Promise<void> {
     .map((name) => name.trim())
     .filter(Boolean);
   const chatWebsiteToken = process.env.DEMO_CHAT_WEBSITE_TOKEN;
+  // The web app's origins, which alone may frame the payment page and the chat widget.
+  const appOrigins = (process.env.DEMO_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
   // New passwords outlive a restart in this file (one per port, beside the demo backend's code).
   const stateFile =
     process.env.DEMO_STATE_FILE?.trim() || join(__dirname, '..', '.state', `accounts-${portText}.json`);
@@ -31,6 +36,7 @@ async function main(): Promise<void> {
     testMode,
     hosts,
     chatWebsiteToken,
+    appOrigins,
     stateFile,
     log: true,
   });

@@ -11,14 +11,16 @@ import { applyCors, isLocalOrigin } from './http/cors';
 import { takePlannedFailure } from './failNext';
 import { ApiError, errorBody } from './http/errors';
 import { checkHost, checkJsonContentType, hostName, LOCAL_HOST_NAMES, mediaType } from './http/guard';
-import type { Reply } from './http/reply';
+import { frameAncestorsOf, type Reply } from './http/reply';
 import { type Method, Router } from './http/router';
 import { registerRoutes } from './routes';
 import {
   DEVELOPMENT_CHAT_WEBSITE_TOKEN,
   DEVELOPMENT_MAP_SEARCH_KEY,
   DEVELOPMENT_SIGNING_KEY,
+  DEFAULT_APP_ORIGINS,
   type DemoSettings,
+  exactOrigin,
 } from './settings';
 import { simulate } from './simulation';
 import { DemoState } from './state';
@@ -38,6 +40,11 @@ export interface DemoServerOptions {
   stateFile?: string;
   /** The "Api-Key" the stand-in map search accepts. */
   mapSearchKey?: string;
+  /**
+   * The web app's exact origins ("http://127.0.0.1:8081"), the only pages besides this server that may
+   * frame the payment page and the chat widget; by default the web app of `npm start`.
+   */
+  appOrigins?: string[];
   /** The website token the stand-in support chat accepts. */
   chatWebsiteToken?: string;
   log?: boolean;
@@ -185,6 +192,12 @@ async function handle(
       reply = errorReply(new ApiError(500, errorBody(500, 'Unexpected server error')));
     }
   }
+  if (reply.kind === 'raw' && reply.framed) {
+    reply = {
+      ...reply,
+      headers: { ...reply.headers, 'Content-Security-Policy': frameAncestorsOf(base.settings.appOrigins) },
+    };
+  }
   write(res, reply);
   return reply.kind === 'drop' ? 0 : reply.status;
 }
@@ -196,6 +209,19 @@ async function handle(
  */
 function sessionKeyOf(configured: string): string {
   return createHmac('sha256', configured).update(randomBytes(32)).digest('base64url');
+}
+
+function appOriginsOf(given: string[] | undefined): string[] {
+  if (given === undefined || given.length === 0) return [...DEFAULT_APP_ORIGINS];
+  return [
+    ...new Set(
+      given.map((text) => {
+        const origin = exactOrigin(text);
+        if (!origin) throw new Error(`An app origin is a scheme, a host and a port, not "${text}"`);
+        return origin;
+      }),
+    ),
+  ];
 }
 
 /** Starts the demo backend on a loopback address; resolves once it listens. */
@@ -210,6 +236,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     tokenLifetimeSeconds: 24 * 3600,
     mapSearchKey: options.mapSearchKey || DEVELOPMENT_MAP_SEARCH_KEY,
     chatWebsiteToken: options.chatWebsiteToken?.trim() || DEVELOPMENT_CHAT_WEBSITE_TOKEN,
+    appOrigins: appOriginsOf(options.appOrigins),
     url: '',
   };
   const state = new DemoState();
