@@ -119,7 +119,7 @@ const arDictionary = {
     accountLockedFor: 'حسابك مقفل. حاول مرة أخرى بعد {{minutes}} دقيقة.',
     tooManySignIns: 'محاولات دخول فاشلة كثيرة. حاول مرة أخرى بعد {{minutes}} دقيقة.',
     tooManySignInsLater: 'محاولات دخول فاشلة كثيرة. حاول مرة أخرى لاحقًا.',
-    lockWaysOut: 'يمكنك الآن تسجيل الدخول برقم هاتفك المحمول ورمز لمرة واحدة، أو إعادة تعيين كلمة المرور.',
+    lockWaysOut: 'أو سجّل الدخول برمز لمرة واحدة، أو أعد تعيين كلمة المرور.',
     lockedResetPassword: 'أعد تعيين كلمة المرور لفتح الحساب.',
     accountNotActive: 'حسابك غير نشط',
     technicalUserCannotLoginToUI: 'هذا مستخدم API ولا يمكنه تسجيل الدخول عبر التطبيق',

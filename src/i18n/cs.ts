@@ -123,7 +123,7 @@ const csDictionary = {
     accountLockedFor: 'Váš účet je uzamčen. Zkuste to znovu za {{minutes}} min.',
     tooManySignIns: 'Příliš mnoho neúspěšných přihlášení. Zkuste to znovu za {{minutes}} min.',
     tooManySignInsLater: 'Příliš mnoho neúspěšných přihlášení. Zkuste to později.',
-    lockWaysOut: 'Můžete se hned přihlásit mobilním číslem a jednorázovým kódem, nebo si obnovit heslo.',
+    lockWaysOut: 'Nebo se přihlaste jednorázovým kódem, nebo si obnovte heslo.',
     lockedResetPassword: 'Obnovte si heslo, abyste ho odemkli.',
     accountNotActive: 'Váš účet není aktivní',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',

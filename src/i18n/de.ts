@@ -126,8 +126,7 @@ const deDictionary = {
     accountLockedFor: 'Ihr Konto ist gesperrt. Versuchen Sie es in {{minutes}} Min. erneut.',
     tooManySignIns: 'Zu viele fehlgeschlagene Anmeldungen. Versuchen Sie es in {{minutes}} Min. erneut.',
     tooManySignInsLater: 'Zu viele fehlgeschlagene Anmeldungen. Versuchen Sie es später erneut.',
-    lockWaysOut:
-      'Sie können sich jetzt mit Ihrer Mobilnummer und einem Einmalcode anmelden oder Ihr Passwort zurücksetzen.',
+    lockWaysOut: 'Oder melden Sie sich mit einem Einmalcode an oder setzen Sie Ihr Passwort zurück.',
     lockedResetPassword: 'Setzen Sie Ihr Passwort zurück, um es zu entsperren.',
     accountNotActive: 'Ihr Konto ist nicht aktiv',
     technicalUserCannotLoginToUI: 'API-Benutzer können sich nicht in der App anmelden',

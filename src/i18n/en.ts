@@ -153,7 +153,7 @@ const enDictionary = {
     accountLockedFor: 'Your account is locked. Try again in {{minutes}} min.',
     tooManySignIns: 'Too many failed sign-ins. Try again in {{minutes}} min.',
     tooManySignInsLater: 'Too many failed sign-ins. Try again later.',
-    lockWaysOut: 'You can sign in now with your mobile number and a one-time code, or reset your password.',
+    lockWaysOut: 'Or sign in with a one-time code, or reset your password.',
     lockedResetPassword: 'Reset your password to unlock it.',
     accountNotActive: 'Your account is not active',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',

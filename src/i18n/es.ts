@@ -123,8 +123,7 @@ const esDictionary = {
     accountLockedFor: 'Tu cuenta está bloqueada. Inténtalo de nuevo en {{minutes}} min.',
     tooManySignIns: 'Demasiados inicios de sesión fallidos. Inténtalo de nuevo en {{minutes}} min.',
     tooManySignInsLater: 'Demasiados inicios de sesión fallidos. Inténtalo más tarde.',
-    lockWaysOut:
-      'Ya puedes iniciar sesión con tu número de móvil y un código de un solo uso, o restablecer tu contraseña.',
+    lockWaysOut: 'O inicia sesión con un código de un solo uso, o restablece tu contraseña.',
     lockedResetPassword: 'Restablece tu contraseña para desbloquearla.',
     accountNotActive: 'Tu cuenta no está activa',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',

@@ -127,8 +127,7 @@ const frDictionary = {
     accountLockedFor: 'Votre compte est verrouillé. Réessayez dans {{minutes}} min.',
     tooManySignIns: 'Trop de connexions échouées. Réessayez dans {{minutes}} min.',
     tooManySignInsLater: 'Trop de connexions échouées. Réessayez plus tard.',
-    lockWaysOut:
-      'Vous pouvez vous connecter dès maintenant avec votre numéro de mobile et un code à usage unique, ou réinitialiser votre mot de passe.',
+    lockWaysOut: 'Ou connectez-vous avec un code à usage unique, ou réinitialisez votre mot de passe.',
     lockedResetPassword: 'Réinitialisez votre mot de passe pour le déverrouiller.',
     accountNotActive: 'Votre compte n’est pas actif',
     technicalUserCannotLoginToUI: 'Utilisateur API : connexion impossible depuis l’application',

@@ -125,8 +125,7 @@ const itDictionary = {
     accountLockedFor: 'Il tuo account è bloccato. Riprova tra {{minutes}} min.',
     tooManySignIns: 'Troppi accessi non riusciti. Riprova tra {{minutes}} min.',
     tooManySignInsLater: 'Troppi accessi non riusciti. Riprova più tardi.',
-    lockWaysOut:
-      'Puoi accedere subito con il tuo numero di cellulare e un codice monouso, oppure reimpostare la password.',
+    lockWaysOut: 'Oppure accedi con un codice monouso, o reimposta la password.',
     lockedResetPassword: 'Reimposta la password per sbloccarlo.',
     accountNotActive: 'Il tuo account non è attivo',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',

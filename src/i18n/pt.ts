@@ -124,8 +124,7 @@ const ptDictionary = {
     accountLockedFor: 'A sua conta está bloqueada. Tente novamente dentro de {{minutes}} min.',
     tooManySignIns: 'Demasiados inícios de sessão falhados. Tente novamente dentro de {{minutes}} min.',
     tooManySignInsLater: 'Demasiados inícios de sessão falhados. Tente novamente mais tarde.',
-    lockWaysOut:
-      'Pode iniciar sessão já com o seu número de telemóvel e um código de utilização única, ou repor a sua palavra-passe.',
+    lockWaysOut: 'Ou inicie sessão com um código único, ou reponha a sua palavra-passe.',
     lockedResetPassword: 'Reponha a sua palavra-passe para a desbloquear.',
     accountNotActive: 'A sua conta não está ativa',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',

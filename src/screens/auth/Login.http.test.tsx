@@ -125,8 +125,8 @@ describe('e-mail sign-in on the demo backend', () => {
     await submit(DRIVER, DRIVER_PASSWORD);
     await waitFor(() =>
       expect(toast()).toBe(
-        'Your account is locked. Try again in 1 min. You can sign in now with your mobile number and a ' +
-          'one-time code, or reset your password.',
+        'Your account is locked. Try again in 1 min. Or sign in with a one-time code, or reset ' +
+          'your password.',
       ),
     );
     expect(auth.handleSignIn).not.toHaveBeenCalled();
