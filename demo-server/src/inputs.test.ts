@@ -194,6 +194,13 @@ describe('look-ups that tell whether an account exists', () => {
     const refused = await sendOtp('127.0.0.2', '09127779999');
     expect(refused.status).toBe(429);
     expect(refused.body.message).toMatch(/Please wait \d+ seconds/);
+    // A resend, which tells an unregistered number as well, counts with them.
+    const resend = await rawCall(server, 'POST', '/v1/auth/resend-otp', {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ tenant: 'kivo', phone: '09127779999', purpose: 'LOGIN' }),
+      localAddress: '127.0.0.2',
+    });
+    expect(resend.status).toBe(429);
     expect((await sendOtp('127.0.0.3', '09127779999')).body).toMatchObject({ flow: 'REGISTRATION' });
   });
 });

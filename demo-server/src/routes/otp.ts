@@ -125,7 +125,10 @@ export function registerOtpRoutes(router: ApiRouter): void {
     return json({ flow: 'LOGIN', purpose: 'LOGIN', message: 'Verification code sent' });
   });
 
-  router.post('/v1/auth/resend-otp', ({ body, context }) => {
+  // A resend tells an unregistered number (404) as a first send does, so it counts with the same look-ups.
+  router.post('/v1/auth/resend-otp', ({ body, client, context }) => {
+    context.state.otpLookupLimiter.refuseIfPast(client, 'Too many requests');
+    context.state.otpLookupLimiter.record(client);
     const fields = bodyRecord(body);
     const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
