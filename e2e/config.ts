@@ -10,3 +10,5 @@ export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 3198);
 export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
 /** The exported web build the static server serves, when not the one in `dist/`. */
 export const E2E_WEB_ROOT: string | undefined = process.env.E2E_WEB_ROOT || undefined;
+/** The web build's exact origins: the only pages besides the demo backend that may frame its framed pages. */
+export const E2E_APP_ORIGINS = [E2E_WEB_URL, `http://localhost:${E2E_WEB_PORT}`];

@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startDemoServer } from '../demo-server/src/server';
 import { checkAccessibility } from './accessibility';
 import {
+  E2E_APP_ORIGINS,
   E2E_BACKEND_PORT,
   E2E_BACKEND_URL,
   E2E_RECORDER_PORT,
@@ -59,6 +60,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     log: false,
     recorderPort: E2E_RECORDER_PORT,
+    appOrigins: E2E_APP_ORIGINS,
   });
   const web = await serveStatic(E2E_WEB_ROOT ?? join(__dirname, '..', 'dist'), E2E_WEB_PORT);
   const browser = await chromium.launch({

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 
+import { SIGN_IN_FAILURES_PER_ADDRESS } from '../demo-server/src/auth/signInLimits';
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { E2E_BACKEND_PORT, E2E_RECORDER_PORT, E2E_WEB_URL } from './config';
@@ -208,7 +209,8 @@ describe('sign-in limits', () => {
   ] as const) {
     it(`says when to try again, for a locked account and for too many failures (${language}, ${scheme})`, async () => {
       const texts = TEXTS[language].authentication;
-      for (let i = 0; i < 5; i++) await signInFrom('127.0.0.2', DRIVER.email, 'Wrong#2024');
+      // Wrong passwords from the browser's own address lock that address out of the driver's account.
+      for (let i = 0; i < 5; i++) await signInFrom('127.0.0.1', DRIVER.email, 'Wrong#2024');
       const { page } = await openApp(stack.browser, { colorScheme: scheme });
       if (language !== 'fa') {
         await page.getByTestId('otp-login').waitFor();
@@ -220,8 +222,9 @@ describe('sign-in limits', () => {
       await page.getByText(lead(texts.accountLockedFor!), { exact: false }).first().waitFor();
       await screenshot(page, `sign-in-locked-${language}-${scheme}`);
 
-      // Twenty failures from the browser's own address: that address waits.
-      for (let i = 0; i < 20; i++) await signInFrom('127.0.0.1', `guess-${i}@kivo.example`, 'Wrong#2024');
+      // Failures up to the ceiling from the browser's own address: that address waits.
+      for (let i = 0; i < SIGN_IN_FAILURES_PER_ADDRESS; i++)
+        await signInFrom('127.0.0.1', `guess-${i}@kivo.example`, 'Wrong#2024');
       // The lock's message has gone before the next try.
       await page
         .getByText(lead(texts.accountLockedFor!), { exact: false })

@@ -36,7 +36,13 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-run('backend', process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], { DEMO_PORT: backendPort });
+// The web app's origins (it is served as localhost, and reached as 127.0.0.1 too), beside the operator's
+// domains below: the only pages besides the backend that may frame its payment page and chat widget.
+const appOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
+run('backend', process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
+  DEMO_PORT: backendPort,
+  DEMO_APP_ORIGINS: appOrigins.join(','),
+});
 run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
   EXPO_PUBLIC_BACKEND_URL: backendUrl,
   EXPO_PUBLIC_URL_PREFIX: 'http://',

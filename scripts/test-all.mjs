@@ -55,6 +55,7 @@ if (webBuilt) {
       step('browser tests', process.execPath, ['e2e/run.mjs']),
       step('build settings', process.execPath, ['scripts/check-build-settings.mjs', 'dist', E2E_BACKEND_URL]),
       bench('list'),
+      bench('logger'),
       androidBuilt
         ? bench('bundle')
         : { name: 'bench:bundle --short', ok: false, output: 'skipped: no Android build' },
@@ -63,7 +64,12 @@ if (webBuilt) {
   // These share the browser tests' ports: one at a time.
   for (const name of ['start', 'history', 'chart', 'stations']) results.push(await bench(name));
 } else {
-  results.push(skipped('browser tests'), skipped('build settings'), await bench('list'));
+  results.push(
+    skipped('browser tests'),
+    skipped('build settings'),
+    await bench('list'),
+    await bench('logger'),
+  );
   for (const name of ['bundle', 'start', 'history', 'chart', 'stations'])
     results.push(skipped(`bench:${name} --short`));
 }

@@ -199,8 +199,12 @@ describe('licence agreement', () => {
     expect(body.text).not.toContain('<script>');
   });
 
-  it('tells whether a user accepted it', async () => {
-    const answer = await call(server, 'GET', '/v1/auth/eula/check?Email=driver%40kivo.example&Tenant=kivo');
-    expect(answer.body).toEqual({ eulaAccepted: true });
+  it.each([
+    ['an account that accepted it', 'driver%40kivo.example'],
+    ['an unknown address', 'nobody%40kivo.example'],
+    ['no address', ''],
+  ])('answers the check of %s alike, telling nobody who has an account', async (_label, email) => {
+    const answer = await call(server, 'GET', `/v1/auth/eula/check?Email=${email}&Tenant=kivo`);
+    expect([answer.status, answer.body]).toEqual([200, { eulaAccepted: false }]);
   });
 });

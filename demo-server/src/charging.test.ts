@@ -1,3 +1,4 @@
+import { REPEAT_WINDOW_SECONDS } from './repeats';
 import type { DemoServer } from './server';
 import { advance, call, reset, startTestServer, tokenOf } from './testSupport';
 
@@ -98,6 +99,8 @@ describe('a charging session from start to history', () => {
     expect(
       (await call(server, 'PUT', `/v1/api/transactions/${id}/stop`, { token: driver, body: {} })).body.status,
     ).toBe('Accepted');
+    // Past the window in which the same stop again is the first one repeated.
+    await advance(server, REPEAT_WINDOW_SECONDS);
     expect(
       (await call(server, 'PUT', `/v1/api/transactions/${id}/stop`, { token: driver, body: {} })).body.status,
     ).toBe('Rejected');

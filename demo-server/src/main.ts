@@ -1,9 +1,14 @@
+import { join } from 'node:path';
+
 import { Logger } from './log';
 import { maskMobile } from './phone';
 import { startDemoServer } from './server';
 import { DEVELOPMENT_SIGNING_KEY } from './settings';
 
-/** `npm run demo-server`: DEMO_PORT (3100), DEMO_SIGNING_KEY, DEMO_TEST_MODE=1, DEMO_HOSTS, DEMO_CHAT_WEBSITE_TOKEN. */
+/**
+ * `npm run demo-server`: DEMO_PORT (3100), DEMO_SIGNING_KEY, DEMO_TEST_MODE=1, DEMO_HOSTS,
+ * DEMO_CHAT_WEBSITE_TOKEN, DEMO_STATE_FILE, DEMO_APP_ORIGINS.
+ */
 async function main(): Promise<void> {
   const portText = process.env.DEMO_PORT ?? '3100';
   const port = Number(portText);
@@ -17,7 +22,24 @@ async function main(): Promise<void> {
     .map((name) => name.trim())
     .filter(Boolean);
   const chatWebsiteToken = process.env.DEMO_CHAT_WEBSITE_TOKEN;
-  const server = await startDemoServer({ port, signingKey, testMode, hosts, chatWebsiteToken, log: true });
+  // The web app's origins, which alone may frame the payment page and the chat widget.
+  const appOrigins = (process.env.DEMO_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  // New passwords outlive a restart in this file (one per port, beside the demo backend's code).
+  const stateFile =
+    process.env.DEMO_STATE_FILE?.trim() || join(__dirname, '..', '.state', `accounts-${portText}.json`);
+  const server = await startDemoServer({
+    port,
+    signingKey,
+    testMode,
+    hosts,
+    chatWebsiteToken,
+    appOrigins,
+    stateFile,
+    log: true,
+  });
 
   Logger.banner(`Kivo demo backend on ${server.url}${testMode ? ' (test mode)' : ''}`);
   if (signingKey === DEVELOPMENT_SIGNING_KEY) {

@@ -214,10 +214,10 @@ describe('text lengths', () => {
     ],
     [
       'mobile data update',
-      'mobileData',
+      'mobileToken',
       'PUT',
       '/v1/api/users/u-driver/mobile-data',
-      () => ({ note: 'x'.repeat(9000) }),
+      () => ({ mobileToken: 'x'.repeat(9000) }),
       'u-driver',
     ],
   ])(

@@ -1,6 +1,8 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AccountChanges } from './accountChanges';
 import { Logger } from './log';
 import { authenticate } from './auth/session';
 import type { ApiContext, ApiRouter } from './context';
@@ -9,14 +11,16 @@ import { applyCors, isLocalOrigin } from './http/cors';
 import { takePlannedFailure } from './failNext';
 import { ApiError, errorBody } from './http/errors';
 import { checkHost, checkJsonContentType, hostName, LOCAL_HOST_NAMES, mediaType } from './http/guard';
-import type { Reply } from './http/reply';
+import { frameAncestorsOf, type Reply } from './http/reply';
 import { type Method, Router } from './http/router';
 import { registerRoutes } from './routes';
 import {
   DEVELOPMENT_CHAT_WEBSITE_TOKEN,
   DEVELOPMENT_MAP_SEARCH_KEY,
   DEVELOPMENT_SIGNING_KEY,
+  DEFAULT_APP_ORIGINS,
   type DemoSettings,
+  exactOrigin,
 } from './settings';
 import { simulate } from './simulation';
 import { DemoState } from './state';
@@ -29,8 +33,18 @@ export interface DemoServerOptions {
   host?: string;
   testMode?: boolean;
   signingKey?: string;
+  /**
+   * A file that keeps the seeded accounts' new passwords past a restart (`DEMO_STATE_FILE`); without one,
+   * a new server starts from the seed.
+   */
+  stateFile?: string;
   /** The "Api-Key" the stand-in map search accepts. */
   mapSearchKey?: string;
+  /**
+   * The web app's exact origins ("http://127.0.0.1:8081"), the only pages besides this server that may
+   * frame the payment page and the chat widget; by default the web app of `npm start`.
+   */
+  appOrigins?: string[];
   /** The website token the stand-in support chat accepts. */
   chatWebsiteToken?: string;
   log?: boolean;
@@ -178,8 +192,36 @@ async function handle(
       reply = errorReply(new ApiError(500, errorBody(500, 'Unexpected server error')));
     }
   }
+  if (reply.kind === 'raw' && reply.framed) {
+    reply = {
+      ...reply,
+      headers: { ...reply.headers, 'Content-Security-Policy': frameAncestorsOf(base.settings.appOrigins) },
+    };
+  }
   write(res, reply);
   return reply.kind === 'drop' ? 0 : reply.status;
+}
+
+/**
+ * The key this run signs its session tokens with: the configured key and a random value drawn at each
+ * start, so a restart ends every session (a token signed out before it can never come back), while the
+ * configured key still keeps this server's tokens apart from another's.
+ */
+function sessionKeyOf(configured: string): string {
+  return createHmac('sha256', configured).update(randomBytes(32)).digest('base64url');
+}
+
+function appOriginsOf(given: string[] | undefined): string[] {
+  if (given === undefined || given.length === 0) return [...DEFAULT_APP_ORIGINS];
+  return [
+    ...new Set(
+      given.map((text) => {
+        const origin = exactOrigin(text);
+        if (!origin) throw new Error(`An app origin is a scheme, a host and a port, not "${text}"`);
+        return origin;
+      }),
+    ),
+  ];
 }
 
 /** Starts the demo backend on a loopback address; resolves once it listens. */
@@ -188,15 +230,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   if (!LOOPBACK.test(host))
     throw new Error(`The demo backend binds to a loopback address only, not "${host}"`);
   const settings: DemoSettings = {
-    signingKey: options.signingKey || DEVELOPMENT_SIGNING_KEY,
+    signingKey: sessionKeyOf(options.signingKey || DEVELOPMENT_SIGNING_KEY),
     testMode: options.testMode ?? false,
     log: options.log ?? false,
     tokenLifetimeSeconds: 24 * 3600,
     mapSearchKey: options.mapSearchKey || DEVELOPMENT_MAP_SEARCH_KEY,
     chatWebsiteToken: options.chatWebsiteToken?.trim() || DEVELOPMENT_CHAT_WEBSITE_TOKEN,
+    appOrigins: appOriginsOf(options.appOrigins),
     url: '',
   };
   const state = new DemoState();
+  if (options.stateFile) {
+    state.accountChanges = new AccountChanges(options.stateFile);
+    state.accountChanges.applyTo(state.users);
+  }
   const router: ApiRouter = new Router<ApiContext>();
   const recorder = settings.testMode && options.recorderPort !== undefined ? new RequestRecorder() : null;
   const controls = settings.testMode ? new TestControls(recorder) : null;

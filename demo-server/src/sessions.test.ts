@@ -1,5 +1,6 @@
 import {
   ACCOUNT_FAILURES_BEFORE_LOCK,
+  ACCOUNT_WIDE_FAILURES,
   SIGN_IN_FAILURES_PER_ADDRESS,
   SIGN_IN_WINDOW_SECONDS,
 } from './auth/signInLimits';
@@ -104,44 +105,162 @@ describe('revoked session tokens', () => {
 });
 
 describe('failed sign-in limits', () => {
-  const fail = async (times: number, email = 'nobody@kivo.example', address = '127.0.0.1') => {
-    for (let i = 0; i < times; i++) expect((await signin(email, 'Wrong#2024', address)).status).toBe(404);
-  };
-  /** Wrong passwords from one address, each for another unknown e-mail (so no account locks). */
-  const spray = async (times: number, address: string) => {
-    for (let i = 0; i < times; i++) await signin(`guess-${address}-${i}@kivo.example`, 'Wrong#2024', address);
-  };
+  const DRIVER = ['driver@kivo.example', 'Driver#2024'] as const;
+  const WRONG = 'Wrong#2024';
 
-  it('refuses an address with 429 past its failures, the right password too, until the window has passed', async () => {
-    await spray(SIGN_IN_FAILURES_PER_ADDRESS, '127.0.0.1');
-    const refused = await signin('driver@kivo.example', 'Driver#2024');
-    expect(refused.status).toBe(429);
-    expect(refused.body).toMatchObject({ errorCode: 429, errorMessage: 'TOO_MANY_REQUESTS' });
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(SIGN_IN_WINDOW_SECONDS);
-    // Another client is not held back by this one.
-    expect((await signin('driver@kivo.example', 'Driver#2024', '127.0.0.2')).status).toBe(200);
+  /** One sign-in, or the clock moved on: what the table's rows are made of. */
+  type Step =
+    | { from: string; login: string; password: string; status: number; retryAfter?: number }
+    | { advance: number };
+  const tries = (from: string, login: string, password: string, status: number, times = 1): Step[] =>
+    Array.from({ length: times }, () => ({ from, login, password, status }));
+  /** Wrong passwords for the account from each of `count` addresses, `times` each. */
+  const fromMany = (count: number, times: number, login: string = DRIVER[0], status = 404): Step[] =>
+    Array.from({ length: count }, (_, n) => tries(`127.0.3.${n + 1}`, login, WRONG, status, times)).flat();
+  /** Wrong passwords from one address, each for another unknown e-mail (no account locks). */
+  const spray = (from: string, times: number): Step[] =>
+    Array.from({ length: times }, (_, i) => ({
+      from,
+      login: `guess-${i}@kivo.example`,
+      password: WRONG,
+      status: 404,
+    }));
 
-    await advance(server, SIGN_IN_WINDOW_SECONDS);
-    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(200);
+  it.each<[string, Step[]]>([
+    [
+      'five wrong passwords from one address lock that address out of that account, not the owner elsewhere',
+      [
+        ...tries('127.0.0.2', DRIVER[0], WRONG, 404, ACCOUNT_FAILURES_BEFORE_LOCK),
+        { from: '127.0.0.2', login: DRIVER[0], password: DRIVER[1], status: 590, retryAfter: 60 },
+        ...tries('127.0.0.1', ...DRIVER, 200),
+        // The lock is this address's for this account only.
+        ...tries('127.0.0.2', 'admin@kivo.example', 'Admin#2024', 200),
+        { advance: 60 },
+        ...tries('127.0.0.2', ...DRIVER, 200),
+      ],
+    ],
+    [
+      'the account under any case, spacing or its mobile number is the one account of that address',
+      [
+        ...tries('127.0.0.2', 'DRIVER@kivo.example', WRONG, 404, 2),
+        ...tries('127.0.0.2', '  driver@KIVO.example ', WRONG, 404, 2),
+        ...tries('127.0.0.2', '09121234567', WRONG, 404),
+        ...tries('127.0.0.2', '0912 123 4567', DRIVER[1], 590),
+        ...tries('127.0.0.1', '09121234567', DRIVER[1], 200),
+      ],
+    ],
+    [
+      'each wrong password after a lock doubles it, to 15 minutes at most',
+      [
+        ...tries('127.0.0.2', DRIVER[0], WRONG, 404, ACCOUNT_FAILURES_BEFORE_LOCK),
+        ...[120, 240, 480, 900, 900].flatMap((next, i): Step[] => [
+          { advance: [60, 120, 240, 480, 900][i]! },
+          ...tries('127.0.0.2', DRIVER[0], WRONG, 404),
+          { from: '127.0.0.2', login: DRIVER[0], password: DRIVER[1], status: 590, retryAfter: next },
+        ]),
+        { advance: 900 },
+        // A right password starts that address afresh.
+        ...tries('127.0.0.2', ...DRIVER, 200),
+        ...tries('127.0.0.2', DRIVER[0], WRONG, 404, ACCOUNT_FAILURES_BEFORE_LOCK - 1),
+        ...tries('127.0.0.2', ...DRIVER, 200),
+      ],
+    ],
+    [
+      'an unknown e-mail locks alike, so the lock tells nobody who has an account',
+      [
+        ...tries('127.0.0.2', 'nobody@kivo.example', WRONG, 404, ACCOUNT_FAILURES_BEFORE_LOCK),
+        { from: '127.0.0.2', login: 'nobody@kivo.example', password: WRONG, status: 590, retryAfter: 60 },
+      ],
+    ],
+    [
+      'guesses from many addresses lock the account as a whole for 15 minutes, not an address it signed in from',
+      [
+        ...tries('127.0.0.9', ...DRIVER, 200),
+        ...fromMany(ACCOUNT_WIDE_FAILURES / ACCOUNT_FAILURES_BEFORE_LOCK, ACCOUNT_FAILURES_BEFORE_LOCK),
+        { from: '127.0.0.1', login: DRIVER[0], password: DRIVER[1], status: 590, retryAfter: 900 },
+        ...tries('127.0.0.9', ...DRIVER, 200),
+        { advance: 899 },
+        ...tries('127.0.0.1', ...DRIVER, 590),
+        { advance: 1 },
+        ...tries('127.0.0.1', ...DRIVER, 200),
+      ],
+    ],
+    [
+      'one failure fewer, or all of them from too few addresses, locks nothing account-wide',
+      [
+        ...fromMany(ACCOUNT_WIDE_FAILURES / ACCOUNT_FAILURES_BEFORE_LOCK - 1, ACCOUNT_FAILURES_BEFORE_LOCK),
+        ...tries('127.0.3.99', DRIVER[0], WRONG, 404, ACCOUNT_FAILURES_BEFORE_LOCK - 1),
+        ...tries('127.0.0.1', ...DRIVER, 200),
+      ],
+    ],
+    [
+      "a shared address: others' failures below the ceiling refuse nobody's right password",
+      [
+        // A hundred failures of a carrier's many users in a quarter of an hour, then up to the ceiling.
+        ...spray('127.0.0.5', 100),
+        ...tries('127.0.0.5', ...DRIVER, 200),
+        ...spray('127.0.0.7', SIGN_IN_FAILURES_PER_ADDRESS - 1),
+        ...tries('127.0.0.7', ...DRIVER, 200),
+        ...tries('127.0.0.5', 'admin@kivo.example', 'Admin#2024', 200),
+      ],
+    ],
+    [
+      'past the ceiling the address waits, but not for an account that signed in from it, nor elsewhere',
+      [
+        ...tries('127.0.0.5', ...DRIVER, 200),
+        ...spray('127.0.0.5', SIGN_IN_FAILURES_PER_ADDRESS),
+        { from: '127.0.0.5', login: 'admin@kivo.example', password: 'Admin#2024', status: 429 },
+        ...tries('127.0.0.5', ...DRIVER, 200),
+        ...tries('127.0.0.6', 'admin@kivo.example', 'Admin#2024', 200),
+        { advance: SIGN_IN_WINDOW_SECONDS },
+        ...tries('127.0.0.5', 'admin@kivo.example', 'Admin#2024', 200),
+      ],
+    ],
+  ])('%s', async (_label, steps) => {
+    for (const [index, step] of steps.entries()) {
+      if ('advance' in step) {
+        await advance(server, step.advance);
+        continue;
+      }
+      const answer = await signin(step.login, step.password, step.from);
+      const seen = { index, status: answer.status, retryAfter: answer.headers.get('retry-after') };
+      expect(seen).toEqual({
+        index,
+        status: step.status,
+        retryAfter:
+          step.retryAfter !== undefined
+            ? String(step.retryAfter)
+            : step.status === 200 || step.status === 404
+              ? null
+              : expect.any(String),
+      });
+    }
   });
 
-  it('lets an address that stays below the limit sign in', async () => {
-    await spray(SIGN_IN_FAILURES_PER_ADDRESS - 1, '127.0.0.1');
-    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(200);
-  });
-
-  it("never refuses a right password for other people's failures, however many addresses made them", async () => {
-    for (let n = 1; n <= 5; n++) await spray(SIGN_IN_FAILURES_PER_ADDRESS, `127.0.1.${n}`);
-    expect((await signin('driver@kivo.example', 'Driver#2024', '127.0.2.1')).status).toBe(200);
-  });
-
-  it('holds an account locked whichever address the guesses come from', async () => {
-    for (let n = 1; n <= ACCOUNT_FAILURES_BEFORE_LOCK; n++)
-      await fail(1, 'driver@kivo.example', `127.0.1.${n}`);
-    expect((await signin('driver@kivo.example', 'Driver#2024', '127.0.2.1')).status).toBe(590);
-    // Its lock is its own: another account signs in from the same addresses.
-    expect((await signin('admin@kivo.example', 'Admin#2024', '127.0.1.1')).status).toBe(200);
+  it('names the ways out in every refusal of a lock', async () => {
+    for (let i = 0; i < ACCOUNT_FAILURES_BEFORE_LOCK; i++) await signin(DRIVER[0], WRONG);
+    for (let i = 0; i < SIGN_IN_FAILURES_PER_ADDRESS; i++)
+      await signin(`guess-${i}@kivo.example`, WRONG, '127.0.0.5');
+    const answers = [
+      await signin(...DRIVER),
+      await signin(...DRIVER, '127.0.0.5'),
+      await signin('locked@kivo.example', 'Locked#2024'),
+    ];
+    expect(answers.map((answer) => [answer.status, answer.body.message])).toEqual([
+      [
+        590,
+        expect.stringMatching(
+          /^Account is locked\. Please wait 60 seconds .*one-time code.*reset your password/,
+        ),
+      ],
+      [
+        429,
+        expect.stringMatching(
+          /^Too many failed sign-ins\. Please wait \d+ seconds .*one-time code.*reset your password/,
+        ),
+      ],
+      [590, expect.stringContaining('reset your password')],
+    ]);
   });
 
   it.each([
@@ -151,17 +270,24 @@ describe('failed sign-in limits', () => {
   ])(
     'answers %s account its status only to the right password, and not once its wrong ones locked it',
     async (_label, email, password, status) => {
-      expect((await signin(email, 'Wrong#2024')).status).toBe(404);
+      expect((await signin(email, WRONG)).status).toBe(404);
       expect((await signin(email, password)).status).toBe(status);
-      await fail(ACCOUNT_FAILURES_BEFORE_LOCK, email);
+      for (let i = 0; i < ACCOUNT_FAILURES_BEFORE_LOCK; i++) await signin(email, WRONG);
       expect((await signin(email, password)).status).toBe(590);
     },
   );
 
+  it('ends every lock of an account at a password reset', async () => {
+    for (let i = 0; i < ACCOUNT_FAILURES_BEFORE_LOCK; i++) await signin(DRIVER[0], WRONG);
+    const password = await resetPassword();
+    expect((await signin(DRIVER[0], password)).status).toBe(200);
+  });
+
   it('starts the counts afresh at a reset of the backend', async () => {
-    await spray(SIGN_IN_FAILURES_PER_ADDRESS, '127.0.0.1');
-    await fail(ACCOUNT_FAILURES_BEFORE_LOCK, 'driver@kivo.example', '127.0.0.2');
+    for (let i = 0; i < SIGN_IN_FAILURES_PER_ADDRESS; i++) await signin(`guess-${i}@kivo.example`, WRONG);
+    for (let i = 0; i < ACCOUNT_FAILURES_BEFORE_LOCK; i++) await signin(DRIVER[0], WRONG, '127.0.0.2');
     await reset(server);
-    expect((await signin('driver@kivo.example', 'Driver#2024')).status).toBe(200);
+    expect((await signin(...DRIVER)).status).toBe(200);
+    expect((await signin(...DRIVER, '127.0.0.2')).status).toBe(200);
   });
 });

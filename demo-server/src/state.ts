@@ -1,4 +1,7 @@
+import type { AccountChanges } from './accountChanges';
+import { AddressLimiter, MAIL_CHECKS_PER_ADDRESS, OTP_LOOKUPS_PER_ADDRESS } from './auth/addressLimits';
 import { OtpStore } from './auth/otp';
+import type { KeptAnswer } from './repeats';
 import { SignInLimiter } from './auth/signInLimits';
 import { Clock } from './clock';
 import { badRequest } from './http/errors';
@@ -30,6 +33,10 @@ export class DemoState {
   public readonly clock = new Clock();
   public readonly otp = new OtpStore(this.clock);
   public readonly signInLimiter = new SignInLimiter(this.clock);
+  /** Failed account e-mail checks, per client address. */
+  public readonly mailCheckLimiter = new AddressLimiter(this.clock, MAIL_CHECKS_PER_ADDRESS);
+  /** Account look-ups of the one-time-code flow, per client address. */
+  public readonly otpLookupLimiter = new AddressLimiter(this.clock, OTP_LOOKUPS_PER_ADDRESS);
   /**
    * Per-user token version, carried in every session token's `ver` claim: a sign-out or a password reset
    * moves it on, which revokes every token issued before.
@@ -38,6 +45,10 @@ export class DemoState {
   /** The tenant that runs the seeded network: its stations, sites, free cards and car catalogue. */
   public networkTenantID = '';
   public scenario = 'default';
+  /** The account changes that outlive a restart (new passwords), when the server keeps any. */
+  public accountChanges: AccountChanges | null = null;
+  /** The users of the seed, the only ones whose changes outlive a restart. */
+  public seededUserIds = new Set<string>();
   public tenants: Tenant[] = [];
   public users: UserRecord[] = [];
   public tags: TagRecord[] = [];
@@ -57,6 +68,8 @@ export class DemoState {
   public transactions: TransactionRecord[] = [];
   /** Test-mode behaviours, keyed by station id, or station id, "#" and connector number. */
   public readonly stationBehaviours = new Map<string, StationBehaviour>();
+  /** First answers of top-ups and stops, by session and command, for their repeats (`repeats.ts`). */
+  public readonly recentCommands = new Map<string, KeptAnswer>();
   public registrationSignsIn = true;
   public stationsCounted = true;
   /** How the stand-in map search answers (test mode sets it): a delay and an error status. */
@@ -86,10 +99,15 @@ export class DemoState {
     this.clock.reset();
     this.otp.clear();
     this.signInLimiter.clear();
+    this.mailCheckLimiter.clear();
+    this.otpLookupLimiter.clear();
     this.tokenVersions.clear();
     this.tenants = seed.tenants;
     this.networkTenantID = seed.tenants.find((tenant) => tenant.subdomain === 'kivo')?.id ?? '';
     this.users = seed.users;
+    this.seededUserIds = new Set(seed.users.map((user) => user.id));
+    // A reset is the seed again: no change made before it is kept.
+    this.accountChanges?.clear();
     this.tags = seed.tags;
     this.sites = seed.sites;
     this.siteAreas = seed.siteAreas;
@@ -111,6 +129,7 @@ export class DemoState {
     this.pendingRegistrations.clear();
     this.pendingLinks.clear();
     this.stationBehaviours.clear();
+    this.recentCommands.clear();
     this.demoSignIns = seed.demoSignIns;
     this.sequence = 0;
     this.stations = [];
@@ -134,6 +153,11 @@ export class DemoState {
 
   public tokenVersionOf(userID: string): number {
     return this.tokenVersions.get(userID) ?? 0;
+  }
+
+  /** Keeps the user's new password past a restart (when the server keeps account changes). */
+  public keepAccountChange(user: UserRecord): void {
+    this.accountChanges?.record(user, this.seededUserIds.has(user.id));
   }
 
   /** Revokes every session token of the user issued until now. */

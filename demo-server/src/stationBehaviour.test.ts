@@ -1,3 +1,4 @@
+import { REPEAT_WINDOW_SECONDS } from './repeats';
 import type { DemoServer } from './server';
 import { advance, call, reset, startTestServer, tokenOf } from './testSupport';
 
@@ -94,6 +95,8 @@ describe('the OCPP order of a session', () => {
     expect((await connector()).status).toBe('Finishing');
     await advance(server, 1);
     expect((await connector()).status).toBe('Available');
+    // Past the window in which the same stop again is the first one repeated.
+    await advance(server, REPEAT_WINDOW_SECONDS);
     expect((await stop()).body).toEqual({ status: 'Rejected', reason: 'ended' });
   });
 });

@@ -206,14 +206,58 @@ describe('the payment page', () => {
     expect((await fetch(gatewayUrl)).status).toBe(200);
   });
 
-  it('lets only the app frame it, as the chat widget', async () => {
-    const { gatewayUrl } = (await topUp()).body;
-    for (const url of [gatewayUrl, `${server.url}/widget?website_token=nobody`]) {
-      const policy = (await fetch(url)).headers.get('content-security-policy') ?? '';
-      expect(policy).toMatch(/^frame-ancestors 'self' http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\* /);
-      expect(policy).not.toContain('https:');
-      expect(policy).not.toMatch(/\s\*(\s|$)/);
+  /** The frame rule of the payment page, its hand-over page and the chat widget (a page and an error page). */
+  async function frameRules(backend: DemoServer, token: string): Promise<string[]> {
+    const { gatewayUrl } = (
+      await call(backend, 'POST', '/v1/api/users/w-driver/credit', {
+        token,
+        body: { walletID: 'w-driver', amount: 200000, callbackUrl: 'tarvix://payment/callback' },
+      })
+    ).body;
+    const page = new URL(gatewayUrl);
+    const handOver = await fetch(`${page.origin}${page.pathname}/cancel`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      redirect: 'manual',
+    });
+    const answers = [
+      await fetch(gatewayUrl),
+      handOver,
+      await fetch(`${backend.url}/widget?website_token=${backend.settings.chatWebsiteToken}`),
+      await fetch(`${backend.url}/widget?website_token=nobody`),
+    ];
+    return answers.map((answer) => answer.headers.get('content-security-policy') ?? '');
+  }
+
+  it("lets only the app's exact origins frame it, as the chat widget: by default the web app of npm start", async () => {
+    expect(await frameRules(server, driver)).toEqual(
+      Array(4).fill("frame-ancestors 'self' http://localhost:8081 http://127.0.0.1:8081"),
+    );
+  });
+
+  it('names the origins it is given, and no other port of this machine', async () => {
+    const own = await startTestServer({ appOrigins: ['http://127.0.0.1:5601', 'HTTP://LOCALHOST:5601'] });
+    try {
+      await reset(own);
+      const rules = await frameRules(own, await tokenOf(own, 'u-driver'));
+      expect(rules).toEqual(
+        Array(4).fill("frame-ancestors 'self' http://127.0.0.1:5601 http://localhost:5601"),
+      );
+    } finally {
+      await own.close();
     }
+  });
+
+  it.each([
+    'http://localhost:*',
+    'http://127.0.0.1:*',
+    '*',
+    'http://127.0.0.1:5601/app',
+    'http://user@127.0.0.1:5601',
+    "http://127.0.0.1:5601 'unsafe-inline'",
+    'javascript:alert(1)',
+  ])('refuses to start with the app origin %p', async (origin) => {
+    await expect(startTestServer({ appOrigins: [origin] })).rejects.toThrow('An app origin');
   });
 });
 

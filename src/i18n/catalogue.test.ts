@@ -57,7 +57,7 @@ const SECTION_SIZES: Record<string, number> = {
   a11y: 29,
   general: 66,
   sidebar: 12,
-  authentication: 68,
+  authentication: 70,
   qrCode: 13,
   users: 7,
   userRoles: 6,
@@ -82,7 +82,7 @@ const SECTION_SIZES: Record<string, number> = {
   settings: 29,
   WEEKDAYS: 7,
   tariff: 6,
-  wallet: 56,
+  wallet: 57,
   selection: 4,
   onboarding: 12,
   '(top level)': 22,
@@ -97,15 +97,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 652,
-  ar: 535,
-  en: 630,
-  fr: 545,
-  de: 527,
-  es: 527,
-  pt: 524,
-  it: 528,
-  cs: 527,
+  fa: 655,
+  ar: 538,
+  en: 633,
+  fr: 548,
+  de: 530,
+  es: 530,
+  pt: 527,
+  it: 531,
+  cs: 530,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -226,14 +226,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 655 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 658 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(655);
+    expect(tree.size).toBe(658);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

@@ -127,6 +127,8 @@ const frDictionary = {
     accountLockedFor: 'Votre compte est verrouillé. Réessayez dans {{minutes}} min.',
     tooManySignIns: 'Trop de connexions échouées. Réessayez dans {{minutes}} min.',
     tooManySignInsLater: 'Trop de connexions échouées. Réessayez plus tard.',
+    lockWaysOut: 'Ou connectez-vous avec un code à usage unique, ou réinitialisez votre mot de passe.',
+    lockedResetPassword: 'Réinitialisez votre mot de passe pour le déverrouiller.',
     accountNotActive: 'Votre compte n’est pas actif',
     technicalUserCannotLoginToUI: 'Utilisateur API : connexion impossible depuis l’application',
     accountAlreadyActive: 'Votre compte est déjà actif',
@@ -480,6 +482,8 @@ const frDictionary = {
       'Impossible de vérifier l’état du paiement. Veuillez vérifier le solde de votre portefeuille.',
     paymentCreationError: 'Impossible de créer le paiement. Veuillez réessayer.',
     paymentRequestIdMissing: 'L’identifiant de la demande de paiement est manquant.',
+    paymentReturnNotValid:
+      'Ce lien de retour de paiement n’est pas valide. Vérifiez le solde de votre portefeuille.',
     invalidAmount: 'Veuillez saisir un montant valide.',
     walletNotFound: 'Portefeuille introuvable. Veuillez réessayer.',
     pendingPaymentTitle: 'Paiement en attente',

@@ -125,6 +125,8 @@ const itDictionary = {
     accountLockedFor: 'Il tuo account è bloccato. Riprova tra {{minutes}} min.',
     tooManySignIns: 'Troppi accessi non riusciti. Riprova tra {{minutes}} min.',
     tooManySignInsLater: 'Troppi accessi non riusciti. Riprova più tardi.',
+    lockWaysOut: 'Oppure accedi con un codice monouso, o reimposta la password.',
+    lockedResetPassword: 'Reimposta la password per sbloccarlo.',
     accountNotActive: 'Il tuo account non è attivo',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',
     accountAlreadyActive: 'Il tuo account è già attivo',
@@ -472,6 +474,8 @@ const itDictionary = {
       'Impossibile verificare lo stato del pagamento. Controlla il saldo del tuo portafoglio.',
     paymentCreationError: 'Impossibile creare il pagamento. Riprova.',
     paymentRequestIdMissing: 'ID della richiesta di pagamento mancante.',
+    paymentReturnNotValid:
+      'Questo link di ritorno dal pagamento non è valido. Controlla il saldo del portafoglio.',
     invalidAmount: 'Inserisci un importo valido.',
     walletNotFound: 'Portafoglio non trovato. Riprova.',
     pendingPaymentTitle: 'Pagamento in sospeso',

@@ -124,6 +124,8 @@ const ptDictionary = {
     accountLockedFor: 'A sua conta está bloqueada. Tente novamente dentro de {{minutes}} min.',
     tooManySignIns: 'Demasiados inícios de sessão falhados. Tente novamente dentro de {{minutes}} min.',
     tooManySignInsLater: 'Demasiados inícios de sessão falhados. Tente novamente mais tarde.',
+    lockWaysOut: 'Ou inicie sessão com um código único, ou reponha a sua palavra-passe.',
+    lockedResetPassword: 'Reponha a sua palavra-passe para a desbloquear.',
     accountNotActive: 'A sua conta não está ativa',
     technicalUserCannotLoginToUI: 'API user and cannot login using the application',
     accountAlreadyActive: 'A sua conta já está ativa',
@@ -470,6 +472,8 @@ const ptDictionary = {
       'Não foi possível verificar o estado do pagamento. Verifique o saldo da sua carteira.',
     paymentCreationError: 'Não foi possível criar o pagamento. Tente novamente.',
     paymentRequestIdMissing: 'Falta o ID do pedido de pagamento.',
+    paymentReturnNotValid:
+      'Esta ligação de regresso do pagamento não é válida. Verifique o saldo da sua carteira.',
     invalidAmount: 'Introduza um montante válido.',
     walletNotFound: 'Carteira não encontrada. Tente novamente.',
     pendingPaymentTitle: 'Pagamento pendente',

@@ -1,3 +1,4 @@
+import { REPEAT_WINDOW_SECONDS } from '../../demo-server/src/repeats';
 import type { DemoServer } from '../../demo-server/src/server';
 import { advance, plugCar, reset, startTestServer } from '../../demo-server/src/testSupport';
 import Constants from '@/core/config/Constants';
@@ -180,6 +181,8 @@ describe('a charging session on the simulated connector', () => {
     const [running] = (await ops.getTransactionsActive()).result;
     if (!running) throw new Error('No session is running');
     await expect(ops.stopTransaction(running.id)).resolves.toEqual({ status: 'Accepted' });
+    // Within the window the same stop again is the first one repeated (its answer lost); past it, a new one.
+    await advance(server, REPEAT_WINDOW_SECONDS);
     const again = await ops.stopTransaction(running.id);
     expect(isOcppCommandAccepted(again)).toBe(false);
   });

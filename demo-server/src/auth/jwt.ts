@@ -11,6 +11,8 @@ export interface SessionClaims extends Omit<UserInfo, 'userCategories'> {
   iat?: number;
   /** The user's token version at issue; the app does not read it. A token of an older version is revoked. */
   ver?: number;
+  /** A random id: two sessions of one user opened in the same second are still two sessions. */
+  jti?: string;
 }
 
 export type VerifyResult =

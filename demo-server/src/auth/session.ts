@@ -1,4 +1,5 @@
 import { loadFixture } from '../fixtures';
+import { digest, randomSecret } from './secrets';
 import { unauthorized } from '../http/errors';
 import type { UserRecord } from '../model';
 import type { DemoSettings } from '../settings';
@@ -25,6 +26,7 @@ export function claimsFor(
   const tenant = state.tenantById(user.tenantID);
   return {
     ver: state.tokenVersionOf(user.id),
+    jti: randomSecret(8),
     id: user.id,
     iat: nowSeconds,
     exp: nowSeconds + lifetimeSeconds,
@@ -58,6 +60,8 @@ export function issueToken(
 export interface Session {
   user: UserRecord;
   claims: SessionClaims;
+  /** Tells this session's token from every other one (a digest of it), for repeated commands. */
+  id: string;
 }
 
 /**
@@ -87,5 +91,5 @@ export function authenticate(
   if (result.claims.ver !== state.tokenVersionOf(user.id)) {
     return unauthorized('The session token has been revoked: sign in again');
   }
-  return { user, claims: result.claims };
+  return { user, claims: result.claims, id: digest(token) };
 }

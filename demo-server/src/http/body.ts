@@ -42,10 +42,23 @@ function tooLarge(limit: number): ApiError {
   return new ApiError(413, errorBody(413, `The request body is larger than ${limit} bytes`));
 }
 
-/** The body as a record of fields; anything else (a list, a number) is a 400. */
+/** Field names that would reach an object's prototype when copied: never a field of ours. */
+const PROTOTYPE_NAMES = ['__proto__', 'constructor', 'prototype'];
+
+/**
+ * The body as a record of fields; no body is an empty record (the bodiless commands). Anything else (a
+ * list, a number) is a 400, and so is a record with a field named after the prototype (`__proto__`).
+ */
 export function bodyRecord(body: unknown): Record<string, unknown> {
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body))
+  return requiredBodyRecord(body);
+}
+
+/** The body as a record of fields, which the route needs: no body, `null`, a list or a number is a 400. */
+export function requiredBodyRecord(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
     return badRequest('The request body must be a JSON object');
+  const named = PROTOTYPE_NAMES.find((name) => Object.prototype.hasOwnProperty.call(body, name));
+  if (named) return badRequest(`The request body must not hold a field "${named}"`);
   return body as Record<string, unknown>;
 }

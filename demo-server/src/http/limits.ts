@@ -50,3 +50,26 @@ export function limitRecord(field: string, value: unknown): void {
     });
   }
 }
+
+// Controls (NUL, escape, …, C1), and the bidirectional embeddings, overrides and isolates that make a name
+// read otherwise than it is written. Persian's joiners and the direction marks are fine.
+const UNSAFE_IN_LINE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+const UNSAFE_IN_TEXT = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A 400 naming the field when one of `fields` holds a control or bidirectional override character. */
+export function refuseUnsafeTexts(fields: Record<string, unknown>, names: readonly string[]): void {
+  for (const field of names) {
+    const value = fields[field];
+    if (typeof value === 'string' && UNSAFE_IN_LINE.test(value)) {
+      badRequest(`${field} must not hold control or direction override characters`, {
+        errors: [{ field, message: 'invalid characters' }],
+      });
+    }
+  }
+}
+
+/** The text without those characters; a text of several lines keeps its line breaks and tabs. */
+export function withoutUnsafeCharacters(text: string, lines: 'one' | 'several'): string {
+  const kept = text.replace(UNSAFE_IN_TEXT, '');
+  return lines === 'one' ? kept.replace(/[\t\n\r]+/g, ' ') : kept;
+}

@@ -7,6 +7,8 @@ export type Reply =
       contentType: string;
       body: Buffer | string;
       headers?: Record<string, string>;
+      /** A page the app frames: the server adds the frame rule of the app's origins (`settings.appOrigins`). */
+      framed?: boolean;
     }
   | { kind: 'empty'; status: number; headers?: Record<string, string> }
   /** No answer at all: the connection is closed, as by a server that went away. */
@@ -30,14 +32,18 @@ export const html = (body: string, status = 200, headers?: Record<string, string
   raw(body, 'text/html; charset=utf-8', headers, status);
 
 /**
- * The app's origins, the only pages that may frame the pages the app shows in a frame (the payment page,
- * the chat widget): the web app is served from a port of this machine, as the CORS rule assumes.
+ * A page the app frames (the payment page, the chat widget): only the app's own origins may frame it, so
+ * another site, or another server of this machine, cannot frame it and dress it up as its own.
  */
-export const APP_FRAME_ANCESTORS = "'self' http://localhost:* http://127.0.0.1:* http://[::1]:*";
+export const framedHtml = (body: string, status = 200): Reply => ({
+  ...(html(body, status) as Extract<Reply, { kind: 'raw' }>),
+  framed: true,
+});
 
-/** A page the app frames: another site cannot frame it (and dress it up as its own). */
-export const framedHtml = (body: string, status = 200): Reply =>
-  html(body, status, { 'Content-Security-Policy': `frame-ancestors ${APP_FRAME_ANCESTORS}` });
+/** The frame rule of the framed pages: this server and the app's exact origins. */
+export function frameAncestorsOf(appOrigins: readonly string[]): string {
+  return `frame-ancestors ${["'self'", ...appOrigins].join(' ')}`;
+}
 
 export const empty = (status = 204): Reply => ({ kind: 'empty', status });
 

@@ -6,7 +6,7 @@ import type { ApiContext, ApiRouter } from '../context';
 import { loadFixture } from '../fixtures';
 import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, notFound, refuse } from '../http/errors';
-import { limitTexts } from '../http/limits';
+import { limitTexts, refuseUnsafeTexts, TEXT_LIMITS } from '../http/limits';
 import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendMail } from '../outbox';
@@ -59,13 +59,19 @@ function text(value: unknown, field: string, minLength = 1): string {
   return value.trim();
 }
 
+/** The ways out of a lock that a user has, named in every lock's message. */
+const WAYS_OUT = 'sign in with a one-time code sent to your mobile number, or reset your password';
+
 /** An address past its failed sign-ins is a 429 (for that address alone), before any password is checked. */
 function refuseIfTooManyFailures(context: ApiContext, client: string): void {
   const wait = context.state.signInLimiter.addressWaitSeconds(client);
   if (wait > 0) {
     throw new ApiError(
       429,
-      errorBody(429, `Too many failed sign-ins. Please wait ${wait} seconds before trying again`),
+      errorBody(
+        429,
+        `Too many failed sign-ins. Please wait ${wait} seconds before trying again, or ${WAYS_OUT}`,
+      ),
       { 'Retry-After': String(wait) },
     );
   }
@@ -76,30 +82,47 @@ function accountKey(tenant: Tenant, user: UserRecord | undefined, login: string)
   return user ? `user:${user.id}` : `login:${tenant.id}:${login.trim().toLowerCase()}`;
 }
 
+function lockedFor(wait: number): never {
+  throw new ApiError(
+    HTTPError.USER_ACCOUNT_LOCKED_ERROR,
+    errorBody(
+      HTTPError.USER_ACCOUNT_LOCKED_ERROR,
+      `Account is locked. Please wait ${wait} seconds before trying again, or ${WAYS_OUT}`,
+    ),
+    { 'Retry-After': String(wait) },
+  );
+}
+
 /**
- * A locked account answers that it is locked, whatever the password, so a lock stops guessing: a lock of
- * wrong passwords until it ends (its time left in `Retry-After` and the message), a lock set on the account
- * until it is lifted. An unknown e-mail is locked alike, so the answer tells nobody who has an account.
+ * A locked account answers that it is locked, whatever the password, so a lock stops guessing: the lock
+ * of this address's own wrong passwords, the account-wide lock of guesses from many addresses (not for an
+ * address the account signed in from before), each until it ends (its time left in `Retry-After` and the
+ * message), and a lock set on the account until a password reset lifts it. An unknown e-mail is locked
+ * alike, so the answer tells nobody who has an account.
  */
-function refuseIfLocked(context: ApiContext, account: string, user: UserRecord | undefined): void {
-  const wait = context.state.signInLimiter.accountLockSeconds(account);
-  if (wait > 0) {
+function refuseIfLocked(
+  context: ApiContext,
+  client: string,
+  account: string,
+  user: UserRecord | undefined,
+  known: boolean,
+): void {
+  const limiter = context.state.signInLimiter;
+  const own = limiter.pairLockSeconds(client, account);
+  if (own > 0) lockedFor(own);
+  const wide = known ? 0 : limiter.accountLockSeconds(account);
+  if (wide > 0) lockedFor(wide);
+  if (user?.status === 'L') {
     throw new ApiError(
       HTTPError.USER_ACCOUNT_LOCKED_ERROR,
-      errorBody(
-        HTTPError.USER_ACCOUNT_LOCKED_ERROR,
-        `Account is locked. Please wait ${wait} seconds before trying again`,
-      ),
-      { 'Retry-After': String(wait) },
+      errorBody(HTTPError.USER_ACCOUNT_LOCKED_ERROR, 'Account is locked: reset your password to unlock it'),
     );
   }
-  if (user?.status === 'L') refuseInactiveAccount(user);
 }
 
 export function registerAuthRoutes(router: ApiRouter): void {
   router.post('/v1/auth/signin', ({ body, client, context }) => {
     const fields = bodyRecord(body);
-    refuseIfTooManyFailures(context, client);
     limitTexts(fields, ['email', 'password', 'tenant', 'captcha']);
     const tenant = requestTenant(context, fields.tenant);
     if (
@@ -112,14 +135,17 @@ export function registerAuthRoutes(router: ApiRouter): void {
     }
     const user = userOfTenant(context, tenant, fields.email);
     const account = accountKey(tenant, user, fields.email);
-    refuseIfLocked(context, account, user);
+    // An address the account signed in from before is the owner's: others' failures never hold it back.
+    const known = context.state.signInLimiter.isKnownAddress(client, account);
+    if (!known) refuseIfTooManyFailures(context, client);
+    refuseIfLocked(context, client, account, user, known);
     if (!user || !verifyPassword(fields.password, user.passwordHash)) {
       // Every wrong password counts, whatever the account's state: a pending, inactive or blocked account
       // answers like any other until its password is right, and its lock keeps that from being guessed.
       context.state.signInLimiter.recordFailure(client, account);
       return refuse(404, 'USER_WRONG_EMAIL_OR_PASSWORD', 'Wrong e-mail or password');
     }
-    context.state.signInLimiter.clearAccount(account);
+    context.state.signInLimiter.recordSuccess(client, account);
     refuseInactiveAccount(user);
     if (!user.eulaAccepted) {
       if (fields.acceptEula !== true)
@@ -148,6 +174,7 @@ export function registerAuthRoutes(router: ApiRouter): void {
   router.post('/v1/auth/signon', ({ body, context }) => {
     const fields = bodyRecord(body);
     limitTexts(fields, ['name', 'firstName', 'email', 'password', 'locale', 'tenant', 'captcha']);
+    refuseUnsafeTexts(fields, ['name', 'firstName', 'email', 'locale']);
     const tenant = requestTenant(context, fields.tenant);
     const name = text(fields.name, 'name');
     const firstName = text(fields.firstName, 'firstName');
@@ -186,14 +213,25 @@ export function registerAuthRoutes(router: ApiRouter): void {
     return json({ status: 'Success' });
   });
 
-  router.get('/v1/auth/mail/check', ({ query, context }) => {
+  /**
+   * The account-verification link's check. Its refusals tell an unknown e-mail (404) from an active account
+   * (591) and a wrong token (540), as the app's link handling needs, so they are limited as failed
+   * sign-ins are: past `MAIL_CHECKS_PER_ADDRESS` failed checks within 15 minutes an address gets 429.
+   */
+  router.get('/v1/auth/mail/check', ({ query, client, context }) => {
+    const limiter = context.state.mailCheckLimiter;
+    limiter.refuseIfPast(client, 'Too many failed account checks');
     const tenant = requestTenant(context, query.get('Tenant'));
     const user = userOfTenant(context, tenant, query.get('Email'));
-    if (!user || !user.email) return notFound('No account with this e-mail');
+    const failed = (answer: () => never): never => {
+      limiter.record(client);
+      return answer();
+    };
+    if (!user || !user.email) return failed(() => notFound('No account with this e-mail'));
     if (user.status === 'A')
-      return refuse(591, 'USER_ACCOUNT_ALREADY_ACTIVE_ERROR', 'Account is already active');
+      return failed(() => refuse(591, 'USER_ACCOUNT_ALREADY_ACTIVE_ERROR', 'Account is already active'));
     if (user.status !== 'P' || !matchesDigest(query.get('VerificationToken'), user.verificationTokenDigest)) {
-      return refuse(540, 'INVALID_TOKEN_ERROR', 'The verification token is not valid');
+      return failed(() => refuse(540, 'INVALID_TOKEN_ERROR', 'The verification token is not valid'));
     }
     user.status = 'A';
     user.verificationTokenDigest = null;
@@ -225,8 +263,9 @@ export function registerAuthRoutes(router: ApiRouter): void {
       user.passwordReset = null;
       context.state.signInLimiter.clearAccount(accountKey(tenant, user, ''));
       if (user.status === 'L') user.status = 'A';
-      // Whoever held a session with the old password holds it no longer.
+      // Whoever held a session with the old password holds it no longer; a restart keeps the new one.
       context.state.revokeTokens(user.id);
+      context.state.keepAccountChange(user);
       return json({ status: 'Success' });
     }
     // First step: mail a reset link.
@@ -253,11 +292,16 @@ export function registerAuthRoutes(router: ApiRouter): void {
     return json({ text, language, version: eula.version });
   });
 
+  /**
+   * Whether the licence must be accepted at the next sign-in, as far as can be told without the password:
+   * the same answer for every address, known or unknown, so that it tells nobody who has an account. The
+   * sign-in itself answers 520 to the right password of an account that has not accepted it.
+   */
   router.get('/v1/auth/eula/check', ({ query, context }) => {
-    const tenant = requestTenant(context, query.get('Tenant'));
-    const user = userOfTenant(context, tenant, query.get('Email'));
-    if (!user) return notFound('No account with this e-mail');
-    return json({ eulaAccepted: user.eulaAccepted });
+    requestTenant(context, query.get('Tenant'));
+    const email = query.get('Email');
+    if (email !== null && email.length > TEXT_LIMITS.email) return badRequest('Email is too long');
+    return json({ eulaAccepted: false });
   });
 }
 

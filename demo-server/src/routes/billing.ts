@@ -1,5 +1,6 @@
 import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
 import { bodyRecord } from '../http/body';
+import { withoutUnsafeCharacters } from '../http/limits';
 import { badRequest, notFound } from '../http/errors';
 import { json, raw } from '../http/reply';
 import { listPage, listParam } from '../listing';
@@ -97,14 +98,20 @@ export function registerBillingRoutes(router: ApiRouter): void {
         typeof fields.phone === 'string'
           ? (normalizeMobile(fields.phone) ?? fields.phone.slice(0, 32))
           : null;
+      // Controls and direction overrides go; the description keeps its lines (a report may carry a stack).
       context.state.errorReports.push({
         userID: sessionOf(context).user.id,
-        phone,
-        subject: (fields.subject as string).trim(),
-        description: fields.description as string,
+        phone: phone === null ? null : withoutUnsafeCharacters(phone, 'one'),
+        subject: withoutUnsafeCharacters(fields.subject as string, 'one').trim(),
+        description: withoutUnsafeCharacters(fields.description as string, 'several'),
         receivedOn: context.state.clock.nowIso(),
       });
-      context.notify('report', `error report: ${(fields.subject as string).trim().slice(0, 80)}`);
+      context.notify(
+        'report',
+        `error report: ${withoutUnsafeCharacters(fields.subject as string, 'one')
+          .trim()
+          .slice(0, 80)}`,
+      );
       return json({ status: 'Success' });
     },
     secured,

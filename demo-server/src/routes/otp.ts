@@ -5,7 +5,7 @@ import { issueToken } from '../auth/session';
 import type { ApiContext, ApiRouter } from '../context';
 import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, fail, notFound, refuse } from '../http/errors';
-import { limitTexts } from '../http/limits';
+import { limitTexts, refuseUnsafeTexts } from '../http/limits';
 import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendSms } from '../outbox';
@@ -86,7 +86,15 @@ function linkAnswer(user: UserRecord) {
 }
 
 export function registerOtpRoutes(router: ApiRouter): void {
-  router.post('/v1/auth/send-otp', ({ body, context }) => {
+  /**
+   * The first step of the one-time-code flow. Its answers tell a number without an account (REGISTRATION),
+   * one of an e-mail account to link (LINK_ACCOUNT, with the masked address), one whose account may not sign
+   * in (ACCOUNT_STATUS) and one that gets a code (LOGIN), as the flow's branches need; so one address may
+   * ask at most `OTP_LOOKUPS_PER_ADDRESS` times within 15 minutes (then 429), besides each number's wait.
+   */
+  router.post('/v1/auth/send-otp', ({ body, client, context }) => {
+    context.state.otpLookupLimiter.refuseIfPast(client, 'Too many requests');
+    context.state.otpLookupLimiter.record(client);
     const fields = bodyRecord(body);
     const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
@@ -117,7 +125,10 @@ export function registerOtpRoutes(router: ApiRouter): void {
     return json({ flow: 'LOGIN', purpose: 'LOGIN', message: 'Verification code sent' });
   });
 
-  router.post('/v1/auth/resend-otp', ({ body, context }) => {
+  // A resend tells an unregistered number (404) as a first send does, so it counts with the same look-ups.
+  router.post('/v1/auth/resend-otp', ({ body, client, context }) => {
+    context.state.otpLookupLimiter.refuseIfPast(client, 'Too many requests');
+    context.state.otpLookupLimiter.record(client);
     const fields = bodyRecord(body);
     const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
@@ -172,6 +183,7 @@ export function registerOtpRoutes(router: ApiRouter): void {
   router.post('/v1/auth/register-mobile-user', ({ body, context }) => {
     const fields = bodyRecord(body);
     limitTexts(fields, ['name', 'firstName', 'email', 'password', 'locale', 'tenant', 'captcha']);
+    refuseUnsafeTexts(fields, ['name', 'firstName', 'email', 'locale']);
     const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
     for (const field of ['name', 'firstName'] as const) {

@@ -1,9 +1,9 @@
 import { issueToken } from '../auth/session';
 import { isEmail } from '../auth/secrets';
 import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
-import { bodyRecord } from '../http/body';
+import { requiredBodyRecord } from '../http/body';
 import { badRequest, forbidden, notFound, refuse } from '../http/errors';
-import { limitRecord, limitTexts } from '../http/limits';
+import { limitRecord, limitTexts, refuseUnsafeTexts } from '../http/limits';
 import { json } from '../http/reply';
 import type { UserRecord } from '../model';
 import { normalizeMobile } from '../phone';
@@ -42,6 +42,7 @@ const MAX_PHONE_NUMBERS = 10;
 function applyProfile(context: ApiContext, user: UserRecord, fields: Record<string, unknown>): void {
   const { state } = context;
   limitTexts(fields, ['firstName', 'name', 'email', 'phone', 'locale']);
+  refuseUnsafeTexts(fields, ['firstName', 'name', 'email', 'locale']);
   for (const field of NAME_FIELDS) {
     if (fields[field] === undefined) continue;
     if (typeof fields[field] !== 'string' || !(fields[field] as string).trim())
@@ -93,6 +94,37 @@ function applyProfile(context: ApiContext, user: UserRecord, fields: Record<stri
   user.lastChangedOn = state.clock.nowIso();
 }
 
+/** The fields of the app's mobile data record: texts about the device and its notification token. */
+const MOBILE_DATA_FIELDS = [
+  'mobileToken',
+  'mobileOS',
+  'mobileBrand',
+  'mobileModel',
+  'mobileAppName',
+  'mobileVersion',
+  'mobileLastChangedOn',
+];
+const MOBILE_DATA_TEXT = 512;
+
+/**
+ * The mobile data record as sent (the app's sign-out sends an empty one): known fields only, each a text
+ * of one line (or null to forget it); anything else is a 400 naming the field.
+ */
+function mobileData(fields: Record<string, unknown>): Record<string, string | null> {
+  const data: Record<string, string | null> = {};
+  for (const [field, value] of Object.entries(fields)) {
+    if (!MOBILE_DATA_FIELDS.includes(field))
+      badRequest(`mobile data has no field "${field}"`, { errors: [{ field, message: 'unknown' }] });
+    if (value !== null && (typeof value !== 'string' || value.length > MOBILE_DATA_TEXT))
+      badRequest(`${field} must be a text of at most ${MOBILE_DATA_TEXT} characters, or null`, {
+        errors: [{ field, message: 'invalid' }],
+      });
+    data[field] = value as string | null;
+  }
+  refuseUnsafeTexts(data, Object.keys(data));
+  return data;
+}
+
 export function registerProfileRoutes(router: ApiRouter): void {
   router.get(
     '/v1/api/users/:id',
@@ -104,7 +136,7 @@ export function registerProfileRoutes(router: ApiRouter): void {
     '/v1/api/users/:id',
     ({ params, body, context }) => {
       const user = ownOrAdmin(context, params.id);
-      applyProfile(context, user, bodyRecord(body));
+      applyProfile(context, user, requiredBodyRecord(body));
       // The session's claims carry the names, e-mail and phone: one's own change comes with a new token.
       const own = user.id === sessionOf(context).user.id;
       return json(
@@ -138,7 +170,7 @@ export function registerProfileRoutes(router: ApiRouter): void {
     '/v1/api/users/:id/mobile-data',
     ({ params, body, context }) => {
       const user = ownOrAdmin(context, params.id);
-      const data = bodyRecord(body);
+      const data = mobileData(requiredBodyRecord(body));
       limitRecord('mobileData', data);
       user.mobileData = { ...data };
       return json({ status: 'Success' });

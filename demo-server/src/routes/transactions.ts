@@ -7,6 +7,7 @@ import { flagParam, listPage, listParam } from '../listing';
 import type { Transaction, TransactionStats } from '../../../src/types/Transaction';
 import type { ConnectorRecord, TransactionRecord } from '../model';
 import { connectorStatus, finish, inactivityStatus, priceSoFar } from '../simulation';
+import { keepAnswer, repeatedAnswer } from '../repeats';
 import type { DemoState } from '../state';
 import { siteAreaOf } from '../stationWire';
 import { isTenantTransaction, reachesUser, tenantStation, tenantTags } from '../tenancy';
@@ -322,6 +323,11 @@ export function registerTransactionRoutes(router: ApiRouter): void {
         const tx = visibleTransaction(context, params.id);
         if (!hasScope(context, 'ChargingStation', 'RemoteStopTransaction'))
           return forbidden('Not authorized to stop a session');
+        // The same stop again from the same session soon after (a browser resending it after the answer
+        // was cut) gets the first stop's answer, not a refusal of the session it ended.
+        const repeatKey = JSON.stringify(['stop', sessionOf(context).id, tx.id]);
+        const repeated = repeatedAnswer(context.state, repeatKey);
+        if (repeated) return json(repeated);
         if (tx.stop !== null) return json({ status: 'Rejected', reason: 'ended' });
         const station = context.state.stationById(tx.chargeBoxID);
         // A soft stop closes the session on the backend alone; a stop needs the station.
@@ -331,6 +337,7 @@ export function registerTransactionRoutes(router: ApiRouter): void {
             return json({ status: 'Rejected', reason: 'forced' });
         }
         finish(context.state, tx, context.state.clock.now());
+        keepAnswer(context.state, repeatKey, { status: 'Accepted' });
         return json({ status: 'Accepted' });
       },
       secured,

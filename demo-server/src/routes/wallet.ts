@@ -16,6 +16,7 @@ import { normalizeMobile } from '../phone';
 import { pathUser } from './profile';
 import { escapeHtml, isAcceptedReturnUrl, page } from '../html';
 import { APP_PAYMENT_LINK, bookOperation, currentStatus, findPaymentRequest } from '../payments';
+import { keepAnswer, repeatedAnswer } from '../repeats';
 
 const secured = { secured: true };
 export const MIN_TOP_UP = 10_000;
@@ -159,6 +160,18 @@ export function registerWalletRoutes(router: ApiRouter): void {
         typeof fields.callbackUrl === 'string' && isAcceptedReturnUrl(fields.callbackUrl)
           ? fields.callbackUrl
           : APP_PAYMENT_LINK;
+      // The same top-up again from the same session (a browser resending it after the answer was cut):
+      // the first one's payment page again, as long as nobody has used it, and no second request.
+      const repeatKey = JSON.stringify([
+        'top-up',
+        sessionOf(context).id,
+        wallet.id,
+        amount,
+        phoneNumber ?? '',
+        callbackUrl,
+      ]);
+      const repeated = repeatedAnswer(state, repeatKey);
+      if (repeated) return json(repeated);
       const pageToken = randomSecret();
       const request: PaymentRequestRecord = {
         id: state.nextId('pr-'),
@@ -177,10 +190,17 @@ export function registerWalletRoutes(router: ApiRouter): void {
         pageTokenDigest: digest(pageToken),
       };
       state.paymentRequests.push(request);
-      return json({
+      const answer = {
         requestId: request.belorRequestId,
         gatewayUrl: `${settings.url}/payment-page/${pageToken}`,
-      });
+      };
+      keepAnswer(
+        state,
+        repeatKey,
+        answer,
+        () => currentStatus(state, request) === 'pending' && request.gatewayOutcome === 'none',
+      );
+      return json(answer);
     },
     secured,
   );

@@ -75,6 +75,7 @@ describe('links that lack a part', () => {
     ['tarvix://resetPassword//h4sh', [en.authentication.mandatoryTenant]],
     ['tarvix://resetPassword/kivo/', [en.authentication.resetPasswordHashNotValid]],
     ['tarvix://resetPassword/kivo', [en.authentication.resetPasswordHashNotValid]],
+    ['tarvix://resetPassword/kivo/%E0%A4%A', [en.authentication.resetPasswordHashNotValid]],
     [
       'tarvix://resetPassword/elsewhere/',
       [en.authentication.unknownTenant, en.authentication.resetPasswordHashNotValid],
@@ -169,6 +170,31 @@ describe('payment return link', () => {
     expect(navigator.navigate).not.toHaveBeenCalled();
     expect(provider.pollWalletPaymentStatus).not.toHaveBeenCalled();
   });
+
+  it.each([
+    // The router reads a value holding a separator as empty.
+    ['a path', '..%2F..%2Fusers%2Fu-admin', en.wallet.paymentRequestIdMissing],
+    ['a query of its own', 'BLR-1%3FWithUser%3Dtrue', en.wallet.paymentReturnNotValid],
+    ['blanks', 'BLR%201', en.wallet.paymentReturnNotValid],
+    ['a script', '%3Cscript%3E', en.wallet.paymentReturnNotValid],
+    ['a dot segment', '..', en.wallet.paymentRequestIdMissing],
+    ['an over-long id', 'B'.repeat(129), en.wallet.paymentReturnNotValid],
+  ])('refuses a request id with %s as no return of ours and asks nothing', async (_label, id, message) => {
+    const { manager, navigator, provider } = await started();
+    await open(manager, `tarvix://payment/callback?request_id=${id}&is_success=1`);
+    expect(toasts.error.mock.calls).toEqual([[message]]);
+    expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(provider.pollWalletPaymentStatus).not.toHaveBeenCalled();
+  });
+
+  it.each(['BLR-0a1b2c3d4e5f60718293a4b5', 'BLR-MANY-0007', 'pr_000123'])(
+    'verifies a request id of the backend’s form (%s)',
+    async (id) => {
+      const { manager, provider } = await started();
+      await open(manager, `tarvix://payment/callback?request_id=${id}&is_success=1`);
+      expect(provider.pollWalletPaymentStatus).toHaveBeenCalledWith(id, 3, 2000);
+    },
+  );
 
   it.each([
     [

@@ -13,6 +13,7 @@ import { deploymentSettings } from '@/core/config/deploymentSettings';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
+import { isPaymentRequestId } from '@/types/Wallet';
 import { readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { ScreenInputs, ScreenRouteName } from '@/screens/base/ScreenParams';
 
@@ -187,6 +188,11 @@ export default class DeepLinkingManager {
       Logger.info(TAG, 'payment return', { request_id: requestId, is_success: values.is_success });
       if (!requestId) {
         Message.showError(I18n.t('wallet.paymentRequestIdMissing'));
+        return;
+      }
+      // A request id of another form than the backend's is no return of ours: nothing is asked about it.
+      if (!isPaymentRequestId(requestId)) {
+        Message.showError(I18n.t('wallet.paymentReturnNotValid'));
         return;
       }
       this.addRoute('Wallet', {

@@ -1,5 +1,8 @@
 import Configuration from '@/core/config/Configuration';
 import { operatorDomainsOf } from '@/core/config/deploymentSettings';
+import { Logger } from '@/platform/logger';
+
+const TAG = 'Utils';
 
 // A plain host name: dot-separated labels of letters, digits and inner hyphens, and an optional port.
 // Anything else (a path, user info, a query, another scheme) must not reach the stored endpoint URL.
@@ -72,8 +75,16 @@ export async function isOperatorRedirectDomain(
   const target = splitHost(domain);
   if (!target) return false;
   if (isBuiltInEndpoint(domain as string)) return true;
-  const entries = operatorEntries(operatorDomains ?? (await operatorDomainsOf()));
-  return isAmong(target, entries);
+  let domains: readonly string[];
+  try {
+    domains = operatorDomains ?? (await operatorDomainsOf());
+  } catch (error) {
+    // The public suffix list's code could not be fetched (a web build offline): nothing is known to be the
+    // operator's, so the move is refused as any other domain would be, in the move's own words.
+    Logger.warn(TAG, "the operator's domains cannot be read; the tenant move is refused", error);
+    return false;
+  }
+  return isAmong(target, operatorEntries(domains));
 }
 
 function isAmong(target: HostAndPort, operatorEntries: HostAndPort[]): boolean {

@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { Logger, redact } from '@/platform/logger';
 
 const R = '[redacted]';
@@ -172,6 +175,15 @@ describe('shapes that carried secrets or contacts in clear', () => {
     ],
     ['a quoted value after a colon', "config {secret: 'abc'}", `config {secret: '${R}'}`],
     [
+      'a quoted password after its name alone',
+      "login failed, password 'hunter2'",
+      `login failed, password '${R}'`,
+    ],
+    ['a quoted token after its name alone', 'refused token "t-1" twice', `refused token "${R}" twice`],
+    ['a word after a name alone stays', 'password expired for sara', 'password expired for sara'],
+    ['a key led by pw', { 'pw-A47': 'x', pw_2: 'y', pwa: 'z' }, { 'pw-A47': R, pw_2: R, pwa: 'z' }],
+    ['a key led by pw in a text', 'pw-A47: hunter2 sent', `pw-A47: ${R} sent`],
+    [
       'user:pw@ in a web address',
       'GET https://sara:Hunter2@api.kivo.example/x',
       `GET https://sara:${R}@api.kivo.example/x`,
@@ -277,6 +289,40 @@ describe('shapes that carried secrets or contacts in clear', () => {
     let probe: unknown = written;
     for (let level = 0; level < 24; level++) probe = (probe as Record<string, unknown>).right;
     expect(probe).toEqual({ token: R, id: 1 });
+  });
+});
+
+describe('how long a long text takes', () => {
+  const LENGTH = 400_000;
+  /**
+   * Redacts the text in a process of its own, which is stopped past `limit` ms: a pattern that reads a text
+   * once from each of its characters takes minutes on these inputs (quadratic), a linear one milliseconds.
+   */
+  function finishes(text: string, limit = 20_000): boolean {
+    const script = [
+      "const { redact } = require('./src/platform/logger/redaction.ts');",
+      "let text = '';",
+      "process.stdin.on('data', (chunk) => (text += chunk));",
+      "process.stdin.on('end', () => { redact(text); process.stdout.write('done'); });",
+    ].join('\n');
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: join(__dirname, '..', '..', '..'),
+      input: text,
+      timeout: limit,
+      encoding: 'utf8',
+    });
+    return run.stdout === 'done';
+  }
+
+  it.each([
+    ['letters without an at sign (e-mail addresses)', 'a'.repeat(LENGTH)],
+    ['dots and letters without an at sign', 'a.'.repeat(LENGTH / 2)],
+    ['token starts without their dots (session tokens)', 'eyJ-'.repeat(LENGTH / 4)],
+    ['scheme letters without "://" (web addresses)', 'a.b+'.repeat(LENGTH / 4)],
+    ['a name of capitals before a colon (named values)', `${'A'.repeat(LENGTH)}: x`],
+    ['a name followed by blanks only', `password${' '.repeat(LENGTH)}`],
+  ])('%s: a 400,000-character text finishes', (_label, text) => {
+    expect(finishes(text)).toBe(true);
   });
 });
 

@@ -19,9 +19,21 @@ const MAX_JSON_TRIES = 64;
 const SECRET_INSIDE =
   /token|password|passwd|passphrase|secret|jwt|bearer|authori[sz]ation|cookie|credential|apikey|privatekey|sessionid|cardnumber|cvv|cvc|signature/;
 // Short words that are secret only as a word of their own: "pin", "userPin", "otp_value"; not "shipping".
-const SECRET_WORDS = new Set(['pin', 'otp', 'pwd', 'pass', 'hash', 'auth', 'pan', 'code', 'passcode', 'sig']);
+const SECRET_WORDS = new Set([
+  'pin',
+  'otp',
+  'pwd',
+  'pw',
+  'pass',
+  'hash',
+  'auth',
+  'pan',
+  'code',
+  'passcode',
+  'sig',
+]);
 // Names that are secret only alone: a query's "key" is an API key, a "sortKey" is not.
-const SECRET_ALONE = new Set(['key', 'pw']);
+const SECRET_ALONE = new Set(['key']);
 // The codes of signing in: "otpCode", "verificationCode", "sms_code", "resetcode"; never "errorCode".
 const SIGN_IN_CODE =
   /(otp|totp|mfa|sms|pin|auth|verification|verify|activation|reset|security|confirmation|login|signin|onetime|recovery|backup|access|twofactor|2fa)code$/;
@@ -85,12 +97,15 @@ function plainName(name: string): string {
 
 /** The words of a field name: "otpCode" and "OTP_CODE" give ["otp", "code"]. */
 function words(name: string): string[] {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter(Boolean)
-    .map((word) => word.toLowerCase());
+  return (
+    name
+      .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+      // From the start of a run of capitals only, so a long run is read once, not once from each letter.
+      .replace(/(?<![A-Z])([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+      .split(/[^\p{L}\p{N}]+/u)
+      .filter(Boolean)
+      .map((word) => word.toLowerCase())
+  );
 }
 
 /** Whether a field or query parameter of that name holds a secret. */
@@ -134,18 +149,23 @@ export function maskPhone(phone: string): string {
   return `${digits.slice(0, 4)}***${digits.slice(-2)}`;
 }
 
-const EMAIL_ADDRESS = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/gu;
+// Every pattern that starts with a run starts only where that run starts (a lookbehind for a character of
+// the run), so a long text without a match is read a bounded number of times, not once from each of its
+// characters: the time stays linear in the length (`npm run bench:logger`).
+const EMAIL_ADDRESS =
+  /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/gu;
 // A mobile number as written in Iran (09…, +989…, 00989…) or an international number with its "+".
 const PHONE_NUMBER =
   /(?<![\w+])(?:(?:\+|00)98[- ]?9\d{2}|09\d{2})[- ]?\d{3}[- ]?\d{4}(?!\d)|(?<![\w+])\+\d{10,14}(?!\d)/g;
 
 const QUERY_PARAMETER = /(^|[?&#;\s])([A-Za-z0-9_.\-[\]%]+)=([^&#\s"'<>)}\]]*)/g;
 const SCHEME_CREDENTIALS = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*|\b(Token)\s+[A-Za-z0-9\-._~+/]{8,}=*/gi;
-const JSON_WEB_TOKEN = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const JSON_WEB_TOKEN = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 // The password of a web address: "https://user:pw@host".
-const URL_PASSWORD = /\b([a-z][a-z0-9+.-]*:\/\/)([^\s/?#@:]*):([^\s/?#@]*)@/gi;
-// "password: x", "Set-Cookie: a=b; c=d", "token = 'x'": a name, a colon or equals sign, a value.
-const NAMED = /(?<=^|[\s{,;(["'])()([\p{L}\p{N}_.-]+)(["']?\s*[:=]\s*)/gu;
+const URL_PASSWORD = /(?<![a-z0-9+.-])([a-z][a-z0-9+.-]*:\/\/)([^\s/?#@:]*):([^\s/?#@]*)@/gi;
+// "password: x", "Set-Cookie: a=b; c=d", "token = 'x'", "password 'x'": a name, then a colon or an equals
+// sign, or blanks before a quoted value; then the value.
+const NAMED = /(?<=^|[\s{,;(["'])()([\p{L}\p{N}_.-]+)(["']?\s*[:=]\s*|\s+(?=["']))/gu;
 const NAMED_VALUE = /\[redacted\]|"[^"]*"|'[^']*'|[^\s,;&"'<>)}\]]+/y;
 const COOKIE_LINE = /\b((?:set-)?cookie|authori[sz]ation)(["']?\s*:\s*)\[redacted\][^\r\n]*/gi;
 

@@ -70,7 +70,10 @@ describe('request failures', () => {
 
   it.each([
     [404, { kind: 'message', key: 'authentication.wrongEmailOrPassword' }],
-    [590, { kind: 'message', key: 'authentication.accountLocked' }],
+    [
+      590,
+      { kind: 'message', key: 'authentication.accountLocked', more: 'authentication.lockedResetPassword' },
+    ],
     [594, { kind: 'message', key: 'authentication.accountNotActive' }],
     [598, { kind: 'message', key: 'authentication.technicalUserCannotLoginToUI' }],
     [592, { kind: 'message', key: 'authentication.accountPending' }],
@@ -83,12 +86,56 @@ describe('request failures', () => {
   });
 
   it.each([
-    [429, 900, { kind: 'message', key: 'authentication.tooManySignIns', values: { minutes: 15 } }],
-    [429, 61, { kind: 'message', key: 'authentication.tooManySignIns', values: { minutes: 2 } }],
-    [429, 5, { kind: 'message', key: 'authentication.tooManySignIns', values: { minutes: 1 } }],
-    [429, undefined, { kind: 'message', key: 'authentication.tooManySignInsLater' }],
-    [590, 60, { kind: 'message', key: 'authentication.accountLockedFor', values: { minutes: 1 } }],
-    [590, 0, { kind: 'message', key: 'authentication.accountLocked' }],
+    [
+      429,
+      900,
+      {
+        kind: 'message',
+        key: 'authentication.tooManySignIns',
+        values: { minutes: 15 },
+        more: 'authentication.lockWaysOut',
+      },
+    ],
+    [
+      429,
+      61,
+      {
+        kind: 'message',
+        key: 'authentication.tooManySignIns',
+        values: { minutes: 2 },
+        more: 'authentication.lockWaysOut',
+      },
+    ],
+    [
+      429,
+      5,
+      {
+        kind: 'message',
+        key: 'authentication.tooManySignIns',
+        values: { minutes: 1 },
+        more: 'authentication.lockWaysOut',
+      },
+    ],
+    [
+      429,
+      undefined,
+      { kind: 'message', key: 'authentication.tooManySignInsLater', more: 'authentication.lockWaysOut' },
+    ],
+    [
+      590,
+      60,
+      {
+        kind: 'message',
+        key: 'authentication.accountLockedFor',
+        values: { minutes: 1 },
+        more: 'authentication.lockWaysOut',
+      },
+    ],
+    [
+      590,
+      0,
+      { kind: 'message', key: 'authentication.accountLocked', more: 'authentication.lockedResetPassword' },
+    ],
     [404, 60, { kind: 'message', key: 'authentication.wrongEmailOrPassword' }],
   ])('sign-in answered %p asking to wait %p seconds', (status, wait, outcome) => {
     expect(signInFailure(status, wait)).toEqual(outcome);

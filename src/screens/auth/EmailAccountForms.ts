@@ -15,6 +15,22 @@ export function isEmailLike(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
 
+/** A reset hash as the reset mails carry it: unreserved web-address characters, nothing left encoded. */
+const RESET_HASH = /^[A-Za-z0-9._~-]{1,512}$/;
+
+/**
+ * What a reset hash handed to the sign-in screen is: none, one it may send, or a bad link's (broken or
+ * left-over percent-encoding, blanks, separators), which opens no new-password form.
+ */
+export function resetHashOf(
+  value: unknown,
+): { kind: 'none' } | { kind: 'hash'; hash: string } | { kind: 'bad' } {
+  if (value === undefined || value === null || value === '') return { kind: 'none' };
+  return typeof value === 'string' && RESET_HASH.test(value)
+    ? { kind: 'hash', hash: value }
+    : { kind: 'bad' };
+}
+
 export interface SignInFields {
   email: string;
   password: string;
@@ -79,16 +95,20 @@ function minutesOf(seconds: number): number {
   return Math.max(1, Math.ceil(seconds / 60));
 }
 
+const WAYS_OUT: CatalogueKey = 'authentication.lockWaysOut';
+
 /** How a failure is shown: a message of the screen's own, the shared failure policy, or nothing. */
 export type FailureOutcome =
-  | { kind: 'message'; key: CatalogueKey; values?: Record<string, number> }
+  /** `more`: a sentence shown after the message (the ways out of a lock). */
+  | { kind: 'message'; key: CatalogueKey; values?: Record<string, number>; more?: CatalogueKey }
   | { kind: 'policy'; key: CatalogueKey }
   | { kind: 'silent' };
 
 /**
  * Sign-in refusals by status; other statuses go to the shared policy; no answer at all shows nothing. A
  * lock that ends and a refusal for too many failures say when to try again (`waitSeconds`, as the
- * answer asked).
+ * answer asked), and name the ways out that need no wait: the one-time-code sign-in and the password
+ * reset; a lock set on the account (no wait) names the reset, which lifts it.
  */
 export function signInFailure(status: number | undefined, waitSeconds?: number): FailureOutcome {
   const wait = waitSeconds !== undefined && waitSeconds > 0 ? { minutes: minutesOf(waitSeconds) } : undefined;
@@ -99,12 +119,16 @@ export function signInFailure(status: number | undefined, waitSeconds?: number):
       return { kind: 'message', key: 'authentication.wrongEmailOrPassword' };
     case 429:
       return wait
-        ? { kind: 'message', key: 'authentication.tooManySignIns', values: wait }
-        : { kind: 'message', key: 'authentication.tooManySignInsLater' };
+        ? { kind: 'message', key: 'authentication.tooManySignIns', values: wait, more: WAYS_OUT }
+        : { kind: 'message', key: 'authentication.tooManySignInsLater', more: WAYS_OUT };
     case HTTPError.USER_ACCOUNT_LOCKED_ERROR:
       return wait
-        ? { kind: 'message', key: 'authentication.accountLockedFor', values: wait }
-        : { kind: 'message', key: 'authentication.accountLocked' };
+        ? { kind: 'message', key: 'authentication.accountLockedFor', values: wait, more: WAYS_OUT }
+        : {
+            kind: 'message',
+            key: 'authentication.accountLocked',
+            more: 'authentication.lockedResetPassword',
+          };
     case HTTPError.USER_ACCOUNT_INACTIVE_ERROR:
       return { kind: 'message', key: 'authentication.accountNotActive' };
     case HTTPError.TECHNICAL_USER_CANNOT_LOG_TO_UI_ERROR:

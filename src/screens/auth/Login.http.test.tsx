@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { call, reset } from '../../../demo-server/src/testSupport';
 import Message from '@/core/Message';
+import fa from '@/i18n/fa';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -93,7 +94,12 @@ describe('e-mail sign-in on the demo backend', () => {
       'Pending#2024',
       'Your account is pending! Check your e-mail',
     ],
-    ['a locked account', 'locked@kivo.example', 'Locked#2024', 'Your account is locked'],
+    [
+      'a locked account',
+      'locked@kivo.example',
+      'Locked#2024',
+      'Your account is locked. Reset your password to unlock it.',
+    ],
     ['an inactive account', 'inactive@kivo.example', 'Inactive#2024', 'Your account is not active'],
   ])(
     '%s is refused with its message; the form keeps its values',
@@ -106,6 +112,47 @@ describe('e-mail sign-in on the demo backend', () => {
       expect(value('login-password')).toBe(password);
     },
   );
+
+  it('says how long a lock of wrong passwords holds and names the ways out that need no wait', async () => {
+    for (let i = 0; i < 5; i++) {
+      const body = { email: DRIVER, password: 'Wrong#2024', acceptEula: true, tenant: 'kivo' };
+      expect((await call(server, 'POST', '/v1/auth/signin', { body })).status).toBe(404);
+    }
+    await mountLogin();
+    await submit(DRIVER, DRIVER_PASSWORD);
+    await waitFor(() =>
+      expect(toast()).toBe(
+        'Your account is locked. Try again in 1 min. Or sign in with a one-time code, or reset ' +
+          'your password.',
+      ),
+    );
+    expect(auth.handleSignIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['broken percent-encoding', '%E0%A4%A'],
+    ['an encoded separator', 'abc%2Fdef'],
+    ['a blank', 'ab cd'],
+  ])('refuses a reset hash with %s as a bad link and shows the sign-in form', async (_label, hash) => {
+    await mountLogin({ hash });
+    expect(screen.queryByTestId('login-new-password-form')).toBeNull();
+    // Shown while the mount still reads the default language.
+    expect(toast()).toBe(fa.authentication.resetPasswordHashNotValid);
+  });
+
+  it('opens the new-password form for a reset hash of the form the mails carry', async () => {
+    render(
+      <AuthContext.Provider value={auth}>
+        <Login
+          {...({
+            navigation: fakeNavigation(),
+            route: { key: 'Login-1', name: 'Login', params: { hash: 'a1B2-c3_d4.e5~f6' } },
+          } as unknown as BaseProps<'Login'>)}
+        />
+      </AuthContext.Provider>,
+    );
+    await screen.findByTestId('login-new-password-form');
+  });
 
   it('signs the driver in and stores the sign-in under the built-in organisation', async () => {
     await mountLogin();

@@ -17,6 +17,7 @@ import Utils from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import AuthHeader from '@/screens/auth/AuthHeader';
 import {
+  resetHashOf,
   retryAfterSeconds,
   signInFailure,
   tidyTenants,
@@ -141,8 +142,10 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     const primaryColor = colors?.primaryColor || null;
     const secondaryColor = colors?.secondaryColor || null;
     this.changeAppColors(primaryColor, secondaryColor);
-    const hash = param(this.props, 'hash');
-    const resetHash = typeof hash === 'string' && hash ? hash : '';
+    const passedHash = resetHashOf(param(this.props, 'hash'));
+    // A link whose hash is broken ("…%E0%A4%A") is refused as a bad link: no form for a hash that cannot work.
+    if (passedHash.kind === 'bad') Message.showError(I18n.t('authentication.resetPasswordHashNotValid'));
+    const resetHash = passedHash.kind === 'hash' ? passedHash.hash : '';
     await this.updateState({
       email,
       password,

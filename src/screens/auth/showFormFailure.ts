@@ -13,8 +13,12 @@ export async function showFormFailure(
   error: unknown,
   onTenantMoved?: () => void,
 ): Promise<void> {
-  if (outcome.kind === 'message') Message.showError(I18n.t(outcome.key, outcome.values));
-  else if (outcome.kind === 'policy') {
+  if (outcome.kind === 'message') {
+    const text = I18n.t(outcome.key, outcome.values);
+    // A message that ends without a full stop ("Your account is locked") gets one before the next sentence.
+    const more = outcome.more ? `${/[.!?؟。]$/.test(text) ? '' : '.'} ${I18n.t(outcome.more)}` : '';
+    Message.showError(`${text}${more}`);
+  } else if (outcome.kind === 'policy') {
     await Utils.handleHttpUnexpectedError(client, error, { messageKey: outcome.key, onTenantMoved });
   }
 }

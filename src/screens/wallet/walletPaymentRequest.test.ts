@@ -158,8 +158,11 @@ describe('top-up request', () => {
     });
   });
 
-  it('says that a top-up given up on may have been made, not that it failed', async () => {
-    const late = client(() => Promise.reject(new CommandTimeoutError('createWalletPayment', 60_000)));
+  it.each<[string, unknown]>([
+    ['given up on', new CommandTimeoutError('createWalletPayment', 60_000)],
+    ['whose answer was lost', { message: 'Network Error', request: { status: 0 } }],
+  ])('says that a top-up %s may have been made, not that it failed', async (_label, failure) => {
+    const late = client(() => Promise.reject(failure));
     await expect(requestTopUp(late, 'w-1', 50_000, '')).resolves.toEqual({
       ok: false,
       unknown: true,

@@ -3,6 +3,7 @@ import { I18n } from '@/core/I18nManager';
 import type { CatalogueKey } from '@/i18n';
 import { Logger } from '@/platform/logger';
 import { isCommandTimeout } from '@/provider/commandTime';
+import { readRequestFailure } from '@/types/requestFailure';
 import {
   PaymentVerificationStatus,
   type PaymentVerification,
@@ -84,7 +85,8 @@ export type TopUpOutcome =
 /**
  * Asks the backend for a payment request of `amountInIRR` rials. An answer without a request id or with
  * a payment page that is not a web address is a failed request: nothing of it may be stored or opened.
- * The client gives the request the command time limit; past it the outcome is unknown, not a refusal.
+ * The client gives the request the command time limit; past it, or when the answer was lost, the outcome
+ * is unknown, not a refusal.
  */
 export async function requestTopUp(
   client: WalletPaymentClient,
@@ -111,7 +113,9 @@ export async function requestTopUp(
     }
     return { ok: true, requestId, gatewayUrl };
   } catch (error) {
-    if (isCommandTimeout(error)) {
+    // No answer in time, or an answer lost on the way (sent, and the connection closed): the backend may
+    // hold the request all the same, so the top-up's outcome is unknown; a new press would make another.
+    if (isCommandTimeout(error) || readRequestFailure(error).kind === 'offline') {
       return { ok: false, message: I18n.t('general.commandOutcomeUnknown'), unknown: true };
     }
     const body = bodyOf(error);
