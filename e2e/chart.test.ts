@@ -203,9 +203,9 @@ describe('the consumption chart', () => {
       const page = await signedIn(stack, DRIVER, { language: language === 'en' ? 'en' : undefined });
       await openFirstSessionChart(page);
       await page.getByTestId('consumption-chart').waitFor();
-      await page.waitForTimeout(1300); // the entry animation
+      await settled(page); // the entry animation
       for (let i = 0; i < 3; i++) await page.getByTestId('consumption-chart-zoom-in').click();
-      await page.waitForTimeout(300);
+      await settled(page);
       const plot = await boxOf(page, 'consumption-chart-plot');
       const labels = page.getByTestId('consumption-chart-x-label');
       // Read in one go: while the axis glides, labels come and go between two reads.
@@ -216,7 +216,8 @@ describe('the consumption chart', () => {
       /** Where the time label of a text stands; undefined once it has left the plot. */
       const labelX = async (text: string) => (await snapshot()).find((one) => one.text === text)?.x;
 
-      // A drag to the right at about 500 px/s, let go while moving.
+      // A drag to the right at about 500 px/s, let go while moving: the glide is a matter of speed, so
+      // this test alone paces the finger and reads the axis on the clock.
       const y = plot.y + plot.height / 2;
       let x = plot.x + plot.width * 0.4;
       await page.mouse.move(x, y);

@@ -49,7 +49,6 @@ describe('a top-up whose answer is lost', () => {
       assert.equal(await page.getByText(texts.wallet.paymentCreationError!).count(), 0);
       assert.equal(await page.getByTestId('payment-browser').count(), 0, 'no payment page opens');
       await page.getByTestId('wallet-balance').waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, `wallet-top-up-answer-lost-${language}-${colorScheme}`);
       await page.context().close();
     });
