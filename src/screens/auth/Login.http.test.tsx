@@ -20,10 +20,10 @@ import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 // In the browser no installed package answers for the version: the line falls back to the build's manifest.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null, applicationId: null }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { version: '2.0.22', android: { package: 'com.kivo.charging' } } },
-}));
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/core/config/__fixtures__/buildManifest').constantsModule,
+);
 jest.setTimeout(30000);
 
 const DRIVER = 'driver@kivo.example';

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { APP_VERSION } from '@/core/config/__fixtures__/buildManifest';
 import SecuredStorage from '@/core/SecuredStorage';
 import ThemeManager from '@/core/theme/ThemeManager';
 import { appRestart } from '@/platform/appRestart';
@@ -18,10 +19,10 @@ import type { UserInfo } from '@/types/UserInfo';
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('@/platform/appRestart', () => ({ appRestart: { restart: jest.fn(async () => undefined) } }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null, applicationId: null }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { version: '2.0.22', android: { package: 'com.kivo.charging' } } },
-}));
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/core/config/__fixtures__/buildManifest').constantsModule,
+);
 
 const mockBackend: { provider: unknown } = { provider: null };
 jest.mock('@/provider/ProviderFactory', () => ({
@@ -217,7 +218,7 @@ describe('support and account', () => {
 
   it('shows the build’s version', async () => {
     await mountSettings();
-    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 2.0.22');
+    expect(screen.getByTestId('settings-version')).toHaveTextContent(`Version ${APP_VERSION}`);
   });
 
   const IDS = {
