@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { call, reset } from '../../../demo-server/src/testSupport';
+import { APP_VERSION } from '@/core/config/__fixtures__/buildManifest';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
@@ -154,7 +155,9 @@ describe('e-mail sign-in on the demo backend', () => {
   it('the version line names the build’s version where no installed package answers', async () => {
     await mountLogin();
     // Drawn at mount, in the stored language: the number is what matters here.
-    expect(screen.getByTestId('login-version')).toHaveTextContent(/ 2\.0\.22$/);
+    expect(screen.getByTestId('login-version')).toHaveTextContent(
+      new RegExp(` ${APP_VERSION.replaceAll('.', '\\.')}$`),
+    );
   });
 
   it('a stored list without the built-in organisation gets it at mount', async () => {
