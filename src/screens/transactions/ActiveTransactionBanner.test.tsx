@@ -199,19 +199,29 @@ describe('active-session banner: what it shows', () => {
     expect(screen.queryByTestId('active-session-bubble')).toBeNull();
   });
 
-  it('hides the badge after a failed poll, without a message, until a poll finds the session again', async () => {
-    holding([OWN]);
-    await mount();
-    backend.http.on(ACTIVE, () => {
-      throw httpFailure(500);
-    });
-    await wait(10_000);
-    expect(screen.queryByTestId('active-session-bubble')).toBeNull();
-    expect(showError).not.toHaveBeenCalled();
-    holding([OWN]);
-    await wait(10_000);
-    expect(screen.getByTestId('active-session-bubble')).toBeTruthy();
-  });
+  it.each([403, 500, 0])(
+    'hides the badge after failed polls (%s), without a message on any, until a poll finds the session again',
+    async (status) => {
+      const others = (['showWarning', 'showInfo'] as const).map((kind) =>
+        jest.spyOn(Message, kind).mockImplementation(() => undefined),
+      );
+      holding([OWN]);
+      await mount();
+      backend.http.on(ACTIVE, () => {
+        throw httpFailure(status);
+      });
+      for (let period = 1; period <= 3; period++) {
+        await wait(10_000);
+        expect(polls()).toBe(1 + period);
+        expect(screen.queryByTestId('active-session-bubble')).toBeNull();
+        for (const toast of [showError, showSuccess, ...others]) expect(toast).not.toHaveBeenCalled();
+      }
+      others.forEach((spy) => spy.mockRestore());
+      holding([OWN]);
+      await wait(10_000);
+      expect(screen.getByTestId('active-session-bubble')).toBeTruthy();
+    },
+  );
 
   it.each(['ChargingStationConnectorDetails', 'ChargingStationConnectorDetailsTabs', 'TransactionChart'])(
     'hides the badge on %s and shows it again on leaving',

@@ -136,12 +136,21 @@ describe('consumption chart: what it shows and refuses', () => {
     expect(backend.http.sentTo(/consumptions$/)).toHaveLength(0);
   });
 
-  it('passes over a refusal (403) of the points quietly', async () => {
-    holding({ ...ENDED, id: 5012, chargeBoxID: 'KV-MLD-01' });
-    backend.http.on(consumptions(5012), failing(403));
-    await mount({ transactionID: 5012 });
-    expect(showError).not.toHaveBeenCalled();
-    expect(message()).toBe(I18n.t('details.noConsumptionData'));
+  it('passes over a refusal (403) of the points quietly, on every reload', async () => {
+    const toasts = (['showError', 'showWarning', 'showInfo', 'showSuccess'] as const).map((kind) =>
+      kind === 'showError' ? showError : jest.spyOn(Message, kind).mockImplementation(() => undefined),
+    );
+    holding({ ...RUNNING, values: POINTS });
+    await mount({ chargingStationID: 'KV-MLD-01', connectorID: 1 });
+    expect(message()).toBeNull();
+    backend.http.on(consumptions(5020), failing(403));
+    for (let period = 1; period <= 3; period++) {
+      await wait(30_000);
+      expect(backend.http.sentTo(consumptions(5020))).toHaveLength(1 + period);
+      // The points drawn before are not kept: the tab says there is nothing to draw, and says no more.
+      expect(message()).toBe(I18n.t('details.noConsumptionData'));
+      for (const toast of toasts) expect(toast).not.toHaveBeenCalled();
+    }
   });
 
   it('reports any other failure of the points and tries again on the next reload', async () => {
