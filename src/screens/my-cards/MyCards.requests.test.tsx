@@ -56,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('my cards: what it sends and shows', () => {
   it('reads the signed-in user’s cards and draws each with its number, name and state', async () => {
     await mount();
-    expect(backend.queries('/tags', 'GET')).toEqual([expect.objectContaining({ UserID: 'user-1' })]);
+    expect(backend.queries('/tags', 'GET')).toEqual([{ UserID: 'user-1', Limit: '100' }]);
     const [first, second] = screen.getAllByTestId('my-card');
     expect(within(first!).getByText('Daily car')).toBeTruthy();
     expect(within(first!).getByText(/100001/)).toBeTruthy();
@@ -80,7 +80,10 @@ describe('my cards: what it sends and shows', () => {
       ['/v1/api/tags/200002/assign', { userID: 'user-1', description: 'Second car', default: false }],
     ]);
     expect(Message.showSuccess).toHaveBeenCalledWith(myCardsText('cardAdded'));
-    expect(backend.http.sentTo('/tags', 'GET')).toHaveLength(2);
+    expect(backend.queries('/tags', 'GET')).toEqual([
+      { UserID: 'user-1', Limit: '100' },
+      { UserID: 'user-1', Limit: '100' },
+    ]);
   });
 });
 

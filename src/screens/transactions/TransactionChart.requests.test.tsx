@@ -84,12 +84,10 @@ describe('consumption chart: what it sends', () => {
   it('follows a connector: its station, then the points of its current session', async () => {
     holding({ ...RUNNING, values: POINTS });
     await mount({ chargingStationID: 'KV-MLD-01', connectorID: 1 });
-    expect(backend.http.requests.map((request) => new URL(request.url).pathname)).toEqual(
-      expect.arrayContaining([
-        '/v1/api/charging-stations/KV-MLD-01',
-        '/v1/api/transactions/5020/consumptions',
-      ]),
-    );
+    expect(backend.http.requests.map((request) => [new URL(request.url).pathname, request.query])).toEqual([
+      ['/v1/api/charging-stations/KV-MLD-01', { ID: 'KV-MLD-01', WithSite: 'true' }],
+      ['/v1/api/transactions/5020/consumptions', {}],
+    ]);
     expect(message()).toBeNull();
   });
 });
