@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { I18n } from '@/core/I18nManager';
@@ -115,7 +115,7 @@ describe('statistics: what it shows', () => {
 });
 
 describe('statistics: what it refuses', () => {
-  it('passes over a refusal (403) quietly', async () => {
+  it('passes over a refusal (403) quietly: the cards, with no figures', async () => {
     signIn();
     backend.http.on(COMPLETED, () => {
       throw httpFailure(403);
@@ -123,6 +123,20 @@ describe('statistics: what it refuses', () => {
     await mount();
     await waitFor(() => expect(backend.queries(COMPLETED)).toHaveLength(2));
     expect(showError).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('statistics-read-failed')).toBeNull();
+  });
+
+  it('says the figures could not be read without an answer, and its button reads them again', async () => {
+    signIn();
+    backend.http.on(COMPLETED, () => {
+      throw httpFailure(0);
+    });
+    await mount('statistics-read-failed');
+    expect(screen.queryByTestId('statistics-sessions')).toBeNull();
+    backend.http.on(COMPLETED, () => listAnswer([], STATS.count, { stats: STATS }));
+    fireEvent.press(screen.getByTestId('statistics-read-failed-retry'));
+    expect(await screen.findByTestId('statistics-sessions')).toHaveTextContent(/12/);
+    expect(screen.queryByTestId('statistics-read-failed')).toBeNull();
   });
 
   it('reports any other failure once for each request', async () => {
@@ -131,6 +145,7 @@ describe('statistics: what it refuses', () => {
       throw httpFailure(500);
     });
     await mount('statistics-read-failed');
+    expect(screen.queryByTestId('statistics-sessions')).toBeNull();
     await waitFor(() => expect(showError).toHaveBeenCalledTimes(2));
     expect(showError).toHaveBeenCalledWith(I18n.t('transactions.transactionStatsUnexpectedError'));
   });
