@@ -134,6 +134,17 @@ describe('consumption chart: what it shows and refuses', () => {
     expect(backend.http.sentTo(/consumptions$/)).toHaveLength(0);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a named session', { transactionID: 5012 }, 'details.notAuthorized'],
+    ['a connector', { chargingStationID: 'KV-MLD-01', connectorID: 1 }, 'details.noConsumptionData'],
+  ])('draws no chart for %s whose station cannot be read, and says why', async (_label, params, key) => {
+    holding({ ...ENDED, id: 5012, chargeBoxID: 'KV-MLD-01', values: POINTS });
+    backend.http.on('/charging-stations/KV-MLD-01', failing(500));
+    await mount(params);
+    expect(message()).toBe(I18n.t(key as never));
+    expect(showError).toHaveBeenCalledWith(I18n.t('chargers.chargerUnexpectedError'));
+  });
+
   it('passes over a refusal (403) of the points quietly, on every reload', async () => {
     const toasts = (['showError', 'showWarning', 'showInfo', 'showSuccess'] as const).map((kind) =>
       kind === 'showError' ? showError : jest.spyOn(Message, kind).mockImplementation(() => undefined),
