@@ -182,6 +182,17 @@ describe('payment requests: what it refuses', () => {
     expect(screen.queryByText(/\(\d+\)/)).toBeNull();
   });
 
+  it('shows a status it does not know as it comes, and an empty platform id as the record id', async () => {
+    answer = () =>
+      listAnswer([request(0, { status: 'refunded' as PaymentRequest['status'], belorRequestId: '' })]);
+    await mount();
+    expect(screen.getByText('refunded')).toBeTruthy();
+    expect(screen.getByText('pr-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-request-card'));
+    expect(await screen.findByTestId('payment-request-sheet')).toBeTruthy();
+    expect(screen.queryByText('Request ID')).toBeNull();
+  });
+
   it('keeps the rows of a failed next page and reloads them all from the start on pull', async () => {
     answer = (query) => {
       if (query.Skip) throw httpFailure(500);
