@@ -52,3 +52,19 @@ export function screenBackend(info: UserInfo | null = claims()): ScreenBackend {
 export function listAnswer<T>(result: T[], count: number = result.length, extra: object = {}) {
   return { count, result, ...extra };
 }
+
+/**
+ * A list route over `records`, answering from the query as the backend does: the records whose `searchIn`
+ * text holds `Search`, from `Skip` on, `Limit` of them (all when absent), none for `OnlyRecordCount`, and
+ * the count of the matching records. For `http.on(path, listRoute(...))`.
+ */
+export function listRoute<T>(records: T[], searchIn: (record: T) => string, extra: object = {}) {
+  return ({ query }: { query: Record<string, string> }) => {
+    const search = query.Search ?? '';
+    const matching = records.filter((record) => searchIn(record).includes(search));
+    const skip = Number(query.Skip ?? 0);
+    const limit = query.Limit === undefined ? matching.length : Number(query.Limit);
+    const result = query.OnlyRecordCount === 'true' ? [] : matching.slice(skip, skip + limit);
+    return listAnswer(result, matching.length, extra);
+  };
+}
