@@ -68,3 +68,24 @@ export function listRoute<T>(records: T[], searchIn: (record: T) => string, extr
     return listAnswer(result, matching.length, extra);
   };
 }
+
+/** How one read of a list route answers instead of its records: a failure, or a page without its count. */
+export type ListOutcome = 'uncounted' | { fail: unknown };
+
+/**
+ * `listRoute` with a queue: each request takes the next outcome queued with `next(...)`, and the route's
+ * own answer once the queue is empty. For `http.on(path, route.handle)`.
+ */
+export function queuedListRoute<T>(records: T[], searchIn: (record: T) => string, extra: object = {}) {
+  const route = listRoute(records, searchIn, extra);
+  const queued: ListOutcome[] = [];
+  return {
+    handle: (request: { query: Record<string, string> }) => {
+      const outcome = queued.shift();
+      if (outcome && typeof outcome === 'object') throw outcome.fail;
+      const answer = route(request);
+      return outcome === 'uncounted' ? { ...answer, count: -1 } : answer;
+    },
+    next: (...outcomes: ListOutcome[]) => void queued.push(...outcomes),
+  };
+}
