@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import {
@@ -257,6 +257,35 @@ describe('failed reads', () => {
     await mount();
     await waitFor(() => expect(screen.getAllByText('No transactions yet')).toHaveLength(2));
     expect(screen.queryByTestId('wallet-operations-failed')).toBeNull();
+  });
+});
+
+describe('operation tabs', () => {
+  const OPERATIONS = [
+    { id: 'op-1', type: 'purchased', credit: 50_000, oldBalence: 0, date: '2026-12-30T10:00:00Z' },
+    { id: 'op-2', type: 'consumed', credit: 20_000, oldBalence: 50_000, date: '2026-12-31T10:00:00Z' },
+  ];
+
+  it.each([
+    ['all', 'All', ['Added Credit', 'Service payment']],
+    ['credit', 'Purchased', ['Added Credit']],
+    ['debit', 'Consumed', ['Service payment']],
+  ])('the %s tab reads "%s", alone marked chosen, and lists its operations', async (tab, label, titles) => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    backend.http.on(OPERATIONS_READ, () => ({ result: OPERATIONS }));
+    await mount();
+    await waitFor(() => expect(screen.queryAllByTestId('wallet-operation').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId(`wallet-tab-${tab}`));
+    for (const other of ['all', 'credit', 'debit']) {
+      const node = screen.getByTestId(`wallet-tab-${other}`);
+      expect(node.props['aria-selected'] ?? node.props.accessibilityState?.selected).toBe(other === tab);
+    }
+    expect(screen.getByTestId(`wallet-tab-${tab}`)).toHaveTextContent(label);
+    const shownTitles = () =>
+      within(screen.getByTestId('wallet-operations'))
+        .queryAllByTestId('wallet-operation')
+        .map((row) => within(row).getByText(/^(Added Credit|Service payment)$/).props.children);
+    await waitFor(() => expect(shownTitles()).toEqual(titles));
   });
 });
 
