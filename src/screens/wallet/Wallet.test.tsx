@@ -195,6 +195,47 @@ describe('wallet top-up', () => {
   });
 });
 
+describe('wallet after a sign-out and another user', () => {
+  it("offers the next user none of the last user's open top-up, and the last user theirs again", async () => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    await mount();
+    fireEvent.press(screen.getByTestId('wallet-preset-50000'));
+    fireEvent.press(screen.getByTestId('wallet-add-button'));
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-pay-button')));
+    expect(store.has(PENDING_PAYMENT_KEY)).toBe(true);
+    screen.unmount();
+    await backend.provider.logoff();
+
+    backend = screenBackend(claims({ id: 'user-2' }));
+    backend.http.on('/users/user-2/wallets', () => ({ result: [{ id: 'w-2', credit: 10_000 }] }));
+    backend.http.on('/users/user-2', () => ({ id: 'user-2', phone: '09350000000', phoneNumbers: [] }));
+    backend.http.on('/users/user-2/operations', () => ({ result: [] }));
+    await mount();
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/1,000/));
+    expect(screen.queryByTestId('wallet-pending-card')).toBeNull();
+    screen.unmount();
+
+    signIn(async () => ({ success: false, status: 'pending' }));
+    await mount();
+    expect(await screen.findByTestId('wallet-pending-card')).toBeTruthy();
+  });
+
+  it('offers a record that names no user, as older versions wrote it', async () => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    store.set(
+      PENDING_PAYMENT_KEY,
+      JSON.stringify({
+        requestId: 'R0',
+        amountInIRR: 50_000,
+        gatewayUrl: 'https://pay.example/R0',
+        createdAt: new Date().toISOString(),
+      }),
+    );
+    await mount();
+    expect(await screen.findByTestId('wallet-pending-card')).toBeTruthy();
+  });
+});
+
 describe('failed reads', () => {
   const OPERATION = {
     id: 'op-1',
