@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -257,5 +257,23 @@ describe('card assignment sheet', () => {
     fireEvent.press(screen.getByTestId('rfid-sheet-close'));
     fireEvent.press(screen.getByTestId('tags-add-button'));
     expect((await screen.findByTestId('rfid-sheet-visual-id')).props.value).toBe('');
+  });
+
+  it('links once for a double press, with its button disabled until the answer', async () => {
+    let answerNow: (() => void) | undefined;
+    backend.http.on(
+      /\/tags\/[^/]+\/assign$/,
+      () => new Promise((resolve) => (answerNow = () => resolve({}))),
+      'PUT',
+    );
+    const number = await openSheet();
+    fireEvent.changeText(number, 'AB 12');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+      fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+    });
+    expect(assigns()).toHaveLength(1);
+    expect(screen.getByTestId('rfid-sheet-submit')).toBeDisabled();
+    await act(async () => answerNow?.());
   });
 });
