@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import { I18n } from '@/core/I18nManager';
+import { NumberFormat } from '@/components/preferences';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -104,6 +105,23 @@ describe('statistics: what it shows', () => {
     expect(card('cost')).toBe('1.23');
     // 1,234,500 rials stay rials here: the display currency does not apply to the total cost
     expect(card('cost', 'second')).toBe('MIRR');
+  });
+
+  it('writes every figure in Persian digits for that digit style', async () => {
+    I18nManager.numberFormat = NumberFormat.ARABIC;
+    try {
+      signIn();
+      await mount();
+      await waitFor(() => expect(card('sessions')).toBe('۱۲'));
+      expect(card('energy')).toMatch(/^۲.۵$/);
+      expect(card('cost')).toMatch(/^۱.۲۳$/);
+      expect(card('inactivity', 'second')).toMatch(/۱۰/);
+      for (const name of ['sessions', 'energy', 'duration', 'inactivity', 'cost']) {
+        expect(String(card(name))).not.toMatch(/[0-9]/);
+      }
+    } finally {
+      I18nManager.numberFormat = NumberFormat.WESTERN;
+    }
   });
 
   it('shows no cost card while the pricing component is inactive', async () => {
