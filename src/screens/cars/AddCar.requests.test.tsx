@@ -149,3 +149,23 @@ describe('add car: required fields', () => {
     expect(creations()).toHaveLength(0);
   });
 });
+
+describe('add car: what each option reads', () => {
+  const checked = (testID: string) => {
+    const { props } = screen.getByTestId(testID);
+    return props['aria-checked'] ?? props.accessibilityState?.checked;
+  };
+
+  it.each([
+    ['C', 'Company car'],
+    ['P', 'Private car'],
+  ])('the %s type reads "%s", and pressed it alone is marked chosen and sent', async (type, label) => {
+    await mountAndFill();
+    expect(screen.getByTestId(`add-car-type-${type}`)).toHaveTextContent(new RegExp(label));
+    fireEvent.press(screen.getByTestId(`add-car-type-${type}`));
+    for (const other of ['C', 'P']) expect(checked(`add-car-type-${other}`)).toBe(other === type);
+    expect(screen.queryByTestId('add-car-type-PC')).toBeNull();
+    await save();
+    expect(creations()[0]?.body).toMatchObject({ type });
+  });
+});
