@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import appConfig from '../app.json';
 import { resetBackend, screenshot, startStack, type Stack } from './harness';
 import { DRIVER, rootDirection, signedIn } from './session';
 
@@ -23,7 +24,9 @@ describe('settings', () => {
   it('applies and keeps the preferences; English restarts left to right and Persian back right to left', async () => {
     const page = await signedIn(stack, DRIVER);
     await openSettings(page);
-    assert.match((await page.getByTestId('settings-version').textContent()) ?? '', /2\.0\.22/);
+    assert.ok(
+      ((await page.getByTestId('settings-version').textContent()) ?? '').endsWith(appConfig.expo.version),
+    );
     await screenshot(page, 'settings-fa-light');
 
     await page.getByTestId('settings-currency-IRR').click();
@@ -44,8 +47,11 @@ describe('settings', () => {
     );
     assert.deepEqual(await rootDirection(page), { dir: 'ltr', lang: 'en' });
     if (!(await page.getByTestId('settings-version').isVisible())) await openSettings(page);
-    // Both quick choices before the language were stored and survive the restart.
+    // The choices before the language were stored and survive the restart: the theme and the distance in
+    // the secure store, the display currency and the digits in the browser's plain store.
     assert.equal(await page.getByTestId('settings-theme-dark').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('settings-currency-IRR').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('settings-digits-ARABIC').getAttribute('aria-checked'), 'true');
     assert.match((await page.getByTestId('settings-distance').textContent()) ?? '', /Miles|miles/);
     await screenshot(page, 'settings-en-dark');
 

@@ -22,6 +22,17 @@ async function closeSheet(page: Page) {
   await page.getByTestId('station-sheet').waitFor({ state: 'detached' });
 }
 
+/**
+ * A tap beside the sheet, on the shaded map above it and near the screen's edge, lands on the backdrop,
+ * which covers the screen edge to edge, and closes the sheet.
+ */
+async function closeSheetBeside(page: Page) {
+  const sheet = await page.getByTestId('station-sheet').boundingBox();
+  assert.ok(sheet && sheet.y > 120, 'the sheet leaves the top of the screen free');
+  await page.mouse.click(8, sheet.y / 2);
+  await page.getByTestId('station-sheet').waitFor({ state: 'detached' });
+}
+
 describe('home screen', () => {
   let stack: Stack;
   before(async () => {
@@ -41,7 +52,7 @@ describe('home screen', () => {
     assert.equal(await page.getByTestId('station-card-name').textContent(), '30001');
     await page.getByTestId('tariff-chargingTime').waitFor();
     await screenshot(page, 'stations-sheet-roaming-fa');
-    await closeSheet(page);
+    await closeSheetBeside(page);
 
     // An address: the map moves there and shows the stations around it.
     await page.getByTestId('address-search-input').fill('آزادی');

@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
-import { tokenOf } from '../../demo-server/src/testSupport';
+import { reset, tokenOf } from '../../demo-server/src/testSupport';
 import App from '@/app/App';
 import type DeepLinks from '@/app/links/DeepLinkingManager';
 import { PENDING_PROFILE_COMPLETION_KEY } from '@/app/sessionRestore';
@@ -39,9 +39,53 @@ jest.mock('@/platform/rtl', () => ({
 jest.mock('@/platform/appRestart', () => ({ appRestart: { restart: jest.fn(async () => undefined) } }));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-jest.setTimeout(20000);
+const TEST_LIMIT_MS = 30000;
+jest.setTimeout(TEST_LIMIT_MS);
 
 const DRIVER = { email: 'driver@kivo.example', password: 'Driver#2024' };
+const PARISA = { email: 'parisa@kivo.example', password: 'Parisa#2024' };
+
+/**
+ * Waits until the app reaches a state (a screen drawn, a request sent), letting it work in between, however
+ * long the machine takes: only the test's own limit ends the wait, so a slow start under load is no fault.
+ */
+async function until(holds: () => boolean, what = String(holds)): Promise<void> {
+  // Ends just before the test's limit, so that a state never reached fails here, by name.
+  const giveUp = Date.now() + TEST_LIMIT_MS - 2000;
+  while (!holds()) {
+    if (Date.now() > giveUp) throw new Error(`The app never came to: ${what}`);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+}
+
+const untilDrawn = (testID: string) => until(() => !!screen.queryByTestId(testID), `"${testID}" drawn`);
+
+/** Waits until the drawer names the signed-in user. */
+const untilNamed = (name: RegExp) =>
+  until(() => name.test(String(screen.queryByTestId('drawer-user-name')?.props.children ?? '')));
+
+async function signInStored(account: typeof DRIVER, userID: string): Promise<void> {
+  await SecuredStorage.saveUserCredentials('kivo', {
+    ...account,
+    tenantSubDomain: 'kivo',
+    token: await tokenOf(server, userID, 600),
+  });
+}
+
+/** Through the drawer's log-out, then the e-mail sign-in screen, as a user leaves and another comes. */
+async function signOutAndInAs(account: typeof DRIVER): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId('drawer-logout')));
+  await untilDrawn('otp-login');
+  fireEvent.press(screen.getByTestId('otp-login-email'));
+  await untilDrawn('login-email');
+  fireEvent.changeText(screen.getByTestId('login-email'), account.email);
+  fireEvent.changeText(screen.getByTestId('login-password'), account.password);
+  fireEvent.press(screen.getByTestId('login-eula-row'));
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  await untilDrawn('charging-stations');
+}
 let server: DemoServer;
 
 beforeAll(async () => {
@@ -107,25 +151,67 @@ describe('the first tree and screen at start-up', () => {
       });
     if (pendingProfile) await plainStore.setItem(PENDING_PROFILE_COMPLETION_KEY, 'true');
     const view = render(<App />);
-    await waitFor(() => expect(screen.getByTestId(firstScreen)).toBeTruthy(), { timeout: 8000 });
+    await untilDrawn(firstScreen);
     view.unmount();
   });
 });
 
 describe('forced sign-out', () => {
   it('swaps to the signed-out tree and opens "Login" with the given organisation', async () => {
-    await SecuredStorage.saveUserCredentials('kivo', {
-      ...DRIVER,
-      tenantSubDomain: 'kivo',
-      token: await tokenOf(server, 'u-driver', 600),
-    });
+    await signInStored(DRIVER, 'u-driver');
     const view = render(<App />);
-    await waitFor(() => expect(screen.getByTestId('charging-stations')).toBeTruthy());
+    await untilDrawn('charging-stations');
     const provider = await ProviderFactory.getProvider();
     await provider.logoff();
     act(() => requestForcedSignOut({ tenantSubDomain: 'kivo' }));
-    await waitFor(() => expect(screen.getByTestId('login')).toBeTruthy(), { timeout: 10000 });
+    await untilDrawn('login');
     expect(screen.queryByTestId('charging-stations')).toBeNull();
+    view.unmount();
+  });
+});
+
+describe('a sign-out and another user', () => {
+  beforeEach(() => reset(server, 'driver-charging'));
+
+  it("shows nothing of the last user: the session badge, the drawer's name", async () => {
+    await signInStored(DRIVER, 'u-driver');
+    const view = render(<App />);
+    await untilDrawn('active-session-bubble');
+    await untilNamed(/Sara/);
+
+    await signOutAndInAs(PARISA);
+    await untilNamed(/Parisa/);
+    expect(screen.queryByText(/Sara|Ahmadi/)).toBeNull();
+    expect(screen.queryByTestId('active-session-bubble')).toBeNull();
+    view.unmount();
+  });
+
+  it("drops a poll of the last user still under way at the sign-out, and asks for the new user's at once", async () => {
+    await signInStored(DRIVER, 'u-driver');
+    const provider = await ProviderFactory.getProvider();
+    const read = provider.getTransactionsActive.bind(provider);
+    // The driver's first poll is held until the next user is in; the later polls answer at once.
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: (string | undefined)[] = [];
+    const spy = jest.spyOn(provider, 'getTransactionsActive').mockImplementation(async (...args) => {
+      const who = provider.getUserInfo()?.id;
+      asked.push(who);
+      const answer = await read(...args);
+      if (who === 'u-driver') await held;
+      return answer;
+    });
+    const view = render(<App />);
+    await untilDrawn('charging-stations');
+    await until(() => asked.length > 0);
+    expect(asked).toEqual(['u-driver']);
+    await signOutAndInAs(PARISA);
+    await until(() => asked.length > 1);
+    expect(asked).toEqual(['u-driver', 'u-emailonly']);
+    await act(async () => release?.());
+    expect(screen.queryByTestId('active-session-bubble')).toBeNull();
+    await untilNamed(/Parisa/);
+    spy.mockRestore();
     view.unmount();
   });
 });
@@ -146,13 +232,14 @@ describe('layout direction on the phone', () => {
     await plainStore.removeItem('@layout_direction_restart');
     rtl.startedRightToLeft.mockReturnValue(false);
     const first = render(<App />);
-    await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    await until(() => restart.mock.calls.length > 0);
+    expect(restart).toHaveBeenCalledTimes(1);
     expect(rtl.setRightToLeft).toHaveBeenCalledWith(true);
     first.unmount();
 
     ProviderFactory.resetForTests();
     const second = render(<App />);
-    await waitFor(() => expect(screen.getByTestId('otp-login')).toBeTruthy());
+    await untilDrawn('otp-login');
     expect(restart).toHaveBeenCalledTimes(1);
     second.unmount();
   });

@@ -29,7 +29,7 @@ describe('migration from older stored forms', () => {
     await expect(migration.migrate()).resolves.toBe('migrated');
     expect(parsed(store, 'tenants')).toEqual(data.expectedTenants);
     expect(parsed(store, 'settings')).toEqual(data.expectedSettings);
-    expect(store.entries.get('migrationVersion')).toBe('2.0.22');
+    expect(store.entries.get('migrationVersion')).toBe(migration.currentMigrationVersion);
   });
 
   it.each(olderStoredData.map((data) => [data.name, data] as const))(
@@ -47,7 +47,7 @@ describe('migration from older stored forms', () => {
   );
 
   it('stops at the mark without reading or writing anything else', async () => {
-    const store = useStore({ ...fullStoredData.stored, migrationVersion: '2.0.22' });
+    const store = useStore({ ...fullStoredData.stored, migrationVersion: migration.currentMigrationVersion });
     await expect(migration.migrate()).resolves.toBe('upToDate');
     expect(store.reads).toEqual(['migrationVersion']);
     expect(store.writes).toEqual([]);
@@ -135,7 +135,7 @@ describe('a failed migration', () => {
     expect(parsed(store, 'tenants')).toEqual(data.expectedTenants);
     // The stored theme and distance unit are never written over with a language-only record.
     expect(store.entries.get('settings')).toBe(data.stored.settings);
-    expect(store.entries.get('migrationVersion')).toBe('2.0.22');
+    expect(store.entries.get('migrationVersion')).toBe(migration.currentMigrationVersion);
   });
 });
 

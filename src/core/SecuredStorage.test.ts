@@ -1,4 +1,5 @@
 import SecuredStorage from '@/core/SecuredStorage';
+import { APP_VERSION } from '@/core/config/__fixtures__/buildManifest';
 import { localDateTimeText } from '@/core/storedRecords';
 
 import { MemorySecureStore } from './__fixtures__/memorySecureStore';
@@ -51,9 +52,9 @@ describe('stored records round trip under their keys', () => {
     ],
     [
       'migrationVersion',
-      () => SecuredStorage.setLastMigrationVersion('2.0.22'),
+      () => SecuredStorage.setLastMigrationVersion(APP_VERSION),
       () => SecuredStorage.getLastMigrationVersion(),
-      '2.0.22',
+      APP_VERSION,
     ],
     [
       'currentTenantSubDomain',
@@ -236,9 +237,9 @@ describe('read cache', () => {
     [
       'setLastMigrationVersion',
       () => SecuredStorage.getLastMigrationVersion(),
-      () => SecuredStorage.setLastMigrationVersion('2.0.22'),
+      () => SecuredStorage.setLastMigrationVersion(APP_VERSION),
       () => SecuredStorage.getLastMigrationVersion(),
-      '2.0.22',
+      APP_VERSION,
     ],
     [
       'saveFilterValue',

@@ -101,6 +101,8 @@ export interface PendingPayment {
   gatewayUrl: string;
   /** ISO 8601 in UTC with milliseconds, e.g. "2024-03-05T11:00:00.000Z". */
   createdAt: string;
+  /** The user who started the top-up; absent in records of older versions. */
+  userID?: string;
 }
 
 /** States of a payment request; any other value is shown as it comes. */

@@ -10,29 +10,37 @@ import SideBar from '@/app/drawer/SideBar';
 import type { UserInfo } from '@/types/UserInfo';
 import { useLanguage } from '@/core/__fixtures__/language';
 import Utils from '@/core/utils';
+import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
-const mockSession: { claims: UserInfo | null; calls: string[]; logoffFails: boolean } = {
-  claims: null,
-  calls: [],
-  logoffFails: false,
-};
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: {
-    getProvider: async () => ({
-      getUserInfo: () => mockSession.claims,
-      getSecurityProvider: () => {
-        const Rights = jest.requireActual('@/provider/SecurityProvider').default;
-        return mockSession.claims ? new Rights(mockSession.claims) : null;
-      },
-      setAutoLoginDisabled: (disabled: boolean) => mockSession.calls.push(`autoLoginDisabled:${disabled}`),
-      logoff: async () => {
-        mockSession.calls.push('logoff');
-        if (mockSession.logoffFails) throw new Error('network');
-      },
-    }),
-  },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
+
+let backend: ScreenBackend;
+/** The sign-out's steps in the order they ran. */
+let calls: string[];
+
+/** Signs in with exactly these claims (null: nobody), over the real backend client. */
+function signIn(claims: Partial<UserInfo> | null, signOutAnswers = true) {
+  calls = [];
+  backend = screenBackend(claims as UserInfo | null);
+  if (!signOutAnswers) {
+    backend.http.on('/signout', () => {
+      throw httpFailure(0);
+    });
+  }
+  const { provider } = backend;
+  const disable = provider.setAutoLoginDisabled.bind(provider);
+  const logoff = provider.logoff.bind(provider);
+  jest.spyOn(provider, 'setAutoLoginDisabled').mockImplementation((value) => {
+    calls.push(`autoLoginDisabled:${value}`);
+    disable(value);
+  });
+  jest.spyOn(provider, 'logoff').mockImplementation(async () => {
+    calls.push('logoff');
+    await logoff();
+  });
+}
+
 jest.mock('@/platform/logger', () => ({
   Logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
@@ -70,9 +78,7 @@ beforeAll(() => useLanguage('en'));
 beforeEach(() => {
   // Navigations carry a fresh random key; a fixed one lets the tests name it.
   jest.spyOn(Utils, 'randomNumber').mockReturnValue(4242);
-  mockSession.claims = null;
-  mockSession.calls = [];
-  mockSession.logoffFails = false;
+  signIn(null);
 });
 
 async function renderDrawer() {
@@ -113,14 +119,14 @@ describe('drawer destinations', () => {
       ['StatisticsNavigator', 'UsersNavigator', 'TagsNavigator', 'WalletNavigator', 'InvoicesNavigator'],
     ],
   ])('%s', async (_label, claims, extra) => {
-    mockSession.claims = claims ? { id: 'u1', ...claims } : null;
+    signIn(claims ? { id: 'u1', ...claims } : null);
     await renderDrawer();
     expect(shownRows()).toEqual([...ALWAYS, ...extra]);
     expect(screen.getByText('Charging Stations')).toBeTruthy();
   });
 
   it('a tap on another row opens it; the focused row is marked', async () => {
-    mockSession.claims = { id: 'u1', role: 'B' };
+    signIn({ id: 'u1', role: 'B' });
     await renderDrawer();
     expect(screen.getByTestId('drawer-row-ChargingStationsNavigator').props.accessibilityState).toEqual({
       selected: true,
@@ -151,7 +157,7 @@ async function renderContent(authContext: Partial<AuthContextValue> = {}) {
   const props = { state: { routes, index: 0 }, descriptors, navigation } as unknown as ComponentProps<
     typeof SideBar
   >;
-  const handleSignOut = jest.fn(() => mockSession.calls.push('handleSignOut'));
+  const handleSignOut = jest.fn(() => calls.push('handleSignOut'));
   render(
     <AuthContext.Provider value={{ ...({} as AuthContextValue), handleSignOut, ...authContext }}>
       <SideBar {...props} />
@@ -179,7 +185,7 @@ describe('drawer content', () => {
     ],
     ['nobody signed in', null, 'EV Charging', '', '-'],
   ])('the card of %s', async (_label, claims, organisation, initials, name) => {
-    mockSession.claims = claims;
+    signIn(claims);
     await renderContent();
     expect(screen.getByTestId('drawer-organisation').props.children).toBe(organisation);
     expect(screen.getByTestId('drawer-initials').props.children).toBe(initials);
@@ -216,11 +222,12 @@ describe('drawer content', () => {
     ['the backend answers', false],
     ['the backend cannot be reached', true],
   ])('log out when %s: no auto sign-in, log off, then the signed-out tree', async (_label, fails) => {
-    mockSession.claims = { id: 'u1' };
-    mockSession.logoffFails = fails;
+    signIn({ id: 'u1', tenantSubdomain: 'kivo' }, !fails);
     await renderContent();
     await act(async () => fireEvent.press(screen.getByTestId('drawer-logout')));
-    expect(mockSession.calls).toEqual(['autoLoginDisabled:true', 'logoff', 'handleSignOut']);
+    expect(calls).toEqual(['autoLoginDisabled:true', 'logoff', 'handleSignOut']);
+    expect(backend.http.sentTo('/signout')).toHaveLength(1);
+    expect(backend.session.claims).toBeNull();
   });
 
   it('a second tap while logging out does not log off twice', async () => {
@@ -229,13 +236,13 @@ describe('drawer content', () => {
       fireEvent.press(screen.getByTestId('drawer-logout'));
       fireEvent.press(screen.getByTestId('drawer-logout'));
     });
-    expect(mockSession.calls.filter((call) => call === 'logoff')).toHaveLength(1);
+    expect(calls.filter((call) => call === 'logoff')).toHaveLength(1);
   });
 });
 
 describe('drawer for the screen reader', () => {
   it('marks the row in view as the current page, not as a selected option of a button', async () => {
-    mockSession.claims = { id: 'u1', role: 'B' };
+    signIn({ id: 'u1', role: 'B' });
     await renderContent();
     const [first, second] = ALWAYS.map((name) => screen.getByTestId(`drawer-row-${name}`));
     expect(first!.props['aria-current']).toBe('page');

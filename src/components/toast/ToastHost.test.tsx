@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { colord } from 'colord';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { TOAST_FADE_IN_MS, TOAST_FADE_OUT_MS, TOAST_VISIBLE_MS } from '@/components/toast/ToastComponent';
 import ToastHost from '@/components/toast/ToastHost';
 import Message from '@/core/Message';
+import { AA_TEXT, contrastOf } from '@/core/theme/__fixtures__/contrast';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text: IconText } = jest.requireActual('react-native');
@@ -30,25 +32,52 @@ afterEach(() => {
 });
 
 describe('toast kinds', () => {
-  it.each([
-    ['showError', (m: string) => Message.showError(m), 'close-circle', '#fef2f2', '#ef4444', '#991b1b'],
-    ['showWarning', (m: string) => Message.showWarning(m), 'alert-circle', '#fffbeb', '#f59e0b', '#92400e'],
-    ['showSuccess', (m: string) => Message.showSuccess(m), 'check-circle', '#f0fdf4', '#22c55e', '#166534'],
-    ['showInfo', (m: string) => Message.showInfo(m), 'information', '#eff6ff', '#3b82f6', '#1e40af'],
-    [
-      'an unknown kind looks like info',
-      (m: string) => Message.show(m, 'sparkly'),
-      'information',
-      '#eff6ff',
-      '#3b82f6',
-      '#1e40af',
-    ],
-  ])('%s', (_label, show, icon, background, stripe, text) => {
-    render(<ToastHost />);
-    act(() => show('Saved'));
-    expect(screen.getByText(`icon:${icon}`)).toBeTruthy();
-    expect(flat('toast-card')).toMatchObject({ backgroundColor: background, borderStartColor: stripe });
-    expect(StyleSheet.flatten(screen.getByText('Saved').props.style)).toMatchObject({ color: text });
+  /** What a shown toast draws: its icon, card, stripe, text and icon colours, read from the rendered tree. */
+  function drawn(show: () => void) {
+    const view = render(<ToastHost />);
+    act(show);
+    const icon = screen.getByText(/^icon:/).props.children as string;
+    const card = flat('toast-card');
+    const look = {
+      icon,
+      background: card.backgroundColor as string,
+      stripe: card.borderStartColor as string,
+      text: StyleSheet.flatten(screen.getByText('Saved').props.style).color as string,
+      disc: flat('toast-icon-disc').backgroundColor as string,
+    };
+    view.unmount();
+    Message.resetForTests();
+    return look;
+  }
+
+  const kinds = [
+    ['showError', () => Message.showError('Saved'), 'close-circle'],
+    ['showWarning', () => Message.showWarning('Saved'), 'alert-circle'],
+    ['showSuccess', () => Message.showSuccess('Saved'), 'check-circle'],
+    ['showInfo', () => Message.showInfo('Saved'), 'information'],
+  ] as const;
+
+  it.each(kinds)('%s draws its icon, with text and icon that read on its card', (_label, show, icon) => {
+    const look = drawn(show);
+    expect(look.icon).toBe(`icon:${icon}`);
+    expect(contrastOf(look.text, look.background)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
+  it('gives each kind a look of its own, and an unknown kind the look of info', () => {
+    const looks = kinds.map(([, show]) => drawn(show));
+    for (const part of ['background', 'stripe', 'text', 'disc'] as const) {
+      expect(new Set(looks.map((look) => look[part])).size).toBe(kinds.length);
+    }
+    expect(drawn(() => Message.show('Saved', 'sparkly'))).toEqual(drawn(() => Message.showInfo('Saved')));
+  });
+
+  it('tells an error from a success by hue, red against green', () => {
+    const hue = (colour: string) => colord(colour).hue();
+    const error = drawn(() => Message.showError('Saved'));
+    const success = drawn(() => Message.showSuccess('Saved'));
+    expect(Math.min(hue(error.stripe), 360 - hue(error.stripe))).toBeLessThan(20);
+    expect(hue(success.stripe)).toBeGreaterThan(90);
+    expect(hue(success.stripe)).toBeLessThan(160);
   });
 });
 

@@ -1,3 +1,4 @@
+import { APP_VERSION, BUILD_MANIFEST } from '@/core/config/__fixtures__/buildManifest';
 import type * as AppBuild from '@/core/config/appBuild';
 
 type Manifest = { version?: string; android?: { package?: string } } | null;
@@ -24,9 +25,9 @@ describe('what the build says of itself', () => {
       '2.1.0',
       'com.kivo.phone',
     ],
-    ['the browser: the manifest', { version: null, id: null }, '2.0.22', 'com.kivo.charging'],
+    ['the browser: the manifest', { version: null, id: null }, APP_VERSION, BUILD_MANIFEST.android.package],
   ])('%s', (_label, installed, version, id) => {
-    const build = loadWith(installed, { version: '2.0.22', android: { package: 'com.kivo.charging' } });
+    const build = loadWith(installed, BUILD_MANIFEST);
     expect(build.appVersion()).toBe(version);
     expect(build.androidPackage()).toBe(id);
   });

@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { APP_VERSION } from '@/core/config/__fixtures__/buildManifest';
 import Configuration from '@/core/config/Configuration';
 import { deploymentSettings } from '@/core/config/deploymentSettings';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -10,7 +11,9 @@ import { compareVersions } from '@/core/utils/storeUpdate';
 import Utils from '@/core/utils';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.0.22' }));
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: jest.requireActual('@/core/config/__fixtures__/buildManifest').APP_VERSION,
+}));
 
 const locales = jest.mocked(getLocales);
 const os = Platform.OS;
@@ -98,13 +101,17 @@ describe('checkForUpdate', () => {
 
   it.each([
     ['a newer version', '<script>[[["2.1.0"]]</script>', { needsUpdate: true, latestVersion: '2.1.0' }],
-    ['the same version', '{"softwareVersion": "2.0.22"}', { needsUpdate: false, latestVersion: '2.0.22' }],
+    [
+      'the same version',
+      `{"softwareVersion": "${APP_VERSION}"}`,
+      { needsUpdate: false, latestVersion: APP_VERSION },
+    ],
     ['an older version', '<p>Version 2.0.9</p>', { needsUpdate: false, latestVersion: '2.0.9' }],
   ])('reads %s from the store page', async (_label, body, expected) => {
     Platform.OS = 'android';
     jest.replaceProperty(deploymentSettings, 'appStorePage', page);
     storeAnswers(body);
-    expect(await Utils.checkForUpdate()).toEqual({ ...expected, url: page, currentVersion: '2.0.22' });
+    expect(await Utils.checkForUpdate()).toEqual({ ...expected, url: page, currentVersion: APP_VERSION });
   });
 
   it.each([
@@ -130,7 +137,7 @@ describe('checkForUpdate', () => {
   });
 
   it('compares versions part by part', () => {
-    expect(compareVersions('2.0.9', '2.0.22')).toBe(-1);
+    expect(compareVersions('2.0.9', '2.0.10')).toBe(-1);
     expect(compareVersions('2.10', '2.9.9')).toBe(1);
     expect(compareVersions('2.0', '2.0.0')).toBe(0);
   });

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { call, reset } from '../../../demo-server/src/testSupport';
+import { APP_VERSION } from '@/core/config/__fixtures__/buildManifest';
 import Message from '@/core/Message';
 import fa from '@/i18n/fa';
 import SecuredStorage from '@/core/SecuredStorage';
@@ -23,10 +24,10 @@ import { fakeAuth } from '@/screens/base/__fixtures__/fakeAuth';
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 // In the browser no installed package answers for the version: the line falls back to the build's manifest.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null, applicationId: null }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { version: '2.0.22', android: { package: 'com.kivo.charging' } } },
-}));
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/core/config/__fixtures__/buildManifest').constantsModule,
+);
 jest.setTimeout(30000);
 
 const DRIVER = 'driver@kivo.example';
@@ -198,7 +199,9 @@ describe('e-mail sign-in on the demo backend', () => {
   it('the version line names the build’s version where no installed package answers', async () => {
     await mountLogin();
     // Drawn at mount, in the stored language: the number is what matters here.
-    expect(screen.getByTestId('login-version')).toHaveTextContent(/ 2\.0\.22$/);
+    expect(screen.getByTestId('login-version')).toHaveTextContent(
+      new RegExp(` ${APP_VERSION.replaceAll('.', '\\.')}$`),
+    );
   });
 
   it('a stored list without the built-in organisation gets it at mount', async () => {

@@ -120,3 +120,52 @@ describe('add car: what it refuses', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
+
+describe('add car: required fields', () => {
+  it.each([
+    ['the VIN', '', 'add-car-vin'],
+    ['the VIN', '   ', 'add-car-vin'],
+    ['the licence plate', '', 'add-car-plate'],
+    ['the licence plate', '   ', 'add-car-plate'],
+  ])('keeps "Add car" disabled and sends nothing while %s is "%s"', async (_label, typed, field) => {
+    await mountAndFill();
+    expect(screen.getByTestId('add-car-save')).toBeEnabled();
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    expect(screen.getByTestId('add-car-save')).toBeDisabled();
+    await save();
+    expect(creations()).toHaveLength(0);
+  });
+
+  it('keeps "Add car" disabled and sends nothing while no model is picked', async () => {
+    navigation = fakeNavigation();
+    const props = { navigation, route: { params: {} } };
+    render(<AddCar {...(props as unknown as ComponentProps<typeof AddCar>)} />);
+    await screen.findByTestId('add-car-screen');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('add-car-vin'), VIN);
+    fireEvent.changeText(screen.getByTestId('add-car-plate'), '12ب345-67');
+    expect(screen.getByTestId('add-car-save')).toBeDisabled();
+    await save();
+    expect(creations()).toHaveLength(0);
+  });
+});
+
+describe('add car: what each option reads', () => {
+  const checked = (testID: string) => {
+    const { props } = screen.getByTestId(testID);
+    return props['aria-checked'] ?? props.accessibilityState?.checked;
+  };
+
+  it.each([
+    ['C', 'Company car'],
+    ['P', 'Private car'],
+  ])('the %s type reads "%s", and pressed it alone is marked chosen and sent', async (type, label) => {
+    await mountAndFill();
+    expect(screen.getByTestId(`add-car-type-${type}`)).toHaveTextContent(new RegExp(label));
+    fireEvent.press(screen.getByTestId(`add-car-type-${type}`));
+    for (const other of ['C', 'P']) expect(checked(`add-car-type-${other}`)).toBe(other === type);
+    expect(screen.queryByTestId('add-car-type-PC')).toBeNull();
+    await save();
+    expect(creations()[0]?.body).toMatchObject({ type });
+  });
+});

@@ -9,14 +9,13 @@ import ThemeManager from '@/core/theme/ThemeManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
-import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
-import { fakeSession, useEnglishTexts, type FakeRights } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend, serveList, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import AddCar from '@/screens/cars/AddCar';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
-import type { ActionResponse, CarCatalog, CarCreation } from '@/types/Car';
+import type { ActionResponse, CarCatalog } from '@/types/Car';
 import type { User } from '@/types/User';
-import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('expo-screen-orientation', () =>
@@ -50,30 +49,33 @@ const THREE_CHARGERS: CarCatalog = {
 const VIN = 'WVWZZZ1JZXW000001';
 const OWNER: User = { id: 'user-7', name: 'Karimi', firstName: 'Ali' };
 
-let createCar: jest.Mock<Promise<ActionResponse>, [CarCreation, boolean]>;
-let triggerAutoLogin: jest.Mock;
+const CARS = '/v1/api/cars';
+let backend: ScreenBackend;
+let triggerAutoLogin: jest.SpyInstance;
+/** The creations sent, each the car with its `forced` flag. */
+const creations = () =>
+  backend.http.sentTo(CARS, 'POST').map((request) => request.body as Record<string, unknown>);
+/** How the creation is answered from now on. */
+const answerCreation = (answer: () => unknown) => backend.http.on(CARS, answer, 'POST');
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 let navigation: ReturnType<typeof fakeNavigation>;
 
-function signIn(rights: FakeRights = {}) {
-  createCar = jest.fn(
-    async (_car: CarCreation, _forced: boolean): Promise<ActionResponse> => ({
-      status: 'Success',
+/** A driver over the real backend client: one who may list users, or an administrator, when asked. */
+function signIn(rights: { canListUsers?: boolean; isAdmin?: boolean } = {}) {
+  backend = screenBackend(
+    claims({
+      id: 'user-1',
+      name: 'Rahimi',
+      firstName: 'Sara',
+      role: rights.isAdmin ? 'A' : 'B',
+      scopes: rights.canListUsers ? ['Users:List'] : [],
     }),
   );
-  triggerAutoLogin = jest.fn(async () => undefined);
-  const catalogue = fakeListOperation([ONE_CHARGER, THREE_CHARGERS], (entry) => entry.vehicleMake ?? '');
-  const users = fakeListOperation([OWNER, { id: 'user-8', name: 'Ahmadi' }], (user) => user.name ?? '');
-  mockBackend.provider = {
-    ...fakeSession(claims({ id: 'user-1', name: 'Rahimi', firstName: 'Sara', role: 'B' }), rights).provider,
-    getCarCatalog: catalogue.operation,
-    getUsers: users.operation,
-    createCar,
-    triggerAutoLogin,
-    isUserConnected: () => true,
-    logoff: jest.fn(),
-  };
+  serveList(backend.http, '/CarCatalogs', [ONE_CHARGER, THREE_CHARGERS], (entry) => entry.vehicleMake ?? '');
+  serveList(backend.http, '/users', [OWNER, { id: 'user-8', name: 'Ahmadi' }], (user) => user.name ?? '');
+  answerCreation(() => ({ status: 'Success' }));
+  triggerAutoLogin = jest.spyOn(backend.provider, 'triggerAutoLogin').mockResolvedValue(undefined as never);
 }
 
 async function settle(turns = 5) {
@@ -171,8 +173,7 @@ describe('creation', () => {
     await mountScreen();
     await fillValidForm('  12ب345-67 ');
     await save();
-    expect(createCar).toHaveBeenCalledTimes(1);
-    expect(createCar.mock.calls[0]).toEqual([
+    expect(creations()).toEqual([
       {
         vin: VIN,
         licensePlate: '12ب345-67',
@@ -181,8 +182,8 @@ describe('creation', () => {
         type: 'C',
         userID: 'user-1',
         default: false,
+        forced: false,
       },
-      false,
     ]);
     expect(showSuccess).toHaveBeenCalledWith('Car has been successfully added');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -194,7 +195,7 @@ describe('creation', () => {
     fireEvent(screen.getByTestId('add-car-default'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('add-car-type-P'));
     await save();
-    expect(createCar.mock.calls[0]?.[0]).toMatchObject({ userID: 'user-7', default: true, type: 'P' });
+    expect(creations()[0]).toMatchObject({ userID: 'user-7', default: true, type: 'P' });
   });
 
   it.each`
@@ -208,7 +209,7 @@ describe('creation', () => {
     ${'an error without a request'}     | ${undefined}            | ${new Error('boom')} | ${'An error occurred while adding the car'}
     ${'an answer without "Success"'}    | ${{ status: 'Failed' }} | ${undefined}         | ${'An error occurred while adding the car'}
   `('$name shows its message and keeps the form', async ({ answer, failure, toast }) => {
-    createCar.mockImplementation(async () => {
+    answerCreation(() => {
       if (failure) throw failure;
       return answer;
     });
@@ -225,7 +226,7 @@ describe('creation', () => {
 
   it('ignores presses while a creation is under way and shows it busy', async () => {
     let answer: (value: ActionResponse) => void = () => undefined;
-    createCar.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    answerCreation(() => new Promise((resolve) => (answer = resolve)));
     await mountScreen();
     await fillValidForm();
     fireEvent.press(screen.getByTestId('add-car-save'));
@@ -233,13 +234,13 @@ describe('creation', () => {
     await settle();
     expect(screen.getByTestId('add-car-pending')).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-car-save'));
-    expect(createCar).toHaveBeenCalledTimes(1);
+    expect(creations()).toHaveLength(1);
 
     await act(async () => answer({ status: 'Failed' }));
     await settle();
     expect(screen.queryByTestId('add-car-pending')).toBeNull();
     await save();
-    expect(createCar).toHaveBeenCalledTimes(2);
+    expect(creations()).toHaveLength(2);
   });
 
   it('sends nothing while the form is not valid', async () => {
@@ -248,7 +249,7 @@ describe('creation', () => {
     fireEvent.changeText(screen.getByTestId('add-car-vin'), VIN);
     expect(saveDisabled()).toBe(true);
     await save();
-    expect(createCar).not.toHaveBeenCalled();
+    expect(creations()).toHaveLength(0);
   });
 });
 
@@ -279,7 +280,7 @@ describe('rights', () => {
     fireEvent.press(await screen.findByText('Karimi Ali'));
     await settle();
     await save();
-    expect(createCar.mock.calls[0]?.[0]).toMatchObject({ userID: 'user-7' });
+    expect(creations()[0]).toMatchObject({ userID: 'user-7' });
   });
 });
 

@@ -4,13 +4,12 @@ import { ItemSelectionMode } from '@/components/list/ItemsList';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
-import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend, serveList, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import CarCatalogComponent from '@/screens/cars/CarCatalogComponent';
 import CarCatalogs, { type CarCatalogsProps } from '@/screens/cars/CarCatalogs';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { CarCatalog } from '@/types/Car';
-import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
@@ -22,7 +21,10 @@ const ENTRIES: CarCatalog[] = Array.from({ length: 60 }, (_, index) => ({
   vehicleModel: `Model ${String(index).padStart(2, '0')}`,
 }));
 
-let catalogue: ReturnType<typeof fakeListOperation<CarCatalog>>;
+const SORTED = 'vehicleMake|vehicleModel|vehicleModelVersion';
+let backend: ScreenBackend;
+let catalogue: ReturnType<typeof serveList<CarCatalog>>;
+const sent = () => backend.queries('/CarCatalogs', 'GET');
 let showError: jest.SpyInstance;
 
 function mountPicker(props: Partial<CarCatalogsProps> = {}) {
@@ -45,7 +47,7 @@ async function settle(turns = 5) {
 
 async function search(text: string) {
   fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing', { nativeEvent: { text } });
-  await waitFor(() => expect(catalogue.sent.at(-1)?.params.Search).toBe(text));
+  await waitFor(() => expect(sent().at(-1)?.Search).toBe(text));
 }
 
 beforeAll(() => {
@@ -54,12 +56,14 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  catalogue = fakeListOperation(ENTRIES, (entry) => `${entry.vehicleMake} ${entry.vehicleModel}`);
-  mockBackend.provider = {
-    ...fakeSession(claims()).provider,
-    getCarCatalog: catalogue.operation,
-    triggerAutoLogin: jest.fn(),
-  };
+  backend = screenBackend(claims());
+  catalogue = serveList(
+    backend.http,
+    '/CarCatalogs',
+    ENTRIES,
+    (entry) => `${entry.vehicleMake} ${entry.vehicleModel}`,
+  );
+  jest.spyOn(backend.provider, 'triggerAutoLogin').mockResolvedValue(undefined as never);
   showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -68,49 +72,33 @@ describe('catalogue requests', () => {
   it('asks for the first page sorted on the composite name key, without a search until one is typed', async () => {
     mountPicker();
     await screen.findByText('Kia Model 00');
-    expect(catalogue.sent).toEqual([
-      {
-        params: { Limit: 25, SortFields: 'vehicleMake|vehicleModel|vehicleModelVersion' },
-        paging: { skip: 0, limit: 25 },
-        sorting: ['vehicleMake|vehicleModel|vehicleModelVersion'],
-      },
-    ]);
+    expect(sent()).toEqual([{ Limit: '25', SortFields: SORTED }]);
 
     await search('Tesla');
-    expect(catalogue.sent.at(-1)?.params).toEqual({
-      Search: 'Tesla',
-      Limit: 25,
-      SortFields: 'vehicleMake|vehicleModel|vehicleModelVersion',
-    });
+    expect(sent().at(-1)).toEqual({ Search: 'Tesla', Limit: '25', SortFields: SORTED });
   });
 
   it('follows an uncounted page with exactly one count-only request keeping the query', async () => {
     catalogue.next('uncounted');
     mountPicker();
     await screen.findByText('Kia Model 00');
-    await waitFor(() => expect(catalogue.sent).toHaveLength(2));
-    expect(catalogue.sent[1]?.params).toEqual({
-      Limit: 1,
-      OnlyRecordCount: true,
-      SortFields: 'vehicleMake|vehicleModel|vehicleModelVersion',
-    });
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toEqual({ Limit: '1', OnlyRecordCount: 'true', SortFields: SORTED });
     // The list now knows the total: the end of the list asks for the next page.
     fireEvent(screen.getByTestId('items-list'), 'endReached');
-    await waitFor(() => expect(catalogue.sent).toHaveLength(3));
-    expect(catalogue.sent[2]?.params).toMatchObject({ Skip: 25, Limit: 25 });
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    expect(sent()[2]).toEqual({ Skip: '25', Limit: '25', SortFields: SORTED });
   });
 
   it('after one page by scrolling, a search reloads everything seen so far from the start', async () => {
     mountPicker();
     await screen.findByText('Kia Model 00');
     fireEvent(screen.getByTestId('items-list'), 'endReached');
-    await waitFor(() => expect(catalogue.sent).toHaveLength(2));
+    await waitFor(() => expect(sent()).toHaveLength(2));
     await settle();
 
     await search('Kia');
-    const reload = catalogue.sent.at(-1)?.params;
-    expect(reload).toMatchObject({ Search: 'Kia', Limit: 50 });
-    expect(reload).not.toHaveProperty('Skip');
+    expect(sent().at(-1)).toEqual({ Search: 'Kia', Limit: '50', SortFields: SORTED });
   });
 
   it('keeps its rows after a failed page and asks for the page after it next time', async () => {
@@ -118,13 +106,13 @@ describe('catalogue requests', () => {
     await screen.findByText('Kia Model 00');
     catalogue.next({ fail: httpFailure(403) });
     fireEvent(screen.getByTestId('items-list'), 'endReached');
-    await waitFor(() => expect(catalogue.sent).toHaveLength(2));
+    await waitFor(() => expect(sent()).toHaveLength(2));
     await settle();
     expect(screen.getByText('Kia Model 00')).toBeTruthy();
 
     fireEvent(screen.getByTestId('items-list'), 'endReached');
-    await waitFor(() => expect(catalogue.sent).toHaveLength(3));
-    expect(catalogue.sent[2]?.params).toMatchObject({ Skip: 50, Limit: 25 });
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    expect(sent()[2]).toEqual({ Skip: '50', Limit: '25', SortFields: SORTED });
   });
 
   it.each`

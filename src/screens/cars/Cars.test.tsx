@@ -4,14 +4,13 @@ import { act } from 'react';
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import { setLoggerQuiet } from '@/platform/logger';
 import Message from '@/core/Message';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { claims } from '@/provider/__fixtures__/claims';
 import Cars, { type CarsProps } from '@/screens/cars/Cars';
-import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import { screenBackend, serveList, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { Car } from '@/types/Car';
-import { mockBackend } from '@/provider/__fixtures__/providerFactory';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('expo-screen-orientation', () =>
@@ -27,7 +26,8 @@ const CARS: Car[] = Array.from({ length: 30 }, (_, index) => ({
   user: { id: 'user-9', name: 'Karimi', firstName: 'Ali' },
 }));
 
-let cars: ReturnType<typeof fakeListOperation<Car>>;
+let backend: ScreenBackend;
+const sent = () => backend.queries('/cars', 'GET');
 
 function mountPicker(props: Partial<CarsProps> = {}) {
   const navigation = fakeNavigation();
@@ -49,8 +49,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  cars = fakeListOperation(CARS, (car) => car.licensePlate ?? '');
-  mockBackend.provider = { ...fakeSession(claims()).provider, getCars: cars.operation };
+  backend = screenBackend(claims());
+  serveList(backend.http, '/cars', CARS, (car) => car.licensePlate ?? '');
 });
 
 describe('cars picker', () => {
@@ -59,16 +59,22 @@ describe('cars picker', () => {
     mountPicker({ onItemsSelected });
     fireEvent.press(await screen.findByText('PLATE-03'));
     await waitFor(() => expect(onItemsSelected).toHaveBeenCalledWith([CARS[3]]));
-    expect(cars.sent[0]?.params).toEqual({
-      WithUser: true,
+    expect(sent()[0]).toEqual({
+      WithUser: 'true',
       UserID: 'user-9',
-      Limit: 25,
+      Limit: '25',
       SortFields: '-createdOn',
     });
 
     fireEvent(screen.getByTestId('items-list'), 'endReached');
-    await waitFor(() => expect(cars.sent).toHaveLength(2));
-    expect(cars.sent[1]?.params).toMatchObject({ Skip: 25, Limit: 25 });
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toEqual({
+      WithUser: 'true',
+      UserID: 'user-9',
+      Skip: '25',
+      Limit: '25',
+      SortFields: '-createdOn',
+    });
   });
 
   it('reloads with the search text, keeping it in the field when nothing matches', async () => {
@@ -76,14 +82,14 @@ describe('cars picker', () => {
     await screen.findByText('PLATE-00');
     fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing', { nativeEvent: { text: 'XYZ' } });
     expect(await screen.findByText('No cars')).toBeTruthy();
-    expect(cars.sent.at(-1)?.params).toMatchObject({ Search: 'XYZ', Limit: 25 });
+    expect(sent().at(-1)).toMatchObject({ Search: 'XYZ', Limit: '25', WithUser: 'true', UserID: 'user-9' });
   });
 
   it('reloads each time its host screen gains focus', async () => {
     const navigation = mountPicker();
     await screen.findByText('PLATE-00');
     await act(async () => navigation.emit('focus'));
-    await waitFor(() => expect(cars.sent).toHaveLength(2));
+    await waitFor(() => expect(sent()).toHaveLength(2));
   });
 
   it.each([
@@ -91,7 +97,13 @@ describe('cars picker', () => {
     ['another failure shows the cars message', 500, 'An error occurred'],
   ])('%s and shows "No cars"', async (_label, status, toast) => {
     const showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
-    cars.next({ fail: httpFailure(status) });
+    backend.http.on(
+      '/cars',
+      () => {
+        throw httpFailure(status);
+      },
+      'GET',
+    );
     mountPicker();
     expect(await screen.findByText('No cars')).toBeTruthy();
     if (toast) expect(showError).toHaveBeenCalledWith(toast);

@@ -182,6 +182,17 @@ describe('payment requests: what it refuses', () => {
     expect(screen.queryByText(/\(\d+\)/)).toBeNull();
   });
 
+  it('shows a status it does not know as it comes, and an empty platform id as the record id', async () => {
+    answer = () =>
+      listAnswer([request(0, { status: 'refunded' as PaymentRequest['status'], belorRequestId: '' })]);
+    await mount();
+    expect(screen.getByText('refunded')).toBeTruthy();
+    expect(screen.getByText('pr-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-request-card'));
+    expect(await screen.findByTestId('payment-request-sheet')).toBeTruthy();
+    expect(screen.queryByText('Request ID')).toBeNull();
+  });
+
   it('keeps the rows of a failed next page and reloads them all from the start on pull', async () => {
     answer = (query) => {
       if (query.Skip) throw httpFailure(500);
@@ -198,5 +209,50 @@ describe('payment requests: what it refuses', () => {
     await act(async () => refreshControl.props.onRefresh());
     await waitFor(() => expect(sent()).toHaveLength(3));
     expect(sent()[2]).toEqual({ UserID: 'user-1', Limit: '50', SortFields: '-createdOn' });
+  });
+});
+
+describe('payment requests: pull to refresh', () => {
+  const pull = () => {
+    const { refreshControl } = screen.getByTestId('items-list').props;
+    return act(async () => void refreshControl.props.onRefresh());
+  };
+
+  /** Holds every next answer until the returned release is called. */
+  function holdAnswers() {
+    const held: (() => void)[] = [];
+    answer = () => new Promise((resolve) => held.push(() => resolve(listAnswer([request(0)]))));
+    return () => act(async () => held.splice(0).forEach((release) => release()));
+  }
+
+  it('on a list that could not be read shows the full loader, then the rows', async () => {
+    answer = () => {
+      throw httpFailure(500);
+    };
+    await mount();
+    await screen.findByText('This could not be read from the server');
+    const release = holdAnswers();
+    await pull();
+    expect(screen.getByTestId('invoices-loading')).toBeTruthy();
+    expect(screen.queryByTestId('items-list')).toBeNull();
+    await release();
+    await screen.findAllByTestId('payment-request-card');
+    expect(screen.queryByTestId('invoices-loading')).toBeNull();
+  });
+
+  it('over loaded rows shows the list’s own indicator, and each pull reads anew', async () => {
+    await mount();
+    await screen.findAllByTestId('payment-request-card');
+    const before = sent().length;
+    const release = holdAnswers();
+    await pull();
+    expect(screen.getByTestId('items-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.queryByTestId('invoices-loading')).toBeNull();
+    await pull();
+    expect(sent()).toHaveLength(before + 2);
+    await release();
+    await waitFor(() =>
+      expect(screen.getByTestId('items-list').props.refreshControl.props.refreshing).toBe(false),
+    );
   });
 });

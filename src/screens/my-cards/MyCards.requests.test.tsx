@@ -56,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('my cards: what it sends and shows', () => {
   it('reads the signed-in user’s cards and draws each with its number, name and state', async () => {
     await mount();
-    expect(backend.queries('/tags', 'GET')).toEqual([expect.objectContaining({ UserID: 'user-1' })]);
+    expect(backend.queries('/tags', 'GET')).toEqual([{ UserID: 'user-1', Limit: '100' }]);
     const [first, second] = screen.getAllByTestId('my-card');
     expect(within(first!).getByText('Daily car')).toBeTruthy();
     expect(within(first!).getByText(/100001/)).toBeTruthy();
@@ -71,6 +71,7 @@ describe('my cards: what it sends and shows', () => {
     cards = [];
     await mount();
     expect(screen.getByTestId('my-cards-empty')).toBeTruthy();
+    expect(screen.queryByTestId('my-cards-read-failed')).toBeNull();
   });
 
   it('links a card by its trimmed number to the user, says so and reads the cards again', async () => {
@@ -80,7 +81,10 @@ describe('my cards: what it sends and shows', () => {
       ['/v1/api/tags/200002/assign', { userID: 'user-1', description: 'Second car', default: false }],
     ]);
     expect(Message.showSuccess).toHaveBeenCalledWith(myCardsText('cardAdded'));
-    expect(backend.http.sentTo('/tags', 'GET')).toHaveLength(2);
+    expect(backend.queries('/tags', 'GET')).toEqual([
+      { UserID: 'user-1', Limit: '100' },
+      { UserID: 'user-1', Limit: '100' },
+    ]);
   });
 });
 
@@ -124,15 +128,24 @@ describe('my cards: what it refuses', () => {
     expect(Message.showSuccess).not.toHaveBeenCalled();
   });
 
-  it('says the cards could not be read when the read fails', async () => {
-    backend.http.on(
-      '/tags',
-      () => {
-        throw httpFailure(500);
-      },
-      'GET',
-    );
-    await mount();
-    expect(Message.showError).toHaveBeenCalledWith(myCardsText('loadError'));
-  });
+  it.each([500, 0])(
+    'says the cards could not be read when the read fails (%s), instead of "No cards registered"; its button reads them again',
+    async (status) => {
+      backend.http.on(
+        '/tags',
+        () => {
+          throw httpFailure(status);
+        },
+        'GET',
+      );
+      await mount();
+      expect(Message.showError).toHaveBeenCalledWith(myCardsText('loadError'));
+      expect(screen.getByTestId('my-cards-read-failed')).toBeTruthy();
+      expect(screen.queryByTestId('my-cards-empty')).toBeNull();
+      backend.http.on('/tags', () => ({ count: cards.length, result: cards }), 'GET');
+      await act(async () => fireEvent.press(screen.getByTestId('my-cards-read-failed-retry')));
+      expect(screen.getByText('Daily car')).toBeTruthy();
+      expect(screen.queryByTestId('my-cards-read-failed')).toBeNull();
+    },
+  );
 });

@@ -4,19 +4,17 @@ import { Modal } from 'react-native';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
+import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import RfidAssignModal, { RFID_MODAL_EXIT_MS } from '@/screens/my-cards/RfidAssignModal';
 import { answer } from '@/screens/tags/__fixtures__/refusals';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
-let assignTag: jest.Mock;
+let backend: ScreenBackend;
+const assigns = () => backend.http.sentTo(/\/tags\/[^/]+\/assign$/, 'PUT');
 
 beforeAll(() => {
   useEnglishTexts();
@@ -24,8 +22,8 @@ beforeAll(() => {
 });
 beforeEach(() => {
   jest.useFakeTimers();
-  assignTag = jest.fn(async () => ({ status: 'Success' }));
-  mockBackend.provider = { getUserInfo: () => claims(), assignTag };
+  backend = screenBackend(claims({ id: 'user-1' }));
+  backend.http.on(/\/assign$/, () => ({ status: 'Success' }), 'PUT');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -51,7 +49,7 @@ describe('card offer', () => {
     expect(onClose).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(RFID_MODAL_EXIT_MS + 50));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(assignTag).not.toHaveBeenCalled();
+    expect(assigns()).toHaveLength(0);
   });
 
   it('ticks the default box, links the card, then calls onSuccess before onClose', async () => {
@@ -65,7 +63,9 @@ describe('card offer', () => {
     });
     fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), ' 900001 ');
     await act(async () => fireEvent.press(screen.getByTestId('rfid-sheet-submit')));
-    expect(assignTag).toHaveBeenCalledWith('900001', 'user-1', undefined, true);
+    expect(assigns().map((request) => [new URL(request.url).pathname, request.body])).toEqual([
+      ['/v1/api/tags/900001/assign', { userID: 'user-1', default: true }],
+    ]);
     expect(showSuccess).toHaveBeenCalledWith('Card added successfully');
     act(() => jest.advanceTimersByTime(RFID_MODAL_EXIT_MS + 50));
     expect(calls).toEqual(['success', 'close']);
@@ -73,7 +73,13 @@ describe('card offer', () => {
   });
 
   it('keeps the sheet open with the refusal under the number field', async () => {
-    assignTag.mockRejectedValue(answer(586));
+    backend.http.on(
+      /\/assign$/,
+      () => {
+        throw answer(586);
+      },
+      'PUT',
+    );
     const onClose = mount();
     fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), '900002');
     await act(async () => fireEvent.press(screen.getByTestId('rfid-sheet-submit')));
@@ -82,5 +88,31 @@ describe('card offer', () => {
     );
     act(() => jest.advanceTimersByTime(1000));
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('keeps "Add" disabled and sends nothing while the number is %s', async (_label, typed) => {
+    mount();
+    fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), typed);
+    fireEvent.changeText(screen.getByTestId('rfid-sheet-description'), 'Daily car');
+    expect(screen.getByTestId('rfid-sheet-submit')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('rfid-sheet-submit')));
+    expect(assigns()).toHaveLength(0);
+  });
+
+  it('draws "Add" disabled while the card is being linked, and a double press links once', async () => {
+    let answerNow: (() => void) | undefined;
+    backend.http.on(/\/assign$/, () => new Promise((resolve) => (answerNow = () => resolve({}))), 'PUT');
+    mount();
+    fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), '900003');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+      fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+    });
+    expect(screen.getByTestId('rfid-sheet-submit')).toBeDisabled();
+    expect(assigns()).toHaveLength(1);
+    await act(async () => answerNow?.());
   });
 });

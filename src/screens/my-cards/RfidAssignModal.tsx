@@ -73,6 +73,8 @@ export default function RfidAssignModal({ visible, onClose, onSuccess }: RfidAss
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(SHEET_OFFSET));
   const closing = useRef(false);
+  // Set at the press itself: a second press before the busy state is drawn links nothing more.
+  const submitting = useRef(false);
   const styles = computeStyleSheet();
   const colors = getCurrentCommonColor();
 
@@ -103,12 +105,14 @@ export default function RfidAssignModal({ visible, onClose, onSuccess }: RfidAss
   const handleSkip = handleClose;
 
   const handleSubmit = async () => {
+    if (submitting.current) return;
     Keyboard.dismiss();
     const invalid = validateCardAssignment({ visualID: form.visualID });
     if (invalid) {
       setForm((previous) => ({ ...previous, error: invalid }));
       return;
     }
+    submitting.current = true;
     setForm((previous) => ({ ...previous, submitting: true, error: null }));
     let provider = null;
     try {
@@ -116,11 +120,16 @@ export default function RfidAssignModal({ visible, onClose, onSuccess }: RfidAss
     } catch {
       provider = null;
     }
-    const outcome = await assignRfidCard(provider, {
-      visualID: form.visualID,
-      description: form.description,
-      isDefault: form.isDefault,
-    });
+    let outcome: Awaited<ReturnType<typeof assignRfidCard>>;
+    try {
+      outcome = await assignRfidCard(provider, {
+        visualID: form.visualID,
+        description: form.description,
+        isDefault: form.isDefault,
+      });
+    } finally {
+      submitting.current = false;
+    }
     if (outcome.assigned) {
       Message.showSuccess(myCardsText('cardAdded'));
       setForm((previous) => ({ ...previous, submitting: false }));

@@ -140,3 +140,22 @@ describe('profile: what it refuses', () => {
     expect(screen.getByTestId('profile-save')).toBeEnabled();
   });
 });
+
+describe('profile: required fields', () => {
+  // Save stays enabled once something changed; a press then names the field and sends nothing.
+  it.each([
+    ['profile-firstName', '', 'First name is required'],
+    ['profile-firstName', '   ', 'First name is required'],
+    ['profile-lastName', '', 'Last name is required'],
+    ['profile-lastName', '   ', 'Last name is required'],
+    ['profile-email', '', 'Email is required'],
+    ['profile-email', '   ', 'Email is required'],
+  ])('sends nothing while %s is "%s", and says so under it', async (field, value, message) => {
+    await mount();
+    fireEvent.changeText(screen.getByTestId(field), value);
+    await save();
+    expect(backend.http.sentTo('/users/u1', 'PUT')).toHaveLength(0);
+    expect(screen.getByTestId(`${field}-error`)).toHaveTextContent(message);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});

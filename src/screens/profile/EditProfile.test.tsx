@@ -5,37 +5,31 @@ import { Alert, type AlertButton } from 'react-native';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
+import { claims } from '@/provider/__fixtures__/claims';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import EditProfile from '@/screens/profile/EditProfile';
 import { validateProfile } from '@/screens/profile/EditProfileForm';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { UserInfo } from '@/types/UserInfo';
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
-let claims: UserInfo | null;
-let updateUserProfile: jest.Mock;
-let refreshUserSession: jest.Mock;
+let backend: ScreenBackend;
 let navigation: ReturnType<typeof fakeNavigation>;
 let showError: jest.SpyInstance;
 
-function signIn(user: UserInfo | null, categories: unknown[] = []) {
-  claims = user;
-  updateUserProfile = jest.fn(async () => ({ status: 'Success' }));
-  refreshUserSession = jest.fn(async () => undefined);
-  mockBackend.provider = {
-    getUserInfo: () => claims,
-    getSecurityProvider: () => null,
-    getUserCategories: jest.fn(async () => categories),
-    updateUserProfile,
-    refreshUserSession,
-  };
+/** Signs in with exactly these claims of the user (what is not given is absent), and their categories. */
+function signIn(user: Partial<UserInfo>, categories: unknown[] = []) {
+  const none = { email: undefined, name: undefined, firstName: undefined, phone: undefined };
+  backend = screenBackend(claims({ ...none, ...user } as Partial<UserInfo>));
+  backend.http.on(`/users/${user.id}/user-categories`, () => listAnswer(categories), 'GET');
+  backend.http.on(`/users/${user.id}`, () => ({ status: 'Success' }), 'PUT');
+  backend.http.on(`/users/${user.id}`, () => ({ id: user.id, ...user }), 'GET');
 }
+
+const saves = () => backend.http.sentTo(/\/users\/[^/]*$/, 'PUT').map((request) => request.body);
 
 async function mountProfile() {
   navigation = fakeNavigation();
@@ -93,12 +87,9 @@ describe('editing and saving', () => {
     fireEvent.changeText(screen.getByTestId('profile-firstName'), ' reza ');
     fireEvent.changeText(screen.getByTestId('profile-lastName'), 'ahmadi-ß');
     await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
-    expect(updateUserProfile).toHaveBeenCalledWith('u1', {
-      firstName: ' reza ',
-      name: 'AHMADI-SS',
-      email: 'ali@kivo.example',
-    });
-    expect(refreshUserSession).toHaveBeenCalled();
+    expect(saves()).toEqual([{ firstName: ' reza ', name: 'AHMADI-SS', email: 'ali@kivo.example' }]);
+    // The session is read again from the backend before the screen leaves.
+    expect(backend.http.sentTo('/users/u1', 'GET')).toHaveLength(1);
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
@@ -108,7 +99,7 @@ describe('editing and saving', () => {
     fireEvent.changeText(screen.getByTestId('profile-firstName'), 'Reza');
     await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
     expect(screen.getByTestId('profile-email-error')).toHaveTextContent('Email is required');
-    expect(updateUserProfile).not.toHaveBeenCalled();
+    expect(saves()).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('profile-email'), 'r');
     expect(screen.queryByTestId('profile-email-error')).toBeNull();
   });
@@ -120,12 +111,20 @@ describe('editing and saving', () => {
     ${'no user id'}      | ${{ id: '', firstName: 'Ali', name: 'K', email: 'a@b.co' }}   | ${null}                                                              | ${'general.unexpectedErrorBackend'}
   `('$case: the toast, and the form stays as typed', async ({ user, failure, message }) => {
     signIn(user);
-    if (failure) updateUserProfile.mockRejectedValueOnce(failure);
+    if (failure) {
+      backend.http.on(
+        /\/users\/[^/]*$/,
+        () => {
+          throw failure;
+        },
+        'PUT',
+      );
+    }
     await mountProfile();
     fireEvent.changeText(screen.getByTestId('profile-firstName'), 'Reza');
     await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
     expect(showError).toHaveBeenCalledWith(message.includes('.') ? I18n.t(message) : message);
-    expect(updateUserProfile).toHaveBeenCalledTimes(failure ? 1 : 0);
+    expect(saves()).toHaveLength(failure ? 1 : 0);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-firstName').props.value).toBe('Reza');
     expect(screen.getByTestId('profile-save')).toBeEnabled();

@@ -163,3 +163,47 @@ describe('phone numbers: what it refuses', () => {
     expect(screen.queryByTestId('phone-2')).toBeNull();
   });
 });
+
+describe('phone numbers: busy controls and the required number', () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('keeps the sheet’s Save disabled and asks nothing while the number is %s', async (_label, typed) => {
+    await mount();
+    await typeInSheet(typed);
+    expect(screen.getByTestId('phone-sheet-save')).toBeDisabled();
+    expect(checks()).toHaveLength(0);
+    expect(puts()).toHaveLength(0);
+  });
+
+  it('draws the sheet’s Save and Cancel disabled while the number is being checked', async () => {
+    let answer: (() => void) | undefined;
+    backend.http.on(
+      '/users-phone-exists',
+      () => new Promise((resolve) => (answer = () => resolve({ exists: false }))),
+      'GET',
+    );
+    await mount();
+    await typeInSheet('09124444444');
+    expect(screen.getByTestId('phone-sheet-save')).toBeDisabled();
+    expect(screen.getByTestId('phone-sheet-cancel')).toBeDisabled();
+    await act(async () => answer?.());
+    expect(puts()).toHaveLength(1);
+  });
+
+  it('draws Add and every row’s buttons disabled while a write is under way', async () => {
+    let answer: (() => void) | undefined;
+    backend.http.on('/users/u1', () => new Promise((resolve) => (answer = () => resolve({}))), 'PUT');
+    await mount();
+    fireEvent.press(screen.getByTestId('phone-0-delete'));
+    await act(async () => fireEvent.press(screen.getByText(/^delete$/i)));
+    for (const id of [
+      'phones-add',
+      ...[0, 1].flatMap((row) => ['promote', 'edit', 'delete'].map((b) => `phone-${row}-${b}`)),
+    ]) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    await act(async () => answer?.());
+    expect(screen.getByTestId('phones-add')).toBeEnabled();
+  });
+});

@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
+import { claims } from '@/provider/__fixtures__/claims';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ManagePhoneNumbers from '@/screens/profile/ManagePhoneNumbers';
 import {
@@ -18,38 +20,50 @@ import {
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { User } from '@/types/User';
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const P = '09120000000';
 const A = '09121111111';
 const B = '09122222222';
 const C = '09123333333';
 
-let getUser: jest.Mock;
-let updateUserProfile: jest.Mock;
-let checkPhoneExists: jest.Mock;
+let backend: ScreenBackend;
+/** What the user record read answers next: the record, or a failure to throw. */
+let held: User | Error;
+let taken: () => boolean;
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 
 function signIn(user: User | Error) {
-  getUser = jest.fn(async () => {
-    if (user instanceof Error) throw user;
-    return user;
-  });
-  updateUserProfile = jest.fn(async () => ({ status: 'Success' }));
-  checkPhoneExists = jest.fn(async () => ({ exists: false }));
-  mockBackend.provider = {
-    getUserInfo: () => ({ id: 'u1', phone: P }),
-    getSecurityProvider: () => null,
-    getUser,
-    updateUserProfile,
-    checkPhoneExists,
-  };
+  backend = screenBackend(claims({ id: 'u1', phone: P }));
+  held = user;
+  taken = () => false;
+  backend.http.on(
+    '/users/u1',
+    () => {
+      if (held instanceof Error) throw held;
+      return held;
+    },
+    'GET',
+  );
+  backend.http.on('/users/u1', () => ({ status: 'Success' }), 'PUT');
+  backend.http.on('/users-phone-exists', () => ({ exists: taken() }), 'GET');
 }
+
+const saves = () => backend.http.sentTo('/users/u1', 'PUT').map((request) => request.body);
+const checks = () => backend.queries('/users-phone-exists', 'GET');
+const failOnce = (path: string, failure: unknown, method: 'GET' | 'PUT', then: () => unknown) => {
+  let failed = false;
+  backend.http.on(
+    path,
+    () => {
+      if (failed) return then();
+      failed = true;
+      throw failure;
+    },
+    method,
+  );
+};
 
 async function mountPhones() {
   const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as ComponentProps<
@@ -122,8 +136,8 @@ describe('the screen', () => {
   it('adds a number in its national form after asking whether another account holds it', async () => {
     await mountPhones();
     await typeInSheet('9124444444');
-    expect(checkPhoneExists).toHaveBeenCalledWith('09124444444', 'u1');
-    expect(updateUserProfile).toHaveBeenCalledWith('u1', { phoneNumbers: [A, B, C, '09124444444'] });
+    expect(checks()).toEqual([{ phone: '09124444444', excludeUserId: 'u1' }]);
+    expect(saves()).toEqual([{ phoneNumbers: [A, B, C, '09124444444'] }]);
     expect(showSuccess).toHaveBeenCalledWith('Phone number added');
     expect(screen.queryByTestId('phone-sheet-input')).toBeNull();
     expect(screen.getByTestId('phone-3')).toHaveTextContent(/0912 444 4444/);
@@ -131,15 +145,15 @@ describe('the screen', () => {
 
   it('another account’s number stops in the sheet; a failed check goes on', async () => {
     await mountPhones();
-    checkPhoneExists.mockResolvedValueOnce({ exists: true });
+    taken = () => true;
     await typeInSheet('09122345678');
     expect(screen.getByTestId('phone-sheet-error')).toHaveTextContent(
       'This phone number is already used by another user',
     );
-    expect(updateUserProfile).not.toHaveBeenCalled();
-    checkPhoneExists.mockRejectedValueOnce(httpFailure(0));
+    expect(saves()).toHaveLength(0);
+    failOnce('/users-phone-exists', httpFailure(0), 'GET', () => ({ exists: false }));
     await act(async () => fireEvent.press(screen.getByTestId('phone-sheet-save')));
-    expect(updateUserProfile).toHaveBeenCalledTimes(1);
+    expect(saves()).toHaveLength(1);
   });
 
   it.each`
@@ -150,8 +164,8 @@ describe('the screen', () => {
   `(
     'a save refused with $errorCode keeps the sheet open and the list as it was',
     async ({ errorCode, inline }) => {
-      updateUserProfile.mockRejectedValueOnce(httpFailure(errorCode === 500 ? 500 : 511, { errorCode }));
       await mountPhones();
+      failOnce('/users/u1', httpFailure(errorCode === 500 ? 500 : 511, { errorCode }), 'PUT', () => ({}));
       await typeInSheet('09124444444');
       if (inline) {
         expect(screen.getByTestId('phone-sheet-error')).toHaveTextContent(
@@ -170,14 +184,14 @@ describe('the screen', () => {
     await mountPhones();
     fireEvent.press(screen.getByTestId('phone-1-promote'));
     await act(async () => fireEvent.press(screen.getByText(/^confirm$/i)));
-    expect(updateUserProfile).toHaveBeenCalledWith('u1', { phone: B, phoneNumbers: [A, C, P] });
+    expect(saves()).toEqual([{ phone: B, phoneNumbers: [A, C, P] }]);
     expect(screen.getByTestId('phone-primary')).toHaveTextContent(/0912 222 2222/);
     expect(screen.getByTestId('phone-2')).toHaveTextContent(/0912 000 0000/);
   });
 
   it('a failed delete keeps the list and closes the dialog', async () => {
-    updateUserProfile.mockRejectedValueOnce(httpFailure(500));
     await mountPhones();
+    failOnce('/users/u1', httpFailure(500), 'PUT', () => ({}));
     fireEvent.press(screen.getByTestId('phone-0-delete'));
     await act(async () => fireEvent.press(screen.getByText(/^delete$/i)));
     expect(showError).toHaveBeenCalled();
@@ -191,11 +205,11 @@ describe('the screen', () => {
     expect(showError).toHaveBeenCalledWith(I18n.t('general.unexpectedErrorBackend'));
     expect(screen.getByTestId('phones-empty')).toBeTruthy();
     expect(screen.getByTestId('phones-add')).toBeDisabled();
-    getUser.mockResolvedValueOnce({ id: 'u1', phone: P, phoneNumbers: [A] });
+    held = { id: 'u1', phone: P, phoneNumbers: [A] };
     await act(async () => fireEvent.press(screen.getByTestId('phones-retry')));
     await waitFor(() => expect(screen.getByTestId('phone-0')).toBeTruthy());
     expect(screen.getByTestId('phones-add')).toBeEnabled();
     expect(screen.queryByTestId('phones-retry')).toBeNull();
-    expect(updateUserProfile).not.toHaveBeenCalled();
+    expect(saves()).toHaveLength(0);
   });
 });

@@ -81,3 +81,29 @@ describe('error report: what it refuses', () => {
     },
   );
 });
+
+describe('error report: required fields', () => {
+  const FIELDS = ['report-phone', 'report-title', 'report-description'];
+  it.each(
+    FIELDS.flatMap((field) => [
+      [field, 'empty', ''],
+      [field, 'blank', '   '],
+    ]),
+  )('keeps Send disabled and sends nothing while %s is %s', async (field, _label, value) => {
+    const props = { navigation: fakeNavigation(), route: { params: {} } };
+    render(<ReportError {...(props as unknown as ComponentProps<typeof ReportError>)} />);
+    await screen.findByTestId('report-phone');
+    const filled: Record<string, string> = {
+      'report-phone': '09121234567',
+      'report-title': 'Charger 4',
+      'report-description': 'Stops at 80%',
+    };
+    for (const id of FIELDS) fireEvent.changeText(screen.getByTestId(id), id === field ? value : filled[id]);
+    expect(screen.getByTestId('report-send')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('report-send')));
+    expect(reports()).toHaveLength(0);
+    // The same form with the field filled sends.
+    fireEvent.changeText(screen.getByTestId(field), filled[field]);
+    expect(screen.getByTestId('report-send')).not.toBeDisabled();
+  });
+});

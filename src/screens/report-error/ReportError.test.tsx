@@ -4,39 +4,35 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
+import { claims as signedInAs } from '@/provider/__fixtures__/claims';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ReportError from '@/screens/report-error/ReportError';
 import { checkPhoneNumber, forgetRememberedPhone } from '@/screens/report-error/ReportErrorRequest';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
-import type { UserInfo } from '@/types/UserInfo';
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
-let claims: UserInfo;
-let sendErrorReport: jest.Mock;
-let triggerAutoLogin: jest.Mock;
+const REPORT = '/notifications/action/end-user/report-error';
+
+let backend: ScreenBackend;
+let triggerAutoLogin: jest.SpyInstance;
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 
-function signIn(phone?: string) {
-  claims = { id: 'u1', name: 'Karimi', phone };
-  sendErrorReport = jest.fn(async () => ({}));
-  triggerAutoLogin = jest.fn(async () => undefined);
-  mockBackend.provider = {
-    getUserInfo: () => claims,
-    getSecurityProvider: () => null,
-    getUserTenant: () => null,
-    isUserConnected: () => true,
-    logoff: jest.fn(),
-    triggerAutoLogin,
-    sendErrorReport,
-  };
+function signIn(phone?: string, id = 'u1') {
+  backend = screenBackend(signedInAs({ id, name: 'Karimi', phone }));
+  backend.http.on(REPORT, () => ({}), 'POST');
+  triggerAutoLogin = jest.spyOn(backend.provider, 'triggerAutoLogin').mockResolvedValue(undefined as never);
 }
+
+/** The reports sent, as phone, subject and description. */
+const reports = () =>
+  backend.http.sentTo(REPORT, 'POST').map(({ body }) => {
+    const { phone, subject, description } = body as Record<string, string>;
+    return [phone, subject, description];
+  });
 
 async function mountForm(title?: string) {
   const props = { navigation: fakeNavigation(), route: { params: title ? { title } : {} } };
@@ -106,26 +102,30 @@ describe('the form', () => {
     expect(screen.getByTestId('report-send')).toBeEnabled();
   });
 
-  it('takes Persian digits as ASCII digits and sends them', async () => {
+  it('takes Persian digits as ASCII digits and sends them, in the national form', async () => {
     await mountForm();
     fill('۰۹۱۲ ۱۲۳ ۴۵۶۷');
     expect(screen.getByTestId('report-phone').props.value).toBe('0912 123 4567');
     await act(async () => fireEvent.press(screen.getByTestId('report-send')));
-    expect(sendErrorReport).toHaveBeenCalledWith('0912 123 4567', 'Charger 4', 'Stops at 80%');
+    expect(reports()).toEqual([['09121234567', 'Charger 4', 'Stops at 80%']]);
     expect(showSuccess).toHaveBeenCalledWith('The error has been reported successfully');
   });
 
-  it('ignores presses while a report is on its way, and sends again after it ended', async () => {
+  it('sends one report for a double press, the button busy while it is on its way, and again after it ended', async () => {
     let finish = () => {};
-    sendErrorReport.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    backend.http.on(REPORT, () => new Promise((resolve) => (finish = () => resolve({}))), 'POST');
     await mountForm();
     fill('09121234567');
-    fireEvent.press(screen.getByTestId('report-send'));
-    fireEvent.press(screen.getByTestId('report-send'));
-    expect(sendErrorReport).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('report-send'));
+      fireEvent.press(screen.getByTestId('report-send'));
+    });
+    expect(reports()).toHaveLength(1);
+    expect(screen.getByTestId('report-send')).toBeDisabled();
     await act(async () => finish());
+    backend.http.on(REPORT, () => ({}), 'POST');
     await act(async () => fireEvent.press(screen.getByTestId('report-send')));
-    expect(sendErrorReport).toHaveBeenCalledTimes(2);
+    expect(reports()).toHaveLength(2);
     expect(screen.getByTestId('report-title').props.value).toBe('Charger 4');
   });
 
@@ -133,14 +133,13 @@ describe('the form', () => {
     await mountForm();
     fill('+44 20 7946 0958');
     await act(async () => fireEvent.press(screen.getByTestId('report-send')));
-    expect(claims.phone).toBe('09121234567');
+    expect(backend.session.claims?.phone).toBe('09121234567');
     screen.unmount();
     await mountForm();
     expect(screen.getByTestId('report-phone').props.value).toBe('+44 20 7946 0958');
     screen.unmount();
     // Another account signed in on the device starts from its own phone.
-    signIn('09350000000');
-    claims.id = 'u2';
+    signIn('09350000000', 'u2');
     await mountForm();
     expect(screen.getByTestId('report-phone').props.value).toBe('09350000000');
   });
@@ -155,14 +154,20 @@ describe('failures', () => {
     ${httpFailure(500)}     | ${'authentication.reportErrorFailed'} | ${false}
     ${new Error('bad arg')} | ${'authentication.reportErrorFailed'} | ${false}
   `('$failure.message shows $message', async ({ failure, message, signsInAgain }) => {
-    sendErrorReport.mockRejectedValueOnce(failure);
+    backend.http.on(
+      REPORT,
+      () => {
+        throw failure;
+      },
+      'POST',
+    );
     await mountForm();
     fill('09121234567');
     await act(async () => fireEvent.press(screen.getByTestId('report-send')));
     await waitFor(() => expect(showError).toHaveBeenCalledWith(I18n.t(message)));
     expect(triggerAutoLogin).toHaveBeenCalledTimes(signsInAgain ? 1 : 0);
     // No report about the report, and the form keeps its values for another try.
-    expect(sendErrorReport).toHaveBeenCalledTimes(1);
+    expect(reports()).toHaveLength(1);
     expect(screen.getByTestId('report-send')).toBeEnabled();
   });
 });

@@ -67,14 +67,19 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
     this.setState({ phoneNumber: '', title: '', description: '' });
   };
 
+  /** Set at the press itself: a second press before the busy button is drawn sends no second report. */
+  private sending = false;
+
   public sendErrorReport = async (): Promise<void> => {
-    if (this.state.reportingError) return;
+    if (this.sending || this.state.reportingError) return;
     const { phoneNumber, title, description } = this.state;
     if (!isFormValid({ phoneNumber, title, description })) return;
+    this.sending = true;
     this.setState({ reportingError: true });
     try {
       await sendReport(this.centralServerProvider, { phoneNumber, title, description });
     } finally {
+      this.sending = false;
       if (!this.isGone()) this.setState({ reportingError: false });
     }
   };

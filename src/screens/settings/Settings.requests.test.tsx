@@ -104,4 +104,15 @@ describe('settings: what it sends and shows', () => {
       '/v1/auth/signout',
     ]);
   });
+
+  it('logs off once for a double press on the sign-out row', async () => {
+    await mount();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('settings-sign-out'));
+      fireEvent.press(screen.getByTestId('settings-sign-out'));
+    });
+    await waitFor(() => expect(handleSignOut).toHaveBeenCalledTimes(1));
+    expect(backend.http.sentTo('/signout')).toHaveLength(1);
+    expect(backend.http.sentTo('/mobile-data')).toHaveLength(1);
+  });
 });

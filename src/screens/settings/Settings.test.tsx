@@ -3,13 +3,17 @@ import { Linking } from 'react-native';
 
 import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
+import { APP_VERSION } from '@/core/config/__fixtures__/buildManifest';
 import SecuredStorage from '@/core/SecuredStorage';
 import ThemeManager from '@/core/theme/ThemeManager';
 import { appRestart } from '@/platform/appRestart';
 import { setLoggerQuiet } from '@/platform/logger';
 import { rtlSwitch } from '@/platform/rtl';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
+import { claims } from '@/provider/__fixtures__/claims';
+import ProviderFactory from '@/provider/ProviderFactory';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
+import { listAnswer, screenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import Settings, { type SettingsProps } from '@/screens/settings/Settings';
 import { displayNameOf, initialsOf, rateLinkOf } from '@/screens/settings/settingsModel';
@@ -18,16 +22,12 @@ import type { UserInfo } from '@/types/UserInfo';
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('@/platform/appRestart', () => ({ appRestart: { restart: jest.fn(async () => undefined) } }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null, applicationId: null }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { version: '2.0.22', android: { package: 'com.kivo.charging' } } },
-}));
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/core/config/__fixtures__/buildManifest').constantsModule,
+);
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const restart = appRestart.restart as jest.Mock;
 let store: MemorySecureStore;
@@ -35,20 +35,31 @@ let calls: string[];
 let auth: AuthContextValue;
 let navigation: ReturnType<typeof fakeNavigation>;
 
-function signIn(claims: UserInfo, categories: unknown = []) {
+/** Signs in with exactly these claims; the categories read answers `categories`, or fails with it. */
+function signIn(user: Partial<UserInfo>, categories: unknown = []) {
   calls = [];
-  mockBackend.provider = {
-    getUserInfo: () => claims,
-    getSecurityProvider: () => null,
-    getUserCategories: jest.fn(async () => {
+  const none = { email: undefined, name: undefined, firstName: undefined };
+  const backend = screenBackend(claims({ ...none, ...user } as Partial<UserInfo>));
+  backend.http.on(
+    `/users/${user.id}/user-categories`,
+    () => {
       if (categories instanceof Error) throw categories;
-      return categories;
-    }),
-    setAutoLoginDisabled: (value: boolean) => calls.push(`autoLoginDisabled:${value}`),
-    logoff: async () => {
-      calls.push('logoff');
+      return listAnswer(categories as unknown[]);
     },
-  };
+    'GET',
+  );
+  // The sign-out's steps, in the order they run, each going through to the real client.
+  const { provider } = backend;
+  const disable = provider.setAutoLoginDisabled.bind(provider);
+  const logoff = provider.logoff.bind(provider);
+  jest.spyOn(provider, 'setAutoLoginDisabled').mockImplementation((value) => {
+    calls.push(`autoLoginDisabled:${value}`);
+    disable(value);
+  });
+  jest.spyOn(provider, 'logoff').mockImplementation(async () => {
+    calls.push('logoff');
+    await logoff();
+  });
 }
 
 function preferences() {
@@ -96,9 +107,9 @@ describe('profile card', () => {
     [{ id: 'u', name: 'van Dijk', firstName: 'Ali' }, 'van Dijk', 'VD'],
     [{ id: 'u', name: '', firstName: 'Ali' }, 'Ali', 'A'],
     [{ id: 'u' }, 'User', 'U'],
-  ])('claims %j show %s with the initials %s', (claims, name, initials) => {
-    expect(displayNameOf(claims)).toBe(name);
-    expect(initialsOf(displayNameOf(claims))).toBe(initials);
+  ])('claims %j show %s with the initials %s', (user, name, initials) => {
+    expect(displayNameOf(user)).toBe(name);
+    expect(initialsOf(displayNameOf(user))).toBe(initials);
   });
 
   it('shows the categories the backend lists, the claims’ own when the request fails, and none without any', async () => {
@@ -107,7 +118,15 @@ describe('profile card', () => {
     expect(screen.getByText('Fleet')).toBeTruthy();
     screen.unmount();
 
-    signIn({ id: 'u1', name: 'Karimi', userCategories: [{ id: 'c2', name: 'Staff' }] }, new Error('down'));
+    // A failed request reads as no category; a call that fails all the same falls back on the claims'.
+    const held = { id: 'u1', name: 'Karimi', userCategories: [{ id: 'c2', name: 'Staff' }] };
+    signIn(held, new Error('down'));
+    await mountSettings();
+    expect(screen.queryByText('Staff')).toBeNull();
+    screen.unmount();
+    signIn(held);
+    const provider = await ProviderFactory.getProvider();
+    jest.spyOn(provider, 'getUserCategories').mockRejectedValue(new Error('down'));
     await mountSettings();
     expect(screen.getByText('Staff')).toBeTruthy();
     screen.unmount();
@@ -217,7 +236,7 @@ describe('support and account', () => {
 
   it('shows the build’s version', async () => {
     await mountSettings();
-    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 2.0.22');
+    expect(screen.getByTestId('settings-version')).toHaveTextContent(`Version ${APP_VERSION}`);
   });
 
   const IDS = {

@@ -169,7 +169,12 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     Linking.openURL(deploymentSettings.aboutUrl).catch(() => undefined);
   };
 
+  /** Set while a sign-out runs: a second press logs off no second time. */
+  private signingOut = false;
+
   public signOut = async (callback?: () => void): Promise<void> => {
+    if (this.signingOut) return;
+    this.signingOut = true;
     const provider = this.centralServerProvider;
     provider.setAutoLoginDisabled(true);
     try {
@@ -177,6 +182,8 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     } catch (error) {
       Logger.error(TAG, 'Sign-out failed', error);
       return;
+    } finally {
+      this.signingOut = false;
     }
     callback?.();
   };

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import { I18n } from '@/core/I18nManager';
+import { NumberFormat } from '@/components/preferences';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -106,6 +107,23 @@ describe('statistics: what it shows', () => {
     expect(card('cost', 'second')).toBe('MIRR');
   });
 
+  it('writes every figure in Persian digits for that digit style', async () => {
+    I18nManager.numberFormat = NumberFormat.ARABIC;
+    try {
+      signIn();
+      await mount();
+      await waitFor(() => expect(card('sessions')).toBe('۱۲'));
+      expect(card('energy')).toMatch(/^۲.۵$/);
+      expect(card('cost')).toMatch(/^۱.۲۳$/);
+      expect(card('inactivity', 'second')).toMatch(/۱۰/);
+      for (const name of ['sessions', 'energy', 'duration', 'inactivity', 'cost']) {
+        expect(String(card(name))).not.toMatch(/[0-9]/);
+      }
+    } finally {
+      I18nManager.numberFormat = NumberFormat.WESTERN;
+    }
+  });
+
   it('shows no cost card while the pricing component is inactive', async () => {
     signIn(claims({ role: 'A' }));
     await mount();
@@ -115,7 +133,7 @@ describe('statistics: what it shows', () => {
 });
 
 describe('statistics: what it refuses', () => {
-  it('passes over a refusal (403) quietly', async () => {
+  it('passes over a refusal (403) quietly: the cards, with no figures', async () => {
     signIn();
     backend.http.on(COMPLETED, () => {
       throw httpFailure(403);
@@ -123,6 +141,20 @@ describe('statistics: what it refuses', () => {
     await mount();
     await waitFor(() => expect(backend.queries(COMPLETED)).toHaveLength(2));
     expect(showError).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('statistics-read-failed')).toBeNull();
+  });
+
+  it('says the figures could not be read without an answer, and its button reads them again', async () => {
+    signIn();
+    backend.http.on(COMPLETED, () => {
+      throw httpFailure(0);
+    });
+    await mount('statistics-read-failed');
+    expect(screen.queryByTestId('statistics-sessions')).toBeNull();
+    backend.http.on(COMPLETED, () => listAnswer([], STATS.count, { stats: STATS }));
+    fireEvent.press(screen.getByTestId('statistics-read-failed-retry'));
+    expect(await screen.findByTestId('statistics-sessions')).toHaveTextContent(/12/);
+    expect(screen.queryByTestId('statistics-read-failed')).toBeNull();
   });
 
   it('reports any other failure once for each request', async () => {
@@ -131,6 +163,7 @@ describe('statistics: what it refuses', () => {
       throw httpFailure(500);
     });
     await mount('statistics-read-failed');
+    expect(screen.queryByTestId('statistics-sessions')).toBeNull();
     await waitFor(() => expect(showError).toHaveBeenCalledTimes(2));
     expect(showError).toHaveBeenCalledWith(I18n.t('transactions.transactionStatsUnexpectedError'));
   });

@@ -2,17 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
+import { screenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ChatwootWidget from '@/screens/support/ChatwootWidget';
 import type { UserInfo } from '@/types/UserInfo';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockSession: { claims: UserInfo | null } = { claims: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => ({ getUserInfo: () => mockSession.claims }) },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 beforeAll(() => {
   useEnglishTexts();
@@ -40,7 +37,7 @@ const view = () => {
 };
 
 async function open(session: UserInfo | null = claims()) {
-  mockSession.claims = session;
+  screenBackend(session);
   const onClose = jest.fn();
   render(<ChatwootWidget isVisible onClose={onClose} />);
   await act(async () => undefined);
@@ -49,7 +46,7 @@ async function open(session: UserInfo | null = claims()) {
 
 describe('the chat panel', () => {
   it('loads the widget first without, then with the identity, under the loading layer until the page ends', async () => {
-    mockSession.claims = claims();
+    screenBackend(claims());
     render(<ChatwootWidget isVisible onClose={jest.fn()} />);
     expect(view().url).not.toContain('user=');
     await waitFor(() => expect(view().url).toContain('&user='));

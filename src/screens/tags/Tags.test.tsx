@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -6,11 +6,16 @@ import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import { fakeSession, useEnglishTexts, type FakeRights } from '@/screens/base/filters/__fixtures__/session';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { claims } from '@/provider/__fixtures__/claims';
 import { answer } from '@/screens/tags/__fixtures__/refusals';
 import Tags, { type TagsProps } from '@/screens/tags/Tags';
-import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import {
+  listRoute,
+  screenBackend,
+  serveList,
+  type ScreenBackend,
+} from '@/screens/base/__fixtures__/screenBackend';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { Tag } from '@/types/Tag';
@@ -18,11 +23,7 @@ import type { User } from '@/types/User';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const HOLDER: User = { id: 'user-9', name: 'Karimi', firstName: 'Ali' };
 const TAGS: Tag[] = Array.from({ length: 30 }, (_, index) => ({
@@ -35,20 +36,30 @@ const TAGS: Tag[] = Array.from({ length: 30 }, (_, index) => ({
 }));
 const VISIBLE_HOLDER = ['id', 'visualID', 'user.name', 'user.firstName'];
 
-let tags: ReturnType<typeof fakeListOperation<Tag>>;
-let users: ReturnType<typeof fakeListOperation<User>>;
-let assignTag: jest.Mock;
+const USERS: User[] = [HOLDER, { id: 'user-8', name: 'Amini' }, { id: 'user-7', name: 'Bahrami' }];
 
-function signIn(rights: FakeRights = {}, projectFields = VISIBLE_HOLDER) {
-  tags = fakeListOperation(TAGS, (tag) => `${tag.visualID} ${tag.description}`, { projectFields });
-  users = fakeListOperation(
-    [HOLDER, { id: 'user-8', name: 'Amini' }, { id: 'user-7', name: 'Bahrami' }],
-    (user) => user.name ?? '',
+let backend: ScreenBackend;
+let projection: string[];
+
+/** A driver (one who may list users, when asked) over the real backend client, with the cards and users. */
+function signIn(rights: { canListUsers?: boolean } = {}, projectFields = VISIBLE_HOLDER) {
+  backend = screenBackend(claims(rights.canListUsers ? { scopes: ['Users:List'] } : {}));
+  projection = projectFields;
+  backend.http.on(
+    '/tags',
+    (request) =>
+      listRoute(TAGS, (tag) => `${tag.visualID} ${tag.description}`, { projectFields: projection })(request),
+    'GET',
   );
-  assignTag = jest.fn(async () => ({ status: 'Success' }));
-  const { provider } = fakeSession(claims(), rights);
-  mockBackend.provider = { ...provider, getTags: tags.operation, getUsers: users.operation, assignTag };
+  serveList(backend.http, '/users', USERS, (user) => user.name ?? '');
+  backend.http.on(/\/tags\/[^/]+\/assign$/, () => ({ status: 'Success' }), 'PUT');
 }
+
+const tagReads = () => backend.queries('/tags', 'GET');
+const assigns = () =>
+  backend.http
+    .sentTo(/\/tags\/[^/]+\/assign$/, 'PUT')
+    .map((request) => [decodeURIComponent(new URL(request.url).pathname.split('/')[4] ?? ''), request.body]);
 
 function mountScreen() {
   const props = { navigation: fakeNavigation(), route: { params: {} } } as unknown as TagsProps;
@@ -82,15 +93,21 @@ describe('RFID-card list', () => {
     expect(await screen.findByText('ID: V00')).toBeTruthy();
     expect(screen.getByText('RFID Cards (30)')).toBeTruthy();
     expect(screen.getAllByText('Karimi Ali').length).toBeGreaterThan(0);
-    expect(tags.sent.at(-1)?.params).toEqual({ WithUser: true, Limit: 25, SortFields: '-createdOn' });
+    expect(tagReads().at(-1)).toEqual({
+      WithUser: 'true',
+      Issuer: 'true',
+      Limit: '25',
+      SortFields: '-createdOn',
+    });
 
-    const before = tags.sent.length;
+    const before = tagReads().length;
     fireEvent(screen.getByTestId('items-list'), 'endReached');
-    await waitFor(() => expect(tags.sent).toHaveLength(before + 1));
-    expect(tags.sent.at(-1)?.params).toEqual({
-      WithUser: true,
-      Limit: 25,
-      Skip: 25,
+    await waitFor(() => expect(tagReads()).toHaveLength(before + 1));
+    expect(tagReads().at(-1)).toEqual({
+      WithUser: 'true',
+      Issuer: 'true',
+      Limit: '25',
+      Skip: '25',
       SortFields: '-createdOn',
     });
   });
@@ -109,10 +126,11 @@ describe('RFID-card list', () => {
     fireEvent.press(screen.getByText('ID: V02'));
     await waitFor(() => expect(onItemsSelected).toHaveBeenCalledTimes(1));
     expect(onItemsSelected).toHaveBeenCalledWith([TAGS[2]]);
-    expect(tags.sent[0]?.params).toEqual({
-      WithUser: true,
+    expect(tagReads()[0]).toEqual({
+      WithUser: 'true',
+      Issuer: 'true',
       UserID: 'user-9',
-      Limit: 25,
+      Limit: '25',
       SortFields: '-active',
     });
     expect(screen.queryByTestId('tags-add-button')).toBeNull();
@@ -121,12 +139,18 @@ describe('RFID-card list', () => {
   it('as a picker without a chosen user sends an empty user id', async () => {
     mountPicker({ userIDs: [undefined] });
     await screen.findByText('ID: V00');
-    expect(tags.sent[0]?.params.UserID).toBe('');
+    expect(tagReads()[0]?.UserID).toBe('');
   });
 
   it('shows its empty state without a message after a refusal (403)', async () => {
     const showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
-    tags.next({ fail: httpFailure(403) }, { fail: httpFailure(403) });
+    backend.http.on(
+      '/tags',
+      () => {
+        throw httpFailure(403);
+      },
+      'GET',
+    );
     mountScreen();
     expect(await screen.findByText('No RFID card')).toBeTruthy();
     expect(showError).not.toHaveBeenCalled();
@@ -144,13 +168,13 @@ describe('RFID-card list', () => {
     fireEvent.press(await screen.findByTestId('user-filter-me'));
     expect(await screen.findByText('Rahimi Sara')).toBeTruthy();
     fireEvent.press(screen.getByTestId('filter-panel-apply'));
-    await waitFor(() => expect(tags.sent.at(-1)?.params.UserID).toBe('user-1'));
+    await waitFor(() => expect(tagReads().at(-1)?.UserID).toBe('user-1'));
     expect(await screen.findByText('MC:filter')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('list-filter-button'));
     expect(await screen.findByText('Rahimi Sara')).toBeTruthy();
     fireEvent.press(screen.getByTestId('filter-panel-clear'));
-    await waitFor(() => expect(tags.sent.at(-1)?.params).not.toHaveProperty('UserID'));
+    await waitFor(() => expect(tagReads().at(-1)).not.toHaveProperty('UserID'));
     expect(await screen.findByText('MC:filter-outline')).toBeTruthy();
     fireEvent.press(screen.getByTestId('list-filter-button'));
     expect(await screen.findByTestId('user-filter-placeholder')).toBeTruthy();
@@ -167,9 +191,9 @@ describe('RFID-card list', () => {
       fireEvent.press(await within(sheet).findByText(name));
     fireEvent.press(within(sheet).getByTestId('modal-select-validate'));
     expect(await screen.findByText('+2')).toBeTruthy();
-    expect(users.sent[0]?.params).not.toHaveProperty('Issuer');
+    expect(backend.queries('/users', 'GET')[0]).not.toHaveProperty('Issuer');
     fireEvent.press(screen.getByTestId('filter-panel-apply'));
-    await waitFor(() => expect(tags.sent.at(-1)?.params.UserID).toBe('user-9|user-8|user-7'));
+    await waitFor(() => expect(tagReads().at(-1)?.UserID).toBe('user-9|user-8|user-7'));
   });
 });
 
@@ -187,11 +211,11 @@ describe('card assignment sheet', () => {
     expect(screen.getByTestId('rfid-sheet-submit').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
     expect(screen.queryByTestId('rfid-sheet-error')).toBeNull();
-    expect(assignTag).not.toHaveBeenCalled();
+    expect(assigns()).toHaveLength(0);
     // The same press with a number sends it.
     fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), 'AB 12');
     fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
-    await waitFor(() => expect(assignTag).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(assigns()).toHaveLength(1));
   });
 
   it('links the card to the signed-in user, says so and reloads the list', async () => {
@@ -199,17 +223,23 @@ describe('card assignment sheet', () => {
     const number = await openSheet();
     fireEvent.changeText(number, ' AB 12 ');
     fireEvent.press(screen.getByTestId('rfid-sheet-default'));
-    const loadsBefore = tags.sent.length;
+    const loadsBefore = tagReads().length;
     fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
     await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Card added successfully'));
-    expect(assignTag).toHaveBeenCalledWith('AB 12', 'user-1', undefined, false);
-    await waitFor(() => expect(tags.sent.length).toBe(loadsBefore + 1));
+    expect(assigns()).toEqual([['AB 12', { userID: 'user-1', default: false }]]);
+    await waitFor(() => expect(tagReads().length).toBe(loadsBefore + 1));
     await waitFor(() => expect(screen.queryByTestId('rfid-sheet-visual-id')).toBeNull());
     showSuccess.mockRestore();
   });
 
   it('keeps the sheet open with the refusal under the number, which the next edit clears', async () => {
-    assignTag.mockRejectedValueOnce(answer(587));
+    backend.http.on(
+      /\/tags\/[^/]+\/assign$/,
+      () => {
+        throw answer(587);
+      },
+      'PUT',
+    );
     const number = await openSheet();
     fireEvent.changeText(number, 'V00');
     fireEvent.changeText(screen.getByTestId('rfid-sheet-description'), 'Office');
@@ -219,7 +249,7 @@ describe('card assignment sheet', () => {
         'This card is already linked to your account. You can find it in your card list.',
       ),
     ).toBeTruthy();
-    expect(assignTag).toHaveBeenCalledWith('V00', 'user-1', 'Office', true);
+    expect(assigns()).toEqual([['V00', { userID: 'user-1', description: 'Office', default: true }]]);
     expect(screen.getByTestId('rfid-sheet-visual-id').props.value).toBe('V00');
     fireEvent.changeText(screen.getByTestId('rfid-sheet-visual-id'), 'V001');
     expect(screen.queryByTestId('rfid-sheet-error')).toBeNull();
@@ -228,5 +258,23 @@ describe('card assignment sheet', () => {
     fireEvent.press(screen.getByTestId('rfid-sheet-close'));
     fireEvent.press(screen.getByTestId('tags-add-button'));
     expect((await screen.findByTestId('rfid-sheet-visual-id')).props.value).toBe('');
+  });
+
+  it('links once for a double press, with its button disabled until the answer', async () => {
+    let answerNow: (() => void) | undefined;
+    backend.http.on(
+      /\/tags\/[^/]+\/assign$/,
+      () => new Promise((resolve) => (answerNow = () => resolve({}))),
+      'PUT',
+    );
+    const number = await openSheet();
+    fireEvent.changeText(number, 'AB 12');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+      fireEvent.press(screen.getByTestId('rfid-sheet-submit'));
+    });
+    expect(assigns()).toHaveLength(1);
+    expect(screen.getByTestId('rfid-sheet-submit')).toBeDisabled();
+    await act(async () => answerNow?.());
   });
 });

@@ -175,7 +175,11 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
     this.setState({ addModalVisible: false });
   };
 
+  /** Set at the press itself: a second press before the button has drawn itself busy links nothing more. */
+  private assignmentUnderWay = false;
+
   public handleAddCard = async (): Promise<void> => {
+    if (this.assignmentUnderWay) return;
     Keyboard.dismiss();
     const { addVisualID, addDescription, addIsDefault } = this.state;
     const invalid = validateCardAssignment({ visualID: addVisualID });
@@ -183,8 +187,9 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
       this.setState({ addModalError: invalid });
       return;
     }
-    await this.updateState({ addSubmitting: true, addModalError: null });
+    this.assignmentUnderWay = true;
     try {
+      await this.updateState({ addSubmitting: true, addModalError: null });
       const outcome = await assignRfidCard(this.centralServerProvider, {
         visualID: addVisualID,
         description: addDescription,
@@ -198,6 +203,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
         this.setState({ addModalError: outcome.message });
       }
     } finally {
+      this.assignmentUnderWay = false;
       this.setState({ addSubmitting: false });
     }
   };

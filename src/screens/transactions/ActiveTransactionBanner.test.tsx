@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -199,19 +199,29 @@ describe('active-session banner: what it shows', () => {
     expect(screen.queryByTestId('active-session-bubble')).toBeNull();
   });
 
-  it('hides the badge after a failed poll, without a message, until a poll finds the session again', async () => {
-    holding([OWN]);
-    await mount();
-    backend.http.on(ACTIVE, () => {
-      throw httpFailure(500);
-    });
-    await wait(10_000);
-    expect(screen.queryByTestId('active-session-bubble')).toBeNull();
-    expect(showError).not.toHaveBeenCalled();
-    holding([OWN]);
-    await wait(10_000);
-    expect(screen.getByTestId('active-session-bubble')).toBeTruthy();
-  });
+  it.each([403, 500, 0])(
+    'hides the badge after failed polls (%s), without a message on any, until a poll finds the session again',
+    async (status) => {
+      const others = (['showWarning', 'showInfo'] as const).map((kind) =>
+        jest.spyOn(Message, kind).mockImplementation(() => undefined),
+      );
+      holding([OWN]);
+      await mount();
+      backend.http.on(ACTIVE, () => {
+        throw httpFailure(status);
+      });
+      for (let period = 1; period <= 3; period++) {
+        await wait(10_000);
+        expect(polls()).toBe(1 + period);
+        expect(screen.queryByTestId('active-session-bubble')).toBeNull();
+        for (const toast of [showError, showSuccess, ...others]) expect(toast).not.toHaveBeenCalled();
+      }
+      others.forEach((spy) => spy.mockRestore());
+      holding([OWN]);
+      await wait(10_000);
+      expect(screen.getByTestId('active-session-bubble')).toBeTruthy();
+    },
+  );
 
   it.each(['ChargingStationConnectorDetails', 'ChargingStationConnectorDetailsTabs', 'TransactionChart'])(
     'hides the badge on %s and shows it again on leaving',
@@ -224,6 +234,45 @@ describe('active-session banner: what it shows', () => {
       expect(screen.getByTestId('active-session-bubble')).toBeTruthy();
     },
   );
+});
+
+describe('active-session banner: what each state reads', () => {
+  it('names each control of each form: the bubble, then the bar with its stop and collapse, then the bubble again', async () => {
+    holding([OWN]);
+    await mount();
+    const name = (testID: string) => {
+      const { props } = screen.getByTestId(testID);
+      return props['aria-label'] ?? props.accessibilityLabel;
+    };
+    expect(name('active-session-bubble')).toBe(I18n.t('a11y.expand'));
+    expect(screen.queryByTestId('active-session-stop')).toBeNull();
+    await expand();
+    expect(name('active-session-stop')).toBe(I18n.t('details.stopTransaction'));
+    expect(name('active-session-collapse')).toBe(I18n.t('a11y.collapse'));
+    expect(screen.queryByTestId('active-session-bubble')).toBeNull();
+    fireEvent.press(screen.getByTestId('active-session-collapse'));
+    await wait(0);
+    expect(name('active-session-bubble')).toBe(I18n.t('a11y.expand'));
+  });
+
+  it('draws the stop button as busy while the stop is on its way, and as the stop again after a refusal', async () => {
+    holding([OWN]);
+    await mount();
+    await expand();
+    const icon = () => within(screen.getByTestId('active-session-stop')).getByText(/^MI:/).props.children;
+    expect(icon()).toBe('MI:stop');
+    let refuse: (() => void) | undefined;
+    backend.http.on(
+      '/transactions/5020/stop',
+      () => new Promise((resolve) => (refuse = () => resolve({ status: 'Rejected' }))),
+      'PUT',
+    );
+    await pressStop();
+    expect(icon()).toBe('MI:hourglass-empty');
+    await act(async () => refuse?.());
+    expect(icon()).toBe('MI:stop');
+    expect(screen.getByTestId('active-session-stop')).toBeEnabled();
+  });
 });
 
 describe('active-session banner: stop and where it goes', () => {

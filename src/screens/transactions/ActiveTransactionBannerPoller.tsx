@@ -77,7 +77,8 @@ export class ActiveTransactionBannerWrapper extends Component<WrapperProps, Wrap
   private refreshInterval: ReturnType<typeof setInterval> | null = null;
   private unsubscribeNavigation: (() => void) | null = null;
   private mounted = false;
-  private pollUnderWay = false;
+  /** The ticket of the poll under way; a poll of an ended sign-in (its ticket stale) holds no one up. */
+  private pollUnderWay: number | null = null;
   private pollAgain = false;
   private readonly polls = new RequestTicket();
 
@@ -105,6 +106,7 @@ export class ActiveTransactionBannerWrapper extends Component<WrapperProps, Wrap
     } else if (previous.isSignedIn && !this.props.isSignedIn) {
       this.stopPolling();
       this.polls.invalidate();
+      this.pollAgain = false;
       this.setState({ transaction: null, visible: false });
     }
   }
@@ -141,12 +143,12 @@ export class ActiveTransactionBannerWrapper extends Component<WrapperProps, Wrap
       Logger.debug(TAG, 'Poll skipped: not signed in or no backend client');
       return;
     }
-    if (this.pollUnderWay) {
+    if (this.pollUnderWay !== null && this.polls.isCurrent(this.pollUnderWay)) {
       if (urgent) this.pollAgain = true;
       return;
     }
-    this.pollUnderWay = true;
     const ticket = this.polls.next();
+    this.pollUnderWay = ticket;
     try {
       const userID = provider.getUserInfo()?.id;
       const paging = { skip: 0, limit: 1 };
@@ -162,8 +164,8 @@ export class ActiveTransactionBannerWrapper extends Component<WrapperProps, Wrap
       Logger.warn(TAG, 'Poll failed', { error });
       if (this.mounted && this.polls.isCurrent(ticket)) this.setState({ loading: false, visible: false });
     } finally {
-      this.pollUnderWay = false;
-      if (this.pollAgain) {
+      if (this.pollUnderWay === ticket) this.pollUnderWay = null;
+      if (this.pollAgain && this.pollUnderWay === null) {
         this.pollAgain = false;
         void this.fetchActiveTransaction();
       }

@@ -84,12 +84,10 @@ describe('consumption chart: what it sends', () => {
   it('follows a connector: its station, then the points of its current session', async () => {
     holding({ ...RUNNING, values: POINTS });
     await mount({ chargingStationID: 'KV-MLD-01', connectorID: 1 });
-    expect(backend.http.requests.map((request) => new URL(request.url).pathname)).toEqual(
-      expect.arrayContaining([
-        '/v1/api/charging-stations/KV-MLD-01',
-        '/v1/api/transactions/5020/consumptions',
-      ]),
-    );
+    expect(backend.http.requests.map((request) => [new URL(request.url).pathname, request.query])).toEqual([
+      ['/v1/api/charging-stations/KV-MLD-01', { ID: 'KV-MLD-01', WithSite: 'true' }],
+      ['/v1/api/transactions/5020/consumptions', {}],
+    ]);
     expect(message()).toBeNull();
   });
 });
@@ -136,12 +134,32 @@ describe('consumption chart: what it shows and refuses', () => {
     expect(backend.http.sentTo(/consumptions$/)).toHaveLength(0);
   });
 
-  it('passes over a refusal (403) of the points quietly', async () => {
-    holding({ ...ENDED, id: 5012, chargeBoxID: 'KV-MLD-01' });
-    backend.http.on(consumptions(5012), failing(403));
-    await mount({ transactionID: 5012 });
-    expect(showError).not.toHaveBeenCalled();
-    expect(message()).toBe(I18n.t('details.noConsumptionData'));
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a named session', { transactionID: 5012 }, 'details.notAuthorized'],
+    ['a connector', { chargingStationID: 'KV-MLD-01', connectorID: 1 }, 'details.noConsumptionData'],
+  ])('draws no chart for %s whose station cannot be read, and says why', async (_label, params, key) => {
+    holding({ ...ENDED, id: 5012, chargeBoxID: 'KV-MLD-01', values: POINTS });
+    backend.http.on('/charging-stations/KV-MLD-01', failing(500));
+    await mount(params);
+    expect(message()).toBe(I18n.t(key as never));
+    expect(showError).toHaveBeenCalledWith(I18n.t('chargers.chargerUnexpectedError'));
+  });
+
+  it('passes over a refusal (403) of the points quietly, on every reload', async () => {
+    const toasts = (['showError', 'showWarning', 'showInfo', 'showSuccess'] as const).map((kind) =>
+      kind === 'showError' ? showError : jest.spyOn(Message, kind).mockImplementation(() => undefined),
+    );
+    holding({ ...RUNNING, values: POINTS });
+    await mount({ chargingStationID: 'KV-MLD-01', connectorID: 1 });
+    expect(message()).toBeNull();
+    backend.http.on(consumptions(5020), failing(403));
+    for (let period = 1; period <= 3; period++) {
+      await wait(30_000);
+      expect(backend.http.sentTo(consumptions(5020))).toHaveLength(1 + period);
+      // The points drawn before are not kept: the tab says there is nothing to draw, and says no more.
+      expect(message()).toBe(I18n.t('details.noConsumptionData'));
+      for (const toast of toasts) expect(toast).not.toHaveBeenCalled();
+    }
   });
 
   it('reports any other failure of the points and tries again on the next reload', async () => {

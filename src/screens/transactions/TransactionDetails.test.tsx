@@ -70,11 +70,12 @@ afterEach(async () => {
 });
 
 describe('session details: what it sends', () => {
-  it('reads the session with its user once, then its site’s picture', async () => {
+  it('reads the session with its user once, then its site’s picture, and the organisation’s colours', async () => {
     answering({ ...ENDED, siteID: 'site-7' });
     await mount();
     expect(backend.queries('/transactions/5012')).toEqual([{ WithUser: 'true' }]);
     expect(backend.http.sentTo('/sites/site-7/image')).toHaveLength(1);
+    expect(backend.queries('/tenants/colors')).toEqual([{ Subdomain: 'kivo' }]);
   });
 
   it('asks for no picture for a session without a site', async () => {

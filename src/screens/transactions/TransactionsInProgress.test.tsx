@@ -252,6 +252,25 @@ describe('sessions in progress: what it refuses', () => {
     expect(screen.queryByText(I18n.t('transactions.noTransactionsInProgress'))).toBeNull();
     expect(showError).toHaveBeenCalledWith(I18n.t(key));
   });
+
+  it('says so again at each periodic reload while the refusal (403) lasts, and lists the sessions once it ends', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    backend.http.on(ACTIVE, () => {
+      throw httpFailure(403);
+    });
+    mount();
+    await wait(0);
+    for (let period = 1; period <= 3; period++) {
+      expect(showError).toHaveBeenCalledTimes(period);
+      expect(screen.getByText(I18n.t('general.readFailed'))).toBeTruthy();
+      await wait(10_000);
+    }
+    holding([RUNNING]);
+    await wait(10_000);
+    expect(screen.getByTestId('transaction-in-progress-5020')).toBeTruthy();
+    // Three periods after the first read, each refused and reported; the fifth read answered, quietly.
+    expect(showError).toHaveBeenCalledTimes(4);
+  });
 });
 
 describe('sessions in progress: where it goes', () => {

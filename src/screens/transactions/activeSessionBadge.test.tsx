@@ -6,8 +6,10 @@ import { setLoggerQuiet } from '@/platform/logger';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import ActiveTransactionBanner, { TapOrDrag } from '@/screens/transactions/ActiveTransactionBanner';
 import { ActiveTransactionBannerWrapper } from '@/screens/transactions/ActiveTransactionBannerPoller';
-import { mockBackend } from '@/provider/__fixtures__/providerFactory';
+import { claims } from '@/provider/__fixtures__/claims';
+import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import type { Transaction } from '@/types/Transaction';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
@@ -22,7 +24,10 @@ const SESSION: Transaction = {
   currentTotalDurationSecs: 75,
 };
 
-let backend: { getTransactionsActive: jest.Mock; stopTransaction: jest.Mock; getUserInfo: jest.Mock };
+const ACTIVE = '/transactions/status/active';
+const STOP = '/transactions/41/stop';
+let backend: ScreenBackend;
+const stops = () => backend.http.sentTo(STOP, 'PUT');
 
 beforeAll(() => {
   useEnglishTexts();
@@ -32,12 +37,9 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers();
   Message.resetForTests();
-  backend = {
-    getTransactionsActive: jest.fn(async () => ({ count: 1, result: [SESSION] })),
-    stopTransaction: jest.fn(async () => ({ status: 'Accepted' })),
-    getUserInfo: jest.fn(() => ({ id: ME })),
-  };
-  mockBackend.provider = backend;
+  backend = screenBackend(claims({ id: ME }));
+  backend.http.on(ACTIVE, () => listAnswer([SESSION]));
+  backend.http.on(STOP, () => ({ status: 'Accepted' }), 'PUT');
 });
 
 afterEach(() => jest.useRealTimers());
@@ -99,26 +101,32 @@ describe('the badge', () => {
     fireEvent(stop, 'pressIn', touch(300));
     fireEvent.press(stop, touch(200));
     await act(async () => jest.advanceTimersByTimeAsync(10));
-    expect(backend.stopTransaction).not.toHaveBeenCalled();
+    expect(stops()).toHaveLength(0);
 
     fireEvent(stop, 'pressIn', touch(300));
     fireEvent.press(stop, touch(300));
     await act(async () => jest.advanceTimersByTimeAsync(10));
-    expect(backend.stopTransaction).toHaveBeenCalledWith(41);
+    expect(stops()).toHaveLength(1);
     expect(toast()).toBe('Charging session stopped successfully');
     expect(props.onStopSuccess).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('dialog-panel')).toBeNull();
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
+  it.each<[string, () => unknown, string]>([
     [
       'refused',
-      async () => ({ status: 'Rejected' }),
+      () => ({ status: 'Rejected' }),
       'Charging session request was denied. Please try again or contact support.',
     ],
-    ['failed', async () => Promise.reject(new Error('offline')), 'Cannot stop the session'],
+    [
+      'failed',
+      () => {
+        throw httpFailure(500);
+      },
+      'Cannot stop the session',
+    ],
   ])('a %s stop says so and leaves the button usable', async (_case, answer, message) => {
-    backend.stopTransaction.mockImplementation(answer);
+    backend.http.on(STOP, answer, 'PUT');
     const props = await mountBanner(false);
     fireEvent.press(screen.getByTestId('active-session-stop'));
     await act(async () => jest.advanceTimersByTimeAsync(10));
@@ -138,15 +146,14 @@ describe('the newest active session', () => {
       false,
     ],
   ])('%s, from one request for the newest row', async (_case, rows, shown) => {
-    backend.getTransactionsActive.mockResolvedValue({ count: 2, result: rows });
+    backend.http.on(ACTIVE, () => listAnswer(rows, 2));
     render(
       <ActiveTransactionBannerWrapper navigationRef={{} as never} isSignedIn>
         <Text>app</Text>
       </ActiveTransactionBannerWrapper>,
     );
     await act(async () => jest.advanceTimersByTimeAsync(10));
-    expect(backend.getTransactionsActive).toHaveBeenCalledTimes(1);
-    expect(backend.getTransactionsActive).toHaveBeenCalledWith({}, { skip: 0, limit: 1 }, ['-timestamp']);
+    expect(backend.queries(ACTIVE)).toEqual([{ Limit: '1', SortFields: '-timestamp', WithUser: 'true' }]);
     expect(screen.queryByTestId('active-session-bubble') !== null).toBe(shown);
   });
 });

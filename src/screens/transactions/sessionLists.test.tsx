@@ -7,7 +7,8 @@ import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
 import type { BaseProps } from '@/screens/base/BaseScreen';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import TransactionsHistoryWithCurrency from '@/screens/transactions/TransactionsHistory';
 import TransactionsInProgressWithNumberFormat from '@/screens/transactions/TransactionsInProgress';
@@ -16,34 +17,32 @@ import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
-let read: jest.Mock;
+let backend: ScreenBackend;
+/** What the list's path answers next; a thrown failure fails the request. */
+let answer: () => unknown;
 
 const SCREENS = [
   {
     name: 'the session history',
-    operation: 'getTransactions',
+    path: '/transactions/status/completed',
     row: `transaction-history-${ENDED.id}`,
     empty: 'No Session history',
     // Its date bounds and its rows.
     readsPerLoad: 2,
-    answer: { count: 1, result: [ENDED], stats: { count: 1 } },
+    answer: listAnswer([ENDED], 1, { stats: { count: 1 } }),
     mount: (props: object) => (
       <TransactionsHistoryWithCurrency {...(props as BaseProps<'TransactionsHistory'>)} />
     ),
   },
   {
     name: 'the sessions in progress',
-    operation: 'getTransactionsActive',
+    path: '/transactions/status/active',
     row: `transaction-in-progress-${RUNNING.id}`,
     empty: 'No Session in progress',
     readsPerLoad: 1,
-    answer: { count: 1, result: [RUNNING] },
+    answer: listAnswer([RUNNING]),
     mount: (props: object) => (
       <TransactionsInProgressWithNumberFormat {...(props as BaseProps<'TransactionsInProgress'>)} />
     ),
@@ -53,15 +52,14 @@ const SCREENS = [
 type Screen = (typeof SCREENS)[number];
 
 function signIn(subject: Screen) {
-  const { provider } = fakeSession(claims(), {});
-  read = jest.fn(async () => subject.answer);
-  mockBackend.provider = {
-    ...provider,
-    [subject.operation]: read,
-    getSecurityProvider: () => ({ ...provider.getSecurityProvider(), isComponentPricingActive: () => false }),
-    checkUserLocaleChanges: jest.fn(async () => false),
-  };
+  backend = screenBackend(claims());
+  answer = () => subject.answer;
+  backend.http.on(subject.path, () => answer());
 }
+
+const failing = (status: number) => () => {
+  throw httpFailure(status);
+};
 
 function mount(subject: Screen) {
   const props = { navigation: { ...fakeNavigation(), isFocused: () => false }, route: { params: {} } };
@@ -85,9 +83,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe.each(SCREENS)('$name', (subject) => {
   it.each<[string, () => void, boolean]>([
-    ['no connection: it says the list could not be read', () => read.mockRejectedValue(httpFailure(0)), true],
-    ['a server error: the same', () => read.mockRejectedValue(httpFailure(500)), true],
-    ['no sessions at all: its empty notice', () => read.mockResolvedValue({ count: 0, result: [] }), false],
+    ['no connection: it says the list could not be read', () => (answer = failing(0)), true],
+    ['a server error: the same', () => (answer = failing(500)), true],
+    ['no sessions at all: its empty notice', () => (answer = () => listAnswer([])), false],
   ])('%s', async (_label, arrange, failed) => {
     signIn(subject);
     arrange();
@@ -99,7 +97,11 @@ describe.each(SCREENS)('$name', (subject) => {
 
   it("the failure notice's button lists the sessions", async () => {
     signIn(subject);
-    for (let n = 0; n < subject.readsPerLoad; n++) read.mockRejectedValueOnce(httpFailure(0));
+    let failuresLeft = subject.readsPerLoad;
+    answer = () => {
+      if (failuresLeft-- > 0) throw httpFailure(0);
+      return subject.answer;
+    };
     mount(subject);
     fireEvent.press(await screen.findByTestId('read-failed-retry'));
     expect(await screen.findByTestId(subject.row)).toBeTruthy();

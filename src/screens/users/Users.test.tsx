@@ -6,10 +6,10 @@ import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import { fakeSession, useEnglishTexts, type FakeRights } from '@/screens/base/filters/__fixtures__/session';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { claims } from '@/provider/__fixtures__/claims';
 import type { UserInfo } from '@/types/UserInfo';
-import { fakeListOperation } from '@/screens/base/__fixtures__/fakeListOperation';
+import { listRoute, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import Users, { type UsersProps } from '@/screens/users/Users';
@@ -17,11 +17,7 @@ import type { User } from '@/types/User';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const USERS: User[] = Array.from({ length: 30 }, (_, index) => ({
   id: `u${index}`,
@@ -32,13 +28,27 @@ const USERS: User[] = Array.from({ length: 30 }, (_, index) => ({
   status: 'A',
 }));
 
-let list: ReturnType<typeof fakeListOperation<User>>;
+let backend: ScreenBackend;
 let store: MemorySecureStore;
+/** How the next reads of the users answer before the list route takes over: a failure, or no count. */
+let next: ('uncounted' | { fail: unknown })[];
 
-function signIn(user: UserInfo, rights: FakeRights = { organization: true }) {
-  const { provider } = fakeSession(user, rights);
-  mockBackend.provider = { ...provider, getUsers: list.operation };
+function signIn(user: UserInfo, rights: { organization: boolean } = { organization: true }) {
+  backend = screenBackend({ ...user, activeComponents: rights.organization ? ['organization'] : [] });
+  const route = listRoute(USERS, (record) => record.name ?? '');
+  backend.http.on(
+    '/users',
+    (request) => {
+      const outcome = next.shift();
+      if (outcome && typeof outcome === 'object') throw outcome.fail;
+      const answer = route(request);
+      return outcome === 'uncounted' ? { ...answer, count: -1 } : answer;
+    },
+    'GET',
+  );
 }
+
+const sent = () => backend.queries('/users', 'GET');
 
 function mountScreen(props: Partial<UsersProps> = {}) {
   const navigation = fakeNavigation();
@@ -66,7 +76,7 @@ beforeAll(() => {
 beforeEach(() => {
   store = new MemorySecureStore();
   SecuredStorage.setStore(store);
-  list = fakeListOperation(USERS, (user) => user.name ?? '');
+  next = [];
   signIn(claims());
 });
 
@@ -75,28 +85,26 @@ describe('users list', () => {
     mountScreen();
     expect(await screen.findByText('Name00 Sara')).toBeTruthy();
     expect(screen.getByText('Users (30)')).toBeTruthy();
-    expect(list.sent.map(({ params, sorting }) => ({ params, sorting }))).toEqual([
-      { params: { Issuer: true, Limit: 25, SortFields: 'name' }, sorting: ['name'] },
-    ]);
+    expect(sent()).toEqual([{ Issuer: 'true', Limit: '25', SortFields: 'name' }]);
 
     fireEvent(screen.getByTestId('items-list'), 'endReached');
-    await waitFor(() => expect(list.sent).toHaveLength(2));
-    expect(list.sent[1]?.params).toEqual({ Issuer: true, Limit: 25, Skip: 25, SortFields: 'name' });
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toEqual({ Issuer: 'true', Limit: '25', Skip: '25', SortFields: 'name' });
     // Everything seen so far is reloaded by a search, from the start.
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Name2');
-    await waitFor(() => expect(list.sent).toHaveLength(3));
-    expect(list.sent[2]?.params).toEqual({ Search: 'Name2', Issuer: true, Limit: 50, SortFields: 'name' });
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    expect(sent()[2]).toEqual({ Search: 'Name2', Issuer: 'true', Limit: '50', SortFields: 'name' });
     expect(await screen.findByText('Users (10)')).toBeTruthy();
   });
 
   it('asks for the count alone when the answer does not give it', async () => {
-    list.next('uncounted');
+    next = ['uncounted'];
     mountScreen();
     expect(await screen.findByText('Users (30)')).toBeTruthy();
-    expect(list.sent[1]?.params).toEqual({
-      Issuer: true,
-      Limit: 1,
-      OnlyRecordCount: true,
+    expect(sent()[1]).toEqual({
+      Issuer: 'true',
+      Limit: '1',
+      OnlyRecordCount: 'true',
       SortFields: 'name',
     });
   });
@@ -117,8 +125,8 @@ describe('users list', () => {
     if (mode === 'screen') mountScreen({ filters });
     else mountPicker({ filters });
     await screen.findByText('Name00 Sara');
-    expect(list.sent).toHaveLength(1);
-    expect(list.sent[0]?.params.Issuer).toBe(issuer);
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]?.Issuer).toBe(issuer === undefined ? undefined : String(issuer));
   });
 
   it('keeps the roaming switch of each user and tenant apart', async () => {
@@ -130,10 +138,9 @@ describe('users list', () => {
     ];
     for (const [user, issuer] of cases) {
       signIn(user);
-      list.sent.length = 0;
       mountScreen();
-      await waitFor(() => expect(list.sent).toHaveLength(1));
-      expect(list.sent[0]?.params.Issuer).toBe(issuer);
+      await waitFor(() => expect(sent()).toHaveLength(1));
+      expect(sent()[0]?.Issuer).toBe(String(issuer));
       screen.unmount();
     }
   });
@@ -144,7 +151,6 @@ describe('users list', () => {
     await screen.findByText('Name00 Sara');
     expect(screen.queryByTestId('list-filter-button')).toBeNull();
     screen.unmount();
-    list.sent.length = 0;
 
     signIn(claims(), { organization: true });
     mountScreen();
@@ -153,8 +159,8 @@ describe('users list', () => {
     fireEvent.press(screen.getByTestId('list-filter-button'));
     fireEvent(await screen.findByTestId('filter-switch-issuer'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('filter-panel-apply'));
-    await waitFor(() => expect(list.sent).toHaveLength(2));
-    expect(list.sent[1]?.params.Issuer).toBe(false);
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]?.Issuer).toBe('false');
     expect(store.entries.get('tenant-1~user-1~filter~Roaming')).toBe('true');
     expect(await screen.findByText('MC:filter')).toBeTruthy();
   });
@@ -175,7 +181,7 @@ describe('users list', () => {
     ],
   ])('%s', async (_label, status, toast, shown) => {
     const showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
-    list.next({ fail: httpFailure(status) });
+    next = [{ fail: httpFailure(status) }];
     mountScreen();
     expect(await screen.findByText(shown)).toBeTruthy();
     if (toast) expect(showError).toHaveBeenCalledWith(toast);

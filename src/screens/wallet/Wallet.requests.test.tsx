@@ -149,3 +149,40 @@ describe('wallet: what it refuses', () => {
     expect(backend.http.sentTo('/users/w-1/credit', 'POST')).toHaveLength(1);
   });
 });
+
+describe('wallet: required amount and the busy Pay', () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['zero', '0'],
+    ['no number first', 'abc'],
+  ])('keeps Add disabled and sends nothing for an amount that is %s', async (_label, typed) => {
+    await mount();
+    fireEvent.changeText(screen.getByTestId('wallet-amount-input'), typed);
+    expect(screen.getByTestId('wallet-add-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wallet-add-button'));
+    expect(screen.queryByTestId('wallet-pay-button')).toBeNull();
+    expect(backend.http.sentTo('/users/w-1/credit', 'POST')).toHaveLength(0);
+  });
+
+  it('leaves no Pay or Add to press while the top-up is on its way, and offers them again after a refusal', async () => {
+    let refuse: (() => void) | undefined;
+    backend.http.on(
+      '/users/w-1/credit',
+      () => new Promise((_resolve, reject) => (refuse = () => reject(httpFailure(500)))),
+    );
+    await mount();
+    fireEvent.press(screen.getByTestId('wallet-preset-50000'));
+    fireEvent.press(screen.getByTestId('wallet-add-button'));
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-pay-button')));
+    // The sheet closes and the screen's loader stands where the amount and its buttons were.
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-pay-button')).toBeNull();
+    expect(screen.queryByTestId('wallet-add-button')).toBeNull();
+    await act(async () => refuse?.());
+    expect(backend.http.sentTo('/users/w-1/credit', 'POST')).toHaveLength(1);
+    expect(screen.getByTestId('wallet-add-button')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('wallet-add-button'));
+    expect(screen.getByTestId('wallet-pay-button')).toBeEnabled();
+  });
+});

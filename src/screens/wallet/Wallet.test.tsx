@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import {
@@ -16,7 +16,8 @@ import { setLoggerQuiet } from '@/platform/logger';
 import { plainStore, type PlainStore } from '@/platform/plainStore';
 import { claims } from '@/provider/__fixtures__/claims';
 import type { BaseProps } from '@/screens/base/BaseScreen';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { createPendingPaymentStore, PENDING_PAYMENT_KEY } from '@/screens/wallet/pendingPayment';
 import { Wallet } from '@/screens/wallet/Wallet';
@@ -25,11 +26,7 @@ import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const mockBackend: { provider: unknown } = { provider: null };
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockBackend.provider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const store = new Map<string, string>();
 const plain: PlainStore = {
@@ -38,25 +35,38 @@ const plain: PlainStore = {
   removeItem: async (key) => void store.delete(key),
 };
 
-let backend: {
-  getWallet: jest.Mock;
-  getUser: jest.Mock;
-  getWalletOperation: jest.Mock;
-  createWalletPayment: jest.Mock;
-  pollWalletPaymentStatus: jest.Mock;
-};
+const WALLETS = '/users/user-1/wallets';
+const OPERATIONS_READ = '/users/user-1/operations';
+const TOP_UP = '/users/w-1/credit';
 
+let backend: ScreenBackend;
+let poll: jest.SpyInstance;
+
+/** The backend of a driver with a wallet; the payment poll (its waits of seconds) answers `verification`. */
 function signIn(verification: () => Promise<PaymentVerification>) {
-  const { provider } = fakeSession(claims(), {});
-  backend = {
-    getWallet: jest.fn(async () => ({ result: [{ id: 'w-1', credit: 1_500_000 }] })),
-    getUser: jest.fn(async () => ({ id: 'user-1', phone: '09121234567', phoneNumbers: ['09351234567'] })),
-    getWalletOperation: jest.fn(async () => ({ result: [] })),
-    createWalletPayment: jest.fn(async () => ({ requestId: 'R1', gatewayUrl: 'https://pay.example/R1' })),
-    pollWalletPaymentStatus: jest.fn(verification),
-  };
-  mockBackend.provider = { ...provider, ...backend };
+  backend = screenBackend(claims());
+  backend.http.on(WALLETS, () => ({ result: [{ id: 'w-1', credit: 1_500_000 }] }));
+  backend.http.on('/users/user-1', () => ({
+    id: 'user-1',
+    phone: '09121234567',
+    phoneNumbers: ['09351234567'],
+  }));
+  backend.http.on(OPERATIONS_READ, () => ({ result: [] }));
+  backend.http.on(TOP_UP, () => ({ requestId: 'R1', gatewayUrl: 'https://pay.example/R1' }), 'POST');
+  poll = jest.spyOn(backend.provider, 'pollWalletPaymentStatus').mockImplementation(verification);
 }
+
+/** `path` fails once without an answer, then answers `then()`. */
+function failOnce(path: string, then: () => unknown) {
+  let failed = false;
+  backend.http.on(path, () => {
+    if (failed) return then();
+    failed = true;
+    throw httpFailure(0);
+  });
+}
+
+const sentTo = (path: string) => backend.http.sentTo(path).length;
 
 function Screen(props: BaseProps<'Wallet'>) {
   const currency = useCurrency();
@@ -104,12 +114,14 @@ describe('wallet top-up', () => {
     fireEvent.press(screen.getByTestId('wallet-preset-50000'));
     fireEvent.press(screen.getByTestId('wallet-add-button'));
     await act(async () => fireEvent.press(screen.getByTestId('wallet-pay-button')));
-    expect(backend.createWalletPayment).toHaveBeenCalledWith({
-      walletID: 'w-1',
-      amount: 50_000,
-      callbackUrl: Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL,
-      phoneNumber: '09121234567',
-    });
+    expect(backend.http.sentTo(TOP_UP, 'POST').map((request) => request.body)).toEqual([
+      {
+        walletID: 'w-1',
+        amount: 50_000,
+        callbackUrl: Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL,
+        phoneNumber: '09121234567',
+      },
+    ]);
     expect(JSON.parse(store.get(PENDING_PAYMENT_KEY) ?? '{}')).toMatchObject({
       requestId: 'R1',
       amountInIRR: 50_000,
@@ -118,8 +130,8 @@ describe('wallet top-up', () => {
 
     pageReaches(`${Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL}?request_id=FORGED&is_success=1`);
     await screen.findByTestId('wallet-verifying');
-    expect(backend.pollWalletPaymentStatus).toHaveBeenCalledTimes(1);
-    expect(backend.pollWalletPaymentStatus).toHaveBeenCalledWith('R1', 3, 2000);
+    expect(poll).toHaveBeenCalledTimes(1);
+    expect(poll).toHaveBeenCalledWith('R1', 3, 2000);
 
     await act(async () => answer({ success: true, status: 'paid', message: '' }));
     await screen.findByTestId('wallet-payment-success');
@@ -136,7 +148,7 @@ describe('wallet top-up', () => {
     fireEvent.changeText(screen.getByTestId('wallet-amount-input'), '۱۲٫۵');
     fireEvent.press(screen.getByTestId('wallet-add-button'));
     await act(async () => fireEvent.press(screen.getByTestId('wallet-pay-button')));
-    expect(backend.createWalletPayment.mock.calls[0]?.[0]).toMatchObject({ amount: 125 });
+    expect(backend.http.sentTo(TOP_UP, 'POST')[0]?.body).toMatchObject({ amount: 125 });
     pageReaches('tarvix://payment/callback?request_id=R1&is_success=0');
     await waitFor(() =>
       expect(showSuccess).toHaveBeenCalledWith('Payment is still being processed. Please check back later.'),
@@ -186,8 +198,48 @@ describe('wallet top-up', () => {
   });
 });
 
+describe('wallet after a sign-out and another user', () => {
+  it("offers the next user none of the last user's open top-up, and the last user theirs again", async () => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    await mount();
+    fireEvent.press(screen.getByTestId('wallet-preset-50000'));
+    fireEvent.press(screen.getByTestId('wallet-add-button'));
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-pay-button')));
+    expect(store.has(PENDING_PAYMENT_KEY)).toBe(true);
+    screen.unmount();
+    await backend.provider.logoff();
+
+    backend = screenBackend(claims({ id: 'user-2' }));
+    backend.http.on('/users/user-2/wallets', () => ({ result: [{ id: 'w-2', credit: 10_000 }] }));
+    backend.http.on('/users/user-2', () => ({ id: 'user-2', phone: '09350000000', phoneNumbers: [] }));
+    backend.http.on('/users/user-2/operations', () => ({ result: [] }));
+    await mount();
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/1,000/));
+    expect(screen.queryByTestId('wallet-pending-card')).toBeNull();
+    screen.unmount();
+
+    signIn(async () => ({ success: false, status: 'pending' }));
+    await mount();
+    expect(await screen.findByTestId('wallet-pending-card')).toBeTruthy();
+  });
+
+  it('offers a record that names no user, as older versions wrote it', async () => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    store.set(
+      PENDING_PAYMENT_KEY,
+      JSON.stringify({
+        requestId: 'R0',
+        amountInIRR: 50_000,
+        gatewayUrl: 'https://pay.example/R0',
+        createdAt: new Date().toISOString(),
+      }),
+    );
+    await mount();
+    expect(await screen.findByTestId('wallet-pending-card')).toBeTruthy();
+  });
+});
+
 describe('failed reads', () => {
-  const noAnswer = () => Promise.reject(httpFailure(0));
   const OPERATION = {
     id: 'op-1',
     type: 'purchased',
@@ -199,13 +251,16 @@ describe('failed reads', () => {
   it.each<[string, () => void, string, string | null]>([
     [
       'a failed wallet read says so instead of "no wallet"',
-      () => backend.getWallet.mockImplementation(noAnswer),
+      () =>
+        backend.http.on(WALLETS, () => {
+          throw httpFailure(0);
+        }),
       'wallet-read-failed',
       null,
     ],
     [
       'a user without a wallet still sees the empty state',
-      () => backend.getWallet.mockResolvedValue({ result: [] }),
+      () => backend.http.on(WALLETS, () => ({ result: [] })),
       'wallet-empty',
       'No Wallet Available',
     ],
@@ -220,7 +275,7 @@ describe('failed reads', () => {
 
   it('the retry after a failed wallet read shows the balance once the backend answers', async () => {
     signIn(async () => ({ success: false, status: 'pending' }));
-    backend.getWallet.mockImplementationOnce(noAnswer);
+    failOnce(WALLETS, () => ({ result: [{ id: 'w-1', credit: 1_500_000 }] }));
     await mount('wallet-read-failed');
     fireEvent.press(screen.getByTestId('wallet-read-failed-retry'));
     expect(await screen.findByTestId('wallet-balance')).toBeTruthy();
@@ -229,7 +284,7 @@ describe('failed reads', () => {
 
   it('failed operations say so in both cards instead of "No transactions yet"; the retry reads them', async () => {
     signIn(async () => ({ success: false, status: 'pending' }));
-    backend.getWalletOperation.mockImplementationOnce(noAnswer).mockResolvedValue({ result: [OPERATION] });
+    failOnce(OPERATIONS_READ, () => ({ result: [OPERATION] }));
     await mount();
     expect(await screen.findByTestId('wallet-operations-failed')).toBeTruthy();
     expect(screen.getByTestId('wallet-last-operation-failed')).toBeTruthy();
@@ -249,6 +304,35 @@ describe('failed reads', () => {
   });
 });
 
+describe('operation tabs', () => {
+  const OPERATIONS = [
+    { id: 'op-1', type: 'purchased', credit: 50_000, oldBalence: 0, date: '2026-12-30T10:00:00Z' },
+    { id: 'op-2', type: 'consumed', credit: 20_000, oldBalence: 50_000, date: '2026-12-31T10:00:00Z' },
+  ];
+
+  it.each([
+    ['all', 'All', ['Added Credit', 'Service payment']],
+    ['credit', 'Purchased', ['Added Credit']],
+    ['debit', 'Consumed', ['Service payment']],
+  ])('the %s tab reads "%s", alone marked chosen, and lists its operations', async (tab, label, titles) => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    backend.http.on(OPERATIONS_READ, () => ({ result: OPERATIONS }));
+    await mount();
+    await waitFor(() => expect(screen.queryAllByTestId('wallet-operation').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId(`wallet-tab-${tab}`));
+    for (const other of ['all', 'credit', 'debit']) {
+      const node = screen.getByTestId(`wallet-tab-${other}`);
+      expect(node.props['aria-selected'] ?? node.props.accessibilityState?.selected).toBe(other === tab);
+    }
+    expect(screen.getByTestId(`wallet-tab-${tab}`)).toHaveTextContent(label);
+    const shownTitles = () =>
+      within(screen.getByTestId('wallet-operations'))
+        .queryAllByTestId('wallet-operation')
+        .map((row) => within(row).getByText(/^(Added Credit|Service payment)$/).props.children);
+    await waitFor(() => expect(shownTitles()).toEqual(titles));
+  });
+});
+
 describe('pull-to-refresh', () => {
   const OPERATIONS = [
     { id: 'op-1', type: 'purchased', credit: 50_000, oldBalence: 0, date: '2026-12-30T10:00:00Z' },
@@ -259,18 +343,17 @@ describe('pull-to-refresh', () => {
     'on the %s tab reads the balance and the operations once each, and ends its spinner',
     async (tab) => {
       signIn(async () => ({ success: false, status: 'pending' }));
-      backend.getWalletOperation.mockResolvedValue({ result: OPERATIONS });
+      backend.http.on(OPERATIONS_READ, () => ({ result: OPERATIONS }));
       await mount();
-      await waitFor(() => expect(backend.getWalletOperation).toHaveBeenCalled());
+      await waitFor(() => expect(sentTo(OPERATIONS_READ)).toBeGreaterThan(0));
       fireEvent.press(screen.getByTestId(`wallet-tab-${tab}`));
       await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
-      backend.getWallet.mockClear();
-      backend.getWalletOperation.mockClear();
+      const [wallets, operations] = [sentTo(WALLETS), sentTo(OPERATIONS_READ)];
 
       await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
       await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
-      expect(backend.getWallet).toHaveBeenCalledTimes(1);
-      expect(backend.getWalletOperation).toHaveBeenCalledTimes(1);
+      expect(sentTo(WALLETS) - wallets).toBe(1);
+      expect(sentTo(OPERATIONS_READ) - operations).toBe(1);
     },
   );
 });
@@ -300,7 +383,7 @@ describe('digits', () => {
     async ({ style, balance, added, page }) => {
       await plainStore.setItem(NUMBER_FORMAT_PREFERENCE_KEY, style);
       signIn(async () => ({ success: false, status: 'pending' }));
-      backend.getWalletOperation.mockResolvedValue({ result: OPERATIONS });
+      backend.http.on(OPERATIONS_READ, () => ({ result: OPERATIONS }));
       await mount();
       await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(balance));
       await waitFor(() => expect(screen.getByTestId('wallet-page-text')).toHaveTextContent(page));

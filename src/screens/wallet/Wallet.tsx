@@ -274,7 +274,12 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       if (outcome.unknown) await this.refreshWalletData();
       return;
     }
-    await this.store.savePendingPayment(outcome.requestId, amount.amountInIRR, outcome.gatewayUrl);
+    await this.store.savePendingPayment(
+      outcome.requestId,
+      amount.amountInIRR,
+      outcome.gatewayUrl,
+      this.userID(),
+    );
     this.startedRequestId = outcome.requestId;
     await this.updateState({
       isProcessing: false,
@@ -342,7 +347,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
 
   public checkPendingPayment = async (): Promise<void> => {
     try {
-      const record = await this.store.getValidPendingPayment();
+      const record = await this.store.getValidPendingPayment(this.userID());
       if (record) await this.updateState({ pendingPaymentData: record, showPendingPayment: true });
     } catch (error) {
       Logger.warn(TAG, 'The pending payment could not be checked', error);

@@ -19,7 +19,8 @@ function isPendingPayment(value: unknown): value is PendingPayment {
     record.requestId.length > 0 &&
     typeof record.amountInIRR === 'number' &&
     typeof record.gatewayUrl === 'string' &&
-    typeof record.createdAt === 'string'
+    typeof record.createdAt === 'string' &&
+    (record.userID === undefined || typeof record.userID === 'string')
   );
 }
 
@@ -27,13 +28,19 @@ export function createPendingPaymentStore(store: PlainStore = plainStore, now: (
   const ageOf = (createdAt: string): number => now() - Date.parse(createdAt);
 
   const operations = {
-    /** Writes the record of a new top-up, replacing the one before whatever its age. */
-    async savePendingPayment(requestId: string, amountInIRR: number, gatewayUrl: string): Promise<void> {
+    /** Writes the record of a new top-up by `userID`, replacing the one before whatever its age. */
+    async savePendingPayment(
+      requestId: string,
+      amountInIRR: number,
+      gatewayUrl: string,
+      userID?: string,
+    ): Promise<void> {
       const record: PendingPayment = {
         requestId,
         amountInIRR,
         gatewayUrl,
         createdAt: new Date(now()).toISOString(),
+        ...(userID ? { userID } : {}),
       };
       try {
         await store.setItem(PENDING_PAYMENT_KEY, JSON.stringify(record));
@@ -69,14 +76,19 @@ export function createPendingPaymentStore(store: PlainStore = plainStore, now: (
       return !Number.isFinite(age) || age > PENDING_PAYMENT_LIFETIME_MS;
     },
 
-    /** The stored record while it is valid; an expired one is removed. */
-    async getValidPendingPayment(): Promise<PendingPayment | null> {
+    /**
+     * The stored record while it is valid; an expired one is removed. A record of another user than
+     * `userID` is not offered (it stays for that user's return within the hour); one that names no user,
+     * as older versions wrote them, is.
+     */
+    async getValidPendingPayment(userID?: string): Promise<PendingPayment | null> {
       const record = await operations.getPendingPayment();
       if (!record) return null;
       if (operations.isPaymentExpired(record.createdAt)) {
         await operations.clearPendingPayment();
         return null;
       }
+      if (record.userID !== undefined && record.userID !== userID) return null;
       return record;
     },
 

@@ -59,15 +59,29 @@ export function listAnswer<T>(result: T[], count: number = result.length, extra:
   return { count, result, ...extra };
 }
 
+/**
+ * A list route over `records`, answering from the query as the backend does: the records whose `searchIn`
+ * text holds `Search`, from `Skip` on, `Limit` of them (all when absent), none for `OnlyRecordCount`, and
+ * the count of the matching records. For a handler of its own (`http.on(path, listRoute(...))`); a plain
+ * list is `serveList`.
+ */
+export function listRoute<T>(records: T[], searchIn: (record: T) => string = () => '', extra: object = {}) {
+  return ({ query }: { query: Record<string, string> }) => {
+    const matching = records.filter((record) => searchIn(record).includes(query.Search ?? ''));
+    const skip = Number(query.Skip ?? 0);
+    const limit = query.Limit === undefined ? matching.length : Number(query.Limit);
+    const result = query.OnlyRecordCount === 'true' ? [] : matching.slice(skip, skip + limit);
+    return listAnswer(result, matching.length, extra);
+  };
+}
+
 /** How the next request of a served list answers: a page, an uncounted page, a failure, or held until released. */
 export type ListOutcome = 'ok' | 'uncounted' | 'hold' | { fail: unknown };
 
 /**
- * Serves `records` at `path` as the backend's list does, from the query that travelled: the records whose
- * `searchIn` text holds `Search`, from `Skip` on, `Limit` of them (all when absent), none for
- * `OnlyRecordCount`, with the count of the matching records. `sent` holds the query of every request in
- * order; each request takes the next queued outcome ("ok" once the queue is empty). The latest list served
- * at a path answers it.
+ * Serves `records` at `path` as the backend's list does (`listRoute`). `sent` holds the query of every
+ * request in order; each request takes the next queued outcome ("ok" once the queue is empty). The latest
+ * list served at a path answers it.
  */
 export function serveList<T>(
   http: RecordingClient,
@@ -76,28 +90,26 @@ export function serveList<T>(
   searchIn: (record: T) => string = () => '',
   extra: object = {},
 ) {
+  const route = listRoute(records, searchIn, extra);
   const sent: Record<string, string>[] = [];
   const outcomes: ListOutcome[] = [];
   const held: (() => void)[] = [];
   http.on(
     path,
-    async ({ query }) => {
-      sent.push(query);
+    async (request) => {
+      sent.push(request.query);
       const outcome = outcomes.shift() ?? 'ok';
       if (outcome === 'hold') await new Promise<void>((resolve) => held.push(resolve));
       if (typeof outcome === 'object') throw outcome.fail;
-      const matching = records.filter((record) => searchIn(record).includes(query.Search ?? ''));
-      const skip = Number(query.Skip ?? 0);
-      const limit = query.Limit === undefined ? matching.length : Number(query.Limit);
-      const result = query.OnlyRecordCount === 'true' ? [] : matching.slice(skip, skip + limit);
-      return listAnswer(result, outcome === 'uncounted' ? -1 : matching.length, extra);
+      const answer = route(request);
+      return outcome === 'uncounted' ? { ...answer, count: -1 } : answer;
     },
     'GET',
   );
   return {
     sent,
     /** Queues the outcomes of the next requests, in order. */
-    next: (...queued: ListOutcome[]) => outcomes.push(...queued),
+    next: (...queued: ListOutcome[]) => void outcomes.push(...queued),
     /** Answers the oldest held request. */
     release: () => held.shift()?.(),
   };

@@ -6,15 +6,12 @@ import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
 import { GlobalFilters } from '@/screens/base/filters/GlobalFilters';
-import { fakeSession, useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
+import { screenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
 import TransactionsInProgressFilters from '@/screens/transactions/filters/TransactionsInProgressFilters';
 
-const mockProvider = fakeSession(claims()).provider;
-jest.mock('@/provider/ProviderFactory', () => ({
-  __esModule: true,
-  default: { getProvider: async () => mockProvider },
-}));
+jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
 const owner = claims();
 const key = (id: string) => `${owner.tenantID}~${owner.id}~filter~${id}`;
@@ -23,14 +20,20 @@ beforeAll(() => {
   useEnglishTexts();
   setLoggerQuiet(true);
 });
+beforeEach(() => screenBackend(owner));
+
+/** Loads from the store as it stands instead of one filled for the test. */
+const KEEP_STORE: Record<string, string> = {};
 
 async function loaded(
   stored: Record<string, string>,
   Panel: typeof TransactionsHistoryFilters | typeof TransactionsInProgressFilters,
 ) {
-  SecuredStorage.setStore(
-    new MemorySecureStore(Object.fromEntries(Object.entries(stored).map(([id, text]) => [key(id), text]))),
-  );
+  if (stored !== KEEP_STORE) {
+    SecuredStorage.setStore(
+      new MemorySecureStore(Object.fromEntries(Object.entries(stored).map(([id, text]) => [key(id), text]))),
+    );
+  }
   const reports: FilterValues[] = [];
   let host: TransactionsHistoryFilters | TransactionsInProgressFilters | null = null;
   render(
@@ -88,5 +91,26 @@ describe('stored session filters read back', () => {
       TransactionsInProgressFilters,
     );
     expect(read).toEqual({ issuer: true });
+  });
+});
+
+describe('stored session filters and another user', () => {
+  it("shows the next user none of the last user's filters, and the last user's again at their return", async () => {
+    const mine = {
+      Roaming: 'true',
+      TransactionsStartDateFilter: '2024-03-05T00:00:00',
+      TransactionsEndDateFilter: '2024-04-10T23:59:59',
+    };
+    expect(await loaded(mine, TransactionsHistoryFilters)).toMatchObject({ issuer: true });
+    const first = screenBackend(owner);
+    await first.provider.logoff();
+    screenBackend(claims({ id: 'u-next', tenantID: owner.tenantID }));
+    expect(await loaded(KEEP_STORE, TransactionsHistoryFilters)).toMatchObject({
+      issuer: false,
+      startDateTime: null,
+      endDateTime: null,
+    });
+    screenBackend(owner);
+    expect(await loaded(KEEP_STORE, TransactionsHistoryFilters)).toMatchObject({ issuer: true });
   });
 });
