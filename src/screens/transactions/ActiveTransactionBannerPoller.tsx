@@ -23,7 +23,7 @@ import {
 } from '@/screens/transactions/activeTransactionBannerRules';
 import { freshRouteParams } from '@/screens/transactions/transactionNavigation';
 import type { Transaction } from '@/types/Transaction';
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 
 export { getCurrentRouteName } from '@/screens/transactions/activeTransactionBannerRules';
 

@@ -82,6 +82,27 @@ describe('session details: what it sends', () => {
     await mount();
     expect(backend.http.sentTo(/\/image$/)).toHaveLength(0);
   });
+
+  it('asks for no picture when left while the session was on its way', async () => {
+    let answer: (session: Transaction) => void = () => undefined;
+    answering((() => new Promise<Transaction>((resolve) => (answer = resolve))) as unknown as () => never);
+    const props = {
+      navigation: fakeNavigation(),
+      route: { params: { params: { transactionID: 5012 }, canOpenDrawer: false } },
+    } as unknown as BaseProps<'TransactionDetails'>;
+    const view = render(
+      <CurrencyProvider>
+        <NumberFormatProvider>
+          <TransactionDetails {...props} />
+        </NumberFormatProvider>
+      </CurrencyProvider>,
+    );
+    await waitFor(() => expect(backend.http.sentTo('/transactions/5012')).toHaveLength(1));
+    view.unmount();
+    answer({ ...ENDED, siteID: 'site-7' });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(backend.http.sentTo(/\/image$/)).toHaveLength(0);
+  });
 });
 
 describe('session details: what it shows', () => {

@@ -34,7 +34,7 @@ import { openTransactionDetails } from '@/screens/transactions/transactionNaviga
 import type { Paging } from '@/types/paging';
 import type { Transaction, TransactionListResult } from '@/types/Transaction';
 import { readCounted } from '@/screens/base/listParams';
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 
 const FORBIDDEN = 403;
 export const HISTORY_SORT = ['-timestamp'];
@@ -63,7 +63,6 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   private searchText: string | undefined;
   private readonly reloads = new RequestTicket();
   private pageUnderWay = false;
-  private live = false;
   private filtersHost: TransactionsHistoryFilters | null = null;
 
   public constructor(props: TransactionsHistoryProps) {
@@ -83,10 +82,9 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   }
 
   public override async componentDidMount(): Promise<void> {
-    this.live = true;
     await super.componentDidMount();
     // Without a panel (it always has one), the first load is the screen's own.
-    if (this.live && !this.getScreenFilters()) await this.refresh(true);
+    if (!this.isGone() && !this.getScreenFilters()) await this.refresh(true);
     this.handleNavigationParameters();
   }
 
@@ -97,7 +95,6 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   }
 
   public override componentWillUnmount(): void {
-    this.live = false;
     this.reloads.invalidate();
     super.componentWillUnmount();
   }
@@ -142,7 +139,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   }
 
   public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.live || !this.isMounted()) return;
+    if (!this.isMounted()) return;
     const ticket = this.reloads.next();
     if (showSpinner) {
       const empty = this.state.transactions.length === 0;
@@ -153,7 +150,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
     const rowsHeld = this.state.transactions.length;
     const answer = await this.getTransactions(reloadPaging(rowsHeld, this.state.limit));
     // A newer search, filter or pull has been sent meanwhile: its answer is the one to show.
-    if (!this.reloads.isCurrent(ticket) || !this.live) return;
+    if (!this.reloads.isCurrent(ticket) || this.isGone()) return;
     const rows = answer?.result ?? [];
     this.setState({
       loading: false,
@@ -170,13 +167,13 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   /** The end of the list came near: the page after the rows held, while the backend holds more. */
   public onEndScroll = async (): Promise<void> => {
     const { transactions, count, limit } = this.state;
-    if (!hasMoreRows(transactions.length, count) || this.pageUnderWay || !this.live) return;
+    if (!hasMoreRows(transactions.length, count) || this.pageUnderWay || this.isGone()) return;
     this.pageUnderWay = true;
     // A reload sent meanwhile brings every row up to its own limit: this page would then be stale.
     const ticket = this.reloads.peek();
     try {
       const answer = await this.getTransactions(nextPagePaging(transactions.length, limit));
-      if (!this.reloads.isCurrent(ticket) || !this.live) return;
+      if (!this.reloads.isCurrent(ticket) || this.isGone()) return;
       this.setState((previous) => ({ ...appendPage(previous, answer), refreshing: false }));
     } finally {
       this.pageUnderWay = false;

@@ -31,7 +31,7 @@ import { openConnectorDetails } from '@/screens/transactions/transactionNavigati
 import type { ListResult, Paging } from '@/types/paging';
 import type { Transaction } from '@/types/Transaction';
 import { readCounted } from '@/screens/base/listParams';
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 
 export const IN_PROGRESS_SORT = ['-timestamp'];
 
@@ -56,7 +56,6 @@ interface State {
 export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsInProgressProps, State> {
   private readonly reloads = new RequestTicket();
   private pageUnderWay = false;
-  private live = false;
 
   public constructor(props: TransactionsInProgressProps) {
     super(props);
@@ -74,9 +73,8 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
   }
 
   public override async componentDidMount(): Promise<void> {
-    this.live = true;
     await super.componentDidMount();
-    if (!this.live) return;
+    if (this.isGone()) return;
     if (!this.getScreenFilters()) await this.refresh(true);
     await this.handleNavigationParameters();
   }
@@ -88,7 +86,6 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
   }
 
   public override componentWillUnmount(): void {
-    this.live = false;
     this.reloads.invalidate();
     super.componentWillUnmount();
   }
@@ -99,7 +96,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
     if (id === undefined || id === null || id === '') return;
     try {
       const transaction = await this.centralServerProvider.getTransaction(id as number);
-      if (this.live)
+      if (!this.isGone())
         openConnectorDetails(this.props.navigation, transaction.chargeBoxID, transaction.connectorId);
     } catch {
       // The session is gone or not the user's: nothing opens.
@@ -134,7 +131,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
   }
 
   public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.live || !this.isMounted()) return;
+    if (!this.isMounted()) return;
     const ticket = this.reloads.next();
     if (showSpinner) {
       const empty = this.state.transactions.length === 0;
@@ -142,7 +139,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
     }
     const paging = reloadPaging(this.state.transactions.length, this.state.limit);
     const answer = await this.getTransactionsInProgress('', 0, paging.limit ?? this.state.limit);
-    if (!this.reloads.isCurrent(ticket) || !this.live) return;
+    if (!this.reloads.isCurrent(ticket) || this.isGone()) return;
     const rows = answer?.result ?? [];
     this.setState({
       loading: false,
@@ -157,13 +154,13 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
 
   public onEndScroll = async (): Promise<void> => {
     const { transactions, count, limit } = this.state;
-    if (!hasMoreRows(transactions.length, count) || this.pageUnderWay || !this.live) return;
+    if (!hasMoreRows(transactions.length, count) || this.pageUnderWay || this.isGone()) return;
     this.pageUnderWay = true;
     const ticket = this.reloads.peek();
     try {
       const paging = nextPagePaging(transactions.length, limit);
       const answer = await this.getTransactionsInProgress('', paging.skip ?? 0, limit);
-      if (!this.reloads.isCurrent(ticket) || !this.live) return;
+      if (!this.reloads.isCurrent(ticket) || this.isGone()) return;
       this.setState((previous) => ({ ...appendPage(previous, answer), refreshing: false }));
     } finally {
       this.pageUnderWay = false;
