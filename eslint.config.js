@@ -26,6 +26,16 @@ const boundaryZones = [
   },
 ];
 
+// Helpers that exist once: a copy elsewhere in the app is refused (the one module is left out of the rule).
+const ONE_OF_EACH = [
+  {
+    selector: "FunctionDeclaration[id.name='isRecord'], VariableDeclarator[id.name='isRecord']",
+    message:
+      "Import isRecord from '@/types/isRecord'; a failure's body is failureBody of '@/types/requestFailure'.",
+  },
+];
+const ONE_OF_EACH_HOMES = ['src/types/isRecord.ts'];
+
 // CSS colour names that a style or a colour prop would take ('transparent' is no colour and stays allowed).
 const NAMED_COLOURS = [
   'white',
@@ -146,6 +156,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', ...ONE_OF_EACH_HOMES],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_OF_EACH] },
+  },
+  {
     // Colours come from the theme or its fixed palette (`core/theme/StatusPalette`), never as literals.
     files: [
       'src/screens/**/*.ts',
@@ -169,6 +184,8 @@ module.exports = defineConfig([
           selector: `Literal[value=/^(${NAMED_COLOURS.join('|')})$/i]`,
           message: 'Take the colour from the theme or from core/theme/StatusPalette, not a named colour.',
         },
+        // This block replaces the rule of the block above for these files: the helpers' rule goes on here.
+        ...ONE_OF_EACH,
       ],
     },
   },

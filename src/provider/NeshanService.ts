@@ -2,6 +2,7 @@ import { deploymentSettings } from '@/core/config/deploymentSettings';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import { Logger } from '@/platform/logger';
 import { RestClient } from '@/provider/RestClient';
+import { isRecord } from '@/types/isRecord';
 
 const TAG = 'NeshanService';
 const TIMEOUT_MS = 10000;
@@ -12,10 +13,6 @@ export interface AddressSearchResult {
   title: string;
   address?: string;
   location: { x: number; y: number };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function inRange(value: unknown, limit: number): value is number {

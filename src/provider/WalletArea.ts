@@ -3,7 +3,7 @@ import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import type { FileDownload } from '@/platform/fileDownload/types';
 import type ClientCore from '@/provider/ClientCore';
-import { failureDetail, isRecord, type ListParams } from '@/provider/ClientCore';
+import { failureDetail, type ListParams } from '@/provider/ClientCore';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import type { ListResult, Paging } from '@/types/paging';
 import type {
@@ -17,6 +17,7 @@ import type {
   WalletPayment,
   WalletPaymentResult,
 } from '@/types/Wallet';
+import { isRecord } from '@/types/isRecord';
 
 const TAG = 'CentralServerProvider';
 const POLL_TAG = 'pollWalletPaymentStatus';

@@ -22,6 +22,7 @@ import {
   type OTPLoginState,
 } from '@/screens/auth/OTPLoginState';
 import { HTTPError } from '@/types/HTTPError';
+import { failureBody } from '@/types/requestFailure';
 
 /*
  * The paths of the mobile sign-in that do more than sign a known user in: registering a new number,
@@ -262,8 +263,8 @@ export async function confirmLinkAccount(host: RegistrationHost): Promise<void> 
 
 /** The answer body's own message when there is one, else the key. */
 function bodyMessageOr(error: unknown, messageKey: CatalogueKey | UncataloguedKey): OutcomeToast {
-  const body = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
-  const text = typeof body?.message === 'string' && body.message ? body.message : undefined;
+  const { message } = failureBody(error);
+  const text = typeof message === 'string' && message ? message : undefined;
   return text ? { kind: 'error', text } : { kind: 'error', messageKey };
 }
 

@@ -19,7 +19,6 @@ import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
 import Utils from '@/core/utils';
-import { Logger } from '@/platform/logger';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import {
@@ -108,12 +107,14 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
     const provider = this.centralServerProvider;
     const subdomain = provider.getUserInfo()?.tenantSubdomain;
     if (!subdomain) return;
-    try {
-      const colors = await provider.getOrganizationCustomColors(subdomain);
-      provider.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
-    } catch (error) {
-      Logger.info(TAG, 'Organisation colours not read; the current ones stay', { error });
-    }
+    await Utils.readOrLog(
+      async () => {
+        const colors = await provider.getOrganizationCustomColors(subdomain);
+        provider.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+      },
+      TAG,
+      'Organisation colours not read; the current ones stay',
+    );
   }
 
   public computeDurationInfos(transaction: Transaction | null | undefined): void {

@@ -3,6 +3,8 @@ import { I18n } from '@/core/I18nManager';
 import type { CatalogueKey } from '@/i18n';
 import { Logger } from '@/platform/logger';
 import { isCommandTimeout } from '@/provider/commandTime';
+import { isRecord } from '@/types/isRecord';
+import { failureBody } from '@/types/requestFailure';
 import {
   PaymentVerificationStatus,
   type PaymentVerification,
@@ -55,15 +57,11 @@ export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim().length > 0 ? value : undefined;
-}
-
-function bodyOf(error: unknown): Record<string, unknown> | undefined {
-  return record(record(record(error)?.response)?.data);
 }
 
 function isHttpAddress(value: unknown): value is string {
@@ -114,7 +112,7 @@ export async function requestTopUp(
     if (isCommandTimeout(error)) {
       return { ok: false, message: I18n.t('general.commandOutcomeUnknown'), unknown: true };
     }
-    const body = bodyOf(error);
+    const body = failureBody(error);
     // The backend's words win; the transport's own description ("Network Error", "Request failed with
     // status code 500") tells the user nothing they can act on, so the app's text stands in for it.
     const message = text(body?.message) ?? text(body?.error) ?? text(body?.details) ?? fallback;
@@ -198,7 +196,7 @@ export function verificationFailureAfterPage(error: unknown): VerificationOutcom
   const message =
     text(record(failure?.details)?.message) ??
     text(record(failure?.error)?.message) ??
-    text(bodyOf(error)?.message) ??
+    text(failureBody(error).message) ??
     I18n.t('wallet.paymentVerificationError');
   return { kind: 'error', toast: 'error', message, clearRecord: false };
 }
