@@ -34,7 +34,22 @@ const ONE_OF_EACH = [
       "Import isRecord from '@/types/isRecord'; a failure's body is failureBody of '@/types/requestFailure'.",
   },
 ];
-const ONE_OF_EACH_HOMES = ['src/types/isRecord.ts'];
+const TIMERS = "from '@/platform/timers'";
+ONE_OF_EACH.push(
+  {
+    selector: "CallExpression[callee.name='setInterval']",
+    message: `A repeated tick is a Poller ${TIMERS} (fixed beat, or counted from the end of each tick).`,
+  },
+  {
+    selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+    message: `A pause is sleep, a wait with a time limit withTimeLimit, ${TIMERS}.`,
+  },
+  {
+    selector: "CallExpression[callee.object.name='Promise'][callee.property.name='race']",
+    message: `A wait with a time limit is withTimeLimit ${TIMERS}.`,
+  },
+);
+const ONE_OF_EACH_HOMES = ['src/types/isRecord.ts', 'src/platform/timers/index.ts'];
 
 // CSS colour names that a style or a colour prop would take ('transparent' is no colour and stays allowed).
 const NAMED_COLOURS = [

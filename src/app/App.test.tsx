@@ -4,7 +4,7 @@ import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { tokenOf } from '../../demo-server/src/testSupport';
 import App from '@/app/App';
 import type DeepLinks from '@/app/links/DeepLinkingManager';
-import { PENDING_PROFILE_COMPLETION_KEY } from '@/app/sessionRestore';
+import { PENDING_PROFILE_COMPLETION_KEY, SHOW_RFID_MODAL_KEY } from '@/app/sessionRestore';
 import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
@@ -127,6 +127,24 @@ describe('forced sign-out', () => {
     await waitFor(() => expect(screen.getByTestId('login')).toBeTruthy(), { timeout: 10000 });
     expect(screen.queryByTestId('charging-stations')).toBeNull();
     view.unmount();
+  });
+});
+
+describe('the card sheet offered at start-up', () => {
+  it('leaves no timer behind when the app goes before the sheet is due', async () => {
+    await SecuredStorage.saveUserCredentials('kivo', {
+      ...DRIVER,
+      tenantSubDomain: 'kivo',
+      token: await tokenOf(server, 'u-driver', 600),
+    });
+    await plainStore.setItem(SHOW_RFID_MODAL_KEY, 'true');
+    const view = render(<App />);
+    await waitFor(() => expect(screen.getByTestId('charging-stations')).toBeTruthy(), { timeout: 8000 });
+    const setState = jest.spyOn(App.prototype, 'setState');
+    view.unmount();
+    await new Promise((done) => setTimeout(done, 1500));
+    expect(setState.mock.calls.filter(([update]) => 'showRfidModal' in Object(update))).toEqual([]);
+    setState.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
 import { secureRandom, type SecureRandom } from '@/platform/secureRandom';
+import { sleep } from '@/platform/timers';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import {
@@ -121,8 +122,6 @@ export function isValidProfileEmail(email: string): boolean {
 
 // ---- Registration ----------------------------------------------------------------------------------
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Registers the number with derived names and a generated password, which sends the registration code. */
 export async function registerUser(host: RegistrationHost): Promise<void> {
   const state = host.getState();
@@ -199,7 +198,7 @@ export async function verifySignupOTP(host: RegistrationHost, code?: string): Pr
     await host.update({ verifyingOtp: false, phase: 'profile' });
     return;
   }
-  await wait(FALLBACK_SIGN_IN_DELAY_MS);
+  await sleep(FALLBACK_SIGN_IN_DELAY_MS);
   let signedIn = false;
   try {
     await host.getClient().mobileLogin(phone, otp, BUILT_IN_TENANT);

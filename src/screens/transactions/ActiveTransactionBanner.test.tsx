@@ -162,6 +162,19 @@ describe('active-session banner: what it sends and when it polls', () => {
     expect(polls()).toBe(3);
   });
 
+  it('keeps its 10 s beat when an answer is slow: the next poll does not wait 10 s after the answer', async () => {
+    holding([OWN]);
+    await mount();
+    backend.http.on(ACTIVE, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      return listAnswer([OWN]);
+    });
+    await wait(10_000);
+    expect(polls()).toBe(2);
+    await wait(10_000);
+    expect(polls()).toBe(3);
+  });
+
   it('sends nothing while signed out', async () => {
     holding([OWN]);
     await mount(false);

@@ -2,6 +2,7 @@ import Configuration from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
 import type { CatalogueKey } from '@/i18n';
 import { Logger } from '@/platform/logger';
+import { withTimeLimit } from '@/platform/timers';
 import { isCommandTimeout } from '@/provider/commandTime';
 import { isRecord } from '@/types/isRecord';
 import { failureBody } from '@/types/requestFailure';
@@ -38,22 +39,6 @@ export class WalletTimeoutError extends Error {
     super('');
     this.name = 'WalletTimeoutError';
   }
-}
-
-export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new WalletTimeoutError()), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
@@ -217,8 +202,9 @@ export function verifyPayment(
   requestId: string,
   timeoutMs = WALLET_REQUEST_TIMEOUT_MS,
 ): Promise<PaymentVerification> {
-  return withTimeout(
+  return withTimeLimit(
     client.pollWalletPaymentStatus(requestId, VERIFICATION_RETRIES, VERIFICATION_BASE_DELAY_MS),
     timeoutMs,
+    () => new WalletTimeoutError(),
   );
 }
