@@ -82,7 +82,8 @@ describe('the poller', () => {
 
   it('a timer that fires while a tick still runs sends no second tick; the running one re-arms', async () => {
     const slow = deferred();
-    const tick = jest.fn(() => (tick.mock.calls.length === 1 ? slow.promise : undefined));
+    let calls = 0;
+    const tick = jest.fn((): Promise<void> | undefined => (++calls === 1 ? slow.promise : undefined));
     const poller = new Poller(tick, 1000, 'afterTick');
     poller.start();
     await advance(1000);
