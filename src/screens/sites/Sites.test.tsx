@@ -12,6 +12,7 @@ import {
   type MockBackend,
 } from '@/screens/site-areas/__fixtures__/siteScreens';
 import { getStatusGradientColors } from '@/screens/sites/SiteComponent';
+import type SiteList from '@/screens/site-areas/SiteList';
 import Sites, { type SitesProps } from '@/screens/sites/Sites';
 import type { ConnectorStats, Site } from '@/types/ChargingStation';
 
@@ -34,7 +35,7 @@ function signIn(
 }
 
 const mount = () =>
-  mountListScreen<Sites>((props, ref) => <Sites {...(props as SitesProps)} ref={ref} />, sites, {});
+  mountListScreen<SiteList<Site>>((props, ref) => <Sites {...(props as SitesProps)} ref={ref} />, sites, {});
 
 const lastQuery = () => sites.sent[sites.sent.length - 1]!.params;
 
@@ -158,7 +159,7 @@ describe('the sites screen', () => {
     const site = place<Site>('S1');
     signIn([site]);
     const { screenRef, navigation } = await mount();
-    act(() => screenRef.current!.showMapSiteDetail(site));
+    act(() => screenRef.current!.showMapDetail(site));
     const sheet = await screen.findByTestId('site-list-sheet');
     fireEvent.press(within(sheet).getByTestId('site-card'));
     expect(navigation.navigate).toHaveBeenCalledWith('SiteAreas', expect.anything());
