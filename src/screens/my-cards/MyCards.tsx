@@ -74,7 +74,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
       });
     } catch (error) {
       Logger.warn(TAG, 'The cards could not be loaded', error);
-      if (!this.isGone()) this.setState({ loading: false, loadFailed: true });
+      void this.updateState({ loading: false, loadFailed: true });
       Message.showError(myCardsText('loadError'));
     }
   };
@@ -119,7 +119,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
       }
     } finally {
       this.assignmentUnderWay = false;
-      if (!this.isGone()) this.setState({ submitting: false });
+      void this.updateState({ submitting: false });
     }
   };
 

@@ -75,7 +75,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
     try {
       await sendReport(this.centralServerProvider, { phoneNumber, title, description });
     } finally {
-      if (!this.isGone()) this.setState({ reportingError: false });
+      void this.updateState({ reportingError: false });
     }
   };
 

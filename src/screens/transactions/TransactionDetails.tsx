@@ -71,7 +71,7 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
     if (transaction?.siteID && !this.isGone()) siteImage = await this.getSiteImage(transaction.siteID);
     this.computeDurationInfos(transaction);
     await this.applyTenantColors();
-    if (!this.isGone()) this.setState({ transaction, siteImage, loading: false });
+    void this.updateState({ transaction, siteImage, loading: false });
   }
 
   public async getTransaction(id: string | number | undefined): Promise<Transaction | null> {
