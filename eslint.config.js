@@ -26,6 +26,31 @@ const boundaryZones = [
   },
 ];
 
+// Helpers that exist once: a copy elsewhere in the app is refused (the one module is left out of the rule).
+const ONE_OF_EACH = [
+  {
+    selector: "FunctionDeclaration[id.name='isRecord'], VariableDeclarator[id.name='isRecord']",
+    message:
+      "Import isRecord from '@/types/isRecord'; a failure's body is failureBody of '@/types/requestFailure'.",
+  },
+];
+const TIMERS = "from '@/platform/timers'";
+ONE_OF_EACH.push(
+  {
+    selector: "CallExpression[callee.name='setInterval']",
+    message: `A repeated tick is a Poller ${TIMERS} (fixed beat, or counted from the end of each tick).`,
+  },
+  {
+    selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+    message: `A pause is sleep, a wait with a time limit withTimeLimit, ${TIMERS}.`,
+  },
+  {
+    selector: "CallExpression[callee.object.name='Promise'][callee.property.name='race']",
+    message: `A wait with a time limit is withTimeLimit ${TIMERS}.`,
+  },
+);
+const ONE_OF_EACH_HOMES = ['src/types/isRecord.ts', 'src/platform/timers/index.ts'];
+
 // CSS colour names that a style or a colour prop would take ('transparent' is no colour and stays allowed).
 const NAMED_COLOURS = [
   'white',
@@ -154,6 +179,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', ...ONE_OF_EACH_HOMES],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_OF_EACH] },
+  },
+  {
     // Colours come from the theme or its fixed palette (`core/theme/StatusPalette`), never as literals.
     files: [
       'src/screens/**/*.ts',
@@ -177,6 +207,8 @@ module.exports = defineConfig([
           selector: `Literal[value=/^(${NAMED_COLOURS.join('|')})$/i]`,
           message: 'Take the colour from the theme or from core/theme/StatusPalette, not a named colour.',
         },
+        // This block replaces the rule of the block above for these files: the helpers' rule goes on here.
+        ...ONE_OF_EACH,
       ],
     },
   },

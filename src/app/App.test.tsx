@@ -4,7 +4,7 @@ import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { reset, tokenOf } from '../../demo-server/src/testSupport';
 import App from '@/app/App';
 import type DeepLinks from '@/app/links/DeepLinkingManager';
-import { PENDING_PROFILE_COMPLETION_KEY } from '@/app/sessionRestore';
+import { PENDING_PROFILE_COMPLETION_KEY, SHOW_RFID_MODAL_KEY } from '@/app/sessionRestore';
 import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
@@ -213,6 +213,24 @@ describe('a sign-out and another user', () => {
     await untilNamed(/Parisa/);
     spy.mockRestore();
     view.unmount();
+  });
+});
+
+describe('the card sheet offered at start-up', () => {
+  it('leaves no timer behind when the app goes before the sheet is due', async () => {
+    await SecuredStorage.saveUserCredentials('kivo', {
+      ...DRIVER,
+      tenantSubDomain: 'kivo',
+      token: await tokenOf(server, 'u-driver', 600),
+    });
+    await plainStore.setItem(SHOW_RFID_MODAL_KEY, 'true');
+    const view = render(<App />);
+    await untilDrawn('charging-stations');
+    const setState = jest.spyOn(App.prototype, 'setState');
+    view.unmount();
+    await new Promise((done) => setTimeout(done, 1500));
+    expect(setState.mock.calls.filter(([update]) => 'showRfidModal' in Object(update))).toEqual([]);
+    setState.mockRestore();
   });
 });
 

@@ -129,6 +129,8 @@ export default class App extends Component<object, State> {
   private appVersion: AppVersion | null = null;
   private initialUrl?: string;
   private unmounted = false;
+  /** The card sheet's delayed openings still to come: cleared at unmount. */
+  private readonly pendingTimers: ReturnType<typeof setTimeout>[] = [];
 
   public constructor(props: object) {
     super(props);
@@ -185,7 +187,7 @@ export default class App extends Component<object, State> {
       // The tree's code is in before it shows, so the loader stays where it is instead of blinking.
       await preloadTree(signedIn);
       if (signedIn && (await takeRfidModalFlag(true))) {
-        setTimeout(() => this.setState({ showRfidModal: true }), RFID_SHEET_DELAY_AT_START_MS);
+        this.showRfidSheetIn(RFID_SHEET_DELAY_AT_START_MS);
       }
       if (this.unmounted) return;
       this.setState({ isSignedIn: signedIn, isSplashVisible: false });
@@ -212,6 +214,7 @@ export default class App extends Component<object, State> {
 
   public override componentWillUnmount(): void {
     this.unmounted = true;
+    for (const timer of this.pendingTimers) clearTimeout(timer);
     setForcedSignOutHandler(null);
     this.themeSubscription?.remove();
     this.themeManagerUnsubscribe();
@@ -234,6 +237,10 @@ export default class App extends Component<object, State> {
     }
   }
 
+  private showRfidSheetIn(ms: number): void {
+    this.pendingTimers.push(setTimeout(() => this.setState({ showRfidModal: true }), ms));
+  }
+
   /** Rebuilds the whole tree below the root; the navigation state carries the user back to the same screens. */
   private remount(): void {
     if (!this.unmounted) this.setState((state) => ({ switchTheme: !state.switchTheme }));
@@ -242,7 +249,7 @@ export default class App extends Component<object, State> {
   private onSignIn(): void {
     this.setState({ isSignedIn: true }, async () => {
       if (await takeRfidModalFlag()) {
-        setTimeout(() => this.setState({ showRfidModal: true }), RFID_SHEET_DELAY_AFTER_SIGN_IN_MS);
+        this.showRfidSheetIn(RFID_SHEET_DELAY_AFTER_SIGN_IN_MS);
       }
     });
   }

@@ -13,7 +13,7 @@ import {
   type WatchId,
   type WatchRequest,
 } from '@/platform/location';
-import { withTimeLimit } from '@/platform/location/timeLimit';
+import { withTimeLimit } from '@/platform/timers';
 
 export type { GeoPosition, PositionSource } from '@/platform/location';
 

@@ -10,6 +10,7 @@ import {
   type RemoteTariff,
   TariffDimensionType,
 } from '@/types/Pricing';
+import { isRecord } from '@/types/isRecord';
 
 /*
  * Roaming tariffs arrive from another network's backend through the remote price list, so nothing in
@@ -20,10 +21,6 @@ import {
 const TAG = 'PricingConverter';
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The OCPI component type → the key of the dimension it fills. */
 const DIMENSION_OF_COMPONENT: Readonly<Record<string, keyof PricingDimensions>> = Object.freeze({

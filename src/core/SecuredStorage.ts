@@ -14,6 +14,7 @@ import {
 } from '@/core/storedRecords';
 import platformSecureStore from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
+import { isRecord } from '@/types/isRecord';
 
 export type {
   AppSettings,
@@ -133,10 +134,6 @@ async function writeText(key: string, value: string): Promise<void> {
 async function removeKey(key: string): Promise<void> {
   await store.deleteItem(key);
   dropCached(key);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Drops known text fields that hold something else, so readers can rely on their types. */

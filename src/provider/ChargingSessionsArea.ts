@@ -1,7 +1,7 @@
 import Constants from '@/core/config/Constants';
 import { Logger } from '@/platform/logger';
 import type ClientCore from '@/provider/ClientCore';
-import { isRecord, pathValue, present, type ListParams } from '@/provider/ClientCore';
+import { pathValue, present, type ListParams } from '@/provider/ClientCore';
 import type { QueryFields } from '@/provider/RestClient';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import type { ListResult, Paging } from '@/types/paging';
@@ -12,6 +12,7 @@ import type {
   TransactionListResult,
   UserSessionContext,
 } from '@/types/Transaction';
+import { isRecord } from '@/types/isRecord';
 
 const TAG = 'CentralServerProvider';
 

@@ -7,6 +7,7 @@ import type { OcppCommandResult } from '@/types/Transaction';
 import type { Headers, HttpClient, QueryFields } from '@/provider/RestClient';
 import type SessionState from '@/provider/SessionState';
 import { withinCommandTime } from '@/provider/commandTime';
+import { isRecord } from '@/types/isRecord';
 
 /** The tenant a request addresses: its endpoint cloud gives the base URL. */
 export interface TenantEndpoint {
@@ -59,10 +60,6 @@ export function isMissingBaseUrl(error: unknown): error is MissingBaseUrlError {
 /** An absolute http(s) address with a host; anything else would be resolved against the page's origin. */
 function usableBase(endpoint: string | undefined | null): endpoint is string {
   return typeof endpoint === 'string' && /^https?:\/\/[^\s/?#]/i.test(endpoint);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text (or number) that is neither absent nor empty. */

@@ -1,7 +1,9 @@
 import { deploymentSettings } from '@/core/config/deploymentSettings';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import { Logger } from '@/platform/logger';
+import { withTimeLimit } from '@/platform/timers';
 import { RestClient } from '@/provider/RestClient';
+import { isRecord } from '@/types/isRecord';
 
 const TAG = 'NeshanService';
 const TIMEOUT_MS = 10000;
@@ -12,10 +14,6 @@ export interface AddressSearchResult {
   title: string;
   address?: string;
   location: { x: number; y: number };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function inRange(value: unknown, limit: number): value is number {
@@ -75,23 +73,16 @@ export default class NeshanService {
     const trimmed = typeof term === 'string' ? term.trim() : '';
     if (trimmed.length < MIN_TERM_LENGTH || !this.client) return [];
     try {
-      let timer: ReturnType<typeof setTimeout> | undefined;
       // The HTTP client's own time-out is not honoured by every transport: the wait is bounded here too.
-      const timeLimit = new Promise<never>((_resolve, reject) => {
-        timer = setTimeout(() => reject(new Error(`No answer within ${this.timeoutMs} ms`)), this.timeoutMs);
-      });
-      try {
-        const answer = await Promise.race([
-          this.client.get<unknown>('/v1/search', {
-            headers: { 'Api-Key': this.apiKey },
-            params: { term: trimmed, lat, lng },
-          }),
-          timeLimit,
-        ]);
-        return readSearchItems(answer.data);
-      } finally {
-        clearTimeout(timer);
-      }
+      const answer = await withTimeLimit(
+        this.client.get<unknown>('/v1/search', {
+          headers: { 'Api-Key': this.apiKey },
+          params: { term: trimmed, lat, lng },
+        }),
+        this.timeoutMs,
+        () => new Error(`No answer within ${this.timeoutMs} ms`),
+      );
+      return readSearchItems(answer.data);
     } catch (error) {
       Logger.error(TAG, '[NeshanService] Search error:', error);
       return [];

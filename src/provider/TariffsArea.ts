@@ -1,10 +1,11 @@
 import { Logger } from '@/platform/logger';
 import type ClientCore from '@/provider/ClientCore';
-import { asRecord, failureDetail, isRecord } from '@/provider/ClientCore';
+import { asRecord, failureDetail } from '@/provider/ClientCore';
 import type { QueryFields } from '@/provider/RestClient';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import type SessionState from '@/provider/SessionState';
 import type { PricingDefinition, RemoteTariff } from '@/types/Pricing';
+import { isRecord } from '@/types/isRecord';
 
 const PRICING_TAG = 'getRemotePricing';
 

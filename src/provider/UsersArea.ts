@@ -2,7 +2,7 @@ import Constants from '@/core/config/Constants';
 import { Logger } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
 import type ClientCore from '@/provider/ClientCore';
-import { isRecord, type ListParams } from '@/provider/ClientCore';
+import type { ListParams } from '@/provider/ClientCore';
 import type { RestAnswer } from '@/provider/RestClient';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import { BUILT_IN_TENANT } from '@/provider/SessionArea';
@@ -16,6 +16,7 @@ import type {
   UserProfileUpdate,
   UserProfileUpdateResult,
 } from '@/types/User';
+import { isRecord } from '@/types/isRecord';
 
 const TAG = 'CentralServerProvider';
 /** Categories are read in one page this large. */

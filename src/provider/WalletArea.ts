@@ -2,8 +2,9 @@ import Constants from '@/core/config/Constants';
 import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import type { FileDownload } from '@/platform/fileDownload/types';
+import { sleep } from '@/platform/timers';
 import type ClientCore from '@/provider/ClientCore';
-import { failureDetail, isRecord, type ListParams } from '@/provider/ClientCore';
+import { failureDetail, type ListParams } from '@/provider/ClientCore';
 import { RESTServerRoute } from '@/provider/RESTServerRoute';
 import type { ListResult, Paging } from '@/types/paging';
 import type {
@@ -17,6 +18,7 @@ import type {
   WalletPayment,
   WalletPaymentResult,
 } from '@/types/Wallet';
+import { isRecord } from '@/types/isRecord';
 
 const TAG = 'CentralServerProvider';
 const POLL_TAG = 'pollWalletPaymentStatus';
@@ -24,10 +26,6 @@ const POLL_TAG = 'pollWalletPaymentStatus';
 /** Verification outcomes after which asking again cannot change anything. */
 const FINAL_PAYMENT_STATUSES: readonly string[] = ['paid', 'failed', 'expired'];
 const PDF = 'application/pdf';
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The platform's file saver, loaded on first use so that the native file modules load only when needed. */
 export async function platformFileDownload(): Promise<FileDownload> {
@@ -147,7 +145,7 @@ export default class WalletArea {
         lastFailure = error;
         Logger.warn(POLL_TAG, `attempt ${attempt + 1} failed:`, error);
       }
-      if (attempt < retries) await wait(baseDelay * (attempt + 1));
+      if (attempt < retries) await sleep(baseDelay * (attempt + 1));
     }
     if (failed) throw lastFailure;
     return this.verifyOnce(requestId);

@@ -1,5 +1,6 @@
 import { deploymentSettings } from '@/core/config/deploymentSettings';
 import { Logger } from '@/platform/logger';
+import { withTimeLimit } from '@/platform/timers';
 
 /**
  * Commands (a session's start and stop, a top-up, every remote command to a station) end: answered,
@@ -42,20 +43,8 @@ export function isCommandTimeout(error: unknown): error is CommandTimeoutError {
 /** The command's answer, or `CommandTimeoutError` once the wait has passed; a late answer is dropped. */
 export function withinCommandTime<T>(operation: string, command: Promise<T>): Promise<T> {
   const waited = limitMs;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      Logger.warn(TAG, 'No answer in time', { operation, waitedMs: waited });
-      reject(new CommandTimeoutError(operation, waited));
-    }, waited);
-    command.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return withTimeLimit(command, waited, () => {
+    Logger.warn(TAG, 'No answer in time', { operation, waitedMs: waited });
+    return new CommandTimeoutError(operation, waited);
   });
 }

@@ -1,7 +1,13 @@
 import { MissingBaseUrlError } from '@/provider/ClientCore';
 import { toErrorResponse } from '@/provider/RestClient';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
-import { hasStatus, readRequestFailure, statusOf, type RequestFailure } from '@/types/requestFailure';
+import {
+  failureBody,
+  hasStatus,
+  readRequestFailure,
+  statusOf,
+  type RequestFailure,
+} from '@/types/requestFailure';
 
 describe('reading what a request of the client threw', () => {
   it.each<[string, unknown, RequestFailure]>([
@@ -53,5 +59,21 @@ describe('reading what a request of the client threw', () => {
     ['402 among none', httpFailure(402), [], false],
   ])('hasStatus: %s', (_label, error, statuses, expected) => {
     expect(hasStatus(error, ...statuses)).toBe(expected);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'a refusal with its body',
+      httpFailure(550, { errorCode: 511, message: 'taken' }),
+      { errorCode: 511, message: 'taken' },
+    ],
+    ['a request that got no answer', httpFailure(0), {}],
+    ['an answer whose body is text', { response: { status: 500, data: 'Bad gateway' } }, {}],
+    ['an answer whose body is a list', { response: { status: 500, data: ['a'] } }, {}],
+    ['an answer without a body', { response: { status: 500 } }, {}],
+    ['a fault that is no request’s', new Error('boom'), {}],
+    ['nothing', null, {}],
+  ])('failureBody: %s', (_label, error, fields) => {
+    expect(failureBody(error)).toEqual(fields);
   });
 });

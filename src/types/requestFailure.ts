@@ -1,3 +1,5 @@
+import { isRecord } from '@/types/isRecord';
+
 /**
  * What a failed backend request comes to, as callers tell the cases apart:
  * - `status`: an answer came, with this (non-zero) HTTP status;
@@ -10,10 +12,6 @@ export type RequestFailure =
   | { readonly kind: 'offline' }
   | { readonly kind: 'missingBase' }
   | { readonly kind: 'other' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function answeredStatus(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined;
@@ -36,6 +34,17 @@ export function readRequestFailure(error: unknown): RequestFailure {
   if (status !== undefined) return { kind: 'status', status };
   return request || response ? OFFLINE : OTHER;
 }
+
+/**
+ * The fields of the body of a failure's answer (`errorCode`, `message`, `errorDetailedMessage`, …): empty
+ * when no answer came or its body is no object.
+ */
+export function failureBody(error: unknown): Readonly<Record<string, unknown>> {
+  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+  return isRecord(response?.data) ? response.data : NO_FIELDS;
+}
+
+const NO_FIELDS: Readonly<Record<string, unknown>> = Object.freeze({});
 
 /** Whether `error` is an answer with one of `statuses`. */
 export function hasStatus(error: unknown, ...statuses: readonly number[]): boolean {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { AccountPalette } from '@/core/theme/AccountPalette';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { Poller } from '@/platform/timers';
 
 export interface CountdownTimerProps {
   initialSeconds: number;
@@ -40,19 +41,24 @@ export default function CountdownTimer({ initialSeconds, onComplete, isActive, s
     if (!isActive) return undefined;
     let left = initialSeconds;
     let completion: ReturnType<typeof setTimeout> | undefined;
-    const interval = setInterval(() => {
-      if (left > 1) {
-        left -= 1;
-        setRemaining(left);
-        return;
-      }
-      clearInterval(interval);
-      left = 0;
-      setRemaining(0);
-      completion = setTimeout(() => completeRef.current(), 0);
-    }, 1000);
+    const seconds = new Poller(
+      () => {
+        if (left > 1) {
+          left -= 1;
+          setRemaining(left);
+          return;
+        }
+        seconds.stop();
+        left = 0;
+        setRemaining(0);
+        completion = setTimeout(() => completeRef.current(), 0);
+      },
+      1000,
+      'fixed',
+    );
+    seconds.start();
     return () => {
-      clearInterval(interval);
+      seconds.stop();
       if (completion) clearTimeout(completion);
     };
     // `setRemaining` is rebuilt each render for the same run; the interval belongs to this run only.

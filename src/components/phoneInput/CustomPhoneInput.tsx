@@ -16,6 +16,7 @@ import { moderateScale, scale, verticalScale } from '@/components/style/scaling'
 import { toPersianDigits } from '@/core/i18n/digits';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { Poller } from '@/platform/timers';
 
 /** The one country the field serves. */
 export const IRAN = Object.freeze({ code: 'IR', name: 'Iran', dialCode: '+98', flag: '\u{1F1EE}\u{1F1F7}' });
@@ -150,8 +151,9 @@ export default function CustomPhoneInput({
 
   useEffect(() => {
     if (!focused) return undefined;
-    const blink = setInterval(() => setCursorVisible((shown) => !shown), BLINK_MS);
-    return () => clearInterval(blink);
+    const blink = new Poller(() => setCursorVisible((shown) => !shown), BLINK_MS, 'fixed');
+    blink.start();
+    return () => blink.stop();
   }, [focused]);
 
   const handlePhoneChange = (text: string) => {

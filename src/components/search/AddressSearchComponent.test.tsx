@@ -101,6 +101,19 @@ describe('the address search', () => {
     expect(screen.getByText('Vanak Square')).toBeTruthy();
   });
 
+  it('changes nothing when an answer arrives after the search field has left', async () => {
+    const late = deferred<AddressSearchResult[]>();
+    const setState = jest.spyOn(AddressSearchComponent.prototype, 'setState');
+    mount(jest.fn().mockReturnValue(late.promise));
+    type('Azadi');
+    await pause(500);
+    const before = setState.mock.calls.length;
+    screen.unmount();
+    await act(async () => late.resolve([AZADI]));
+    expect(setState.mock.calls.length).toBe(before);
+    setState.mockRestore();
+  });
+
   it('hands over latitude, longitude and title once, and shows the title', async () => {
     const onLocationSelect = mount(jest.fn(async () => [AZADI, UNTITLED]));
     type('Square');

@@ -17,6 +17,7 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { textAlignStart } from '@/components/style/textAlign';
 import { I18n } from '@/core/I18nManager';
+import { RequestTicket } from '@/core/requestTicket';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import NeshanService, { type AddressSearchResult } from '@/provider/NeshanService';
@@ -53,9 +54,8 @@ function hasSearchableText(text: string): boolean {
  */
 export default class AddressSearchComponent extends Component<AddressSearchProps, AddressSearchState> {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** Grows with every change of the text: an answer asked for under an older number is stale. */
-  private generation = 0;
-  private unmounted = false;
+  /** A new ticket with every change of the text, all made stale at unmount: an older answer is dropped. */
+  private readonly searches = new RequestTicket();
 
   public constructor(props: AddressSearchProps) {
     super(props);
@@ -63,7 +63,7 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
   }
 
   public override componentWillUnmount(): void {
-    this.unmounted = true;
+    this.searches.invalidate();
     this.cancelTimer();
   }
 
@@ -74,7 +74,7 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
 
   public onChangeText = (searchText: string): void => {
     this.cancelTimer();
-    const generation = ++this.generation;
+    const ticket = this.searches.next();
     if (!hasSearchableText(searchText)) {
       this.setState({ searchText, showResults: true, results: [], isLoading: false });
       return;
@@ -82,11 +82,11 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
     this.setState({ searchText, showResults: true, isLoading: true });
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.search(searchText, generation);
+      void this.search(searchText, ticket);
     }, ADDRESS_SEARCH_DEBOUNCE_MS);
   };
 
-  private async search(text: string, generation: number): Promise<void> {
+  private async search(text: string, ticket: number): Promise<void> {
     const service = this.props.service ?? NeshanService.getInstance();
     let results: AddressSearchResult[] = [];
     try {
@@ -94,20 +94,20 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
     } catch {
       results = [];
     }
-    if (this.unmounted || generation !== this.generation) return;
+    if (!this.searches.isCurrent(ticket)) return;
     this.setState({ results: Array.isArray(results) ? results : [], isLoading: false });
   }
 
   private onClear = (): void => {
     this.cancelTimer();
-    this.generation++;
+    this.searches.invalidate();
     this.setState({ searchText: '', results: [], showResults: false, isLoading: false });
   };
 
   private onSelect = (result: AddressSearchResult): void => {
     const title = result.title || result.address || '';
     this.cancelTimer();
-    this.generation++;
+    this.searches.invalidate();
     this.setState({ searchText: title, showResults: false, results: [], isLoading: false });
     Keyboard.dismiss();
     this.props.onLocationSelect(result.location.y, result.location.x, title);

@@ -29,18 +29,19 @@ function finiteOr(value: number, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
-function isRecord<T>(value: T | null | undefined): value is T {
+/** Whether a typed record is there: an entry of the backend's lists may be null or not an object. */
+function isPresent<T>(value: T | null | undefined): value is T {
   return typeof value === 'object' && value !== null;
 }
 
 /** The station's charge points that take part: all of them, or only the one given. */
 function chargePointsOf(station: ChargingStation, chargePoint: ChargePointFilter): ChargePoint[] {
-  const all = Array.isArray(station.chargePoints) ? station.chargePoints.filter(isRecord) : [];
-  return isRecord(chargePoint) ? all.filter((cp) => cp.chargePointID === chargePoint.chargePointID) : all;
+  const all = Array.isArray(station.chargePoints) ? station.chargePoints.filter(isPresent) : [];
+  return isPresent(chargePoint) ? all.filter((cp) => cp.chargePointID === chargePoint.chargePointID) : all;
 }
 
 function connectorsOf(station: ChargingStation): Connector[] {
-  return Array.isArray(station.connectors) ? station.connectors.filter(isRecord) : [];
+  return Array.isArray(station.connectors) ? station.connectors.filter(isPresent) : [];
 }
 
 function feeds(chargePoint: ChargePoint, connectorId: number): boolean {
@@ -49,13 +50,13 @@ function feeds(chargePoint: ChargePoint, connectorId: number): boolean {
 
 /** The first element of the station's `connectors` with that `connectorId`. */
 export function getConnectorFromID(station: Station, connectorId: number): Connector | undefined {
-  return isRecord(station) ? connectorsOf(station).find((c) => c.connectorId === connectorId) : undefined;
+  return isPresent(station) ? connectorsOf(station).find((c) => c.connectorId === connectorId) : undefined;
 }
 
 /** The first element of the station's `chargePoints` with that `chargePointID`. */
 export function getChargePointFromID(station: Station, chargePointId: number): ChargePoint | undefined {
-  if (!isRecord(station) || !Array.isArray(station.chargePoints)) return undefined;
-  return station.chargePoints.filter(isRecord).find((cp) => cp.chargePointID === chargePointId);
+  if (!isPresent(station) || !Array.isArray(station.chargePoints)) return undefined;
+  return station.chargePoints.filter(isPresent).find((cp) => cp.chargePointID === chargePointId);
 }
 
 /** The first level that records the value: charge point (or its connector's own), then connectors. */
@@ -98,7 +99,7 @@ function sumOrShare(
   connectorId: number,
   field: 'power' | 'amperage',
 ): number {
-  if (!isRecord(station)) return 0;
+  if (!isPresent(station)) return 0;
   let total = 0;
   for (const cp of chargePointsOf(station, chargePoint)) {
     const figure = cp[field];
@@ -130,7 +131,7 @@ export function getChargingStationVoltage(
   chargePoint?: ChargePointFilter,
   connectorId = 0,
 ): number {
-  if (!isRecord(station)) return Voltage.VOLTAGE_230;
+  if (!isPresent(station)) return Voltage.VOLTAGE_230;
   if (isFigure(station.voltage)) return station.voltage;
   return firstMatch(station, chargePoint, connectorId, readFigure('voltage')) ?? Voltage.VOLTAGE_230;
 }
@@ -141,7 +142,7 @@ export function getChargingStationCurrentType(
   chargePoint?: ChargePointFilter,
   connectorId = 0,
 ): CurrentType | string | undefined {
-  if (!isRecord(station)) return undefined;
+  if (!isPresent(station)) return undefined;
   return firstMatch(station, chargePoint, connectorId, (level) =>
     isCode(level.currentType) ? level.currentType : undefined,
   );
@@ -153,7 +154,7 @@ export function getNumberOfConnectedPhases(
   chargePoint?: ChargePointFilter,
   connectorId = 0,
 ): number {
-  if (!isRecord(station)) return 1;
+  if (!isPresent(station)) return 1;
   return firstMatch(station, chargePoint, connectorId, readFigure('numberOfConnectedPhase')) ?? 1;
 }
 
@@ -194,13 +195,13 @@ export function getChargingStationAmperageLimit(
   chargePoint?: ChargePointFilter,
   connectorId = 0,
 ): number | undefined {
-  if (isRecord(station) && connectorId > 0) {
+  if (isPresent(station) && connectorId > 0) {
     const limit = getConnectorFromID(station, connectorId)?.amperageLimit;
     // A limit of 0 A is a real limit here (the connector may not draw), not "not recorded".
     return typeof limit === 'number' && Number.isFinite(limit) ? limit : undefined;
   }
   let total = 0;
-  if (isRecord(station)) {
+  if (isPresent(station)) {
     for (const cp of chargePointsOf(station, chargePoint)) {
       if (cp.excludeFromPowerLimitation) continue;
       const ids = Array.isArray(cp.connectorIDs) ? cp.connectorIDs : [];
@@ -247,7 +248,7 @@ export function convertWattToAmp(
 
 /** Amperes the whole station can draw: from its maximum power, else the charge points, else the connectors. */
 export function computeChargingStationTotalAmps(station: Station): number {
-  if (!isRecord(station)) return 0;
+  if (!isPresent(station)) return 0;
   if (isFigure(station.maximumPower)) return convertWattToAmp(station, undefined, 0, station.maximumPower);
   const sum = (levels: (ChargePoint | Connector)[]) =>
     levels.reduce((total, level) => total + (isFigure(level.amperage) ? level.amperage : 0), 0);
@@ -260,7 +261,7 @@ export function getConnectorCurrentType(
   station: Station,
   connectorId: number,
 ): CurrentType | string | undefined {
-  if (!isRecord(station)) return undefined;
+  if (!isPresent(station)) return undefined;
   const feeding = chargePointsOf(station, undefined).find((cp) => feeds(cp, connectorId));
   if (feeding && isCode(feeding.currentType)) return feeding.currentType;
   const own = getConnectorFromID(station, connectorId)?.currentType;

@@ -73,10 +73,6 @@ export function sortArrayOfKeyValue(a: { key: string }, b: { key: string }): num
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
-export function sleep(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
-
 /** A random number from 0 up to 10000000; its text is the `key` that makes a navigation open a fresh screen. */
 export function randomNumber(): number {
   return Math.random() * 10000000;

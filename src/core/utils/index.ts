@@ -16,6 +16,7 @@ import * as maps from '@/core/utils/maps';
 import * as params from '@/core/utils/navigationParams';
 import * as styles from '@/core/utils/statusStyles';
 import { checkForUpdate } from '@/core/utils/storeUpdate';
+import { sleep } from '@/platform/timers';
 
 export type {
   FailureHandling,
@@ -114,7 +115,7 @@ export default class Utils {
   public static readonly cloneObject = conversions.cloneObject;
   public static readonly getValuesFromEnum = conversions.getValuesFromEnum;
   public static readonly sortArrayOfKeyValue = conversions.sortArrayOfKeyValue;
-  public static readonly sleep = conversions.sleep;
+  public static readonly sleep = sleep;
   public static readonly randomNumber = conversions.randomNumber;
 
   // A charging station's electrical values.

@@ -7,12 +7,13 @@ export interface RouteWithParams {
 
 type Members = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Members {
+/** Anything that holds members: objects, lists and functions alike (a path may run through any). */
+function holdsMembers(value: unknown): value is Members {
   return (typeof value === 'object' && value !== null) || typeof value === 'function';
 }
 
 function hasOwn(value: unknown, name: string): boolean {
-  return isRecord(value) && Object.prototype.hasOwnProperty.call(value, name);
+  return holdsMembers(value) && Object.prototype.hasOwnProperty.call(value, name);
 }
 
 /** Whether `object` has the member `path`; a dotted path is followed into nested members. */
@@ -31,9 +32,9 @@ export function objectHasProperty(object: unknown, path: string): boolean {
  */
 function parameterSet(route: RouteWithParams | null | undefined): Members | undefined {
   const own = route?.params;
-  if (!isRecord(own)) return undefined;
+  if (!holdsMembers(own)) return undefined;
   const nested = own.params;
-  return isRecord(nested) ? nested : own;
+  return holdsMembers(nested) ? nested : own;
 }
 
 /** The names a screen may read from a route's parameters: its inputs, not the members that nest them. */

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '@/platform/timers';
 import {
   isPositionError,
   PositionErrorCode,

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Logger } from '@/platform/logger';
+import { Poller } from '@/platform/timers';
 import { createReadGate, subscribeInjectedScans } from '@/platform/qrScanner/scanSlot';
 import { READ_INTERVAL_MS, type QrScannerProps } from '@/platform/qrScanner/types';
 
@@ -44,7 +45,7 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
     if (!element || typeof document === 'undefined') return undefined;
     let stopped = false;
     let stream: MediaStream | null = null;
-    let timer: ReturnType<typeof setInterval> | null = null;
+    const reads = new Poller(() => decode(), READ_INTERVAL_MS, 'fixed');
     let decoder: Decoder | null = null;
     const video = document.createElement('video');
     video.setAttribute('playsinline', 'true');
@@ -80,7 +81,7 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
         element.prepend(video);
         await video.play().catch(() => undefined);
         setState('running');
-        timer = setInterval(decode, READ_INTERVAL_MS);
+        reads.start();
       })
       .catch((error: unknown) => {
         Logger.warn(TAG, 'camera refused or missing', error);
@@ -88,7 +89,7 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
       });
     return () => {
       stopped = true;
-      if (timer) clearInterval(timer);
+      reads.stop();
       stream?.getTracks().forEach((track) => track.stop());
       video.remove();
     };

@@ -3,6 +3,7 @@ import type { Tenant } from '@/core/storedRecords';
 import { validatePassword, type Constraints } from '@/core/utils/formValidation';
 import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
+import { failureBody } from '@/types/requestFailure';
 
 /** The one message of these forms that no dictionary holds; `formText` gives its text. */
 export const REPEAT_PASSWORD_REQUIRED = 'authentication.mandatoryRepeatPassword';
@@ -85,7 +86,7 @@ export function retryAfterSeconds(error: unknown): number | undefined {
   const response = (error as { response?: { headers?: unknown; data?: unknown } }).response;
   const header = (response?.headers as Record<string, unknown> | undefined)?.['retry-after'];
   if (typeof header === 'string' && /^\s*\d+\s*$/.test(header)) return Number(header);
-  const message = (response?.data as { message?: unknown } | undefined)?.message;
+  const { message } = failureBody(error);
   const said = typeof message === 'string' ? /wait (\d+) seconds/i.exec(message)?.[1] : undefined;
   return said === undefined ? undefined : Number(said);
 }

@@ -37,8 +37,10 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
       const answer = await this.centralServerProvider.getEndUserLicenseAgreement({
         Language: this.state.i18nLanguage,
       });
-      if (!this.isGone())
-        this.setState({ eulaTextHtml: typeof answer?.text === 'string' ? answer.text : '', loading: false });
+      void this.updateState({
+        eulaTextHtml: typeof answer?.text === 'string' ? answer.text : '',
+        loading: false,
+      });
     } catch (error) {
       await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
         messageKey: 'general.eulaUnexpectedError',

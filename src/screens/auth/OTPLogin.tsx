@@ -21,6 +21,7 @@ import Message from '@/core/Message';
 import { formatIranianMobile } from '@/core/PhoneNumber';
 import SecuredStorage from '@/core/SecuredStorage';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { readOrLog } from '@/core/utils/HttpFailurePolicy';
 import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
@@ -198,16 +199,15 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
   }
 
   private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string }> {
-    try {
-      const colors = await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
-      return {
-        primaryColor: colors?.primaryColor || undefined,
-        secondaryColor: colors?.secondaryColor || undefined,
-      };
-    } catch (error) {
-      Logger.warn(TAG, 'organisation colours could not be read', error);
-      return {};
-    }
+    const colors = await readOrLog(
+      () => this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT),
+      TAG,
+      'organisation colours could not be read',
+    );
+    return {
+      primaryColor: colors?.primaryColor || undefined,
+      secondaryColor: colors?.secondaryColor || undefined,
+    };
   }
 
   private showToast(toast: OutcomeToast): void {

@@ -1,6 +1,7 @@
 import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
-import { readRequestFailure, statusOf } from '@/types/requestFailure';
+import { isRecord } from '@/types/isRecord';
+import { failureBody, readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { OTPLoginState } from '@/screens/auth/OTPLoginState';
 
 /*
@@ -54,21 +55,16 @@ export interface FailureFacts {
   errorText: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** Reads status, message and error text of whatever a request threw. */
 export function readFailure(error: unknown): FailureFacts {
   if (!isRecord(error)) {
     const text = typeof error === 'string' ? error : '';
     return { status: undefined, message: text, errorText: text };
   }
-  const response = isRecord(error.response) ? error.response : undefined;
   // The tables word a request that got no answer by its error text: no status for it.
   const status = statusOf(readRequestFailure(error), undefined);
-  const body = response && isRecord(response.data) ? response.data : undefined;
-  const bodyMessage = typeof body?.message === 'string' && body.message ? body.message : undefined;
+  const { message } = failureBody(error);
+  const bodyMessage = typeof message === 'string' && message ? message : undefined;
   const errorText = typeof error.message === 'string' ? error.message : '';
   return { status, message: bodyMessage ?? errorText, errorText };
 }

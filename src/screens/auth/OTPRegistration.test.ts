@@ -1,13 +1,21 @@
 import { validatePassword } from '@/core/utils/formValidation';
 import type { SecureRandom } from '@/platform/secureRandom';
+import type { OTPLoginState } from '@/screens/auth/OTPLoginState';
+import type { OutcomeToast } from '@/screens/auth/OTPLoginOutcomes';
 import {
+  confirmLinkAccount,
   deriveAccountNames,
   generateRandomPassword,
   isValidProfileEmail,
   maskEmail,
   PASSWORD_ALPHABET,
+  invalidCodeToast,
   uniformIndex,
+  verifyLinkAccountOTP,
+  type RegistrationClient,
+  type RegistrationHost,
 } from '@/screens/auth/OTPRegistration';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 /** A source that hands out the given bytes in turn, then repeats them. */
 function scripted(bytes: number[]): SecureRandom & { drawn: number } {
@@ -105,5 +113,61 @@ describe('generated password', () => {
 
   it('gives up on a source that only yields unusable bytes, rather than loop for ever', () => {
     expect(() => generateRandomPassword(scripted([255]))).toThrow('no usable byte');
+  });
+});
+
+describe('account linking: a refusal says the backend’s own words', () => {
+  function linkHost(refusal: unknown) {
+    const toasts: OutcomeToast[] = [];
+    let state = {
+      formattedPhone: '09123456789',
+      otpCode: '1234',
+      linkAccountData: { existingEmail: 'a@b.co', userId: 'u1', verificationToken: 'vt' },
+    } as unknown as OTPLoginState;
+    const refuse = async () => {
+      throw refusal;
+    };
+    const host: RegistrationHost = {
+      getState: () => state,
+      update: async (patch) => void (state = { ...state, ...patch }),
+      getClient: () =>
+        ({ initLinkMobile: refuse, verifyLinkMobile: refuse }) as unknown as RegistrationClient,
+      showToast: (toast) => void toasts.push(toast),
+      applyOutcome: async () => undefined,
+      signIn: () => undefined,
+    };
+    return { host, toasts };
+  }
+
+  it.each<[string, (host: RegistrationHost) => Promise<void>, unknown, Partial<OutcomeToast>]>([
+    [
+      'sending, refused with a message',
+      confirmLinkAccount,
+      httpFailure(409, { message: 'Number in use' }),
+      { text: 'Number in use' },
+    ],
+    [
+      'sending, refused without one',
+      confirmLinkAccount,
+      httpFailure(500),
+      { messageKey: 'general.unexpectedError' },
+    ],
+    [
+      'sending, without an answer',
+      confirmLinkAccount,
+      httpFailure(0),
+      { messageKey: 'general.unexpectedError' },
+    ],
+    [
+      'checking, refused with a message',
+      verifyLinkAccountOTP,
+      httpFailure(400, { message: 'Code expired' }),
+      { text: 'Code expired' },
+    ],
+    ['checking, refused without one', verifyLinkAccountOTP, httpFailure(400), invalidCodeToast()],
+  ])('%s', async (_step, step, refusal, toast) => {
+    const { host, toasts } = linkHost(refusal);
+    await step(host);
+    expect(toasts).toEqual([{ kind: 'error', ...toast }]);
   });
 });

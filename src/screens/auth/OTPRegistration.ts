@@ -3,6 +3,7 @@ import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
 import { secureRandom, type SecureRandom } from '@/platform/secureRandom';
+import { sleep } from '@/platform/timers';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import {
@@ -22,6 +23,7 @@ import {
   type OTPLoginState,
 } from '@/screens/auth/OTPLoginState';
 import { HTTPError } from '@/types/HTTPError';
+import { failureBody } from '@/types/requestFailure';
 
 /*
  * The paths of the mobile sign-in that do more than sign a known user in: registering a new number,
@@ -120,8 +122,6 @@ export function isValidProfileEmail(email: string): boolean {
 
 // ---- Registration ----------------------------------------------------------------------------------
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Registers the number with derived names and a generated password, which sends the registration code. */
 export async function registerUser(host: RegistrationHost): Promise<void> {
   const state = host.getState();
@@ -198,7 +198,7 @@ export async function verifySignupOTP(host: RegistrationHost, code?: string): Pr
     await host.update({ verifyingOtp: false, phase: 'profile' });
     return;
   }
-  await wait(FALLBACK_SIGN_IN_DELAY_MS);
+  await sleep(FALLBACK_SIGN_IN_DELAY_MS);
   let signedIn = false;
   try {
     await host.getClient().mobileLogin(phone, otp, BUILT_IN_TENANT);
@@ -262,8 +262,8 @@ export async function confirmLinkAccount(host: RegistrationHost): Promise<void> 
 
 /** The answer body's own message when there is one, else the key. */
 function bodyMessageOr(error: unknown, messageKey: CatalogueKey | UncataloguedKey): OutcomeToast {
-  const body = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
-  const text = typeof body?.message === 'string' && body.message ? body.message : undefined;
+  const { message } = failureBody(error);
+  const text = typeof message === 'string' && message ? message : undefined;
   return text ? { kind: 'error', text } : { kind: 'error', messageKey };
 }
 

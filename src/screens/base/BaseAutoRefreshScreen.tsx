@@ -4,6 +4,7 @@ import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import Constants from '@/core/config/Constants';
 import { requestForcedSignOut } from '@/core/forcedSignOut';
 import { Logger } from '@/platform/logger';
+import { Poller } from '@/platform/timers';
 
 const TAG = 'BaseAutoRefreshScreen';
 const LOCALE_CHECK_PERIOD_MILLIS = 300000;
@@ -12,9 +13,6 @@ const LOCALE_CHECK_MIN_GAP_SECONDS = 60;
 export interface BaseAutoRefreshState {
   refreshing?: boolean;
 }
-
-type Timer = ReturnType<typeof setTimeout>;
-type Interval = ReturnType<typeof setInterval>;
 
 /**
  * The base of the live screens. While focused they refresh on a one-shot timer that is armed again only
@@ -26,11 +24,18 @@ export default class BaseAutoRefreshScreen<
   P extends BaseProps = BaseProps,
   S extends BaseAutoRefreshState = BaseAutoRefreshState,
 > extends BaseScreen<P, S> {
-  private refreshOngoing = false;
-  private timerRefresh: Timer | null = null;
-  private refreshPeriodMillis: number = Constants.AUTO_REFRESH_MEDIUM_PERIOD_MILLIS;
+  /** The one-shot refresh timer, armed again once the refresh of its tick has returned. */
+  private readonly refreshTimer = new Poller(
+    () => this.onRefreshTimer(),
+    Constants.AUTO_REFRESH_MEDIUM_PERIOD_MILLIS,
+    'afterTick',
+  );
   private lastRefreshDate?: number;
-  private localeCheckInterval: Interval | null = null;
+  private readonly localeCheck = new Poller(
+    () => this.checkAndSyncLocale(),
+    LOCALE_CHECK_PERIOD_MILLIS,
+    'fixed',
+  );
   private appStateSubscription: NativeEventSubscription | null = null;
   private lastLocaleCheck: number | null = null;
 
@@ -77,12 +82,11 @@ export default class BaseAutoRefreshScreen<
   }
 
   public setRefreshPeriodMillis(millis: number): void {
-    this.refreshPeriodMillis = millis;
-    this.restartTimer();
+    this.refreshTimer.setPeriod(millis);
   }
 
   public getRefreshPeriodMillis(): number {
-    return this.refreshPeriodMillis;
+    return this.refreshTimer.getPeriod();
   }
 
   /** Loads the screen's data; every live screen supplies its own. Called without arguments. */
@@ -98,32 +102,28 @@ export default class BaseAutoRefreshScreen<
   }
 
   public startRefreshTimer(): void {
-    if (!this.timerRefresh) this.timerRefresh = setTimeout(this.onRefreshTimer, this.refreshPeriodMillis);
+    this.refreshTimer.start();
   }
 
   public startLocaleMonitoring(): void {
     this.stopLocaleMonitoring();
-    this.localeCheckInterval = setInterval(() => void this.checkAndSyncLocale(), LOCALE_CHECK_PERIOD_MILLIS);
+    this.localeCheck.start();
     this.appStateSubscription = AppState.addEventListener('change', this.handleAppStateChange);
   }
 
   public stopLocaleMonitoring(): void {
-    if (this.localeCheckInterval) clearInterval(this.localeCheckInterval);
-    this.localeCheckInterval = null;
+    this.localeCheck.stop();
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
   }
 
   /** Re-arms a held timer so that the period counts from now; does nothing when none is armed. */
   protected restartTimer = (): void => {
-    if (!this.timerRefresh) return;
-    clearTimeout(this.timerRefresh);
-    this.timerRefresh = setTimeout(this.onRefreshTimer, this.refreshPeriodMillis);
+    this.refreshTimer.restart();
   };
 
   protected clearRefreshTimer = (): void => {
-    if (this.timerRefresh) clearTimeout(this.timerRefresh);
-    this.timerRefresh = null;
+    this.refreshTimer.stop();
   };
 
   protected handleAppStateChange = async (state: AppStateStatus): Promise<void> => {
@@ -152,26 +152,18 @@ export default class BaseAutoRefreshScreen<
     }
   };
 
+  /** A tick of the refresh timer; a failed refresh is the subclass's to show, and the timer goes on. */
   private onRefreshTimer = async (): Promise<void> => {
-    if (this.refreshOngoing) return;
-    this.refreshOngoing = true;
-    try {
-      if (this.isMounted()) {
-        if (!this.isFocused()) {
-          this.clearRefreshTimer();
-        } else if (this.refreshUnderWay()) {
-          // A focus refresh is still on its way: it stands for this tick's refresh.
-          await this.refreshUnderWay();
-        } else if (this.canRefresh()) {
-          await this.runRefresh();
-          this.lastRefreshDate = Date.now();
-        }
-      }
-    } catch {
-      // The subclass shows its own errors; the timer goes on.
+    if (!this.isMounted()) return;
+    if (!this.isFocused()) {
+      this.clearRefreshTimer();
+    } else if (this.refreshUnderWay()) {
+      // A focus refresh is still on its way: it stands for this tick's refresh.
+      await this.refreshUnderWay();
+    } else if (this.canRefresh()) {
+      await this.runRefresh();
+      this.lastRefreshDate = Date.now();
     }
-    this.restartTimer();
-    this.refreshOngoing = false;
   };
 
   private isFocused(): boolean {

@@ -188,6 +188,16 @@ describe('state updates and pull-to-refresh', () => {
     return { view, screen: pulling! };
   }
 
+  it('updateState commits while the mount still awaits the backend client', async () => {
+    const props = { navigation: fakeNavigation().navigation, route: {} } as unknown as BaseProps;
+    render(<PullScreen {...props} />);
+    const screen = pulling!;
+    expect(screen.isMounted()).toBe(false);
+    expect(screen.isGone()).toBe(false);
+    await screen.bump();
+    expect(screen.state.count).toBe(1);
+  });
+
   it('updateState resolves once the change is committed, and after unmount changes nothing', async () => {
     const { view, screen } = await mountPull();
     await screen.bump();

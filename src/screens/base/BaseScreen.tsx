@@ -33,9 +33,11 @@ export default class BaseScreen<
   S = object,
 > extends Component<P, S> {
   protected readonly canOpenDrawer: boolean;
-  private mounted = false;
-  /** Set at unmount; a mount still awaiting the backend client then subscribes nothing. */
-  private gone = false;
+  /**
+   * Where the screen is in its life: `mounting` until the mount has subscribed its listeners, `mounted`
+   * until unmount, then `gone` (a mount still awaiting the backend client then subscribes nothing).
+   */
+  private stage: 'mounting' | 'mounted' | 'gone' = 'mounting';
   /** The refresh started through `runRefresh` that has not returned yet: none is started on top of it. */
   private refreshInFlight: Promise<void> | null = null;
   protected centralServerProvider!: CentralServerProvider;
@@ -51,18 +53,22 @@ export default class BaseScreen<
     this.canOpenDrawer = props.route?.params?.canOpenDrawer !== false;
   }
 
+  /** Whether the frame is in place (backend client, rights, listeners) and the screen has not left. */
   public isMounted(): boolean {
-    return this.mounted;
+    return this.stage === 'mounted';
   }
 
-  /** Whether the screen was unmounted: an answer that arrives now has nowhere to go. */
+  /**
+   * Whether the screen was unmounted: an answer that arrives now has nowhere to go. This is how a screen
+   * tells a late answer; a late state change alone is `updateState`.
+   */
   public isGone(): boolean {
-    return this.gone;
+    return this.stage === 'gone';
   }
 
   /** `setState` as a promise of its commit; after unmount it changes nothing and resolves at once. */
   protected updateState(update: StateUpdate<S>): Promise<void> {
-    if (this.gone) return Promise.resolve();
+    if (this.isGone()) return Promise.resolve();
     return new Promise((resolve) => this.setState(update as Pick<S, keyof S>, () => resolve()));
   }
 
@@ -105,21 +111,21 @@ export default class BaseScreen<
 
   // Not awaited: the spinner must not hold the refresh back until React commits.
   private setRefreshing(refreshing: boolean): void {
-    if (!this.gone) this.setState({ refreshing } as unknown as Pick<S, keyof S>);
+    if (!this.isGone()) this.setState({ refreshing } as unknown as Pick<S, keyof S>);
   }
 
   public override async componentDidMount(): Promise<void> {
     this.centralServerProvider = await ProviderFactory.getProvider();
     this.securityProvider = this.centralServerProvider.getSecurityProvider();
     // A screen left before the client arrived must not keep listeners or a back registration behind.
-    if (this.gone) return;
+    if (this.isGone()) return;
     const { navigation } = this.props;
     if (navigation) {
       this.componentFocusUnsubscribe = navigation.addListener('focus', () => this.componentDidFocus());
       this.componentBlurUnsubscribe = navigation.addListener('blur', () => this.componentDidBlur());
     }
     this.registerBackHandler();
-    this.mounted = true;
+    this.stage = 'mounted';
     if (this.screenFilters) {
       await this.screenFilters.loadInitialFilters();
     }
@@ -127,8 +133,7 @@ export default class BaseScreen<
   }
 
   public override componentWillUnmount(): void {
-    this.gone = true;
-    this.mounted = false;
+    this.stage = 'gone';
     this.componentFocusUnsubscribe?.();
     this.componentBlurUnsubscribe?.();
     this.removeBackHandler();

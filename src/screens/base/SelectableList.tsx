@@ -23,7 +23,7 @@ import { HTTPAuthError } from '@/types/HTTPError';
 import type { ListResult, Paging } from '@/types/paging';
 import type { ListParams } from '@/provider/ClientCore';
 import { readCounted, type ListOperation } from '@/screens/base/listParams';
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import type { ScreenRouteName } from '@/screens/base/ScreenParams';
 
@@ -184,7 +184,7 @@ export default abstract class SelectableList<
       }
       const { skip, limit } = this.state;
       const answer = await this.loadItems(this.searchText, 0, skip + limit);
-      if (!isNewest() || !this.isMounted()) return;
+      if (!isNewest() || this.isGone()) return;
       await this.updateState({
         [this.rowsKey]: answer?.result ?? [],
         count: answer ? answer.count : 0,
@@ -210,7 +210,7 @@ export default abstract class SelectableList<
       const offset = skip + Constants.PAGING_SIZE;
       const answer = await this.loadItems(this.searchText, offset, limit);
       // A reload started meanwhile holds everything up to its own offset: this page would repeat rows.
-      if (!this.reloads.isCurrent(reload) || !this.isMounted()) return;
+      if (!this.reloads.isCurrent(reload) || this.isGone()) return;
       await this.updateState(
         (previous) =>
           ({

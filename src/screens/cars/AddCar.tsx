@@ -168,7 +168,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
       }
     } finally {
       this.adding = false;
-      if (!this.isGone()) this.setState({ addCarPending: false });
+      void this.updateState({ addCarPending: false });
     }
   };
 

@@ -42,7 +42,7 @@ import {
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
 import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
 import { ListLoads } from '@/screens/charging-stations/mapListPaging';
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 import {
   closeSheet,
   newSheetMotion,
@@ -121,8 +121,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       Logger.warn(TAG, 'No device position at start', error);
     }
     await super.componentDidMount();
-    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
-    if (!this.isMounted()) return;
+    if (this.isGone()) return;
     this.setCurrentRegion(this.currentRegion);
     if (!this.getScreenFilters()) await this.refresh(true);
     this.handleNavigationParameters();
@@ -345,7 +344,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
         refreshing: false,
       });
     } catch (error) {
-      if (isNewest() && this.isMounted()) this.setState({ loading: false, refreshing: false });
+      if (isNewest() && !this.isGone()) this.setState({ loading: false, refreshing: false });
       await Utils.handleHttpUnexpectedError(this.centralServerProvider, error, {
         messageKey: ERROR_KEY,
         navigation: this.props.navigation,
@@ -376,7 +375,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       Logger.warn(TAG, 'The station of the sheet could not be read', {
         status: statusOf(readRequestFailure(error), 0),
       });
-      if (!isNewest() || !this.isMounted()) return;
+      if (!isNewest() || this.isGone()) return;
       this.setState({ tariffLoading: false, loadingChargingStationDetails: false, visible: false });
       return;
     }
@@ -385,7 +384,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     if (connectorId === null) Logger.warn(TAG, 'Station without connectors: no tariff', { id: station.id });
     const tariff = connectorId === null ? null : await loadTariffData(this.client, station, connectorId);
     // Another marker was pressed meanwhile: its sheet is the one to show.
-    if (!isNewest() || !this.isMounted()) return;
+    if (!isNewest() || this.isGone()) return;
     this.setState({
       chargingStationSelected: station,
       tariffData: tariff?.dimensions ?? null,
@@ -404,7 +403,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     // An answer still on its way belongs to a sheet the user closed.
     this.sheetReads.invalidate();
     closeSheet(this.sheetMotion, () => {
-      if (this.isMounted())
+      if (!this.isGone())
         this.setState({ visible: false, loadingChargingStationDetails: false, tariffLoading: false });
     });
   };

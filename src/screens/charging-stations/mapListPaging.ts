@@ -1,5 +1,5 @@
 import Constants from '@/core/config/Constants';
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 import type { ListResult } from '@/types/paging';
 
 /*

@@ -81,7 +81,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
       else this.setState({ refreshing: true });
     }
     const answer = await this.getPaymentRequests(0, this.state.skip + this.state.limit);
-    if (!this.isMounted()) return;
+    if (this.isGone()) return;
     this.setState({
       loading: false,
       refreshing: false,
@@ -101,7 +101,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
     const { skip, limit, count } = this.state;
     if (!(skip + limit < count || count === -1)) return;
     const answer = await this.getPaymentRequests(skip + Constants.PAGING_SIZE, limit);
-    if (!this.isMounted()) return;
+    if (this.isGone()) return;
     this.setState((previous) => ({
       paymentRequests: answer ? [...previous.paymentRequests, ...answer.result] : previous.paymentRequests,
       skip: previous.skip + Constants.PAGING_SIZE,

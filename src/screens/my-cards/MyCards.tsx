@@ -66,7 +66,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
       const userID = this.centralServerProvider?.getUserInfo()?.id;
       if (!userID) throw new Error('No signed-in user');
       const answer = await this.centralServerProvider.getUserTags(userID);
-      if (!this.isMounted()) return;
+      if (this.isGone()) return;
       this.setState({
         tags: Array.isArray(answer?.result) ? answer.result : [],
         loading: false,
@@ -74,7 +74,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
       });
     } catch (error) {
       Logger.warn(TAG, 'The cards could not be loaded', error);
-      if (this.isMounted()) this.setState({ loading: false, loadFailed: true });
+      void this.updateState({ loading: false, loadFailed: true });
       Message.showError(myCardsText('loadError'));
     }
   };
@@ -109,7 +109,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
     this.setState({ submitting: true, modalError: null });
     try {
       const outcome = await assignRfidCard(this.centralServerProvider, { visualID, description, isDefault });
-      if (!this.isMounted()) return;
+      if (this.isGone()) return;
       if (outcome.assigned) {
         Message.showSuccess(myCardsText('cardAdded'));
         this.setState({ modalVisible: false });
@@ -119,7 +119,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
       }
     } finally {
       this.assignmentUnderWay = false;
-      if (this.isMounted()) this.setState({ submitting: false });
+      void this.updateState({ submitting: false });
     }
   };
 

@@ -2,8 +2,9 @@ import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import type faDictionary from '@/i18n/fa';
 import { HTTPAuthError, HTTPError } from '@/types/HTTPError';
+import { isRecord } from '@/types/isRecord';
 import type { BackendErrorBody } from '@/types/paging';
-import { readRequestFailure, statusOf } from '@/types/requestFailure';
+import { failureBody, readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { UserInfo } from '@/types/UserInfo';
 
 /*
@@ -61,10 +62,6 @@ const REFUSALS: readonly { code: string; status: number; key: MyCardsKey }[] = [
   { code: 'TAG_INACTIVE', status: HTTPError.TAG_INACTIVE, key: 'cardInactive' },
 ];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nonEmptyText(value: unknown): string | undefined {
   if (typeof value === 'string') return value.length > 0 ? value : undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -73,9 +70,8 @@ function nonEmptyText(value: unknown): string | undefined {
 
 /** The answer's status and body of a failed request; both absent when no answer came. */
 function answerOf(error: unknown): { status?: number; body: BackendErrorBody } {
-  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
   const status = statusOf(readRequestFailure(error), undefined);
-  const body = isRecord(response?.data) ? (response.data as BackendErrorBody) : {};
+  const body: BackendErrorBody = failureBody(error);
   return { status, body };
 }
 

@@ -1,4 +1,5 @@
 import { I18n } from '@/core/I18nManager';
+import { failureBody } from '@/types/requestFailure';
 import type { UserProfileUpdate } from '@/types/User';
 import type { UserInfo, UserInfoCategory } from '@/types/UserInfo';
 
@@ -55,12 +56,6 @@ export function valuesOf(claims: UserInfo | null): ProfileValues & { phone: stri
   };
 }
 
-function errorCodeOf(error: unknown): unknown {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const data = (error as { response?: { data?: unknown } }).response?.data;
-  return typeof data === 'object' && data !== null ? (data as { errorCode?: unknown }).errorCode : undefined;
-}
-
 export type SaveOutcome = { saved: true } | { saved: false; message: string };
 
 /** PUT the profile, then bring the session's user up to date. */
@@ -73,7 +68,7 @@ export async function saveProfile(client: ProfileClient, values: ProfileValues):
     return { saved: true };
   } catch (error) {
     const message =
-      errorCodeOf(error) === 'USER_EMAIL_ALREADY_EXIST_ERROR'
+      failureBody(error).errorCode === 'USER_EMAIL_ALREADY_EXIST_ERROR'
         ? I18n.t('editProfile.emailAlreadyExists')
         : I18n.t('general.unexpectedErrorBackend');
     return { saved: false, message };

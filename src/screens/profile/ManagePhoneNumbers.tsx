@@ -204,7 +204,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
         Message.showError(I18n.t('general.unexpectedErrorBackend'));
       }
     } finally {
-      if (!this.isGone()) this.setState({ saving: false });
+      void this.updateState({ saving: false });
     }
   }
 

@@ -1,5 +1,6 @@
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { formatIranianMobile, formatMobileForDisplay, isValidIranianMobile } from '@/core/PhoneNumber';
+import { failureBody } from '@/types/requestFailure';
 import type { User, UserProfileUpdate } from '@/types/User';
 
 /*
@@ -61,9 +62,6 @@ export function formatDisplayPhone(phone: string): string {
 
 /** The refusal of a number already held by an account. */
 export function isPhoneTaken(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const data = (error as { response?: { data?: unknown } }).response?.data;
-  const code =
-    typeof data === 'object' && data !== null ? (data as { errorCode?: unknown }).errorCode : undefined;
+  const code = failureBody(error).errorCode;
   return code === 511 || code === 'USER_PHONE_ALREADY_EXIST_ERROR';
 }

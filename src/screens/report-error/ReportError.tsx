@@ -80,7 +80,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
       await sendReport(this.centralServerProvider, { phoneNumber, title, description });
     } finally {
       this.sending = false;
-      if (!this.isGone()) this.setState({ reportingError: false });
+      void this.updateState({ reportingError: false });
     }
   };
 

@@ -118,7 +118,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     try {
       const switched = await I18nManager.switchLanguage(code);
       if (switched === undefined) throw new Error(`language not offered: ${code}`);
-      if (!this.isGone()) this.setState({ currentLanguage: code });
+      void this.updateState({ currentLanguage: code });
       if (restart) await I18nManager.restartForLanguage(code);
     } catch (error) {
       Logger.warn(TAG, 'Language change failed', error);
@@ -134,7 +134,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
       Logger.warn(TAG, 'Theme could not be saved', error);
       return;
     }
-    if (!this.isGone()) this.setState({ themeMode: mode });
+    void this.updateState({ themeMode: mode });
     // The shell rebuilds the screen tree in the new colours; this page mounts afresh.
     ThemeManager.getInstance().setThemeType(mode);
   };
@@ -147,7 +147,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
       Logger.warn(TAG, 'Distance unit could not be saved', error);
       return;
     }
-    if (!this.isGone()) this.setState({ distanceUnit: unit });
+    void this.updateState({ distanceUnit: unit });
   };
 
   public rateApp = async (): Promise<void> => {

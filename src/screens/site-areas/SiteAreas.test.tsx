@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import Message from '@/core/Message';
 import type { FakeDevice } from '@/screens/charging-stations/__fixtures__/positionSource';
 import SiteAreas, { type SiteAreasProps } from '@/screens/site-areas/SiteAreas';
+import type SiteList from '@/screens/site-areas/SiteList';
 import { place, places } from '@/screens/site-areas/__fixtures__/siteRecords';
 import {
   mountListScreen,
@@ -26,7 +27,7 @@ function signIn(records: SiteArea[] = places<SiteArea>(30), device: FakeDevice =
 }
 
 const mount = (params: Record<string, unknown> = { params: { site: SITE } }) =>
-  mountListScreen<SiteAreas>(
+  mountListScreen<SiteList<SiteArea>>(
     (props, ref) => <SiteAreas {...(props as SiteAreasProps)} ref={ref} />,
     areas,
     params,
@@ -51,7 +52,7 @@ describe('the site areas requests', () => {
     expect(lastQuery()).toMatchObject({ Skip: '25', Limit: '25' });
     await run(() => screenRef.current!.onEndScroll());
     expect(areas.sent).toHaveLength(2);
-    expect(screenRef.current!.state.siteAreas).toHaveLength(30);
+    expect(screenRef.current!.state.rows).toHaveLength(30);
   });
 
   it('send no SiteID and show no title without a site', async () => {
@@ -89,11 +90,11 @@ describe('the site areas requests', () => {
     areas.next({ fail: httpFailure(500) });
     await run(() => screenRef.current!.onEndScroll());
     expect(screenRef.current!.state.skip).toBe(0);
-    expect(screenRef.current!.state.siteAreas).toHaveLength(25);
+    expect(screenRef.current!.state.rows).toHaveLength(25);
     expect(Message.showError).toHaveBeenCalledWith('Cannot read the site areas');
     await run(() => screenRef.current!.onEndScroll());
     expect(lastQuery().Skip).toBe('25');
-    expect(screenRef.current!.state.siteAreas).toHaveLength(30);
+    expect(screenRef.current!.state.rows).toHaveLength(30);
   });
 
   it('a failed refresh leaves no rows and count 0 and says so; its button reads again', async () => {
@@ -101,11 +102,11 @@ describe('the site areas requests', () => {
     const { screenRef } = await mount();
     areas.next({ fail: httpFailure(500) });
     await run(() => screenRef.current!.refresh(true));
-    expect(screenRef.current!.state).toMatchObject({ siteAreas: [], count: 0 });
+    expect(screenRef.current!.state).toMatchObject({ rows: [], count: 0 });
     expect(await screen.findByText('This could not be read from the server')).toBeTruthy();
     expect(screen.queryByText('No Site Area found')).toBeNull();
     fireEvent.press(screen.getByTestId('read-failed-retry'));
-    await waitFor(() => expect(screenRef.current!.state.siteAreas.length).toBeGreaterThan(0));
+    await waitFor(() => expect(screenRef.current!.state.rows.length).toBeGreaterThan(0));
   });
 });
 
@@ -159,12 +160,12 @@ describe('the site areas header and cards', () => {
     const order: string[] = [];
     const setState = screenRef.current!.setState.bind(screenRef.current!);
     jest.spyOn(screenRef.current!, 'setState').mockImplementation((update, done) => {
-      if (update && typeof update === 'object' && 'selectedSiteArea' in update && !update.selectedSiteArea)
+      if (update && typeof update === 'object' && 'selected' in update && !update.selected)
         order.push('close');
       setState(update, done);
     });
     navigation.navigate.mockImplementation(() => order.push('navigate'));
-    act(() => screenRef.current!.showMapSiteAreaDetail(area));
+    act(() => screenRef.current!.showMapDetail(area));
     const sheet = await screen.findByTestId('site-list-sheet');
     fireEvent.press(within(sheet).getByTestId('site-area-card-content'));
     expect(order).toEqual(['close', 'navigate']);

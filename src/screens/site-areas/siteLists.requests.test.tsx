@@ -35,6 +35,13 @@ interface ListScreen {
   query: Record<string, string>;
   failure: string;
   card: string;
+  /** Rows asked for on the map. */
+  mapLimit: string;
+  /** A search forgets the map region (the map then opens on what it finds) or keeps it. */
+  searchForgetsRegion: boolean;
+  /** The header: its title for the route, and its back arrow (else the drawer button). */
+  title: string;
+  backArrow: boolean;
 }
 
 const SITE = { id: 'site-1', name: 'Azadi Square Hub' };
@@ -48,6 +55,10 @@ const SCREENS: ListScreen[] = [
     query: { Issuer: 'true', WithAvailableChargers: 'true', Limit: '25', SortFields: 'name' },
     failure: 'Cannot read the site',
     card: 'site-card',
+    mapLimit: '100',
+    searchForgetsRegion: true,
+    title: 'Sites',
+    backArrow: false,
   },
   {
     name: 'site areas',
@@ -57,17 +68,38 @@ const SCREENS: ListScreen[] = [
     query: { SiteID: 'site-1', WithAvailableChargers: 'true', Limit: '25', SortFields: 'name' },
     failure: 'Cannot read the site areas',
     card: 'site-area-card',
+    mapLimit: '200',
+    searchForgetsRegion: false,
+    title: 'Azadi Square Hub',
+    backArrow: true,
   },
 ];
 
 let backend: ScreenBackend;
 let navigation: ReturnType<typeof fakeNavigation>;
 
+interface ListHandle {
+  state: { region: { latitude: number; longitude: number } | null };
+  search(text: string): Promise<void>;
+}
+
 async function mount(list: ListScreen, focused?: boolean) {
   navigation = fakeNavigation(focused === undefined ? {} : { focused });
-  const Screen = list.screen as ComponentType<{ navigation: unknown; route: unknown }>;
-  render(<Screen navigation={navigation} route={{ params: list.params }} />);
+  const Screen = list.screen as ComponentType<{
+    navigation: unknown;
+    route: unknown;
+    ref: (handle: ListHandle | null) => void;
+  }>;
+  const handle: { current: ListHandle | null } = { current: null };
+  render(
+    <Screen
+      navigation={navigation}
+      route={{ params: list.params }}
+      ref={(ref) => void (handle.current = ref)}
+    />,
+  );
   await wait(0);
+  return handle;
 }
 
 async function wait(ms: number) {
@@ -133,6 +165,37 @@ describe.each(SCREENS)('the $name list', (list) => {
     expect(jest.mocked(Message.showError).mock.calls).toEqual([[message]]);
     expect(screen.queryByTestId(list.card)).toBeNull();
     expect(screen.getByText('This could not be read from the server')).toBeTruthy();
+  });
+
+  it('titles its header for the route, with a back arrow or the drawer button', async () => {
+    backend.http.on(list.path, () => listAnswer(places(3)), 'GET');
+    await mount(list);
+    expect(screen.getByTestId('header')).toHaveTextContent(new RegExp(list.title));
+    expect(screen.queryByTestId('header-back') !== null).toBe(list.backArrow);
+    expect(screen.queryByTestId('header-menu') !== null).toBe(!list.backArrow);
+  });
+
+  it('asks for its own number of rows on the map', async () => {
+    backend.http.on(list.path, () => listAnswer(places(3)), 'GET');
+    await mount(list);
+    fireEvent(screen.getByTestId('site-list-mode-switch'), 'pressIn');
+    await wait(0);
+    expect(sent().at(-1)).toMatchObject({ Limit: list.mapLimit });
+  });
+
+  it('after a search, opens the map on what it found or where it was', async () => {
+    const at = (latitude: number, longitude: number) =>
+      listAnswer([place('P', undefined, { address: { coordinates: [longitude, latitude] } })]);
+    backend.http.on(list.path, () => at(35.6, 51.3), 'GET');
+    const handle = await mount(list);
+    expect(handle.current!.state.region).toMatchObject({ latitude: 35.6, longitude: 51.3 });
+    backend.http.on(list.path, () => at(35.9, 51.5), 'GET');
+    void handle.current!.search('P');
+    await wait(0);
+    expect(sent().at(-1)).toMatchObject({ Search: 'P' });
+    expect(handle.current!.state.region).toMatchObject(
+      list.searchForgetsRegion ? { latitude: 35.9, longitude: 51.5 } : { latitude: 35.6, longitude: 51.3 },
+    );
   });
 
   it('reloads every 10 s while focused, not while another screen is, and at once on return', async () => {

@@ -11,6 +11,7 @@ import {
   installSiteScreenHooks,
 } from '@/screens/site-areas/__fixtures__/siteScreens';
 import { getStatusGradientColors } from '@/screens/sites/SiteComponent';
+import type SiteList from '@/screens/site-areas/SiteList';
 import Sites, { type SitesProps } from '@/screens/sites/Sites';
 import type { ConnectorStats, Site } from '@/types/ChargingStation';
 
@@ -31,7 +32,7 @@ function signIn(
 }
 
 const mount = () =>
-  mountListScreen<Sites>((props, ref) => <Sites {...(props as SitesProps)} ref={ref} />, sites, {});
+  mountListScreen<SiteList<Site>>((props, ref) => <Sites {...(props as SitesProps)} ref={ref} />, sites, {});
 
 const lastQuery = () => sites.sent[sites.sent.length - 1]!;
 
@@ -168,7 +169,7 @@ describe('the sites screen', () => {
     const site = place<Site>('S1');
     signIn([site]);
     const { screenRef, navigation } = await mount();
-    act(() => screenRef.current!.showMapSiteDetail(site));
+    act(() => screenRef.current!.showMapDetail(site));
     const sheet = await screen.findByTestId('site-list-sheet');
     fireEvent.press(within(sheet).getByTestId('site-card'));
     expect(navigation.navigate).toHaveBeenCalledWith('SiteAreas', expect.anything());

@@ -24,7 +24,7 @@ import StatisticsComponent from '@/screens/stats/StatisticsComponent';
 import { boundOf, sessionFilterParams } from '@/screens/transactions/filters/sessionFilters';
 import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
 import type { TransactionListResult } from '@/types/Transaction';
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 import { computeStyleSheet } from '@/screens/stats/StatisticsStyles';
 
 const FORBIDDEN = 403;
@@ -49,7 +49,6 @@ interface State {
 /** The totals of the completed sessions the filters select, one coloured card each. */
 export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, State> {
   private readonly refreshes = new RequestTicket();
-  private live = false;
 
   public constructor(props: BaseProps<'Statistics'>) {
     super(props);
@@ -69,13 +68,11 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
   }
 
   public override async componentDidMount(): Promise<void> {
-    this.live = true;
     await super.componentDidMount();
-    if (this.live && !this.getScreenFilters()) await this.refresh(true);
+    if (!this.isGone() && !this.getScreenFilters()) await this.refresh(true);
   }
 
   public override componentWillUnmount(): void {
-    this.live = false;
     this.refreshes.invalidate();
     super.componentWillUnmount();
   }
@@ -100,7 +97,7 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
   }
 
   public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.live) return;
+    if (this.isGone()) return;
     const ticket = this.refreshes.next();
     if (showSpinner) {
       const absent = this.state.totalConsumptionWattHours === undefined;
@@ -109,7 +106,7 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
     const filtered = await this.getTransactionsStats();
     const bounds = await this.getTransactionsStats({ Statistics: 'history' });
     // The filters changed meanwhile: the refresh they started shows its own figures.
-    if (!this.refreshes.isCurrent(ticket) || !this.live) return;
+    if (!this.refreshes.isCurrent(ticket) || this.isGone()) return;
     const stats = filtered?.stats;
     this.setState({
       totalNumberOfSession: stats?.count,

@@ -85,3 +85,22 @@ describe('the organisation card', () => {
     expect(screen.getByText('Welcome to the Support Center')).toBeTruthy();
   });
 });
+
+describe('a page left early', () => {
+  it('changes nothing when the session arrives after the page has gone', async () => {
+    let answer: () => void = () => undefined;
+    jest.spyOn(SecuredStorage, 'getUserCredentials').mockResolvedValue(CREDENTIALS);
+    const client: SupportClient = {
+      initialize: jest.fn(() => new Promise<void>((resolve) => (answer = resolve))),
+      getUserInfo: () => claims({ tenantName: 'Kivo Charging' }),
+      getTenant: jest.fn(async () => TENANT),
+      getTenantLogoBySubdomain: jest.fn(async () => null),
+    };
+    const view = render(<SupportComponent navigation={fakeNavigation()} createClient={() => client} />);
+    const setState = jest.spyOn(SupportComponent.prototype, 'setState');
+    view.unmount();
+    await act(async () => answer());
+    expect(client.getTenant).toHaveBeenCalled();
+    expect(setState).not.toHaveBeenCalled();
+  });
+});

@@ -6,6 +6,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
+import { RequestTicket } from '@/core/requestTicket';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SupportPalette } from '@/core/theme/SupportPalette';
 import Utils from '@/core/utils';
@@ -38,7 +39,8 @@ interface SupportComponentState {
  */
 export default class SupportComponent extends Component<SupportComponentProps, SupportComponentState> {
   private readonly client: SupportClient;
-  private unmounted = false;
+  /** The session read at mount; made stale at unmount. */
+  private readonly reads = new RequestTicket();
 
   public constructor(props: SupportComponentProps) {
     super(props);
@@ -50,12 +52,13 @@ export default class SupportComponent extends Component<SupportComponentProps, S
   }
 
   public override async componentDidMount(): Promise<void> {
+    const isCurrent = this.reads.begin();
     const claims = await loadSupportClaims(this.client);
-    if (!this.unmounted && claims) this.setState({ users: claims });
+    if (isCurrent() && claims) this.setState({ users: claims });
   }
 
   public override componentWillUnmount(): void {
-    this.unmounted = true;
+    this.reads.invalidate();
   }
 
   public override render() {

@@ -1,5 +1,6 @@
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant, UserCredentials } from '@/core/storedRecords';
+import Utils from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import type { UserInfo } from '@/types/UserInfo';
 
@@ -29,12 +30,14 @@ export async function loadSupportClaims(
     const credentials = await readCredentials();
     if (!credentials) return null;
     const claims = client.getUserInfo() ?? null;
-    try {
-      const tenant = await client.getTenant(credentials.tenantSubDomain);
-      if (tenant) await client.getTenantLogoBySubdomain(tenant);
-    } catch (error) {
-      Logger.warn(TAG, 'the organisation logo could not be read', error);
-    }
+    await Utils.readOrLog(
+      async () => {
+        const tenant = await client.getTenant(credentials.tenantSubDomain);
+        if (tenant) await client.getTenantLogoBySubdomain(tenant);
+      },
+      TAG,
+      'the organisation logo could not be read',
+    );
     return claims;
   } catch (error) {
     Logger.warn(TAG, 'the session could not be read', error);

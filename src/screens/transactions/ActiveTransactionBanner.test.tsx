@@ -10,6 +10,7 @@ import { claims } from '@/provider/__fixtures__/claims';
 import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { RUNNING } from '@/screens/transactions/__fixtures__/sessions';
+import ActiveTransactionBanner from '@/screens/transactions/ActiveTransactionBanner';
 import ActiveTransactionBannerWithCurrency from '@/screens/transactions/ActiveTransactionBannerPoller';
 import type { Transaction } from '@/types/Transaction';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
@@ -158,6 +159,19 @@ describe('active-session banner: what it sends and when it polls', () => {
     expect(polls()).toBe(2);
     await act(async () => answer?.());
     holding([OWN]);
+    await wait(10_000);
+    expect(polls()).toBe(3);
+  });
+
+  it('keeps its 10 s beat when an answer is slow: the next poll does not wait 10 s after the answer', async () => {
+    holding([OWN]);
+    await mount();
+    backend.http.on(ACTIVE, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      return listAnswer([OWN]);
+    });
+    await wait(10_000);
+    expect(polls()).toBe(2);
     await wait(10_000);
     expect(polls()).toBe(3);
   });
@@ -323,6 +337,24 @@ describe('active-session banner: stop and where it goes', () => {
     await pressStop();
     expect(backend.http.sentTo('/transactions/5020/stop', 'PUT')).toHaveLength(1);
     await act(async () => answer?.());
+  });
+
+  it('changes nothing when the stop is answered after the badge has gone', async () => {
+    holding([OWN]);
+    const view = await mount();
+    await expand();
+    let answer: (() => void) | undefined;
+    backend.http.on(
+      '/transactions/5020/stop',
+      () => new Promise((resolve) => (answer = () => resolve({ status: 'Rejected' }))),
+      'PUT',
+    );
+    await pressStop();
+    const setState = jest.spyOn(ActiveTransactionBanner.prototype, 'setState');
+    view.unmount();
+    await act(async () => answer?.());
+    expect(setState).not.toHaveBeenCalled();
+    setState.mockRestore();
   });
 
   it('opens the session’s connector from the bar', async () => {

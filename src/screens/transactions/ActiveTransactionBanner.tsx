@@ -19,6 +19,7 @@ import type { CurrencyValue, NumberFormatValue } from '@/components/preferences'
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
+import { RequestTicket } from '@/core/requestTicket';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
 import { Logger } from '@/platform/logger';
@@ -119,7 +120,8 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
   private readonly panResponder: PanResponderInstance;
   private readonly touch = new TapOrDrag();
   private pulseLoop: Animated.CompositeAnimation | null = null;
-  private live = false;
+  /** The stop under way; made stale at unmount, so that its end changes nothing then. */
+  private readonly stops = new RequestTicket();
 
   public constructor(props: ActiveTransactionBannerProps) {
     super(props);
@@ -147,7 +149,6 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
   }
 
   public override async componentDidMount(): Promise<void> {
-    this.live = true;
     this.startPulseAnimation();
     try {
       this.provider = await ProviderFactory.getProvider();
@@ -161,7 +162,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
   }
 
   public override componentWillUnmount(): void {
-    this.live = false;
+    this.stops.invalidate();
     this.pulseLoop?.stop();
   }
 
@@ -207,6 +208,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
     const id = toTransactionID(transaction?.id);
     if (!transaction || id === null || !this.provider || this.state.stopping) return;
     const provider = this.provider;
+    const isCurrent = this.stops.begin();
     this.setState({ stopping: true });
     try {
       const answer = await sendOrReport(provider, () => provider.stopTransaction(id), {
@@ -224,7 +226,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
         Message.showError(I18n.t('details.denied'));
       }
     } finally {
-      if (this.live) this.setState({ stopping: false });
+      if (isCurrent()) this.setState({ stopping: false });
     }
   };
 

@@ -9,6 +9,7 @@ import {
   useNumberFormat,
 } from '@/components/preferences';
 import { Logger } from '@/platform/logger';
+import { Poller } from '@/platform/timers';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import ProviderFactory from '@/provider/ProviderFactory';
 import type { ActiveTransactionBannerProps as BannerViewProps } from '@/screens/transactions/ActiveTransactionBanner';
@@ -23,7 +24,7 @@ import {
 } from '@/screens/transactions/activeTransactionBannerRules';
 import { freshRouteParams } from '@/screens/transactions/transactionNavigation';
 import type { Transaction } from '@/types/Transaction';
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 
 export { getCurrentRouteName } from '@/screens/transactions/activeTransactionBannerRules';
 
@@ -74,7 +75,8 @@ interface WrapperState {
  */
 export class ActiveTransactionBannerWrapper extends Component<WrapperProps, WrapperState> {
   private centralServerProvider: CentralServerProvider | null = null;
-  private refreshInterval: ReturnType<typeof setInterval> | null = null;
+  /** The 10 s poll while signed in; a tick while a poll is under way is skipped by the poll itself. */
+  private readonly poller = new Poller(() => this.fetchActiveTransaction(), BANNER_POLL_MILLIS, 'fixed');
   private unsubscribeNavigation: (() => void) | null = null;
   private mounted = false;
   /** The ticket of the poll under way; a poll of an ended sign-in (its ticket stale) holds no one up. */
@@ -126,14 +128,11 @@ export class ActiveTransactionBannerWrapper extends Component<WrapperProps, Wrap
       return;
     }
     await this.fetchActiveTransaction();
-    if (this.mounted && this.props.isSignedIn && !this.refreshInterval) {
-      this.refreshInterval = setInterval(() => void this.fetchActiveTransaction(), BANNER_POLL_MILLIS);
-    }
+    if (this.mounted && this.props.isSignedIn) this.poller.start();
   }
 
   private stopPolling(): void {
-    if (this.refreshInterval) clearInterval(this.refreshInterval);
-    this.refreshInterval = null;
+    this.poller.stop();
   }
 
   /** One poll; a tick while one is under way is skipped, an asked-for poll runs right after it. */

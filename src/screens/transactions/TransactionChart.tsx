@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions, ScrollView, Text, View } from 'react-nat
 import { scale } from '@/components/style/scaling';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
+import { RequestTicket } from '@/core/requestTicket';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
 import LineChartView from '@/platform/lineChart';
@@ -61,8 +62,7 @@ export function chartContent(
  */
 export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionChartProps, State> {
   /** Only the newest refresh applies its answers. */
-  private generation = 0;
-  private live = false;
+  private readonly refreshes = new RequestTicket();
 
   public constructor(props: TransactionChartProps) {
     super(props);
@@ -77,13 +77,7 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
   }
 
   public override async componentDidMount(): Promise<void> {
-    this.live = true;
     await super.componentDidMount(true);
-  }
-
-  public override componentWillUnmount(): void {
-    this.live = false;
-    super.componentWillUnmount();
   }
 
   public async getTransactionWithConsumptions(
@@ -118,8 +112,8 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
   }
 
   public override async refresh(): Promise<void> {
-    if (!this.live) return;
-    const generation = ++this.generation;
+    if (this.isGone()) return;
+    const isNewest = this.refreshes.begin();
     const { route } = this.props;
     const transactionID = toTransactionID(Utils.getParamFromNavigation(route, 'transactionID'));
     const chargingStationID = Utils.getParamFromNavigation(route, 'chargingStationID');
@@ -148,7 +142,7 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
         next = await this.getTransactionWithConsumptions(current);
       }
     }
-    if (generation !== this.generation || !this.live) return;
+    if (!isNewest() || this.isGone()) return;
     const rights = this.securityProvider;
     this.setState((previous) => ({
       loading: false,

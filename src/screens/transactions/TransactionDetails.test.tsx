@@ -83,6 +83,45 @@ describe('session details: what it sends', () => {
     await mount();
     expect(backend.http.sentTo(/\/image$/)).toHaveLength(0);
   });
+
+  it.each<[string, () => unknown, [string, string] | null]>([
+    [
+      'applies the organisation’s colours',
+      () => ({ primaryColor: '#101010', secondaryColor: '#202020' }),
+      ['#101010', '#202020'],
+    ],
+    ['keeps the current colours when they cannot be read', failing(500), null],
+  ])('%s, and draws the session either way', async (_label, colours, applied) => {
+    const change = jest.spyOn(backend.provider, 'changeAppColors').mockImplementation(() => undefined);
+    backend.http.on('/tenants/colors', colours);
+    answering(ENDED);
+    await mount();
+    expect(backend.queries('/tenants/colors')).toEqual([{ Subdomain: 'kivo' }]);
+    if (applied) expect(change).toHaveBeenCalledWith(...applied);
+    else expect(change).not.toHaveBeenCalled();
+    expect(text('transaction-number')).toHaveTextContent('5012');
+  });
+
+  it('asks for no picture when left while the session was on its way', async () => {
+    let answer: (session: Transaction) => void = () => undefined;
+    answering((() => new Promise<Transaction>((resolve) => (answer = resolve))) as unknown as () => never);
+    const props = {
+      navigation: fakeNavigation(),
+      route: { params: { params: { transactionID: 5012 }, canOpenDrawer: false } },
+    } as unknown as BaseProps<'TransactionDetails'>;
+    const view = render(
+      <CurrencyProvider>
+        <NumberFormatProvider>
+          <TransactionDetails {...props} />
+        </NumberFormatProvider>
+      </CurrencyProvider>,
+    );
+    await waitFor(() => expect(backend.http.sentTo('/transactions/5012')).toHaveLength(1));
+    view.unmount();
+    answer({ ...ENDED, siteID: 'site-7' });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(backend.http.sentTo(/\/image$/)).toHaveLength(0);
+  });
 });
 
 describe('session details: what it shows', () => {

@@ -19,7 +19,6 @@ import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
 import Utils from '@/core/utils';
-import { Logger } from '@/platform/logger';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import {
@@ -56,7 +55,6 @@ function isNumber(value: unknown): value is number {
 /** One charging session: site picture, summary, charging period, holder, inactivity, charge and smart charging. */
 export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsProps, State> {
   private readonly animatedValue = new Animated.Value(0);
-  private live = false;
 
   public constructor(props: TransactionDetailsProps) {
     super(props);
@@ -64,22 +62,16 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
   }
 
   public override async componentDidMount(): Promise<void> {
-    this.live = true;
     await super.componentDidMount();
-    if (!this.live) return;
+    if (this.isGone()) return;
     Animated.timing(this.animatedValue, { toValue: 1, duration: 800, useNativeDriver: false }).start();
     const transactionID = Utils.getParamFromNavigation(this.props.route, 'transactionID');
     const transaction = await this.getTransaction(transactionID);
     let siteImage: string | null = null;
-    if (transaction?.siteID && this.live) siteImage = await this.getSiteImage(transaction.siteID);
+    if (transaction?.siteID && !this.isGone()) siteImage = await this.getSiteImage(transaction.siteID);
     this.computeDurationInfos(transaction);
     await this.applyTenantColors();
-    if (this.live) this.setState({ transaction, siteImage, loading: false });
-  }
-
-  public override componentWillUnmount(): void {
-    this.live = false;
-    super.componentWillUnmount();
+    void this.updateState({ transaction, siteImage, loading: false });
   }
 
   public async getTransaction(id: string | number | undefined): Promise<Transaction | null> {
@@ -115,12 +107,14 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
     const provider = this.centralServerProvider;
     const subdomain = provider.getUserInfo()?.tenantSubdomain;
     if (!subdomain) return;
-    try {
-      const colors = await provider.getOrganizationCustomColors(subdomain);
-      provider.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
-    } catch (error) {
-      Logger.info(TAG, 'Organisation colours not read; the current ones stay', { error });
-    }
+    await Utils.readOrLog(
+      async () => {
+        const colors = await provider.getOrganizationCustomColors(subdomain);
+        provider.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+      },
+      TAG,
+      'Organisation colours not read; the current ones stay',
+    );
   }
 
   public computeDurationInfos(transaction: Transaction | null | undefined): void {

@@ -1,8 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, View } from 'react-native';
 
-import ItemsList from '@/components/list/ItemsList';
-import { ZapLoader } from '@/components/loaders';
 import {
   type CurrencyValue,
   type NumberFormatValue,
@@ -22,19 +20,13 @@ import HeaderComponent from '@/screens/base/HeaderComponent';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import { boundOf, sessionFilterParams } from '@/screens/transactions/filters/sessionFilters';
 import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
-import {
-  hasMoreRows,
-  appendPage,
-  lastPageSkip,
-  nextPagePaging,
-  reloadPaging,
-} from '@/screens/transactions/sessionListPaging';
+import { routeParamsChanged, SessionListLoads } from '@/screens/transactions/sessionListPaging';
+import SessionRows from '@/screens/transactions/SessionRows';
 import TransactionHistoryComponent from '@/screens/transactions/TransactionHistoryComponent';
 import { openTransactionDetails } from '@/screens/transactions/transactionNavigation';
 import type { Paging } from '@/types/paging';
 import type { Transaction, TransactionListResult } from '@/types/Transaction';
 import { readCounted } from '@/screens/base/listParams';
-import { RequestTicket } from '@/screens/base/requestTicket';
 
 const FORBIDDEN = 403;
 export const HISTORY_SORT = ['-timestamp'];
@@ -61,9 +53,11 @@ interface State {
 /** The completed sessions the user may see, newest first, 25 at a time, searchable and filtered. */
 export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, State> {
   private searchText: string | undefined;
-  private readonly reloads = new RequestTicket();
-  private pageUnderWay = false;
-  private live = false;
+  private readonly loads = new SessionListLoads<Transaction>({
+    held: () => this.state,
+    show: (update) => this.setState(update as Pick<State, keyof State>),
+    isGone: () => this.isGone(),
+  });
   private filtersHost: TransactionsHistoryFilters | null = null;
 
   public constructor(props: TransactionsHistoryProps) {
@@ -83,22 +77,18 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   }
 
   public override async componentDidMount(): Promise<void> {
-    this.live = true;
     await super.componentDidMount();
     // Without a panel (it always has one), the first load is the screen's own.
-    if (this.live && !this.getScreenFilters()) await this.refresh(true);
+    if (!this.isGone() && !this.getScreenFilters()) await this.refresh(true);
     this.handleNavigationParameters();
   }
 
   public override componentDidUpdate(previous: Readonly<TransactionsHistoryProps>): void {
-    const before = JSON.stringify(previous.route?.params ?? null);
-    const now = JSON.stringify(this.props.route?.params ?? null);
-    if (this.props.route?.params && before !== now) this.handleNavigationParameters();
+    if (routeParamsChanged(previous, this.props)) this.handleNavigationParameters();
   }
 
   public override componentWillUnmount(): void {
-    this.live = false;
-    this.reloads.invalidate();
+    this.loads.invalidate();
     super.componentWillUnmount();
   }
 
@@ -142,29 +132,16 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   }
 
   public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.live || !this.isMounted()) return;
-    const ticket = this.reloads.next();
-    if (showSpinner) {
-      const empty = this.state.transactions.length === 0;
-      this.setState({ loading: empty || this.state.loading, refreshing: !empty });
-    }
+    if (!this.isMounted()) return;
+    const isNewest = this.loads.begin(showSpinner);
     const bounds = await this.getTransactions(Constants.ONLY_RECORD_COUNT, { Statistics: 'history' });
-    if (!this.reloads.isCurrent(ticket)) return;
-    const rowsHeld = this.state.transactions.length;
-    const answer = await this.getTransactions(reloadPaging(rowsHeld, this.state.limit));
+    if (!isNewest()) return;
+    const answer = await this.getTransactions(this.loads.reloadPaging());
     // A newer search, filter or pull has been sent meanwhile: its answer is the one to show.
-    if (!this.reloads.isCurrent(ticket) || !this.live) return;
-    const rows = answer?.result ?? [];
-    this.setState({
-      loading: false,
-      refreshing: false,
-      transactions: rows,
-      count: answer?.count ?? 0,
-      loadFailed: answer === null,
-      skip: lastPageSkip(rows.length, this.state.limit),
+    this.loads.store(isNewest, answer, () => ({
       minTransactionDate: boundOf(bounds?.stats?.firstTimestamp),
       maxTransactionDate: boundOf(bounds?.stats?.lastTimestamp),
-    });
+    }));
   };
 
   /**
@@ -175,20 +152,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   public override manualRefresh = (): Promise<void> => this.refresh(true);
 
   /** The end of the list came near: the page after the rows held, while the backend holds more. */
-  public onEndScroll = async (): Promise<void> => {
-    const { transactions, count, limit } = this.state;
-    if (!hasMoreRows(transactions.length, count) || this.pageUnderWay || !this.live) return;
-    this.pageUnderWay = true;
-    // A reload sent meanwhile brings every row up to its own limit: this page would then be stale.
-    const ticket = this.reloads.peek();
-    try {
-      const answer = await this.getTransactions(nextPagePaging(transactions.length, limit));
-      if (!this.reloads.isCurrent(ticket) || !this.live) return;
-      this.setState((previous) => ({ ...appendPage(previous, answer), refreshing: false }));
-    } finally {
-      this.pageUnderWay = false;
-    }
-  };
+  public onEndScroll = (): Promise<void> => this.loads.nextPage((paging) => this.getTransactions(paging));
 
   public search = async (text: string): Promise<void> => {
     this.searchText = text;
@@ -207,8 +171,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   public override render() {
     const styles = computeListScreenStyles();
     const colors = getCurrentCommonColor();
-    const { transactions, loading, refreshing, skip, count, limit, minTransactionDate, maxTransactionDate } =
-      this.state;
+    const { count, minTransactionDate, maxTransactionDate } = this.state;
     const filters = this.filtersHost;
     return (
       <View style={styles.container}>
@@ -241,33 +204,22 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
               </Pressable>
             ) : null}
           </View>
-          {loading ? (
-            <View testID="list-loading" style={styles.spinner}>
-              <ZapLoader size={30} color={colors.primary} />
-            </View>
-          ) : (
-            <ItemsList<Transaction>
-              data={transactions}
-              skip={skip}
-              count={count}
-              limit={limit}
-              navigation={this.props.navigation}
-              onEndReached={this.onEndScroll}
-              manualRefresh={this.manualRefresh}
-              refreshing={refreshing}
-              emptyTitle={I18n.t('transactions.noTransactionsHistory')}
-              loadFailed={this.state.loadFailed}
-              onRetry={() => this.refresh(true)}
-              renderItem={(transaction) => (
-                <TransactionHistoryComponent
-                  transaction={transaction}
-                  navigation={this.props.navigation}
-                  currency={this.props.currency}
-                  numberFormat={this.props.numberFormat}
-                />
-              )}
-            />
-          )}
+          <SessionRows
+            list={this.state}
+            navigation={this.props.navigation}
+            onEndReached={this.onEndScroll}
+            manualRefresh={this.manualRefresh}
+            emptyTitle={I18n.t('transactions.noTransactionsHistory')}
+            onRetry={() => this.refresh(true)}
+            renderItem={(transaction) => (
+              <TransactionHistoryComponent
+                transaction={transaction}
+                navigation={this.props.navigation}
+                currency={this.props.currency}
+                numberFormat={this.props.numberFormat}
+              />
+            )}
+          />
         </View>
         <TransactionsHistoryFilters
           minTransactionDate={minTransactionDate}

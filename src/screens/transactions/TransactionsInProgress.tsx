@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
-import ItemsList from '@/components/list/ItemsList';
-import { ZapLoader } from '@/components/loaders';
 import { type NumberFormatValue, useNumberFormat } from '@/components/preferences';
 import { scale } from '@/components/style/scaling';
 import Constants from '@/core/config/Constants';
@@ -19,19 +17,13 @@ import type { HeaderHandle } from '@/screens/base/filterHost';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import { sessionFilterParams } from '@/screens/transactions/filters/sessionFilters';
 import TransactionsInProgressFilters from '@/screens/transactions/filters/TransactionsInProgressFilters';
-import {
-  hasMoreRows,
-  appendPage,
-  lastPageSkip,
-  nextPagePaging,
-  reloadPaging,
-} from '@/screens/transactions/sessionListPaging';
+import { routeParamsChanged, SessionListLoads } from '@/screens/transactions/sessionListPaging';
+import SessionRows from '@/screens/transactions/SessionRows';
 import TransactionInProgressComponent from '@/screens/transactions/TransactionInProgressComponent';
 import { openConnectorDetails } from '@/screens/transactions/transactionNavigation';
 import type { ListResult, Paging } from '@/types/paging';
 import type { Transaction } from '@/types/Transaction';
 import { readCounted } from '@/screens/base/listParams';
-import { RequestTicket } from '@/screens/base/requestTicket';
 
 export const IN_PROGRESS_SORT = ['-timestamp'];
 
@@ -54,9 +46,11 @@ interface State {
 
 /** The running sessions the user may see, newest first, 25 at a time, reloaded every 10 s while shown. */
 export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsInProgressProps, State> {
-  private readonly reloads = new RequestTicket();
-  private pageUnderWay = false;
-  private live = false;
+  private readonly loads = new SessionListLoads<Transaction>({
+    held: () => this.state,
+    show: (update) => this.setState(update as Pick<State, keyof State>),
+    isGone: () => this.isGone(),
+  });
 
   public constructor(props: TransactionsInProgressProps) {
     super(props);
@@ -74,22 +68,18 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
   }
 
   public override async componentDidMount(): Promise<void> {
-    this.live = true;
     await super.componentDidMount();
-    if (!this.live) return;
+    if (this.isGone()) return;
     if (!this.getScreenFilters()) await this.refresh(true);
     await this.handleNavigationParameters();
   }
 
   public override componentDidUpdate(previous: Readonly<TransactionsInProgressProps>): void {
-    const before = JSON.stringify(previous.route?.params ?? null);
-    const now = JSON.stringify(this.props.route?.params ?? null);
-    if (this.props.route?.params && before !== now) void this.handleNavigationParameters();
+    if (routeParamsChanged(previous, this.props)) void this.handleNavigationParameters();
   }
 
   public override componentWillUnmount(): void {
-    this.live = false;
-    this.reloads.invalidate();
+    this.loads.invalidate();
     super.componentWillUnmount();
   }
 
@@ -99,7 +89,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
     if (id === undefined || id === null || id === '') return;
     try {
       const transaction = await this.centralServerProvider.getTransaction(id as number);
-      if (this.live)
+      if (!this.isGone())
         openConnectorDetails(this.props.navigation, transaction.chargeBoxID, transaction.connectorId);
     } catch {
       // The session is gone or not the user's: nothing opens.
@@ -134,41 +124,19 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
   }
 
   public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.live || !this.isMounted()) return;
-    const ticket = this.reloads.next();
-    if (showSpinner) {
-      const empty = this.state.transactions.length === 0;
-      this.setState({ loading: empty || this.state.loading, refreshing: !empty });
-    }
-    const paging = reloadPaging(this.state.transactions.length, this.state.limit);
+    if (!this.isMounted()) return;
+    const isNewest = this.loads.begin(showSpinner);
+    const paging = this.loads.reloadPaging();
     const answer = await this.getTransactionsInProgress('', 0, paging.limit ?? this.state.limit);
-    if (!this.reloads.isCurrent(ticket) || !this.live) return;
-    const rows = answer?.result ?? [];
-    this.setState({
-      loading: false,
-      refreshing: false,
-      transactions: rows,
-      count: answer?.count ?? 0,
-      loadFailed: answer === null,
-      skip: lastPageSkip(rows.length, this.state.limit),
+    this.loads.store(isNewest, answer, () => ({
       isPricingActive: this.securityProvider?.isComponentPricingActive() ?? false,
-    });
+    }));
   };
 
-  public onEndScroll = async (): Promise<void> => {
-    const { transactions, count, limit } = this.state;
-    if (!hasMoreRows(transactions.length, count) || this.pageUnderWay || !this.live) return;
-    this.pageUnderWay = true;
-    const ticket = this.reloads.peek();
-    try {
-      const paging = nextPagePaging(transactions.length, limit);
-      const answer = await this.getTransactionsInProgress('', paging.skip ?? 0, limit);
-      if (!this.reloads.isCurrent(ticket) || !this.live) return;
-      this.setState((previous) => ({ ...appendPage(previous, answer), refreshing: false }));
-    } finally {
-      this.pageUnderWay = false;
-    }
-  };
+  public onEndScroll = (): Promise<void> =>
+    this.loads.nextPage((paging) =>
+      this.getTransactionsInProgress('', paging.skip ?? 0, paging.limit ?? this.state.limit),
+    );
 
   public onFiltersChanged = (filters: FilterValues): void => {
     this.setState({ filters }, () => void this.refresh(true));
@@ -193,8 +161,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
 
   public override render() {
     const styles = computeListScreenStyles();
-    const colors = getCurrentCommonColor();
-    const { transactions, loading, refreshing, skip, count, limit, isPricingActive } = this.state;
+    const { count, isPricingActive } = this.state;
     const { numberFormat } = this.props;
     const subtitle = count > 0 ? `(${I18nManager.formatNumber(count)})` : undefined;
     return (
@@ -208,33 +175,22 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
           backArrow={!this.canOpenDrawer}
         />
         <View style={styles.content}>
-          {loading ? (
-            <View testID="list-loading" style={styles.spinner}>
-              <ZapLoader size={30} color={colors.primary} />
-            </View>
-          ) : (
-            <ItemsList<Transaction>
-              data={transactions}
-              skip={skip}
-              count={count}
-              limit={limit}
-              navigation={this.props.navigation}
-              onEndReached={this.onEndScroll}
-              manualRefresh={() => this.manualRefresh()}
-              refreshing={!!refreshing}
-              emptyComponent={this.renderEmpty()}
-              loadFailed={this.state.loadFailed}
-              onRetry={() => this.refresh(true)}
-              renderItem={(transaction) => (
-                <TransactionInProgressComponent
-                  transaction={transaction}
-                  navigation={this.props.navigation}
-                  isPricingActive={isPricingActive}
-                  numberFormat={numberFormat}
-                />
-              )}
-            />
-          )}
+          <SessionRows
+            list={this.state}
+            navigation={this.props.navigation}
+            onEndReached={this.onEndScroll}
+            manualRefresh={() => this.manualRefresh()}
+            emptyComponent={this.renderEmpty()}
+            onRetry={() => this.refresh(true)}
+            renderItem={(transaction) => (
+              <TransactionInProgressComponent
+                transaction={transaction}
+                navigation={this.props.navigation}
+                isPricingActive={isPricingActive}
+                numberFormat={numberFormat}
+              />
+            )}
+          />
         </View>
         <TransactionsInProgressFilters onFilterChanged={this.onFiltersChanged} ref={this.setFilters} />
       </View>

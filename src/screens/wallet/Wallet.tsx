@@ -5,6 +5,7 @@ import { useCurrency, useNumberFormat } from '@/components/preferences';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -106,12 +107,12 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       if (!userID) throw new Error('No signed-in user');
       const provider = this.centralServerProvider;
       const wallets = await provider.getWallet(userID);
-      try {
-        const phones = phonesOfUser(await provider.getUser(userID));
-        await this.updateState({ ...phones, selectedPhoneNumber: phones.primaryPhone });
-      } catch (error) {
-        Logger.warn(TAG, 'The phone numbers could not be read', error);
-      }
+      const phones = await Utils.readOrLog(
+        async () => phonesOfUser(await provider.getUser(userID)),
+        TAG,
+        'The phone numbers could not be read',
+      );
+      if (phones) await this.updateState({ ...phones, selectedPhoneNumber: phones.primaryPhone });
       const wallet = Array.isArray(wallets?.result) ? wallets.result[0] : undefined;
       if (wallet) {
         await this.updateState({
@@ -148,13 +149,18 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
 
   /** The operations as entries; null when they could not be read. */
   public getAllTransactions = async (userID: string): Promise<WalletOperationEntry[] | null> => {
-    try {
-      const answer = await this.centralServerProvider.getWalletOperation(userID, WALLET_OPERATIONS_LIMIT, 0);
-      return Array.isArray(answer?.result) ? answer.result.map(toWalletOperationEntry) : [];
-    } catch (error) {
-      Logger.warn(TAG, 'The operations could not be read', error);
-      return null;
-    }
+    return Utils.readOrLog(
+      async () => {
+        const answer = await this.centralServerProvider.getWalletOperation(
+          userID,
+          WALLET_OPERATIONS_LIMIT,
+          0,
+        );
+        return Array.isArray(answer?.result) ? answer.result.map(toWalletOperationEntry) : [];
+      },
+      TAG,
+      'The operations could not be read',
+    );
   };
 
   public loadTransactions = async (page: number, freshOperations = false): Promise<void> => {

@@ -2,8 +2,10 @@ import Configuration from '@/core/config/Configuration';
 import { I18n } from '@/core/I18nManager';
 import type { CatalogueKey } from '@/i18n';
 import { Logger } from '@/platform/logger';
+import { withTimeLimit } from '@/platform/timers';
 import { isCommandTimeout } from '@/provider/commandTime';
-import { readRequestFailure } from '@/types/requestFailure';
+import { isRecord } from '@/types/isRecord';
+import { failureBody, readRequestFailure } from '@/types/requestFailure';
 import {
   PaymentVerificationStatus,
   type PaymentVerification,
@@ -39,32 +41,12 @@ export class WalletTimeoutError extends Error {
   }
 }
 
-export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new WalletTimeoutError()), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim().length > 0 ? value : undefined;
-}
-
-function bodyOf(error: unknown): Record<string, unknown> | undefined {
-  return record(record(record(error)?.response)?.data);
 }
 
 function isHttpAddress(value: unknown): value is string {
@@ -118,7 +100,7 @@ export async function requestTopUp(
     if (isCommandTimeout(error) || readRequestFailure(error).kind === 'offline') {
       return { ok: false, message: I18n.t('general.commandOutcomeUnknown'), unknown: true };
     }
-    const body = bodyOf(error);
+    const body = failureBody(error);
     // The backend's words win; the transport's own description ("Network Error", "Request failed with
     // status code 500") tells the user nothing they can act on, so the app's text stands in for it.
     const message = text(body?.message) ?? text(body?.error) ?? text(body?.details) ?? fallback;
@@ -202,7 +184,7 @@ export function verificationFailureAfterPage(error: unknown): VerificationOutcom
   const message =
     text(record(failure?.details)?.message) ??
     text(record(failure?.error)?.message) ??
-    text(bodyOf(error)?.message) ??
+    text(failureBody(error).message) ??
     I18n.t('wallet.paymentVerificationError');
   return { kind: 'error', toast: 'error', message, clearRecord: false };
 }
@@ -223,8 +205,9 @@ export function verifyPayment(
   requestId: string,
   timeoutMs = WALLET_REQUEST_TIMEOUT_MS,
 ): Promise<PaymentVerification> {
-  return withTimeout(
+  return withTimeLimit(
     client.pollWalletPaymentStatus(requestId, VERIFICATION_RETRIES, VERIFICATION_BASE_DELAY_MS),
     timeoutMs,
+    () => new WalletTimeoutError(),
   );
 }

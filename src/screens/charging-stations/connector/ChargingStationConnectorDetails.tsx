@@ -46,7 +46,7 @@ import type { Car } from '@/types/Car';
 import type { Tag } from '@/types/Tag';
 import type { User } from '@/types/User';
 import type { UserInfo } from '@/types/UserInfo';
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 
 const TAG = 'ChargingStationConnectorDetails';
 

@@ -78,7 +78,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
   public override refresh = async (): Promise<void> => {
     if (!this.isMounted()) return;
     const chargingStation = await this.getChargingStation();
-    if (!this.isMounted()) return;
+    if (this.isGone()) return;
     if (!chargingStation) {
       // A station already read stays; before any, the spinner gives way to the failure (the timer still
       // tries again).

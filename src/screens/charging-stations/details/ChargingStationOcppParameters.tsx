@@ -71,7 +71,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
       stationAsked = id !== null && id !== undefined;
       chargingStation = stationAsked ? await this.getChargingStation(String(id)) : null;
     }
-    if (!this.isMounted()) return;
+    if (this.isGone()) return;
     if (!chargingStation) {
       // The spinner ends in the failure notice (or the empty list), whose retry and pull-to-refresh read
       // the station again.
@@ -79,7 +79,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
       return;
     }
     const answer = await this.getChargingStationOcppParameters(chargingStation.id);
-    if (!this.isMounted()) return;
+    if (this.isGone()) return;
     this.setState({
       loading: false,
       chargingStation,

@@ -126,7 +126,7 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
     const id = Utils.getParamFromNavigation(this.props.route, 'chargingStationID', null);
     const chargingStation =
       id === null || id === undefined ? null : await this.getChargingStation(String(id));
-    if (!this.isMounted()) return;
+    if (this.isGone()) return;
     buildChargerProperties(this.displayedProperties, chargingStation);
     if (chargingStation) this.valuesShown = true;
     // After a good read the values stay (under "Unknown"); before any, the tab says the read failed.

@@ -184,7 +184,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
 
   private reopenScanner(): void {
     this.dialogOpen = false;
-    if (!this.isGone()) this.setState({ activateQrCode: true });
+    void this.updateState({ activateQrCode: true });
   }
 
   /** Stores the code's organisation (with the known cloud's record), then signs out towards it. */

@@ -1,4 +1,4 @@
-import { RequestTicket } from '@/screens/base/requestTicket';
+import { RequestTicket } from '@/core/requestTicket';
 
 describe('request tickets', () => {
   it('keeps only the newest answer', () => {
