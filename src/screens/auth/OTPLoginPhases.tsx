@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { Button, TextField } from '@/components/form';
-import { checkedMark, touchSlop } from '@/components/accessibility';
+import { Button, PressableArea, TextField } from '@/components/form';
+import { checkedMark } from '@/components/accessibility';
 import CountdownTimer from '@/components/otp/CountdownTimer';
 import OTPInput from '@/components/otp/OTPInput';
 import { CustomPhoneInput } from '@/components/phoneInput';
-import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import {
@@ -18,9 +17,6 @@ import {
 import type { computeStyleSheet } from '@/screens/auth/OTPLoginStyles';
 
 export type OTPLoginStyles = ReturnType<typeof computeStyleSheet>;
-
-/** The licence tick box is drawn 22 points square (the style sheet's `checkbox`). */
-const CHECKBOX_SIZE = scale(22);
 
 interface PhaseButtonProps {
   styles: OTPLoginStyles;
@@ -86,17 +82,17 @@ export function PhonePhase(props: PhonePhaseProps) {
         </Text>
       ) : null}
       <View testID="otp-eula-row" style={[styles.eulaRow, errors.eula ? styles.eulaRowError : undefined]}>
-        <Pressable
+        <PressableArea
           testID="otp-eula"
           accessibilityRole="checkbox"
           aria-label={`${I18n.t('authentication.acceptEula').trim()} ${I18n.t('authentication.eula')}`}
           {...checkedMark(eula)}
-          hitSlop={touchSlop(CHECKBOX_SIZE)}
+          activeOpacity={1}
           style={[styles.checkbox, eula && styles.checkboxTicked]}
           onPress={props.onToggleEula}
         >
           {eula ? <MaterialIcons name="check" size={16} color={getCurrentCommonColor().light} /> : null}
-        </Pressable>
+        </PressableArea>
         <Text style={styles.eulaText} onPress={props.onToggleEula}>
           {I18n.t('authentication.acceptEula')}
         </Text>

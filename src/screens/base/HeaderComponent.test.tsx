@@ -104,8 +104,10 @@ describe('header bar', () => {
 });
 
 /** The touch area of a control: its drawn size (the icon's) widened by its `hitSlop` on both sides. */
-function touchArea(element: { props: { hitSlop?: unknown } }, drawn: number): [number, number] {
-  const slop = element.props.hitSlop;
+/** The touch area once the control is laid out at its drawn size. */
+function touchArea(element: Parameters<typeof fireEvent>[0], drawn: number): [number, number] {
+  fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: drawn, height: drawn } } });
+  const slop = (element as { props: { hitSlop?: unknown } }).props.hitSlop;
   if (typeof slop === 'number') return [drawn + 2 * slop, drawn + 2 * slop];
   const edges = (slop ?? {}) as { top?: number; bottom?: number; left?: number; right?: number };
   return [drawn + (edges.left ?? 0) + (edges.right ?? 0), drawn + (edges.top ?? 0) + (edges.bottom ?? 0)];

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentMark, touchSlop } from '@/components/accessibility';
+import { currentMark } from '@/components/accessibility';
+import { PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { AccountPalette } from '@/core/theme/AccountPalette';
 import { I18n } from '@/core/I18nManager';
@@ -224,7 +225,7 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
 
         <View style={styles.dots}>
           {ONBOARDING_STEPS.map((entry, index) => (
-            <Pressable
+            <PressableArea
               key={entry.id}
               testID={`onboarding-dot-${index}`}
               accessibilityRole="button"
@@ -233,10 +234,15 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
                 count: ONBOARDING_STEPS.length,
               })}
               {...currentMark(index === currentStep)}
-              hitSlop={touchSlop(scale(10))}
-              style={[styles.dot, index === currentStep && styles.dotCurrent]}
+              activeOpacity={1}
+              style={styles.dotSlot}
               onPress={() => setCurrentStep(index)}
-            />
+            >
+              <View
+                testID={`onboarding-dot-${index}-drawing`}
+                style={[styles.dot, index === currentStep && styles.dotCurrent]}
+              />
+            </PressableArea>
           ))}
         </View>
       </LinearGradient>
