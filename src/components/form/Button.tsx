@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, type StyleProp, type TextStyle, type ViewStyle, Text } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewStyle, Text } from 'react-native';
 
 import PressableArea from '@/components/form/PressableArea';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Spinner from '@/components/loaders/Spinner';
 
 export interface ButtonProps {
   testID?: string;
@@ -39,7 +40,7 @@ export default function Button(props: ButtonProps) {
   const inactive = busy || disabled;
   const content = busy
     ? (props.busyIndicator ?? (
-        <ActivityIndicator
+        <Spinner
           testID={props.spinnerTestID}
           size={props.spinnerSize}
           color={props.spinnerColor ?? getCurrentCommonColor().light}

@@ -1,13 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StatusBar,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import DialogModal from '@/components/dialogs/DialogModal';
@@ -48,6 +40,7 @@ import {
 import { CodePhase, PhonePhase, ProfilePhase, type OTPLoginStyles } from '@/screens/auth/OTPLoginPhases';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = 'OTPLogin';
 
@@ -351,7 +344,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     if (loading) {
       return (
         <View testID="otp-login-loading" style={styles.loading}>
-          <ActivityIndicator size="large" color={primary} />
+          <Spinner size="large" color={primary} />
         </View>
       );
     }

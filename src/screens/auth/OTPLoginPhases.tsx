@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button, PressableArea, TextField } from '@/components/form';
 import { checkedMark } from '@/components/accessibility';
@@ -15,6 +15,7 @@ import {
   type OtpErrors,
 } from '@/screens/auth/OTPLoginState';
 import type { computeStyleSheet } from '@/screens/auth/OTPLoginStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 export type OTPLoginStyles = ReturnType<typeof computeStyleSheet>;
 
@@ -174,7 +175,7 @@ export function CodePhase(props: CodePhaseProps) {
         style={[styles.secondaryButton, resendDisabled && styles.buttonDisabled]}
         onPress={props.onResend}
       >
-        {resendingOtp ? <ActivityIndicator color={getCurrentCommonColor().primary} /> : null}
+        {resendingOtp ? <Spinner color={getCurrentCommonColor().primary} /> : null}
         <Text style={styles.secondaryButtonText}>
           {canResend ? I18n.t('otp.resendCode') : I18n.t('otp.waitToResend')}
         </Text>

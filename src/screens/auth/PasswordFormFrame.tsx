@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, Pressable, Text, type TextInput, View } from 'react-native';
+import { Pressable, Text, type TextInput, View } from 'react-native';
 
 import { AccountScreenFrame, Button, PasswordField as PasswordInput } from '@/components/form';
 import { scale } from '@/components/style/scaling';
@@ -10,6 +10,7 @@ import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
 import AuthHeader from '@/screens/auth/AuthHeader';
 import { computeStyleSheet } from '@/screens/auth/AuthStyles';
 import type { BaseProps } from '@/screens/base/BaseScreen';
+import Spinner from '@/components/loaders/Spinner';
 
 export interface PasswordFormFrameProps {
   /** The prefix of the frame's test ids: `<id>`, `<id>-busy`, `<id>-submit`, `<id>-back`. */
@@ -47,7 +48,7 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
           <View style={styles.formContainer}>
             {props.children}
             {props.loading ? (
-              <ActivityIndicator testID={`${testID}-busy`} style={styles.spinner} color={colors.primary} />
+              <Spinner testID={`${testID}-busy`} style={styles.spinner} color={colors.primary} />
             ) : (
               <Button
                 testID={`${testID}-submit`}

@@ -3,7 +3,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
 import { createRef } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Pressable,
   StatusBar,
@@ -41,6 +40,7 @@ import { SHOW_RFID_MODAL_KEY } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/SignUpStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = 'SignUp';
 
@@ -276,7 +276,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     if (this.state.loading) {
       return (
         <View testID="signup-loading" style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
         </View>
       );
     }

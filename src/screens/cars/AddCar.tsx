@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Button, TextField } from '@/components/form';
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
@@ -13,6 +13,7 @@ import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
+import LabelledSwitch from '@/platform/switch';
 import type { CatalogueKey } from '@/i18n';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -296,8 +297,9 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
       <View style={styles.card}>
         <View style={styles.switchRow}>
           <Text style={styles.optionText}>{I18n.t('cars.defaultCar')}</Text>
-          <Switch
+          <LabelledSwitch
             testID="add-car-default"
+            accessibilityLabel={I18n.t('cars.defaultCar')}
             value={isDefault}
             trackColor={{ true: colors.primary, false: colors.disabledDark }}
             onValueChange={() => this.setState((previous) => ({ isDefault: !previous.isDefault }))}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { touchSlop } from '@/components/accessibility';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
@@ -18,6 +18,7 @@ import HeaderComponent from '@/screens/base/HeaderComponent';
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
 import type { ChargingStation } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
+import Spinner from '@/components/loaders/Spinner';
 
 /** The stations on the map, with the busy sign or the failed load's notice over it. */
 export function StationsMapView(props: {
@@ -41,7 +42,7 @@ export function StationsMapView(props: {
       />
       {busy ? (
         <View style={styles.busy} testID="map-busy">
-          <ActivityIndicator size="small" color={getCurrentCommonColor().primary} />
+          <Spinner size="small" color={getCurrentCommonColor().primary} />
         </View>
       ) : loadFailed ? (
         <ReadFailedNotice style={styles.mapReadFailed} onRetry={onRetry} />

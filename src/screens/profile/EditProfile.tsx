@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
 
 import { Button, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
@@ -24,6 +24,7 @@ import {
 } from '@/screens/profile/EditProfileForm';
 import { computeEditProfileStyles } from '@/screens/profile/EditProfileStyles';
 import type { UserInfoCategory } from '@/types/UserInfo';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = '[EditProfile]';
 const NO_CATEGORIES = 'دسته‌بندی‌ای تعیین نشده است';
@@ -191,7 +192,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
         <HeaderComponent navigation={this.props.navigation} title={I18n.t('editProfile.title')} />
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator testID="profile-loading" size="large" color={colors.primary} />
+            <Spinner testID="profile-loading" size="large" color={colors.primary} />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

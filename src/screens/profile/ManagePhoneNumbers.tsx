@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/form';
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
@@ -26,6 +26,7 @@ import {
   promotedBody,
   validatePhone,
 } from '@/screens/profile/PhoneNumbersModel';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = '[ManagePhoneNumbers]';
 
@@ -421,7 +422,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
         <HeaderComponent navigation={this.props.navigation} title={I18n.t('managePhones.title')} />
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator testID="phones-loading" size="large" color={colors.primary} />
+            <Spinner testID="phones-loading" size="large" color={colors.primary} />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>

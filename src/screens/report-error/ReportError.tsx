@@ -1,6 +1,5 @@
 import { createRef } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Keyboard,
   KeyboardAvoidingView,
@@ -27,6 +26,7 @@ import {
   sendReport,
 } from '@/screens/report-error/ReportErrorRequest';
 import { computeReportErrorStyles } from '@/screens/report-error/ReportErrorStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 const MIN_DESCRIPTION_HEIGHT = 90;
 
@@ -95,7 +95,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
       return (
         <View style={styles.container}>
           <View style={styles.loading}>
-            <ActivityIndicator testID="report-loading" color={colors.disabledDark} />
+            <Spinner testID="report-loading" color={colors.disabledDark} />
           </View>
         </View>
       );

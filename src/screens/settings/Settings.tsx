@@ -341,6 +341,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
           {this.renderCardHeader(styles, icon('language'), I18n.t('settings.language'))}
           <Dropdown
             testID="settings-language"
+            listLabel={I18n.t('settings.language')}
             items={SETTINGS_LANGUAGES}
             selected={currentLanguage}
             keyOf={(code) => code}
@@ -412,6 +413,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
           {this.renderCardHeader(styles, communityIcon('ruler'), I18n.t('settingsDistanceUnit.distanceUnit'))}
           <Dropdown
             testID="settings-distance"
+            listLabel={I18n.t('settingsDistanceUnit.distanceUnit')}
             items={DISTANCE_UNITS}
             selected={distanceUnit}
             keyOf={(unit) => unit}

@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import ItemsList from '@/components/list/ItemsList';
 import ClusterMap from '@/components/map/ClusterMap';
@@ -28,6 +28,7 @@ import { computeModalStyleSheet, computeStyleSheet } from '@/screens/site-areas/
 import type { Site, SiteArea } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
 import type { ListResult } from '@/types/paging';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = 'SiteAreas';
 const ERROR_KEY = 'siteAreas.siteAreaUnexpectedError';
@@ -259,7 +260,7 @@ export default class SiteAreas extends BaseAutoRefreshScreen<SiteAreasProps, Sit
     if (loading) {
       return (
         <View style={styles.spinner} testID="list-loading">
-          <ActivityIndicator size={30} color={getCurrentCommonColor().disabledDark} />
+          <Spinner size={30} color={getCurrentCommonColor().disabledDark} />
         </View>
       );
     }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { breakable } from '@/components/text/breakable';
@@ -16,6 +16,7 @@ import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 import type { ListResult } from '@/types/paging';
 import { sendOrReport } from '@/screens/base/commandTimeout';
 import { computeStyleSheet } from '@/screens/charging-stations/details/ChargingStationOcppParametersStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 export type ChargingStationOcppParametersProps = BaseProps<'ChargingStationOcppParameters'>;
 
@@ -165,7 +166,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
           <Text style={style.requestText}>{I18n.t('chargers.requestConfiguration')}</Text>
         </Pressable>
         {loading ? (
-          <ActivityIndicator
+          <Spinner
             testID="parameters-loading"
             size="large"
             color={AccentPalette.grey}

@@ -1,6 +1,7 @@
-import { Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import LabelledSwitch from '@/platform/switch';
 import computeStyleSheet from '@/screens/base/filters/controls/FilterControlComponentStyles';
 import FilterControlComponent, {
   type FilterControlComponentProps,
@@ -40,9 +41,9 @@ export default class SwitchFilterComponent<V extends SwitchOnValue = true> exten
         <Text style={styles.switchLabel} numberOfLines={2} ellipsizeMode="tail">
           {label}
         </Text>
-        <Switch
+        <LabelledSwitch
           testID={`filter-switch-${filterID}`}
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? ''}
           style={styles.switch}
           value={!!this.state.value}
           onValueChange={this.onValueChange}
