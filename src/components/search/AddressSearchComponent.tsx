@@ -15,7 +15,7 @@ import { touchSlop } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { textAlignStart } from '@/components/style/textAlign';
-import { I18n } from '@/core/I18nManager';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import NeshanService, { type AddressSearchResult } from '@/provider/NeshanService';
@@ -142,7 +142,7 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
               </Text>
               {item.address ? (
                 <Text style={styles.address} numberOfLines={2}>
-                  {item.address}
+                  {I18nManager.isolate(item.address)}
                 </Text>
               ) : null}
             </Pressable>

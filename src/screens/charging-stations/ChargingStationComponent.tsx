@@ -189,7 +189,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
       <View testID="station-card-location" style={styles.location}>
         <MaterialCommunityIcons name="map-marker" size={scale(16)} color={colors.subTextColor} />
         <Text testID="station-card-address" style={styles.address} numberOfLines={2}>
-          {Utils.formatAddress(siteArea.address)}
+          {I18nManager.isolate(Utils.formatAddress(siteArea.address))}
         </Text>
         {typeof distanceMeters === 'number' && distanceMeters > 0 ? (
           <Text testID="station-card-distance" style={styles.distance}>

@@ -52,7 +52,7 @@ export default class SiteAreaComponent extends Component<SiteAreaComponentProps>
           <SiteCardTitle name={siteArea.name} address={siteArea.address} styles={styles} />
           <View style={styles.addressRow}>
             <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
-              {siteCardAddress(siteArea.address)}
+              {I18nManager.isolate(siteCardAddress(siteArea.address))}
             </Text>
             {distance > 0 ? (
               <Text testID="site-area-distance" style={styles.distance}>

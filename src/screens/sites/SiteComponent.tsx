@@ -85,7 +85,7 @@ export default class SiteComponent extends Component<SiteComponentProps> {
         <View style={styles.content}>
           <SiteCardTitle name={site.name} address={site.address} styles={styles} />
           <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
-            {siteCardAddress(site.address)}
+            {I18nManager.isolate(siteCardAddress(site.address))}
           </Text>
           {distance > 0 ? (
             <Text testID="site-distance" style={styles.distance}>

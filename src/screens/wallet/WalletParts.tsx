@@ -340,11 +340,16 @@ export function PaymentSheet(props: PaymentSheetProps) {
                             },
                           ]}
                         />
-                        <Text style={[styles.phoneText, chosen && { color: colors.primary }]}>
+                        <Text
+                          testID={`wallet-phone-${phone}-number`}
+                          style={[styles.phoneText, chosen && { color: colors.primary }]}
+                        >
                           {formatMobileForDisplay(phone) || phone}
                         </Text>
                         {phone === props.primaryPhone ? (
-                          <Text style={styles.primaryTag}>{I18n.t('wallet.primaryPhone')}</Text>
+                          <Text testID="wallet-phone-primary-tag" style={styles.primaryTag}>
+                            {I18n.t('wallet.primaryPhone')}
+                          </Text>
                         ) : null}
                       </PressableArea>
                     );

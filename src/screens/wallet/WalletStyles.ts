@@ -213,7 +213,19 @@ export function computeStyleSheet() {
       writingDirection: 'ltr',
       textAlign: 'left',
     },
-    primaryTag: { fontSize: '11@s', fontWeight: '700', color: colors.primary },
+    // A badge apart from the number, on either side of it whatever the direction.
+    primaryTag: {
+      fontSize: '11@s',
+      fontWeight: '700',
+      color: colors.primary,
+      marginStart: '10@s',
+      paddingHorizontal: '8@s',
+      paddingVertical: '2@s',
+      borderRadius: '8@s',
+      borderWidth: 1,
+      borderColor: colors.primary,
+      overflow: 'hidden',
+    },
     payButton: {
       flexDirection: 'row',
       marginTop: '16@s',
