@@ -85,6 +85,11 @@ export const ALLOWED: readonly Allowance[] = [
   ),
   contrast(
     'fixed',
+    { foreground: '#10b981' },
+    'the active status green "#10B981" of the user and card cards',
+  ),
+  contrast(
+    'fixed',
     { foreground: '#f59e0b' },
     'the session figures\' amber ("#f59e0b": idle time, cost) on its pale band',
   ),

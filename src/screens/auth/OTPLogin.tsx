@@ -41,6 +41,7 @@ import { CodePhase, PhonePhase, ProfilePhase, type OTPLoginStyles } from '@/scre
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import Spinner from '@/components/loaders/Spinner';
+import { toastClearance } from '@/components/toast/ToastComponent';
 
 const TAG = 'OTPLogin';
 
@@ -379,7 +380,12 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
                 <View style={styles.logo}>
                   <ZapLogo size={150} color={colors.light} />
                 </View>
-                <View testID={`otp-phase-${phase}`} style={styles.section}>
+                <View
+                  testID={`otp-phase-${phase}`}
+                  // The profile step ends with its "Skip" link low on the sheet, where the toasts of the
+                  // registration that led to it show: the link stays above them.
+                  style={[styles.section, phase === 'profile' && { paddingBottom: toastClearance() }]}
+                >
                   {this.renderPhase(styles)}
                 </View>
               </View>

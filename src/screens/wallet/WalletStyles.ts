@@ -193,7 +193,14 @@ export function computeStyleSheet() {
       borderRadius: '12@s',
       backgroundColor: colors.containerBgColor,
     },
-    adding: { fontSize: '13@s', fontWeight: '700', color: PaymentPalette.purchase },
+    // The added amount in green: the deep one on the light look's box, where the bright one does not read.
+    adding: {
+      fontSize: '13@s',
+      fontWeight: '700',
+      color: ThemeManager.getInstance().isThemeTypeIsDark()
+        ? PaymentPalette.purchase
+        : PaymentPalette.purchaseTextOnLight,
+    },
     phoneRow: {
       flexDirection: 'row',
       alignItems: 'center',
