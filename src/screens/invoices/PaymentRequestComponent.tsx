@@ -82,7 +82,7 @@ export default function PaymentRequestComponent({
   const styles = computeStyleSheet();
   const colors = getCurrentCommonColor();
   const look = paymentStatusLook(paymentRequest.status);
-  const name = getUserDisplayName(paymentRequest);
+  const name = I18nManager.isolate(getUserDisplayName(paymentRequest));
   const email = getUserEmail(paymentRequest);
   const mobile = getUserMobile(paymentRequest);
   const amount = currency.formatCurrency(Number(paymentRequest.amount), numberFormat.isArabicNumbers());

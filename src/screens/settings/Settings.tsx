@@ -223,7 +223,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
             </Text>
           </View>
           <Text testID="settings-user-name" style={styles.profileName}>
-            {userName}
+            {I18nManager.isolate(userName)}
           </Text>
           {this.renderChevron()}
         </View>
