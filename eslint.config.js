@@ -125,6 +125,26 @@ module.exports = defineConfig([
                 "Use Button, PressableArea, TextField or PasswordField from '@/components/form' (a type import of TextInput for a ref is fine).",
               allowTypeImports: true,
             },
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              message:
+                "Use PressableArea or Button from '@/components/form': they answer presses within the touch size and fade while held (activeOpacity={1} where the drawing must not fade, a backdrop or a sheet body).",
+              allowTypeImports: true,
+            },
+            {
+              name: 'react-native',
+              importNames: ['Switch'],
+              message:
+                "Use ThemedSwitch from '@/components/form': it carries the theme's colours and the switch's name.",
+              allowTypeImports: true,
+            },
+            {
+              name: '@/platform/switch',
+              message:
+                "Use ThemedSwitch from '@/components/form': it carries the theme's colours and the switch's name.",
+              allowTypeImports: true,
+            },
           ],
         },
       ],

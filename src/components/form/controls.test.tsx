@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '@/components/accessibility';
-import { Button, PasswordField, PressableArea, TextField } from '@/components/form';
+import { Button, PasswordField, PressableArea, TextField, ThemedSwitch } from '@/components/form';
 import { useLanguage } from '@/core/__fixtures__/language';
 import { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
@@ -143,6 +144,53 @@ describe('the pressable area', () => {
     }
   });
 
+  it.each([
+    ['enabled', false, 1],
+    ['disabled', true, 0],
+  ])('%s: a press reaches the handler only when enabled, and the mark says so', (_, disabled, calls) => {
+    const onPress = jest.fn();
+    render(
+      <PressableArea testID="row" accessibilityRole="button" disabled={disabled} onPress={onPress}>
+        <View />
+      </PressableArea>,
+    );
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+    expect(screen.getByTestId('row').props.accessibilityState).toMatchObject({ disabled });
+  });
+
+  it('carries the name and the role it is given to the screen reader', () => {
+    render(
+      <View>
+        <PressableArea testID="close" accessibilityRole="button" aria-label="Close" onPress={jest.fn()} />
+        <PressableArea
+          testID="tick"
+          accessibilityRole="checkbox"
+          accessibilityLabel="Accept"
+          onPress={jest.fn()}
+        />
+      </View>,
+    );
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('close'));
+    expect(screen.getByRole('checkbox', { name: 'Accept' })).toBe(screen.getByTestId('tick'));
+  });
+
+  it.each([
+    ['the usual fade', {}, false, 0.2],
+    ['its own fade', { activeOpacity: 0.9 }, false, 0.9],
+    ['no fade (a backdrop)', { activeOpacity: 1 }, false, 1],
+    ['no fade while disabled', {}, true, 1],
+  ])('held down, it shows %s', (_, props, disabled, opacity) => {
+    render(
+      <PressableArea testID="row" style={{ padding: 4 }} disabled={disabled} testOnly_pressed {...props}>
+        <View />
+      </PressableArea>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('row').props.style);
+    expect(style.opacity ?? 1).toBe(opacity);
+    expect(style.padding).toBe(4);
+  });
+
   it('adds nothing around a drawing that is large enough, and keeps the slop its caller gives', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(
@@ -159,5 +207,30 @@ describe('the pressable area', () => {
       left: -5,
       top: -5,
     });
+  });
+});
+
+describe('the switch', () => {
+  it('is named, draws on the theme, keeps a thumb colour it is given and reports a change', () => {
+    const onValueChange = jest.fn();
+    const colors = getCurrentCommonColor();
+    render(
+      <ThemedSwitch
+        testID="default"
+        accessibilityLabel="Default car"
+        value={false}
+        thumbColor={colors.disabled}
+        onValueChange={onValueChange}
+      />,
+    );
+    const toggle = screen.getByTestId('default');
+    expect(screen.getByLabelText('Default car')).toBe(toggle);
+    expect(toggle.props).toMatchObject({
+      trackColorForFalse: colors.disabledDark,
+      trackColorForTrue: colors.primary,
+      thumbTintColor: colors.disabled,
+    });
+    fireEvent(toggle, 'valueChange', true);
+    expect(onValueChange).toHaveBeenCalledWith(true);
   });
 });

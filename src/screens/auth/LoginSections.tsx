@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
-import { Keyboard, Modal, Pressable, Text, View, type TextInput, type TextInputProps } from 'react-native';
+import { Keyboard, Modal, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
-import { Button, PasswordField, TextField } from '@/components/form';
+import { Button, PasswordField, PressableArea, TextField } from '@/components/form';
 import { ZapLoader } from '@/components/loaders';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -132,14 +132,14 @@ export function SignInForm(props: SignInFormProps) {
         error={!!errors.password}
         eye={{ hidden: hidePassword, toggle: props.onToggleHidePassword }}
       />
-      <Pressable
+      <PressableArea
         testID="login-forgot"
         accessibilityRole="link"
         style={styles.forgot}
         onPress={props.onForgotPassword}
       >
         <Text style={styles.link}>{I18n.t('authentication.forgotYourPassword')}</Text>
-      </Pressable>
+      </PressableArea>
       <EulaCheckRow
         testID="login-eula"
         checked={eula}
@@ -164,7 +164,7 @@ export function SignInForm(props: SignInFormProps) {
         activeOpacity={1}
         onPress={props.onSubmit}
       />
-      <Pressable
+      <PressableArea
         testID="login-mobile"
         accessibilityRole="button"
         style={styles.secondaryButton}
@@ -172,7 +172,7 @@ export function SignInForm(props: SignInFormProps) {
       >
         <MaterialCommunityIcons name="cellphone" size={20} color={colors.primary} />
         <Text style={styles.secondaryButtonText}>{I18n.t('otp.loginWithMobile')}</Text>
-      </Pressable>
+      </PressableArea>
       <View style={styles.footerRow}>
         <Text style={styles.footerText}>{I18n.t('authentication.newUserDesc')}</Text>
         <Text testID="login-create-account" style={styles.link} onPress={props.onNewUser}>
@@ -270,7 +270,7 @@ export function NewPasswordForm(props: NewPasswordFormProps) {
         )}
         onPress={props.onSubmit}
       />
-      <Pressable
+      <PressableArea
         testID="login-back-to-login"
         accessibilityRole="link"
         style={styles.footerRow}
@@ -279,7 +279,7 @@ export function NewPasswordForm(props: NewPasswordFormProps) {
         <Text style={styles.link}>
           {I18n.t('authentication.backToLogin', { defaultValue: 'Back to Login' })}
         </Text>
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }
@@ -311,14 +311,14 @@ export function RetrievePasswordSheet(props: RetrievePasswordSheetProps) {
       <View style={styles.sheetBackdrop}>
         <View testID="login-retrieve-sheet" style={styles.sheet}>
           <View style={styles.dragBar} />
-          <Pressable
+          <PressableArea
             testID="login-retrieve-close"
             accessibilityRole="button"
             style={styles.closeButton}
             onPress={onClose}
           >
             <MaterialCommunityIcons name="close" size={20} color={colors.textColor} />
-          </Pressable>
+          </PressableArea>
           <Text style={styles.title}>{I18n.t('authentication.retrievePassword')}</Text>
           <Text style={styles.subtitle}>{I18n.t('authentication.enterEmailToResetPassword')}</Text>
           <Text style={styles.label}>{I18n.t('authentication.email')}</Text>

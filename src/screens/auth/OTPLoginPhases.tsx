@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button, PressableArea, TextField } from '@/components/form';
 import { checkedMark } from '@/components/accessibility';
@@ -149,9 +149,9 @@ export function CodePhase(props: CodePhaseProps) {
         <Text testID="otp-number" style={styles.numberText}>
           {I18nManager.applyNumberFormat(formattedPhone ?? '', true)}
         </Text>
-        <Pressable testID="otp-change-number" accessibilityRole="button" onPress={props.onChangeNumber}>
+        <PressableArea testID="otp-change-number" accessibilityRole="button" onPress={props.onChangeNumber}>
           <Text style={styles.changeNumber}>{I18n.t('otp.changeNumber')}</Text>
-        </Pressable>
+        </PressableArea>
       </View>
       <OTPInput
         length={OTP_LENGTH}
@@ -167,7 +167,7 @@ export function CodePhase(props: CodePhaseProps) {
         isActive={timerActive}
         onComplete={props.onTimerComplete}
       />
-      <Pressable
+      <PressableArea
         testID="otp-resend"
         accessibilityRole="button"
         aria-disabled={resendDisabled}
@@ -179,7 +179,7 @@ export function CodePhase(props: CodePhaseProps) {
         <Text style={styles.secondaryButtonText}>
           {canResend ? I18n.t('otp.resendCode') : I18n.t('otp.waitToResend')}
         </Text>
-      </Pressable>
+      </PressableArea>
       <PhaseButton
         styles={styles}
         testID="otp-confirm"
@@ -246,14 +246,14 @@ export function ProfilePhase(props: ProfilePhaseProps) {
         onPress={props.onSave}
         busy={savingProfile}
       />
-      <Pressable
+      <PressableArea
         testID="otp-profile-skip"
         accessibilityRole="button"
         style={styles.skip}
         onPress={props.onSkip}
       >
         <Text style={styles.link}>{I18n.t('mobileSignUp.skipForNow')}</Text>
-      </Pressable>
+      </PressableArea>
     </>
   );
 }

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, Text, type TextInput, View } from 'react-native';
+import { Text, type TextInput, View } from 'react-native';
 
-import { AccountScreenFrame, Button, PasswordField as PasswordInput } from '@/components/form';
+import { AccountScreenFrame, Button, PasswordField as PasswordInput, PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -63,14 +63,14 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
         </View>
       </AccountScreenFrame>
       <View style={frame.footer}>
-        <Pressable
+        <PressableArea
           testID={`${testID}-back`}
           accessibilityRole="link"
           style={frame.linksButton}
           onPress={props.onBack}
         >
           <Text style={frame.linksTextButton}>{I18n.t('authentication.backLogin')}</Text>
-        </Pressable>
+        </PressableArea>
       </View>
     </View>
   );

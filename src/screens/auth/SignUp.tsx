@@ -2,18 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
 import { createRef } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StatusBar,
-  Text,
-  type TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Keyboard, StatusBar, Text, type TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AccountScreenFrame, Button, PasswordField, TextField } from '@/components/form';
+import { AccountScreenFrame, Button, PasswordField, PressableArea, TextField } from '@/components/form';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -288,14 +280,14 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
       <SafeAreaView testID="signup" style={styles.safeArea}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.containerBgColor} />
         <AccountScreenFrame style={styles.flex} contentContainerStyle={styles.scrollContent}>
-          <Pressable
+          <PressableArea
             testID="signup-back"
             accessibilityRole="button"
             style={styles.backButton}
             onPress={() => this.onBack()}
           >
             <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={26} color={colors.textColor} />
-          </Pressable>
+          </PressableArea>
           <LanguageFlagDropdown
             key={language}
             testID="signup-language"

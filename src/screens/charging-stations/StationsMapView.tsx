@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ClusterMap from '@/components/map/ClusterMap';
@@ -81,7 +82,7 @@ export function StationsSearchBar(props: {
           navigation={props.navigation}
         />
       )}
-      <Pressable
+      <PressableArea
         testID="stations-filter-button"
         accessibilityRole="button"
         aria-label={I18n.t('general.filters')}
@@ -94,7 +95,7 @@ export function StationsSearchBar(props: {
           size={scale(25)}
           color={getCurrentCommonColor().textColor}
         />
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }
@@ -107,7 +108,7 @@ export function StationsFabs(props: { showMap: boolean; onNearest: () => void; o
   return (
     <>
       {showMap ? (
-        <Pressable
+        <PressableArea
           testID="nearest-stations-button"
           accessibilityRole="button"
           aria-label={I18n.t('a11y.nearestStations')}
@@ -116,10 +117,10 @@ export function StationsFabs(props: { showMap: boolean; onNearest: () => void; o
           onPress={props.onNearest}
         >
           <MaterialIcons name="near-me" size={scale(24)} color={getCurrentCommonColor().light} />
-        </Pressable>
+        </PressableArea>
       ) : null}
       <View style={fabStyles.fabContainer}>
-        <Pressable
+        <PressableArea
           testID="stations-mode-switch"
           accessibilityRole="button"
           aria-label={I18n.t(showMap ? 'a11y.showList' : 'a11y.showMap')}
@@ -131,7 +132,7 @@ export function StationsFabs(props: { showMap: boolean; onNearest: () => void; o
             size={fabStyles.fabIcon.fontSize}
             color={fabStyles.fabIcon.color}
           />
-        </Pressable>
+        </PressableArea>
       </View>
     </>
   );

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, Text, type TextInput, View } from 'react-native';
 
-import { Button, TextField } from '@/components/form';
+import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -236,7 +236,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
                 },
               )}
               <Text style={styles.label}>{I18n.t('editProfile.mobile')}</Text>
-              <Pressable
+              <PressableArea
                 testID="profile-mobile"
                 accessibilityRole="button"
                 style={[styles.field, styles.fieldReadOnly]}
@@ -251,7 +251,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
                   size={scale(20)}
                   color={colors.subTextColor}
                 />
-              </Pressable>
+              </PressableArea>
               <Text style={styles.hint}>{I18n.t('editProfile.managePhoneNumbers')}</Text>
             </View>
 
@@ -286,14 +286,14 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
               activeOpacity={1}
               onPress={() => void this.handleSave()}
             />
-            <Pressable
+            <PressableArea
               testID="profile-cancel"
               accessibilityRole="button"
               style={styles.cancel}
               onPress={this.handleCancel}
             >
               <Text style={styles.cancelText}>{I18n.t('editProfile.cancel')}</Text>
-            </Pressable>
+            </PressableArea>
           </ScrollView>
         )}
       </View>

@@ -4,14 +4,13 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   Text,
   type TextInput,
   View,
 } from 'react-native';
 
-import { Button, TextField } from '@/components/form';
+import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -109,14 +108,14 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
             <View style={styles.card}>
               <View style={styles.titleRow}>
                 <Text style={styles.title}>{I18n.t('sidebar.reportError')}</Text>
-                <Pressable
+                <PressableArea
                   testID="report-clear"
                   accessibilityRole="button"
                   style={styles.clear}
                   onPress={this.clearForm}
                 >
                   <Text style={styles.clearText}>{I18n.t('general.clear')}</Text>
-                </Pressable>
+                </PressableArea>
               </View>
               <Text style={styles.subtitle}>{I18n.t('helpUsImprove')}</Text>
 

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Linking, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Linking, Platform, ScrollView, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { checkedMark } from '@/components/accessibility';
 import Dropdown from '@/components/dropdown/Dropdown';
 import type {
@@ -210,7 +211,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     const { userName, userEmail, userCategories } = this.state;
     const colors = getCurrentCommonColor();
     return (
-      <Pressable
+      <PressableArea
         testID="settings-profile"
         accessibilityRole="button"
         style={styles.card}
@@ -240,7 +241,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
             ))}
           </View>
         ) : null}
-      </Pressable>
+      </PressableArea>
     );
   }
 
@@ -252,11 +253,11 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     onPress: () => void,
   ): ReactNode {
     return (
-      <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <PressableArea testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
         <View style={styles.iconCircle}>{icon}</View>
         <Text style={styles.rowTitle}>{title}</Text>
         {this.renderChevron()}
-      </Pressable>
+      </PressableArea>
     );
   }
 
@@ -298,7 +299,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
   ): ReactNode {
     const colors = getCurrentCommonColor();
     return (
-      <Pressable
+      <PressableArea
         key={testID}
         testID={testID}
         role="radio"
@@ -314,7 +315,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
           />
         ) : null}
         <Text style={[styles.optionText, active && styles.optionTextActive]}>{label}</Text>
-      </Pressable>
+      </PressableArea>
     );
   }
 

@@ -8,7 +8,6 @@ import {
   PanResponder,
   type PanResponderInstance,
   type GestureResponderEvent,
-  Pressable,
   Text,
   View,
 } from 'react-native';
@@ -258,7 +257,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
             {...this.panResponder.panHandlers}
             style={[styles.bubblePosition, { opacity: bubbleOpacity, transform }]}
           >
-            <Pressable
+            <PressableArea
               testID="active-session-bubble"
               accessibilityRole="button"
               aria-label={I18n.t('a11y.expand')}
@@ -278,7 +277,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                   />
                 </Animated.View>
               </View>
-            </Pressable>
+            </PressableArea>
           </Animated.View>
         ) : (
           <Animated.View
@@ -304,7 +303,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                     color={SessionPalette.white}
                   />
                 </PressableArea>
-                <Pressable
+                <PressableArea
                   testID="active-session-bar"
                   accessibilityRole="button"
                   style={styles.figures}
@@ -334,7 +333,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                       )}
                     </Text>
                   </View>
-                </Pressable>
+                </PressableArea>
               </Animated.View>
             </View>
             <PressableArea

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import ItemsList from '@/components/list/ItemsList';
 import { ZapLoader } from '@/components/loaders';
 import {
@@ -220,7 +221,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
               navigation={this.props.navigation}
             />
             {filters?.canFilter() ? (
-              <Pressable
+              <PressableArea
                 testID="list-filter-button"
                 accessibilityRole="button"
                 style={styles.filterButton}
@@ -231,7 +232,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
                   size={scale(25)}
                   color={colors.primary}
                 />
-              </Pressable>
+              </PressableArea>
             ) : null}
           </View>
           {loading ? (

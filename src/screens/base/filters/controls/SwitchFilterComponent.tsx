@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
+import { ThemedSwitch } from '@/components/form';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import LabelledSwitch from '@/platform/switch';
 import computeStyleSheet from '@/screens/base/filters/controls/FilterControlComponentStyles';
 import FilterControlComponent, {
   type FilterControlComponentProps,
@@ -41,13 +41,12 @@ export default class SwitchFilterComponent<V extends SwitchOnValue = true> exten
         <Text style={styles.switchLabel} numberOfLines={2} ellipsizeMode="tail">
           {label}
         </Text>
-        <LabelledSwitch
+        <ThemedSwitch
           testID={`filter-switch-${filterID}`}
           accessibilityLabel={label ?? ''}
           style={styles.switch}
           value={!!this.state.value}
           onValueChange={this.onValueChange}
-          trackColor={{ false: colors.disabledDark, true: colors.primary }}
           thumbColor={colors.disabled}
         />
       </View>
