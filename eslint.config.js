@@ -71,6 +71,18 @@ const NAMED_COLOURS = [
   '(sky|royal|steel|dodger|midnight)blue',
 ];
 
+// A literal side of text alignment: the phone swaps left and right in a right-to-left layout and the browser
+// does not, so a plain 'left' is the start on one and the end on the other. A side picked from `isRTL` by
+// hand is caught too (the literal sits inside the condition).
+const TEXT_ALIGN_SIDES = [
+  "Property[key.name='textAlign'] Literal[value=/^(left|right)$/]",
+  "Property[key.value='textAlign'] Literal[value=/^(left|right)$/]",
+  "VariableDeclarator[id.name='textAlign'] Literal[value=/^(left|right)$/]",
+  "JSXAttribute[name.name='textAlign'] Literal[value=/^(left|right)$/]",
+];
+const TEXT_ALIGN_MESSAGE =
+  "Align with textAlignStart() or textAlignEnd() of '@/components/style/textAlign'; where a side must stay whatever the language, say why beside an eslint-disable-next-line.";
+
 // The index of the icon package pulls every family's glyph map into the bundle.
 const ICON_INDEX_RULE = {
   name: '@expo/vector-icons',
@@ -189,6 +201,7 @@ module.exports = defineConfig([
           selector: `Literal[value=/^(${NAMED_COLOURS.join('|')})$/i]`,
           message: 'Take the colour from the theme or from core/theme/StatusPalette, not a named colour.',
         },
+        ...TEXT_ALIGN_SIDES.map((selector) => ({ selector, message: TEXT_ALIGN_MESSAGE })),
       ],
     },
   },

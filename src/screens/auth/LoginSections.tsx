@@ -5,6 +5,7 @@ import { Keyboard, Modal, Text, View, type TextInput, type TextInputProps } from
 
 import { Button, PasswordField, PressableArea, TextField } from '@/components/form';
 import { ZapLoader } from '@/components/loaders';
+import { textAlignStart } from '@/components/style/textAlign';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import EulaCheckRow from '@/screens/auth/EulaCheckRow';
@@ -35,7 +36,7 @@ export function LoginField({ styles, testID, icon, input, error, eye }: LoginFie
         <PasswordField
           testID={testID}
           ref={inputRef}
-          style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
+          style={[styles.input, { textAlign: textAlignStart() }]}
           {...inputProps}
           hidden={eye.hidden}
           onToggleHidden={eye.toggle}
@@ -45,7 +46,7 @@ export function LoginField({ styles, testID, icon, input, error, eye }: LoginFie
         <TextField
           testID={testID}
           ref={inputRef}
-          style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
+          style={[styles.input, { textAlign: textAlignStart() }]}
           autoCapitalize="none"
           autoCorrect={false}
           {...inputProps}

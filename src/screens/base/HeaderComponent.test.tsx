@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, createRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -52,6 +53,22 @@ describe('header bar', () => {
     await useLanguage(language);
     render(<HeaderComponent navigation={navigation()} title="Title" {...props} />);
     expect(screen.getByText(icon)).toBeTruthy();
+    await useLanguage('en');
+  });
+
+  it.each<[string, 'android' | 'web', 'en' | 'fa', object, 'left' | 'right']>([
+    // The phone swaps the sides itself in a right-to-left bar; the browser takes them as they are.
+    ['Persian on the phone', 'android', 'fa', {}, 'left'],
+    ['Persian in the browser', 'web', 'fa', {}, 'right'],
+    ['a left-to-right bar in Persian, in the browser', 'web', 'fa', { isRTL: false }, 'left'],
+    ['a right-to-left bar in English, in the browser', 'web', 'en', { isRTL: true }, 'right'],
+    ['a right-to-left bar in English, on the phone', 'android', 'en', { isRTL: true }, 'left'],
+  ])('the title starts where the bar reads from: %s', async (_label, os, language, props, side) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    await useLanguage(language);
+    render(<HeaderComponent navigation={navigation()} title="Title" {...props} />);
+    expect(StyleSheet.flatten(screen.getByText('Title').props.style).textAlign).toBe(side);
+    platform.restore();
     await useLanguage('en');
   });
 

@@ -11,6 +11,7 @@ import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
 import { buildStyles } from '@/screens/base/HeaderComponentStyles';
 import { immediatePress } from '@/components/press/immediatePress';
 import { scale } from '@/components/style/scaling';
+import { textAlignStart } from '@/components/style/textAlign';
 import PressableArea from '@/components/form/PressableArea';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -98,7 +99,7 @@ export default function HeaderComponent(props: HeaderProps) {
   }
 
   const showFilter = !!filterHost?.canFilter();
-  const textAlign = isRTL ? 'right' : 'left';
+  const textAlign = textAlignStart(isRTL);
 
   return (
     <View style={{ paddingTop: Math.max(insets.top, 0), backgroundColor: colors.primary }} testID="header">
