@@ -96,6 +96,18 @@ const NAMED_COLOURS = [
   '(sky|royal|steel|dodger|midnight)blue',
 ];
 
+// A literal side of text alignment: the phone swaps left and right in a right-to-left layout and the browser
+// does not, so a plain 'left' is the start on one and the end on the other. A side picked from `isRTL` by
+// hand is caught too (the literal sits inside the condition).
+const TEXT_ALIGN_SIDES = [
+  "Property[key.name='textAlign'] Literal[value=/^(left|right)$/]",
+  "Property[key.value='textAlign'] Literal[value=/^(left|right)$/]",
+  "VariableDeclarator[id.name='textAlign'] Literal[value=/^(left|right)$/]",
+  "JSXAttribute[name.name='textAlign'] Literal[value=/^(left|right)$/]",
+];
+const TEXT_ALIGN_MESSAGE =
+  "Align with textAlignStart() or textAlignEnd() of '@/components/style/textAlign'; where a side must stay whatever the language, say why beside an eslint-disable-next-line.";
+
 // The index of the icon package pulls every family's glyph map into the bundle.
 const ICON_INDEX_RULE = {
   name: '@expo/vector-icons',
@@ -158,6 +170,26 @@ module.exports = defineConfig([
                 "Use Button, PressableArea, TextField or PasswordField from '@/components/form' (a type import of TextInput for a ref is fine).",
               allowTypeImports: true,
             },
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              message:
+                "Use PressableArea or Button from '@/components/form': they answer presses within the touch size and fade while held (activeOpacity={1} where the drawing must not fade, a backdrop or a sheet body).",
+              allowTypeImports: true,
+            },
+            {
+              name: 'react-native',
+              importNames: ['Switch'],
+              message:
+                "Use ThemedSwitch from '@/components/form': it carries the theme's colours and the switch's name.",
+              allowTypeImports: true,
+            },
+            {
+              name: '@/platform/switch',
+              message:
+                "Use ThemedSwitch from '@/components/form': it carries the theme's colours and the switch's name.",
+              allowTypeImports: true,
+            },
           ],
         },
       ],
@@ -209,6 +241,7 @@ module.exports = defineConfig([
         },
         // This block replaces the rule of the block above for these files: the helpers' rule goes on here.
         ...ONE_OF_EACH,
+        ...TEXT_ALIGN_SIDES.map((selector) => ({ selector, message: TEXT_ALIGN_MESSAGE })),
       ],
     },
   },

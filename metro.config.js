@@ -30,10 +30,17 @@ const TEXT_COMPONENTS = {
   'react-native-web/dist/exports/TextInput': path.join(TEXT_COMPONENTS_FOLDER, 'TextInput.web.tsx'),
 };
 const WEB_INDEX = /[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
+// react-native-web's `Modal` marks its page layer `aria-modal` also beneath another modal, where it drops
+// the layer's dialog role: its own copy of that layer marks only the top one.
+const WEB_MODAL = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]index\.js$/;
+const MODAL_CONTENT = path.join(__dirname, 'src/platform/modal/ModalContent.web.tsx');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const origin = context.originModulePath;
+    if (moduleName === './ModalContent' && WEB_MODAL.test(origin)) {
+      return { type: 'sourceFile', filePath: MODAL_CONTENT };
+    }
     const fromIndex = WEB_INDEX.test(origin);
     const name = fromIndex
       ? moduleName.replace(/^\.\/exports\//, 'react-native-web/dist/exports/')

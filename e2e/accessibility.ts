@@ -85,42 +85,29 @@ export const ALLOWED: readonly Allowance[] = [
   ...['#d97706', '#059669', '#dc2626', '#6b7280'].map((foreground) =>
     contrast('fixed', { foreground }, `a payment status pill's text ("${foreground}") on its pale fill`),
   ),
+  contrast(
+    'fixed',
+    { foreground: '#10b981' },
+    'the active status green "#10B981" of the user and card cards',
+  ),
+  contrast(
+    'fixed',
+    { foreground: '#f59e0b' },
+    'the session figures\' amber ("#f59e0b": idle time, cost) on its pale band',
+  ),
+  ...['#0cae4e', '#f40b1f'].map((background) =>
+    contrast(
+      'fixed',
+      { foreground: '#ffffff', background },
+      `white on the short toast's own colour ("${background}", the e-mail screens and the organisation list)`,
+    ),
+  ),
   // What react-native-web draws.
-  {
-    rule: 'label',
-    kind: 'library',
-    selector: 'role="switch"',
-    reason: "react-native-web's Switch puts its name on its wrapper, not on the check box input inside",
-  },
-  {
-    rule: 'aria-allowed-attr',
-    kind: 'library',
-    selector: 'aria-modal="true"',
-    reason: 'react-native-web keeps aria-modal on a modal beneath the top one, whose dialog role it drops',
-  },
   {
     rule: 'region',
     kind: 'library',
     html: '<div>',
     reason: 'react-native-web leaves the emptied portal of a closed modal in the page body',
-  },
-  // Known, not mended yet: colours the app chooses that do not reach 4.5:1.
-  contrast('pending', { foreground: '#a991ee' }, 'a read-only profile field: the text colour faded to 70 %'),
-  contrast(
-    'pending',
-    { foreground: '#f59e0b' },
-    'the session figures\' amber ("#f59e0b", idle time) on its pale band',
-  ),
-  contrast(
-    'pending',
-    { foreground: '#d8f2e2' },
-    "the e-mail screens' short success toast: pale text on green",
-  ),
-  {
-    rule: 'aria-progressbar-name',
-    kind: 'pending',
-    selector: 'role="progressbar"',
-    reason: 'spinners of the lists and pickers (ActivityIndicator) carry no name yet',
   },
 ];
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import fa from '../src/i18n/fa';
 import { E2E_BACKEND_URL } from './config';
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { atRest, openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
 
 const DRIVER_PHONE = '09121234567';
 const LINK_PHONE = '09125550000';
@@ -49,6 +49,21 @@ async function switchToEnglish(page: Page) {
   await page.getByText('Login or Register').waitFor();
 }
 
+/** The registration's toast, while it shows, lies clear of the profile step's "Skip" link. */
+async function skipClearOfToast(page: Page): Promise<void> {
+  const toast = page.getByTestId('toast-card');
+  await toast.waitFor();
+  await atRest(toast); // the toast's entrance
+  const card = await toast.boundingBox();
+  const skip = await page.getByTestId('otp-profile-skip').boundingBox();
+  assert.ok(card && skip, 'the toast and the link are drawn');
+  const apart = skip.y + skip.height <= card.y || skip.y >= card.y + card.height;
+  assert.ok(
+    apart,
+    `"Skip" (${skip.y}-${skip.y + skip.height}) clear of the toast (${card.y}-${card.y + card.height})`,
+  );
+}
+
 describe('mobile sign-in with one-time codes', () => {
   let stack: Stack;
   before(async () => {
@@ -78,6 +93,7 @@ describe('mobile sign-in with one-time codes', () => {
     await typeCode(page, await lastCode(NEW_PHONE));
 
     await page.getByTestId('otp-phase-profile').waitFor();
+    await skipClearOfToast(page);
     await screenshot(page, 'otp-profile-fa');
     await page.getByTestId('otp-profile-email').fill('new.driver@example.org');
     await page.getByTestId('otp-profile-save').click();
@@ -156,6 +172,7 @@ describe('mobile sign-in with one-time codes', () => {
     await typeCode(page, await lastCode(NEW_PHONE));
     await page.getByTestId('otp-phase-profile').waitFor();
     await page.getByText('Complete Your Profile').waitFor();
+    await skipClearOfToast(page);
     await screenshot(page, 'otp-profile-en');
     await page.getByTestId('otp-profile-skip').click();
     await page.getByTestId('charging-stations').waitFor();

@@ -8,6 +8,7 @@ import {
   toValidDate,
   type DateTimeInput,
 } from '@/core/i18n/dateTimeFormats';
+import { isolateForeign, unbreakable } from '@/core/i18n/bidi';
 import { persianToAsciiDigits, toPersianDigits } from '@/core/i18n/digits';
 import { baseLanguageOf, isRtlLanguage, isSupportedLanguage } from '@/core/i18n/direction';
 import { formatDurationSeconds, type DurationFormatOptions } from '@/core/i18n/duration';
@@ -221,6 +222,19 @@ export default class I18nManager {
   /** Alias of `getCurrentLanguage` (the root view's `lang`). */
   public static getLanguage(): SupportedLanguage {
     return I18nManager.getCurrentLanguage();
+  }
+
+  /**
+   * A value shown in a text of the current language (a plate, a station id, a name, an address), isolated
+   * when it is written in the other script than the language's, so that it reads in its own order.
+   */
+  public static isolate(value: string | null | undefined): string {
+    return isolateForeign(value ?? '', I18nManager.isRTL());
+  }
+
+  /** An id that a line never breaks inside ("KV-AZD-01" stays whole at its hyphens). */
+  public static unbreakable(id: string | null | undefined): string {
+    return unbreakable(id ?? '');
   }
 
   public static isRTL(): boolean {

@@ -155,7 +155,12 @@ describe('dialog for the screen reader', () => {
   it('names its icon-only close button and gives it a touch area of at least 44 points', () => {
     render(<DialogModal title="T" withCloseButton close={jest.fn()} />);
     const close = screen.getByRole('button', { name: 'Close' });
-    const slop = close.props.hitSlop as { left: number; right: number; top: number; bottom: number };
+    const drawn = scale(26);
+    fireEvent(close, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: drawn, height: drawn } } });
+    // Nothing is added where the scaled drawing is already large enough.
+    const slop = (screen.getByRole('button', { name: 'Close' }).props.hitSlop as
+      | { left: number; right: number; top: number; bottom: number }
+      | undefined) ?? { left: 0, right: 0, top: 0, bottom: 0 };
     expect(scale(26) + slop.left + slop.right).toBeGreaterThanOrEqual(44);
     expect(scale(26) + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
   });

@@ -17,7 +17,7 @@ import {
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import { scale, verticalScale } from '@/components/style/scaling';
 import ToastHost from '@/components/toast/ToastHost';
-import { touchSlop } from '@/components/accessibility';
+import PressableArea from '@/components/form/PressableArea';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
@@ -162,15 +162,15 @@ export default function DialogModal(props: DialogModalProps) {
         >
           {withCloseButton ? (
             <View style={styles.closeRow}>
-              <Pressable
+              <PressableArea
                 testID="dialog-close"
+                activeOpacity={1}
                 accessibilityRole="button"
                 aria-label={I18n.t('a11y.close')}
-                hitSlop={touchSlop(scale(26))}
                 onPress={() => close?.()}
               >
                 <MaterialIcons name="close" size={scale(26)} color={colors.textColorDark} />
-              </Pressable>
+              </PressableArea>
             </View>
           ) : null}
           {renderIcon?.(iconStyle)}

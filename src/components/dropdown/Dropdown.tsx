@@ -28,6 +28,8 @@ export interface DropdownProps<T> {
   labelOf: (item: T) => string;
   onSelect: (item: T) => void;
   placeholder?: string;
+  /** The list's name for the screen reader (the field's own title, as a rule); else the placeholder. */
+  listLabel?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   /** The field's testID; each row is `<testID>-option-<key>`. */
@@ -45,6 +47,7 @@ export default function Dropdown<T>({
   labelOf,
   onSelect,
   placeholder = '',
+  listLabel,
   disabled = false,
   style,
   testID = 'dropdown',
@@ -85,7 +88,7 @@ export default function Dropdown<T>({
           transparent
           visible
           animationType="fade"
-          aria-label={placeholder ?? I18n.t('a11y.dialog')}
+          aria-label={listLabel || placeholder || I18n.t('a11y.dialog')}
           onRequestClose={() => setOpen(false)}
         >
           <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={() => setOpen(false)}>

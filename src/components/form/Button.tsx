@@ -1,16 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-  Text,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { type StyleProp, type TextStyle, type ViewStyle, Text } from 'react-native';
 
-import { touchSlop } from '@/components/accessibility';
 import PressableArea from '@/components/form/PressableArea';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Spinner from '@/components/loaders/Spinner';
 
 export interface ButtonProps {
   testID?: string;
@@ -40,19 +33,14 @@ export interface ButtonProps {
 
 /**
  * The app's button. While busy it shows a spinner and ignores presses; while disabled it ignores presses. Its
- * touch area grows to the smallest touch size around whatever it draws.
+ * touch area grows to the smallest touch size around whatever it draws (`PressableArea`).
  */
 export default function Button(props: ButtonProps) {
   const { busy = false, disabled = false } = props;
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const inactive = busy || disabled;
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
-  };
   const content = busy
     ? (props.busyIndicator ?? (
-        <ActivityIndicator
+        <Spinner
           testID={props.spinnerTestID}
           size={props.spinnerSize}
           color={props.spinnerColor ?? getCurrentCommonColor().light}
@@ -69,8 +57,6 @@ export default function Button(props: ButtonProps) {
       aria-busy={busy}
       disabled={inactive}
       activeOpacity={props.activeOpacity}
-      hitSlop={size ? touchSlop(size.width, size.height) : undefined}
-      onLayout={onLayout}
       style={[props.style, disabled && !busy ? props.disabledStyle : undefined]}
       onPress={() => {
         if (!inactive) props.onPress();

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { touchSlop } from '@/components/accessibility';
 import PressableArea from '@/components/form/PressableArea';
 import TextField, { type TextFieldProps } from '@/components/form/TextField';
 import { I18n } from '@/core/I18nManager';
@@ -34,7 +33,6 @@ export default function PasswordField({
         testID={`${props.testID}-eye`}
         accessibilityRole="button"
         aria-label={I18n.t(hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
-        hitSlop={touchSlop(eyeSize)}
         activeOpacity={1}
         onPress={onToggleHidden}
       >

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '@/components/accessibility';
-import { Button, PasswordField, TextField } from '@/components/form';
+import { Button, PasswordField, PressableArea, TextField, ThemedSwitch } from '@/components/form';
 import { useLanguage } from '@/core/__fixtures__/language';
 import { I18n } from '@/core/I18nManager';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
@@ -63,7 +64,7 @@ describe('the button', () => {
   ])('drawn %d by %d points, it is pressed in at least the smallest touch area', (width, height) => {
     render(<Button testID="send" label="Send" onPress={jest.fn()} />);
     fireEvent(screen.getByTestId('send'), 'layout', layout(width, height));
-    const slop = screen.getByTestId('send').props.hitSlop;
+    const slop = screen.getByTestId('send').props.hitSlop ?? { left: 0, right: 0, top: 0, bottom: 0 };
     expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
     expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
     // Nothing is added where the drawing is already large enough.
@@ -109,8 +110,127 @@ describe('the fields', () => {
 
   it("the eye's touch area is at least the smallest touch size", () => {
     render(<PasswordField testID="pw" hidden onToggleHidden={jest.fn()} eyeSize={20} />);
+    fireEvent(screen.getByTestId('pw-eye'), 'layout', layout(20, 20));
     const slop = screen.getByTestId('pw-eye').props.hitSlop;
     expect(20 + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
     expect(20 + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+  });
+});
+
+describe('the pressable area', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['phone', 'android'],
+    ['browser', 'web'],
+  ] as const)('on the %s, a small drawing is pressed within the smallest touch size', (_, os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<PressableArea testID="dot" onPress={jest.fn()} />);
+    fireEvent(screen.getByTestId('dot'), 'layout', layout(10, 30));
+    const area = screen.queryByTestId('dot-touch-area', { includeHiddenElements: true });
+    if (os === 'web') {
+      // The browser ignores hitSlop: a box behind the drawing reaches past it instead.
+      expect(screen.getByTestId('dot').props.hitSlop).toBeUndefined();
+      expect(StyleSheet.flatten(area?.props.style)).toMatchObject({
+        position: 'absolute',
+        left: -17,
+        right: -17,
+        top: -7,
+        bottom: -7,
+      });
+    } else {
+      expect(area).toBeNull();
+      expect(screen.getByTestId('dot').props.hitSlop).toEqual({ left: 17, right: 17, top: 7, bottom: 7 });
+    }
+  });
+
+  it.each([
+    ['enabled', false, 1],
+    ['disabled', true, 0],
+  ])('%s: a press reaches the handler only when enabled, and the mark says so', (_, disabled, calls) => {
+    const onPress = jest.fn();
+    render(
+      <PressableArea testID="row" accessibilityRole="button" disabled={disabled} onPress={onPress}>
+        <View />
+      </PressableArea>,
+    );
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+    expect(screen.getByTestId('row').props.accessibilityState).toMatchObject({ disabled });
+  });
+
+  it('carries the name and the role it is given to the screen reader', () => {
+    render(
+      <View>
+        <PressableArea testID="close" accessibilityRole="button" aria-label="Close" onPress={jest.fn()} />
+        <PressableArea
+          testID="tick"
+          accessibilityRole="checkbox"
+          accessibilityLabel="Accept"
+          onPress={jest.fn()}
+        />
+      </View>,
+    );
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('close'));
+    expect(screen.getByRole('checkbox', { name: 'Accept' })).toBe(screen.getByTestId('tick'));
+  });
+
+  it.each([
+    ['the usual fade', {}, false, 0.2],
+    ['its own fade', { activeOpacity: 0.9 }, false, 0.9],
+    ['no fade (a backdrop)', { activeOpacity: 1 }, false, 1],
+    ['no fade while disabled', {}, true, 1],
+  ])('held down, it shows %s', (_, props, disabled, opacity) => {
+    render(
+      <PressableArea testID="row" style={{ padding: 4 }} disabled={disabled} testOnly_pressed {...props}>
+        <View />
+      </PressableArea>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('row').props.style);
+    expect(style.opacity ?? 1).toBe(opacity);
+    expect(style.padding).toBe(4);
+  });
+
+  it('adds nothing around a drawing that is large enough, and keeps the slop its caller gives', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <View>
+        <PressableArea testID="row" onPress={jest.fn()} />
+        <PressableArea testID="icon" hitSlop={5} onPress={jest.fn()} />
+      </View>,
+    );
+    fireEvent(screen.getByTestId('row'), 'layout', layout(300, 60));
+    expect(screen.queryByTestId('row-touch-area')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('icon-touch-area', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
+      left: -5,
+      top: -5,
+    });
+  });
+});
+
+describe('the switch', () => {
+  it('is named, draws on the theme, keeps a thumb colour it is given and reports a change', () => {
+    const onValueChange = jest.fn();
+    const colors = getCurrentCommonColor();
+    render(
+      <ThemedSwitch
+        testID="default"
+        accessibilityLabel="Default car"
+        value={false}
+        thumbColor={colors.disabled}
+        onValueChange={onValueChange}
+      />,
+    );
+    const toggle = screen.getByTestId('default');
+    expect(screen.getByLabelText('Default car')).toBe(toggle);
+    expect(toggle.props).toMatchObject({
+      trackColorForFalse: colors.disabledDark,
+      trackColorForTrue: colors.primary,
+      thumbTintColor: colors.disabled,
+    });
+    fireEvent(toggle, 'valueChange', true);
+    expect(onValueChange).toHaveBeenCalledWith(true);
   });
 });

@@ -6,3 +6,4 @@ export {
   default as AccountScreenFrame,
   type AccountScreenFrameProps,
 } from '@/components/form/AccountScreenFrame';
+export { default as ThemedSwitch, type ThemedSwitchProps } from '@/components/form/ThemedSwitch';

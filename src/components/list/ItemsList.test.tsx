@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import ItemsList, { ItemSelectionMode, type ItemsListProps } from '@/components/list/ItemsList';
 import { useLanguage } from '@/core/__fixtures__/language';
@@ -138,6 +138,16 @@ describe('footer and empty state', () => {
   ])('skip %s, limit %s, count %s: spinner %s', (skip, limit, count, shown) => {
     renderList({ skip, limit, count });
     expect(screen.queryByTestId('list-footer-spinner') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['en', 'Loading...'],
+    ['fa', 'در حال بارگذاری...'],
+  ] as const)('names its spinner for the screen reader (%s)', async (language, name) => {
+    await useLanguage(language);
+    renderList({ skip: 0, limit: 25, count: -1 });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props['aria-label']).toBe(name);
+    await useLanguage('en');
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import Spinner from '@/components/loaders/Spinner';
 
 export interface ListFooterProps {
   skip?: number;
@@ -31,7 +32,7 @@ export default function ListFooterComponent({ skip, limit, count }: ListFooterPr
   if (!hasMoreRows(skip, limit, count)) return null;
   return (
     <View style={styles.spinnerContainer} testID="list-footer-spinner">
-      <ActivityIndicator color={AccentPalette.grey} />
+      <Spinner color={AccentPalette.grey} />
     </View>
   );
 }

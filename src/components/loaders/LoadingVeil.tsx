@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Spinner from '@/components/loaders/Spinner';
 
 export interface LoadingVeilProps {
   /** The line under the spinner ("Loading chat..."). */
@@ -25,7 +26,7 @@ export default function LoadingVeil({ text, veilColor, textColor, passTouches, t
       style={[styles.veil, { backgroundColor: veilColor }]}
       pointerEvents={passTouches ? 'none' : undefined}
     >
-      <ActivityIndicator size="large" color={getCurrentCommonColor().primary} />
+      <Spinner size="large" color={getCurrentCommonColor().primary} />
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </View>
   );

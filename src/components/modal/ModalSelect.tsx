@@ -1,7 +1,6 @@
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { Children, cloneElement, Component, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Dimensions,
   Modal,
@@ -19,6 +18,7 @@ import { ItemSelectionMode } from '@/components/list/ItemsList';
 import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyle';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Spinner from '@/components/loaders/Spinner';
 
 /** What the picker adds to the arguments the host gives its list. */
 
@@ -263,7 +263,7 @@ export default class ModalSelect<T> extends Component<ModalSelectProps<T>, Modal
     if (defaultItemLoading) {
       return (
         <View testID="modal-select-busy" style={[computeListItemCommonStyle().container, styles.busyBox]}>
-          <ActivityIndicator size={scale(20)} color={colors.textColorDark} />
+          <Spinner size={scale(20)} color={colors.textColorDark} />
         </View>
       );
     }

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   Pressable,
@@ -16,11 +15,12 @@ import { touchSlop } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { textAlignStart } from '@/components/style/textAlign';
-import { I18n } from '@/core/I18nManager';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import { RequestTicket } from '@/core/requestTicket';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import NeshanService, { type AddressSearchResult } from '@/provider/NeshanService';
+import Spinner from '@/components/loaders/Spinner';
 
 /** Typing must pause this long before the map vendor is asked. */
 export const ADDRESS_SEARCH_DEBOUNCE_MS = 500;
@@ -119,7 +119,7 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
     if (!showResults || searchText.length < MIN_TERM_LENGTH) return null;
     let content;
     if (isLoading) {
-      content = <ActivityIndicator testID="address-search-loading" style={styles.loading} />;
+      content = <Spinner testID="address-search-loading" style={styles.loading} />;
     } else if (results.length === 0 || !hasSearchableText(searchText)) {
       content = <Text style={styles.noResults}>{I18n.t('general.noRecordFound')}</Text>;
     } else {
@@ -142,7 +142,7 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
               </Text>
               {item.address ? (
                 <Text style={styles.address} numberOfLines={2}>
-                  {item.address}
+                  {I18nManager.isolate(item.address)}
                 </Text>
               ) : null}
             </Pressable>

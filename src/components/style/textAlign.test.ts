@@ -24,4 +24,21 @@ describe('text alignment by reading side', () => {
     expect(textAlignStart()).toBe(start);
     expect(textAlignEnd()).toBe(end);
   });
+
+  it.each([
+    // platform, the language right to left, the view's own direction right to left → start, end
+    ['web', true, false, 'left', 'right'],
+    ['web', false, true, 'right', 'left'],
+    // On the phone the view's direction swaps the sides, whatever the language.
+    ['android', true, false, 'left', 'right'],
+    ['android', false, true, 'left', 'right'],
+  ] as const)(
+    '%s, language right to left %p, view right to left %p: start %s, end %s',
+    (os, languageRtl, viewRtl, start, end) => {
+      Platform.OS = os;
+      jest.spyOn(I18nManager, 'isRTL').mockReturnValue(languageRtl);
+      expect(textAlignStart(viewRtl)).toBe(start);
+      expect(textAlignEnd(viewRtl)).toBe(end);
+    },
+  );
 });

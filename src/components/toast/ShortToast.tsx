@@ -13,7 +13,8 @@ import {
 /** The short duration of a system toast. */
 export const SHORT_TOAST_MS = 2000;
 export const SHORT_TOAST_FADE_MS = 250;
-export const SHORT_TOAST_OPACITY = 0.8;
+/** Fully opaque: the white text stands on the toast's own colour, not on a mix with the screen under it. */
+export const SHORT_TOAST_OPACITY = 1;
 
 interface CardProps {
   entry: ShortToastEntry;

@@ -120,13 +120,24 @@ export default function ToastComponent({ message, type, onHide, appearedAt, onAp
 }
 
 const DISC = scale(36);
+/** The toast's distance from the window's bottom edge. */
+const TOAST_BOTTOM = verticalScale(100);
+
+/**
+ * How much of the window's bottom a toast may cover: its distance from the edge and its tallest card
+ * (three lines of text). A screen whose last control sits low keeps it above this, so that no toast lies
+ * over it.
+ */
+export function toastClearance(): number {
+  return TOAST_BOTTOM + 2 * verticalScale(10) + 3 * scale(20) + scale(8);
+}
 
 const styles = StyleSheet.create({
   container: {
     position: 'absolute',
     start: 0,
     end: 0,
-    bottom: verticalScale(100),
+    bottom: TOAST_BOTTOM,
     alignItems: 'center',
     zIndex: 10000,
     elevation: 10000,

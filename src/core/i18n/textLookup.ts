@@ -1,3 +1,4 @@
+import { isolateForeign } from '@/core/i18n/bidi';
 import { Logger } from '@/platform/logger';
 
 /** A nested tree of texts, one per language: sections of names to texts (or deeper sections). */
@@ -74,19 +75,17 @@ function interpolate(text: string, values: LookupOptions | undefined): string {
   });
 }
 const RIGHT_TO_LEFT = new Set(['fa', 'ar']);
-const LATIN_LETTER = /[A-Za-z]/;
-const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
 /**
- * In a right-to-left text, a value with Latin letters (a station id, a card name) is isolated, so that
- * its own order holds and the signs around it stay with the sentence: "«KV-AZD-01»", "KV-AZD-01 (A)".
+ * Values of the other script than the language's are isolated, so that their own order holds and the
+ * signs around them stay with the sentence: a station id in Persian ("«KV-AZD-01»", "KV-AZD-01 (A)"), a
+ * Persian plate or name in English.
  */
-function isolateLatinValues(options: LookupOptions): LookupOptions {
+function isolateForeignValues(options: LookupOptions, rightToLeft: boolean): LookupOptions {
   const isolated: LookupOptions = { ...options };
   for (const [name, value] of Object.entries(options)) {
-    if (name !== 'defaultValue' && typeof value === 'string' && LATIN_LETTER.test(value)) {
-      isolated[name] = `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}`;
+    if (name !== 'defaultValue' && typeof value === 'string') {
+      isolated[name] = isolateForeign(value, rightToLeft);
     }
   }
   return isolated;
@@ -133,7 +132,7 @@ export class TextLookup<Key extends string = string, Held extends Key = Key> {
   }
 
   private lookUp(key: string, given?: LookupOptions): string {
-    const options = given && RIGHT_TO_LEFT.has(this.language) ? isolateLatinValues(given) : given;
+    const options = given ? isolateForeignValues(given, RIGHT_TO_LEFT.has(this.language)) : given;
     const path = key.split('.');
     let found: unknown;
     for (const language of languagesFor(this.language)) {

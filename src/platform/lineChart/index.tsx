@@ -476,7 +476,8 @@ function ZoomButton(props: {
 function computeStyles({ colors, fontSizes }: LineChartProps) {
   const absolute: ViewStyle = { position: 'absolute', top: 0 };
   return StyleSheet.create({
-    container: { margin: 10 },
+    // A drag on the chart moves the marker: its texts (scales, legend, marker) are never selected.
+    container: { margin: 10, userSelect: 'none' } as ViewStyle,
     frame: { position: 'relative', direction: 'ltr' },
     axis: absolute,
     axisLine: { ...absolute, width: 1 },

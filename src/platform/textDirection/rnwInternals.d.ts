@@ -17,3 +17,12 @@ declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
 declare module 'react-native-web/dist/modules/useLocale' {
   export function useLocaleContext(): { direction: string; locale?: string };
 }
+declare module 'react-native-web/dist/exports/View' {
+  import type { ComponentType } from 'react';
+  const View: ComponentType<Record<string, unknown>>;
+  export default View;
+}
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  const StyleSheet: { create<T extends Record<string, Record<string, unknown>>>(styles: T): T };
+  export default StyleSheet;
+}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Dimensions, ScrollView, View } from 'react-native';
+import { Dimensions, ScrollView, View } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -8,6 +8,7 @@ import SafeHtmlView from '@/screens/auth/eula/SafeHtmlView';
 import { computeStyleSheet } from '@/screens/auth/EulaStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
+import Spinner from '@/components/loaders/Spinner';
 
 export interface EulaState {
   eulaTextHtml: string;
@@ -62,12 +63,7 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
           backAction={() => this.onBack()}
         />
         {loading ? (
-          <ActivityIndicator
-            testID="eula-loading"
-            size={scale(30)}
-            color={colors.disabledDark}
-            style={styles.loader}
-          />
+          <Spinner testID="eula-loading" size={scale(30)} color={colors.disabledDark} style={styles.loader} />
         ) : (
           <ScrollView testID="eula-text">
             <SafeHtmlView html={eulaTextHtml} contentWidth={Dimensions.get('window').width} />

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { checkedMark, MIN_TOUCH_SIZE } from '@/components/accessibility';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -31,7 +32,7 @@ export default function EulaCheckRow({ testID, checked, onToggle, onOpenEula, st
   const eula = I18n.t('authentication.eula');
   return (
     <View style={styles.row}>
-      <Pressable
+      <PressableArea
         testID={`${testID}-row`}
         accessibilityRole="checkbox"
         aria-label={`${I18n.t('authentication.acceptEula').trim()} ${eula}`}
@@ -45,7 +46,7 @@ export default function EulaCheckRow({ testID, checked, onToggle, onOpenEula, st
           ) : null}
         </View>
         <Text style={styles.text}>{`${I18n.t('authentication.acceptEula')} `}</Text>
-      </Pressable>
+      </PressableArea>
       <Text testID={`${testID}-link`} role="link" style={styles.link} onPress={onOpenEula}>
         {eula}
       </Text>

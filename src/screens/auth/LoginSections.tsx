@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
-import { Keyboard, Modal, Pressable, Text, View, type TextInput, type TextInputProps } from 'react-native';
+import { Keyboard, Modal, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
-import { Button, PasswordField, TextField } from '@/components/form';
+import { Button, PasswordField, PressableArea, TextField } from '@/components/form';
 import { ZapLoader } from '@/components/loaders';
+import { textAlignStart } from '@/components/style/textAlign';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import EulaCheckRow from '@/screens/auth/EulaCheckRow';
@@ -35,7 +36,7 @@ export function LoginField({ styles, testID, icon, input, error, eye }: LoginFie
         <PasswordField
           testID={testID}
           ref={inputRef}
-          style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
+          style={[styles.input, { textAlign: textAlignStart() }]}
           {...inputProps}
           hidden={eye.hidden}
           onToggleHidden={eye.toggle}
@@ -45,7 +46,7 @@ export function LoginField({ styles, testID, icon, input, error, eye }: LoginFie
         <TextField
           testID={testID}
           ref={inputRef}
-          style={[styles.input, I18nManager.isRTL() ? { textAlign: 'right' } : undefined]}
+          style={[styles.input, { textAlign: textAlignStart() }]}
           autoCapitalize="none"
           autoCorrect={false}
           {...inputProps}
@@ -132,14 +133,14 @@ export function SignInForm(props: SignInFormProps) {
         error={!!errors.password}
         eye={{ hidden: hidePassword, toggle: props.onToggleHidePassword }}
       />
-      <Pressable
+      <PressableArea
         testID="login-forgot"
         accessibilityRole="link"
         style={styles.forgot}
         onPress={props.onForgotPassword}
       >
         <Text style={styles.link}>{I18n.t('authentication.forgotYourPassword')}</Text>
-      </Pressable>
+      </PressableArea>
       <EulaCheckRow
         testID="login-eula"
         checked={eula}
@@ -164,7 +165,7 @@ export function SignInForm(props: SignInFormProps) {
         activeOpacity={1}
         onPress={props.onSubmit}
       />
-      <Pressable
+      <PressableArea
         testID="login-mobile"
         accessibilityRole="button"
         style={styles.secondaryButton}
@@ -172,7 +173,7 @@ export function SignInForm(props: SignInFormProps) {
       >
         <MaterialCommunityIcons name="cellphone" size={20} color={colors.primary} />
         <Text style={styles.secondaryButtonText}>{I18n.t('otp.loginWithMobile')}</Text>
-      </Pressable>
+      </PressableArea>
       <View style={styles.footerRow}>
         <Text style={styles.footerText}>{I18n.t('authentication.newUserDesc')}</Text>
         <Text testID="login-create-account" style={styles.link} onPress={props.onNewUser}>
@@ -270,7 +271,7 @@ export function NewPasswordForm(props: NewPasswordFormProps) {
         )}
         onPress={props.onSubmit}
       />
-      <Pressable
+      <PressableArea
         testID="login-back-to-login"
         accessibilityRole="link"
         style={styles.footerRow}
@@ -279,7 +280,7 @@ export function NewPasswordForm(props: NewPasswordFormProps) {
         <Text style={styles.link}>
           {I18n.t('authentication.backToLogin', { defaultValue: 'Back to Login' })}
         </Text>
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }
@@ -311,14 +312,14 @@ export function RetrievePasswordSheet(props: RetrievePasswordSheetProps) {
       <View style={styles.sheetBackdrop}>
         <View testID="login-retrieve-sheet" style={styles.sheet}>
           <View style={styles.dragBar} />
-          <Pressable
+          <PressableArea
             testID="login-retrieve-close"
             accessibilityRole="button"
             style={styles.closeButton}
             onPress={onClose}
           >
             <MaterialCommunityIcons name="close" size={20} color={colors.textColor} />
-          </Pressable>
+          </PressableArea>
           <Text style={styles.title}>{I18n.t('authentication.retrievePassword')}</Text>
           <Text style={styles.subtitle}>{I18n.t('authentication.enterEmailToResetPassword')}</Text>
           <Text style={styles.label}>{I18n.t('authentication.email')}</Text>

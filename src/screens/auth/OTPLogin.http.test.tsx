@@ -242,6 +242,18 @@ describe('sign-in by code', () => {
     expect(count('resend-otp')).toBe(2);
   });
 
+  it('the resend button is off while the countdown runs: a press sends nothing', async () => {
+    await mount();
+    await typeNumberAndTick(DRIVER_PHONE);
+    await continueTo('otp');
+    expect(screen.getByTestId('otp-resend')).toBeDisabled();
+    press('otp-resend');
+    await act(async () => undefined);
+    expect(count('resend-otp')).toBe(0);
+    endCountdown();
+    expect(screen.getByTestId('otp-resend')).toBeEnabled();
+  });
+
   it('goes back to the number on the hardware back button in the code phase, and never leaves the app', async () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
     const { navigation } = await mount();

@@ -1,13 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StatusBar,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StatusBar, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import DialogModal from '@/components/dialogs/DialogModal';
@@ -50,6 +42,8 @@ import { CodePhase, PhonePhase, ProfilePhase, type OTPLoginStyles } from '@/scre
 import { SubmitGuard } from '@/screens/auth/submitGuard';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
+import Spinner from '@/components/loaders/Spinner';
+import { toastClearance } from '@/components/toast/ToastComponent';
 
 const TAG = 'OTPLogin';
 
@@ -356,7 +350,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     if (loading) {
       return (
         <View testID="otp-login-loading" style={styles.loading}>
-          <ActivityIndicator size="large" color={primary} />
+          <Spinner size="large" color={primary} />
         </View>
       );
     }
@@ -391,7 +385,12 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
                 <View style={styles.logo}>
                   <ZapLogo size={150} color={colors.light} />
                 </View>
-                <View testID={`otp-phase-${phase}`} style={styles.section}>
+                <View
+                  testID={`otp-phase-${phase}`}
+                  // The profile step ends with its "Skip" link low on the sheet, where the toasts of the
+                  // registration that led to it show: the link stays above them.
+                  style={[styles.section, phase === 'profile' && { paddingBottom: toastClearance() }]}
+                >
                   {this.renderPhase(styles)}
                 </View>
               </View>

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Button, TextField } from '@/components/form';
-import { checkedMark, touchSlop } from '@/components/accessibility';
+import { Button, PressableArea, TextField } from '@/components/form';
+import { checkedMark } from '@/components/accessibility';
 import CountdownTimer from '@/components/otp/CountdownTimer';
 import OTPInput from '@/components/otp/OTPInput';
 import { CustomPhoneInput } from '@/components/phoneInput';
-import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import {
@@ -16,11 +15,9 @@ import {
   type OtpErrors,
 } from '@/screens/auth/OTPLoginState';
 import type { computeStyleSheet } from '@/screens/auth/OTPLoginStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 export type OTPLoginStyles = ReturnType<typeof computeStyleSheet>;
-
-/** The licence tick box is drawn 22 points square (the style sheet's `checkbox`). */
-const CHECKBOX_SIZE = scale(22);
 
 interface PhaseButtonProps {
   styles: OTPLoginStyles;
@@ -86,17 +83,17 @@ export function PhonePhase(props: PhonePhaseProps) {
         </Text>
       ) : null}
       <View testID="otp-eula-row" style={[styles.eulaRow, errors.eula ? styles.eulaRowError : undefined]}>
-        <Pressable
+        <PressableArea
           testID="otp-eula"
           accessibilityRole="checkbox"
           aria-label={`${I18n.t('authentication.acceptEula').trim()} ${I18n.t('authentication.eula')}`}
           {...checkedMark(eula)}
-          hitSlop={touchSlop(CHECKBOX_SIZE)}
+          activeOpacity={1}
           style={[styles.checkbox, eula && styles.checkboxTicked]}
           onPress={props.onToggleEula}
         >
           {eula ? <MaterialIcons name="check" size={16} color={getCurrentCommonColor().light} /> : null}
-        </Pressable>
+        </PressableArea>
         <Text style={styles.eulaText} onPress={props.onToggleEula}>
           {I18n.t('authentication.acceptEula')}
         </Text>
@@ -152,9 +149,9 @@ export function CodePhase(props: CodePhaseProps) {
         <Text testID="otp-number" style={styles.numberText}>
           {I18nManager.applyNumberFormat(formattedPhone ?? '', true)}
         </Text>
-        <Pressable testID="otp-change-number" accessibilityRole="button" onPress={props.onChangeNumber}>
+        <PressableArea testID="otp-change-number" accessibilityRole="button" onPress={props.onChangeNumber}>
           <Text style={styles.changeNumber}>{I18n.t('otp.changeNumber')}</Text>
-        </Pressable>
+        </PressableArea>
       </View>
       <OTPInput
         length={OTP_LENGTH}
@@ -170,7 +167,7 @@ export function CodePhase(props: CodePhaseProps) {
         isActive={timerActive}
         onComplete={props.onTimerComplete}
       />
-      <Pressable
+      <PressableArea
         testID="otp-resend"
         accessibilityRole="button"
         aria-disabled={resendDisabled}
@@ -178,11 +175,11 @@ export function CodePhase(props: CodePhaseProps) {
         style={[styles.secondaryButton, resendDisabled && styles.buttonDisabled]}
         onPress={props.onResend}
       >
-        {resendingOtp ? <ActivityIndicator color={getCurrentCommonColor().primary} /> : null}
+        {resendingOtp ? <Spinner color={getCurrentCommonColor().primary} /> : null}
         <Text style={styles.secondaryButtonText}>
           {canResend ? I18n.t('otp.resendCode') : I18n.t('otp.waitToResend')}
         </Text>
-      </Pressable>
+      </PressableArea>
       <PhaseButton
         styles={styles}
         testID="otp-confirm"
@@ -249,14 +246,14 @@ export function ProfilePhase(props: ProfilePhaseProps) {
         onPress={props.onSave}
         busy={savingProfile}
       />
-      <Pressable
+      <PressableArea
         testID="otp-profile-skip"
         accessibilityRole="button"
         style={styles.skip}
         onPress={props.onSkip}
       >
         <Text style={styles.link}>{I18n.t('mobileSignUp.skipForNow')}</Text>
-      </Pressable>
+      </PressableArea>
     </>
   );
 }

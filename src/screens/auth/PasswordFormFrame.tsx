@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, Pressable, Text, type TextInput, View } from 'react-native';
+import { Text, type TextInput, View } from 'react-native';
 
-import { AccountScreenFrame, Button, PasswordField as PasswordInput } from '@/components/form';
+import { AccountScreenFrame, Button, PasswordField as PasswordInput, PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -10,6 +10,7 @@ import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
 import AuthHeader from '@/screens/auth/AuthHeader';
 import { computeStyleSheet } from '@/screens/auth/AuthStyles';
 import type { BaseProps } from '@/screens/base/BaseScreen';
+import Spinner from '@/components/loaders/Spinner';
 
 export interface PasswordFormFrameProps {
   /** The prefix of the frame's test ids: `<id>`, `<id>-busy`, `<id>-submit`, `<id>-back`. */
@@ -47,7 +48,7 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
           <View style={styles.formContainer}>
             {props.children}
             {props.loading ? (
-              <ActivityIndicator testID={`${testID}-busy`} style={styles.spinner} color={colors.primary} />
+              <Spinner testID={`${testID}-busy`} style={styles.spinner} color={colors.primary} />
             ) : (
               <Button
                 testID={`${testID}-submit`}
@@ -62,14 +63,14 @@ export default function PasswordFormFrame(props: PasswordFormFrameProps) {
         </View>
       </AccountScreenFrame>
       <View style={frame.footer}>
-        <Pressable
+        <PressableArea
           testID={`${testID}-back`}
           accessibilityRole="link"
           style={frame.linksButton}
           onPress={props.onBack}
         >
           <Text style={frame.linksTextButton}>{I18n.t('authentication.backLogin')}</Text>
-        </Pressable>
+        </PressableArea>
       </View>
     </View>
   );

@@ -2,19 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
 import { createRef } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StatusBar,
-  Text,
-  type TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Keyboard, StatusBar, Text, type TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AccountScreenFrame, Button, PasswordField, TextField } from '@/components/form';
+import { AccountScreenFrame, Button, PasswordField, PressableArea, TextField } from '@/components/form';
 import LanguageFlagDropdown from '@/components/languageSelect/LanguageFlagDropdown';
 import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
@@ -41,6 +32,7 @@ import { SHOW_RFID_MODAL_KEY } from '@/screens/auth/OTPLoginState';
 import { computeStyleSheet } from '@/screens/auth/SignUpStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import { hasStatus, readRequestFailure, statusOf } from '@/types/requestFailure';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = 'SignUp';
 
@@ -276,7 +268,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     if (this.state.loading) {
       return (
         <View testID="signup-loading" style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
         </View>
       );
     }
@@ -288,14 +280,14 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
       <SafeAreaView testID="signup" style={styles.safeArea}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.containerBgColor} />
         <AccountScreenFrame style={styles.flex} contentContainerStyle={styles.scrollContent}>
-          <Pressable
+          <PressableArea
             testID="signup-back"
             accessibilityRole="button"
             style={styles.backButton}
             onPress={() => this.onBack()}
           >
             <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={26} color={colors.textColor} />
-          </Pressable>
+          </PressableArea>
           <LanguageFlagDropdown
             key={language}
             testID="signup-language"

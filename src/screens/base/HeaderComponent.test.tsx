@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, createRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -55,6 +56,22 @@ describe('header bar', () => {
     await useLanguage('en');
   });
 
+  it.each<[string, 'android' | 'web', 'en' | 'fa', object, 'left' | 'right']>([
+    // The phone swaps the sides itself in a right-to-left bar; the browser takes them as they are.
+    ['Persian on the phone', 'android', 'fa', {}, 'left'],
+    ['Persian in the browser', 'web', 'fa', {}, 'right'],
+    ['a left-to-right bar in Persian, in the browser', 'web', 'fa', { isRTL: false }, 'left'],
+    ['a right-to-left bar in English, in the browser', 'web', 'en', { isRTL: true }, 'right'],
+    ['a right-to-left bar in English, on the phone', 'android', 'en', { isRTL: true }, 'left'],
+  ])('the title starts where the bar reads from: %s', async (_label, os, language, props, side) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    await useLanguage(language);
+    render(<HeaderComponent navigation={navigation()} title="Title" {...props} />);
+    expect(StyleSheet.flatten(screen.getByText('Title').props.style).textAlign).toBe(side);
+    platform.restore();
+    await useLanguage('en');
+  });
+
   it('shows no lead button without the menu and with the arrow off', () => {
     render(<HeaderComponent navigation={navigation()} title="Title" backArrow={false} />);
     expect(screen.queryByTestId('header-back')).toBeNull();
@@ -104,8 +121,10 @@ describe('header bar', () => {
 });
 
 /** The touch area of a control: its drawn size (the icon's) widened by its `hitSlop` on both sides. */
-function touchArea(element: { props: { hitSlop?: unknown } }, drawn: number): [number, number] {
-  const slop = element.props.hitSlop;
+/** The touch area once the control is laid out at its drawn size. */
+function touchArea(element: Parameters<typeof fireEvent>[0], drawn: number): [number, number] {
+  fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: drawn, height: drawn } } });
+  const slop = (element as { props: { hitSlop?: unknown } }).props.hitSlop;
   if (typeof slop === 'number') return [drawn + 2 * slop, drawn + 2 * slop];
   const edges = (slop ?? {}) as { top?: number; bottom?: number; left?: number; right?: number };
   return [drawn + (edges.left ?? 0) + (edges.right ?? 0), drawn + (edges.top ?? 0) + (edges.bottom ?? 0)];

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -11,7 +11,8 @@ import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
 import { buildStyles } from '@/screens/base/HeaderComponentStyles';
 import { immediatePress } from '@/components/press/immediatePress';
 import { scale } from '@/components/style/scaling';
-import { touchSlop } from '@/components/accessibility';
+import { textAlignStart } from '@/components/style/textAlign';
+import PressableArea from '@/components/form/PressableArea';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
@@ -67,24 +68,24 @@ export default function HeaderComponent(props: HeaderProps) {
   let lead: ReactNode = null;
   if (sideBar) {
     lead = (
-      <Pressable
+      <PressableArea
+        activeOpacity={1}
         accessibilityRole="button"
         aria-label={I18n.t('a11y.menu')}
         testID="header-menu"
-        hitSlop={touchSlop(iconSize)}
         style={styles.lead}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       >
         <SimpleLineIcons name="menu" size={iconSize} color={AccentPalette.white} />
-      </Pressable>
+      </PressableArea>
     );
   } else if (backArrow) {
     lead = (
-      <Pressable
+      <PressableArea
+        activeOpacity={1}
         accessibilityRole="button"
         aria-label={I18n.t('a11y.back')}
         testID="header-back"
-        hitSlop={touchSlop(iconSize)}
         style={styles.lead}
         onPress={() => (backAction ? backAction() : navigation.goBack())}
       >
@@ -93,12 +94,12 @@ export default function HeaderComponent(props: HeaderProps) {
           size={iconSize}
           color={AccentPalette.white}
         />
-      </Pressable>
+      </PressableArea>
     );
   }
 
   const showFilter = !!filterHost?.canFilter();
-  const textAlign = isRTL ? 'right' : 'left';
+  const textAlign = textAlignStart(isRTL);
 
   return (
     <View style={{ paddingTop: Math.max(insets.top, 0), backgroundColor: colors.primary }} testID="header">
@@ -128,24 +129,24 @@ export default function HeaderComponent(props: HeaderProps) {
         </View>
         <View style={styles.actions}>
           {actions?.map((action, index) => (
-            <Pressable
+            <PressableArea
+              activeOpacity={1}
               key={index}
               testID={action.testID}
               accessibilityRole="button"
               aria-label={action.label}
-              hitSlop={touchSlop(ACTION_ICON_SIZE)}
               {...immediatePress(action.onPress)}
               style={styles.action}
             >
               {action.renderAction()}
-            </Pressable>
+            </PressableArea>
           ))}
           {showFilter ? (
-            <Pressable
+            <PressableArea
+              activeOpacity={1}
               testID="header-filter"
               accessibilityRole="button"
               aria-label={I18n.t('a11y.filters')}
-              hitSlop={touchSlop(iconSize)}
               onPress={() => filterHost?.openModal()}
             >
               <MaterialCommunityIcons
@@ -153,13 +154,10 @@ export default function HeaderComponent(props: HeaderProps) {
                 size={iconSize}
                 color={AccentPalette.white}
               />
-            </Pressable>
+            </PressableArea>
           ) : null}
         </View>
       </View>
     </View>
   );
 }
-
-/** The size the screens draw their header actions' icons at, in points. */
-const ACTION_ICON_SIZE = 24;

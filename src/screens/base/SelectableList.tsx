@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import { ZapLoader } from '@/components/loaders';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
@@ -341,7 +342,7 @@ export default abstract class SelectableList<
           navigation={this.props.navigation}
         />
         {filters?.canFilter() ? (
-          <Pressable
+          <PressableArea
             testID="list-filter-button"
             accessibilityRole="button"
             style={styles.filterButton}
@@ -352,7 +353,7 @@ export default abstract class SelectableList<
               size={scale(25)}
               color={this.getFilterIconColor()}
             />
-          </Pressable>
+          </PressableArea>
         ) : null}
       </View>
     );

@@ -192,6 +192,8 @@ describe('creation', () => {
   it('creates the car for the route’s user, with the switch and the type chosen', async () => {
     await mountScreen(OWNER);
     await fillValidForm();
+    // The switch is named by the text beside it.
+    expect(screen.getByLabelText('Default car')).toBe(screen.getByTestId('add-car-default'));
     fireEvent(screen.getByTestId('add-car-default'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('add-car-type-P'));
     await save();

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
-import { Button, TextField } from '@/components/form';
+import { Button, PressableArea, TextField, ThemedSwitch } from '@/components/form';
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import Dropdown from '@/components/dropdown/Dropdown';
 import { ItemSelectionMode } from '@/components/list/ItemsList';
@@ -290,23 +290,22 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
 
   private renderOptionsCard(): ReactNode {
     const styles = computeAddCarStyles();
-    const colors = getCurrentCommonColor();
     const { isDefault, type, isAdmin } = this.state;
     return (
       <View style={styles.card}>
         <View style={styles.switchRow}>
           <Text style={styles.optionText}>{I18n.t('cars.defaultCar')}</Text>
-          <Switch
+          <ThemedSwitch
             testID="add-car-default"
+            accessibilityLabel={I18n.t('cars.defaultCar')}
             value={isDefault}
-            trackColor={{ true: colors.primary, false: colors.disabledDark }}
             onValueChange={() => this.setState((previous) => ({ isDefault: !previous.isDefault }))}
           />
         </View>
         {TYPE_ROWS.filter((row) => !row.adminOnly || isAdmin).map((row) => {
           const chosen = row.type === type;
           return (
-            <Pressable
+            <PressableArea
               key={row.type}
               testID={`add-car-type-${row.type}`}
               accessibilityRole="radio"
@@ -320,7 +319,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
                 style={styles.radioIcon}
               />
               <Text style={styles.optionText}>{I18n.t(row.key)}</Text>
-            </Pressable>
+            </PressableArea>
           );
         })}
       </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -14,6 +14,7 @@ import { renderCarListBody } from '@/screens/cars/carListBody';
 import { carCatalogListParams, CAR_CATALOG_SORT_FIELDS } from '@/screens/cars/CarCatalogsRequest';
 import type { CarCatalog } from '@/types/Car';
 import type { ListResult } from '@/types/paging';
+import Spinner from '@/components/loaders/Spinner';
 
 export type CarCatalogsProps = SelectableListProps<CarCatalog>;
 
@@ -75,7 +76,7 @@ export default class CarCatalogs extends SelectableList<CarCatalog, CarCatalogsP
     const styles = computeListScreenStyles();
     const body = renderCarListBody({
       loading: this.state.loading,
-      loader: <ActivityIndicator size={scale(30)} color={AccentPalette.mutedText} />,
+      loader: <Spinner size={scale(30)} color={AccentPalette.mutedText} />,
       rowCount: this.getRows().length,
       emptyTestID: 'car-catalogs-empty',
       renderList: () => this.renderList(),

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useLanguage } from '@/core/__fixtures__/language';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import CarComponent from '@/screens/cars/CarComponent';
 import type { Car } from '@/types/Car';
@@ -72,6 +73,25 @@ describe('car card', () => {
       uri: 'https://cdn.example.test/m3.png',
     });
   });
+});
+
+describe('values of the other script on the card', () => {
+  afterEach(() => useLanguage('en'));
+
+  it.each([
+    // language, plate, owner → as drawn
+    ['en', '12ب345-67', 'احمدی', '\u206812ب345-67\u2069', '\u2068احمدی\u2069'],
+    ['fa', '12ب345-67', 'Karimi', '12ب345-67', '\u2068Karimi\u2069'],
+    ['en', '12 B 345', 'Karimi', '12 B 345', 'Karimi'],
+  ])(
+    '%s: the plate %j and the owner %j keep their own order',
+    async (language, plate, name, drawnPlate, drawnOwner) => {
+      await useLanguage(language as 'en' | 'fa');
+      render(<CarComponent car={car({ licensePlate: plate, user: { id: 'u1', name } })} />);
+      expect(screen.getByTestId('car-plate').props.children).toBe(drawnPlate);
+      expect(screen.getByTestId('car-owner').props.children).toBe(drawnOwner);
+    },
+  );
 });
 
 describe('a long car name', () => {

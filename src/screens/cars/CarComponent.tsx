@@ -13,6 +13,7 @@ import { buildCarCatalogName, buildUserName } from '@/core/utils/labels';
 import { carFigure, CarPicture, CarSpecLine } from '@/screens/cars/CarCardParts';
 import { computeStyleSheet } from '@/screens/cars/CarComponentStyles';
 import type { Car } from '@/types/Car';
+import I18nManager from '@/core/I18nManager';
 
 export interface CarComponentProps {
   car?: Car | null;
@@ -65,7 +66,7 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
         <View style={styles.middle}>
           <View style={styles.nameLine}>
             <Text testID="car-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-              {buildCarCatalogName(catalog)}
+              {I18nManager.isolate(buildCarCatalogName(catalog))}
             </Text>
             {car?.default === true ? (
               <LinearGradient testID="car-default-badge" colors={DEFAULT_BADGE} style={styles.defaultBadge}>
@@ -75,14 +76,14 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
           </View>
           <View style={styles.line}>
             <MaterialIcons name="directions-car" size={iconSize} color={colors.subTextColor} />
-            <Text style={styles.smallText} numberOfLines={1}>
-              {car?.licensePlate ?? ''}
+            <Text testID="car-plate" style={styles.smallText} numberOfLines={1}>
+              {I18nManager.isolate(car?.licensePlate)}
             </Text>
           </View>
           <View style={styles.line}>
             <UserAvatar user={car?.user} size={14} />
             <Text testID="car-owner" style={styles.smallText} numberOfLines={1} ellipsizeMode="tail">
-              {buildUserName(car?.user)}
+              {I18nManager.isolate(buildUserName(car?.user))}
             </Text>
           </View>
         </View>

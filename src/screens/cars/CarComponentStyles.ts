@@ -1,4 +1,5 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { textAlignEnd } from '@/components/style/textAlign';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 /** The style sheet of `CarComponent`, built for the current theme and scale. */
@@ -45,7 +46,7 @@ export function computeStyleSheet() {
       minWidth: '35@s',
       fontSize: '12@s',
       fontWeight: '500',
-      textAlign: 'right',
+      textAlign: textAlignEnd(),
       color: colors.textColor,
       marginStart: '4@s',
     },

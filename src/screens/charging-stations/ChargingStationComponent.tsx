@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import DialogModal from '@/components/dialogs/DialogModal';
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
@@ -139,7 +140,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
         </View>
         <View style={styles.headerButtons}>
           {Utils.containsGPSCoordinates(chargingStation.coordinates) ? (
-            <Pressable
+            <PressableArea
               testID="station-card-directions"
               accessibilityRole="button"
               aria-label={I18n.t('a11y.directions')}
@@ -148,10 +149,10 @@ export default class ChargingStationComponent extends Component<ChargingStationC
               onPress={this.openDirections}
             >
               <MaterialCommunityIcons name="directions" size={iconSize} color={ON_COLOR} />
-            </Pressable>
+            </PressableArea>
           ) : null}
           {isAdmin || isSiteAdmin ? (
-            <Pressable
+            <PressableArea
               testID="station-card-settings"
               accessibilityRole="button"
               accessibilityLabel={I18n.t('sidebar.settings')}
@@ -160,9 +161,9 @@ export default class ChargingStationComponent extends Component<ChargingStationC
               onPress={this.openStationDetails}
             >
               <MaterialCommunityIcons name="cog" size={iconSize} color={ON_COLOR} />
-            </Pressable>
+            </PressableArea>
           ) : null}
-          <Pressable
+          <PressableArea
             testID="station-card-heartbeat"
             accessibilityRole="button"
             accessibilityLabel={I18n.t('chargers.heartBeat')}
@@ -175,7 +176,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
               size={iconSize}
               color={chargingStation.inactive === true ? StationCardPalette.heartbeatLost : ON_COLOR}
             />
-          </Pressable>
+          </PressableArea>
         </View>
       </LinearGradient>
     );
@@ -189,7 +190,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
       <View testID="station-card-location" style={styles.location}>
         <MaterialCommunityIcons name="map-marker" size={scale(16)} color={colors.subTextColor} />
         <Text testID="station-card-address" style={styles.address} numberOfLines={2}>
-          {Utils.formatAddress(siteArea.address)}
+          {I18nManager.isolate(Utils.formatAddress(siteArea.address))}
         </Text>
         {typeof distanceMeters === 'number' && distanceMeters > 0 ? (
           <Text testID="station-card-distance" style={styles.distance}>
@@ -211,7 +212,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
     const iconSize = scale(15);
     const testID = `station-connector-${chargingStation.id}-${connector.connectorId}`;
     return (
-      <Pressable
+      <PressableArea
         key={`${connector.connectorId}-${index}`}
         testID={testID}
         accessibilityRole="button"
@@ -243,7 +244,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
             </Text>
           </View>
         </LinearGradient>
-      </Pressable>
+      </PressableArea>
     );
   }
 
@@ -258,11 +259,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
     };
     return (
       <Animated.View testID="station-card" style={[styles.card, { shadowColor: status.color }, appearance]}>
-        <Pressable
-          accessible={false}
-          focusable={false}
-          style={({ pressed }) => (pressed ? styles.pressed : null)}
-        >
+        <PressableArea accessible={false} focusable={false} activeOpacity={0.96}>
           {this.renderHeader(status, styles)}
           <View style={styles.body}>
             <Text testID="station-card-name" style={styles.name} numberOfLines={1}>
@@ -274,7 +271,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
               {connectors.map((connector, index) => this.renderConnector(connector, index, status, styles))}
             </View>
           </View>
-        </Pressable>
+        </PressableArea>
         {this.state.showHeartbeatDialog ? this.renderHeartbeatStatusDialog() : null}
       </Animated.View>
     );

@@ -19,7 +19,6 @@ export function computeStyleSheet() {
       shadowRadius: 8,
       elevation: 5,
     },
-    pressed: { opacity: 0.96 },
     header: {
       flexDirection: 'row',
       alignItems: 'center',

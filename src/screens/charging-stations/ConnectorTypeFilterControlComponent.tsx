@@ -1,5 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { buildConnectorTypeSVG } from '@/components/connector';
 import { translateConnectorType } from '@/core/ConnectorLabels';
@@ -80,7 +81,7 @@ export default class ConnectorTypeFilterControlComponent extends FilterControlCo
           const selected = chosen.includes(connectorType);
           const label = translateConnectorType(connectorType);
           return (
-            <Pressable
+            <PressableArea
               key={connectorType}
               testID={`connector-type-chip-${connectorType}`}
               accessibilityRole="checkbox"
@@ -101,7 +102,7 @@ export default class ConnectorTypeFilterControlComponent extends FilterControlCo
               >
                 {label}
               </Text>
-            </Pressable>
+            </PressableArea>
           );
         })}
       </View>

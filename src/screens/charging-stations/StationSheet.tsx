@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, Dimensions, Platform, Pressable, ScrollView, View } from 'react-native';
+import { Animated, Dimensions, Platform, ScrollView, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import type { CurrencyValue } from '@/components/preferences';
 import { scale } from '@/components/style/scaling';
@@ -83,7 +84,7 @@ export function StationSheet(props: StationSheetProps) {
   return (
     <View style={styles.sheetLayer} testID="station-sheet-layer">
       <Animated.View style={[styles.backdrop, { opacity: motion.backdropOpacity }]}>
-        <Pressable testID="station-sheet-backdrop" style={{ flex: 1 }} onPress={props.onClose} />
+        <PressableArea testID="station-sheet-backdrop" style={{ flex: 1 }} onPress={props.onClose} />
       </Animated.View>
       <Animated.View
         testID="station-sheet"
@@ -91,7 +92,7 @@ export function StationSheet(props: StationSheetProps) {
       >
         <View style={styles.handle} />
         <View style={styles.closeRow}>
-          <Pressable
+          <PressableArea
             testID="station-sheet-close"
             accessibilityRole="button"
             aria-label={I18n.t('a11y.close')}
@@ -100,7 +101,7 @@ export function StationSheet(props: StationSheetProps) {
             onPress={props.onClose}
           >
             <MaterialIcons name="close" size={scale(20)} color={getCurrentCommonColor().textColorDark} />
-          </Pressable>
+          </PressableArea>
         </View>
         <ScrollView bounces={false} contentContainerStyle={styles.sheetContent}>
           {props.loading || !station ? null : (

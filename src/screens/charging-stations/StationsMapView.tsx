@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import ClusterMap from '@/components/map/ClusterMap';
@@ -18,6 +19,7 @@ import HeaderComponent from '@/screens/base/HeaderComponent';
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
 import type { ChargingStation } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
+import Spinner from '@/components/loaders/Spinner';
 
 /** The stations on the map, with the busy sign or the failed load's notice over it. */
 export function StationsMapView(props: {
@@ -41,7 +43,7 @@ export function StationsMapView(props: {
       />
       {busy ? (
         <View style={styles.busy} testID="map-busy">
-          <ActivityIndicator size="small" color={getCurrentCommonColor().primary} />
+          <Spinner size="small" color={getCurrentCommonColor().primary} />
         </View>
       ) : loadFailed ? (
         <ReadFailedNotice style={styles.mapReadFailed} onRetry={onRetry} />
@@ -80,7 +82,7 @@ export function StationsSearchBar(props: {
           navigation={props.navigation}
         />
       )}
-      <Pressable
+      <PressableArea
         testID="stations-filter-button"
         accessibilityRole="button"
         aria-label={I18n.t('general.filters')}
@@ -93,7 +95,7 @@ export function StationsSearchBar(props: {
           size={scale(25)}
           color={getCurrentCommonColor().textColor}
         />
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }
@@ -106,7 +108,7 @@ export function StationsFabs(props: { showMap: boolean; onNearest: () => void; o
   return (
     <>
       {showMap ? (
-        <Pressable
+        <PressableArea
           testID="nearest-stations-button"
           accessibilityRole="button"
           aria-label={I18n.t('a11y.nearestStations')}
@@ -115,10 +117,10 @@ export function StationsFabs(props: { showMap: boolean; onNearest: () => void; o
           onPress={props.onNearest}
         >
           <MaterialIcons name="near-me" size={scale(24)} color={getCurrentCommonColor().light} />
-        </Pressable>
+        </PressableArea>
       ) : null}
       <View style={fabStyles.fabContainer}>
-        <Pressable
+        <PressableArea
           testID="stations-mode-switch"
           accessibilityRole="button"
           aria-label={I18n.t(showMap ? 'a11y.showList' : 'a11y.showMap')}
@@ -130,7 +132,7 @@ export function StationsFabs(props: { showMap: boolean; onNearest: () => void; o
             size={fabStyles.fabIcon.fontSize}
             color={fabStyles.fabIcon.color}
           />
-        </Pressable>
+        </PressableArea>
       </View>
     </>
   );

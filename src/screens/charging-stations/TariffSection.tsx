@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import type { CurrencyValue } from '@/components/preferences';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
@@ -76,7 +77,7 @@ export default function TariffSection(props: TariffSectionProps) {
 
   return (
     <View testID="tariff-section" style={styles.card}>
-      <Pressable
+      <PressableArea
         testID="tariff-toggle"
         accessibilityRole="button"
         aria-expanded={showChargingSettings}
@@ -90,7 +91,7 @@ export default function TariffSection(props: TariffSectionProps) {
           size={scale(24)}
           color={colors.textColorDark}
         />
-      </Pressable>
+      </PressableArea>
       {showChargingSettings ? (
         <View style={styles.body}>
           {renderPriceList(props, styles)}

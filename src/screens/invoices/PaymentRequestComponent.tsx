@@ -2,16 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, ScrollView, StatusBar, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressableArea } from '@/components/form';
@@ -82,7 +73,7 @@ export default function PaymentRequestComponent({
   const styles = computeStyleSheet();
   const colors = getCurrentCommonColor();
   const look = paymentStatusLook(paymentRequest.status);
-  const name = getUserDisplayName(paymentRequest);
+  const name = I18nManager.isolate(getUserDisplayName(paymentRequest));
   const email = getUserEmail(paymentRequest);
   const mobile = getUserMobile(paymentRequest);
   const amount = currency.formatCurrency(Number(paymentRequest.amount), numberFormat.isArabicNumbers());
@@ -146,8 +137,9 @@ export default function PaymentRequestComponent({
       >
         <StatusBar translucent backgroundColor="transparent" />
         <View style={styles.sheetRoot}>
-          <Pressable
+          <PressableArea
             testID="payment-request-backdrop"
+            activeOpacity={1}
             style={styles.backdrop}
             onPress={() => setOpen(false)}
           />

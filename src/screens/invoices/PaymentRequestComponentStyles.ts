@@ -1,4 +1,5 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { textAlignEnd } from '@/components/style/textAlign';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -100,6 +101,6 @@ export function computeStyleSheet() {
       borderBottomColor: colors.listBorderColor,
     },
     detailLabel: { fontSize: '13@s', color: colors.subTextColor },
-    detailValue: { maxWidth: '60%', fontSize: '13@s', color: colors.textColor, textAlign: 'right' },
+    detailValue: { maxWidth: '60%', fontSize: '13@s', color: colors.textColor, textAlign: textAlignEnd() },
   });
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Keyboard, ScrollView, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { PressableArea } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
@@ -20,6 +20,7 @@ import {
 } from '@/screens/my-cards/RfidAssignSheetRequest';
 import type { Tag } from '@/types/Tag';
 import { computeStyleSheet } from '@/screens/my-cards/MyCardsStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = 'MyCards';
 
@@ -235,7 +236,7 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
         />
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <Spinner size="large" color={colors.primary} />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>

@@ -7,7 +7,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StatusBar,
   Text,
   View,
@@ -151,7 +150,7 @@ export default function RfidAssignModal({ visible, onClose, onSuccess }: RfidAss
     >
       <StatusBar backgroundColor={PaymentPalette.backdrop} barStyle="light-content" translucent />
       <Animated.View testID="rfid-modal" style={[styles.overlay, { opacity }]}>
-        <Pressable testID="rfid-modal-backdrop" style={styles.backdrop} onPress={handleClose} />
+        <PressableArea testID="rfid-modal-backdrop" style={styles.backdrop} onPress={handleClose} />
         <KeyboardAvoidingView
           style={styles.bottom}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}

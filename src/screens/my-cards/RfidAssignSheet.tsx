@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { Button, PressableArea, TextField } from '@/components/form';
@@ -47,8 +47,18 @@ export default function RfidAssignSheet(props: RfidAssignSheetProps) {
       onRequestClose={onClose}
     >
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable testID="rfid-sheet-backdrop" style={styles.backdrop} onPress={onClose} />
-        <Pressable style={styles.sheet} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <PressableArea
+          testID="rfid-sheet-backdrop"
+          activeOpacity={1}
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <PressableArea
+          style={styles.sheet}
+          activeOpacity={1}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+        >
           <View style={styles.handle} />
           <View style={styles.titleRow}>
             <Text style={styles.title}>{myCardsText('addCard')}</Text>
@@ -64,7 +74,7 @@ export default function RfidAssignSheet(props: RfidAssignSheetProps) {
           <Text style={styles.subtitle}>{myCardsText('addCardSubtitle')}</Text>
 
           <RfidAssignForm {...props} />
-        </Pressable>
+        </PressableArea>
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, Text, type TextInput, View } from 'react-native';
 
-import { Button, TextField } from '@/components/form';
+import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -24,6 +24,7 @@ import {
 } from '@/screens/profile/EditProfileForm';
 import { computeEditProfileStyles } from '@/screens/profile/EditProfileStyles';
 import type { UserInfoCategory } from '@/types/UserInfo';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = '[EditProfile]';
 const NO_CATEGORIES = 'دسته‌بندی‌ای تعیین نشده است';
@@ -191,7 +192,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
         <HeaderComponent navigation={this.props.navigation} title={I18n.t('editProfile.title')} />
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator testID="profile-loading" size="large" color={colors.primary} />
+            <Spinner testID="profile-loading" size="large" color={colors.primary} />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -235,7 +236,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
                 },
               )}
               <Text style={styles.label}>{I18n.t('editProfile.mobile')}</Text>
-              <Pressable
+              <PressableArea
                 testID="profile-mobile"
                 accessibilityRole="button"
                 style={[styles.field, styles.fieldReadOnly]}
@@ -250,7 +251,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
                   size={scale(20)}
                   color={colors.subTextColor}
                 />
-              </Pressable>
+              </PressableArea>
               <Text style={styles.hint}>{I18n.t('editProfile.managePhoneNumbers')}</Text>
             </View>
 
@@ -285,14 +286,14 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
               activeOpacity={1}
               onPress={() => void this.handleSave()}
             />
-            <Pressable
+            <PressableArea
               testID="profile-cancel"
               accessibilityRole="button"
               style={styles.cancel}
               onPress={this.handleCancel}
             >
               <Text style={styles.cancelText}>{I18n.t('editProfile.cancel')}</Text>
-            </Pressable>
+            </PressableArea>
           </ScrollView>
         )}
       </View>

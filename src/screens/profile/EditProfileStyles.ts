@@ -1,3 +1,4 @@
+import { colord } from 'colord';
 import { StyleSheet } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
@@ -54,7 +55,8 @@ export function computeEditProfileStyles() {
     },
     fieldFocused: { borderColor: colors.primary },
     fieldError: { borderColor: AccentPalette.fieldError },
-    fieldReadOnly: { opacity: 0.7 },
+    // Read only: the field's ground is faded, its text keeps its full colour.
+    fieldReadOnly: { backgroundColor: colord(colors.containerBgColor).alpha(0.7).toRgbString() },
     input: { flex: 1, color: colors.textColor, fontSize: scale(15), marginStart: scale(8) },
     phone: { flex: 1, color: colors.textColor, fontSize: scale(15), marginStart: scale(8) },
     error: { color: errorTextOn(colors.containerBgColor), fontSize: scale(12), marginTop: scale(4) },

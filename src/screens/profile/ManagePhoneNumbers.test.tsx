@@ -199,6 +199,31 @@ describe('the screen', () => {
     expect(screen.queryByText(/^delete number$/i)).toBeNull();
   });
 
+  it('while a number is being saved, the sheet cannot be cancelled and the rows take no press', async () => {
+    let finish: (answer: unknown) => void = () => undefined;
+    await mountPhones();
+    backend.http.on(
+      '/users/u1',
+      () =>
+        new Promise((resolve) => {
+          finish = resolve;
+        }),
+      'PUT',
+    );
+    await typeInSheet('09124444444');
+    expect(saves()).toHaveLength(1);
+    expect(screen.getByTestId('phone-sheet-cancel')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('phone-sheet-cancel'));
+    expect(screen.getByTestId('phone-sheet-input')).toBeTruthy();
+    for (const action of ['promote', 'edit', 'delete']) {
+      expect(screen.getByTestId(`phone-0-${action}`)).toBeDisabled();
+    }
+    fireEvent.press(screen.getByTestId('phone-0-delete'));
+    expect(screen.queryByText(/^delete number$/i)).toBeNull();
+    await act(async () => finish({ status: 'Success' }));
+    expect(screen.getByTestId('phone-0-delete')).toBeEnabled();
+  });
+
   it('after a failed load nothing can be written until "Try Again" loads the numbers', async () => {
     signIn(new Error('Network Error'));
     await mountPhones();

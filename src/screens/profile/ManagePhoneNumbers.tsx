@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Modal, ScrollView, Text, View } from 'react-native';
 
-import { Button } from '@/components/form';
+import { Button, PressableArea } from '@/components/form';
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import DialogModal from '@/components/dialogs/DialogModal';
 import { CustomPhoneInput } from '@/components/phoneInput';
@@ -26,6 +26,7 @@ import {
   promotedBody,
   validatePhone,
 } from '@/screens/profile/PhoneNumbersModel';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = '[ManagePhoneNumbers]';
 
@@ -279,7 +280,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
         </View>
         {index === undefined ? null : (
           <>
-            <Pressable
+            <PressableArea
               testID={`phone-${index}-promote`}
               accessibilityRole="button"
               disabled={locked}
@@ -287,8 +288,8 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
               onPress={() => this.handleSetPrimary(index)}
             >
               <MaterialCommunityIcons name="star-outline" size={scale(18)} color={AccentPalette.promote} />
-            </Pressable>
-            <Pressable
+            </PressableArea>
+            <PressableArea
               testID={`phone-${index}-edit`}
               accessibilityRole="button"
               disabled={locked}
@@ -296,8 +297,8 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
               onPress={() => this.openEditModal(index)}
             >
               <MaterialCommunityIcons name="pencil" size={scale(18)} color={colors.primary} />
-            </Pressable>
-            <Pressable
+            </PressableArea>
+            <PressableArea
               testID={`phone-${index}-delete`}
               accessibilityRole="button"
               disabled={locked}
@@ -309,7 +310,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
                 size={scale(18)}
                 color={AccentPalette.fieldError}
               />
-            </Pressable>
+            </PressableArea>
           </>
         )}
       </View>
@@ -331,8 +332,13 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
         aria-label={I18n.t(modalMode === 'edit' ? 'managePhones.editPhone' : 'managePhones.addPhone')}
         onRequestClose={this.closeModal}
       >
-        <Pressable testID="phone-sheet-backdrop" style={styles.backdrop} onPress={this.closeModal}>
-          <Pressable style={styles.sheet} onPress={() => undefined}>
+        <PressableArea
+          testID="phone-sheet-backdrop"
+          activeOpacity={1}
+          style={styles.backdrop}
+          onPress={this.closeModal}
+        >
+          <PressableArea style={styles.sheet} activeOpacity={1} onPress={() => undefined}>
             <View style={styles.handle} />
             <Text style={styles.sheetTitle}>
               {I18n.t(modalMode === 'edit' ? 'managePhones.editPhone' : 'managePhones.addPhone')}
@@ -350,7 +356,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
               </Text>
             ) : null}
             <View style={styles.sheetButtons}>
-              <Pressable
+              <PressableArea
                 testID="phone-sheet-cancel"
                 accessibilityRole="button"
                 disabled={busy}
@@ -358,7 +364,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
                 onPress={this.closeModal}
               >
                 <Text style={styles.sheetCancelText}>{I18n.t('general.cancel')}</Text>
-              </Pressable>
+              </PressableArea>
               <Button
                 testID="phone-sheet-save"
                 label={I18n.t('general.save')}
@@ -372,8 +378,8 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
                 onPress={() => void this.handleModalSave()}
               />
             </View>
-          </Pressable>
-        </Pressable>
+          </PressableArea>
+        </PressableArea>
       </Modal>
     );
   }
@@ -421,7 +427,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
         <HeaderComponent navigation={this.props.navigation} title={I18n.t('managePhones.title')} />
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator testID="phones-loading" size="large" color={colors.primary} />
+            <Spinner testID="phones-loading" size="large" color={colors.primary} />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
@@ -444,7 +450,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
               </View>
             )}
             {loadFailed ? (
-              <Pressable
+              <PressableArea
                 testID="phones-retry"
                 accessibilityRole="button"
                 style={styles.addButton}
@@ -452,13 +458,13 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
               >
                 <MaterialIcons name="refresh" size={scale(20)} color={AccentPalette.onPrimary} />
                 <Text style={styles.addText}>{I18n.t('general.tryAgain')}</Text>
-              </Pressable>
+              </PressableArea>
             ) : null}
             <View style={styles.info}>
               <MaterialIcons name="info-outline" size={scale(18)} color={colors.primary} />
               <Text style={styles.infoText}>{I18n.t('managePhones.infoText')}</Text>
             </View>
-            <Pressable
+            <PressableArea
               testID="phones-add"
               accessibilityRole="button"
               aria-disabled={addDisabled}
@@ -468,7 +474,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
             >
               <MaterialIcons name="add" size={scale(20)} color={AccentPalette.onPrimary} />
               <Text style={styles.addText}>{I18n.t('managePhones.addNewPhone')}</Text>
-            </Pressable>
+            </PressableArea>
           </ScrollView>
         )}
         {this.renderSheet()}

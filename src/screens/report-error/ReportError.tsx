@@ -1,18 +1,16 @@
 import { createRef } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   Text,
   type TextInput,
   View,
 } from 'react-native';
 
-import { Button, TextField } from '@/components/form';
+import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -27,6 +25,7 @@ import {
   sendReport,
 } from '@/screens/report-error/ReportErrorRequest';
 import { computeReportErrorStyles } from '@/screens/report-error/ReportErrorStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 const MIN_DESCRIPTION_HEIGHT = 90;
 
@@ -100,7 +99,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
       return (
         <View style={styles.container}>
           <View style={styles.loading}>
-            <ActivityIndicator testID="report-loading" color={colors.disabledDark} />
+            <Spinner testID="report-loading" color={colors.disabledDark} />
           </View>
         </View>
       );
@@ -114,14 +113,14 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
             <View style={styles.card}>
               <View style={styles.titleRow}>
                 <Text style={styles.title}>{I18n.t('sidebar.reportError')}</Text>
-                <Pressable
+                <PressableArea
                   testID="report-clear"
                   accessibilityRole="button"
                   style={styles.clear}
                   onPress={this.clearForm}
                 >
                   <Text style={styles.clearText}>{I18n.t('general.clear')}</Text>
-                </Pressable>
+                </PressableArea>
               </View>
               <Text style={styles.subtitle}>{I18n.t('helpUsImprove')}</Text>
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import type { CurrencyValue, NumberFormatValue } from '@/components/preferences';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
@@ -173,6 +173,15 @@ describe('language', () => {
       useEnglishTexts();
     },
   );
+
+  it.each([
+    ['settings-language', 'Language'],
+    ['settings-distance', 'Distance Unit'],
+  ])('%s opens its list as a dialog named after its card (%s)', async (testID, name) => {
+    await mountSettings();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
 
   it('lists every language under its own name', async () => {
     await mountSettings();

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Linking, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Linking, Platform, ScrollView, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { checkedMark } from '@/components/accessibility';
 import Dropdown from '@/components/dropdown/Dropdown';
 import type {
@@ -217,7 +218,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     const { userName, userEmail, userCategories } = this.state;
     const colors = getCurrentCommonColor();
     return (
-      <Pressable
+      <PressableArea
         testID="settings-profile"
         accessibilityRole="button"
         style={styles.card}
@@ -230,7 +231,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
             </Text>
           </View>
           <Text testID="settings-user-name" style={styles.profileName}>
-            {userName}
+            {I18nManager.isolate(userName)}
           </Text>
           {this.renderChevron()}
         </View>
@@ -247,7 +248,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
             ))}
           </View>
         ) : null}
-      </Pressable>
+      </PressableArea>
     );
   }
 
@@ -259,11 +260,11 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     onPress: () => void,
   ): ReactNode {
     return (
-      <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <PressableArea testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
         <View style={styles.iconCircle}>{icon}</View>
         <Text style={styles.rowTitle}>{title}</Text>
         {this.renderChevron()}
-      </Pressable>
+      </PressableArea>
     );
   }
 
@@ -305,7 +306,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
   ): ReactNode {
     const colors = getCurrentCommonColor();
     return (
-      <Pressable
+      <PressableArea
         key={testID}
         testID={testID}
         role="radio"
@@ -321,7 +322,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
           />
         ) : null}
         <Text style={[styles.optionText, active && styles.optionTextActive]}>{label}</Text>
-      </Pressable>
+      </PressableArea>
     );
   }
 
@@ -348,6 +349,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
           {this.renderCardHeader(styles, icon('language'), I18n.t('settings.language'))}
           <Dropdown
             testID="settings-language"
+            listLabel={I18n.t('settings.language')}
             items={SETTINGS_LANGUAGES}
             selected={currentLanguage}
             keyOf={(code) => code}
@@ -419,6 +421,7 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
           {this.renderCardHeader(styles, communityIcon('ruler'), I18n.t('settingsDistanceUnit.distanceUnit'))}
           <Dropdown
             testID="settings-distance"
+            listLabel={I18n.t('settingsDistanceUnit.distanceUnit')}
             items={DISTANCE_UNITS}
             selected={distanceUnit}
             keyOf={(unit) => unit}

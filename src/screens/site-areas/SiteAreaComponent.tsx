@@ -1,7 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Component } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyle';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -48,11 +49,11 @@ export default class SiteAreaComponent extends Component<SiteAreaComponentProps>
         style={[listStyles.container, listStyles.unselected, styles.container, ...(containerStyle ?? [])]}
       >
         <View testID="site-area-status" style={[styles.statusStrip, status]} />
-        <Pressable testID="site-area-card-content" style={styles.content} onPress={this.onPress}>
+        <PressableArea testID="site-area-card-content" style={styles.content} onPress={this.onPress}>
           <SiteCardTitle name={siteArea.name} address={siteArea.address} styles={styles} />
           <View style={styles.addressRow}>
             <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
-              {siteCardAddress(siteArea.address)}
+              {I18nManager.isolate(siteCardAddress(siteArea.address))}
             </Text>
             {distance > 0 ? (
               <Text testID="site-area-distance" style={styles.distance}>
@@ -65,7 +66,7 @@ export default class SiteAreaComponent extends Component<SiteAreaComponentProps>
             navigation={navigation}
             style={styles.badges}
           />
-        </Pressable>
+        </PressableArea>
       </View>
     );
   }

@@ -1,5 +1,4 @@
 import type { Ref } from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -10,6 +9,7 @@ import SiteAreasFilters from '@/screens/site-areas/SiteAreasFilters';
 import SiteList, { type SiteListKind, type SiteListProps } from '@/screens/site-areas/SiteList';
 import { SITE_AREAS_MAP_LIMIT } from '@/screens/site-areas/siteListRequest';
 import type { Site, SiteArea } from '@/types/ChargingStation';
+import Spinner from '@/components/loaders/Spinner';
 
 export type SiteAreasProps = BaseProps<'SiteAreas'>;
 
@@ -41,7 +41,7 @@ export const SITE_AREAS: SiteListKind<SiteArea> = {
   searchForgetsRegion: false,
   filterSpinner: () => true,
   heading: ({ count, site }) => ({ title: site?.name ?? '', subTitle: subtitle(count), backArrow: true }),
-  loader: () => <ActivityIndicator size={30} color={getCurrentCommonColor().disabledDark} />,
+  loader: () => <Spinner size={30} color={getCurrentCommonColor().disabledDark} />,
   card: ({ row, ...props }) => <SiteAreaComponent siteArea={row} {...props} />,
   sheetCard: 'card',
   filters: (onChanged, ref) => <SiteAreasFilters onFilterChanged={onChanged} ref={ref} />,

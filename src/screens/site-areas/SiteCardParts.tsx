@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import ConnectorStatusesContainerComponent from '@/components/connector/ConnectorStatusesContainerComponent';
 import Utils from '@/core/utils';
 import type { ScreenParams } from '@/screens/base/ScreenParams';
@@ -39,7 +40,7 @@ export function LocationButton({
 }) {
   const placed = Utils.containsAddressGPSCoordinates(address);
   return (
-    <Pressable
+    <PressableArea
       testID="location-button"
       accessibilityRole="button"
       disabled={!placed}
@@ -61,7 +62,7 @@ export function LocationButton({
           color={styles.locationIconDisabled.color}
         />
       )}
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Platform, Pressable, View } from 'react-native';
+import { Animated, Modal, PanResponder, Platform, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import AddressSearchComponent from '@/components/search/AddressSearchComponent';
 import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
 import { immediatePress } from '@/components/press/immediatePress';
@@ -55,7 +56,7 @@ export function SiteListSearchRow(props: SiteListSearchRowProps) {
         />
       )}
       {filters?.canFilter() ? (
-        <Pressable
+        <PressableArea
           testID="site-list-filter-button"
           accessibilityRole="button"
           style={[styles.filterButton, showMap && [fabStyles.fab, styles.mapFilterButton]]}
@@ -67,7 +68,7 @@ export function SiteListSearchRow(props: SiteListSearchRowProps) {
             size={scale(25)}
             color={getCurrentCommonColor().primary}
           />
-        </Pressable>
+        </PressableArea>
       ) : null}
     </View>
   );
@@ -89,7 +90,7 @@ export function SiteListFabs({ showMap, satelliteMap, onToggleSatellite, onSwitc
   return (
     <View style={fabStyles.fabContainer}>
       {showMap ? (
-        <Pressable
+        <PressableArea
           testID="site-list-map-style"
           accessibilityRole="button"
           style={[fabStyles.fab, styles.mapStyleButton, satelliteMap && styles.mapStyleButtonOutlined]}
@@ -102,9 +103,9 @@ export function SiteListFabs({ showMap, satelliteMap, onToggleSatellite, onSwitc
             size={scale(30)}
             color={satelliteMap ? (dark ? colors.light : colors.textColor) : colors.primary}
           />
-        </Pressable>
+        </PressableArea>
       ) : null}
-      <Pressable
+      <PressableArea
         testID="site-list-mode-switch"
         accessibilityRole="button"
         style={[fabStyles.fab, showMap && styles.modeButton]}
@@ -115,7 +116,7 @@ export function SiteListFabs({ showMap, satelliteMap, onToggleSatellite, onSwitc
           size={fabStyles.fabIcon.fontSize}
           color={fabStyles.fabIcon.color}
         />
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }
@@ -173,13 +174,13 @@ export class SiteListSheet extends Component<SiteListSheetProps> {
       >
         <View style={styles.modalBottomHalf} testID="site-list-sheet">
           <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
-            <Pressable style={styles.backdropPress} testID="site-list-sheet-backdrop" onPress={onClose} />
+            <PressableArea style={styles.backdropPress} testID="site-list-sheet-backdrop" onPress={onClose} />
           </Animated.View>
           <Animated.View style={[styles.panel, { transform: [{ translateY: this.offset }] }]}>
             <View style={styles.header} {...this.swipe.panHandlers}>
-              <Pressable testID="site-list-sheet-close" accessibilityRole="button" onPress={onClose}>
+              <PressableArea testID="site-list-sheet-close" accessibilityRole="button" onPress={onClose}>
                 <MaterialIcons name="close" size={scale(37)} color={getCurrentCommonColor().primary} />
-              </Pressable>
+              </PressableArea>
             </View>
             {children}
           </Animated.View>

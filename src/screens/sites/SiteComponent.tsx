@@ -1,8 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Component } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { PressableArea } from '@/components/form';
 import I18nManager from '@/core/I18nManager';
 import { StatusPalette } from '@/core/theme/StatusPalette';
 import Utils from '@/core/utils';
@@ -75,7 +76,7 @@ export default class SiteComponent extends Component<SiteComponentProps> {
     const colors = getStatusGradientColors(site);
     const distance = site.distanceMeters ?? 0;
     return (
-      <Pressable
+      <PressableArea
         testID="site-card"
         accessibilityRole="button"
         onPress={this.onPress}
@@ -85,7 +86,7 @@ export default class SiteComponent extends Component<SiteComponentProps> {
         <View style={styles.content}>
           <SiteCardTitle name={site.name} address={site.address} styles={styles} />
           <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
-            {siteCardAddress(site.address)}
+            {I18nManager.isolate(siteCardAddress(site.address))}
           </Text>
           {distance > 0 ? (
             <Text testID="site-distance" style={styles.distance}>
@@ -98,7 +99,7 @@ export default class SiteComponent extends Component<SiteComponentProps> {
             style={styles.badges}
           />
         </View>
-      </Pressable>
+      </PressableArea>
     );
   }
 }

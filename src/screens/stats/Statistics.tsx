@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { ZapLoader } from '@/components/loaders';
@@ -26,6 +26,7 @@ import TransactionsHistoryFilters from '@/screens/transactions/filters/Transacti
 import type { TransactionListResult } from '@/types/Transaction';
 import { RequestTicket } from '@/core/requestTicket';
 import { computeStyleSheet } from '@/screens/stats/StatisticsStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 const FORBIDDEN = 403;
 
@@ -205,7 +206,7 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
             <ScrollView contentContainerStyle={styles.scroll}>{this.renderCards()}</ScrollView>
             {refreshing && (
               <View style={styles.activityIndicator}>
-                <ActivityIndicator size={18} color={colors.textColor} />
+                <Spinner size={18} color={colors.textColor} />
               </View>
             )}
           </View>

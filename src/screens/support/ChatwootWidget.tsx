@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { PressableArea } from '@/components/form';
 import LoadingVeil from '@/components/loaders/LoadingVeil';
@@ -75,14 +75,14 @@ export default function ChatwootWidget({ isVisible, onClose }: ChatwootWidgetPro
       <View style={styles.backdrop} testID="chatwoot-widget">
         <View style={styles.panel}>
           <View style={styles.bar}>
-            <Pressable
+            <PressableArea
               testID="chatwoot-close"
               accessibilityRole="button"
               style={styles.close}
               onPress={onClose}
             >
               <MaterialIcons name="close" size={24} color={SupportPalette.white} />
-            </Pressable>
+            </PressableArea>
           </View>
           <View style={styles.body}>
             {error && look ? (

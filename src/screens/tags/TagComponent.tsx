@@ -6,7 +6,7 @@ import { Animated, Easing, Image, Text, View, type StyleProp, type ViewStyle } f
 
 import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
-import { I18n } from '@/core/I18nManager';
+import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { buildUserName } from '@/core/utils/labels';
 import type { Tag } from '@/types/Tag';
@@ -127,7 +127,7 @@ export default class TagComponent extends Component<TagComponentProps> {
                   numberOfLines={1}
                   ellipsizeMode="tail"
                 >
-                  {buildUserName(holder)}
+                  {I18nManager.isolate(buildUserName(holder))}
                 </Text>
               </View>
             ) : null}

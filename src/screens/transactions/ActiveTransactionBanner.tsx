@@ -8,7 +8,6 @@ import {
   PanResponder,
   type PanResponderInstance,
   type GestureResponderEvent,
-  Pressable,
   Text,
   View,
 } from 'react-native';
@@ -260,7 +259,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
             {...this.panResponder.panHandlers}
             style={[styles.bubblePosition, { opacity: bubbleOpacity, transform }]}
           >
-            <Pressable
+            <PressableArea
               testID="active-session-bubble"
               accessibilityRole="button"
               aria-label={I18n.t('a11y.expand')}
@@ -280,7 +279,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                   />
                 </Animated.View>
               </View>
-            </Pressable>
+            </PressableArea>
           </Animated.View>
         ) : (
           <Animated.View
@@ -306,7 +305,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                     color={SessionPalette.white}
                   />
                 </PressableArea>
-                <Pressable
+                <PressableArea
                   testID="active-session-bar"
                   accessibilityRole="button"
                   style={styles.figures}
@@ -336,7 +335,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
                       )}
                     </Text>
                   </View>
-                </Pressable>
+                </PressableArea>
               </Animated.View>
             </View>
             <PressableArea

@@ -1,6 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, Text, View } from 'react-native';
+import { Dimensions, ScrollView, Text, View } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import Constants from '@/core/config/Constants';
@@ -17,6 +17,7 @@ import { createChart, formatChartTime } from '@/screens/transactions/transaction
 import { connectorLetter, toTransactionID } from '@/screens/transactions/transactionReadings';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { Consumption, TransactionConsumption } from '@/types/Transaction';
+import Spinner from '@/components/loaders/Spinner';
 
 const FORBIDDEN = 403;
 
@@ -215,7 +216,7 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
           backArrow
         />
         {loading ? (
-          <ActivityIndicator testID="chart-loading" size={scale(30)} color={colors.disabledDark} />
+          <Spinner testID="chart-loading" size={scale(30)} color={colors.disabledDark} />
         ) : (
           <ScrollView contentContainerStyle={{ paddingBottom: this.props.tabBarHeight + 20 }}>
             {this.renderContent(styles)}

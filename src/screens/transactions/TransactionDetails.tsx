@@ -231,7 +231,7 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
           <MaterialIcons name="person" size={scale(20)} color={SessionPalette.blue} />
           <Text style={styles.label}>{I18n.t('users.user')}</Text>
           <Text testID="transaction-user" style={styles.value}>
-            {transaction?.user ? holderName(transaction) : 'Unknown'}
+            {transaction?.user ? I18nManager.isolate(holderName(transaction)) : 'Unknown'}
           </Text>
         </View>
         <View style={[styles.card, styles.gridCard]}>

@@ -74,7 +74,7 @@ export default function TransactionHistoryComponent(props: TransactionHistoryCom
   const styles = computeStyleSheet();
   const [top, bottom] = stripColors(transaction);
   const figures = historyFigures(transaction, currency, numberFormat);
-  const name = holderName(transaction);
+  const name = I18nManager.isolate(holderName(transaction));
   return (
     <PressableArea
       testID={`transaction-history-${transaction.id}`}

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import {
   type CurrencyValue,
   type NumberFormatValue,
@@ -190,7 +191,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
               navigation={this.props.navigation}
             />
             {filters?.canFilter() ? (
-              <Pressable
+              <PressableArea
                 testID="list-filter-button"
                 accessibilityRole="button"
                 style={styles.filterButton}
@@ -201,7 +202,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
                   size={scale(25)}
                   color={colors.primary}
                 />
-              </Pressable>
+              </PressableArea>
             ) : null}
           </View>
           <SessionRows

@@ -12,6 +12,7 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { buildUserName, translateUserRole, translateUserStatus } from '@/core/utils/labels';
 import type { User } from '@/types/User';
 import { computeStyleSheet } from '@/screens/users/UserComponentStyles';
+import I18nManager from '@/core/I18nManager';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -81,7 +82,7 @@ export default class UserComponent extends Component<UserComponentProps> {
         </View>
         <View style={styles.details}>
           <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
-            {buildUserName(user)}
+            {I18nManager.isolate(buildUserName(user))}
           </Text>
           {user?.email ? (
             <View style={styles.line}>

@@ -11,7 +11,7 @@ import { scale } from '@/components/style/scaling';
 import AppWebView from '@/platform/webView';
 import { originOf } from '@/platform/webView/frameMessages';
 import { detectPaymentReturn, filterPaymentLoad, type PaymentReturn } from '@/screens/wallet/paymentReturn';
-import { computeStyleSheet } from '@/screens/wallet/PaymentBrowserStyles';
+import { browserFrameColors, computeStyleSheet } from '@/screens/wallet/PaymentBrowserStyles';
 
 export interface PaymentBrowserProps {
   visible: boolean;
@@ -55,14 +55,15 @@ export default function PaymentBrowser({
   return (
     <Modal visible={visible} animationType="slide" aria-label={title} onRequestClose={onClose}>
       <SafeAreaView style={styles.root} testID="payment-browser">
-        <View style={styles.header}>
+        <View testID="payment-browser-header" style={styles.header}>
           <PressableArea
             testID="payment-browser-close"
             accessibilityRole="button"
+            aria-label={I18n.t('a11y.close')}
             style={styles.side}
             onPress={onClose}
           >
-            <MaterialIcons name="close" size={scale(24)} color={PaymentPalette.browserHeaderText} />
+            <MaterialIcons name="close" size={scale(24)} color={browserFrameColors().text} />
           </PressableArea>
           <Text testID="payment-browser-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}

@@ -1,17 +1,43 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import ThemeManager from '@/core/theme/ThemeManager';
+
+/**
+ * The colours of the browser's own frame (its header row and the ground under the page): the light grey
+ * header of the light look, and the dark look's own surfaces in the dark theme. The loading layer over
+ * the page stays white in both.
+ */
+export function browserFrameColors(): { ground: string; header: string; line: string; text: string } {
+  if (!ThemeManager.getInstance().isThemeTypeIsDark()) {
+    return {
+      ground: PaymentPalette.white,
+      header: PaymentPalette.browserHeader,
+      line: PaymentPalette.browserHeaderLine,
+      text: PaymentPalette.browserHeaderText,
+    };
+  }
+  const colors = getCurrentCommonColor();
+  return {
+    ground: colors.containerBgColor,
+    header: colors.modalBackgroundColor,
+    line: colors.listBorderColor,
+    text: colors.textColor,
+  };
+}
 
 export function computeStyleSheet() {
+  const frame = browserFrameColors();
   return ResponsiveStyleSheet.create({
-    root: { flex: 1, backgroundColor: PaymentPalette.white },
+    root: { flex: 1, backgroundColor: frame.ground },
     header: {
       flexDirection: 'row',
       alignItems: 'center',
       height: '52@s',
       paddingHorizontal: '8@s',
-      backgroundColor: PaymentPalette.browserHeader,
+      backgroundColor: frame.header,
       borderBottomWidth: 1,
-      borderBottomColor: PaymentPalette.browserHeaderLine,
+      borderBottomColor: frame.line,
     },
     side: { width: '40@s', height: '40@s', alignItems: 'center', justifyContent: 'center' },
     title: {
@@ -19,7 +45,7 @@ export function computeStyleSheet() {
       textAlign: 'center',
       fontSize: '16@s',
       fontWeight: '600',
-      color: PaymentPalette.browserHeaderText,
+      color: frame.text,
     },
     body: { flex: 1 },
     webView: { flex: 1 },

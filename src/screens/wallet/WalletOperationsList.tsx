@@ -1,4 +1,4 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PressableArea } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
@@ -8,6 +8,7 @@ import { OperationItem, PageBar, type WalletFormats } from '@/screens/wallet/Wal
 import type { WalletStyles } from '@/screens/wallet/WalletStyles';
 import { lastTransaction, WALLET_TABS, type WalletTab } from '@/screens/wallet/walletOperations';
 import type { WalletOperationEntry } from '@/types/Wallet';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAB_KEYS = { all: 'wallet.all', credit: 'wallet.credit', debit: 'wallet.debit' } as const;
 
@@ -64,7 +65,7 @@ export function WalletOperationsList(props: WalletOperationsListProps) {
           ))}
         </View>
         {isLoadingMore ? (
-          <ActivityIndicator size="large" color={getCurrentCommonColor().primary} />
+          <Spinner size="large" color={getCurrentCommonColor().primary} />
         ) : operationsReadFailed ? (
           <ReadFailedNotice testID="wallet-operations-failed" onRetry={props.onRetry} />
         ) : transactions.length > 0 ? (

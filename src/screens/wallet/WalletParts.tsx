@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 
 import { PressableArea } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
@@ -15,6 +15,7 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { WalletStyles } from '@/screens/wallet/WalletStyles';
 import { calculateNewBalance, formatDate } from '@/screens/wallet/walletOperations';
 import { WalletOperationType, type PendingPayment, type WalletOperationEntry } from '@/types/Wallet';
+import Spinner from '@/components/loaders/Spinner';
 
 /** The screen's formats, handed to its pieces. */
 export interface WalletFormats {
@@ -215,7 +216,7 @@ export function VerifyingOverlay({ styles }: { styles: WalletStyles }) {
   return (
     <View testID="wallet-verifying" style={styles.veil}>
       <View style={styles.veilBox}>
-        <ActivityIndicator size="large" color={getCurrentCommonColor().primary} />
+        <Spinner size="large" color={getCurrentCommonColor().primary} />
         <Text style={styles.veilTitle}>{I18n.t('wallet.verifyingPayment')}</Text>
         <Text style={styles.veilText}>{I18n.t('wallet.pleaseWait')}</Text>
       </View>
@@ -341,11 +342,16 @@ export function PaymentSheet(props: PaymentSheetProps) {
                             },
                           ]}
                         />
-                        <Text style={[styles.phoneText, chosen && { color: colors.primary }]}>
+                        <Text
+                          testID={`wallet-phone-${phone}-number`}
+                          style={[styles.phoneText, chosen && { color: colors.primary }]}
+                        >
                           {formatMobileForDisplay(phone) || phone}
                         </Text>
                         {phone === props.primaryPhone ? (
-                          <Text style={styles.primaryTag}>{I18n.t('wallet.primaryPhone')}</Text>
+                          <Text testID="wallet-phone-primary-tag" style={styles.primaryTag}>
+                            {I18n.t('wallet.primaryPhone')}
+                          </Text>
                         ) : null}
                       </PressableArea>
                     );

@@ -1,4 +1,5 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { textAlignStart } from '@/components/style/textAlign';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -60,7 +61,7 @@ export function computeStyleSheet() {
       width: 0,
       fontSize: '16@s',
       color: colors.textColor,
-      textAlign: 'left',
+      textAlign: textAlignStart(),
     },
     addButton: {
       marginStart: '8@s',
@@ -121,7 +122,7 @@ export function computeStyleSheet() {
     rowValue: { fontSize: '13@s', fontWeight: '600', color: colors.textColor },
     rowTotal: { fontSize: '13@s', fontWeight: '700', color: colors.primary },
     divider: { height: 1, backgroundColor: colors.listBorderColor, marginTop: '8@s' },
-    date: { fontSize: '11@s', color: colors.subTextColor, marginTop: '8@s', textAlign: 'left' },
+    date: { fontSize: '11@s', color: colors.subTextColor, marginTop: '8@s', textAlign: textAlignStart() },
     pageBar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -193,7 +194,14 @@ export function computeStyleSheet() {
       borderRadius: '12@s',
       backgroundColor: colors.containerBgColor,
     },
-    adding: { fontSize: '13@s', fontWeight: '700', color: PaymentPalette.purchase },
+    // The added amount in green: the deep one on the light look's box, where the bright one does not read.
+    adding: {
+      fontSize: '13@s',
+      fontWeight: '700',
+      color: ThemeManager.getInstance().isThemeTypeIsDark()
+        ? PaymentPalette.purchase
+        : PaymentPalette.purchaseTextOnLight,
+    },
     phoneRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -210,10 +218,23 @@ export function computeStyleSheet() {
       flex: 1,
       fontSize: '14@s',
       color: colors.textColor,
+      // The number reads left to right in every language, and sits at the row's start, beside its mark.
       writingDirection: 'ltr',
-      textAlign: 'left',
+      textAlign: textAlignStart(),
     },
-    primaryTag: { fontSize: '11@s', fontWeight: '700', color: colors.primary },
+    // A badge apart from the number, on either side of it whatever the direction.
+    primaryTag: {
+      fontSize: '11@s',
+      fontWeight: '700',
+      color: colors.primary,
+      marginStart: '10@s',
+      paddingHorizontal: '8@s',
+      paddingVertical: '2@s',
+      borderRadius: '8@s',
+      borderWidth: 1,
+      borderColor: colors.primary,
+      overflow: 'hidden',
+    },
     payButton: {
       flexDirection: 'row',
       marginTop: '16@s',

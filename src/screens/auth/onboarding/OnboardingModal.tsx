@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import OnboardingScreen from '@/screens/auth/onboarding/OnboardingScreen';
 import { styles } from '@/screens/auth/onboarding/OnboardingModalStyles';
@@ -52,7 +53,7 @@ export default function OnboardingModal({ visible, onClose }: OnboardingModalPro
     >
       <StatusBar backgroundColor="rgba(0,0,0,0.5)" barStyle="light-content" translucent />
       <Animated.View testID="onboarding-modal" style={[styles.overlay, { opacity }]}>
-        <Pressable testID="onboarding-backdrop" style={StyleSheet.absoluteFill} onPress={handleClose} />
+        <PressableArea testID="onboarding-backdrop" style={StyleSheet.absoluteFill} onPress={handleClose} />
         <View style={styles.centre} pointerEvents="box-none">
           <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
             <OnboardingScreen isRTL={I18nManager.isRTL()} onComplete={handleClose} />

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StatusBar, Text, View } from 'react-native';
+import { Animated, Platform, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentMark, touchSlop } from '@/components/accessibility';
+import { currentMark } from '@/components/accessibility';
+import { PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { AccountPalette } from '@/core/theme/AccountPalette';
 import { I18n } from '@/core/I18nManager';
@@ -155,14 +156,14 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
           <View style={styles.iconBadge}>
             <StepIcon step={step} size={scale(30)} color={WHITE} />
           </View>
-          <Pressable
+          <PressableArea
             testID="onboarding-skip"
             accessibilityRole="button"
             style={styles.skip}
             onPress={handleComplete}
           >
             <Text style={styles.skipText}>{I18n.t('onboarding.skip', { defaultValue: 'Skip' })}</Text>
-          </Pressable>
+          </PressableArea>
         </View>
 
         <StepIndicator currentStep={currentStep} totalSteps={ONBOARDING_STEPS.length} />
@@ -191,7 +192,7 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
         </Animated.View>
 
         <View style={[styles.navigation, reversedRow]}>
-          <Pressable
+          <PressableArea
             testID="onboarding-previous"
             accessibilityRole="button"
             aria-disabled={first}
@@ -207,8 +208,13 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
             <Text style={[styles.previousText, first && styles.previousTextDisabled]}>
               {I18n.t('onboarding.previous')}
             </Text>
-          </Pressable>
-          <Pressable testID="onboarding-next" accessibilityRole="button" style={styles.next} onPress={goNext}>
+          </PressableArea>
+          <PressableArea
+            testID="onboarding-next"
+            accessibilityRole="button"
+            style={styles.next}
+            onPress={goNext}
+          >
             <Text style={[styles.nextText, { color: step.colors[1] }]}>
               {last
                 ? I18n.t('onboarding.getStarted', { defaultValue: 'Get Started' })
@@ -219,12 +225,12 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
               size={scale(18)}
               color={step.colors[1]}
             />
-          </Pressable>
+          </PressableArea>
         </View>
 
         <View style={styles.dots}>
           {ONBOARDING_STEPS.map((entry, index) => (
-            <Pressable
+            <PressableArea
               key={entry.id}
               testID={`onboarding-dot-${index}`}
               accessibilityRole="button"
@@ -233,10 +239,15 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
                 count: ONBOARDING_STEPS.length,
               })}
               {...currentMark(index === currentStep)}
-              hitSlop={touchSlop(scale(10))}
-              style={[styles.dot, index === currentStep && styles.dotCurrent]}
+              activeOpacity={1}
+              style={styles.dotSlot}
               onPress={() => setCurrentStep(index)}
-            />
+            >
+              <View
+                testID={`onboarding-dot-${index}-drawing`}
+                style={[styles.dot, index === currentStep && styles.dotCurrent]}
+              />
+            </PressableArea>
           ))}
         </View>
       </LinearGradient>

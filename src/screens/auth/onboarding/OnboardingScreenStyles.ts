@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { MIN_TOUCH_SIZE } from '@/components/accessibility';
 import { scale, verticalScale } from '@/components/style/scaling';
 import { AccountPalette } from '@/core/theme/AccountPalette';
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -88,14 +89,21 @@ export const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   nextText: { fontWeight: 'bold' },
+  // Each dot sits in the middle of a slot of the smallest touch size, side by side, so that the dots' touch
+  // areas do not overlap; the row's middle stays where the dots' middle was.
   dots: {
     position: 'absolute',
     start: 0,
     end: 0,
-    bottom: verticalScale(20),
+    bottom: verticalScale(20) + scale(6) - MIN_TOUCH_SIZE / 2,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: scale(8),
+  },
+  dotSlot: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   dot: {
     width: scale(10),

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { TextField } from '@/components/form';
+import { PressableArea, TextField } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import { I18n } from '@/core/I18nManager';
 import type { Tenant } from '@/core/storedRecords';
@@ -33,7 +33,7 @@ export default function TenantComponent(props: TenantComponentProps) {
     style: object,
     onPress: () => void,
   ) => (
-    <Pressable
+    <PressableArea
       testID={`${testID}-${index}`}
       accessibilityRole="button"
       aria-label={label}
@@ -42,7 +42,7 @@ export default function TenantComponent(props: TenantComponentProps) {
       onPress={onPress}
     >
       <MaterialCommunityIcons name={icon} size={20} color={light} />
-    </Pressable>
+    </PressableArea>
   );
   // The card is a frame: the organisation's name is the control that picks it, the buttons beside it
   // are controls of their own (one control inside another is never reached by a screen reader).
@@ -68,7 +68,7 @@ export default function TenantComponent(props: TenantComponentProps) {
           </>
         ) : (
           <>
-            <Pressable
+            <PressableArea
               testID={`tenant-${index}`}
               accessibilityRole="button"
               style={styles.texts}
@@ -76,7 +76,7 @@ export default function TenantComponent(props: TenantComponentProps) {
             >
               <Text style={styles.title}>{tenant.subdomain}</Text>
               <Text style={styles.subtitle}>kivo</Text>
-            </Pressable>
+            </PressableArea>
             {button('tenant-rename', 'pencil', I18n.t('a11y.rename'), styles.rename, () =>
               props.onEdit(index),
             )}

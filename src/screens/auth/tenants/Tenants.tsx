@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { Button, TextField } from '@/components/form';
 import Configuration from '@/core/config/Configuration';
@@ -27,6 +27,7 @@ import { computeStyleSheet } from '@/screens/auth/tenants/TenantsStyles';
 import { SubmitGuard } from '@/screens/auth/submitGuard';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
+import Spinner from '@/components/loaders/Spinner';
 
 const TAG = 'Tenants';
 
@@ -231,7 +232,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
         />
         {loading ? (
           <View testID="tenants-loading" style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.disabledDark} />
+            <Spinner size="large" color={colors.disabledDark} />
           </View>
         ) : (
           <FlatList

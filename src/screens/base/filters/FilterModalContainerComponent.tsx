@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Dimensions, Modal, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -118,7 +118,7 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
         onRequestClose={() => this.closePanel()}
       >
         <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
-          <Pressable
+          <PressableArea
             testID="filter-panel-backdrop"
             style={styles.backdropTouchable}
             onPress={() => this.closePanel()}

@@ -23,6 +23,8 @@ jest.mock('expo-screen-orientation', () =>
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/__fixtures__/alertMock'));
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
 
+/** The station's id as the dialogs write it: whole on one line (word joiners beside its hyphens). */
+const WHOLE_ID = 'KV\u2060-\u2060AZD\u2060-\u206001';
 const AVAILABLE: Connector = {
   connectorId: 1,
   status: 'Available',
@@ -163,7 +165,7 @@ describe('starting a session', () => {
     expect(buttonLabel()).toBe('start:Start');
     pressButton();
     expect(
-      screen.getByText("Do you really want to start a new session on the charging station 'KV-AZD-01'?"),
+      screen.getByText(`Do you really want to start a new session on the charging station '${WHOLE_ID}'?`),
     ).toBeTruthy();
     const readsBefore = refreshReads().length;
     await confirm();
@@ -306,7 +308,7 @@ describe('stopping a session', () => {
     await mountScreen();
     pressButton();
     expect(
-      screen.getByText("Do you really want to stop the session of the charging station 'KV-AZD-01'?"),
+      screen.getByText(`Do you really want to stop the session of the charging station '${WHOLE_ID}'?`),
     ).toBeTruthy();
     const yes = screen.getByText('YES');
     await act(async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Text, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 
 import { PressableArea } from '@/components/form';
 import { I18n } from '@/core/I18nManager';
@@ -15,6 +15,7 @@ import {
 } from '@/screens/charging-stations/connector/connectorRules';
 import type { Connector } from '@/types/ChargingStation';
 import { computeStyleSheet } from '@/screens/charging-stations/connector/FuturisticActionButtonStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 export interface FuturisticActionButtonProps {
   canStartTransaction?: boolean;
@@ -128,7 +129,7 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
             style={style.disc}
           >
             {startingTransaction ? (
-              <ActivityIndicator
+              <Spinner
                 testID="action-button-busy"
                 aria-label={label}
                 size="large"

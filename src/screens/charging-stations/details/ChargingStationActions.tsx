@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { Button } from '@/components/form';
@@ -20,6 +20,7 @@ import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { CatalogueKey } from '@/i18n/types';
 import { sendOrReport } from '@/screens/base/commandTimeout';
 import { computeStyleSheet } from '@/screens/charging-stations/details/ChargingStationActionsStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 const stationPicture = require('@/screens/charging-stations/details/charging-station.png') as number;
 
@@ -253,7 +254,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
             </Text>
           </LinearGradient>
         )}
-        busyIndicator={<ActivityIndicator size="small" color={SessionPalette.command.text} />}
+        busyIndicator={<Spinner size="small" color={SessionPalette.command.text} />}
       >
         <MaterialIcons name={icon} style={style.actionIcon} />
       </Button>
@@ -287,12 +288,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
     if (loading || !chargingStation) {
       return (
         <View style={style.container}>
-          <ActivityIndicator
-            testID="actions-loading"
-            size="large"
-            color={AccentPalette.grey}
-            style={style.spinner}
-          />
+          <Spinner testID="actions-loading" size="large" color={AccentPalette.grey} style={style.spinner} />
         </View>
       );
     }

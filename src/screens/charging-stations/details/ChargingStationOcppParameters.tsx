@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
+import { PressableArea } from '@/components/form';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { breakable } from '@/components/text/breakable';
 import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
@@ -16,6 +17,7 @@ import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 import type { ListResult } from '@/types/paging';
 import { sendOrReport } from '@/screens/base/commandTimeout';
 import { computeStyleSheet } from '@/screens/charging-stations/details/ChargingStationOcppParametersStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 export type ChargingStationOcppParametersProps = BaseProps<'ChargingStationOcppParameters'>;
 
@@ -153,7 +155,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
           title={chargingStation ? chargingStation.id : I18n.t('connector.unknown')}
           subTitle={chargingStation?.inactive ? `(${I18n.t('details.inactive')})` : undefined}
         />
-        <Pressable
+        <PressableArea
           testID="request-configuration"
           accessibilityRole="button"
           aria-disabled={disabled}
@@ -163,9 +165,9 @@ export default class ChargingStationOcppParameters extends BaseScreen<
         >
           <MaterialIcons name="get-app" style={style.requestIcon} />
           <Text style={style.requestText}>{I18n.t('chargers.requestConfiguration')}</Text>
-        </Pressable>
+        </PressableArea>
         {loading ? (
-          <ActivityIndicator
+          <Spinner
             testID="parameters-loading"
             size="large"
             color={AccentPalette.grey}

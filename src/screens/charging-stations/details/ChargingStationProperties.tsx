@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
@@ -10,6 +10,7 @@ import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import type { ChargingStation, OcppParameter } from '@/types/ChargingStation';
 import { computeStyleSheet } from '@/screens/charging-stations/details/ChargingStationPropertiesStyles';
+import Spinner from '@/components/loaders/Spinner';
 
 export type ChargingStationPropertiesProps = BaseProps<'ChargingStationProperties'>;
 
@@ -160,7 +161,7 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
           subTitle={chargingStation?.inactive ? `(${I18n.t('details.inactive')})` : undefined}
         />
         {loading ? (
-          <ActivityIndicator
+          <Spinner
             testID="properties-loading"
             size="large"
             color={AccentPalette.grey}

@@ -201,7 +201,8 @@ describe('the charge point scanner', () => {
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     await scan(code({ ...GOOD, tenantSubDomain: 'parsian', tenantName: 'پارسیان شارژ' }));
     expect(mockAlerts.current.shown.at(-1)?.message).toBe(
-      "You scanned an unknown organization 'پارسیان شارژ', do you want to create it and log into it?",
+      // The Persian name stands isolated in the English sentence.
+      "You scanned an unknown organization '\u2068پارسیان شارژ\u2069', do you want to create it and log into it?",
     );
   });
 

@@ -1,5 +1,6 @@
-import { Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { ThemedSwitch } from '@/components/form';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import computeStyleSheet from '@/screens/base/filters/controls/FilterControlComponentStyles';
 import FilterControlComponent, {
@@ -40,13 +41,12 @@ export default class SwitchFilterComponent<V extends SwitchOnValue = true> exten
         <Text style={styles.switchLabel} numberOfLines={2} ellipsizeMode="tail">
           {label}
         </Text>
-        <Switch
+        <ThemedSwitch
           testID={`filter-switch-${filterID}`}
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? ''}
           style={styles.switch}
           value={!!this.state.value}
           onValueChange={this.onValueChange}
-          trackColor={{ false: colors.disabledDark, true: colors.primary }}
           thumbColor={colors.disabled}
         />
       </View>
