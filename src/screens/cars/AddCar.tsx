@@ -13,7 +13,7 @@ import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
-import LabelledSwitch from '@/platform/switch';
+import LabelledSwitch from '@/components/form/LabelledSwitch';
 import type { CatalogueKey } from '@/i18n';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';

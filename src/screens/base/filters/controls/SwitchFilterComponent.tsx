@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import LabelledSwitch from '@/platform/switch';
+import LabelledSwitch from '@/components/form/LabelledSwitch';
 import computeStyleSheet from '@/screens/base/filters/controls/FilterControlComponentStyles';
 import FilterControlComponent, {
   type FilterControlComponentProps,
