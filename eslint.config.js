@@ -185,7 +185,7 @@ module.exports = defineConfig([
               allowTypeImports: true,
             },
             {
-              name: '@/platform/switch',
+              name: '@/components/form/LabelledSwitch',
               message:
                 "Use ThemedSwitch from '@/components/form': it carries the theme's colours and the switch's name.",
               allowTypeImports: true,

@@ -86,7 +86,8 @@ describe('lists', () => {
     assert.deepEqual(shownIDs, seededCardsOf('u-driver'));
     const holders = await rows(page, 'tag-holder-name').allTextContents();
     assert.equal(holders.length, shownIDs.length, 'every card names its holder');
-    for (const holder of holders) assert.equal(holder, 'Ahmadi Sara');
+    // The Latin name stands isolated on the Persian card, so that it reads in its own order.
+    for (const holder of holders) assert.equal(holder, '\u2068Ahmadi Sara\u2069');
     await screenshot(page, 'tags-filtered-fa');
     await page.context().close();
   });

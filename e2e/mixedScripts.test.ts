@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import { DRIVER, openRoute, signedIn } from './session';
 
 /**
@@ -17,7 +17,6 @@ const PLATE = '12ب345-67';
 /** The driver's primary mobile number, as the demo backend seeds it. */
 const DRIVER_PHONE = '09121234567';
 
-const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
 const languageOption = (language: string) => (language === 'en' ? { language: 'en' } : {});
 
 interface GlyphBox {
@@ -81,7 +80,7 @@ describe('mixed scripts and ids in both languages', () => {
       const letter = boxes[2]!;
       assert.ok(first.left > letter.left, `"12" stands right of "ب" (${language})`);
       assert.ok(last.right < letter.left, `"67" stands left of "ب" (${language})`);
-      await settle(page);
+      await settled(page);
       await screenshot(page, `mixed-car-picker-${language}`);
       await page.context().close();
     });
@@ -92,7 +91,7 @@ describe('mixed scripts and ids in both languages', () => {
       await openConnector(page);
       await page.getByTestId('action-button-press').click({ force: true });
       await page.getByTestId('dialog-panel').waitFor();
-      await settle(page);
+      await settled(page);
       const description = page.getByTestId('dialog-panel').getByText(/KV/);
       const { text, boxes } = await glyphs(description);
       const start = text.indexOf('KV-AZD-01');
@@ -112,7 +111,7 @@ describe('mixed scripts and ids in both languages', () => {
       await page.getByTestId('wallet-preset-50000').click();
       await page.getByTestId('wallet-add-button').click();
       await page.getByTestId('wallet-phone-selector').waitFor();
-      await settle(page);
+      await settled(page);
       const number = await glyphs(page.getByTestId(`wallet-phone-${DRIVER_PHONE}-number`));
       const tag = await page.getByTestId('wallet-phone-primary-tag').boundingBox();
       assert.ok(tag, 'the primary number is marked');
@@ -132,7 +131,7 @@ describe('mixed scripts and ids in both languages', () => {
     await page.getByTestId('tab-TransactionChart').click();
     const chart = page.getByTestId('consumption-chart');
     await chart.waitFor();
-    await settle(page, 1300);
+    await settled(page);
     const label = await page.getByTestId('consumption-chart-axis-power-label').first().boundingBox();
     const frame = await page.getByTestId('consumption-chart-frame').boundingBox();
     assert.ok(label && frame, 'the chart and its power scale are drawn');
@@ -155,7 +154,7 @@ describe('mixed scripts and ids in both languages', () => {
     await page.getByTestId('wallet-pay-button').click();
     const header = page.getByTestId('payment-browser-header');
     await header.waitFor();
-    await settle(page, 1200);
+    await settled(page);
     const [ground, title] = await Promise.all([
       header.evaluate((node) => getComputedStyle(node).backgroundColor),
       page.getByTestId('payment-browser-title').evaluate((node) => getComputedStyle(node).color),

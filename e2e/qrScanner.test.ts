@@ -102,7 +102,9 @@ describe('charge point QR scanner', () => {
       // The camera's code is read and the connector screen opens on the code's connector, asking to start.
       await page.getByTestId('connector-status').waitFor({ timeout: 20_000 });
       await dialogShown(page);
-      assert.match(await page.getByTestId('dialog-panel').innerText(), /KV-AZD-01/);
+      // The id is kept whole on one line (word joiners beside its hyphens).
+      const question = (await page.getByTestId('dialog-panel').innerText()).replace(/\u2060/g, '');
+      assert.match(question, /KV-AZD-01/);
       await screenshot(page, 'qr-scanner-connector-start-fa');
       const session = await storedSession(page);
       assert.deepEqual(

@@ -40,6 +40,9 @@ describe('settings', () => {
     await screenshot(page, 'settings-fa-dark');
 
     await page.getByTestId('settings-language').click();
+    await page.getByTestId('settings-language-option-en').waitFor();
+    // The list opens as a dialog named after its card.
+    await screenshot(page, 'settings-language-list-fa-dark');
     await page.getByTestId('settings-language-option-en').click();
     await page.getByTestId('charging-stations').or(page.getByTestId('settings-version')).waitFor();
     await page.waitForFunction(

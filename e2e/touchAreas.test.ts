@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
-import { openApp, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { openApp, resetBackend, screenshot, settled, startStack, type Stack } from './harness';
 import { DRIVER, hooksReady, openRoute, signedIn, switchLanguage } from './session';
 
 /**
@@ -24,8 +24,6 @@ const LANGUAGES = [
   ['fa', fa],
   ['en', en],
 ] as const;
-
-const settle = (page: Page) => page.waitForTimeout(600);
 
 /** Presses the page `dx`, `dy` points from the middle of what the locator draws. */
 async function pressBeside(page: Page, control: Locator, dx: number, dy: number): Promise<void> {
@@ -51,7 +49,7 @@ async function signedOut(stack: Stack, language: string): Promise<Page> {
 async function home(page: Page): Promise<void> {
   await page.reload();
   await page.getByTestId('charging-stations').waitFor();
-  await settle(page);
+  await settled(page);
 }
 
 describe('touch areas of the small controls', () => {
@@ -73,7 +71,7 @@ describe('touch areas of the small controls', () => {
         await home(page);
         await openRoute(page, 'Settings', {});
         await page.getByTestId('settings-version').waitFor();
-        await settle(page);
+        await settled(page);
         await pressBeside(page, page.getByTestId('header-back').last(), dx, dy);
         await page.getByTestId('settings-version').waitFor({ state: 'detached', timeout: 5000 });
 
@@ -85,7 +83,7 @@ describe('touch areas of the small controls', () => {
         await page.getByTestId('action-button-press').waitFor();
         await page.getByTestId('action-button-press').click({ force: true });
         await page.getByTestId('dialog-panel').waitFor();
-        await settle(page);
+        await settled(page);
         if (side === 'left') await screenshot(page, `touch-areas-dialog-${language}`);
         await pressBeside(page, page.getByTestId('dialog-close'), dx, dy);
         await page
@@ -113,7 +111,7 @@ describe('touch areas of the small controls', () => {
 
       await page.getByTestId('otp-login-email').click();
       await page.getByTestId('onboarding-step-0').waitFor();
-      await settle(page);
+      await settled(page);
       await screenshot(page, `touch-areas-onboarding-${language}`);
       // Each press goes to a dot that is not the current one, next to the dot it missed before.
       const targets = [1, 2, 1, 2];

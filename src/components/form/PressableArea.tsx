@@ -20,23 +20,23 @@ export interface PressableAreaProps extends Omit<PressableProps, 'style' | 'chil
   ref?: Ref<View>;
 }
 
-interface Size {
-  width: number;
-  height: number;
+/** How far the smallest touch size reaches past a drawing of this size; nothing once it is that big. */
+function slopAround(width: number, height: number): Insets | null {
+  const slop = touchSlop(width, height);
+  return slop.top > 0 || slop.left > 0 ? slop : null;
 }
 
-/**
- * How far the touch area reaches past the drawing on each side: the caller's `hitSlop` when it gives one,
- * else what the smallest touch size asks for around the drawn size (nothing once the drawing is that big).
- */
-function reachOf(hitSlop: PressableProps['hitSlop'], size: Size | null): Insets | null {
+function sameReach(a: Insets | null, b: Insets | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
+}
+
+/** The caller's `hitSlop` as four sides, when it gives one. */
+function givenReach(hitSlop: PressableProps['hitSlop']): Insets | null {
   if (typeof hitSlop === 'number') {
     return { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
   }
-  if (hitSlop) return hitSlop;
-  if (!size) return null;
-  const slop = touchSlop(size.width, size.height);
-  return slop.top > 0 || slop.left > 0 ? slop : null;
+  return hitSlop ?? null;
 }
 
 /**
@@ -54,13 +54,16 @@ export default function PressableArea({
   children,
   ...props
 }: PressableAreaProps) {
-  const [size, setSize] = useState<Size | null>(null);
+  // What the drawn size asks for; a drawing big enough asks for nothing and draws no second time.
+  const [measured, setMeasured] = useState<Insets | null>(null);
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+    const next = slopAround(width, height);
+    if (!sameReach(next, measured)) setMeasured(next);
     onLayout?.(event);
   };
-  const reach = reachOf(hitSlop, size);
+  // The caller's hitSlop when it gives one, else what the drawn size asks for.
+  const reach = givenReach(hitSlop) ?? measured;
   const web = Platform.OS === 'web';
   return (
     <Pressable

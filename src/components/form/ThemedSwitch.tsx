@@ -1,5 +1,5 @@
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import LabelledSwitch, { type LabelledSwitchProps } from '@/platform/switch';
+import LabelledSwitch, { type LabelledSwitchProps } from '@/components/form/LabelledSwitch';
 
 export type ThemedSwitchProps = Omit<LabelledSwitchProps, 'trackColor'>;
 

@@ -4,9 +4,9 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import ThemeManager from '@/core/theme/ThemeManager';
 
 /**
- * The colours of the browser's own frame (its header row and the ground under the page): the light grey
- * header of the light look, and the dark look's own surfaces in the dark theme. The loading layer over
- * the page stays white in both.
+ * The colours of the browser's header row: the light grey header of the light look, and the dark look's
+ * own surfaces in the dark theme. The ground under the page and the loading layer over it stay white in
+ * both: the payment platform's page is drawn for a white ground.
  */
 export function browserFrameColors(): { ground: string; header: string; line: string; text: string } {
   if (!ThemeManager.getInstance().isThemeTypeIsDark()) {
@@ -19,7 +19,7 @@ export function browserFrameColors(): { ground: string; header: string; line: st
   }
   const colors = getCurrentCommonColor();
   return {
-    ground: colors.containerBgColor,
+    ground: PaymentPalette.white,
     header: colors.modalBackgroundColor,
     line: colors.listBorderColor,
     text: colors.textColor,
@@ -29,7 +29,8 @@ export function browserFrameColors(): { ground: string; header: string; line: st
 export function computeStyleSheet() {
   const frame = browserFrameColors();
   return ResponsiveStyleSheet.create({
-    root: { flex: 1, backgroundColor: frame.ground },
+    // The safe area above the header takes the header's colour.
+    root: { flex: 1, backgroundColor: frame.header },
     header: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -47,7 +48,7 @@ export function computeStyleSheet() {
       fontWeight: '600',
       color: frame.text,
     },
-    body: { flex: 1 },
+    body: { flex: 1, backgroundColor: frame.ground },
     webView: { flex: 1 },
   });
 }
