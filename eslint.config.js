@@ -49,6 +49,28 @@ ONE_OF_EACH.push(
     message: `A wait with a time limit is withTimeLimit ${TIMERS}.`,
   },
 );
+// `Utils` is the failure policy and nothing else: a shared function is imported from its own module under
+// `core/utils/` (`getParamFromNavigation` from '@/core/utils/navigationParams'), and no class gathers
+// functions of other modules as static members again.
+const FAILURE_POLICY = '/^(handleHttpUnexpectedError|readOrReport|readOrLog|redirectTenant)$/';
+const UTILS_MESSAGE =
+  "Utils holds the failure policy only (handleHttpUnexpectedError, readOrReport, readOrLog, redirectTenant): import a shared function from its module under '@/core/utils/'.";
+ONE_OF_EACH.push(
+  {
+    selector: `MemberExpression[object.name='Utils'][property.name!=${FAILURE_POLICY}]`,
+    message: UTILS_MESSAGE,
+  },
+  {
+    selector: `ClassDeclaration[id.name='Utils'] > ClassBody > *[key.name!=${FAILURE_POLICY}]`,
+    message: UTILS_MESSAGE,
+  },
+  {
+    selector:
+      "PropertyDefinition[static=true][readonly=true][key.name=/^[a-z]/][value.type=/^(Identifier|MemberExpression)$/]:not(ClassDeclaration[id.name='Utils'] PropertyDefinition)",
+    message:
+      'A class does not gather functions of other modules as static members: callers import the function.',
+  },
+);
 const ONE_OF_EACH_HOMES = ['src/types/isRecord.ts', 'src/platform/timers/index.ts'];
 
 // CSS colour names that a style or a colour prop would take ('transparent' is no colour and stays allowed).

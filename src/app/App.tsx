@@ -41,7 +41,7 @@ import MigrationManager from '@/core/MigrationManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import ThemeManager from '@/core/theme/ThemeManager';
-import Utils from '@/core/utils';
+import { checkForUpdate } from '@/core/utils/storeUpdate';
 import { setForcedSignOutHandler, type ForcedSignOutParams } from '@/core/forcedSignOut';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
@@ -80,7 +80,7 @@ interface State {
   showRfidModal: boolean;
 }
 
-type AppVersion = Awaited<ReturnType<typeof Utils.checkForUpdate>>;
+type AppVersion = Awaited<ReturnType<typeof checkForUpdate>>;
 
 const DIRECTION_RESTART_KEY = '@layout_direction_restart';
 
@@ -199,7 +199,7 @@ export default class App extends Component<object, State> {
         .loadOrganizationColors()
         .then(() => this.remount())
         .catch((error) => Logger.warn(TAG, 'Org colors load failed:', error));
-      Utils.checkForUpdate()
+      checkForUpdate()
         .then((version) => {
           this.appVersion = version;
           if (version?.needsUpdate) this.setState({ showAppUpdateDialog: true });

@@ -60,12 +60,3 @@ export function translateConnectorStatus(status?: ChargePointStatus | string | n
 export function translateConnectorType(type?: ConnectorType | string | null): string {
   return I18n.t(connectorTypeTextKey(type));
 }
-
-/** The same functions as static members, for callers that reach them through a class (`Utils`). */
-export class ConnectorLabels {
-  public static readonly getConnectorLetterFromConnectorID = getConnectorLetterFromConnectorID;
-  public static readonly translateConnectorStatus = translateConnectorStatus;
-  public static readonly translateConnectorType = translateConnectorType;
-}
-
-export default ConnectorLabels;

@@ -256,12 +256,3 @@ export async function getLocationWithPermissionCheck(): Promise<LocationResult> 
 export async function getUserCurrentLocation(): Promise<GeoPosition | null> {
   return (await LocationManager.getInstance()).getLocation();
 }
-
-/** The same operations as static members, for callers that reach them through a class (`Utils`). */
-export class LocationUtils {
-  public static readonly checkLocationPermission = checkLocationPermission;
-  public static readonly requestLocationPermission = requestLocationPermission;
-  public static readonly checkLocationServicesEnabled = checkLocationServicesEnabled;
-  public static readonly getLocationWithPermissionCheck = getLocationWithPermissionCheck;
-  public static readonly getUserCurrentLocation = getUserCurrentLocation;
-}

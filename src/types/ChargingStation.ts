@@ -9,7 +9,7 @@ import type { ChargePointStatus, ConnectorType, CurrentType } from './enums';
 
 /**
  * A position as [longitude, latitude] in degrees. Taken as given: only `containsGPSCoordinates` of
- * `Utils` decides whether it is a usable position (two non-zero elements in range).
+ * `core/utils/maps` decides whether it is a usable position (two non-zero elements in range).
  */
 export type Coordinates = number[];
 

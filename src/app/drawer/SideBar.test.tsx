@@ -9,7 +9,7 @@ import AppDrawerNavigator from '@/app/navigation/AppDrawerNavigator';
 import SideBar from '@/app/drawer/SideBar';
 import type { UserInfo } from '@/types/UserInfo';
 import { useLanguage } from '@/core/__fixtures__/language';
-import Utils from '@/core/utils';
+import * as conversions from '@/core/utils/conversions';
 import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
@@ -77,7 +77,7 @@ beforeAll(() => useLanguage('en'));
 
 beforeEach(() => {
   // Navigations carry a fresh random key; a fixed one lets the tests name it.
-  jest.spyOn(Utils, 'randomNumber').mockReturnValue(4242);
+  jest.spyOn(conversions, 'randomNumber').mockReturnValue(4242);
   signIn(null);
 });
 

@@ -12,7 +12,8 @@ import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils from '@/core/utils';
+import { randomNumber } from '@/core/utils/conversions';
+import { buildUserInitials, buildUserName } from '@/core/utils/labels';
 import ProviderFactory from '@/provider/ProviderFactory';
 import type { UserInfo } from '@/types/UserInfo';
 import type { CatalogueKey } from '@/i18n';
@@ -83,7 +84,7 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
   }, []);
 
   const openScreen = (name: string) => {
-    navigation.navigate(name, { screen: name, key: `${Utils.randomNumber()}` });
+    navigation.navigate(name, { screen: name, key: `${randomNumber()}` });
   };
 
   const logOut = async () => {
@@ -117,7 +118,7 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
         <View>
           <LinearGradient colors={avatarGradient} style={styles.avatar}>
             <Text testID="drawer-initials" style={styles.initials}>
-              {Utils.buildUserInitials(user)}
+              {buildUserInitials(user)}
             </Text>
           </LinearGradient>
           <View style={styles.onlineDot} />
@@ -127,7 +128,7 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
             {tenantName || NO_ORGANISATION}
           </Text>
           <Text testID="drawer-user-name" numberOfLines={1} style={styles.userName}>
-            {Utils.buildUserName(user)}
+            {buildUserName(user)}
           </Text>
         </View>
         <Pressable

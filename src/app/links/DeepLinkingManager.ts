@@ -8,6 +8,7 @@ import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import Message from '@/core/Message';
 import Utils from '@/core/utils';
+import { randomNumber } from '@/core/utils/conversions';
 import { requestForcedSignOut } from '@/core/forcedSignOut';
 import { deploymentSettings } from '@/core/config/deploymentSettings';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
@@ -83,12 +84,12 @@ export default class DeepLinkingManager {
   }
 
   private navigateNested<R extends ScreenRouteName>(name: R, params: ScreenInputs[R]): void {
-    this.navigator?.navigate(name as string, { params, key: `${Utils.randomNumber()}` });
+    this.navigator?.navigate(name as string, { params, key: `${randomNumber()}` });
   }
 
   /** Always adds a new route of that name (a fresh route id), with the parameters as its own. */
   private addRoute<R extends ScreenRouteName>(name: R, params: ScreenInputs[R]): void {
-    this.navigator?.navigate(name as string, { ...params, [ROUTE_ID_PARAM]: `${Utils.randomNumber()}` });
+    this.navigator?.navigate(name as string, { ...params, [ROUTE_ID_PARAM]: `${randomNumber()}` });
   }
 
   private async tenantIsStored(subdomain: string): Promise<boolean> {

@@ -10,8 +10,8 @@ import {
   textIds,
   twoChargePoints,
 } from '@/core/__fixtures__/stations';
+import * as electrics from '@/core/utils/StationElectrics';
 import {
-  StationElectrics,
   computeChargingStationTotalAmps,
   convertAmpToWatt,
   convertWattToAmp,
@@ -164,8 +164,8 @@ describe('lookups by id', () => {
     expect(getConnectorFromID(undefined, 1)).toBeUndefined();
   });
 
-  it('works detached from the class, as a delegating Utils reaches it', () => {
-    const { getChargingStationPower: power } = StationElectrics;
+  it('works detached from its module, as a caller that takes it as a value does', () => {
+    const { getChargingStationPower: power } = electrics;
     expect(power(sharedEvenly, undefined, 1)).toBe(22000);
   });
 });

@@ -267,21 +267,3 @@ export function getConnectorCurrentType(
   const own = getConnectorFromID(station, connectorId)?.currentType;
   return isCode(own) ? own : undefined;
 }
-
-/** The same functions as static members, for callers that reach them through a class (`Utils`). */
-export class StationElectrics {
-  public static readonly getChargingStationVoltage = getChargingStationVoltage;
-  public static readonly getChargingStationCurrentType = getChargingStationCurrentType;
-  public static readonly getNumberOfConnectedPhases = getNumberOfConnectedPhases;
-  public static readonly getChargingStationAmperage = getChargingStationAmperage;
-  public static readonly getChargingStationPower = getChargingStationPower;
-  public static readonly getChargingStationAmperageLimit = getChargingStationAmperageLimit;
-  public static readonly computeChargingStationTotalAmps = computeChargingStationTotalAmps;
-  public static readonly getConnectorCurrentType = getConnectorCurrentType;
-  public static readonly convertAmpToWatt = convertAmpToWatt;
-  public static readonly convertWattToAmp = convertWattToAmp;
-  public static readonly getChargePointFromID = getChargePointFromID;
-  public static readonly getConnectorFromID = getConnectorFromID;
-}
-
-export default StationElectrics;

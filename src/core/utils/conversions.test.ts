@@ -1,4 +1,19 @@
-import Utils from '@/core/utils';
+import {
+  cloneObject,
+  convertToBoolean,
+  convertToDate,
+  convertToFloat,
+  convertToInt,
+  countJsonProps,
+  getValuesFromEnum,
+  isEmptyArray,
+  isNullOrEmptyString,
+  isNullOrUndefined,
+  randomNumber,
+  roundTo,
+  sortArrayOfKeyValue,
+} from '@/core/utils/conversions';
+import { sleep } from '@/platform/timers';
 
 describe('conversions', () => {
   it.each([
@@ -16,16 +31,16 @@ describe('conversions', () => {
     ['convertToBoolean', 'TRUE', false],
     ['convertToBoolean', 1, false],
   ] as const)('%s(%p) = %p', (name, value, expected) => {
-    const convert = Utils[name] as (input: unknown) => unknown;
+    const convert = { convertToInt, convertToFloat, convertToBoolean }[name] as (input: unknown) => unknown;
     expect(convert(value)).toBe(expected);
   });
 
   it('converts dates', () => {
     const date = new Date('2024-03-05T10:00:00Z');
-    expect(Utils.convertToDate('')).toBeUndefined();
-    expect(Utils.convertToDate(date)).toBe(date);
-    expect(Utils.convertToDate('2024-03-05T10:00:00Z')?.getTime()).toBe(date.getTime());
-    expect(Utils.convertToDate(date.getTime())?.getTime()).toBe(date.getTime());
+    expect(convertToDate('')).toBeUndefined();
+    expect(convertToDate(date)).toBe(date);
+    expect(convertToDate('2024-03-05T10:00:00Z')?.getTime()).toBe(date.getTime());
+    expect(convertToDate(date.getTime())?.getTime()).toBe(date.getTime());
   });
 
   it.each([
@@ -35,7 +50,7 @@ describe('conversions', () => {
     [-2.5, 0, -2],
     [1234.5, -2, 1200],
   ])('roundTo(%p, %p) = %p', (value, digits, expected) => {
-    expect(Utils.roundTo(value, digits)).toBe(expected);
+    expect(roundTo(value, digits)).toBe(expected);
   });
 });
 
@@ -50,8 +65,8 @@ describe('emptiness checks', () => {
     [{}, true, false],
     [0, true, true],
   ])('%p: isEmptyArray %p, isNullOrEmptyString %p', (value, emptyArray, emptyString) => {
-    expect(Utils.isEmptyArray(value)).toBe(emptyArray);
-    expect(Utils.isNullOrEmptyString(value)).toBe(emptyString);
+    expect(isEmptyArray(value)).toBe(emptyArray);
+    expect(isNullOrEmptyString(value)).toBe(emptyString);
   });
 
   it.each([
@@ -60,23 +75,23 @@ describe('emptiness checks', () => {
     [0, false],
     ['', false],
   ])('isNullOrUndefined(%p) = %p', (value, expected) => {
-    expect(Utils.isNullOrUndefined(value)).toBe(expected);
+    expect(isNullOrUndefined(value)).toBe(expected);
   });
 });
 
 describe('records', () => {
   it('counts own members only', () => {
-    expect(Utils.countJsonProps({ a: 1, b: undefined })).toBe(2);
-    expect(Utils.countJsonProps(Object.create({ inherited: 1 }))).toBe(0);
-    expect(Utils.countJsonProps(null)).toBe(0);
+    expect(countJsonProps({ a: 1, b: undefined })).toBe(2);
+    expect(countJsonProps(Object.create({ inherited: 1 }))).toBe(0);
+    expect(countJsonProps(null)).toBe(0);
   });
 
   it('clones deeply, so changing the copy leaves the original alone', () => {
     const original = { nested: { list: [1, { deep: 'x' }] } };
-    const copy = Utils.cloneObject(original);
+    const copy = cloneObject(original);
     (copy.nested.list[1] as { deep: string }).deep = 'changed';
     expect(original.nested.list[1]).toEqual({ deep: 'x' });
-    expect(Utils.cloneObject(undefined)).toBeUndefined();
+    expect(cloneObject(undefined)).toBeUndefined();
   });
 
   it('lists the numeric values of a numeric enumeration, not its reverse names', () => {
@@ -84,12 +99,12 @@ describe('records', () => {
       Low = 1,
       High = 10,
     }
-    expect(Utils.getValuesFromEnum(Level)).toEqual([1, 10]);
+    expect(getValuesFromEnum(Level)).toEqual([1, 10]);
   });
 
   it('sorts key-value records by key, ignoring letter case', () => {
     const list = [{ key: 'beta' }, { key: 'Alpha' }, { key: 'ALPHA' }, { key: 'gamma' }];
-    expect([...list].sort(Utils.sortArrayOfKeyValue).map((entry) => entry.key)).toEqual([
+    expect([...list].sort(sortArrayOfKeyValue).map((entry) => entry.key)).toEqual([
       'Alpha',
       'ALPHA',
       'beta',
@@ -102,15 +117,15 @@ describe('random keys and waiting', () => {
   it('draws random numbers from 0 up to 10000000', () => {
     const spy = jest.spyOn(Math, 'random');
     spy.mockReturnValueOnce(0).mockReturnValueOnce(0.9999999999);
-    expect(Utils.randomNumber()).toBe(0);
-    expect(Utils.randomNumber()).toBeLessThan(10000000);
+    expect(randomNumber()).toBe(0);
+    expect(randomNumber()).toBeLessThan(10000000);
     spy.mockRestore();
   });
 
   it('sleeps for the given time', async () => {
     jest.useFakeTimers();
     const done = jest.fn();
-    const sleeping = Utils.sleep(500).then(done);
+    const sleeping = sleep(500).then(done);
     await jest.advanceTimersByTimeAsync(499);
     expect(done).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);

@@ -7,8 +7,16 @@ import Configuration from '@/core/config/Configuration';
 import { deploymentSettings } from '@/core/config/deploymentSettings';
 import { setLoggerQuiet } from '@/platform/logger';
 import SecuredStorage from '@/core/SecuredStorage';
-import { compareVersions } from '@/core/utils/storeUpdate';
-import Utils from '@/core/utils';
+import { checkForUpdate, compareVersions } from '@/core/utils/storeUpdate';
+import {
+  getAllEndpoints,
+  getDeviceDefaultSupportedLanguage,
+  getDeviceDefaultSupportedLocale,
+  getDeviceLanguage,
+  getDeviceLocale,
+  getEndpointClouds,
+  getLanguageFromLocale,
+} from '@/core/utils/device';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('expo-application', () => ({
@@ -43,10 +51,10 @@ describe('device locale', () => {
     ['ja', 'JP', 'ja_JP', 'ja', 'fa_IR', 'fa'],
   ])('%s-%s', (language, region, locale, deviceLanguage, supportedLocale, supportedLanguage) => {
     deviceLocale(language, region);
-    expect(Utils.getDeviceLocale()).toBe(locale);
-    expect(Utils.getDeviceLanguage()).toBe(deviceLanguage);
-    expect(Utils.getDeviceDefaultSupportedLocale()).toBe(supportedLocale);
-    expect(Utils.getDeviceDefaultSupportedLanguage()).toBe(supportedLanguage);
+    expect(getDeviceLocale()).toBe(locale);
+    expect(getDeviceLanguage()).toBe(deviceLanguage);
+    expect(getDeviceDefaultSupportedLocale()).toBe(supportedLocale);
+    expect(getDeviceDefaultSupportedLanguage()).toBe(supportedLanguage);
   });
 
   it.each([
@@ -55,14 +63,14 @@ describe('device locale', () => {
   ] as const)('pairs the language with the right region on %s', (platform, expected) => {
     Platform.OS = platform;
     deviceLocale('en', 'US', 'IR');
-    expect(Utils.getDeviceLocale()).toBe(expected);
+    expect(getDeviceLocale()).toBe(expected);
   });
 
   it('falls back to the defaults when the device names no locale', () => {
     locales.mockReturnValue([] as unknown as ReturnType<typeof getLocales>);
-    expect(Utils.getDeviceLocale()).toBe('');
-    expect(Utils.getDeviceDefaultSupportedLocale()).toBe('fa_IR');
-    expect(Utils.getDeviceDefaultSupportedLanguage()).toBe('fa');
+    expect(getDeviceLocale()).toBe('');
+    expect(getDeviceDefaultSupportedLocale()).toBe('fa_IR');
+    expect(getDeviceDefaultSupportedLanguage()).toBe('fa');
   });
 
   it.each([
@@ -72,7 +80,7 @@ describe('device locale', () => {
     ['', undefined],
     [null, undefined],
   ])('getLanguageFromLocale(%p) = %p', (locale, expected) => {
-    expect(Utils.getLanguageFromLocale(locale)).toBe(expected);
+    expect(getLanguageFromLocale(locale)).toBe(expected);
   });
 });
 
@@ -85,8 +93,8 @@ describe('endpoint lists', () => {
   ])('%s', async (_label, stored, expectedSaved) => {
     SecuredStorage.setStore(new MemorySecureStore(stored ? { endpoinst: stored } : {}));
     const builtIn = [...Configuration.getEndpoints()];
-    expect(await Utils.getEndpointClouds()).toEqual([...builtIn, ...expectedSaved]);
-    expect(await Utils.getAllEndpoints()).toEqual([...expectedSaved, ...builtIn]);
+    expect(await getEndpointClouds()).toEqual([...builtIn, ...expectedSaved]);
+    expect(await getAllEndpoints()).toEqual([...expectedSaved, ...builtIn]);
   });
 });
 
@@ -111,7 +119,7 @@ describe('checkForUpdate', () => {
     Platform.OS = 'android';
     jest.replaceProperty(deploymentSettings, 'appStorePage', page);
     storeAnswers(body);
-    expect(await Utils.checkForUpdate()).toEqual({ ...expected, url: page, currentVersion: APP_VERSION });
+    expect(await checkForUpdate()).toEqual({ ...expected, url: page, currentVersion: APP_VERSION });
   });
 
   it.each([
@@ -121,7 +129,7 @@ describe('checkForUpdate', () => {
     Platform.OS = platform;
     jest.replaceProperty(deploymentSettings, 'appStorePage', setting);
     const fetchSpy = answer();
-    expect(await Utils.checkForUpdate()).toBeNull();
+    expect(await checkForUpdate()).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
@@ -133,7 +141,7 @@ describe('checkForUpdate', () => {
     Platform.OS = 'android';
     jest.replaceProperty(deploymentSettings, 'appStorePage', page);
     answer();
-    await expect(Utils.checkForUpdate()).resolves.toBeNull();
+    await expect(checkForUpdate()).resolves.toBeNull();
   });
 
   it('compares versions part by part', () => {

@@ -1,5 +1,4 @@
-import Utils from '@/core/utils';
-import type { Constraints } from '@/core/utils';
+import { type Constraints, validateInput, validatePassword } from '@/core/utils/formValidation';
 
 /** A form screen as the check sees it: its state and the redraw it is asked for. */
 function form(state: Record<string, unknown>) {
@@ -49,7 +48,7 @@ describe('validateInput', () => {
     ],
   ])('%s', (_label, state, valid, errors) => {
     const screen = form(state);
-    expect(Utils.validateInput(screen, signUp)).toBe(valid);
+    expect(validateInput(screen, signUp)).toBe(valid);
     expect(screen.setState).toHaveBeenCalledTimes(1);
     expect(screen.state).toMatchObject({ ...state, ...errors });
     for (const member of Object.keys(screen.state)) {
@@ -59,7 +58,7 @@ describe('validateInput', () => {
 
   it('relates members through a comparator and prefixes messages without "^" with the member name', () => {
     const screen = form({ newPassword: 'same', oldPassword: 'same' });
-    const valid = Utils.validateInput(screen, {
+    const valid = validateInput(screen, {
       newPassword: {
         equality: { attribute: 'oldPassword', comparator: (a, b) => a !== b, message: 'must change' },
       },
@@ -69,7 +68,7 @@ describe('validateInput', () => {
   });
 
   it('refuses a rule it does not know instead of passing it silently', () => {
-    expect(() => Utils.validateInput(form({ vin: 'x' }), { vin: { length: { is: 17 } } } as never)).toThrow(
+    expect(() => validateInput(form({ vin: 'x' }), { vin: { length: { is: 17 } } } as never)).toThrow(
       /Unknown validation rule "length"/,
     );
   });
@@ -89,6 +88,6 @@ describe('validatePassword', () => {
     ['Äbcdéf1!', false],
     ['Ab۱۲۳۴۵!x', false],
   ])('%p → %p', (text, expected) => {
-    expect(Utils.validatePassword(text)).toBe(expected);
+    expect(validatePassword(text)).toBe(expected);
   });
 });

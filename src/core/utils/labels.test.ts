@@ -1,5 +1,21 @@
 import { I18n } from '@/core/I18nManager';
-import Utils from '@/core/utils';
+import {
+  buildCarCatalogConverterName,
+  buildCarCatalogName,
+  buildCarFastChargePower,
+  buildCarName,
+  buildUserInitials,
+  buildUserName,
+  capitalizeFirstLetter,
+  concatenateStrings,
+  formatAddress,
+  formatAddress2,
+  formatExternalChargingStationName,
+  formatPrice,
+  getLocalizedDaysOfWeek,
+  translateUserRole,
+  translateUserStatus,
+} from '@/core/utils/labels';
 
 beforeEach(() => {
   // Texts come back as their keys, so each case shows which catalogue entry it picked.
@@ -16,8 +32,8 @@ describe('user names and initials', () => {
     ['both names', { name: 'Rahimi', firstName: 'sara' }, 'Rahimi sara', 'RS'],
     ['empty first name', { name: 'Rahimi', firstName: '' }, 'Rahimi', 'R'],
   ])('%s', (_label, user, name, initials) => {
-    expect(Utils.buildUserName(user)).toBe(name);
-    expect(Utils.buildUserInitials(user)).toBe(initials);
+    expect(buildUserName(user)).toBe(name);
+    expect(buildUserInitials(user)).toBe(initials);
   });
 });
 
@@ -32,7 +48,7 @@ describe('status and role texts', () => {
     [undefined, 'userStatuses.unknown'],
     ['constructor', 'userStatuses.unknown'],
   ])('status %p', (code, key) => {
-    expect(Utils.translateUserStatus(code)).toBe(`<${key}>`);
+    expect(translateUserStatus(code)).toBe(`<${key}>`);
   });
 
   it.each([
@@ -44,7 +60,7 @@ describe('status and role texts', () => {
     ['X', 'userRoles.unknown'],
     [null, 'userRoles.unknown'],
   ])('role %p', (code, key) => {
-    expect(Utils.translateUserRole(code)).toBe(`<${key}>`);
+    expect(translateUserRole(code)).toBe(`<${key}>`);
   });
 });
 
@@ -63,7 +79,7 @@ describe('car names', () => {
     ['full with id', catalog, true, 'Tesla Model 3 LR (42)'],
     ['with id but none', { vehicleMake: 'Kia' }, true, 'Kia'],
   ])('catalogue: %s', (_label, entry, withId, expected) => {
-    expect(Utils.buildCarCatalogName(entry, withId)).toBe(expected);
+    expect(buildCarCatalogName(entry, withId)).toBe(expected);
   });
 
   it.each([
@@ -87,7 +103,7 @@ describe('car names', () => {
       "VIN 'VIN1', License Plate 'P'",
     ],
   ])('car: %s', (_label, car, withId, expected) => {
-    expect(Utils.buildCarName(car, withId)).toBe(expected);
+    expect(buildCarName(car, withId)).toBe(expected);
   });
 
   it.each([
@@ -96,7 +112,7 @@ describe('car names', () => {
     [{ powerWatts: 50, numberOfPhases: 0, amperagePerPhase: 0 }, '50 kW'],
     [{}, ' kW'],
   ])('converter %o', (converter, expected) => {
-    expect(Utils.buildCarCatalogConverterName(converter)).toBe(expected);
+    expect(buildCarCatalogConverterName(converter)).toBe(expected);
   });
 
   it.each([
@@ -107,7 +123,7 @@ describe('car names', () => {
     ['', '<general.notApplicable>'],
     [0, '<general.notApplicable>'],
   ])('fast-charge power %p', (value, expected) => {
-    expect(Utils.buildCarFastChargePower(value)).toBe(expected);
+    expect(buildCarFastChargePower(value)).toBe(expected);
   });
 });
 
@@ -126,7 +142,7 @@ describe('days, addresses and ids', () => {
     ['1,2', []],
     [undefined, []],
   ])('days %p', (days, expected) => {
-    expect(Utils.getLocalizedDaysOfWeek(days)).toEqual(expected);
+    expect(getLocalizedDaysOfWeek(days)).toEqual(expected);
   });
 
   it.each([
@@ -139,8 +155,8 @@ describe('days, addresses and ids', () => {
     [{ address1: '', postalCode: '' }, '', ''],
     [undefined, '', ''],
   ])('address %o', (address, line1, line2) => {
-    expect(Utils.formatAddress(address)).toBe(line1);
-    expect(Utils.formatAddress2(address)).toBe(line2);
+    expect(formatAddress(address)).toBe(line1);
+    expect(formatAddress2(address)).toBe(line2);
   });
 
   it.each([
@@ -153,7 +169,7 @@ describe('days, addresses and ids', () => {
     [42, 42],
     [null, null],
   ])('external station id %p', (id, expected) => {
-    expect(Utils.formatExternalChargingStationName(id)).toBe(expected);
+    expect(formatExternalChargingStationName(id)).toBe(expected);
   });
 });
 
@@ -165,7 +181,7 @@ describe('prices and small texts', () => {
     [0.1234, 'USD', '$0.123'],
     [3, 'XYZZY', '3 XYZZY'],
   ])('formatPrice(%p, %p)', (amount, currency, expected) => {
-    expect(Utils.formatPrice(amount, currency)).toBe(expected);
+    expect(formatPrice(amount, currency)).toBe(expected);
   });
 
   it.each([
@@ -174,11 +190,11 @@ describe('prices and small texts', () => {
     ['', ''],
     [null, ''],
   ])('capitalizeFirstLetter(%p)', (text, expected) => {
-    expect(Utils.capitalizeFirstLetter(text)).toBe(expected);
+    expect(capitalizeFirstLetter(text)).toBe(expected);
   });
 
   it('joins any values without a separator', () => {
-    expect(Utils.concatenateStrings('row', 3, true)).toBe('row3true');
-    expect(Utils.concatenateStrings()).toBe('');
+    expect(concatenateStrings('row', 3, true)).toBe('row3true');
+    expect(concatenateStrings()).toBe('');
   });
 });

@@ -5,7 +5,15 @@ import { I18n } from '@/core/I18nManager';
 import { setLoggerQuiet } from '@/platform/logger';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import Message from '@/core/Message';
-import Utils from '@/core/utils';
+import {
+  computeMaxBoundaryDistanceKm,
+  containsAddressGPSCoordinates,
+  containsGPSCoordinates,
+  jumpToMapWithAddress,
+  jumpToMapWithCoordinates,
+  openLocationSettings,
+  openNeshanNavigation,
+} from '@/core/utils/maps';
 
 jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
@@ -49,7 +57,7 @@ describe('containsGPSCoordinates', () => {
     ['51.389,35.6892', false],
     [undefined, false],
   ])('%p → %p', (coordinates, expected) => {
-    expect(Utils.containsGPSCoordinates(coordinates)).toBe(expected);
+    expect(containsGPSCoordinates(coordinates)).toBe(expected);
   });
 
   it.each([
@@ -58,7 +66,7 @@ describe('containsGPSCoordinates', () => {
     [{}, false],
     [null, false],
   ])('address %p → %p', (address, expected) => {
-    expect(Utils.containsAddressGPSCoordinates(address)).toBe(expected);
+    expect(containsAddressGPSCoordinates(address)).toBe(expected);
   });
 });
 
@@ -68,15 +76,15 @@ describe('map jumps', () => {
     ['ios', 'https://maps.apple.com/?daddr=35.6892,51.389'],
   ] as const)('opens the maps application on %s', async (platform, url) => {
     Platform.OS = platform;
-    await Utils.jumpToMapWithAddress('Station #1', { coordinates: [51.389, 35.6892] });
+    await jumpToMapWithAddress('Station #1', { coordinates: [51.389, 35.6892] });
     expect(linking.openURL).toHaveBeenCalledWith(url);
     expect(Message.showError).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['an address without coordinates', () => Utils.jumpToMapWithAddress('A', { city: 'Tehran' })],
-    ['no address', () => Utils.jumpToMapWithAddress('A', undefined)],
-    ['a zero coordinate', () => Utils.jumpToMapWithCoordinates('A', [0, 35.6892])],
+    ['an address without coordinates', () => jumpToMapWithAddress('A', { city: 'Tehran' })],
+    ['no address', () => jumpToMapWithAddress('A', undefined)],
+    ['a zero coordinate', () => jumpToMapWithCoordinates('A', [0, 35.6892])],
   ])('shows the missing-coordinates toast for %s and opens nothing', async (_label, jump) => {
     await jump();
     expect(linking.openURL).not.toHaveBeenCalled();
@@ -85,7 +93,7 @@ describe('map jumps', () => {
 
   it('turns a failure to open the maps application into a toast', async () => {
     linking.openURL.mockRejectedValueOnce(new Error('no activity'));
-    await expect(Utils.jumpToMapWithCoordinates('A', [51.389, 35.6892])).resolves.toBeUndefined();
+    await expect(jumpToMapWithCoordinates('A', [51.389, 35.6892])).resolves.toBeUndefined();
     expect(Message.showError).toHaveBeenCalledWith('Unable to open navigation');
   });
 });
@@ -100,21 +108,21 @@ describe('openNeshanNavigation', () => {
     ['the store page when neither opens', [], MapServiceConfig.NESHAN_NAVIGATION.playStore],
   ])('opens %s', async (_label, openable, opened) => {
     linking.canOpenURL.mockImplementation(async (url: string) => openable.includes(url));
-    await Utils.openNeshanNavigation(35.7, 51.4, 'Azadi Sq.');
+    await openNeshanNavigation(35.7, 51.4, 'Azadi Sq.');
     expect(linking.openURL).toHaveBeenCalledTimes(1);
     expect(linking.openURL).toHaveBeenCalledWith(opened);
   });
 
   it('leaves the name out when none is given', async () => {
     linking.canOpenURL.mockResolvedValue(true);
-    await Utils.openNeshanNavigation(35.7, 51.4);
+    await openNeshanNavigation(35.7, 51.4);
     expect(linking.openURL).toHaveBeenCalledWith('neshan://navigate?routingType=car&lat=35.7&lng=51.4');
   });
 
   it('retries the web map once after a failure, then shows the navigation toast', async () => {
     linking.canOpenURL.mockResolvedValue(true);
     linking.openURL.mockRejectedValue(new Error('refused'));
-    await expect(Utils.openNeshanNavigation(35.7, 51.4, 'Azadi Sq.')).resolves.toBeUndefined();
+    await expect(openNeshanNavigation(35.7, 51.4, 'Azadi Sq.')).resolves.toBeUndefined();
     expect(linking.openURL.mock.calls.map(([url]) => url)).toEqual([app, web]);
     expect(Message.showError).toHaveBeenCalledWith('Unable to open navigation');
   });
@@ -123,18 +131,18 @@ describe('openNeshanNavigation', () => {
 describe('settings pages', () => {
   it('sends the location settings intent on Android and falls back to the app page', async () => {
     Platform.OS = 'android';
-    await Utils.openLocationSettings();
+    await openLocationSettings();
     expect(linking.sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
     expect(linking.openSettings).not.toHaveBeenCalled();
 
     linking.sendIntent.mockRejectedValueOnce(new Error('no activity'));
-    await Utils.openLocationSettings();
+    await openLocationSettings();
     expect(linking.openSettings).toHaveBeenCalledTimes(1);
   });
 
   it('opens "app-settings:" on iOS', async () => {
     Platform.OS = 'ios';
-    await Utils.openLocationSettings();
+    await openLocationSettings();
     expect(linking.openURL).toHaveBeenCalledWith('app-settings:');
   });
 });
@@ -143,10 +151,10 @@ describe('computeMaxBoundaryDistanceKm', () => {
   it('is half the region diagonal in metres', () => {
     const region = { latitude: 60, longitude: 24, latitudeDelta: 1, longitudeDelta: 1 };
     const expected = (Math.sqrt(111 ** 2 + ((40075 * 0.5) / 360) ** 2) / 2) * 1000;
-    expect(Utils.computeMaxBoundaryDistanceKm(region)).toBeCloseTo(expected, 6);
+    expect(computeMaxBoundaryDistanceKm(region)).toBeCloseTo(expected, 6);
   });
 
   it('is nothing without a region', () => {
-    expect(Utils.computeMaxBoundaryDistanceKm(undefined)).toBeUndefined();
+    expect(computeMaxBoundaryDistanceKm(undefined)).toBeUndefined();
   });
 });

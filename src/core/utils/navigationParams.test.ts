@@ -1,4 +1,4 @@
-import Utils from '@/core/utils';
+import { getParamFromNavigation, objectHasProperty } from '@/core/utils/navigationParams';
 
 type Route = { params?: Record<string, unknown> };
 
@@ -19,15 +19,15 @@ describe('getParamFromNavigation', () => {
     ['default without a route', undefined, 'default'],
     ['default for an inherited member', { params: Object.create({ id: 'proto' }) }, 'default'],
   ])('%s', (_label, route, expected) => {
-    expect(Utils.getParamFromNavigation(route, 'id', 'default')).toBe(expected);
+    expect(getParamFromNavigation(route, 'id', 'default')).toBe(expected);
   });
 
   it.each<[string, Route]>([
     ['nested', { params: { params: { startTransaction: true }, key: '1' } }],
     ['own', { params: { startTransaction: true } }],
   ])('removes a one-shot %s parameter once read', (_label, route) => {
-    expect(Utils.getParamFromNavigation(route, 'startTransaction', false, true)).toBe(true);
-    expect(Utils.getParamFromNavigation(route, 'startTransaction', false, true)).toBe(false);
+    expect(getParamFromNavigation(route, 'startTransaction', false, true)).toBe(true);
+    expect(getParamFromNavigation(route, 'startTransaction', false, true)).toBe(false);
     expect(route.params).not.toHaveProperty('startTransaction');
   });
 
@@ -36,14 +36,14 @@ describe('getParamFromNavigation', () => {
     const route: { params: Inputs & { params?: Inputs } } = {
       params: { params: { TransactionID: 7, ChargingStationID: 'CS1' } },
     };
-    Utils.getParamFromNavigation(route, 'TransactionID', undefined);
-    Utils.getParamFromNavigation(route, 'ChargingStationID', undefined, true);
+    getParamFromNavigation(route, 'TransactionID', undefined);
+    getParamFromNavigation(route, 'ChargingStationID', undefined, true);
     expect(route.params.params).toEqual({ TransactionID: 7 });
   });
 
   it('still answers the value when a frozen set cannot lose it', () => {
     const route = { params: Object.freeze({ startTransaction: true }) };
-    expect(Utils.getParamFromNavigation(route, 'startTransaction', false, true)).toBe(true);
+    expect(getParamFromNavigation(route, 'startTransaction', false, true)).toBe(true);
   });
 });
 
@@ -58,10 +58,10 @@ describe('objectHasProperty', () => {
     ['zero', true],
     ['toString', false],
   ])('%s → %s', (path, expected) => {
-    expect(Utils.objectHasProperty(record, path)).toBe(expected);
+    expect(objectHasProperty(record, path)).toBe(expected);
   });
 
   it.each([null, undefined, 5, 'text'])('%p has no members', (value) => {
-    expect(Utils.objectHasProperty(value, 'length')).toBe(false);
+    expect(objectHasProperty(value, 'length')).toBe(false);
   });
 });

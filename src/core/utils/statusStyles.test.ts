@@ -1,5 +1,11 @@
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils from '@/core/utils';
+import {
+  buildPaymentMethodStatus,
+  computeInactivityStyle,
+  getOrganizationConnectorStatusesStyle,
+  getTransactionInactivityStatusStyle,
+  hexToRgba,
+} from '@/core/utils/statusStyles';
 
 describe('colours', () => {
   it.each([
@@ -7,7 +13,7 @@ describe('colours', () => {
     ['#000000', 1, 'rgba(0, 0, 0, 1)'],
     ['#0A0b0C', '0.25', 'rgba(10, 11, 12, 0.25)'],
   ])('hexToRgba(%p, %p)', (color, alpha, expected) => {
-    expect(Utils.hexToRgba(color, alpha)).toBe(expected);
+    expect(hexToRgba(color, alpha)).toBe(expected);
   });
 
   it.each([
@@ -17,7 +23,7 @@ describe('colours', () => {
     [undefined, 'primary'],
     ['A', 'primary'],
   ] as const)('inactivity %p is drawn in %s', (status, role) => {
-    expect(Utils.computeInactivityStyle(status)).toEqual({ color: getCurrentCommonColor()[role] });
+    expect(computeInactivityStyle(status)).toEqual({ color: getCurrentCommonColor()[role] });
   });
 });
 
@@ -30,7 +36,7 @@ describe('styles picked from a sheet', () => {
     ['X', undefined],
     [null, undefined],
   ])('inactivity %p → %p', (status, expected) => {
-    expect(Utils.getTransactionInactivityStatusStyle(status, inactivity)).toBe(expected);
+    expect(getTransactionInactivityStatusStyle(status, inactivity)).toBe(expected);
   });
 
   const connectors = {
@@ -46,7 +52,7 @@ describe('styles picked from a sheet', () => {
     ['none free, one suspended', { availableConnectors: 0, suspendedConnectors: 1 }, 'soon'],
     ['none free, all charging', { availableConnectors: 0, chargingConnectors: 4 }, 'none'],
   ])('connectors: %s', (_label, stats, expected) => {
-    expect(Utils.getOrganizationConnectorStatusesStyle(stats, connectors)).toBe(expected);
+    expect(getOrganizationConnectorStatusesStyle(stats, connectors)).toBe(expected);
   });
 });
 
@@ -59,6 +65,6 @@ describe('payment method state', () => {
     ['two calendar months and a bit', '2025-03-31T12:00:01Z', 'valid'],
     ['next year', '2026-01-01T00:00:00Z', 'valid'],
   ])('expiring %s', (_label, expiringOn, expected) => {
-    expect(Utils.buildPaymentMethodStatus({ expiringOn }, now)).toBe(expected);
+    expect(buildPaymentMethodStatus({ expiringOn }, now)).toBe(expected);
   });
 });

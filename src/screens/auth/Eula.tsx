@@ -4,6 +4,7 @@ import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
+import { getLanguageFromLocale } from '@/core/utils/device';
 import SafeHtmlView from '@/screens/auth/eula/SafeHtmlView';
 import { computeStyleSheet } from '@/screens/auth/EulaStyles';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
@@ -22,7 +23,7 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
     super(props);
     this.state = {
       eulaTextHtml: '',
-      i18nLanguage: Utils.getLanguageFromLocale(I18n.locale) ?? 'fa',
+      i18nLanguage: getLanguageFromLocale(I18n.locale) ?? 'fa',
       loading: true,
     };
   }

@@ -14,6 +14,9 @@ import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
+import { getEndpointClouds } from '@/core/utils/device';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
+import { hexToRgba } from '@/core/utils/statusStyles';
 import { Logger } from '@/platform/logger';
 import AuthHeader from '@/screens/auth/AuthHeader';
 import {
@@ -52,7 +55,7 @@ const TAG = 'Login';
 type LoginInput = 'email' | 'hash' | 'tenantSubDomain' | 'resetState';
 
 function param(props: BaseProps<'Login'>, name: LoginInput): unknown {
-  return Utils.getParamFromNavigation(props.route, name);
+  return getParamFromNavigation(props.route, name);
 }
 
 /**
@@ -166,7 +169,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
   public async getTenants(): Promise<Tenant[]> {
     try {
       const stored = (await SecuredStorage.getTenants()) ?? [];
-      const tidied = tidyTenants(stored, await Utils.getEndpointClouds());
+      const tidied = tidyTenants(stored, await getEndpointClouds());
       await SecuredStorage.saveTenants(tidied);
       return tidied;
     } catch (error) {
@@ -374,8 +377,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     }
     const { currentScreen, currentTenantName } = this.state;
     const gradient = currentTenantName
-      ? ([colors.primary, Utils.hexToRgba(colors.primary, 0.6), colors.primary] as const)
-      : ([colors.primary, Utils.hexToRgba(colors.primary, 0.8)] as const);
+      ? ([colors.primary, hexToRgba(colors.primary, 0.6), colors.primary] as const)
+      : ([colors.primary, hexToRgba(colors.primary, 0.8)] as const);
     return (
       <SafeAreaView testID="login" style={styles.safeArea} edges={['top', 'bottom']}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.containerBgColor} />

@@ -4,7 +4,8 @@ import { Keyboard, type TextInput } from 'react-native';
 
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
-import Utils, { type ValidatedComponent } from '@/core/utils';
+import { type ValidatedComponent, validateInput } from '@/core/utils/formValidation';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import { Logger } from '@/platform/logger';
 import {
   resetPasswordConstraints,
@@ -34,7 +35,7 @@ export interface ResetPasswordState {
 }
 
 function textParam(props: BaseProps<'ResetPassword'>, name: 'tenantSubDomain' | 'hash'): string | null {
-  const value = Utils.getParamFromNavigation(props.route, name);
+  const value = getParamFromNavigation(props.route, name);
   return typeof value === 'string' ? value : null;
 }
 
@@ -76,7 +77,7 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
     Keyboard.dismiss();
     // The flag, not the state, closes the gap before the busy state is drawn: a double tap sends once.
     if (this.state.loading || this.sendUnderWay) return;
-    if (!Utils.validateInput(this.validated, resetPasswordConstraints(formText))) return;
+    if (!validateInput(this.validated, resetPasswordConstraints(formText))) return;
     this.sendUnderWay = true;
     try {
       const { tenantSubDomain, hash, password } = this.state;

@@ -6,7 +6,8 @@ import { TextField } from '@/components/form';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils, { type ValidatedComponent } from '@/core/utils';
+import { type ValidatedComponent, validateInput } from '@/core/utils/formValidation';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import { Logger } from '@/platform/logger';
 import { computeFormStyleSheet } from '@/screens/auth/AccountFormStyles';
 import {
@@ -32,7 +33,7 @@ export interface RetrievePasswordState {
 }
 
 function textParam(props: BaseProps<'RetrievePassword'>, name: 'tenantSubDomain' | 'email'): string {
-  const value = Utils.getParamFromNavigation(props.route, name);
+  const value = getParamFromNavigation(props.route, name);
   return typeof value === 'string' ? value : '';
 }
 
@@ -72,7 +73,7 @@ export default class RetrievePassword extends BaseScreen<
     Keyboard.dismiss();
     // The flag, not the state, closes the gap before the busy state is drawn: a double tap sends once.
     if (this.state.loading || this.sendUnderWay) return;
-    if (!Utils.validateInput(this.validated, retrievePasswordConstraints(formText))) return;
+    if (!validateInput(this.validated, retrievePasswordConstraints(formText))) return;
     this.sendUnderWay = true;
     try {
       const { tenantSubDomain, email } = this.state;

@@ -1,4 +1,4 @@
-import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import type { ScreenProps } from '@/screens/base/ScreenParams';
 
 type ConnectorRoute = ScreenProps<'ChargingStationConnectorDetails'>['route'];
@@ -19,11 +19,11 @@ describe('typed route parameters', () => {
       connectorRoute({ chargingStationID: 'CS1', connectorID: 2, startTransaction: true }),
     ],
   ])('reads the inputs handed on by %s, the one-shot start only once', (_sender, route) => {
-    const stationID: string = Utils.getParamFromNavigation(route, 'chargingStationID', '');
+    const stationID: string = getParamFromNavigation(route, 'chargingStationID', '');
     expect(stationID).toBe('CS1');
-    expect(Utils.getParamFromNavigation(route, 'connectorID', null)).toBe(2);
-    expect(Utils.getParamFromNavigation(route, 'startTransaction', false, true)).toBe(true);
-    expect(Utils.getParamFromNavigation(route, 'startTransaction', false, true)).toBe(false);
+    expect(getParamFromNavigation(route, 'connectorID', null)).toBe(2);
+    expect(getParamFromNavigation(route, 'startTransaction', false, true)).toBe(true);
+    expect(getParamFromNavigation(route, 'startTransaction', false, true)).toBe(false);
   });
 
   it('lets a screen read only the inputs of its own route', () => {
@@ -32,11 +32,11 @@ describe('typed route parameters', () => {
       name: 'Login',
       params: { tenantSubDomain: 'kivo' },
     };
-    expect(Utils.getParamFromNavigation(login, 'tenantSubDomain', '')).toBe('kivo');
+    expect(getParamFromNavigation(login, 'tenantSubDomain', '')).toBe('kivo');
     // @ts-expect-error -- a misspelt input name does not compile
-    expect(Utils.getParamFromNavigation(login, 'tenantSubdomain', '')).toBe('');
+    expect(getParamFromNavigation(login, 'tenantSubdomain', '')).toBe('');
     // @ts-expect-error -- an input of another route does not compile
-    expect(Utils.getParamFromNavigation(login, 'startTransaction', false)).toBe(false);
+    expect(getParamFromNavigation(login, 'startTransaction', false)).toBe(false);
     // @ts-expect-error -- nor does an input of the wrong type
     const wrong: ScreenProps<'Login'>['route'] = { key: 'l', name: 'Login', params: { tenantSubDomain: 7 } };
     expect(wrong.params).toEqual({ tenantSubDomain: 7 });

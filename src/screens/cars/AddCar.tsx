@@ -12,7 +12,8 @@ import Constants from '@/core/config/Constants';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils from '@/core/utils';
+import { buildCarCatalogConverterName } from '@/core/utils/labels';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import type { CatalogueKey } from '@/i18n';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -91,7 +92,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
     await super.componentDidMount();
     if (this.isGone()) return;
     lockPortrait();
-    const routeUser = Utils.getParamFromNavigation(this.props.route, 'user', undefined) ?? undefined;
+    const routeUser = getParamFromNavigation(this.props.route, 'user', undefined) ?? undefined;
     const claims = this.centralServerProvider.getUserInfo();
     const sessionUser: User | undefined = claims?.id
       ? {
@@ -214,7 +215,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
           items={selectedCarCatalogConverters}
           selected={selectedConverter}
           keyOf={(option) => option.type}
-          labelOf={(option) => Utils.buildCarCatalogConverterName(option)}
+          labelOf={(option) => buildCarCatalogConverterName(option)}
           onSelect={(option) => this.setState({ selectedConverter: option })}
           placeholder={I18n.t('cars.converter')}
           disabled={!selectedCarCatalog}

@@ -1,5 +1,5 @@
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
-import Utils from '@/core/utils';
+import { buildCarCatalogConverterName } from '@/core/utils/labels';
 import {
   buildCarCatalogConverter,
   checkLicensePlate,
@@ -43,9 +43,9 @@ describe('converter options', () => {
     ${'no figures'}                      | ${{ id: 4 }}                                      | ${[' kW']}                                                                   | ${' kW'}
   `('$name gives $labels', ({ entry, labels, preselected }) => {
     const options = buildCarCatalogConverter(entry);
-    expect(options.map((option) => Utils.buildCarCatalogConverterName(option))).toEqual(labels);
+    expect(options.map((option) => buildCarCatalogConverterName(option))).toEqual(labels);
     const chosen = preselectedConverter(options);
-    expect(chosen && Utils.buildCarCatalogConverterName(chosen)).toBe(preselected);
+    expect(chosen && buildCarCatalogConverterName(chosen)).toBe(preselected);
   });
 
   it('keeps the charger kinds in order', () => {

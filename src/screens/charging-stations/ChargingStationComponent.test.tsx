@@ -7,7 +7,7 @@ import I18nManager, { DigitStyle, DistanceUnit } from '@/core/I18nManager';
 import { scale } from '@/components/style/scaling';
 import { useLanguage } from '@/core/__fixtures__/language';
 import { StationCardPalette } from '@/core/theme/StationCardPalette';
-import Utils from '@/core/utils';
+import * as maps from '@/core/utils/maps';
 import ChargingStationComponent, {
   type ChargingStationComponentProps,
 } from '@/screens/charging-stations/ChargingStationComponent';
@@ -235,7 +235,7 @@ describe('station card', () => {
   });
 
   it('opens the map application at the station, labelled with its raw id', () => {
-    const jump = jest.spyOn(Utils, 'jumpToMapWithCoordinates').mockResolvedValue();
+    const jump = jest.spyOn(maps, 'jumpToMapWithCoordinates').mockResolvedValue();
     renderCard(station('IR*PAR*E9', ['Available'], { issuer: false, coordinates: [51.4, 35.7] }));
     fireEvent.press(screen.getByTestId('station-card-directions'));
     expect(jump).toHaveBeenCalledWith('IR*PAR*E9', [51.4, 35.7]);

@@ -12,7 +12,10 @@ import { scale } from '@/components/style/scaling';
 import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { StationCardPalette } from '@/core/theme/StationCardPalette';
-import Utils from '@/core/utils';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { randomNumber } from '@/core/utils/conversions';
+import { formatAddress } from '@/core/utils/labels';
+import { containsGPSCoordinates, jumpToMapWithCoordinates } from '@/core/utils/maps';
 import {
   formatConnectorPower,
   getConnectorStatusInfo,
@@ -79,7 +82,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
     onNavigate?.();
     navigation.navigate('ChargingStationConnectorDetailsTabs', {
       params: { chargingStationID: chargingStation.id, connectorID: connector.connectorId },
-      key: `${Utils.randomNumber()}`,
+      key: `${randomNumber()}`,
     });
   }
 
@@ -88,13 +91,13 @@ export default class ChargingStationComponent extends Component<ChargingStationC
     onNavigate?.();
     navigation.navigate('ChargingStationDetailsTabs', {
       params: { chargingStationID: chargingStation.id },
-      key: `${Utils.randomNumber()}`,
+      key: `${randomNumber()}`,
     });
   };
 
   private readonly openDirections = (): void => {
     const { chargingStation } = this.props;
-    void Utils.jumpToMapWithCoordinates(chargingStation.id, chargingStation.coordinates);
+    void jumpToMapWithCoordinates(chargingStation.id, chargingStation.coordinates);
   };
 
   private readonly openHeartbeatDialog = (): void => this.setState({ showHeartbeatDialog: true });
@@ -139,7 +142,7 @@ export default class ChargingStationComponent extends Component<ChargingStationC
           </View>
         </View>
         <View style={styles.headerButtons}>
-          {Utils.containsGPSCoordinates(chargingStation.coordinates) ? (
+          {containsGPSCoordinates(chargingStation.coordinates) ? (
             <PressableArea
               testID="station-card-directions"
               accessibilityRole="button"
@@ -185,12 +188,12 @@ export default class ChargingStationComponent extends Component<ChargingStationC
   private renderLocation(styles: ReturnType<typeof computeStyleSheet>): ReactNode {
     const { siteArea, distanceMeters } = this.props.chargingStation;
     if (!siteArea) return null;
-    const colors = Utils.getCurrentCommonColor();
+    const colors = getCurrentCommonColor();
     return (
       <View testID="station-card-location" style={styles.location}>
         <MaterialCommunityIcons name="map-marker" size={scale(16)} color={colors.subTextColor} />
         <Text testID="station-card-address" style={styles.address} numberOfLines={2}>
-          {I18nManager.isolate(Utils.formatAddress(siteArea.address))}
+          {I18nManager.isolate(formatAddress(siteArea.address))}
         </Text>
         {typeof distanceMeters === 'number' && distanceMeters > 0 ? (
           <Text testID="station-card-distance" style={styles.distance}>

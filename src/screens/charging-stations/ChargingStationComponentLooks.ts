@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { StationCardPalette, type ConnectorTileGradient } from '@/core/theme/StationCardPalette';
-import Utils from '@/core/utils';
+import { formatExternalChargingStationName } from '@/core/utils/labels';
 import { formatElapsedSince } from '@/core/utils/elapsed';
 import type { CatalogueKey } from '@/i18n';
 import { ChargePointStatus } from '@/types/enums';
@@ -89,7 +89,7 @@ export function getConnectorStatusInfo(status: string | null | undefined): Conne
 /** The name on the card: a roaming station's id shortened, an own station's id as it stands. */
 export function stationDisplayName(station: ChargingStation): string {
   const id = typeof station.id === 'string' ? station.id : String(station.id ?? '');
-  return station.issuer === false ? String(Utils.formatExternalChargingStationName(id)) : id;
+  return station.issuer === false ? String(formatExternalChargingStationName(id)) : id;
 }
 
 /** A connector's power in whole kilowatts (halves upward); no power, or none at all, reads a plain "0 kW". */

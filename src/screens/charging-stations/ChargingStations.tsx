@@ -11,6 +11,7 @@ import LocationManager, {
 } from '@/core/LocationManager';
 import Message from '@/core/Message';
 import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import { Logger } from '@/platform/logger';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
@@ -167,7 +168,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   }
 
   public handleNavigationParameters(): void {
-    const stationID = Utils.getParamFromNavigation(this.props.route, 'ChargingStationID', null, true);
+    const stationID = getParamFromNavigation(this.props.route, 'ChargingStationID', null, true);
     if (typeof stationID === 'string' && stationID) {
       this.searchText = stationID;
       this.setState({ showMap: false });

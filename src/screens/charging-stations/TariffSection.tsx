@@ -9,7 +9,7 @@ import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils from '@/core/utils';
+import { hexToRgba } from '@/core/utils/statusStyles';
 import {
   buildPriceRows,
   buildRestrictionRows,
@@ -109,7 +109,7 @@ function renderPriceList(props: TariffSectionProps, styles: Styles): ReactNode {
     return (
       <View key={row.key} testID={`tariff-${row.key}`} style={styles.priceRow}>
         <View style={styles.priceHead}>
-          <View style={[styles.iconCircle, { backgroundColor: Utils.hexToRgba(color, 0.2) }]}>
+          <View style={[styles.iconCircle, { backgroundColor: hexToRgba(color, 0.2) }]}>
             <MaterialCommunityIcons name={row.icon} size={scale(18)} color={color} />
           </View>
           <Text style={styles.label}>{row.label}</Text>

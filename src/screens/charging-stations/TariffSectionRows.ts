@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { CurrencyValue } from '@/components/preferences';
 import I18nManager, { I18n } from '@/core/I18nManager';
-import Utils from '@/core/utils';
+import { formatPrice, getLocalizedDaysOfWeek } from '@/core/utils/labels';
 import type { CatalogueKey } from '@/i18n';
 import type { PricingDefinition, PricingDimensions, PricingRestriction } from '@/types/Pricing';
 
@@ -67,7 +67,7 @@ export interface PriceRow {
  */
 export function formatTariffAmount(price: unknown, currency: CurrencyValue | null | undefined): string {
   if (typeof price !== 'number' || !Number.isFinite(price)) return '-';
-  return currency ? currency.formatCurrency(price) : Utils.formatPrice(price);
+  return currency ? currency.formatCurrency(price) : formatPrice(price);
 }
 
 function unitText(unit: DimensionLook['unit']): string {
@@ -132,7 +132,7 @@ export function buildRestrictionRows(restrictions: PricingRestriction): Restrict
       wraps: true,
     });
   }
-  const days = Utils.getLocalizedDaysOfWeek(daysOfWeek);
+  const days = getLocalizedDaysOfWeek(daysOfWeek);
   if (days.length > 0) {
     rows.push({ kind: 'days', icon: 'calendar-range', text: days.join(', '), wraps: true });
   }

@@ -1,6 +1,7 @@
 import type { CurrencyValue } from '@/components/preferences';
 import { I18n } from '@/core/I18nManager';
-import Utils from '@/core/utils';
+import { openAppSettings, openLocationSettings } from '@/core/utils/maps';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import { alertAdapter } from '@/platform/alert';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import type { StationFilterValues } from '@/screens/charging-stations/ChargingStationsRequest';
@@ -68,7 +69,7 @@ export function showLocationAlert(settings: 'app' | 'location'): void {
       { text: I18n.t('general.cancel'), style: 'cancel' },
       {
         text: I18n.t('general.openSettings'),
-        onPress: () => void (app ? Utils.openAppSettings() : Utils.openLocationSettings()),
+        onPress: () => void (app ? openAppSettings() : openLocationSettings()),
       },
     ],
   );
@@ -76,6 +77,6 @@ export function showLocationAlert(settings: 'app' | 'location'): void {
 
 /** The site area the route limits the screen to, if it names one. */
 export function siteAreaParam(route: ChargingStationsProps['route']): SiteArea | null {
-  const siteArea = Utils.getParamFromNavigation(route, 'siteArea', null) as SiteArea | null;
+  const siteArea = getParamFromNavigation(route, 'siteArea', null) as SiteArea | null;
   return siteArea && typeof siteArea === 'object' ? siteArea : null;
 }

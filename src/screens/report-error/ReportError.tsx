@@ -14,7 +14,7 @@ import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import {
@@ -49,7 +49,7 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
     super(props);
     this.state = {
       phoneNumber: '',
-      title: Utils.getParamFromNavigation(props.route, 'title', '') ?? '',
+      title: getParamFromNavigation(props.route, 'title', '') ?? '',
       description: '',
       reportingError: false,
       loading: true,

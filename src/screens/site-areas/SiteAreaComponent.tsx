@@ -6,7 +6,8 @@ import { PressableArea } from '@/components/form';
 import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyle';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
-import Utils from '@/core/utils';
+import { randomNumber } from '@/core/utils/conversions';
+import { getOrganizationConnectorStatusesStyle } from '@/core/utils/statusStyles';
 import type { ScreenParams } from '@/screens/base/ScreenParams';
 import { computeStyleSheet } from '@/screens/site-areas/SiteAreaComponentStyles';
 import { SiteCardBadges, siteCardAddress, SiteCardTitle } from '@/screens/site-areas/SiteCardParts';
@@ -30,7 +31,7 @@ export default class SiteAreaComponent extends Component<SiteAreaComponentProps>
     onNavigate?.();
     if ((siteArea.connectorStats?.totalConnectors ?? 0) > 0) {
       // A route of its own (`routeId`), over the site areas, that back returns from.
-      const key = String(Utils.randomNumber());
+      const key = String(randomNumber());
       navigation.navigate('ChargingStations', { params: { siteArea }, key, routeId: key });
     } else {
       Message.showError(I18n.t('siteAreas.noChargers'));
@@ -41,7 +42,7 @@ export default class SiteAreaComponent extends Component<SiteAreaComponentProps>
     const { siteArea, navigation, containerStyle } = this.props;
     const styles = computeStyleSheet();
     const listStyles = computeListItemCommonStyle();
-    const status = Utils.getOrganizationConnectorStatusesStyle(siteArea.connectorStats, styles);
+    const status = getOrganizationConnectorStatusesStyle(siteArea.connectorStats, styles);
     const distance = siteArea.distanceMeters ?? 0;
     return (
       <View

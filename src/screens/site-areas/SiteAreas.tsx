@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import SiteAreaComponent from '@/screens/site-areas/SiteAreaComponent';
 import SiteAreasFilters from '@/screens/site-areas/SiteAreasFilters';
@@ -14,7 +14,7 @@ import Spinner from '@/components/loaders/Spinner';
 export type SiteAreasProps = BaseProps<'SiteAreas'>;
 
 function siteOf(route: SiteListProps['route']): Site | null {
-  const site = Utils.getParamFromNavigation(route as SiteAreasProps['route'], 'site', null);
+  const site = getParamFromNavigation(route as SiteAreasProps['route'], 'site', null);
   return site && typeof site === 'object' ? site : null;
 }
 

@@ -5,7 +5,8 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 import { PressableArea } from '@/components/form';
 import ConnectorStatusesContainerComponent from '@/components/connector/ConnectorStatusesContainerComponent';
-import Utils from '@/core/utils';
+import { formatAddress, formatAddress2 } from '@/core/utils/labels';
+import { containsAddressGPSCoordinates, jumpToMapWithAddress } from '@/core/utils/maps';
 import type { ScreenParams } from '@/screens/base/ScreenParams';
 import type { Address, ConnectorStats } from '@/types/ChargingStation';
 
@@ -38,14 +39,14 @@ export function LocationButton({
   address?: Address;
   styles: LocationButtonStyles;
 }) {
-  const placed = Utils.containsAddressGPSCoordinates(address);
+  const placed = containsAddressGPSCoordinates(address);
   return (
     <PressableArea
       testID="location-button"
       accessibilityRole="button"
       disabled={!placed}
       style={styles.locationButton}
-      onPress={() => void Utils.jumpToMapWithAddress(name, address)}
+      onPress={() => void jumpToMapWithAddress(name, address)}
     >
       {placed ? (
         <MaterialIcons
@@ -93,7 +94,7 @@ export function SiteCardTitle({
 
 /** The card's address: both address lines, as one text. */
 export function siteCardAddress(address: Address | undefined): string {
-  return `${Utils.formatAddress(address)} ${Utils.formatAddress2(address)}`;
+  return `${formatAddress(address)} ${formatAddress2(address)}`;
 }
 
 /** The card's connector badges. */

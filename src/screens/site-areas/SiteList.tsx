@@ -6,6 +6,7 @@ import ClusterMap from '@/components/map/ClusterMap';
 import { I18n } from '@/core/I18nManager';
 import { getUserCurrentLocation } from '@/core/LocationManager';
 import Utils from '@/core/utils';
+import { randomNumber } from '@/core/utils/conversions';
 import type { CatalogueKey } from '@/i18n';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import type { ListParams } from '@/provider/ClientCore';
@@ -163,7 +164,7 @@ export default class SiteList<T extends SiteListRow> extends BaseAutoRefreshScre
       this.securityProvider &&
       !this.securityProvider.isComponentOrganizationActive()
     ) {
-      this.props.navigation.navigate('ChargingStations', { key: String(Utils.randomNumber()) });
+      this.props.navigation.navigate('ChargingStations', { key: String(randomNumber()) });
     }
   }
 

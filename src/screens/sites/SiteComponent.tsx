@@ -6,7 +6,8 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { PressableArea } from '@/components/form';
 import I18nManager from '@/core/I18nManager';
 import { StatusPalette } from '@/core/theme/StatusPalette';
-import Utils from '@/core/utils';
+import { randomNumber } from '@/core/utils/conversions';
+import { getOrganizationConnectorStatusesStyle } from '@/core/utils/statusStyles';
 import type { ScreenParams } from '@/screens/base/ScreenParams';
 import { SiteCardBadges, siteCardAddress, SiteCardTitle } from '@/screens/site-areas/SiteCardParts';
 import { computeStyleSheet } from '@/screens/sites/SiteComponentStyles';
@@ -29,7 +30,7 @@ export interface SiteComponentProps {
 /** The two ends of the strip's gradient for the site's connector counts. */
 export function getStatusGradientColors(site: Site): readonly [string, string] {
   const styles = computeStyleSheet();
-  const entry = Utils.getOrganizationConnectorStatusesStyle(site.connectorStats, styles);
+  const entry = getOrganizationConnectorStatusesStyle(site.connectorStats, styles);
   if (entry === styles.statusAvailable) return StatusPalette.site.available;
   if (entry === styles.statusAvailableSoon) return StatusPalette.site.availableSoon;
   return StatusPalette.site.notAvailable;
@@ -43,7 +44,7 @@ export default class SiteComponent extends Component<SiteComponentProps> {
   private onPress = (): void => {
     const { site, navigation, onNavigate } = this.props;
     onNavigate?.();
-    navigation.navigate('SiteAreas', { params: { site }, key: String(Utils.randomNumber()) });
+    navigation.navigate('SiteAreas', { params: { site }, key: String(randomNumber()) });
   };
 
   public renderCurvedBorder(colors: readonly [string, string]) {

@@ -9,7 +9,7 @@ import { I18n } from '@/core/I18nManager';
 import { RequestTicket } from '@/core/requestTicket';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SupportPalette } from '@/core/theme/SupportPalette';
-import Utils from '@/core/utils';
+import { hexToRgba } from '@/core/utils/statusStyles';
 import { Logger } from '@/platform/logger';
 import CentralServerProvider from '@/provider/CentralServerProvider';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -65,7 +65,7 @@ export default class SupportComponent extends Component<SupportComponentProps, S
     const styles = computeSupportStyles();
     const colors = getCurrentCommonColor();
     const primary = colors.primary;
-    const faded = HEX_COLOUR.test(primary) ? Utils.hexToRgba(primary, 0.8) : primary;
+    const faded = HEX_COLOUR.test(primary) ? hexToRgba(primary, 0.8) : primary;
     const organisation = this.state.users?.tenantName || I18n.t('support.yourCompany');
     return (
       <View style={styles.container} testID="support-page">

@@ -8,6 +8,7 @@ import I18nManager, { I18n } from '@/core/I18nManager';
 import { RequestTicket } from '@/core/requestTicket';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import LineChartView from '@/platform/lineChart';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
@@ -116,9 +117,9 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
     if (this.isGone()) return;
     const isNewest = this.refreshes.begin();
     const { route } = this.props;
-    const transactionID = toTransactionID(Utils.getParamFromNavigation(route, 'transactionID'));
-    const chargingStationID = Utils.getParamFromNavigation(route, 'chargingStationID');
-    const connectorID = toTransactionID(Utils.getParamFromNavigation(route, 'connectorID'));
+    const transactionID = toTransactionID(getParamFromNavigation(route, 'transactionID'));
+    const chargingStationID = getParamFromNavigation(route, 'chargingStationID');
+    const connectorID = toTransactionID(getParamFromNavigation(route, 'connectorID'));
     let station: ChargingStation | null = null;
     /** Whether this refresh read a station: after a failed read the session is not shown. */
     let stationRead = false;

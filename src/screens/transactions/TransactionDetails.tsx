@@ -19,6 +19,7 @@ import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
 import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import {
@@ -65,7 +66,7 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
     await super.componentDidMount();
     if (this.isGone()) return;
     Animated.timing(this.animatedValue, { toValue: 1, duration: 800, useNativeDriver: false }).start();
-    const transactionID = Utils.getParamFromNavigation(this.props.route, 'transactionID');
+    const transactionID = getParamFromNavigation(this.props.route, 'transactionID');
     const transaction = await this.getTransaction(transactionID);
     let siteImage: string | null = null;
     if (transaction?.siteID && !this.isGone()) siteImage = await this.getSiteImage(transaction.siteID);

@@ -10,7 +10,7 @@ import { scale } from '@/components/style/scaling';
 import I18nManager from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
-import Utils from '@/core/utils';
+import { computeInactivityStyle } from '@/core/utils/statusStyles';
 import { openConnectorDetails } from '@/screens/transactions/transactionNavigation';
 import { connectorLetter, formatElapsedTime, toKilo } from '@/screens/transactions/transactionReadings';
 import type { Transaction } from '@/types/Transaction';
@@ -66,7 +66,7 @@ export default function TransactionInProgressComponent(props: TransactionInProgr
             testID={`transaction-in-progress-dot-${transaction.id}`}
             style={[
               styles.dot,
-              { backgroundColor: Utils.computeInactivityStyle(transaction.currentInactivityStatus).color },
+              { backgroundColor: computeInactivityStyle(transaction.currentInactivityStatus).color },
             ]}
           />
           <Text style={styles.title} numberOfLines={1}>

@@ -2,11 +2,11 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
 import { AccentPalette } from '@/core/theme/StatusPalette';
-import Utils from '@/core/utils';
+import { hexToRgba } from '@/core/utils/statusStyles';
 
 export function computeStyleSheet() {
   const colors = getCurrentCommonColor();
-  const tint = Utils.hexToRgba(colors.primary, 0.12);
+  const tint = hexToRgba(colors.primary, 0.12);
   return ResponsiveStyleSheet.create({
     card: {
       flexDirection: 'row',

@@ -14,6 +14,7 @@ import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import type { ListParams } from '@/provider/ClientCore';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import type { FilterValues } from '@/screens/base/filters/FilterValues';
@@ -95,7 +96,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
 
   /** A `TransactionID` route parameter opens that session once. */
   public handleNavigationParameters(): void {
-    const id = Utils.getParamFromNavigation(this.props.route, 'TransactionID', undefined, true);
+    const id = getParamFromNavigation(this.props.route, 'TransactionID', undefined, true);
     if (id !== undefined && id !== null && id !== '') openTransactionDetails(this.props.navigation, id);
   }
 

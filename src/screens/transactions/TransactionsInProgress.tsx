@@ -8,6 +8,7 @@ import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import type { ListParams } from '@/provider/ClientCore';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
@@ -85,7 +86,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
 
   /** A `TransactionID` route parameter opens that session's connector once; an unknown id opens nothing. */
   public async handleNavigationParameters(): Promise<void> {
-    const id = Utils.getParamFromNavigation(this.props.route, 'TransactionID', undefined, true);
+    const id = getParamFromNavigation(this.props.route, 'TransactionID', undefined, true);
     if (id === undefined || id === null || id === '') return;
     try {
       const transaction = await this.centralServerProvider.getTransaction(id as number);

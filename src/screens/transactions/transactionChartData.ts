@@ -1,6 +1,6 @@
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { SessionPalette } from '@/core/theme/SessionPalette';
-import Utils from '@/core/utils';
+import { roundTo } from '@/core/utils/conversions';
 import type { LineChartAxis, LineChartEntry, LineChartSeries } from '@/platform/lineChart/types';
 import type { Consumption, Transaction } from '@/types/Transaction';
 
@@ -50,7 +50,7 @@ export function getDataSetFunctionOfTime(
     const x = Date.parse(point.endedAt);
     if (Number.isNaN(x)) continue;
     const raw = transform ? transform(point) : point[field];
-    const y = Utils.roundTo(typeof raw === 'number' && Number.isFinite(raw) ? raw : 0, 2);
+    const y = roundTo(typeof raw === 'number' && Number.isFinite(raw) ? raw : 0, 2);
     const elapsed = Number.isNaN(start) ? 0 : Math.max(0, Math.round((x - start) / 1000));
     // Written when the marker shows: formatting every point of a long curve up front takes seconds.
     const marker = () => {

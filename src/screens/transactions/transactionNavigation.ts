@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import Utils from '@/core/utils';
+import { randomNumber } from '@/core/utils/conversions';
 
 /** A fresh key, so that each opening creates a new screen. */
 export function freshKey(): string {
-  return String(Utils.randomNumber());
+  return String(randomNumber());
 }
 
 // The stack gives a route carrying a new `routeId` a place of its own instead of returning to a held one.

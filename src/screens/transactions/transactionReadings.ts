@@ -1,5 +1,5 @@
 import { getConnectorLetterFromConnectorID } from '@/core/ConnectorLabels';
-import Utils from '@/core/utils';
+import { buildUserName } from '@/core/utils/labels';
 import {
   isTransactionRunning,
   totalInactivitySecs,
@@ -32,7 +32,7 @@ export function endedInactivitySecs(stop: TransactionStop | null | undefined): n
 
 /** The holder as "last name first name", "-" without a user. */
 export function holderName(transaction: Pick<Transaction, 'user'> | null | undefined): string {
-  return Utils.buildUserName(transaction?.user);
+  return buildUserName(transaction?.user);
 }
 
 /** True for an ended session (one that carries its `stop` part). */

@@ -6,7 +6,8 @@ import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
-import Utils from '@/core/utils';
+import { randomNumber } from '@/core/utils/conversions';
+import { getEndpointClouds } from '@/core/utils/device';
 import { Logger } from '@/platform/logger';
 import { QrScanner } from '@/platform/qrScanner';
 import { lockPortrait, unlockOrientations } from '@/platform/orientation';
@@ -29,7 +30,7 @@ export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> 
     await super.componentDidMount();
     if (this.isGone()) return;
     try {
-      this.tenantEndpointClouds = await Utils.getEndpointClouds();
+      this.tenantEndpointClouds = await getEndpointClouds();
       this.tenants = (await SecuredStorage.getTenants()) ?? [];
       this.ready = true;
     } catch (error) {
@@ -73,7 +74,7 @@ export default class TenantQrCode extends BaseScreen<BaseProps<'TenantQrCode'>> 
     this.props.navigation?.dispatch(
       StackActions.replace('AuthNavigator', {
         screen: 'Login',
-        params: { tenantSubDomain: tenant.subdomain, key: `${Utils.randomNumber()}` },
+        params: { tenantSubDomain: tenant.subdomain, key: `${randomNumber()}` },
       }),
     );
   }

@@ -10,7 +10,9 @@ import type { Tenant } from '@/core/storedRecords';
 import { BasePalette } from '@/core/theme/BasePalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Message from '@/core/Message';
-import Utils from '@/core/utils';
+import { randomNumber } from '@/core/utils/conversions';
+import { getEndpointClouds } from '@/core/utils/device';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import { Logger } from '@/platform/logger';
 import { tidyTenants } from '@/screens/auth/EmailAccountForms';
 import TenantComponent from '@/screens/auth/tenants/TenantComponent';
@@ -63,7 +65,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.isGone()) return;
-    if (Utils.getParamFromNavigation(this.props.route, 'openQRCode') === true) this.openQrCodeScanner();
+    if (getParamFromNavigation(this.props.route, 'openQRCode') === true) this.openQrCodeScanner();
     else await this.refreshTenants(true);
   }
 
@@ -91,7 +93,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
   /** The stored list, tidied and saved back. */
   public async getTenants(): Promise<Tenant[]> {
     try {
-      const tidied = tidyTenants((await SecuredStorage.getTenants()) ?? [], await Utils.getEndpointClouds());
+      const tidied = tidyTenants((await SecuredStorage.getTenants()) ?? [], await getEndpointClouds());
       await SecuredStorage.saveTenants(tidied);
       return tidied;
     } catch (error) {
@@ -172,7 +174,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
     this.props.navigation?.dispatch(
       StackActions.replace('AuthNavigator', {
         screen: 'Login',
-        params: { ...params, key: `${Utils.randomNumber()}` },
+        params: { ...params, key: `${randomNumber()}` },
       }),
     );
   }

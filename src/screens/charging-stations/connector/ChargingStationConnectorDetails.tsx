@@ -11,7 +11,8 @@ import {
 } from '@/components/preferences';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
-import Utils from '@/core/utils';
+import { convertToInt, randomNumber } from '@/core/utils/conversions';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import { showAlert } from '@/platform/alert';
 import { Logger } from '@/platform/logger';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
@@ -144,12 +145,12 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
   }
 
   private stationIDParam(): string | null {
-    const id = Utils.getParamFromNavigation(this.props.route, 'chargingStationID', null);
+    const id = getParamFromNavigation(this.props.route, 'chargingStationID', null);
     return id === null || id === undefined ? null : String(id);
   }
 
   private connectorIDParam(): number {
-    return Utils.convertToInt(Utils.getParamFromNavigation(this.props.route, 'connectorID', null) as never);
+    return convertToInt(getParamFromNavigation(this.props.route, 'connectorID', null) as never);
   }
 
   private async loadTariff(): Promise<void> {
@@ -185,7 +186,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     if (onDone) this.pendingCompletions.push(onDone);
     const chargingStationID = this.stationIDParam();
     const connectorID = this.connectorIDParam();
-    if (Utils.getParamFromNavigation(this.props.route, 'startTransaction', null, true) === true) {
+    if (getParamFromNavigation(this.props.route, 'startTransaction', null, true) === true) {
       this.dispatch({ type: 'qrParamRead' });
     }
     const { chargingStation, connector, transaction } = await readConnector(
@@ -378,7 +379,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     if (transaction) {
       this.props.navigation.navigate('TransactionDetailsTabs', {
         params: { transactionID: transaction.id },
-        key: `${Utils.randomNumber()}`,
+        key: `${randomNumber()}`,
       });
     } else {
       showAlert(I18n.t('chargers.noSession'), I18n.t('chargers.noSessionMessage'));

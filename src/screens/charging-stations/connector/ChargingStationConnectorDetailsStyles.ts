@@ -1,9 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
-import Utils from '@/core/utils';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 /** The connector screen's sheet: one form, as the screen holds the phone in portrait. */
 export default function computeStyleSheet() {
-  const colors = Utils.getCurrentCommonColor();
+  const colors = getCurrentCommonColor();
   const sheet = {
     container: { flex: 1, backgroundColor: colors.containerBgColor },
     loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,8 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
-import Utils from '@/core/utils';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export function computeStyleSheet() {
-  const colors = Utils.getCurrentCommonColor();
+  const colors = getCurrentCommonColor();
   const sheet = {
     card: {
       margin: '12@s',

@@ -6,7 +6,7 @@ import { Animated, Easing, Text, View } from 'react-native';
 import { PressableArea } from '@/components/form';
 import { I18n } from '@/core/I18nManager';
 import { SessionPalette, type ActionButtonLook } from '@/core/theme/SessionPalette';
-import Utils from '@/core/utils';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import {
   buttonForm,
   lockedLabelKey,
@@ -104,7 +104,7 @@ export default function FuturisticActionButton(props: FuturisticActionButtonProp
         style={[
           style.rim,
           {
-            backgroundColor: look.rim ?? Utils.getCurrentCommonColor().containerBgColor,
+            backgroundColor: look.rim ?? getCurrentCommonColor().containerBgColor,
             shadowColor: look.glow,
             elevation: look.elevation,
             shadowOpacity: form === 'locked' ? 0 : 0.6,

@@ -1,4 +1,5 @@
 import Utils from '@/core/utils';
+import { getConnectorFromID } from '@/core/utils/StationElectrics';
 import type { FailurePolicyClient } from '@/core/utils/HttpFailurePolicy';
 import { Logger } from '@/platform/logger';
 import { isNoRecord } from '@/provider/ClientCore';
@@ -59,7 +60,7 @@ export async function readConnector(
   transaction: Transaction | null;
 }> {
   const chargingStation = await readStation(client, chargingStationID, context);
-  const connector = chargingStation ? (Utils.getConnectorFromID(chargingStation, connectorID) ?? null) : null;
+  const connector = chargingStation ? (getConnectorFromID(chargingStation, connectorID) ?? null) : null;
   const transactionID = connector?.currentTransactionID ?? 0;
   const transaction = transactionID
     ? await readTransaction(client, () => client.getTransaction(transactionID), context)

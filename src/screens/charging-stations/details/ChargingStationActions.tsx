@@ -11,6 +11,7 @@ import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { SessionPalette } from '@/core/theme/SessionPalette';
 import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import { showAlert } from '@/platform/alert';
 import BaseAutoRefreshScreen from '@/screens/base/BaseAutoRefreshScreen';
 import type { BaseProps } from '@/screens/base/BaseScreen';
@@ -71,7 +72,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
   }
 
   public override async componentDidMount(): Promise<void> {
-    const id = Utils.getParamFromNavigation(this.props.route, 'chargingStationID', null);
+    const id = getParamFromNavigation(this.props.route, 'chargingStationID', null);
     this.chargingStationID = id === null || id === undefined ? null : String(id);
     await super.componentDidMount(true);
   }

@@ -1,9 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { SessionPalette } from '@/core/theme/SessionPalette';
-import Utils from '@/core/utils';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export function computeStyleSheet() {
-  const colors = Utils.getCurrentCommonColor();
+  const colors = getCurrentCommonColor();
   const sheet = {
     container: { flex: 1, backgroundColor: colors.containerBgColor },
     spinner: { flex: 1 },

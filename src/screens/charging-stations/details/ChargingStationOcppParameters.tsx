@@ -9,6 +9,8 @@ import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import Utils from '@/core/utils';
+import { sortArrayOfKeyValue } from '@/core/utils/conversions';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import { showAlert } from '@/platform/alert';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -37,7 +39,7 @@ interface State {
 export function parameterRows(answer: ListResult<OcppParameter> | null | undefined): OcppParameter[] {
   if (!answer || !Array.isArray(answer.result)) return [];
   if (!(answer.count > 0)) return [];
-  return [...answer.result].sort(Utils.sortArrayOfKeyValue);
+  return [...answer.result].sort(sortArrayOfKeyValue);
 }
 
 /**
@@ -69,7 +71,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
     let chargingStation = this.state.chargingStation;
     let stationAsked = false;
     if (!chargingStation) {
-      const id = Utils.getParamFromNavigation(this.props.route, 'chargingStationID', null);
+      const id = getParamFromNavigation(this.props.route, 'chargingStationID', null);
       stationAsked = id !== null && id !== undefined;
       chargingStation = stationAsked ? await this.getChargingStation(String(id)) : null;
     }

@@ -5,6 +5,7 @@ import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { breakable } from '@/components/text/breakable';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Utils from '@/core/utils';
+import { getParamFromNavigation } from '@/core/utils/navigationParams';
 import type { CatalogueKey } from '@/i18n/types';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -124,7 +125,7 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
 
   public override refresh = async (): Promise<void> => {
     if (!this.isMounted()) return;
-    const id = Utils.getParamFromNavigation(this.props.route, 'chargingStationID', null);
+    const id = getParamFromNavigation(this.props.route, 'chargingStationID', null);
     const chargingStation =
       id === null || id === undefined ? null : await this.getChargingStation(String(id));
     if (this.isGone()) return;

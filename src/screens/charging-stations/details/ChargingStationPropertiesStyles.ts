@@ -1,8 +1,8 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
-import Utils from '@/core/utils';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export function computeStyleSheet() {
-  const colors = Utils.getCurrentCommonColor();
+  const colors = getCurrentCommonColor();
   const sheet = {
     container: { flex: 1, backgroundColor: colors.containerBgColor },
     spinner: { flex: 1 },

@@ -6,7 +6,7 @@ import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { Tenant } from '@/core/storedRecords';
-import Utils from '@/core/utils';
+import { randomNumber } from '@/core/utils/conversions';
 import { showAlert } from '@/platform/alert';
 import { Logger } from '@/platform/logger';
 import { QrScanner } from '@/platform/qrScanner';
@@ -132,7 +132,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
     }
     this.focusedNow = false;
     this.props.navigation.navigate('ChargingStationConnectorDetailsTabs', {
-      key: `${Utils.randomNumber()}`,
+      key: `${randomNumber()}`,
       params: {
         params: {
           chargingStationID: data.chargingStationID,
