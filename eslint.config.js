@@ -127,6 +127,16 @@ const TEXT_ALIGN_SIDES = [
   "VariableDeclarator[id.name='textAlign'] Literal[value=/^(left|right)$/]",
   "JSXAttribute[name.name='textAlign'] Literal[value=/^(left|right)$/]",
 ];
+// A style sheet built by a plain function is built again at every drawing: builders are wrapped in
+// `sheetPerLook`, which builds once per theme, window and direction.
+const SHEET_CALL =
+  'CallExpression[callee.object.name=/StyleSheet$/][callee.property.name=/^(create|createOriented)$/]';
+const SHEET_BUILDERS = [
+  `FunctionDeclaration:has(${SHEET_CALL})`,
+  `VariableDeclarator > ArrowFunctionExpression:has(${SHEET_CALL})`,
+];
+const SHEET_BUILDER_MESSAGE =
+  "Wrap a style sheet builder in sheetPerLook of '@/components/style/sheetPerLook' (or build the sheet once, at module level).";
 const TEXT_ALIGN_MESSAGE =
   "Align with textAlignStart() or textAlignEnd() of '@/components/style/textAlign'; where a side must stay whatever the language, say why beside an eslint-disable-next-line.";
 
@@ -264,6 +274,7 @@ module.exports = defineConfig([
         // This block replaces the rule of the block above for these files: the helpers' rule goes on here.
         ...ONE_OF_EACH,
         ...TEXT_ALIGN_SIDES.map((selector) => ({ selector, message: TEXT_ALIGN_MESSAGE })),
+        ...SHEET_BUILDERS.map((selector) => ({ selector, message: SHEET_BUILDER_MESSAGE })),
       ],
     },
   },

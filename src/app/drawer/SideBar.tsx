@@ -17,6 +17,7 @@ import { buildUserInitials, buildUserName } from '@/core/utils/labels';
 import ProviderFactory from '@/provider/ProviderFactory';
 import type { UserInfo } from '@/types/UserInfo';
 import type { CatalogueKey } from '@/i18n';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 const TAG = 'SideBar';
 const NO_ORGANISATION = 'EV Charging';
@@ -217,7 +218,7 @@ function ActionRowButton({ row, onPress }: { row: ActionRow; onPress: () => void
   );
 }
 
-function buildStyles() {
+const buildStyles = sheetPerLook(() => {
   return StyleSheet.create({
     drawer: { flex: 1 },
     scroll: { paddingBottom: scale(12) },
@@ -279,4 +280,4 @@ function buildStyles() {
     },
     actionLabel: { color: 'white', fontSize: scale(15), fontWeight: '700' },
   });
-}
+});

@@ -2,6 +2,7 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { StatusPalette, type StatusBadgeColors } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The looks of the round connector status badge; several statuses share one (see `ConnectorLabels`). */
 export const ConnectorBadgeState = Object.freeze({
@@ -43,7 +44,7 @@ function stateEntries<S extends ConnectorBadgeState>(state: S, themeText: string
  * The badge's style sheet: a disc with a letter or count inside and, optionally, a status text under it.
  * A look's entries are laid over the common ones. Built afresh on each call so it follows the theme.
  */
-export default function computeStyleSheet() {
+const computeStyleSheet = sheetPerLook(() => {
   const { textColorDark } = getCurrentCommonColor();
   const sheet = {
     containerWithDescription: {
@@ -94,7 +95,8 @@ export default function computeStyleSheet() {
     ...stateEntries(ConnectorBadgeState.UNAVAILABLE, textColorDark),
   } as const;
   return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
-}
+});
+export default computeStyleSheet;
 
 export { computeStyleSheet };
 export type ConnectorStatusStyleSheet = ReturnType<typeof computeStyleSheet>;

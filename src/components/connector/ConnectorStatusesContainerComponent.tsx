@@ -5,6 +5,7 @@ import ConnectorStatusComponent from '@/components/connector/ConnectorStatusComp
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import type { ConnectorStats } from '@/types/ChargingStation';
 import { ChargePointStatus } from '@/types/enums';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 export interface ConnectorStatusesContainerProps {
   connectorStats?: ConnectorStats | null;
@@ -51,9 +52,9 @@ export default function ConnectorStatusesContainerComponent({
   );
 }
 
-function computeStyleSheet() {
+const computeStyleSheet = sheetPerLook(() => {
   return ResponsiveStyleSheet.create({
     container: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' },
     cell: { flex: 1, alignItems: 'center' },
   });
-}
+});

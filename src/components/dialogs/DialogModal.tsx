@@ -20,6 +20,7 @@ import ToastHost from '@/components/toast/ToastHost';
 import PressableArea from '@/components/form/PressableArea';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 const ANIMATION_MS = 600;
 
@@ -226,7 +227,7 @@ export default function DialogModal(props: DialogModalProps) {
   );
 }
 
-function buildStyles() {
+const buildStyles = sheetPerLook(() => {
   return StyleSheet.create({
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -265,4 +266,4 @@ function buildStyles() {
     },
     buttonText: { textAlign: 'center', fontWeight: 'bold', fontSize: scale(14) },
   });
-}
+});

@@ -9,6 +9,7 @@ import ListFooterComponent from '@/components/list/ListFooterComponent';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyle';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** How a list lets its rows be chosen. */
 export const ItemSelectionMode = Object.freeze({
@@ -71,7 +72,7 @@ export interface ItemsListHandle {
 // the other platform, so it asks a whole screen ahead.
 const END_REACHED_THRESHOLD = Platform.OS === 'android' ? 1 : 0.1;
 
-function computeStyles() {
+const computeStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: { flex: 1, width: '100%', alignItems: 'center' },
@@ -81,7 +82,7 @@ function computeStyles() {
     rowItem: { width: '100%' },
     rowSeparator: { borderBottomWidth: 1, borderBottomColor: colors.listBorderColor },
   });
-}
+});
 
 /**
  * The one paged list of the app, on the platform's virtualised list: rows drawn by the caller, pull to

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 export interface ListEmptyTextProps {
   text?: string | null;
@@ -10,7 +11,7 @@ export interface ListEmptyTextProps {
   navigation?: NavigationProp<ParamListBase> | null;
 }
 
-function computeStyles() {
+const computeStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: { flex: 1, width: '100%' },
@@ -21,7 +22,7 @@ function computeStyles() {
       marginTop: '20@s',
     },
   });
-}
+});
 
 /** The default placeholder of an empty list: one centred line. An empty text draws nothing visible. */
 export default function ListEmptyTextComponent({ text }: ListEmptyTextProps) {

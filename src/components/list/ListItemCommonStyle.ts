@@ -1,12 +1,13 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /**
  * The card looks that list rows, the picker button and the connector screen share. Built from the
  * current colours at each call, so a theme or organisation-colour change shows on the next render.
  */
-export function computeListItemCommonStyle() {
+export const computeListItemCommonStyle = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: {
@@ -26,4 +27,4 @@ export function computeListItemCommonStyle() {
     outlinedError: { borderWidth: 1, borderColor: colors.dangerLight },
     outlinedSelected: { borderWidth: 0.8, borderColor: colors.textColor },
   });
-}
+});

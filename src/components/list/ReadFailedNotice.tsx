@@ -6,6 +6,7 @@ import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 export interface ReadFailedNoticeProps {
   /** Reads again; without it the notice offers no button. */
@@ -15,7 +16,7 @@ export interface ReadFailedNoticeProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function computeStyles() {
+const computeStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: {
@@ -42,7 +43,7 @@ function computeStyles() {
     },
     buttonText: { color: AccentPalette.onPrimary, fontSize: '14@s', fontWeight: 'bold' },
   });
-}
+});
 
 /**
  * Drawn where a list or a figure would be when reading it failed: it says so and offers to read again, so

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Spinner from '@/components/loaders/Spinner';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 export interface LoadingVeilProps {
   /** The line under the spinner ("Loading chat..."). */
@@ -32,9 +33,9 @@ export default function LoadingVeil({ text, veilColor, textColor, passTouches, t
   );
 }
 
-function computeStyleSheet() {
+const computeStyleSheet = sheetPerLook(() => {
   return ResponsiveStyleSheet.create({
     veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     text: { marginTop: '12@s', fontSize: '14@s' },
   });
-}
+});

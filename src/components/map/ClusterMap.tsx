@@ -7,6 +7,7 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { Logger } from '@/platform/logger';
 import type { MapItem, MapMarker, MapRegion } from '@/types/MapRecords';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 const TAG = 'ClusterMap';
 
@@ -70,7 +71,7 @@ export default class ClusterMap<T extends MapItem> extends Component<ClusterMapP
   }
 }
 
-function computeStyleSheet() {
+const computeStyleSheet = sheetPerLook(() => {
   return ResponsiveStyleSheet.create({
     container: { flex: 1, width: '100%', height: '100%' },
     // Leaves the starting edge to the drawer's swipe instead of the map's pan.
@@ -83,4 +84,4 @@ function computeStyleSheet() {
       backgroundColor: 'transparent',
     },
   });
-}
+});

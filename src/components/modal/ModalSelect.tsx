@@ -19,6 +19,7 @@ import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyl
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Spinner from '@/components/loaders/Spinner';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** What the picker adds to the arguments the host gives its list. */
 
@@ -82,7 +83,7 @@ function isPresent<T>(item: T | null | undefined): item is T {
   return typeof item !== 'object' || Object.keys(item).length > 0;
 }
 
-function computeStyles() {
+const computeStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     label: { fontWeight: 'bold', fontSize: '14@s', color: colors.textColor, marginBottom: '5@s' },
@@ -134,7 +135,7 @@ function computeStyles() {
     buttonDisabled: { backgroundColor: colors.disabledDark, borderColor: colors.disabledDark, opacity: 0.5 },
     buttonTextDisabled: { color: colors.disabled, opacity: 0.8 },
   });
-}
+});
 
 /**
  * A button that draws the current choice and opens a bottom sheet holding one selectable list in picker

@@ -18,6 +18,7 @@ import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { clipboard } from '@/platform/clipboard';
 import { Logger } from '@/platform/logger';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 const TAG = 'OTPInput';
 
@@ -199,7 +200,7 @@ export default function OTPInput({
   );
 }
 
-function buildStyles() {
+const buildStyles = sheetPerLook(() => {
   return StyleSheet.create({
     container: { width: '100%', alignItems: 'center' },
     hiddenInput: {
@@ -227,4 +228,4 @@ function buildStyles() {
     paste: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 6, padding: 6 },
     pasteText: { fontSize: 14, fontWeight: '600' },
   });
-}
+});

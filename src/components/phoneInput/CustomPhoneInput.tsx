@@ -17,6 +17,7 @@ import { toPersianDigits } from '@/core/i18n/digits';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { Poller } from '@/platform/timers';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The one country the field serves. */
 export const IRAN = Object.freeze({ code: 'IR', name: 'Iran', dialCode: '+98', flag: '\u{1F1EE}\u{1F1F7}' });
@@ -232,7 +233,7 @@ export default function CustomPhoneInput({
   );
 }
 
-function buildStyles() {
+const buildStyles = sheetPerLook(() => {
   return StyleSheet.create({
     container: {
       width: '100%',
@@ -254,4 +255,4 @@ function buildStyles() {
     digits: { fontSize: moderateScale(22), letterSpacing: scale(1), textAlign: 'center' },
     hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, color: 'transparent' },
   });
-}
+});

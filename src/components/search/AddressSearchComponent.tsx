@@ -21,6 +21,7 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import NeshanService, { type AddressSearchResult } from '@/provider/NeshanService';
 import Spinner from '@/components/loaders/Spinner';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** Typing must pause this long before the map vendor is asked. */
 export const ADDRESS_SEARCH_DEBOUNCE_MS = 500;
@@ -194,7 +195,7 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
   }
 }
 
-function computeStyles() {
+const computeStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: { flex: 1, zIndex: 20 },
@@ -236,4 +237,4 @@ function computeStyles() {
     title: { textAlign: textAlignStart(), fontSize: '14@s', fontWeight: 'bold', color: colors.textColorDark },
     address: { textAlign: textAlignStart(), fontSize: '12@s', color: colors.subTextColor },
   });
-}
+});

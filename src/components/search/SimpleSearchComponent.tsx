@@ -17,6 +17,7 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** How long typing must pause before the text is reported. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -34,7 +35,7 @@ interface SimpleSearchState {
   searchText?: string;
 }
 
-function computeStyles() {
+const computeStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: {
@@ -56,7 +57,7 @@ function computeStyles() {
     },
     clearButton: { paddingStart: '8@s' },
   });
-}
+});
 
 /**
  * The one-line search box above the paged lists. It reports the trimmed text once the user has stopped

@@ -1,9 +1,10 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The round floating buttons over a screen's content: the button, its icon, and their column. */
-export function computeFabStyleSheet() {
+export const computeFabStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     fab: {
@@ -30,4 +31,4 @@ export function computeFabStyleSheet() {
       zIndex: 10,
     },
   });
-}
+});

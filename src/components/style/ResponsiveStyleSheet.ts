@@ -68,8 +68,8 @@ function resolveValue(value: unknown): unknown {
 
 /**
  * Builds the app's style sheets: scaled sizes become device units, and the landscape or portrait form is
- * chosen from the window's size at the moment of the call. Nothing is cached, so a call made while
- * drawing always follows the current theme and orientation.
+ * chosen from the window's size at the moment of the call. Nothing is cached here: a builder that drawing
+ * calls is wrapped in `sheetPerLook`, which builds once per theme, window and direction.
  */
 export default class ResponsiveStyleSheet {
   /** The scaled style sheet of one set of styles, whatever the orientation. */

@@ -20,6 +20,8 @@ export default class ThemeManager {
   private themeChangeCallbacks: ThemeChangeCallback[] = [];
   private tenantPrimaryColor: string | null = null;
   private tenantSecondaryColor: string | null = null;
+  /** Counts the changes of the colours in force, so that what was built from them can tell it is stale. */
+  private lookVersion = 0;
 
   public getCurrentThemeDefinition(): ThemeDefinition {
     return this.isThemeTypeIsDark() ? DarkThemeDefinition : LightThemeDefinition;
@@ -48,6 +50,12 @@ export default class ThemeManager {
 
   public applyTenantColorsToTheme(): void {
     applyTenantColors([LightThemeDefinition, DarkThemeDefinition], this.getTenantColors());
+    this.lookVersion += 1;
+  }
+
+  /** A number that changes whenever the theme type or the organisation colours change. */
+  public getLookVersion(): number {
+    return this.lookVersion;
   }
 
   /**

@@ -1,8 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The account form of the password reset and retrieval screens; the same in both orientations. */
-export function computeFormStyleSheet() {
+export const computeFormStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const styles = {
     formContainer: { alignItems: 'center', paddingTop: '20@s' },
@@ -46,4 +47,4 @@ export function computeFormStyleSheet() {
     spinner: { marginTop: '20@s', height: '40@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
-}
+});

@@ -5,6 +5,7 @@ import ThemeManager from '@/core/theme/ThemeManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 const statusBarHeight = () => StatusBar.currentHeight ?? 0;
 
@@ -12,7 +13,7 @@ const statusBarHeight = () => StatusBar.currentHeight ?? 0;
  * The shared sheet of the e-mail account screens: the header column and the frame of the password screens.
  * The same in both orientations.
  */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   // 30 points above the logo card, as on Android, everywhere but iOS (the status bar's height there): with
   // no status bar to clear, the browser drew the card against the top edge and its top corners went.
   const headerTop = Platform.OS === 'ios' ? statusBarHeight() : 30;
@@ -55,4 +56,4 @@ export function computeStyleSheet() {
     linksTextButton: { fontSize: '13@s', fontWeight: '600', color: AccountPalette.link, textAlign: 'center' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
-}
+});

@@ -1,8 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The e-mail sign-in screen, its password sheet and its new-password form; the same in both orientations. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const styles = {
     safeArea: { flex: 1, backgroundColor: colors.containerBgColor },
@@ -127,4 +128,4 @@ export function computeStyleSheet() {
     },
   } as const;
   return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
-}
+});

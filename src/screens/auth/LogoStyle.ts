@@ -1,7 +1,8 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The larger, static look of the header logo when no organisation logo is known. */
-export default function LogoStyle() {
+const LogoStyle = sheetPerLook(() => {
   const styles = {
     staticLogoStyle: {
       borderRadius: 10,
@@ -12,4 +13,5 @@ export default function LogoStyle() {
     },
   } as const;
   return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
-}
+});
+export default LogoStyle;

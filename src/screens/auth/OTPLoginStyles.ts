@@ -2,9 +2,10 @@ import { colord } from 'colord';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The look of the mobile sign-in screen, from the current colours; the same in both orientations. */
-export function computeStyleSheet(primaryColor?: string) {
+export const computeStyleSheet = sheetPerLook((primaryColor?: string) => {
   const colors = getCurrentCommonColor();
   const primary = primaryColor || colors.primary;
   const styles = {
@@ -139,4 +140,4 @@ export function computeStyleSheet(primaryColor?: string) {
     skip: { alignSelf: 'center', marginTop: '16@s', padding: '6@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
-}
+});

@@ -1,8 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The sign-up screen, in plain sizes; the same in both orientations. */
-export function computeStyleSheet(primaryColor?: string | null) {
+export const computeStyleSheet = sheetPerLook((primaryColor?: string | null) => {
   const colors = getCurrentCommonColor();
   const primary = primaryColor || colors.primary;
   const button = {
@@ -87,4 +88,4 @@ export function computeStyleSheet(primaryColor?: string | null) {
     mobileLink: { textAlign: 'center', marginTop: 12 },
   } as const;
   return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
-}
+});

@@ -2,9 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The header bar: the lead button, the title and the actions. */
-export function buildStyles() {
+export const buildStyles = sheetPerLook(() => {
   return StyleSheet.create({
     row: {
       width: '100%',
@@ -21,4 +22,4 @@ export function buildStyles() {
     actions: { flexDirection: 'row', alignItems: 'center', marginStart: scale(10) },
     action: { marginEnd: scale(5) },
   });
-}
+});

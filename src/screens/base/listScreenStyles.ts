@@ -1,6 +1,7 @@
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor, type CommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 export interface ListScreenStyleOptions {
   /** The busy indicator fills the whole screen instead of sitting centred under the search row. */
@@ -12,21 +13,23 @@ export interface ListScreenStyleOptions {
  * square filter button, the card column, the empty state (a round icon badge above a subtitle) and the
  * busy indicator. The same in both orientations.
  */
-export function computeListScreenStyles({ spinnerFillsScreen = false }: ListScreenStyleOptions = {}) {
-  const colors = getCurrentCommonColor();
-  return ResponsiveStyleSheet.create({
-    ...listScreenEntries(colors),
-    filterButtonIcon: { color: colors.primary },
-    cardContainer: { width: '95%', alignSelf: 'center' },
-    ...emptyStateEntries(colors),
-    spinner: spinnerFillsScreen
-      ? { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' }
-      : { alignSelf: 'center', marginTop: '20@s' },
-  });
-}
+export const computeListScreenStyles = sheetPerLook(
+  ({ spinnerFillsScreen = false }: ListScreenStyleOptions = {}) => {
+    const colors = getCurrentCommonColor();
+    return ResponsiveStyleSheet.create({
+      ...listScreenEntries(colors),
+      filterButtonIcon: { color: colors.primary },
+      cardContainer: { width: '95%', alignSelf: 'center' },
+      ...emptyStateEntries(colors),
+      spinner: spinnerFillsScreen
+        ? { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' }
+        : { alignSelf: 'center', marginTop: '20@s' },
+    });
+  },
+);
 
 /** The round add button fixed at the bottom end corner, above the list. */
-export function computeAddButtonStyles() {
+export const computeAddButtonStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: { position: 'absolute', bottom: '20@s', end: '20@s', zIndex: 10 },
@@ -41,7 +44,7 @@ export function computeAddButtonStyles() {
     },
     icon: { color: AccentPalette.white, fontSize: '22@s' },
   });
-}
+});
 
 /**
  * The entries of the screen column and of its filter row (search box, square filter button) that the list

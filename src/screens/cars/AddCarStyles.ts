@@ -2,9 +2,10 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { mutedTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The style sheet of the add-car screen, built for the current theme, scale and orientation. */
-export function computeAddCarStyles() {
+export const computeAddCarStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const card = {
     width: '100%',
@@ -73,4 +74,4 @@ export function computeAddCarStyles() {
     portrait: common,
     landscape: { ...common, content: { ...common.content, paddingHorizontal: '15%' } },
   });
-}
+});

@@ -1,9 +1,10 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The style sheet of `CarCatalogComponent`, built for the current theme and scale. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     card: {
@@ -41,4 +42,4 @@ export function computeStyleSheet() {
     specLine: { flexDirection: 'row', alignItems: 'center', marginVertical: '1@s' },
     specValue: { flexShrink: 1, fontSize: '11@s', color: colors.textColorDark, marginStart: '4@s' },
   });
-}
+});

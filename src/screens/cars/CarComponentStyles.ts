@@ -1,9 +1,10 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { textAlignEnd } from '@/components/style/textAlign';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The style sheet of `CarComponent`, built for the current theme and scale. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     card: {
@@ -51,4 +52,4 @@ export function computeStyleSheet() {
       marginStart: '4@s',
     },
   });
-}
+});

@@ -2,11 +2,12 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { StationCardPalette } from '@/core/theme/StationCardPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 const ON_COLOR = StationCardPalette.onColor;
 
 /** The style sheet of `ChargingStationComponent`: one form for portrait and landscape. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     card: {
@@ -96,4 +97,4 @@ export function computeStyleSheet() {
     },
     badgeText: { color: ON_COLOR, fontSize: '11@s', fontWeight: 'bold' },
   });
-}
+});

@@ -4,9 +4,10 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { emptyStateEntries, mapListScreenEntries } from '@/screens/base/listScreenStyles';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The home screen's look; one form for both orientations. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const entries = mapListScreenEntries(colors);
   return ResponsiveStyleSheet.create({
@@ -96,4 +97,4 @@ export function computeStyleSheet() {
     },
     sheetContent: { paddingHorizontal: '12@s', paddingBottom: '24@s' },
   });
-}
+});

@@ -1,10 +1,11 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /**
  * What the connector-type chips add to the shared chip look: the picture beside the name on one line,
  * and a chip never wider than the row, so that a long name ends in an ellipsis.
  */
-export default function computeStyleSheet() {
+const computeStyleSheet = sheetPerLook(() => {
   return ResponsiveStyleSheet.create({
     chip: {
       flexDirection: 'row',
@@ -14,4 +15,5 @@ export default function computeStyleSheet() {
     },
     chipText: { flexShrink: 1 },
   });
-}
+});
+export default computeStyleSheet;

@@ -1,12 +1,13 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** Grey of the restriction rows' icons. */
 export const RESTRICTION_ICON_COLOR = AccentPalette.mutedIcon;
 
 /** The style sheet of `TariffSection`: one form for portrait and landscape. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     card: {
@@ -77,4 +78,4 @@ export function computeStyleSheet() {
     restrictionRow: { flexDirection: 'row', alignItems: 'center', marginTop: '6@s' },
     restrictionText: { flex: 1, fontSize: '13@s', color: colors.textColorDark, marginStart: '8@s' },
   });
-}
+});

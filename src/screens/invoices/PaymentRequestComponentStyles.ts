@@ -3,8 +3,9 @@ import { textAlignEnd } from '@/components/style/textAlign';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     card: {
@@ -103,4 +104,4 @@ export function computeStyleSheet() {
     detailLabel: { fontSize: '13@s', color: colors.subTextColor },
     detailValue: { maxWidth: '60%', fontSize: '13@s', color: colors.textColor, textAlign: textAlignEnd() },
   });
-}
+});

@@ -2,8 +2,9 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { sheetFrameEntries } from '@/screens/my-cards/RfidAssignSheetStyles';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const frame = sheetFrameEntries(0.9);
   return ResponsiveStyleSheet.create({
@@ -42,4 +43,4 @@ export function computeStyleSheet() {
     skip: { alignItems: 'center', paddingVertical: '12@s', marginTop: '4@s' },
     skipText: { fontSize: '14@s', color: colors.subTextColor },
   });
-}
+});

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 export const ERROR_RED = StatusPalette.fieldError;
 
@@ -34,7 +35,7 @@ export function sheetFrameEntries(heightShare: number) {
 }
 
 /** The style sheet of `RfidAssignSheet`, built for the current theme and scale. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     root: { flex: 1, justifyContent: 'flex-end' },
@@ -94,4 +95,4 @@ export function computeStyleSheet() {
     },
     submitText: { fontSize: '15@s', fontWeight: '700', color: AccentPalette.white },
   });
-}
+});

@@ -5,8 +5,9 @@ import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { errorTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeEditProfileStyles() {
+export const computeEditProfileStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const card = {
     backgroundColor: colors.listHeaderBgColor,
@@ -85,4 +86,4 @@ export function computeEditProfileStyles() {
     cancel: { paddingVertical: scale(13), alignItems: 'center', marginTop: scale(8) },
     cancelText: { color: colors.textColor, fontSize: scale(15) },
   });
-}
+});

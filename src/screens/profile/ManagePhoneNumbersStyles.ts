@@ -4,8 +4,9 @@ import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { errorTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeManagePhoneNumbersStyles() {
+export const computeManagePhoneNumbersStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const card = {
     backgroundColor: colors.listHeaderBgColor,
@@ -105,4 +106,4 @@ export function computeManagePhoneNumbersStyles() {
       backgroundColor: colors.primary,
     },
   });
-}
+});

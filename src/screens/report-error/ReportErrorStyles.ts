@@ -5,8 +5,9 @@ import { AccentPalette } from '@/core/theme/StatusPalette';
 import ThemeManager from '@/core/theme/ThemeManager';
 import { errorTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeReportErrorStyles(landscape: boolean) {
+export const computeReportErrorStyles = sheetPerLook((landscape: boolean) => {
   const colors = getCurrentCommonColor();
   // The form's red reads on the light cards; on the dark look's its texts take the lightened red.
   const dark = ThemeManager.getInstance().isThemeTypeIsDark();
@@ -76,4 +77,4 @@ export function computeReportErrorStyles(landscape: boolean) {
     helpTitle: { color: colors.textColor, fontWeight: 'bold', fontSize: scale(14), marginBottom: scale(6) },
     helpLine: { color: colors.textColor, fontSize: scale(13), marginTop: scale(3) },
   });
-}
+});

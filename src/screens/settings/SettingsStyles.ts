@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeSettingsStyles() {
+export const computeSettingsStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const card = {
     backgroundColor: colors.listHeaderBgColor,
@@ -84,6 +85,6 @@ export function computeSettingsStyles() {
     note: { color: colors.subTextColor, fontSize: scale(12), marginTop: scale(8) },
     version: { color: colors.subTextColor, fontSize: scale(12), textAlign: 'center', marginTop: scale(16) },
   });
-}
+});
 
 export type SettingsStyles = ReturnType<typeof computeSettingsStyles>;

@@ -4,9 +4,10 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { mapListScreenEntries } from '@/screens/base/listScreenStyles';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The look of the sites and site areas screens; landscape and portrait share one form. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const sheet = {
     ...mapListScreenEntries(colors),
@@ -26,10 +27,10 @@ export function computeStyleSheet() {
     modeButton: { marginTop: '14@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
-}
+});
 
 /** The bottom sheet of a pressed marker, shared by both screens. */
-export function computeModalStyleSheet() {
+export const computeModalStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     modalBottomHalf: { flex: 1, justifyContent: 'flex-end', margin: 0 },
@@ -56,4 +57,4 @@ export function computeModalStyleSheet() {
     card: { width: '95%' },
     fullCard: { width: '100%' },
   });
-}
+});

@@ -1,9 +1,10 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import type { StatisticsCardColors } from '@/core/theme/SessionPalette';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** One statistics card in its variant's colours. */
-export function computeStyleSheet(colors: StatisticsCardColors) {
+export const computeStyleSheet = sheetPerLook((colors: StatisticsCardColors) => {
   return ResponsiveStyleSheet.create({
     card: {
       height: '120@s',
@@ -26,4 +27,4 @@ export function computeStyleSheet(colors: StatisticsCardColors) {
     secondLine: { fontSize: '14@s', opacity: 0.8, color: colors.text },
     description: { fontSize: '12@s', opacity: 0.7, color: colors.text, alignSelf: 'flex-start' },
   });
-}
+});

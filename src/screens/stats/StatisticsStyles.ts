@@ -1,8 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: { flex: 1, backgroundColor: colors.containerBgColor },
@@ -24,4 +25,4 @@ export function computeStyleSheet() {
       elevation: 3,
     },
   });
-}
+});

@@ -1,9 +1,10 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SupportPalette } from '@/core/theme/SupportPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The support page: its body, the help banner and the organisation card. */
-export function computeSupportStyles() {
+export const computeSupportStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: { flex: 1, backgroundColor: colors.containerBgColor },
@@ -41,10 +42,10 @@ export function computeSupportStyles() {
     },
     welcome: { marginTop: '6@s', fontSize: '14@s', color: colors.subTextColor, textAlign: 'center' },
   });
-}
+});
 
 /** The floating chat button and the layer that places it over the page. */
-export function computeChatButtonStyles() {
+export const computeChatButtonStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     layer: {
@@ -70,10 +71,10 @@ export function computeChatButtonStyles() {
       elevation: 6,
     },
   });
-}
+});
 
 /** The chat panel: backdrop, panel, its bar, the loading layer and the error view. */
-export function computeChatWidgetStyles() {
+export const computeChatWidgetStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     backdrop: {
@@ -125,4 +126,4 @@ export function computeChatWidgetStyles() {
     },
     retryText: { marginStart: '8@s', color: SupportPalette.white, fontSize: '15@s', fontWeight: '600' },
   });
-}
+});

@@ -1,11 +1,12 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 export const SELECTED = AccentPalette.selected;
 
 /** The style sheet of `TagComponent`, built for the current theme and scale. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     card: {
@@ -71,4 +72,4 @@ export function computeStyleSheet() {
     },
     pillText: { color: AccentPalette.white, fontSize: '11@s', fontWeight: '700', marginStart: '4@s' },
   });
-}
+});

@@ -1,9 +1,10 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The style sheet of the add-card button of `Tags`, built for the current theme and scale. */
-export function computeAddButtonStyleSheet() {
+export const computeAddButtonStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     addButton: {
@@ -24,4 +25,4 @@ export function computeAddButtonStyleSheet() {
       zIndex: 10,
     },
   });
-}
+});

@@ -3,8 +3,9 @@ import { MIN_TOUCH_SIZE } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const top = Platform.OS === 'ios' ? 200 : 190;
   return ResponsiveStyleSheet.create({
@@ -73,4 +74,4 @@ export function computeStyleSheet() {
       justifyContent: 'center',
     },
   });
-}
+});

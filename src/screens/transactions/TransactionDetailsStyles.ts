@@ -2,9 +2,10 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The session details tab's styles, from the current theme colours. */
-export default function computeStyleSheet() {
+const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const shadow = {
     shadowColor: AccentPalette.shadow,
@@ -77,4 +78,5 @@ export default function computeStyleSheet() {
     smartCard: { gap: '8@s' },
     smartRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   });
-}
+});
+export default computeStyleSheet;

@@ -1,8 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     card: {
@@ -28,4 +29,4 @@ export function computeStyleSheet() {
     figure: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
     figureText: { color: colors.textColor, fontSize: '12@s' },
   });
-}
+});

@@ -3,8 +3,9 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { SessionPalette } from '@/core/theme/SessionPalette';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { hexToRgba } from '@/core/utils/statusStyles';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const tint = hexToRgba(colors.primary, 0.12);
   return ResponsiveStyleSheet.create({
@@ -51,4 +52,4 @@ export function computeStyleSheet() {
     },
     price: { color: SessionPalette.cash, fontWeight: 'bold', fontSize: '13@s' },
   });
-}
+});

@@ -1,8 +1,9 @@
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The style sheet of `UserComponent`, built for the current theme and scale. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   return ResponsiveStyleSheet.create({
     frame: {
       marginVertical: '6@s',
@@ -50,4 +51,4 @@ export function computeStyleSheet() {
     },
     statusText: { color: AccentPalette.white, fontSize: '11@s', fontWeight: '700', marginStart: '4@s' },
   });
-}
+});

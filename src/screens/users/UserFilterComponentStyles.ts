@@ -2,9 +2,10 @@ import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { isDarkFilterTheme } from '@/screens/base/filters/filterTheme';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The style sheet of `UserFilterComponent`, built for the current theme and scale. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const outline = isDarkFilterTheme(colors) ? 'rgba(255, 255, 255, 0.25)' : 'rgba(0, 0, 0, 0.12)';
   return ResponsiveStyleSheet.create({
@@ -45,4 +46,4 @@ export function computeStyleSheet() {
     },
     badgeText: { color: AccentPalette.white, fontWeight: 'bold', fontSize: '11@s' },
   });
-}
+});

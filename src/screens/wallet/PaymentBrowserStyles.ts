@@ -2,6 +2,7 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import ThemeManager from '@/core/theme/ThemeManager';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /**
  * The colours of the browser's header row: the light grey header of the light look, and the dark look's
@@ -26,7 +27,7 @@ export function browserFrameColors(): { ground: string; header: string; line: st
   };
 }
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const frame = browserFrameColors();
   return ResponsiveStyleSheet.create({
     // The safe area above the header takes the header's colour.
@@ -51,4 +52,4 @@ export function computeStyleSheet() {
     body: { flex: 1, backgroundColor: frame.ground },
     webView: { flex: 1 },
   });
-}
+});

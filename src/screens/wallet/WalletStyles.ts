@@ -4,6 +4,7 @@ import { AccentPalette } from '@/core/theme/StatusPalette';
 import { PaymentPalette } from '@/core/theme/PaymentPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import ThemeManager from '@/core/theme/ThemeManager';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 const card = {
   borderRadius: '16@s',
@@ -17,7 +18,7 @@ const card = {
 } as const;
 
 /** The wallet screen's style sheet: one form for both orientations. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
     container: { flex: 1, backgroundColor: colors.containerBgColor },
@@ -283,6 +284,6 @@ export function computeStyleSheet() {
     },
     veilText: { fontSize: '13@s', color: AccentPalette.mutedText, marginTop: '4@s' },
   });
-}
+});
 
 export type WalletStyles = ReturnType<typeof computeStyleSheet>;

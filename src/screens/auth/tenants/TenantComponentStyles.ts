@@ -1,8 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** An organisation card; the same in both orientations. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const action = {
     width: '40@s',
@@ -44,4 +45,4 @@ export function computeStyleSheet() {
     cancel: { ...action, backgroundColor: colors.disabledDark },
   } as const;
   return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
-}
+});

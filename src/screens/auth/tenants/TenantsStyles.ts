@@ -1,8 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The organisation list; the same in both orientations. */
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const styles = {
     container: { flex: 1, backgroundColor: colors.containerBgColor },
@@ -30,4 +31,4 @@ export function computeStyleSheet() {
     qrAction: { marginEnd: '15@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ portrait: styles, landscape: styles });
-}
+});

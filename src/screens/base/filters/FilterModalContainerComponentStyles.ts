@@ -4,9 +4,10 @@ import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { isDarkFilterTheme } from '@/screens/base/filters/filterTheme';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The filter panel's sheet, one form for both orientations; outlines are lighter on a dark look. */
-export default function computeStyleSheet() {
+const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const dark = isDarkFilterTheme(colors);
   const outline = dark ? 'rgba(255, 255, 255, 0.25)' : 'rgba(0, 0, 0, 0.12)';
@@ -60,4 +61,5 @@ export default function computeStyleSheet() {
     applyButton: { backgroundColor: colors.primary },
     applyButtonText: { fontSize: '15@s', fontWeight: '600', color: AccentPalette.white },
   });
-}
+});
+export default computeStyleSheet;

@@ -1,8 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The connector screen's sheet: one form, as the screen holds the phone in portrait. */
-export default function computeStyleSheet() {
+const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const sheet = {
     container: { flex: 1, backgroundColor: colors.containerBgColor },
@@ -37,4 +38,5 @@ export default function computeStyleSheet() {
     errorText: { color: colors.danger, fontSize: '13@s', marginTop: '6@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
-}
+});
+export default computeStyleSheet;

@@ -1,7 +1,8 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { SessionPalette } from '@/core/theme/SessionPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const info = SessionPalette.info;
   const sheet = {
     container: { alignItems: 'center', paddingBottom: '16@s' },
@@ -38,4 +39,4 @@ export function computeStyleSheet() {
     subText: { color: info.subText, fontSize: '13@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
-}
+});

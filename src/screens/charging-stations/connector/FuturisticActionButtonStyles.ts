@@ -1,7 +1,8 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { SessionPalette } from '@/core/theme/SessionPalette';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const sheet = {
     wrapper: {
       alignSelf: 'center',
@@ -43,4 +44,4 @@ export function computeStyleSheet() {
     subLabel: { color: SessionPalette.white, fontSize: '10@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
-}
+});

@@ -1,7 +1,8 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const sheet = {
     container: { flex: 1, backgroundColor: colors.containerBgColor },
@@ -13,4 +14,4 @@ export function computeStyleSheet() {
     value: { color: colors.textColorDark, fontSize: '13@s' },
   } as const;
   return ResponsiveStyleSheet.createOriented({ landscape: sheet, portrait: sheet });
-}
+});

@@ -1,8 +1,9 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { isDarkFilterTheme } from '@/screens/base/filters/filterTheme';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const dark = isDarkFilterTheme(colors);
   return ResponsiveStyleSheet.create({
@@ -26,4 +27,4 @@ export function computeStyleSheet() {
     },
     fieldText: { color: colors.textColor, fontSize: '13@s', flexShrink: 1 },
   });
-}
+});

@@ -1,5 +1,6 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
-export function computeStyleSheet() {
+export const computeStyleSheet = sheetPerLook(() => {
   return ResponsiveStyleSheet.create({ roamingRow: { justifyContent: 'space-between' } });
-}
+});

@@ -5,12 +5,13 @@ import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { moderateScale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { isDarkFilterTheme } from '@/screens/base/filters/filterTheme';
+import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /**
  * The rows of the filter controls: the switch row, the chips of the connector-type control and the
  * generic row and column forms. Built from the current colours at each call.
  */
-export default function computeStyleSheet() {
+const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const outline = isDarkFilterTheme(colors) ? 'rgba(255, 255, 255, 0.18)' : 'rgba(0, 0, 0, 0.08)';
   // The platform switch is small outside iOS; enlarge it with the screen.
@@ -63,4 +64,5 @@ export default function computeStyleSheet() {
     chipText: { fontSize: '13@s', color: colors.textColor },
     chipTextSelected: { color: AccentPalette.white, fontWeight: '600' },
   });
-}
+});
+export default computeStyleSheet;
