@@ -93,7 +93,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   public getChargingStation(id: string): Promise<ChargingStation | null> {
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getChargingStation(id),
+      () => this.centralServerProvider.stations.getChargingStation(id),
       { messageKey: 'chargers.chargerUnexpectedError', navigation: this.props.navigation },
     );
   }
@@ -101,7 +101,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   public getChargingStationOcppParameters(id: string): Promise<ListResult<OcppParameter> | null> {
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getChargingStationOcppParameters(id),
+      () => this.centralServerProvider.stations.getChargingStationOcppParameters(id),
       { messageKey: 'chargers.chargerConfigurationUnexpectedError', navigation: this.props.navigation },
     );
   }
@@ -126,7 +126,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   public async requestChargingStationOcppParameters(chargingStationID: string): Promise<void> {
     const answer = await sendOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.requestChargingStationOcppParameters(chargingStationID),
+      () => this.centralServerProvider.stations.requestChargingStationOcppParameters(chargingStationID),
       {
         messageKey: 'chargers.chargerConfigurationUnexpectedError',
         navigation: this.props.navigation,
