@@ -73,6 +73,22 @@ ONE_OF_EACH.push(
 );
 const ONE_OF_EACH_HOMES = ['src/types/isRecord.ts', 'src/platform/timers/index.ts'];
 
+// The backend client is used through its areas (`client.wallet.getWallet(…)`); it holds no delegations.
+const CLIENT_AREAS =
+  "through its area ('client.wallet.getWallet(…)'; the areas are listed in ARCHITECTURE.md)";
+ONE_OF_EACH.push({
+  selector: [
+    "CallExpression[callee.object.property.name='centralServerProvider']",
+    'CallExpression[callee.object.name=/^(centralServerProvider|provider)$/]',
+    'CallExpression[callee.object.callee.property.name=/^(getClient|getProvider)$/][callee.property.name!=/^(then|catch|finally)$/]',
+  ].join(', '),
+  message: `The backend client has no operations of its own: call one ${CLIENT_AREAS}.`,
+});
+const CLIENT_HOLDS_NO_METHODS = {
+  selector: "ClassDeclaration[id.name='CentralServerProvider'] > ClassBody > MethodDefinition[kind='method']",
+  message: `An operation goes into its area module, not into the client; callers reach it ${CLIENT_AREAS}.`,
+};
+
 // CSS colour names that a style or a colour prop would take ('transparent' is no colour and stays allowed).
 const NAMED_COLOURS = [
   'white',
@@ -246,6 +262,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', ...ONE_OF_EACH_HOMES],
     rules: { 'no-restricted-syntax': ['error', ...ONE_OF_EACH] },
+  },
+  {
+    files: ['src/provider/CentralServerProvider.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_OF_EACH, CLIENT_HOLDS_NO_METHODS] },
   },
   {
     // Colours come from the theme or its fixed palette (`core/theme/StatusPalette`), never as literals.

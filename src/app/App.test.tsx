@@ -162,7 +162,7 @@ describe('forced sign-out', () => {
     const view = render(<App />);
     await untilDrawn('charging-stations');
     const provider = await ProviderFactory.getProvider();
-    await provider.logoff();
+    await provider.session.logoff();
     act(() => requestForcedSignOut({ tenantSubDomain: 'kivo' }));
     await untilDrawn('login');
     expect(screen.queryByTestId('charging-stations')).toBeNull();
@@ -189,13 +189,13 @@ describe('a sign-out and another user', () => {
   it("drops a poll of the last user still under way at the sign-out, and asks for the new user's at once", async () => {
     await signInStored(DRIVER, 'u-driver');
     const provider = await ProviderFactory.getProvider();
-    const read = provider.getTransactionsActive.bind(provider);
+    const read = provider.charging.getTransactionsActive.bind(provider.charging);
     // The driver's first poll is held until the next user is in; the later polls answer at once.
     let release: (() => void) | undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const asked: (string | undefined)[] = [];
-    const spy = jest.spyOn(provider, 'getTransactionsActive').mockImplementation(async (...args) => {
-      const who = provider.getUserInfo()?.id;
+    const spy = jest.spyOn(provider.charging, 'getTransactionsActive').mockImplementation(async (...args) => {
+      const who = provider.session.getUserInfo()?.id;
       asked.push(who);
       const answer = await read(...args);
       if (who === 'u-driver') await held;

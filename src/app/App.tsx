@@ -195,7 +195,7 @@ export default class App extends Component<object, State> {
       // forced one, which opens "Login" in that tree) finds it in place.
       if (signedIn) void preloadTree(false);
 
-      provider
+      provider.session
         .loadOrganizationColors()
         .then(() => this.remount())
         .catch((error) => Logger.warn(TAG, 'Org colors load failed:', error));

@@ -80,7 +80,7 @@ describe('start-up session restore', () => {
       });
     }
     const provider = new CentralServerProvider();
-    await provider.initialize();
+    await provider.session.initialize();
     const requests = recordRequests();
     const result = await restoreSession(provider);
     const signIns = requests.stop().filter((url) => url.endsWith('/v1/auth/signin')).length;
@@ -100,7 +100,7 @@ describe('start-up session restore', () => {
   ])('a failed re-sign-in with %s keeps the credentials: %s', async (_label, keeps, failure) => {
     await SecuredStorage.saveUserCredentials('kivo', { ...DRIVER, tenantSubDomain: 'kivo' });
     const provider = new CentralServerProvider();
-    jest.spyOn(provider, 'login').mockRejectedValue(failure);
+    jest.spyOn(provider.session, 'login').mockRejectedValue(failure);
     expect(await restoreSession(provider)).toEqual({ signedIn: false });
     expect(!!(await SecuredStorage.getUserCredentials('kivo'))).toBe(keeps);
   });
@@ -108,7 +108,7 @@ describe('start-up session restore', () => {
   it('ends signed out, not in a failure, when unusable credentials cannot be deleted', async () => {
     await SecuredStorage.saveUserCredentials('kivo', { ...DRIVER, tenantSubDomain: 'kivo' });
     const provider = new CentralServerProvider();
-    jest.spyOn(provider, 'login').mockRejectedValue(new TypeError('cannot read the record'));
+    jest.spyOn(provider.session, 'login').mockRejectedValue(new TypeError('cannot read the record'));
     jest.spyOn(SecuredStorage, 'deleteUserCredentials').mockRejectedValueOnce(new Error('store locked'));
     await expect(restoreSession(provider)).resolves.toEqual({ signedIn: false });
   });

@@ -33,7 +33,8 @@ export async function restoreSession(provider: CentralServerProvider): Promise<R
 
   if (credentials.token && credentials.tenantSubDomain) {
     try {
-      if (await provider.restoreSessionFromToken(credentials.tenantSubDomain)) return { signedIn: true };
+      if (await provider.session.restoreSessionFromToken(credentials.tenantSubDomain))
+        return { signedIn: true };
     } catch (error) {
       Logger.warn(TAG, 'token restore failed', error);
     }
@@ -41,7 +42,7 @@ export async function restoreSession(provider: CentralServerProvider): Promise<R
 
   if (credentials.password && credentials.email && credentials.tenantSubDomain) {
     try {
-      await provider.login(credentials.email, credentials.password, true, BUILT_IN_TENANT);
+      await provider.session.login(credentials.email, credentials.password, true, BUILT_IN_TENANT);
       return { signedIn: true };
     } catch (error) {
       Logger.warn(TAG, 'Auto-login failed:', error);

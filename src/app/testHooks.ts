@@ -33,7 +33,7 @@ function buildTestHooks() {
         ]);
       }
       const provider = await ProviderFactory.getProvider();
-      await provider.login(email, password, true, BUILT_IN_TENANT);
+      await provider.session.login(email, password, true, BUILT_IN_TENANT);
     },
     /** What the device keeps of the tenants and of the built-in tenant's sign-in (no secret leaves it). */
     async storedSession(): Promise<{

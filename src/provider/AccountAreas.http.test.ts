@@ -31,7 +31,7 @@ let tenant: Tenant;
 
 /** The driver's wallet as the backend lists it. */
 async function walletOf(provider: Provider, userId: string) {
-  const [wallet] = (await provider.getWallet(userId)).result;
+  const [wallet] = (await provider.wallet.getWallet(userId)).result;
   if (!wallet) throw new Error(`No wallet listed for ${userId}`);
   return wallet;
 }
@@ -71,37 +71,37 @@ describe('account operations against the demo backend', () => {
   it('updates the profile, moves to the token the backend hands back and reads the change', async () => {
     const { provider, userId } = await driver();
     const before = provider.heldToken();
-    const answer = await provider.updateUserProfile(userId, { firstName: 'Parisa' });
+    const answer = await provider.users.updateUserProfile(userId, { firstName: 'Parisa' });
     expect(answer.status).toBe('Success');
     expect(provider.heldToken()).not.toBe(before);
-    expect(provider.getUserInfo()?.firstName).toBe('Parisa');
+    expect(provider.session.getUserInfo()?.firstName).toBe('Parisa');
     await expect(SecuredStorage.getUserCredentials('kivo')).resolves.toMatchObject({
       token: provider.heldToken(),
     });
-    await expect(provider.getUser(userId)).resolves.toMatchObject({ id: userId, firstName: 'Parisa' });
+    await expect(provider.users.getUser(userId)).resolves.toMatchObject({ id: userId, firstName: 'Parisa' });
   });
 
   it('tops up the wallet: pending before the payment page, paid and credited after it', async () => {
     const { provider, userId } = await driver();
     const wallet = await walletOf(provider, userId);
-    const { requestId, gatewayUrl } = await provider.createWalletPayment({
+    const { requestId, gatewayUrl } = await provider.wallet.createWalletPayment({
       walletID: wallet.id,
       amount: 50000,
       callbackUrl: Configuration.BELOR_CORE_PAYMENT_CALLBACK_URL,
     });
 
-    await expect(provider.pollWalletPaymentStatus(requestId, 0, 0)).resolves.toMatchObject({
+    await expect(provider.wallet.pollWalletPaymentStatus(requestId, 0, 0)).resolves.toMatchObject({
       status: 'pending',
     });
 
     await fetch(`${gatewayUrl}/pay`, { method: 'POST', redirect: 'manual' });
-    await expect(provider.pollWalletPaymentStatus(requestId, 3, 0)).resolves.toMatchObject({
+    await expect(provider.wallet.pollWalletPaymentStatus(requestId, 3, 0)).resolves.toMatchObject({
       success: true,
       status: 'paid',
     });
-    const after = (await provider.getWallet(userId)).result[0];
+    const after = (await provider.wallet.getWallet(userId)).result[0];
     expect(after?.credit).toBe(wallet.credit + 50000);
-    const operations = await provider.getWalletOperation(userId, 1000, 0, 'purchased');
+    const operations = await provider.wallet.getWalletOperation(userId, 1000, 0, 'purchased');
     expect(operations.result).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ credit: 50000, type: 'purchased', oldBalence: wallet.credit }),
@@ -112,7 +112,7 @@ describe('account operations against the demo backend', () => {
   it('hands a refused top-up to the caller with the backend’s error body', async () => {
     const { provider, userId } = await driver();
     const wallet = await walletOf(provider, userId);
-    const failure = (await provider
+    const failure = (await provider.wallet
       .createWalletPayment({
         walletID: wallet.id,
         amount: 1,
@@ -127,10 +127,12 @@ describe('account operations against the demo backend', () => {
     const { provider, userId } = await driver();
     const free = server.state.tags.find((tag) => tag.userID === null && tag.active && tag.issuer);
     expect(free).toBeDefined();
-    await expect(provider.assignTag(free!.visualID, userId, 'Second car', false)).resolves.toMatchObject({
+    await expect(
+      provider.cards.assignTag(free!.visualID, userId, 'Second car', false),
+    ).resolves.toMatchObject({
       status: 'Success',
     });
-    const mine = await provider.getUserTags(userId);
+    const mine = await provider.cards.getUserTags(userId);
     expect(mine.result).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ visualID: free!.visualID, description: 'Second car' }),
@@ -141,16 +143,16 @@ describe('account operations against the demo backend', () => {
   it('lists the own network’s cards and completes an uncounted answer with the count-only request', async () => {
     const { provider } = await driver();
     const params: ListParams = {};
-    const page = await provider.getTags(params, Constants.DEFAULT_PAGING, ['-createdOn']);
+    const page = await provider.cards.getTags(params, Constants.DEFAULT_PAGING, ['-createdOn']);
     expect(page.count).toBe(-1);
-    const counted = await provider.getTags(params, Constants.ONLY_RECORD_COUNT);
+    const counted = await provider.cards.getTags(params, Constants.ONLY_RECORD_COUNT);
     expect(counted.count).toBeGreaterThanOrEqual(page.result.length);
   });
 
   it('sends an error report whose missing phone arrives as null', async () => {
     const { provider } = await driver();
-    await provider.sendErrorReport(null, 'Map is blank', 'Nothing shows after sign-in');
-    await provider.sendErrorReport('+98 912 345 6789', 'Second', 'With a phone');
+    await provider.errorReports.sendErrorReport(null, 'Map is blank', 'Nothing shows after sign-in');
+    await provider.errorReports.sendErrorReport('+98 912 345 6789', 'Second', 'With a phone');
     expect(server.state.errorReports.map(({ phone, subject }) => ({ phone, subject }))).toEqual([
       { phone: null, subject: 'Map is blank' },
       { phone: '09123456789', subject: 'Second' },
@@ -159,6 +161,6 @@ describe('account operations against the demo backend', () => {
 
   it('answers no categories when the backend refuses the read', async () => {
     const { provider } = await driver();
-    await expect(provider.getUserCategories('no-such-user')).resolves.toEqual([]);
+    await expect(provider.users.getUserCategories('no-such-user')).resolves.toEqual([]);
   });
 });

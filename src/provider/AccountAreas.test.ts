@@ -59,7 +59,7 @@ class Provider extends CentralServerProvider {
     return new Provider(new RecordingClient(), new SessionState(session));
   }
 
-  public session() {
+  public sessionFields() {
     const { token, claims, email, locale, currency, rights } = this.state;
     return { token, claims, email, locale, currency, rights };
   }
@@ -107,7 +107,7 @@ describe('requests of the operations', () => {
   const rows: Row[] = [
     [
       'getUsers: paging, sorting and the caller’s fields',
-      (p) => p.getUsers({ Search: 'ra', Issuer: true }, { limit: 25, skip: 50 }, ['name']),
+      (p) => p.users.getUsers({ Search: 'ra', Issuer: true }, { limit: 25, skip: 50 }, ['name']),
       'GET',
       `${API}/v1/api/users`,
       { Search: 'ra', Issuer: true, Limit: 25, Skip: 50, SortFields: 'name' },
@@ -115,7 +115,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getUsers: default paging sends no Skip',
-      (p) => p.getUsers(),
+      (p) => p.users.getUsers(),
       'GET',
       `${API}/v1/api/users`,
       { Limit: 25 },
@@ -123,7 +123,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getUser: the id stays one segment',
-      (p) => p.getUser('u 1/2'),
+      (p) => p.users.getUser('u 1/2'),
       'GET',
       `${API}/v1/api/users/u%201%2F2`,
       undefined,
@@ -131,7 +131,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getUserImage',
-      (p) => p.getUserImage('u1'),
+      (p) => p.users.getUserImage('u1'),
       'GET',
       `${API}/v1/api/users/u1/image`,
       { ID: 'u1' },
@@ -139,7 +139,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getUserCategories',
-      (p) => p.getUserCategories('u1'),
+      (p) => p.users.getUserCategories('u1'),
       'GET',
       `${API}/v1/api/users/u1/user-categories`,
       { Limit: 100 },
@@ -147,7 +147,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getUserDefaultTagCar',
-      (p) => p.getUserDefaultTagCar('u1', 'CS-1'),
+      (p) => p.users.getUserDefaultTagCar('u1', 'CS-1'),
       'GET',
       `${API}/v1/api/users/u1/default-car-tag`,
       { UserID: 'u1', ChargingStationID: 'CS-1' },
@@ -155,7 +155,7 @@ describe('requests of the operations', () => {
     ],
     [
       'saveUserMobileData: the empty record of a sign-out',
-      (p) => p.saveUserMobileData('u1', {}),
+      (p) => p.users.saveUserMobileData('u1', {}),
       'PUT',
       `${API}/v1/api/users/u1/mobile-data`,
       undefined,
@@ -163,7 +163,7 @@ describe('requests of the operations', () => {
     ],
     [
       'checkPhoneExists on the util base',
-      (p) => p.checkPhoneExists('09121234567'),
+      (p) => p.users.checkPhoneExists('09121234567'),
       'GET',
       `${API}/v1/util/users-phone-exists`,
       { phone: '09121234567' },
@@ -171,7 +171,7 @@ describe('requests of the operations', () => {
     ],
     [
       'checkPhoneExists excluding a user',
-      (p) => p.checkPhoneExists('09121234567', 'u1'),
+      (p) => p.users.checkPhoneExists('09121234567', 'u1'),
       'GET',
       `${API}/v1/util/users-phone-exists`,
       { phone: '09121234567', excludeUserId: 'u1' },
@@ -179,7 +179,7 @@ describe('requests of the operations', () => {
     ],
     [
       'updateUserProfile sends the fields unchanged',
-      (p) => p.updateUserProfile('u1', { phone: '09121234567', phoneNumbers: ['09351234567'] }),
+      (p) => p.users.updateUserProfile('u1', { phone: '09121234567', phoneNumbers: ['09351234567'] }),
       'PUT',
       `${API}/v1/api/users/u1`,
       undefined,
@@ -188,7 +188,9 @@ describe('requests of the operations', () => {
     [
       'getTags: Issuer is always true, after paging and sorting',
       (p) =>
-        p.getTags({ Issuer: false, WithUser: true, UserID: 'u1|u2' }, { limit: 25, skip: 0 }, ['-createdOn']),
+        p.cards.getTags({ Issuer: false, WithUser: true, UserID: 'u1|u2' }, { limit: 25, skip: 0 }, [
+          '-createdOn',
+        ]),
       'GET',
       `${API}/v1/api/tags`,
       { Issuer: true, WithUser: true, UserID: 'u1|u2', Limit: 25, SortFields: '-createdOn' },
@@ -196,7 +198,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getUserTags',
-      (p) => p.getUserTags('u1'),
+      (p) => p.cards.getUserTags('u1'),
       'GET',
       `${API}/v1/api/tags`,
       { UserID: 'u1', Limit: 100 },
@@ -204,7 +206,7 @@ describe('requests of the operations', () => {
     ],
     [
       'assignTag: an empty description is left out, the printed number stays one segment',
-      (p) => p.assignTag('AB/12 3', 'u1', '', true),
+      (p) => p.cards.assignTag('AB/12 3', 'u1', '', true),
       'PUT',
       `${API}/v1/api/tags/AB%2F12%203/assign`,
       undefined,
@@ -212,7 +214,7 @@ describe('requests of the operations', () => {
     ],
     [
       'assignTag with a description',
-      (p) => p.assignTag('AB123', 'u1', 'Work card', false),
+      (p) => p.cards.assignTag('AB123', 'u1', 'Work card', false),
       'PUT',
       `${API}/v1/api/tags/AB123/assign`,
       undefined,
@@ -220,7 +222,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getCars',
-      (p) => p.getCars({ WithUser: true, UserID: 'u1' }, { limit: 25, skip: 25 }, ['-createdOn']),
+      (p) => p.cars.getCars({ WithUser: true, UserID: 'u1' }, { limit: 25, skip: 25 }, ['-createdOn']),
       'GET',
       `${API}/v1/api/cars`,
       { WithUser: true, UserID: 'u1', Limit: 25, Skip: 25, SortFields: '-createdOn' },
@@ -228,7 +230,7 @@ describe('requests of the operations', () => {
     ],
     [
       'createCar: every field plus forced',
-      (p) => p.createCar(car, true),
+      (p) => p.cars.createCar(car, true),
       'POST',
       `${API}/v1/api/cars`,
       undefined,
@@ -237,7 +239,7 @@ describe('requests of the operations', () => {
     [
       'getCarCatalog on the car catalogue service, composite sort unchanged',
       (p) =>
-        p.getCarCatalog({ Search: 'ev' }, { limit: 50, skip: 0 }, [
+        p.cars.getCarCatalog({ Search: 'ev' }, { limit: 50, skip: 0 }, [
           'vehicleMake|vehicleModel|vehicleModelVersion',
         ]),
       'GET',
@@ -247,16 +249,23 @@ describe('requests of the operations', () => {
     ],
     [
       'getCar',
-      (p) => p.getCar({ CarID: 'c1' }),
+      (p) => p.cars.getCar({ CarID: 'c1' }),
       'GET',
       `${API}/client/api/Car`,
       { CarID: 'c1', Limit: 25 },
       undefined,
     ],
-    ['getWallet', (p) => p.getWallet('u1'), 'GET', `${API}/v1/api/users/u1/wallets`, undefined, undefined],
+    [
+      'getWallet',
+      (p) => p.wallet.getWallet('u1'),
+      'GET',
+      `${API}/v1/api/users/u1/wallets`,
+      undefined,
+      undefined,
+    ],
     [
       'getWalletOperation sends a zero Skip',
-      (p) => p.getWalletOperation('u1', 1000, 0),
+      (p) => p.wallet.getWalletOperation('u1', 1000, 0),
       'GET',
       `${API}/v1/api/users/u1/operations`,
       { Limit: 1000, Skip: 0 },
@@ -264,7 +273,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getWalletOperation with a type',
-      (p) => p.getWalletOperation('u1', 10, 20, 'consumed'),
+      (p) => p.wallet.getWalletOperation('u1', 10, 20, 'consumed'),
       'GET',
       `${API}/v1/api/users/u1/operations`,
       { Limit: 10, Skip: 20, Type: 'consumed' },
@@ -272,7 +281,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getWalletOperation keeps an odd id in its segment',
-      (p) => p.getWalletOperation('u1/../x', 10, 0),
+      (p) => p.wallet.getWalletOperation('u1/../x', 10, 0),
       'GET',
       `${API}/v1/api/users/u1%2F..%2Fx/operations`,
       { Limit: 10, Skip: 0 },
@@ -280,7 +289,7 @@ describe('requests of the operations', () => {
     ],
     [
       'buyWalletCredit',
-      (p) => p.buyWalletCredit('u1', 50000),
+      (p) => p.wallet.buyWalletCredit('u1', 50000),
       'POST',
       `${API}/v1/api/users/u1/credit`,
       undefined,
@@ -289,7 +298,7 @@ describe('requests of the operations', () => {
     [
       'createWalletPayment: the wallet in the path, no empty phone',
       (p) =>
-        p.createWalletPayment({
+        p.wallet.createWalletPayment({
           walletID: 'w1',
           amount: 100000.5,
           callbackUrl: 'https://cb.example/back',
@@ -303,7 +312,7 @@ describe('requests of the operations', () => {
     [
       'createWalletPayment with a phone',
       (p) =>
-        p.createWalletPayment({
+        p.wallet.createWalletPayment({
           walletID: 'w1',
           amount: 5000,
           callbackUrl: 'https://cb.example/back',
@@ -316,7 +325,7 @@ describe('requests of the operations', () => {
     ],
     [
       'verifyWalletPayment',
-      (p) => p.verifyWalletPayment('req 1'),
+      (p) => p.wallet.verifyWalletPayment('req 1'),
       'GET',
       `${API}/v1/api/payment/verify/req%201`,
       undefined,
@@ -324,16 +333,16 @@ describe('requests of the operations', () => {
     ],
     [
       'getPaymentRequests',
-      (p) => p.getPaymentRequests({ UserID: 'u1' }, { limit: 25, skip: 0 }, ['-createdOn']),
+      (p) => p.wallet.getPaymentRequests({ UserID: 'u1' }, { limit: 25, skip: 0 }, ['-createdOn']),
       'GET',
       `${API}/v1/api/payment/requests`,
       { UserID: 'u1', Limit: 25, SortFields: '-createdOn' },
       undefined,
     ],
-    ['getInvoices', (p) => p.getInvoices(), 'GET', `${API}/v1/api/invoices`, { Limit: 25 }, undefined],
+    ['getInvoices', (p) => p.wallet.getInvoices(), 'GET', `${API}/v1/api/invoices`, { Limit: 25 }, undefined],
     [
       'getPaymentMethods: the record’s user in the path and in the query',
-      (p) => p.getPaymentMethods({ currentUserID: 'u1' }),
+      (p) => p.wallet.getPaymentMethods({ currentUserID: 'u1' }),
       'GET',
       `${API}/v1/api/users/u1/payment-methods`,
       { currentUserID: 'u1', Limit: 25 },
@@ -341,7 +350,7 @@ describe('requests of the operations', () => {
     ],
     [
       'deletePaymentMethod',
-      (p) => p.deletePaymentMethod('u1', 'pm 1'),
+      (p) => p.wallet.deletePaymentMethod('u1', 'pm 1'),
       'DELETE',
       `${API}/v1/api/users/u1/payment-methods/pm%201`,
       undefined,
@@ -349,7 +358,7 @@ describe('requests of the operations', () => {
     ],
     [
       'getBillingSettings',
-      (p) => p.getBillingSettings(),
+      (p) => p.wallet.getBillingSettings(),
       'GET',
       `${API}/v1/api/billing-setting`,
       undefined,
@@ -371,8 +380,8 @@ describe('requests of the operations', () => {
   it('writes paging into the caller’s record, so the count-only follow-up keeps Skip and SortFields', async () => {
     const provider = signedIn();
     const params: ListParams = { Search: 'x' };
-    await provider.getTags(params, { limit: 25, skip: 50 }, ['-createdOn']);
-    await provider.getTags(params, Constants.ONLY_RECORD_COUNT);
+    await provider.cards.getTags(params, { limit: 25, skip: 50 }, ['-createdOn']);
+    await provider.cards.getTags(params, Constants.ONLY_RECORD_COUNT);
     expect(provider.client.requests[1]?.query).toEqual({
       Search: 'x',
       Issuer: 'true',
@@ -395,7 +404,7 @@ describe('error report', () => {
     ['a blank phone is JSON null', '  ', null],
   ])('%s', async (_label, phone, expected) => {
     const provider = signedIn();
-    await provider.sendErrorReport(phone, 'Crash', 'TypeError: x is undefined');
+    await provider.errorReports.sendErrorReport(phone, 'Crash', 'TypeError: x is undefined');
     const [sent] = provider.client.requests;
     expect(sent?.url).toBe(`${API}/v1/api/notifications/action/end-user/report-error`);
     expect(sent?.body).toEqual({
@@ -419,13 +428,13 @@ describe('answers and failures', () => {
   ])('categories: %s', async (_label, data, expected) => {
     const provider = signedIn();
     script(provider.client, { data });
-    await expect(provider.getUserCategories('u1')).resolves.toEqual(expected);
+    await expect(provider.users.getUserCategories('u1')).resolves.toEqual(expected);
   });
 
   it.each([
-    ['categories', (p: Provider) => p.getUserCategories('u1'), []],
-    ['payment methods', (p: Provider) => p.getPaymentMethods({ currentUserID: 'u1' }), undefined],
-    ['billing settings', (p: Provider) => p.getBillingSettings(), undefined],
+    ['categories', (p: Provider) => p.users.getUserCategories('u1'), []],
+    ['payment methods', (p: Provider) => p.wallet.getPaymentMethods({ currentUserID: 'u1' }), undefined],
+    ['billing settings', (p: Provider) => p.wallet.getBillingSettings(), undefined],
   ])('a failed read of %s answers its fallback instead of failing', async (_label, call, fallback) => {
     const provider = signedIn();
     script(provider.client, { fail: httpFailure(500) });
@@ -434,19 +443,19 @@ describe('answers and failures', () => {
 
   it('asks nothing for payment methods when the record names no user', async () => {
     const provider = signedIn();
-    await expect(provider.getPaymentMethods({})).resolves.toBeUndefined();
+    await expect(provider.wallet.getPaymentMethods({})).resolves.toBeUndefined();
     expect(provider.client.requests).toHaveLength(0);
   });
 
   it.each([
-    ['getUser', (p: Provider) => p.getUser('u1')],
-    ['getTags', (p: Provider) => p.getTags()],
-    ['updateUserProfile', (p: Provider) => p.updateUserProfile('u1', { email: 'a@b.example' })],
+    ['getUser', (p: Provider) => p.users.getUser('u1')],
+    ['getTags', (p: Provider) => p.cards.getTags()],
+    ['updateUserProfile', (p: Provider) => p.users.updateUserProfile('u1', { email: 'a@b.example' })],
     [
       'createWalletPayment',
-      (p: Provider) => p.createWalletPayment({ walletID: 'w1', amount: 1, callbackUrl: 'x' }),
+      (p: Provider) => p.wallet.createWalletPayment({ walletID: 'w1', amount: 1, callbackUrl: 'x' }),
     ],
-    ['sendErrorReport', (p: Provider) => p.sendErrorReport(null, 's', 'd')],
+    ['sendErrorReport', (p: Provider) => p.errorReports.sendErrorReport(null, 's', 'd')],
   ])('%s passes the request failure on unchanged', async (_label, call) => {
     const provider = signedIn();
     const failure = httpFailure(511, { errorCode: 511 });
@@ -460,7 +469,7 @@ describe('answers and failures', () => {
   ])('a list answer that is %s is refused where it enters', async (_label, data) => {
     const provider = signedIn();
     script(provider.client, { data });
-    await expect(provider.getUsers()).rejects.toThrow('not a list');
+    await expect(provider.users.getUsers()).rejects.toThrow('not a list');
   });
 
   it('logs a failed card assignment with its status and body but never the token', async () => {
@@ -470,7 +479,7 @@ describe('answers and failures', () => {
       const provider = signedIn();
       const failure = httpFailure(409, { errorDetailedMessage: { userMessage: 'Card already assigned' } });
       script(provider.client, { fail: failure });
-      await expect(provider.assignTag('AB123', 'u1', undefined, false)).rejects.toBe(failure);
+      await expect(provider.cards.assignTag('AB123', 'u1', undefined, false)).rejects.toBe(failure);
       const logged = JSON.stringify(warn.mock.calls);
       expect(logged).toContain('409');
       expect(logged).toContain('Card already assigned');
@@ -492,7 +501,7 @@ describe('the top-up log', () => {
     try {
       const provider = signedIn();
       script(provider.client, { data: { requestId: 'R1', gatewayUrl: 'https://pay.example/p/1' } });
-      await provider.createWalletPayment({
+      await provider.wallet.createWalletPayment({
         walletID: 'w1',
         amount: 50000,
         callbackUrl: 'https://cb.example/back',
@@ -500,7 +509,7 @@ describe('the top-up log', () => {
       });
       script(provider.client, { fail: httpFailure(500, { message: 'no gateway' }) });
       await outcomeOf(
-        provider.createWalletPayment({
+        provider.wallet.createWalletPayment({
           walletID: 'w1',
           amount: 50000,
           callbackUrl: 'x',
@@ -526,7 +535,7 @@ describe('invoice download', () => {
 
   it('hands the authenticated GET to the file saver, with the token in a header only', async () => {
     const provider = signedIn();
-    await provider.downloadInvoice({ id: 'inv 7', number: 'F-2024-7' });
+    await provider.wallet.downloadInvoice({ id: 'inv 7', number: 'F-2024-7' });
     expect(provider.client.requests).toHaveLength(0);
     expect(provider.downloads).toEqual([
       {
@@ -581,11 +590,11 @@ describe('profile update and the session token', () => {
   ])('adopts %s', async (_label, answer) => {
     const provider = held();
     script(provider.client, answer);
-    await expect(provider.updateUserProfile('u1', { email: 'new@example.test' })).resolves.toEqual(
+    await expect(provider.users.updateUserProfile('u1', { email: 'new@example.test' })).resolves.toEqual(
       answer.data,
     );
 
-    const session = provider.session();
+    const session = provider.sessionFields();
     expect(session.token).toBe(NEW_TOKEN);
     expect(session.claims).toMatchObject({
       email: 'new@example.test',
@@ -610,7 +619,7 @@ describe('profile update and the session token', () => {
     const provider = held();
     const bare = tokenOf({ id: 'u1', exp: 2_000_000_000 });
     script(provider.client, { data: { token: bare } });
-    await provider.updateUserProfile('u1', { firstName: 'Sara' });
+    await provider.users.updateUserProfile('u1', { firstName: 'Sara' });
     await expect(SecuredStorage.getCurrentTenantSubDomain()).resolves.toBe('kivo');
     await expect(SecuredStorage.getUserCredentials('kivo')).resolves.toEqual({
       email: 'old@example.test',
@@ -625,11 +634,11 @@ describe('profile update and the session token', () => {
 
   it('without a tenant sends nothing and changes nothing: there is no backend to send the change to', async () => {
     const provider = held(null);
-    const before = provider.session();
-    const { error } = await outcomeOf(provider.updateUserProfile('u1', { firstName: 'Sara' }));
+    const before = provider.sessionFields();
+    const { error } = await outcomeOf(provider.users.updateUserProfile('u1', { firstName: 'Sara' }));
     expect(isMissingBaseUrl(error)).toBe(true);
     expect(provider.client.requests).toHaveLength(0);
-    expect(provider.session()).toEqual(before);
+    expect(provider.sessionFields()).toEqual(before);
     expect(store.writes).toHaveLength(0);
   });
 
@@ -639,20 +648,20 @@ describe('profile update and the session token', () => {
     ['an empty header', { data: {}, headers: { authorization: '' } }],
   ])('changes nothing for %s', async (_label, answer) => {
     const provider = held();
-    const before = provider.session();
+    const before = provider.sessionFields();
     script(provider.client, answer);
-    await provider.updateUserProfile('u1', { email: 'x@example.test' });
-    expect(provider.session()).toEqual(before);
+    await provider.users.updateUserProfile('u1', { email: 'x@example.test' });
+    expect(provider.sessionFields()).toEqual(before);
     expect(store.writes).toHaveLength(0);
   });
 
   it('fails with InvalidTokenError on a token that does not decode, keeping claims, rights and credentials', async () => {
     const provider = held();
-    const before = provider.session();
+    const before = provider.sessionFields();
     script(provider.client, { data: { token: 'not-a-token' } });
-    const { error } = await outcomeOf(provider.updateUserProfile('u1', { email: 'x@example.test' }));
+    const { error } = await outcomeOf(provider.users.updateUserProfile('u1', { email: 'x@example.test' }));
     expect((error as Error).name).toBe('InvalidTokenError');
-    const after = provider.session();
+    const after = provider.sessionFields();
     expect(after.token).toBe('not-a-token');
     expect(after.claims).toBe(before.claims);
     expect(after.rights).toBe(before.rights);
@@ -675,7 +684,7 @@ describe('payment status poll', () => {
     const times: number[] = [];
     const get = provider.client.get.bind(provider.client);
     provider.client.get = (...request) => (times.push(Date.now()), get(...request));
-    const outcome = outcomeOf(provider.pollWalletPaymentStatus('req-1', retries, baseDelay));
+    const outcome = outcomeOf(provider.wallet.pollWalletPaymentStatus('req-1', retries, baseDelay));
     await jest.runAllTimersAsync();
     const settled = await outcome;
     return { ...settled, times, urls: new Set(provider.client.requests.map((request) => request.url)) };
@@ -780,8 +789,8 @@ describe('payment status poll', () => {
     script(a.client, { fail: first }, pending, pending, pending);
     script(b.client, pending, paid);
     const outcomes = Promise.all([
-      outcomeOf(a.pollWalletPaymentStatus('a')),
-      outcomeOf(b.pollWalletPaymentStatus('b')),
+      outcomeOf(a.wallet.pollWalletPaymentStatus('a')),
+      outcomeOf(b.wallet.pollWalletPaymentStatus('b')),
     ]);
     await jest.runAllTimersAsync();
     const [ofA, ofB] = await outcomes;

@@ -8,7 +8,7 @@ export default class ProviderFactory {
   public static async getProvider(): Promise<CentralServerProvider> {
     if (!ProviderFactory.centralServerProviderInstance) {
       const provider = new CentralServerProvider(RestClientFactory.getRestClient());
-      await provider.initialize();
+      await provider.session.initialize();
       // Two first calls may race; the instance whose initialisation ends first is the one kept.
       ProviderFactory.centralServerProviderInstance ??= provider;
     }

@@ -53,12 +53,12 @@ describe('password sign-in', () => {
     const provider = Provider.holding({ tenant: tenantOf('zeta') });
     const token = tokenOf(claims({ id: 'u1', currency: 'IRR', locale: 'de_DE' }));
     provider.client.answer({ token }).failWith({ request: { status: 500 } });
-    await provider.login('a@b.test', 'pw', true, 'zeta');
+    await provider.session.login('a@b.test', 'pw', true, 'zeta');
     expect(provider.client.requests[0]).toMatchObject({
       url: 'https://kivo.test/v1/auth/signin',
       body: { acceptEula: true, email: 'a@b.test', password: 'pw', tenant: 'kivo' },
     });
-    expect(provider.getUserTenant()?.subdomain).toBe('kivo');
+    expect(provider.session.getUserTenant()?.subdomain).toBe('kivo');
     expect(await SecuredStorage.getCurrentTenantSubDomain()).toBe('kivo');
     // The user's record could not be read: the token's locale stands in.
     expect(await SecuredStorage.getUserCredentials('kivo')).toEqual({
@@ -83,7 +83,7 @@ describe('session restore', () => {
       tenantSubDomain: 'kivo',
       token: tokenOf(claims({ exp: now + offset })),
     });
-    expect(await new Provider().restoreSessionFromToken('kivo')).toBe(expected);
+    expect(await new Provider().session.restoreSessionFromToken('kivo')).toBe(expected);
   });
 });
 
@@ -96,12 +96,12 @@ describe('silent re-sign-in', () => {
       phone: '09121234567',
     });
     const provider = new Provider();
-    await provider.initialize();
+    await provider.session.initialize();
     const retry = jest.fn();
-    await provider.triggerAutoLogin(undefined, retry);
+    await provider.session.triggerAutoLogin(undefined, retry);
     expect(provider.client.requests.filter((r) => r.url.endsWith('/signin'))).toHaveLength(0);
     expect(retry).not.toHaveBeenCalled();
-    expect(provider.isUserConnected()).toBe(false);
+    expect(provider.session.isUserConnected()).toBe(false);
   });
 
   it('does not fail when the retry it calls throws', async () => {
@@ -111,10 +111,10 @@ describe('silent re-sign-in', () => {
       tenantSubDomain: 'kivo',
     });
     const provider = new Provider();
-    await provider.initialize();
+    await provider.session.initialize();
     provider.client.answer({ token: tokenOf(claims()) });
     await expect(
-      provider.triggerAutoLogin(undefined, () => {
+      provider.session.triggerAutoLogin(undefined, () => {
         throw new Error('retry broke');
       }),
     ).resolves.toBeUndefined();
@@ -124,7 +124,7 @@ describe('silent re-sign-in', () => {
 describe('sign-out', () => {
   it('with no tenant held deletes the stored credentials of "kivo"', async () => {
     await SecuredStorage.saveUserCredentials('kivo', { email: 'a@b.test', tenantSubDomain: 'kivo' });
-    await new Provider().logoff();
+    await new Provider().session.logoff();
     expect(await SecuredStorage.getUserCredentials('kivo')).toBeNull();
   });
 
@@ -142,16 +142,16 @@ describe('sign-out', () => {
   ])('%s', async (_label, failures, expected) => {
     const provider = Provider.holding({ tenant: KIVO, token: 't', claims: claims({ id: 'u1' }) });
     failures.forEach((failure) => provider.client.failWith(failure));
-    await provider.logoff();
+    await provider.session.logoff();
     expect(provider.client.requests.map((r) => `${r.method} ${r.url}`)).toEqual(expected);
     expect(provider.client.requests[0]?.body).toEqual({});
-    expect(provider.getUserTenant()).toBeNull();
-    expect(provider.getUserInfo()).toBeNull();
+    expect(provider.session.getUserTenant()).toBeNull();
+    expect(provider.session.getUserInfo()).toBeNull();
   });
 
   it("hands the session's token to the sign-out so that the backend can revoke it", async () => {
     const provider = Provider.holding({ tenant: KIVO, token: 'held-token', claims: claims({ id: 'u1' }) });
-    await provider.logoff();
+    await provider.session.logoff();
     const signOut = provider.client.requests.find((r) => r.url.endsWith('/signout'));
     expect(signOut?.headers).toEqual({ Authorization: 'Bearer held-token' });
   });
@@ -165,8 +165,8 @@ describe('profile refresh and locale watch', () => {
       claims: claims({ id: 'u1', userCategories: [{ id: 'old' }] }),
     });
     provider.client.answer({ name: '', phone: '09120000000' }).answer({ result: [] });
-    await provider.refreshUserSession();
-    expect(provider.getUserInfo()).toMatchObject({
+    await provider.session.refreshUserSession();
+    expect(provider.session.getUserInfo()).toMatchObject({
       name: '',
       phone: '09120000000',
       userCategories: [{ id: 'old' }],
@@ -182,16 +182,20 @@ describe('profile refresh and locale watch', () => {
     provider.client
       .answer({ token: tokenOf(claims({ id: 'u1', locale: 'fa_IR' })) })
       .answer({ locale: 'fa_IR' });
-    await provider.login('a@b.test', 'pw', true);
+    await provider.session.login('a@b.test', 'pw', true);
     expect(provider.heldLocale()).toBe('fa_IR');
     provider.client.answer(record);
-    expect(await provider.checkUserLocaleChanges()).toBe(expected);
+    expect(await provider.session.checkUserLocaleChanges()).toBe(expected);
   });
 });
 
 describe('tenants, colours and logos', () => {
   it('lists the stored tenants by subdomain', async () => {
-    expect((await new Provider().getTenants()).map((t) => t.subdomain)).toEqual(['alpha', 'kivo', 'zeta']);
+    expect((await new Provider().session.getTenants()).map((t) => t.subdomain)).toEqual([
+      'alpha',
+      'kivo',
+      'zeta',
+    ]);
   });
 
   it.each([
@@ -201,9 +205,9 @@ describe('tenants, colours and logos', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const provider = new Provider();
     provider.client.answer({ primaryColor: '#111' }).answer({ primaryColor: '#222' });
-    await provider.getOrganizationCustomColors('alpha');
+    await provider.session.getOrganizationCustomColors('alpha');
     now.mockReturnValue(1_000_000 + later);
-    await provider.getOrganizationCustomColors('alpha');
+    await provider.session.getOrganizationCustomColors('alpha');
     expect(provider.client.requests).toHaveLength(requests);
     expect(provider.client.last).toMatchObject({
       url: 'https://alpha.test/v1/util/tenants/colors',
@@ -213,15 +217,15 @@ describe('tenants, colours and logos', () => {
 
   it('answers no logo when signed out, without a request', async () => {
     const provider = new Provider();
-    expect(await provider.getCurrentTenantLogo()).toBeNull();
+    expect(await provider.session.getCurrentTenantLogo()).toBeNull();
     expect(provider.client.requests).toHaveLength(0);
   });
 
   it('caches a logo per subdomain and endpoint', async () => {
     const provider = new Provider();
     provider.client.answer(new Uint8Array([1, 2, 3]).buffer, { 'content-type': 'image/png' });
-    expect(await provider.getTenantLogoBySubdomain(KIVO)).toBe('data:image/png;base64,AQID');
-    expect(await provider.getTenantLogoBySubdomain(KIVO)).toBe('data:image/png;base64,AQID');
+    expect(await provider.session.getTenantLogoBySubdomain(KIVO)).toBe('data:image/png;base64,AQID');
+    expect(await provider.session.getTenantLogoBySubdomain(KIVO)).toBe('data:image/png;base64,AQID');
     expect(provider.client.requests).toHaveLength(1);
   });
 });

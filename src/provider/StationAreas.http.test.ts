@@ -47,7 +47,9 @@ async function allPages(ops: DemoOps, params: ListParams): Promise<{ counts: num
   const counts: number[] = [];
   const stations: string[] = [];
   for (let skip = 0; ; skip += Constants.PAGING_SIZE) {
-    const page = await ops.getChargingStations(params, { limit: Constants.PAGING_SIZE, skip }, ['id']);
+    const page = await ops.stations.getChargingStations(params, { limit: Constants.PAGING_SIZE, skip }, [
+      'id',
+    ]);
     counts.push(page.count);
     stations.push(...page.result.map((station) => station.id));
     if (page.result.length < Constants.PAGING_SIZE) return { counts, stations };
@@ -66,12 +68,12 @@ describe('station list paging', () => {
 
   it('answers the default site, site area and user details unless the record turns them off', async () => {
     const ops = await signedIn(server, 'u-driver');
-    const withDetails = await ops.getChargingStations({ SiteAreaID: 'area-milad-1' });
+    const withDetails = await ops.stations.getChargingStations({ SiteAreaID: 'area-milad-1' });
     expect(withDetails.result[0]).toMatchObject({
       siteArea: { id: 'area-milad-1' },
       site: { id: 'site-milad' },
     });
-    const plain = await ops.getChargingStations({
+    const plain = await ops.stations.getChargingStations({
       SiteAreaID: 'area-milad-1',
       WithSite: false,
       WithSiteArea: false,
@@ -95,7 +97,7 @@ describe('station list paging', () => {
       const { counts, stations } = await allPages(ops, params);
       expect(counts.every((count) => count === -1)).toBe(true);
       // The record still holds the last page's Skip and the sort: the count must not depend on them.
-      const counted = await ops.getChargingStations(params, Constants.ONLY_RECORD_COUNT);
+      const counted = await ops.stations.getChargingStations(params, Constants.ONLY_RECORD_COUNT);
       expect(counted).toEqual({ count: expected, result: [] });
       expect(stations).toHaveLength(expected);
     },
@@ -110,7 +112,12 @@ describe('finding stations', () => {
   ])('answers %s around Azadi Square, nearest first', async (_label, extra, expected) => {
     const ops = await signedIn(server, 'u-driver');
     const [maxDistance, limit] = extra as number[];
-    const nearest = await ops.getNearestChargingStations(AZADI.latitude, AZADI.longitude, maxDistance, limit);
+    const nearest = await ops.stations.getNearestChargingStations(
+      AZADI.latitude,
+      AZADI.longitude,
+      maxDistance,
+      limit,
+    );
     expect(nearest.count).toBe(expected.length);
     expect([...ids(nearest.result)].sort()).toEqual([...expected].sort());
     const distances = nearest.result.map((station) => station.distanceMeters ?? NaN);
@@ -125,7 +132,7 @@ describe('finding stations', () => {
     ['of another operator, whose id holds "*"', 'IR*PAR*E10001', {}, false],
   ])('reads one station %s', async (_label, id, extra, detailed) => {
     const ops = await signedIn(server, 'u-driver');
-    const station: ChargingStation = await ops.getChargingStation(id, extra);
+    const station: ChargingStation = await ops.stations.getChargingStation(id, extra);
     expect(station.id).toBe(id);
     expect(station.connectors?.map((connector) => connector?.connectorId)).toEqual([1, 2]);
     expect(station.siteArea !== undefined).toBe(detailed);
@@ -136,14 +143,14 @@ describe('finding stations', () => {
     ['an id that would reach another route unencoded', 'tariffs/tariff'],
   ])('fails with 404 for %s', async (_label, id) => {
     const ops = await signedIn(server, 'u-driver');
-    const failure = await failureOf(ops.getChargingStation(id));
+    const failure = await failureOf(ops.stations.getChargingStation(id));
     expect(failure.request?.status).toBe(404);
     expect(failure.response?.data.message).toBe(`No charging station "${id}"`);
   });
 
   it('lists the sites by name with their connector counts, and one site by a search', async () => {
     const ops = await signedIn(server, 'u-driver');
-    const sites = await ops.getSites(
+    const sites = await ops.stations.getSites(
       { Issuer: true, WithAvailableChargers: true },
       Constants.DEFAULT_PAGING,
       ['name'],
@@ -156,9 +163,9 @@ describe('finding stations', () => {
       'Vanak Business Park',
     ]);
     expect(sites.result[0]?.connectorStats).toMatchObject({ totalConnectors: 19, faultedConnectors: 1 });
-    const found = await ops.getSites({ Search: 'milad' });
+    const found = await ops.stations.getSites({ Search: 'milad' });
     expect(ids(found.result)).toEqual(['site-milad']);
-    const areas = await ops.getSiteAreas({ SiteID: 'site-azadi' });
+    const areas = await ops.stations.getSiteAreas({ SiteID: 'site-azadi' });
     expect(ids(areas.result).sort()).toEqual(['area-azadi-1', 'area-azadi-2']);
   });
 });
@@ -168,8 +175,8 @@ describe('site picture', () => {
     const kivo = server.state.tenants.find((tenant) => tenant.subdomain === 'kivo');
     const ops = new DemoOps(server.url, null, claims({ tenantID: kivo?.id }));
     const requests = recordRequests();
-    const picture = await ops.getSiteImage('site-azadi');
-    await expect(ops.getSiteImage('site-azadi')).resolves.toBe(picture);
+    const picture = await ops.stations.getSiteImage('site-azadi');
+    await expect(ops.stations.getSiteImage('site-azadi')).resolves.toBe(picture);
     expect(requests.stop()).toHaveLength(1);
     expect(picture).toMatch(/^data:image\/png;base64,iVBORw0KGgo[A-Za-z0-9+/]+=*$/);
   });
@@ -179,7 +186,7 @@ describe('site picture', () => {
     ['a tenant the backend does not know', 'site-azadi', claims({ tenantID: 'no-such-tenant' })],
   ])('fails with 404 for %s', async (_label, siteId, info) => {
     const ops = new DemoOps(server.url, null, info);
-    const failure = await failureOf(ops.getSiteImage(siteId));
+    const failure = await failureOf(ops.stations.getSiteImage(siteId));
     expect(failure.request?.status).toBe(404);
     expect(failure.response?.status).toBe(404);
   });
@@ -192,7 +199,7 @@ describe('tariffs and session context', () => {
     ['no connector: the first one', 0, 'pricing-dc', 45000],
   ])('reads the own station tariff of %s', async (_label, connector, id, energy) => {
     const ops = await signedIn(server, 'u-driver');
-    const tariff = await ops.getChargingStationTariff('KV-AZD-01', connector, false);
+    const tariff = await ops.tariffs.getChargingStationTariff('KV-AZD-01', connector, false);
     expect(tariff).toMatchObject({
       id,
       entityID: 'KV-AZD-01',
@@ -205,7 +212,7 @@ describe('tariffs and session context', () => {
     ['a connector the station does not have', 'KV-AZD-01', 9, 'No connector 9'],
   ])('has no tariff for %s', async (_label, station, connector, message) => {
     const ops = await signedIn(server, 'u-driver');
-    const failure = await failureOf(ops.getChargingStationTariff(station, connector, false));
+    const failure = await failureOf(ops.tariffs.getChargingStationTariff(station, connector, false));
     expect(failure.request?.status).toBe(404);
     expect(failure.response?.data.message).toBe(message);
   });
@@ -216,7 +223,7 @@ describe('tariffs and session context', () => {
     ['an inactive card: the default one instead', undefined, 'A1B2C3D5', 'car-driver-1', '100001'],
   ])('proposes %s for the driver at a connector', async (_label, car, tag, carID, visualID) => {
     const ops = await signedIn(server, 'u-driver');
-    const context = await ops.getUserSessionContext('u-driver', 'KV-AZD-01', 1, car, tag);
+    const context = await ops.charging.getUserSessionContext('u-driver', 'KV-AZD-01', 1, car, tag);
     expect(context.car?.id).toBe(carID);
     expect(context.car?.carCatalog).toBeDefined();
     expect(context.tag).toMatchObject({ visualID, active: true });
@@ -228,7 +235,7 @@ describe('tariffs and session context', () => {
     ['an unknown station', 'u-driver', 'u-driver', 'KV-NONE-01', 404],
   ])('refuses the session context of %s', async (_label, who, userID, station, status) => {
     const ops = await signedIn(server, who);
-    const failure = await failureOf(ops.getUserSessionContext(userID, station, 1));
+    const failure = await failureOf(ops.charging.getUserSessionContext(userID, station, 1));
     expect(failure.request?.status).toBe(status);
   });
 });
@@ -251,16 +258,16 @@ describe('remote price list', () => {
       const ops = await signedIn(server, 'u-driver');
       ops.onTenant(subdomain);
       const requests = recordRequests();
-      const first = await ops.getRemotePricing();
+      const first = await ops.tariffs.getRemotePricing();
       now += 299_999;
-      const cached = await ops.getRemotePricing();
+      const cached = await ops.tariffs.getRemotePricing();
       expect(requests.stop()).toHaveLength(1);
       expect(ids(first)).toEqual(expected);
       expect(cached).toBe(first);
 
       const again = recordRequests();
       now += 1;
-      await expect(ops.getRemotePricing()).resolves.toEqual(first);
+      await expect(ops.tariffs.getRemotePricing()).resolves.toEqual(first);
       expect(again.stop()).toEqual([`${server.url}/v1/edit/remote-pricing`]);
     },
   );
@@ -279,8 +286,8 @@ describe('remote price list', () => {
   ])('answers an empty list %s and keeps nothing', async (_label, client) => {
     const ops = await client();
     const requests = recordRequests();
-    await expect(ops.getRemotePricing()).resolves.toEqual([]);
-    await expect(ops.getRemotePricing()).resolves.toEqual([]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([]);
     expect(requests.stop()).toHaveLength(2);
   });
 });

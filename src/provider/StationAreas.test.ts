@@ -57,7 +57,7 @@ describe('requests of the station, site and session operations', () => {
   it.each<[string, (ops: Ops) => Promise<unknown>, Expected]>([
     [
       'nearest stations with the default radius and limit',
-      (ops) => ops.getNearestChargingStations(35.7, 51.4),
+      (ops) => ops.stations.getNearestChargingStations(35.7, 51.4),
       {
         method: 'GET',
         url: `${API}/charging-stations-nearest`,
@@ -75,7 +75,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'nearest stations with the caller’s radius and limit',
-      (ops) => ops.getNearestChargingStations(35.7, 51.4, 4200, 3),
+      (ops) => ops.stations.getNearestChargingStations(35.7, 51.4, 4200, 3),
       {
         method: 'GET',
         url: `${API}/charging-stations-nearest`,
@@ -93,7 +93,8 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'station list: defaults, caller fields, paging and sorting',
-      (ops) => ops.getChargingStations({ Search: 'azadi' }, { limit: 25, skip: 50 }, ['-id', 'name']),
+      (ops) =>
+        ops.stations.getChargingStations({ Search: 'azadi' }, { limit: 25, skip: 50 }, ['-id', 'name']),
       {
         method: 'GET',
         url: `${API}/charging-stations`,
@@ -111,7 +112,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'station list: the caller’s WithUser false wins',
-      (ops) => ops.getChargingStations({ WithUser: false }),
+      (ops) => ops.stations.getChargingStations({ WithUser: false }),
       {
         method: 'GET',
         url: `${API}/charging-stations`,
@@ -121,12 +122,12 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'one station: its id in one path segment and as ID',
-      (ops) => ops.getChargingStation('CS 1/2'),
+      (ops) => ops.stations.getChargingStation('CS 1/2'),
       { method: 'GET', url: `${API}/charging-stations/CS%201%2F2`, query: { ID: 'CS 1/2' }, body: undefined },
     ],
     [
       'one station with the caller’s extra fields',
-      (ops) => ops.getChargingStation('CS1', { WithSite: true, WithSiteArea: true }),
+      (ops) => ops.stations.getChargingStation('CS1', { WithSite: true, WithSiteArea: true }),
       {
         method: 'GET',
         url: `${API}/charging-stations/CS1`,
@@ -136,12 +137,12 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'OCPP parameters of a station',
-      (ops) => ops.getChargingStationOcppParameters('CS1'),
+      (ops) => ops.stations.getChargingStationOcppParameters('CS1'),
       { method: 'GET', url: `${API}/charging-stations/CS1/ocpp/parameters`, query: {}, body: undefined },
     ],
     [
       'asking a station to report its OCPP parameters',
-      (ops) => ops.requestChargingStationOcppParameters('CS1'),
+      (ops) => ops.stations.requestChargingStationOcppParameters('CS1'),
       {
         method: 'POST',
         url: `${API}/charging-stations/ocpp/parameters`,
@@ -151,7 +152,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'hard reset',
-      (ops) => ops.reset('CS1', 'Hard'),
+      (ops) => ops.stations.reset('CS1', 'Hard'),
       {
         method: 'PUT',
         url: `${API}/charging-stations/CS1/reset`,
@@ -161,22 +162,22 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'clear cache, without a body',
-      (ops) => ops.clearCache('CS1'),
+      (ops) => ops.stations.clearCache('CS1'),
       { method: 'PUT', url: `${API}/charging-stations/CS1/cache/clear`, query: {}, body: undefined },
     ],
     [
       'unlock a connector, without a body',
-      (ops) => ops.unlockConnector('CS1', 2),
+      (ops) => ops.stations.unlockConnector('CS1', 2),
       { method: 'PUT', url: `${API}/charging-stations/CS1/connectors/2/unlock`, query: {}, body: undefined },
     ],
     [
       'sites with paging',
-      (ops) => ops.getSites({ Search: 'milad' }, { limit: 10, skip: 0 }),
+      (ops) => ops.stations.getSites({ Search: 'milad' }, { limit: 10, skip: 0 }),
       { method: 'GET', url: `${API}/sites`, query: { Search: 'milad', Limit: '10' }, body: undefined },
     ],
     [
       'site areas of a site',
-      (ops) => ops.getSiteAreas({ SiteID: 'site-1' }, undefined, ['name']),
+      (ops) => ops.stations.getSiteAreas({ SiteID: 'site-1' }, undefined, ['name']),
       {
         method: 'GET',
         url: `${API}/site-areas`,
@@ -186,7 +187,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'site picture: util base, plain headers, the claims’ tenant',
-      (ops) => ops.getSiteImage('site-1'),
+      (ops) => ops.stations.getSiteImage('site-1'),
       {
         method: 'GET',
         url: `${UTIL}/sites/site-1/image`,
@@ -197,7 +198,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'start with card, car and user',
-      (ops) => ops.startTransaction('CS1', 1, 'V-77', 'car-1', 'user-2'),
+      (ops) => ops.charging.startTransaction('CS1', 1, 'V-77', 'car-1', 'user-2'),
       {
         method: 'PUT',
         url: `${API}/transactions/start`,
@@ -212,7 +213,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'start without card, car or user',
-      (ops) => ops.startTransaction('CS1', 2, null, '', undefined),
+      (ops) => ops.charging.startTransaction('CS1', 2, null, '', undefined),
       {
         method: 'PUT',
         url: `${API}/transactions/start`,
@@ -222,22 +223,22 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'stop with an empty record',
-      (ops) => ops.stopTransaction(42),
+      (ops) => ops.charging.stopTransaction(42),
       { method: 'PUT', url: `${API}/transactions/42/stop`, query: {}, body: {} },
     ],
     [
       'soft stop with an empty record',
-      (ops) => ops.softStopTransaction('42'),
+      (ops) => ops.charging.softStopTransaction('42'),
       { method: 'PUT', url: `${API}/transactions/42/soft-stop`, query: {}, body: {} },
     ],
     [
       'one session with its user',
-      (ops) => ops.getTransaction(7),
+      (ops) => ops.charging.getTransaction(7),
       { method: 'GET', url: `${API}/transactions/7`, query: { WithUser: 'true' }, body: undefined },
     ],
     [
       'last completed session of a connector, Skip 0 included',
-      (ops) => ops.getLastTransaction('CS1', 2),
+      (ops) => ops.charging.getLastTransaction('CS1', 2),
       {
         method: 'GET',
         url: `${API}/charging-stations/CS1/transactions`,
@@ -247,7 +248,8 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'completed sessions with statistics',
-      (ops) => ops.getTransactions({ Statistics: 'history' }, { limit: 25, skip: 25 }, ['-timestamp']),
+      (ops) =>
+        ops.charging.getTransactions({ Statistics: 'history' }, { limit: 25, skip: 25 }, ['-timestamp']),
       {
         method: 'GET',
         url: `${API}/transactions/status/completed`,
@@ -257,7 +259,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'active sessions always with their users',
-      (ops) => ops.getTransactionsActive({ WithUser: false, Issuer: false }),
+      (ops) => ops.charging.getTransactionsActive({ WithUser: false, Issuer: false }),
       {
         method: 'GET',
         url: `${API}/transactions/status/active`,
@@ -267,12 +269,12 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'consumption curve of a session',
-      (ops) => ops.getTransactionConsumption(9),
+      (ops) => ops.charging.getTransactionConsumption(9),
       { method: 'GET', url: `${API}/transactions/9/consumptions`, query: {}, body: undefined },
     ],
     [
       'tariff of a connector, roaming false travels',
-      (ops) => ops.getChargingStationTariff('CS1', 2, false),
+      (ops) => ops.tariffs.getChargingStationTariff('CS1', 2, false),
       {
         method: 'GET',
         url: `${API}/charging-stations/tariffs/tariff`,
@@ -282,7 +284,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'tariff for connector 0: no ConnectorID, and no Roaming without a flag',
-      (ops) => ops.getChargingStationTariff('CS1', 0),
+      (ops) => ops.tariffs.getChargingStationTariff('CS1', 0),
       {
         method: 'GET',
         url: `${API}/charging-stations/tariffs/tariff`,
@@ -292,7 +294,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'tariff with extra fields that win',
-      (ops) => ops.getChargingStationTariff('CS1', 1, undefined, { ConnectorID: 3, Extra: 'x' }),
+      (ops) => ops.tariffs.getChargingStationTariff('CS1', 1, undefined, { ConnectorID: 3, Extra: 'x' }),
       {
         method: 'GET',
         url: `${API}/charging-stations/tariffs/tariff`,
@@ -302,12 +304,12 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'remote price list from the production base',
-      (ops) => ops.getRemotePricing(),
+      (ops) => ops.tariffs.getRemotePricing(),
       { method: 'GET', url: `${PROD}/v1/edit/remote-pricing`, query: { subdomain: 'kivo' }, body: undefined },
     ],
     [
       'session context with every choice',
-      (ops) => ops.getUserSessionContext('u 1', 'CS1', 1, 'car-1', 'tag-1'),
+      (ops) => ops.charging.getUserSessionContext('u 1', 'CS1', 1, 'car-1', 'tag-1'),
       {
         method: 'GET',
         url: `${API}/users/u%201/session-context`,
@@ -317,7 +319,7 @@ describe('requests of the station, site and session operations', () => {
     ],
     [
       'session context without car and card',
-      (ops) => ops.getUserSessionContext('u1', 'CS1', 1, null, undefined),
+      (ops) => ops.charging.getUserSessionContext('u1', 'CS1', 1, null, undefined),
       {
         method: 'GET',
         url: `${API}/users/u1/session-context`,
@@ -338,9 +340,9 @@ describe('requests of the station, site and session operations', () => {
 
   it('builds the URL from the tenant held when the call is made', async () => {
     const ops = new Ops();
-    await ops.getTransaction(1);
+    await ops.charging.getTransaction(1);
     ops.holdTenant(other);
-    await ops.getTransaction(1);
+    await ops.charging.getTransaction(1);
     expect(ops.http.requests.map((request) => request.url)).toEqual([
       `${API}/transactions/1`,
       'https://other.example/v1/api/transactions/1',
@@ -352,11 +354,11 @@ describe('list parameters', () => {
   it('keeps paging and sorting in the caller’s record, but not the station defaults', async () => {
     const ops = new Ops();
     const params: ListParams = { Search: 'x' };
-    await ops.getChargingStations(params, { limit: 25, skip: 50 }, ['-id']);
+    await ops.stations.getChargingStations(params, { limit: 25, skip: 50 }, ['-id']);
     expect(params).toStrictEqual({ Search: 'x', Limit: 25, Skip: 50, SortFields: '-id' });
 
     // The count-only follow-up reuses the record: the first page's Skip and sorting travel again.
-    await ops.getChargingStations(params, { limit: 1, skip: 0, onlyRecordCount: true }, ['-id']);
+    await ops.stations.getChargingStations(params, { limit: 1, skip: 0, onlyRecordCount: true }, ['-id']);
     expect(ops.http.last.query).toMatchObject({
       Limit: '1',
       Skip: '50',
@@ -369,7 +371,7 @@ describe('list parameters', () => {
     const ops = new Ops();
     const stats = { count: 3, totalConsumptionWattHours: 12000, firstTimestamp: '2024-01-01T00:00:00Z' };
     ops.http.answer({ count: 3, result: [{ id: 1 }], stats });
-    await expect(ops.getTransactions({ Statistics: 'history' })).resolves.toEqual({
+    await expect(ops.charging.getTransactions({ Statistics: 'history' })).resolves.toEqual({
       count: 3,
       result: [{ id: 1 }],
       stats,
@@ -386,20 +388,23 @@ describe('answers', () => {
   ])('last completed session: %s', async (_label, answer, expected) => {
     const ops = new Ops();
     ops.http.answer(answer);
-    await expect(ops.getLastTransaction('CS1', 1)).resolves.toEqual(expected);
+    await expect(ops.charging.getLastTransaction('CS1', 1)).resolves.toEqual(expected);
   });
 
   it.each<[string, (ops: Ops) => Promise<unknown>]>([
     [
       'the last session without a connector number',
-      (ops) => ops.getLastTransaction('CS1', undefined as unknown as number),
+      (ops) => ops.charging.getLastTransaction('CS1', undefined as unknown as number),
     ],
-    ['a station read without an id', (ops) => ops.getChargingStation('')],
+    ['a station read without an id', (ops) => ops.stations.getChargingStation('')],
     [
       'a session context without a user',
-      (ops) => ops.getUserSessionContext(null as unknown as string, 'CS1', 1),
+      (ops) => ops.charging.getUserSessionContext(null as unknown as string, 'CS1', 1),
     ],
-    ['an unlock without a connector number', (ops) => ops.unlockConnector('CS1', null as unknown as number)],
+    [
+      'an unlock without a connector number',
+      (ops) => ops.stations.unlockConnector('CS1', null as unknown as number),
+    ],
   ])('%s fails before anything is sent', async (_label, call) => {
     const ops = new Ops();
     await expect(call(ops)).rejects.toThrow(/required/);
@@ -407,10 +412,14 @@ describe('answers', () => {
   });
 
   it.each<[string, (ops: Ops) => Promise<unknown>, unknown]>([
-    ['a station list that is no list', (ops) => ops.getChargingStations(), { count: 1, result: 'CS1' }],
-    ['a station that is no record', (ops) => ops.getChargingStation('CS1'), ['CS1']],
-    ['a session that is no record', (ops) => ops.getTransaction(1), 'oops'],
-    ['a site list that is an array', (ops) => ops.getSites(), [{ id: 's' }]],
+    [
+      'a station list that is no list',
+      (ops) => ops.stations.getChargingStations(),
+      { count: 1, result: 'CS1' },
+    ],
+    ['a station that is no record', (ops) => ops.stations.getChargingStation('CS1'), ['CS1']],
+    ['a session that is no record', (ops) => ops.charging.getTransaction(1), 'oops'],
+    ['a site list that is an array', (ops) => ops.stations.getSites(), [{ id: 's' }]],
   ])('%s becomes a failure the screen can show', async (_label, call, answer) => {
     const ops = new Ops();
     ops.http.answer(answer);
@@ -420,36 +429,48 @@ describe('answers', () => {
   it('answers no tariff for an empty answer', async () => {
     const ops = new Ops();
     ops.http.answer('');
-    await expect(ops.getChargingStationTariff('CS1', 1, false)).resolves.toBeNull();
+    await expect(ops.tariffs.getChargingStationTariff('CS1', 1, false)).resolves.toBeNull();
   });
 
   it('passes request failures to the caller as they came, 402 on a start included', async () => {
     const failure = httpFailure(402, { errorCode: 402 });
     const ops = new Ops();
     ops.http.failWith(failure).failWith(failure);
-    await expect(ops.startTransaction('CS1', 1, 'V-1')).rejects.toBe(failure);
-    await expect(ops.getNearestChargingStations(35.7, 51.4)).rejects.toBe(failure);
+    await expect(ops.charging.startTransaction('CS1', 1, 'V-1')).rejects.toBe(failure);
+    await expect(ops.stations.getNearestChargingStations(35.7, 51.4)).rejects.toBe(failure);
   });
 });
 
 describe('command answers', () => {
   it.each<[string, (ops: Ops) => Promise<OcppCommandResult>, unknown, string, boolean]>([
-    ['reset accepted', (ops) => ops.reset('CS1', 'Soft'), { status: 'Accepted' }, 'Accepted', true],
-    ['reset rejected', (ops) => ops.reset('CS1', 'Hard'), { status: 'Rejected' }, 'Accepted', false],
-    ['clear cache without a status', (ops) => ops.clearCache('CS1'), {}, 'Accepted', false],
-    ['unlock succeeded', (ops) => ops.unlockConnector('CS1', 1), { status: 'Unlocked' }, 'Unlocked', true],
+    ['reset accepted', (ops) => ops.stations.reset('CS1', 'Soft'), { status: 'Accepted' }, 'Accepted', true],
+    ['reset rejected', (ops) => ops.stations.reset('CS1', 'Hard'), { status: 'Rejected' }, 'Accepted', false],
+    ['clear cache without a status', (ops) => ops.stations.clearCache('CS1'), {}, 'Accepted', false],
+    [
+      'unlock succeeded',
+      (ops) => ops.stations.unlockConnector('CS1', 1),
+      { status: 'Unlocked' },
+      'Unlocked',
+      true,
+    ],
     [
       'unlock answering "Accepted" did not unlock',
-      (ops) => ops.unlockConnector('CS1', 1),
+      (ops) => ops.stations.unlockConnector('CS1', 1),
       { status: 'Accepted' },
       'Unlocked',
       false,
     ],
-    ['start accepted', (ops) => ops.startTransaction('CS1', 1), { status: 'Accepted' }, 'Accepted', true],
-    ['stop with an empty answer body', (ops) => ops.stopTransaction(3), '', 'Accepted', false],
+    [
+      'start accepted',
+      (ops) => ops.charging.startTransaction('CS1', 1),
+      { status: 'Accepted' },
+      'Accepted',
+      true,
+    ],
+    ['stop with an empty answer body', (ops) => ops.charging.stopTransaction(3), '', 'Accepted', false],
     [
       'parameters request answering a list',
-      (ops) => ops.requestChargingStationOcppParameters('CS1'),
+      (ops) => ops.stations.requestChargingStationOcppParameters('CS1'),
       ['Accepted'],
       'Accepted',
       false,
@@ -477,22 +498,22 @@ describe('remote price list', () => {
     const ops = new Ops();
     ops.http.answer({ count: 2, result: tariffs }).answer({ count: 1, result: [{ id: 'T3' }] });
 
-    await expect(ops.getRemotePricing()).resolves.toEqual(tariffs);
-    jest.setSystemTime(T0 + ops.REMOTE_PRICING_CACHE_TTL_MS - 1);
-    await expect(ops.getRemotePricing()).resolves.toEqual(tariffs);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual(tariffs);
+    jest.setSystemTime(T0 + ops.tariffs.REMOTE_PRICING_CACHE_TTL_MS - 1);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual(tariffs);
     expect(ops.http.requests).toHaveLength(1);
 
     jest.setSystemTime(T0 + 300000);
-    await expect(ops.getRemotePricing()).resolves.toEqual([{ id: 'T3' }]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([{ id: 'T3' }]);
     expect(ops.http.requests).toHaveLength(2);
   });
 
   it('holds an answer without result as an empty list for the time-to-live', async () => {
     const ops = new Ops();
     ops.http.answer({ count: 0 });
-    await expect(ops.getRemotePricing()).resolves.toEqual([]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([]);
     jest.setSystemTime(T0 + 299999);
-    await expect(ops.getRemotePricing()).resolves.toEqual([]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([]);
     expect(ops.http.requests).toHaveLength(1);
   });
 
@@ -506,8 +527,8 @@ describe('remote price list', () => {
     const ops = new Ops();
     failOnce(ops.http);
     ops.http.answer({ result: tariffs });
-    await expect(ops.getRemotePricing()).resolves.toEqual([]);
-    await expect(ops.getRemotePricing()).resolves.toEqual(tariffs);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual(tariffs);
     expect(ops.http.requests).toHaveLength(2);
   });
 
@@ -516,35 +537,35 @@ describe('remote price list', () => {
     ops.http
       .answer({ result: tariffs })
       .failWith({ name: 'Error', message: 'down', request: { status: 503 } });
-    await ops.getRemotePricing();
+    await ops.tariffs.getRemotePricing();
     jest.setSystemTime(T0 + 400000);
-    await expect(ops.getRemotePricing()).resolves.toEqual([]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([]);
     // The slot still dates from the first fetch, so the next call asks again.
     ops.http.answer({ result: [{ id: 'T9' }] });
-    await expect(ops.getRemotePricing()).resolves.toEqual([{ id: 'T9' }]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([{ id: 'T9' }]);
     expect(ops.http.requests).toHaveLength(3);
   });
 
   it('answers an empty list without asking when no tenant is current', async () => {
     const ops = new Ops();
     ops.holdTenant(null);
-    await expect(ops.getRemotePricing()).resolves.toEqual([]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([]);
     expect(ops.http.requests).toHaveLength(0);
   });
 
   it('is one slot for the instance: a young list outlives a change of tenant', async () => {
     const ops = new Ops();
     ops.http.answer({ result: tariffs });
-    await ops.getRemotePricing();
+    await ops.tariffs.getRemotePricing();
     ops.holdTenant(other);
-    await expect(ops.getRemotePricing()).resolves.toEqual(tariffs);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual(tariffs);
     expect(ops.http.requests).toHaveLength(1);
   });
 
   it('drops entries that are not tariff records', async () => {
     const ops = new Ops();
     ops.http.answer({ result: [null, { id: 'T1' }, 'T2'] });
-    await expect(ops.getRemotePricing()).resolves.toEqual([{ id: 'T1' }]);
+    await expect(ops.tariffs.getRemotePricing()).resolves.toEqual([{ id: 'T1' }]);
   });
 });
 
@@ -554,24 +575,24 @@ describe('site pictures', () => {
   it('answers a data URI and asks once per site', async () => {
     const ops = new Ops();
     ops.http.answer(png, { 'content-type': 'image/png' });
-    await expect(ops.getSiteImage('site-1')).resolves.toBe('data:image/png;base64,iVBORw==');
-    await expect(ops.getSiteImage('site-1')).resolves.toBe('data:image/png;base64,iVBORw==');
+    await expect(ops.stations.getSiteImage('site-1')).resolves.toBe('data:image/png;base64,iVBORw==');
+    await expect(ops.stations.getSiteImage('site-1')).resolves.toBe('data:image/png;base64,iVBORw==');
     expect(ops.http.requests).toHaveLength(1);
-    await ops.getSiteImage('site-2');
+    await ops.stations.getSiteImage('site-2');
     expect(ops.http.requests).toHaveLength(2);
   });
 
   it('keeps nothing for an empty answer, so the next call asks again', async () => {
     const ops = new Ops();
     ops.http.answer(new ArrayBuffer(0)).answer(png, { 'content-type': 'image/jpeg' });
-    await expect(ops.getSiteImage('site-1')).resolves.toBeNull();
-    await expect(ops.getSiteImage('site-1')).resolves.toBe('data:image/jpeg;base64,iVBORw==');
+    await expect(ops.stations.getSiteImage('site-1')).resolves.toBeNull();
+    await expect(ops.stations.getSiteImage('site-1')).resolves.toBe('data:image/jpeg;base64,iVBORw==');
     expect(ops.http.requests).toHaveLength(2);
   });
 
   it('sends no TenantID without session claims', async () => {
     const ops = Ops.withClaims(null);
-    await ops.getSiteImage('site-1');
+    await ops.stations.getSiteImage('site-1');
     expect(ops.http.last.query).toStrictEqual({});
   });
 });

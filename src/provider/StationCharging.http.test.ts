@@ -27,7 +27,7 @@ afterAll(async () => {
 beforeEach(() => reset(server));
 
 async function connectorOf(ops: DemoOps, station: string, id: number): Promise<Connector> {
-  const found = (await ops.getChargingStation(station)).connectors?.find(
+  const found = (await ops.stations.getChargingStation(station)).connectors?.find(
     (connector) => connector?.connectorId === id,
   );
   if (!found) throw new Error(`no connector ${id} on ${station}`);
@@ -40,15 +40,27 @@ describe('remote commands', () => {
   const accepted = OCPPGeneralResponse.ACCEPTED;
 
   it.each<[string, Command, string, string, boolean]>([
-    ['a soft reset', (ops) => ops.reset('KV-AZD-01', 'Soft'), 'Accepted', accepted, true],
-    ['a hard reset', (ops) => ops.reset('KV-AZD-01', 'Hard'), 'Accepted', accepted, true],
-    ['a cache clear', (ops) => ops.clearCache('KV-AZD-01'), 'Accepted', accepted, true],
-    ['an unlock of a free connector', (ops) => ops.unlockConnector('KV-AZD-01', 2), 'Unlocked', unlock, true],
+    ['a soft reset', (ops) => ops.stations.reset('KV-AZD-01', 'Soft'), 'Accepted', accepted, true],
+    ['a hard reset', (ops) => ops.stations.reset('KV-AZD-01', 'Hard'), 'Accepted', accepted, true],
+    ['a cache clear', (ops) => ops.stations.clearCache('KV-AZD-01'), 'Accepted', accepted, true],
+    [
+      'an unlock of a free connector',
+      (ops) => ops.stations.unlockConnector('KV-AZD-01', 2),
+      'Unlocked',
+      unlock,
+      true,
+    ],
     // A seeded session runs on KV-MLD-01 A: its cable stays locked.
-    ['an unlock while charging', (ops) => ops.unlockConnector('KV-MLD-01', 1), 'Rejected', unlock, false],
+    [
+      'an unlock while charging',
+      (ops) => ops.stations.unlockConnector('KV-MLD-01', 1),
+      'Rejected',
+      unlock,
+      false,
+    ],
     [
       'an unlock of a faulted connector',
-      (ops) => ops.unlockConnector('KV-AZD-03', 1),
+      (ops) => ops.stations.unlockConnector('KV-AZD-03', 1),
       'UnlockFailed',
       unlock,
       false,
@@ -56,7 +68,7 @@ describe('remote commands', () => {
     // "Accepted" is no success for an unlock.
     [
       'an unlock read as a general command',
-      (ops) => ops.unlockConnector('KV-AZD-01', 2),
+      (ops) => ops.stations.unlockConnector('KV-AZD-01', 2),
       'Unlocked',
       accepted,
       false,
@@ -69,20 +81,20 @@ describe('remote commands', () => {
 
   it('moves the last reboot of a station on a hard reset only', async () => {
     const ops = await signedIn(server, 'u-admin');
-    const before = (await ops.getChargingStation('KV-AZD-01')).lastReboot;
-    await ops.reset('KV-AZD-01', 'Soft');
-    expect((await ops.getChargingStation('KV-AZD-01')).lastReboot).toBe(before);
-    await ops.reset('KV-AZD-01', 'Hard');
-    expect(Date.parse((await ops.getChargingStation('KV-AZD-01')).lastReboot ?? '')).toBeGreaterThan(
+    const before = (await ops.stations.getChargingStation('KV-AZD-01')).lastReboot;
+    await ops.stations.reset('KV-AZD-01', 'Soft');
+    expect((await ops.stations.getChargingStation('KV-AZD-01')).lastReboot).toBe(before);
+    await ops.stations.reset('KV-AZD-01', 'Hard');
+    expect(Date.parse((await ops.stations.getChargingStation('KV-AZD-01')).lastReboot ?? '')).toBeGreaterThan(
       Date.parse(before ?? ''),
     );
   });
 
   it.each<[string, Command]>([
-    ['a reset', (ops) => ops.reset(OFFLINE, 'Soft')],
-    ['a cache clear', (ops) => ops.clearCache(OFFLINE)],
-    ['an unlock', (ops) => ops.unlockConnector(OFFLINE, 1)],
-    ['an OCPP parameters request', (ops) => ops.requestChargingStationOcppParameters(OFFLINE)],
+    ['a reset', (ops) => ops.stations.reset(OFFLINE, 'Soft')],
+    ['a cache clear', (ops) => ops.stations.clearCache(OFFLINE)],
+    ['an unlock', (ops) => ops.stations.unlockConnector(OFFLINE, 1)],
+    ['an OCPP parameters request', (ops) => ops.stations.requestChargingStationOcppParameters(OFFLINE)],
   ])('fails %s on the offline station with 500, as the backend does', async (_label, send) => {
     const failure = await failureOf(send(await signedIn(server, 'u-admin')));
     expect(failure.request?.status).toBe(500);
@@ -96,20 +108,20 @@ describe('remote commands', () => {
     ['an administrator, on an unknown station', 404, 'u-admin', 'KV-NONE-01'],
   ])('answers a reset by %s with %i', async (_label, status, who, station) => {
     const ops = await signedIn(server, who);
-    const sent = ops.reset(station, 'Soft');
+    const sent = ops.stations.reset(station, 'Soft');
     if (status === 200) await expect(sent).resolves.toEqual({ status: 'Accepted' });
     else expect((await failureOf(sent)).request?.status).toBe(status);
   });
 
   it('reads the OCPP parameters sorted by key and asks the station for them again', async () => {
     const ops = await signedIn(server, 'u-admin');
-    const parameters = await ops.getChargingStationOcppParameters('KV-AZD-05');
+    const parameters = await ops.stations.getChargingStationOcppParameters('KV-AZD-05');
     const keys = parameters.result.map((parameter) => parameter.key);
     expect(keys).toEqual([...keys].sort((a, b) => a.localeCompare(b)));
     expect(parameters.result).toContainEqual(
       expect.objectContaining({ key: 'NumberOfConnectors', value: '3' }),
     );
-    await expect(ops.requestChargingStationOcppParameters('KV-AZD-05')).resolves.toEqual({
+    await expect(ops.stations.requestChargingStationOcppParameters('KV-AZD-05')).resolves.toEqual({
       status: 'Accepted',
     });
   });
@@ -118,7 +130,7 @@ describe('remote commands', () => {
 describe('a charging session on the simulated connector', () => {
   it('starts, prepares, charges, stops, finishes and lands in the history with its curve', async () => {
     const ops = await signedIn(server, 'u-driver');
-    const started = await ops.startTransaction('KV-AZD-01', 1, '100001', 'car-driver-1', 'u-driver');
+    const started = await ops.charging.startTransaction('KV-AZD-01', 1, '100001', 'car-driver-1', 'u-driver');
     expect(isOcppCommandAccepted(started)).toBe(true);
     expect(await connectorOf(ops, 'KV-AZD-01', 1)).toMatchObject({
       status: 'Preparing',
@@ -139,13 +151,13 @@ describe('a charging session on the simulated connector', () => {
     const later = await connectorOf(ops, 'KV-AZD-01', 1);
     expect(later.currentTotalConsumptionWh).toBeGreaterThan(early.currentTotalConsumptionWh ?? 0);
     expect(Number(later.currentStateOfCharge)).toBeGreaterThan(Number(early.currentStateOfCharge));
-    const running = await ops.getTransaction(id);
+    const running = await ops.charging.getTransaction(id);
     expect(running).toMatchObject({ id, chargeBoxID: 'KV-AZD-01', user: { id: 'u-driver' } });
     expect(running.stop).toBeUndefined();
-    const active = await ops.getTransactionsActive({ WithUser: false });
+    const active = await ops.charging.getTransactionsActive({ WithUser: false });
     expect(active.result.find((tx) => tx.id === id)?.user?.id).toBe('u-driver');
 
-    expect(isOcppCommandAccepted(await ops.stopTransaction(id))).toBe(true);
+    expect(isOcppCommandAccepted(await ops.charging.stopTransaction(id))).toBe(true);
     expect(await connectorOf(ops, 'KV-AZD-01', 1)).toMatchObject({
       status: 'Finishing',
       currentTransactionID: 0,
@@ -153,8 +165,8 @@ describe('a charging session on the simulated connector', () => {
     await advance(server, 10);
     expect((await connectorOf(ops, 'KV-AZD-01', 1)).status).toBe('Available');
 
-    expect(ids((await ops.getTransactionsActive()).result)).not.toContain(id);
-    const completed = await ops.getTransactions(
+    expect(ids((await ops.charging.getTransactionsActive()).result)).not.toContain(id);
+    const completed = await ops.charging.getTransactions(
       { ChargingStationID: 'KV-AZD-01', Statistics: 'history' },
       Constants.DEFAULT_PAGING,
       ['-timestamp'],
@@ -166,9 +178,9 @@ describe('a charging session on the simulated connector', () => {
     expect(ended.stop?.totalDurationSecs).toBeGreaterThanOrEqual(652);
     expect(completed.stats?.count).toBe(completed.count);
     expect(ended.stop?.totalConsumptionWh).toBeGreaterThanOrEqual(later.currentTotalConsumptionWh ?? 0);
-    await expect(ops.getLastTransaction('KV-AZD-01', 1)).resolves.toMatchObject({ id });
+    await expect(ops.charging.getLastTransaction('KV-AZD-01', 1)).resolves.toMatchObject({ id });
 
-    const curve = await ops.getTransactionConsumption(id);
+    const curve = await ops.charging.getTransactionConsumption(id);
     const energy = (curve.values ?? []).map((point) => point.cumulatedConsumptionWh ?? NaN);
     expect(curve.id).toBe(id);
     expect(energy.length).toBeGreaterThanOrEqual(10);
@@ -178,21 +190,21 @@ describe('a charging session on the simulated connector', () => {
 
   it('refuses a second stop of an ended session without failing the request', async () => {
     const ops = await signedIn(server, 'u-admin');
-    const [running] = (await ops.getTransactionsActive()).result;
+    const [running] = (await ops.charging.getTransactionsActive()).result;
     if (!running) throw new Error('No session is running');
-    await expect(ops.stopTransaction(running.id)).resolves.toEqual({ status: 'Accepted' });
+    await expect(ops.charging.stopTransaction(running.id)).resolves.toEqual({ status: 'Accepted' });
     // Within the window the same stop again is the first one repeated (its answer lost); past it, a new one.
     await advance(server, REPEAT_WINDOW_SECONDS);
-    const again = await ops.stopTransaction(running.id);
+    const again = await ops.charging.stopTransaction(running.id);
     expect(isOcppCommandAccepted(again)).toBe(false);
   });
 
   it('closes a session on the backend alone with a soft stop', async () => {
     const ops = await signedIn(server, 'u-admin');
-    const [running] = (await ops.getTransactionsActive()).result;
+    const [running] = (await ops.charging.getTransactionsActive()).result;
     if (!running) throw new Error('No session is running');
-    await expect(ops.softStopTransaction(running.id)).resolves.toEqual({ status: 'Accepted' });
-    expect((await ops.getTransaction(running.id)).stop).toBeDefined();
+    await expect(ops.charging.softStopTransaction(running.id)).resolves.toEqual({ status: 'Accepted' });
+    expect((await ops.charging.getTransaction(running.id)).stop).toBeDefined();
   });
 
   type Refusal = { failsWith: number } | { answers: string };
@@ -205,7 +217,7 @@ describe('a charging session on the simulated connector', () => {
   ])('refuses a start with %s', async (_label, who, scenario, station, connector, card, refusal) => {
     await reset(server, scenario);
     const ops = await signedIn(server, who);
-    const sent = ops.startTransaction(station, connector, card, null, null);
+    const sent = ops.charging.startTransaction(station, connector, card, null, null);
     if ('failsWith' in refusal) expect((await failureOf(sent)).request?.status).toBe(refusal.failsWith);
     else expect(await sent).toMatchObject({ status: refusal.answers });
     // Nothing was left pending for the refused user.
@@ -214,7 +226,7 @@ describe('a charging session on the simulated connector', () => {
 
   it('answers no last session for a connector that never completed one', async () => {
     const ops = await signedIn(server, 'u-admin');
-    await expect(ops.getLastTransaction(OFFLINE, 2)).resolves.toBeNull();
+    await expect(ops.charging.getLastTransaction(OFFLINE, 2)).resolves.toBeNull();
   });
 });
 

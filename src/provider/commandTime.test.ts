@@ -46,18 +46,23 @@ afterEach(() => jest.useRealTimers());
 
 describe('a command without an answer', () => {
   it.each<[string, Operation]>([
-    ['a start', (p) => p.startTransaction('KV-AZD-01', 1, '700001', null, null)],
-    ['a stop', (p) => p.stopTransaction(42)],
-    ['a soft stop', (p) => p.softStopTransaction(42)],
-    ['a reset', (p) => p.reset('KV-AZD-01', 'Soft')],
-    ['a cache clear', (p) => p.clearCache('KV-AZD-01')],
-    ['an unlock', (p) => p.unlockConnector('KV-AZD-01', 2)],
-    ['a parameters request', (p) => p.requestChargingStationOcppParameters('KV-AZD-01')],
+    ['a start', (p) => p.charging.startTransaction('KV-AZD-01', 1, '700001', null, null)],
+    ['a stop', (p) => p.charging.stopTransaction(42)],
+    ['a soft stop', (p) => p.charging.softStopTransaction(42)],
+    ['a reset', (p) => p.stations.reset('KV-AZD-01', 'Soft')],
+    ['a cache clear', (p) => p.stations.clearCache('KV-AZD-01')],
+    ['an unlock', (p) => p.stations.unlockConnector('KV-AZD-01', 2)],
+    ['a parameters request', (p) => p.stations.requestChargingStationOcppParameters('KV-AZD-01')],
     [
       'a top-up',
-      (p) => p.createWalletPayment({ walletID: 'w-1', amount: 50_000, callbackUrl: 'https://x.example/cb' }),
+      (p) =>
+        p.wallet.createWalletPayment({
+          walletID: 'w-1',
+          amount: 50_000,
+          callbackUrl: 'https://x.example/cb',
+        }),
     ],
-    ['a credit purchase', (p) => p.buyWalletCredit('u-1', 50_000)],
+    ['a credit purchase', (p) => p.wallet.buyWalletCredit('u-1', 50_000)],
   ])('%s gives up after the command time limit, having sent it once', async (_label, operation) => {
     const backend = silentBackend();
     const command = operation(providerOn(backend.http));
@@ -74,7 +79,7 @@ describe('a command without an answer', () => {
     expect(commandTimeLimitMs()).toBe(60_000);
     setCommandTimeLimitMs(5_000);
     try {
-      const command = providerOn(silentBackend().http).stopTransaction(42);
+      const command = providerOn(silentBackend().http).charging.stopTransaction(42);
       jest.advanceTimersByTime(5_000);
       expect(await stateOf(command)).toBeInstanceOf(CommandTimeoutError);
     } finally {
@@ -90,9 +95,9 @@ describe('a command without an answer', () => {
 
 describe('a read without an answer', () => {
   it.each<[string, Operation]>([
-    ['a station', (p) => p.getChargingStation('KV-AZD-01')],
-    ['a wallet', (p) => p.getWallet('u-1')],
-    ['a session', (p) => p.getTransaction(42)],
+    ['a station', (p) => p.stations.getChargingStation('KV-AZD-01')],
+    ['a wallet', (p) => p.wallet.getWallet('u-1')],
+    ['a session', (p) => p.charging.getTransaction(42)],
   ])('of %s waits as long as it takes, and is not sent again', async (_label, operation) => {
     const backend = silentBackend();
     const read = operation(providerOn(backend.http));

@@ -19,7 +19,7 @@ let kivo: Tenant;
 
 async function freshProvider(): Promise<CentralServerProvider> {
   const provider = new CentralServerProvider();
-  await provider.initialize();
+  await provider.session.initialize();
   return provider;
 }
 
@@ -47,11 +47,11 @@ beforeEach(async () => {
 describe('sign-in by password', () => {
   it('signs in on "kivo" whatever tenant is named, and keeps the credentials there', async () => {
     const provider = await freshProvider();
-    await provider.login(DRIVER.email, DRIVER.password, true, 'someone-else');
-    expect(provider.isUserConnected()).toBe(true);
-    expect(provider.getUserInfo()).toMatchObject({ id: 'u-driver', email: DRIVER.email });
-    expect(provider.getUserInfo()?.userCategories?.map((c) => c.id)).toEqual(['cat-gold']);
-    expect(provider.getSecurityProvider()?.isAdmin()).toBe(false);
+    await provider.session.login(DRIVER.email, DRIVER.password, true, 'someone-else');
+    expect(provider.session.isUserConnected()).toBe(true);
+    expect(provider.session.getUserInfo()).toMatchObject({ id: 'u-driver', email: DRIVER.email });
+    expect(provider.session.getUserInfo()?.userCategories?.map((c) => c.id)).toEqual(['cat-gold']);
+    expect(provider.session.getSecurityProvider()?.isAdmin()).toBe(false);
     expect(await SecuredStorage.getCurrentTenantSubDomain()).toBe('kivo');
     const stored = await SecuredStorage.getUserCredentials('kivo');
     expect(stored).toMatchObject({ email: DRIVER.email, password: DRIVER.password, tenantSubDomain: 'kivo' });
@@ -61,9 +61,9 @@ describe('sign-in by password', () => {
 
   it('refuses a wrong password with the backend status and stores nothing', async () => {
     const provider = await freshProvider();
-    const failure = await failureOf(provider.login(DRIVER.email, 'wrong', true));
+    const failure = await failureOf(provider.session.login(DRIVER.email, 'wrong', true));
     expect(failure.request?.status).toBe(404);
-    expect(provider.isUserConnected()).toBe(false);
+    expect(provider.session.isUserConnected()).toBe(false);
     expect(await SecuredStorage.getUserCredentials('kivo')).toBeNull();
   });
 });
@@ -71,10 +71,10 @@ describe('sign-in by password', () => {
 describe('sign-in by one-time code', () => {
   it('signs in a known number, keeping the phone and no password', async () => {
     const provider = await freshProvider();
-    const flow = await provider.otpInit('+98 912 123 4567', 'kivo');
+    const flow = await provider.accounts.otpInit('+98 912 123 4567', 'kivo');
     expect(flow.flow).toBe('LOGIN');
-    await provider.mobileLogin(DRIVER.phone, await lastOtp(server, DRIVER.phone), 'kivo', 'IR');
-    expect(provider.getUserInfo()?.id).toBe('u-driver');
+    await provider.accounts.mobileLogin(DRIVER.phone, await lastOtp(server, DRIVER.phone), 'kivo', 'IR');
+    expect(provider.session.getUserInfo()?.id).toBe('u-driver');
     expect(await SecuredStorage.getUserCredentials('kivo')).toMatchObject({
       email: DRIVER.email,
       password: '',
@@ -96,18 +96,18 @@ describe('sign-in by one-time code', () => {
     ],
   ])('refuses %s and stays signed out', async (_label, codeOf, status) => {
     const provider = await freshProvider();
-    await provider.otpInit(DRIVER.phone, 'kivo');
+    await provider.accounts.otpInit(DRIVER.phone, 'kivo');
     const code = await codeOf();
-    const failure = await failureOf(provider.mobileLogin(DRIVER.phone, code, 'kivo'));
+    const failure = await failureOf(provider.accounts.mobileLogin(DRIVER.phone, code, 'kivo'));
     expect([status].flat()).toContain(failure.request?.status);
-    expect(provider.isUserConnected()).toBe(false);
+    expect(provider.session.isUserConnected()).toBe(false);
   });
 
   it('registers an unknown number and signs the new user in', async () => {
     const provider = await freshProvider();
     const phone = '09359998877';
-    expect((await provider.otpInit(phone, 'kivo')).flow).toBe('REGISTRATION');
-    const registration = await provider.registerMobileUser(
+    expect((await provider.accounts.otpInit(phone, 'kivo')).flow).toBe('REGISTRATION');
+    const registration = await provider.accounts.registerMobileUser(
       phone,
       'Nouri',
       'Leila',
@@ -119,35 +119,35 @@ describe('sign-in by one-time code', () => {
       'fa',
     );
     expect(registration.verificationToken).toBeTruthy();
-    const answer = await provider.verifyMobileRegistration(
+    const answer = await provider.accounts.verifyMobileRegistration(
       phone,
       await lastOtp(server, phone),
       registration.verificationToken!,
       'kivo',
     );
     if (answer.token) {
-      expect(provider.isUserConnected()).toBe(true);
+      expect(provider.session.isUserConnected()).toBe(true);
       expect((await SecuredStorage.getUserCredentials('kivo'))?.phone).toBe(phone);
     } else {
-      await provider.mobileLogin(phone, await lastOtp(server, phone), 'kivo');
-      expect(provider.isUserConnected()).toBe(true);
+      await provider.accounts.mobileLogin(phone, await lastOtp(server, phone), 'kivo');
+      expect(provider.session.isUserConnected()).toBe(true);
     }
   });
 
   it('links a number to its e-mail account and signs in', async () => {
     const provider = await freshProvider();
-    const flow = await provider.otpInit(EMAIL_ONLY_PHONE, 'kivo');
+    const flow = await provider.accounts.otpInit(EMAIL_ONLY_PHONE, 'kivo');
     expect(flow).toMatchObject({ flow: 'LINK_ACCOUNT', userId: 'u-emailonly' });
     expect(flow.existingEmail).not.toContain('parisa@');
-    const init = await provider.initLinkMobile(EMAIL_ONLY_PHONE, flow.userId!, 'kivo');
-    await provider.verifyLinkMobile(
+    const init = await provider.accounts.initLinkMobile(EMAIL_ONLY_PHONE, flow.userId!, 'kivo');
+    await provider.accounts.verifyLinkMobile(
       EMAIL_ONLY_PHONE,
       await lastOtp(server, EMAIL_ONLY_PHONE),
       flow.userId!,
       init.verificationToken!,
       'kivo',
     );
-    expect(provider.getUserInfo()?.id).toBe('u-emailonly');
+    expect(provider.session.getUserInfo()?.id).toBe('u-emailonly');
     const stored = await SecuredStorage.getUserCredentials('kivo');
     expect(stored).toMatchObject({ phone: EMAIL_ONLY_PHONE, password: '' });
     expect(stored?.countryCode).toBeUndefined();
@@ -168,9 +168,9 @@ describe('session restore', () => {
     await storeToken(await tokenOf(server, 'u-driver', 600));
     const provider = await freshProvider();
     const requests = recordRequests();
-    expect(await provider.restoreSessionFromToken('kivo')).toBe(true);
+    expect(await provider.session.restoreSessionFromToken('kivo')).toBe(true);
     expect(requests.stop()).toEqual([]);
-    expect(provider.getUserInfo()?.id).toBe('u-driver');
+    expect(provider.session.getUserInfo()?.id).toBe('u-driver');
   });
 
   it.each([
@@ -183,7 +183,7 @@ describe('session restore', () => {
   ])('refuses %s', async (_label, tokenOf) => {
     await storeToken(await tokenOf());
     const provider = await freshProvider();
-    expect(await provider.restoreSessionFromToken('kivo')).toBe(false);
+    expect(await provider.session.restoreSessionFromToken('kivo')).toBe(false);
   });
 
   it('refuses the token of a tenant that is not stored', async () => {
@@ -193,7 +193,7 @@ describe('session restore', () => {
       token: await tokenOf(server, 'u-driver', 600),
     });
     const provider = await freshProvider();
-    expect(await provider.restoreSessionFromToken('other')).toBe(false);
+    expect(await provider.session.restoreSessionFromToken('other')).toBe(false);
   });
 });
 
@@ -202,24 +202,24 @@ describe('silent re-sign-in and sign-out', () => {
 
   it('signs in again with the session e-mail and password and retries', async () => {
     const provider = await freshProvider();
-    await provider.login(DRIVER.email, DRIVER.password, true);
+    await provider.session.login(DRIVER.email, DRIVER.password, true);
     const retry = jest.fn();
-    await provider.triggerAutoLogin({}, retry);
+    await provider.session.triggerAutoLogin({}, retry);
     expect(retry).toHaveBeenCalled();
-    expect(provider.isUserConnected()).toBe(true);
+    expect(provider.session.isUserConnected()).toBe(true);
   });
 
   it('signs a one-time-code user out without a sign-in request, then asks for the forced sign-out', async () => {
     const provider = await freshProvider();
-    await provider.otpInit(DRIVER.phone, 'kivo');
-    await provider.mobileLogin(DRIVER.phone, await lastOtp(server, DRIVER.phone), 'kivo');
+    await provider.accounts.otpInit(DRIVER.phone, 'kivo');
+    await provider.accounts.mobileLogin(DRIVER.phone, await lastOtp(server, DRIVER.phone), 'kivo');
     const forced = jest.fn();
     setForcedSignOutHandler(forced);
     const requests = recordRequests();
-    await provider.triggerAutoLogin({}, jest.fn());
+    await provider.session.triggerAutoLogin({}, jest.fn());
     const signIns = requests.stop().filter((url) => url.endsWith('/v1/auth/signin'));
     expect(signIns).toHaveLength(0);
-    expect(provider.isUserConnected()).toBe(false);
+    expect(provider.session.isUserConnected()).toBe(false);
     expect(forced).toHaveBeenCalledTimes(1);
   });
 
@@ -227,9 +227,9 @@ describe('silent re-sign-in and sign-out', () => {
     const provider = await freshProvider();
     const forced = jest.fn();
     setForcedSignOutHandler(forced);
-    await provider.triggerAutoLogin(undefined, jest.fn());
+    await provider.session.triggerAutoLogin(undefined, jest.fn());
     expect(forced).not.toHaveBeenCalled();
-    expect(provider.hasAutoLoginDisabled()).toBe(true);
+    expect(provider.session.hasAutoLoginDisabled()).toBe(true);
   });
 
   it('removes the stored credentials of the signed-out tenant only', async () => {
@@ -239,20 +239,20 @@ describe('silent re-sign-in and sign-out', () => {
       tenantSubDomain: 'other',
     });
     const provider = await freshProvider();
-    await provider.login(DRIVER.email, DRIVER.password, true);
-    await provider.logoff();
-    expect(provider.isUserConnected()).toBe(false);
-    expect(provider.getUserTenant()).toBeNull();
+    await provider.session.login(DRIVER.email, DRIVER.password, true);
+    await provider.session.logoff();
+    expect(provider.session.isUserConnected()).toBe(false);
+    expect(provider.session.getUserTenant()).toBeNull();
     expect(await SecuredStorage.getUserCredentials('kivo')).toBeNull();
     expect(await SecuredStorage.getUserCredentials('other')).toMatchObject({ email: 'o@x' });
   });
 
   it('leaves no usable token behind: the signed-out token is refused by the backend', async () => {
     const provider = await freshProvider();
-    await provider.login(DRIVER.email, DRIVER.password, true);
+    await provider.session.login(DRIVER.email, DRIVER.password, true);
     const token = (await SecuredStorage.getUserCredentials('kivo'))?.token;
-    const userId = provider.getUserInfo()?.id;
-    await provider.logoff();
+    const userId = provider.session.getUserInfo()?.id;
+    await provider.session.logoff();
     const answer = await fetch(`${server.url}/v1/api/users/${userId}`, {
       headers: { Authorization: `Bearer ${token}` },
     });

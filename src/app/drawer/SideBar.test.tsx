@@ -29,13 +29,13 @@ function signIn(claims: Partial<UserInfo> | null, signOutAnswers = true) {
     });
   }
   const { provider } = backend;
-  const disable = provider.setAutoLoginDisabled.bind(provider);
-  const logoff = provider.logoff.bind(provider);
-  jest.spyOn(provider, 'setAutoLoginDisabled').mockImplementation((value) => {
+  const disable = provider.session.setAutoLoginDisabled.bind(provider.session);
+  const logoff = provider.session.logoff.bind(provider.session);
+  jest.spyOn(provider.session, 'setAutoLoginDisabled').mockImplementation((value) => {
     calls.push(`autoLoginDisabled:${value}`);
     disable(value);
   });
-  jest.spyOn(provider, 'logoff').mockImplementation(async () => {
+  jest.spyOn(provider.session, 'logoff').mockImplementation(async () => {
     calls.push('logoff');
     await logoff();
   });

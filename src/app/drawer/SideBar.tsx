@@ -74,7 +74,7 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
     ProviderFactory.getProvider()
       .then((provider) => {
         if (!alive) return;
-        const claims = provider.getUserInfo();
+        const claims = provider.session.getUserInfo();
         setUserToken(claims);
         setTenantName(claims?.tenantSubdomain ?? '');
       })
@@ -93,8 +93,8 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
     signingOut.current = true;
     try {
       const provider = await ProviderFactory.getProvider();
-      provider.setAutoLoginDisabled(true);
-      await provider.logoff();
+      provider.session.setAutoLoginDisabled(true);
+      await provider.session.logoff();
     } catch (error) {
       // Signed out on the device all the same: the user asked to leave.
       Logger.warn(TAG, 'Log-off at the backend failed', error);

@@ -48,8 +48,10 @@ beforeEach(() => {
 
 async function started(overrides?: Record<string, jest.Mock>) {
   const setup = setUp(overrides);
-  await setup.manager.initialize(setup.navigator as never, setup.provider as unknown as Provider);
-  return setup;
+  // The fake answers for each area the links reach.
+  const areas = { session: setup.provider, accounts: setup.provider, wallet: setup.provider };
+  await setup.manager.initialize(setup.navigator as never, areas as unknown as Provider);
+  return { ...setup, client: areas };
 }
 
 beforeAll(() => useLanguage('en'));
@@ -151,7 +153,7 @@ describe('account verification link', () => {
     const refusal = httpFailure(500);
     const answered = await started({ verifyEmail: jest.fn(async () => Promise.reject(refusal)) });
     await open(answered.manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/null');
-    expect(policy).toHaveBeenCalledWith(answered.provider, refusal, {
+    expect(policy).toHaveBeenCalledWith(answered.client, refusal, {
       messageKey: 'authentication.activationUnexpectedError',
     });
 

@@ -94,7 +94,7 @@ export default class DeepLinkingManager {
 
   private async tenantIsStored(subdomain: string): Promise<boolean> {
     try {
-      return !!(await this.centralServerProvider?.getTenant(subdomain));
+      return !!(await this.centralServerProvider?.session.getTenant(subdomain));
     } catch {
       return false;
     }
@@ -130,7 +130,7 @@ export default class DeepLinkingManager {
           [!hash, 'authentication.resetPasswordHashNotValid'],
         ]);
         if (!complete) return;
-        this.centralServerProvider?.setAutoLoginDisabled(true);
+        this.centralServerProvider?.session.setAutoLoginDisabled(true);
         this.navigateNested('ResetPassword', { tenantSubDomain: tenant, hash });
       },
       { acceptsMissingParts: true },
@@ -150,11 +150,11 @@ export default class DeepLinkingManager {
           [!token, 'authentication.verifyAccountTokenNotValid'],
         ]);
         if (!complete) return;
-        provider.setAutoLoginDisabled(true);
-        await provider.logoff();
+        provider.session.setAutoLoginDisabled(true);
+        await provider.session.logoff();
         requestForcedSignOut({ tenantSubDomain: tenant, email });
         try {
-          const answer = await provider.verifyEmail(tenant, email, token);
+          const answer = await provider.accounts.verifyEmail(tenant, email, token);
           if (answer?.status === Constants.REST_RESPONSE_SUCCESS) {
             Message.showSuccess(I18n.t('authentication.accountVerifiedSuccess'));
             if (resetToken && resetToken !== 'null') {
@@ -203,7 +203,11 @@ export default class DeepLinkingManager {
       });
       try {
         // Only the backend's verification decides the outcome; the link's own flag decides nothing.
-        const verification = await this.centralServerProvider!.pollWalletPaymentStatus(requestId, 3, 2000);
+        const verification = await this.centralServerProvider!.wallet.pollWalletPaymentStatus(
+          requestId,
+          3,
+          2000,
+        );
         const status = verification?.status;
         if (status === 'paid') {
           Message.showSuccess(I18n.t('wallet.paymentSuccess'));

@@ -103,7 +103,7 @@ export default function AppDrawerNavigator({ route }: Pick<ScreenProps<'AppDrawe
     };
   }, []);
 
-  const entries = visibleDrawerEntries(provider?.getSecurityProvider());
+  const entries = visibleDrawerEntries(provider?.session.getSecurityProvider());
   const nested = nestedParamsOf(route);
   const colors = getCurrentCommonColor();
 

@@ -54,7 +54,8 @@ function client(options: { connected?: boolean; tenant?: Tenant | null } = {}) {
     logoff: jest.fn(async (): Promise<void> => void events.push('logoff')),
     sendErrorReport: jest.fn(async () => ({ status: 'Success' })),
   };
-  return fake satisfies FailurePolicyClient;
+  // Each area is the same fake, so that a test reads every call on one record.
+  return { ...fake, session: fake, errorReports: fake } satisfies FailurePolicyClient;
 }
 
 beforeAll(async () => {

@@ -16,13 +16,20 @@ const TAG = 'Utils';
 export const INVALID_REDIRECTION_DOMAIN = 'Invalid redirection domain';
 export const TENANT_NOT_FOUND = 'Tenant not found';
 
-/** What the failure policy needs of the backend client (the shared `CentralServerProvider` fits). */
-export interface FailurePolicyClient {
+/** What the failure policy needs of the session area of the backend client. */
+export interface FailurePolicySession {
   triggerAutoLogin(navigation?: unknown, onSuccess?: () => void): Promise<void>;
   isUserConnected(): boolean;
   getUserTenant(): Tenant | null;
   logoff(): Promise<void>;
-  sendErrorReport(phone: string | null | undefined, subject: string, description: string): Promise<unknown>;
+}
+
+/** What the failure policy needs of the backend client, by area (the shared `CentralServerProvider` fits). */
+export interface FailurePolicyClient {
+  session: FailurePolicySession;
+  errorReports: {
+    sendErrorReport(phone: string | null | undefined, subject: string, description: string): Promise<unknown>;
+  };
 }
 
 export type TenantRedirectCallback = (tenant: Tenant) => unknown;
@@ -90,14 +97,14 @@ interface TenantMove {
 async function checkTenantMove(
   redirectDomain: string | null | undefined,
   subdomain: string | null | undefined,
-  client: Pick<FailurePolicyClient, 'getUserTenant'>,
+  client: { session: Pick<FailurePolicySession, 'getUserTenant'> },
 ): Promise<TenantMove> {
   Logger.info(TAG, 'Redirect start');
   if (!redirectDomain || !(await isOperatorRedirectDomain(redirectDomain))) {
     Logger.warn(TAG, 'Invalid redirection domain', { redirectDomain });
     throw new Error(INVALID_REDIRECTION_DOMAIN);
   }
-  const inUse = client.getUserTenant();
+  const inUse = client.session.getUserTenant();
   const moving = subdomain || inUse?.subdomain;
   const tenants = await SecuredStorage.getTenants();
   const index = moving ? tenants.findIndex((entry) => entry.subdomain === moving) : -1;
@@ -143,7 +150,7 @@ async function carryOutTenantMove(move: TenantMove): Promise<Tenant> {
 export async function redirectTenant(
   redirectDomain: string | null | undefined,
   subdomain: string | null | undefined,
-  client: Pick<FailurePolicyClient, 'getUserTenant'>,
+  client: { session: Pick<FailurePolicySession, 'getUserTenant'> },
 ): Promise<Tenant> {
   return carryOutTenantMove(await checkTenantMove(redirectDomain, subdomain, client));
 }
@@ -161,12 +168,12 @@ async function followTenantMove(
       detail.subdomain as string | undefined,
       provider,
     );
-    if (provider.isUserConnected()) {
+    if (provider.session.isUserConnected()) {
       Message.showWarning(I18n.t('general.userOrTenantUpdated'));
       // The session ends at the server that issued it, before the tenant points anywhere else: its token
       // and the stored sign-in never travel to the new server.
-      const sessionTenant = provider.getUserTenant()?.subdomain ?? '';
-      await provider.logoff();
+      const sessionTenant = provider.session.getUserTenant()?.subdomain ?? '';
+      await provider.session.logoff();
       signedOutOf = sessionTenant;
     }
     const tenant = await carryOutTenantMove(move);
@@ -241,11 +248,11 @@ export async function handleHttpUnexpectedError(
             return;
           case 401:
             Message.showError(I18n.t('general.notAuthorized'));
-            await provider.triggerAutoLogin(navigation, onRetry);
+            await provider.session.triggerAutoLogin(navigation, onRetry);
             return;
           case HTTPError.USER_ACCOUNT_CHANGED:
             Message.showWarning(I18n.t('general.userOrTenantUpdated'));
-            await provider.triggerAutoLogin(navigation, onRetry);
+            await provider.session.triggerAutoLogin(navigation, onRetry);
             return;
           case 302:
             await followTenantMove(provider, moveAnswerOf(error), onTenantMoved);
@@ -258,13 +265,15 @@ export async function handleHttpUnexpectedError(
         break;
     }
     if (errorName(error) === 'InvalidTokenError') {
-      await provider.triggerAutoLogin(navigation, onRetry);
+      await provider.session.triggerAutoLogin(navigation, onRetry);
       return;
     }
     Message.showError(I18n.t('general.unexpectedError'));
     // Sent without waiting; a report that cannot be sent is dropped.
     Promise.resolve()
-      .then(() => provider.sendErrorReport(null, errorText(error, 'message'), errorText(error, 'stack')))
+      .then(() =>
+        provider.errorReports.sendErrorReport(null, errorText(error, 'message'), errorText(error, 'stack')),
+      )
       .catch(() => undefined);
   } catch (failure) {
     Logger.error(TAG, 'The failure policy itself failed', failure);

@@ -28,13 +28,14 @@ it("refuses a tenant move with the move's own message, stores nothing and keeps 
     .mockImplementation((key: string, options?: { defaultValue?: string }) => options?.defaultValue ?? key);
   jest.spyOn(Message, 'showError').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(Message, 'showWarning').mockImplementation((text) => void toasts.push(text));
-  const provider = {
+  const fake = {
     triggerAutoLogin: jest.fn(async () => undefined),
     isUserConnected: jest.fn(() => true),
     getUserTenant: jest.fn(() => storedTenants()[1] ?? null),
     logoff: jest.fn(async () => undefined),
     sendErrorReport: jest.fn(async () => ({})),
   };
+  const provider = { ...fake, session: fake, errorReports: fake };
   const failure = {
     request: { status: 302 },
     response: {

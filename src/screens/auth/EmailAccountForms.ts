@@ -340,7 +340,7 @@ export function retrievePasswordConstraints(text: (key: FormMessage) => string):
   };
 }
 
-/** What the password screens ask of the backend client when they open. */
+/** What the password screens ask of the client's session area when they open. */
 export interface PasswordScreenClient {
   getTenant(subdomain: string): Promise<Tenant | null>;
   setAutoLoginDisabled(disabled: boolean): void;

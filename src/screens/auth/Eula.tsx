@@ -36,7 +36,7 @@ export default class Eula extends BaseScreen<BaseProps<'Eula'>, EulaState> {
 
   public loadEndUserLicenseAgreement = async (): Promise<void> => {
     try {
-      const answer = await this.centralServerProvider.getEndUserLicenseAgreement({
+      const answer = await this.centralServerProvider.accounts.getEndUserLicenseAgreement({
         Language: this.state.i18nLanguage,
       });
       void this.updateState({

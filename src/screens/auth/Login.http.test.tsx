@@ -220,7 +220,7 @@ describe('e-mail sign-in on the demo backend', () => {
     async (_label, status, message) => {
       if (status !== undefined) {
         const client = await ProviderFactory.getProvider();
-        jest.spyOn(client, 'retrievePassword').mockRejectedValueOnce(httpFailure(status));
+        jest.spyOn(client.accounts, 'retrievePassword').mockRejectedValueOnce(httpFailure(status));
       }
       await mountLogin();
       fireEvent.changeText(screen.getByTestId('login-email'), 'nobody@kivo.example');

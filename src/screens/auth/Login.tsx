@@ -121,7 +121,8 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     let tenant: Tenant | null = this.tenants.find((entry) => entry.subdomain === BUILT_IN_TENANT) ?? null;
     if (!tenant) {
       tenant = await this.addStaticTenant();
-      if (!tenant) tenant = await this.centralServerProvider.getTenant(BUILT_IN_TENANT).catch(() => null);
+      if (!tenant)
+        tenant = await this.centralServerProvider.session.getTenant(BUILT_IN_TENANT).catch(() => null);
     }
     let email = '';
     let password = '';
@@ -201,7 +202,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string } | null> {
     try {
-      return await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
+      return await this.centralServerProvider.session.getOrganizationCustomColors(BUILT_IN_TENANT);
     } catch {
       return null;
     }
@@ -209,13 +210,13 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
 
   private changeAppColors(primaryColor?: string | null, secondaryColor?: string | null): void {
     if (primaryColor && secondaryColor)
-      this.centralServerProvider.changeAppColors(primaryColor, secondaryColor);
+      this.centralServerProvider.session.changeAppColors(primaryColor, secondaryColor);
   }
 
   public async setTenantLogo(tenant: Tenant | null | undefined): Promise<void> {
     if (!tenant) return;
     try {
-      const tenantLogo = await this.centralServerProvider.getTenantLogoBySubdomain(tenant);
+      const tenantLogo = await this.centralServerProvider.session.getTenantLogoBySubdomain(tenant);
       await this.updateState({ tenantLogo });
     } catch (error) {
       if (hasStatus(error, 404)) return;
@@ -251,7 +252,9 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       return;
     }
     if (requested === current) return;
-    const tenant = requested ? await this.centralServerProvider.getTenant(requested).catch(() => null) : null;
+    const tenant = requested
+      ? await this.centralServerProvider.session.getTenant(requested).catch(() => null)
+      : null;
     if (!requested) {
       const colors = await this.getCustomColors();
       this.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
@@ -291,7 +294,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       }
       const { email, password, eula } = this.state;
       try {
-        await this.centralServerProvider.login(email, password, eula, BUILT_IN_TENANT);
+        await this.centralServerProvider.session.login(email, password, eula, BUILT_IN_TENANT);
         signedIn = true;
       } catch (error) {
         Logger.warn(TAG, 'sign-in refused', error);

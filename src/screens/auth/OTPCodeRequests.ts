@@ -3,7 +3,7 @@
  * login code of a registered number, the sign-in with a code and the resend. Each failure becomes a
  * message through the flow's own outcome tables.
  */
-import type CentralServerProvider from '@/provider/CentralServerProvider';
+import type AccountRequestsArea from '@/provider/AccountRequestsArea';
 import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import { formatIranianMobile } from '@/core/PhoneNumber';
 import { Logger } from '@/platform/logger';
@@ -16,13 +16,15 @@ import {
   readFailure,
 } from '@/screens/auth/OTPLoginOutcomes';
 import { isCompleteCode, MAX_FIRST_SENDS, MAX_RESENDS } from '@/screens/auth/OTPLoginState';
-import { registerUser, type RegistrationHost } from '@/screens/auth/OTPRegistration';
+import { registerUser, type RegistrationClient, type RegistrationHost } from '@/screens/auth/OTPRegistration';
 
 const TAG = 'OTPLogin';
 
-/** The screen as the code requests see it: the registration's host, with the whole backend client. */
+/** The screen as the code requests see it: the registration's host, with the accounts area's requests. */
 export interface CodeRequestHost extends RegistrationHost {
-  getClient(): CentralServerProvider;
+  getClient(): RegistrationClient & {
+    accounts: Pick<AccountRequestsArea, 'otpInit' | 'sendLoginOTP' | 'mobileLogin' | 'resendOTP'>;
+  };
 }
 
 /** The first code request: the backend answers with the flow the number takes. */
@@ -40,7 +42,7 @@ export async function initOTPFlow(host: CodeRequestHost): Promise<void> {
   await host.update({ sendingOtp: true, errors: {} });
   let answer;
   try {
-    answer = await host.getClient().otpInit(formattedPhone, BUILT_IN_TENANT);
+    answer = await host.getClient().accounts.otpInit(formattedPhone, BUILT_IN_TENANT);
   } catch (error) {
     Logger.warn(TAG, 'first code request refused', error);
     await host.update({ sendingOtp: false });
@@ -89,7 +91,7 @@ export async function sendLoginOTPForExistingUser(host: CodeRequestHost): Promis
   }
   await host.update({ sendingOtp: true, errors: {} });
   try {
-    await host.getClient().sendLoginOTP(host.getState().formattedPhone ?? '', BUILT_IN_TENANT);
+    await host.getClient().accounts.sendLoginOTP(host.getState().formattedPhone ?? '', BUILT_IN_TENANT);
   } catch (error) {
     Logger.warn(TAG, 'login code request refused', error);
     await host.update({ sendingOtp: false });
@@ -118,7 +120,12 @@ export async function verifyAndLogin(host: CodeRequestHost, code?: string): Prom
   try {
     await host
       .getClient()
-      .mobileLogin(host.getState().formattedPhone ?? '', otp, BUILT_IN_TENANT, host.getState().countryCode);
+      .accounts.mobileLogin(
+        host.getState().formattedPhone ?? '',
+        otp,
+        BUILT_IN_TENANT,
+        host.getState().countryCode,
+      );
   } catch (error) {
     Logger.warn(TAG, 'sign-in code refused', error);
     await host.update({ verifyingOtp: false, otpError: true, otpCode: '' });
@@ -144,7 +151,9 @@ export async function resendOTP(host: CodeRequestHost): Promise<void> {
       ? (['REGISTRATION', verificationToken] as const)
       : (['LOGIN', undefined] as const);
   try {
-    await host.getClient().resendOTP(host.getState().formattedPhone ?? '', purpose, BUILT_IN_TENANT, token);
+    await host
+      .getClient()
+      .accounts.resendOTP(host.getState().formattedPhone ?? '', purpose, BUILT_IN_TENANT, token);
   } catch (error) {
     Logger.warn(TAG, 'resend refused', error);
     await host.update({ resendingOtp: false });

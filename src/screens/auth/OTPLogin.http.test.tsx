@@ -11,7 +11,7 @@ import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setLoggerQuiet } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
-import CentralServerProvider from '@/provider/CentralServerProvider';
+import SessionArea from '@/provider/SessionArea';
 import ProviderFactory from '@/provider/ProviderFactory';
 import { RestClient } from '@/provider/RestClient';
 import OTPLogin, { type OTPLoginProps } from '@/screens/auth/OTPLogin';
@@ -185,14 +185,12 @@ describe('the organisation colours', () => {
     ${new Error('the backend is not there')} | ${undefined}
   `('draws the form before their answer, then takes it: $expected', async ({ answer, expected }) => {
     let settle: () => void = () => undefined;
-    const asked = jest
-      .spyOn(CentralServerProvider.prototype, 'getOrganizationCustomColors')
-      .mockImplementation(
-        () =>
-          new Promise((resolve, reject) => {
-            settle = () => (answer instanceof Error ? reject(answer) : resolve(answer));
-          }),
-      );
+    const asked = jest.spyOn(SessionArea.prototype, 'getOrganizationCustomColors').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+        }),
+    );
     await mount();
     expect(asked).toHaveBeenCalledWith('kivo');
     const before = gradientStart();

@@ -145,7 +145,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
     const colorsApplied = tenantStored
       .then(() => this.getCustomColors())
       .then(async (colors) => {
-        this.centralServerProvider.changeAppColors(colors.primaryColor, colors.secondaryColor);
+        this.centralServerProvider.session.changeAppColors(colors.primaryColor, colors.secondaryColor);
         await this.updateState({ primaryColor: colors.primaryColor, secondaryColor: colors.secondaryColor });
       });
     const [credentials, pending] = await Promise.all([
@@ -194,7 +194,7 @@ export default class OTPLogin extends BaseScreen<OTPLoginProps, OTPLoginState> {
 
   private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string }> {
     const colors = await readOrLog(
-      () => this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT),
+      () => this.centralServerProvider.session.getOrganizationCustomColors(BUILT_IN_TENANT),
       TAG,
       'organisation colours could not be read',
     );

@@ -131,7 +131,7 @@ describe('account linking: a refusal says the backend’s own words', () => {
       getState: () => state,
       update: async (patch) => void (state = { ...state, ...patch }),
       getClient: () =>
-        ({ initLinkMobile: refuse, verifyLinkMobile: refuse }) as unknown as RegistrationClient,
+        ({ accounts: { initLinkMobile: refuse, verifyLinkMobile: refuse } }) as unknown as RegistrationClient,
       showToast: (toast) => void toasts.push(toast),
       applyOutcome: async () => undefined,
       signIn: () => undefined,

@@ -4,8 +4,9 @@ import { Logger } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
 import { secureRandom, type SecureRandom } from '@/platform/secureRandom';
 import { sleep } from '@/platform/timers';
-import type CentralServerProvider from '@/provider/CentralServerProvider';
-import { BUILT_IN_TENANT } from '@/provider/SessionArea';
+import type AccountRequestsArea from '@/provider/AccountRequestsArea';
+import { BUILT_IN_TENANT, type default as SessionArea } from '@/provider/SessionArea';
+import type UsersArea from '@/provider/UsersArea';
 import {
   handleRegisterError,
   handleVerifyError,
@@ -34,19 +35,15 @@ import { failureBody } from '@/types/requestFailure';
 const TAG = 'OTPLogin';
 const FALLBACK_SIGN_IN_DELAY_MS = 500;
 
-/** The part of the backend client these paths use. */
-export type RegistrationClient = Pick<
-  CentralServerProvider,
-  | 'registerMobileUser'
-  | 'verifyMobileRegistration'
-  | 'mobileLogin'
-  | 'login'
-  | 'initLinkMobile'
-  | 'verifyLinkMobile'
-  | 'getUserInfo'
-  | 'updateUserProfile'
-  | 'refreshUserSession'
->;
+/** The parts of the backend client's areas these paths use. */
+export interface RegistrationClient {
+  accounts: Pick<
+    AccountRequestsArea,
+    'registerMobileUser' | 'verifyMobileRegistration' | 'mobileLogin' | 'initLinkMobile' | 'verifyLinkMobile'
+  >;
+  session: Pick<SessionArea, 'login' | 'getUserInfo' | 'refreshUserSession'>;
+  users: Pick<UsersArea, 'updateUserProfile'>;
+}
 
 /** What the flow needs of the screen. */
 export interface RegistrationHost {
@@ -136,7 +133,7 @@ export async function registerUser(host: RegistrationHost): Promise<void> {
   try {
     const answer = await host
       .getClient()
-      .registerMobileUser(
+      .accounts.registerMobileUser(
         state.formattedPhone ?? '',
         name,
         firstName,
@@ -185,7 +182,7 @@ export async function verifySignupOTP(host: RegistrationHost, code?: string): Pr
   try {
     answer = await host
       .getClient()
-      .verifyMobileRegistration(phone, otp, state.verificationToken, BUILT_IN_TENANT);
+      .accounts.verifyMobileRegistration(phone, otp, state.verificationToken, BUILT_IN_TENANT);
   } catch (error) {
     Logger.warn(TAG, 'registration code refused', error);
     await host.update({ verifyingOtp: false, otpError: true, otpCode: '' });
@@ -201,14 +198,14 @@ export async function verifySignupOTP(host: RegistrationHost, code?: string): Pr
   await sleep(FALLBACK_SIGN_IN_DELAY_MS);
   let signedIn = false;
   try {
-    await host.getClient().mobileLogin(phone, otp, BUILT_IN_TENANT);
+    await host.getClient().accounts.mobileLogin(phone, otp, BUILT_IN_TENANT);
     signedIn = true;
   } catch (error) {
     Logger.warn(TAG, 'sign-in by code after registration failed', error);
   }
   if (!signedIn) {
     try {
-      await host.getClient().login(phone, host.getState().password, true, BUILT_IN_TENANT);
+      await host.getClient().session.login(phone, host.getState().password, true, BUILT_IN_TENANT);
       signedIn = true;
     } catch (error) {
       Logger.warn(TAG, 'sign-in by password after registration failed', error);
@@ -241,7 +238,7 @@ export async function confirmLinkAccount(host: RegistrationHost): Promise<void> 
   try {
     const answer = await host
       .getClient()
-      .initLinkMobile(state.formattedPhone ?? '', link.userId, BUILT_IN_TENANT);
+      .accounts.initLinkMobile(state.formattedPhone ?? '', link.userId, BUILT_IN_TENANT);
     await host.update({
       sendingOtp: false,
       showLinkAccountModal: false,
@@ -285,7 +282,7 @@ export async function verifyLinkAccountOTP(host: RegistrationHost, code?: string
   try {
     await host
       .getClient()
-      .verifyLinkMobile(
+      .accounts.verifyLinkMobile(
         state.formattedPhone ?? '',
         otp,
         link.userId,
@@ -336,15 +333,15 @@ export async function saveProfile(host: RegistrationHost): Promise<void> {
     return;
   }
   await host.update({ savingProfile: true, errors: {} });
-  const userId = host.getClient().getUserInfo()?.id;
+  const userId = host.getClient().session.getUserInfo()?.id;
   if (!userId) {
     await host.update({ savingProfile: false });
     await navigateHome(host);
     return;
   }
   try {
-    await host.getClient().updateUserProfile(userId, { email });
-    await host.getClient().refreshUserSession();
+    await host.getClient().users.updateUserProfile(userId, { email });
+    await host.getClient().session.refreshUserSession();
   } catch (error) {
     Logger.warn(TAG, 'profile save refused', error);
     await host.update({ savingProfile: false });

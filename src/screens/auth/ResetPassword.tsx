@@ -70,7 +70,9 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.isGone()) return;
-    void this.updateState(await openPasswordScreen(this.centralServerProvider, this.state.tenantSubDomain));
+    void this.updateState(
+      await openPasswordScreen(this.centralServerProvider.session, this.state.tenantSubDomain),
+    );
   }
 
   public resetPassword = async (): Promise<void> => {
@@ -83,7 +85,7 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
       const { tenantSubDomain, hash, password } = this.state;
       void this.updateState({ loading: true });
       try {
-        await this.centralServerProvider.resetPassword(tenantSubDomain, hash ?? '', password);
+        await this.centralServerProvider.accounts.resetPassword(tenantSubDomain, hash ?? '', password);
       } catch (error) {
         Logger.warn(TAG, 'new password refused', error);
         void this.updateState({ loading: false });
@@ -91,7 +93,7 @@ export default class ResetPassword extends BaseScreen<BaseProps<'ResetPassword'>
         return;
       }
       // The backend holds the new password: whatever happens to the stored copy, the reset succeeded.
-      await forgetStoredPassword(this.centralServerProvider, tenantSubDomain);
+      await forgetStoredPassword(this.centralServerProvider.session, tenantSubDomain);
       void this.updateState({ loading: false });
       Message.showSuccess(I18n.t('authentication.resetPasswordSuccess'));
       this.props.navigation?.dispatch(

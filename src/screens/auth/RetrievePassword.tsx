@@ -66,7 +66,9 @@ export default class RetrievePassword extends BaseScreen<
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.isGone()) return;
-    void this.updateState(await openPasswordScreen(this.centralServerProvider, this.state.tenantSubDomain));
+    void this.updateState(
+      await openPasswordScreen(this.centralServerProvider.session, this.state.tenantSubDomain),
+    );
   }
 
   public retrievePassword = async (): Promise<void> => {
@@ -79,7 +81,7 @@ export default class RetrievePassword extends BaseScreen<
       const { tenantSubDomain, email } = this.state;
       void this.updateState({ loading: true });
       try {
-        await this.centralServerProvider.retrievePassword(tenantSubDomain, email, '');
+        await this.centralServerProvider.accounts.retrievePassword(tenantSubDomain, email, '');
       } catch (error) {
         Logger.warn(TAG, 'password retrieval refused', error);
         void this.updateState({ loading: false });

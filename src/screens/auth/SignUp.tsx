@@ -109,12 +109,15 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.isGone()) return;
-    const tenant = await this.centralServerProvider.getTenant(BUILT_IN_TENANT).catch(() => null);
+    const tenant = await this.centralServerProvider.session.getTenant(BUILT_IN_TENANT).catch(() => null);
     await this.setTenantLogo(tenant);
     const colors = await this.getCustomColors();
     const primaryColor = colors?.primaryColor || null;
     const secondaryColor = colors?.secondaryColor || null;
-    this.centralServerProvider.changeAppColors(primaryColor ?? undefined, secondaryColor ?? undefined);
+    this.centralServerProvider.session.changeAppColors(
+      primaryColor ?? undefined,
+      secondaryColor ?? undefined,
+    );
     await this.updateState({
       loading: false,
       tenantName: tenant?.name ?? '',
@@ -126,8 +129,8 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
 
   public override componentDidFocus(): void {
     super.componentDidFocus();
-    void this.centralServerProvider
-      ?.getTenant(BUILT_IN_TENANT)
+    void this.centralServerProvider?.session
+      .getTenant(BUILT_IN_TENANT)
       .then((tenant) => this.setTenantLogo(tenant))
       .catch(() => undefined);
   }
@@ -139,7 +142,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
 
   private async getCustomColors(): Promise<{ primaryColor?: string; secondaryColor?: string } | null> {
     try {
-      return await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
+      return await this.centralServerProvider.session.getOrganizationCustomColors(BUILT_IN_TENANT);
     } catch {
       return null;
     }
@@ -149,7 +152,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     if (!tenant) return;
     try {
       await this.updateState({
-        tenantLogo: await this.centralServerProvider.getTenantLogoBySubdomain(tenant),
+        tenantLogo: await this.centralServerProvider.session.getTenantLogoBySubdomain(tenant),
       });
     } catch (error) {
       if (hasStatus(error, 404)) return;
@@ -211,7 +214,7 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     }
     const { name, firstName, email, password, eula } = this.state;
     try {
-      await this.centralServerProvider.register(
+      await this.centralServerProvider.accounts.register(
         BUILT_IN_TENANT,
         name,
         firstName,

@@ -61,7 +61,7 @@ export async function retrievePassword(host: PasswordHelpHost): Promise<void> {
     return;
   }
   try {
-    await host.getClient().retrievePassword(BUILT_IN_TENANT, host.getState().resetEmail, '');
+    await host.getClient().accounts.retrievePassword(BUILT_IN_TENANT, host.getState().resetEmail, '');
   } catch (error) {
     Logger.warn(TAG, 'password retrieval refused', error);
     await host.update({ retrievingPassword: false });
@@ -99,7 +99,7 @@ export async function resetPassword(host: PasswordHelpHost): Promise<void> {
   const client = host.getClient();
   try {
     const { resetHash, newPassword } = host.getState();
-    await client.resetPassword(BUILT_IN_TENANT, resetHash, newPassword);
+    await client.accounts.resetPassword(BUILT_IN_TENANT, resetHash, newPassword);
   } catch (error) {
     Logger.warn(TAG, 'new password refused', error);
     await host.update({ resettingPassword: false });
@@ -112,7 +112,7 @@ export async function resetPassword(host: PasswordHelpHost): Promise<void> {
     return;
   }
   // The backend holds the new password now: whatever happens to the stored copy, this is a success.
-  await forgetStoredPassword(client, BUILT_IN_TENANT);
+  await forgetStoredPassword(client.session, BUILT_IN_TENANT);
   await host.update({
     resettingPassword: false,
     currentScreen: 'login',

@@ -16,7 +16,7 @@ const mockProvider = {
 };
 jest.mock('@/provider/ProviderFactory', () => ({
   __esModule: true,
-  default: { getProvider: async () => mockProvider },
+  default: { getProvider: async () => ({ session: mockProvider }) },
 }));
 jest.mock('@/core/forcedSignOut', () => ({ requestForcedSignOut: jest.fn() }));
 jest.mock('@/platform/logger', () => ({

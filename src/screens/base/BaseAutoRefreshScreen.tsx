@@ -139,11 +139,11 @@ export default class BaseAutoRefreshScreen<
     try {
       const provider = this.centralServerProvider;
       if (!provider) return;
-      if (await provider.checkUserLocaleChanges()) {
+      if (await provider.session.checkUserLocaleChanges()) {
         Logger.info(TAG, 'User locale changed from admin panel, forcing logout...');
         this.clearRefreshTimer();
         this.stopLocaleMonitoring();
-        await provider.logoff();
+        await provider.session.logoff();
         requestForcedSignOut();
       }
       this.lastLocaleCheck = Date.now();

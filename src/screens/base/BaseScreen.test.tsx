@@ -7,7 +7,7 @@ import type { FilterHost, HeaderHandle } from '@/screens/base/filterHost';
 const rights = { isAdmin: () => true };
 jest.mock('@/provider/ProviderFactory', () => ({
   __esModule: true,
-  default: { getProvider: async () => ({ getSecurityProvider: () => rights }) },
+  default: { getProvider: async () => ({ session: { getSecurityProvider: () => rights } }) },
 }));
 
 type Listener = () => void;

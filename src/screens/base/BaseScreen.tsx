@@ -116,7 +116,7 @@ export default class BaseScreen<
 
   public override async componentDidMount(): Promise<void> {
     this.centralServerProvider = await ProviderFactory.getProvider();
-    this.securityProvider = this.centralServerProvider.getSecurityProvider();
+    this.securityProvider = this.centralServerProvider.session.getSecurityProvider();
     // A screen left before the client arrived must not keep listeners or a back registration behind.
     if (this.isGone()) return;
     const { navigation } = this.props;

@@ -18,7 +18,7 @@ jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixture
 
 jest.mock('@/provider/ProviderFactory', () => ({
   __esModule: true,
-  default: { getProvider: async () => ({ getSecurityProvider: () => null }) },
+  default: { getProvider: async () => ({ session: { getSecurityProvider: () => null } }) },
 }));
 
 beforeAll(async () => {

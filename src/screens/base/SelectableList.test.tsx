@@ -15,7 +15,7 @@ import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 
-const provider = { getSecurityProvider: () => null };
+const provider = { session: { getSecurityProvider: () => null } };
 jest.mock('@/provider/ProviderFactory', () => ({
   __esModule: true,
   default: { getProvider: async () => provider },

@@ -75,7 +75,9 @@ function signIn(rights: { canListUsers?: boolean; isAdmin?: boolean } = {}) {
   serveList(backend.http, '/CarCatalogs', [ONE_CHARGER, THREE_CHARGERS], (entry) => entry.vehicleMake ?? '');
   serveList(backend.http, '/users', [OWNER, { id: 'user-8', name: 'Ahmadi' }], (user) => user.name ?? '');
   answerCreation(() => ({ status: 'Success' }));
-  triggerAutoLogin = jest.spyOn(backend.provider, 'triggerAutoLogin').mockResolvedValue(undefined as never);
+  triggerAutoLogin = jest
+    .spyOn(backend.provider.session, 'triggerAutoLogin')
+    .mockResolvedValue(undefined as never);
 }
 
 async function settle(turns = 5) {

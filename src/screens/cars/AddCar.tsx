@@ -93,7 +93,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
     if (this.isGone()) return;
     lockPortrait();
     const routeUser = getParamFromNavigation(this.props.route, 'user', undefined) ?? undefined;
-    const claims = this.centralServerProvider.getUserInfo();
+    const claims = this.centralServerProvider.session.getUserInfo();
     const sessionUser: User | undefined = claims?.id
       ? {
           id: claims.id,
@@ -160,7 +160,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
     this.adding = true;
     this.setState({ addCarPending: true });
     try {
-      const outcome = await createCarFromForm(this.centralServerProvider, car, forced);
+      const outcome = await createCarFromForm(this.centralServerProvider.cars, car, forced);
       if (outcome.created) {
         Message.showSuccess(I18n.t(outcome.messageKey));
         if (!this.isGone()) this.props.navigation?.goBack();

@@ -12,7 +12,7 @@ import { readRequestFailure, statusOf } from '@/types/requestFailure';
 
 const TAG = 'AddCar';
 
-/** The part of the backend client the creation needs. */
+/** The part of the client's cars area the creation needs. */
 export interface CarCreationClient {
   createCar(car: CarCreation, forced: boolean): Promise<ActionResponse>;
 }

@@ -63,7 +63,7 @@ beforeEach(() => {
     ENTRIES,
     (entry) => `${entry.vehicleMake} ${entry.vehicleModel}`,
   );
-  jest.spyOn(backend.provider, 'triggerAutoLogin').mockResolvedValue(undefined as never);
+  jest.spyOn(backend.provider.session, 'triggerAutoLogin').mockResolvedValue(undefined as never);
   showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -51,7 +51,7 @@ export default class CarCatalogs extends SelectableList<CarCatalog, CarCatalogsP
   ): Promise<ListResult<CarCatalog> | null> {
     const provider = this.centralServerProvider;
     return this.loadList(
-      (query, paging, sorting) => provider.getCarCatalog(query, paging, sorting),
+      (query, paging, sorting) => provider.cars.getCarCatalog(query, paging, sorting),
       carCatalogListParams(searchText),
       { skip, limit },
       [...CAR_CATALOG_SORT_FIELDS],

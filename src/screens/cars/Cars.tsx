@@ -64,7 +64,7 @@ export default class Cars extends SelectableList<Car, CarsProps, CarsState> {
     const params = userScopedListParams(searchText, this.getUserIDs());
     const provider = this.centralServerProvider;
     return this.loadList(
-      (query, paging, sorting) => provider.getCars(query, paging, sorting),
+      (query, paging, sorting) => provider.cars.getCars(query, paging, sorting),
       params,
       { skip, limit },
       ['-createdOn'],

@@ -272,7 +272,7 @@ describe('the station sheet', () => {
   ])('closes the sheet without a message or a new sign-in on %s', async (_case, status) => {
     signIn();
     const { screenRef } = await mount();
-    const signIns = jest.spyOn(provider, 'triggerAutoLogin');
+    const signIns = jest.spyOn(provider.session, 'triggerAutoLogin');
     backend.getChargingStation.mockRejectedValueOnce(httpFailure(status));
     await run(() => screenRef.current!.showMapChargingStationDetail('KV-00'));
     expect(screen.queryByTestId('station-sheet')).toBeNull();

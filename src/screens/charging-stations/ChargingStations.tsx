@@ -100,7 +100,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   }
 
   private get client(): StationsClient {
-    return this.centralServerProvider;
+    return this.centralServerProvider.stations;
   }
 
   private setCurrentRegion(region: MapRegion | null): void {
@@ -127,8 +127,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     if (!this.getScreenFilters()) await this.refresh(true);
     this.handleNavigationParameters();
     try {
-      const colors = await this.centralServerProvider.getOrganizationCustomColors(BUILT_IN_TENANT);
-      this.centralServerProvider.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+      const colors = await this.centralServerProvider.session.getOrganizationCustomColors(BUILT_IN_TENANT);
+      this.centralServerProvider.session.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
     } catch (error) {
       Logger.debug(TAG, 'Organisation colours not applied', error);
     }
@@ -383,7 +383,10 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     if (!isNewest()) return;
     const connectorId = firstConnectorId(station);
     if (connectorId === null) Logger.warn(TAG, 'Station without connectors: no tariff', { id: station.id });
-    const tariff = connectorId === null ? null : await loadTariffData(this.client, station, connectorId);
+    const tariff =
+      connectorId === null
+        ? null
+        : await loadTariffData(this.centralServerProvider.tariffs, station, connectorId);
     // Another marker was pressed meanwhile: its sheet is the one to show.
     if (!isNewest() || this.isGone()) return;
     this.setState({

@@ -51,7 +51,7 @@ function organizationSwitchValue(value: unknown): boolean | null {
  */
 export default class ChargingStationsFilters extends ScreenFilters<ChargingStationsFiltersProps> {
   public override async getInitialFilters(): Promise<InitialFilters> {
-    const owner = (await this.getProvider())?.getUserInfo();
+    const owner = (await this.getProvider())?.session.getUserInfo();
     const onlyAvailable = await loadSwitchFilterValue(
       owner,
       GlobalFilters.ONLY_AVAILABLE_CHARGING_STATIONS,

@@ -4,7 +4,6 @@ import { LocationError } from '@/core/LocationManager';
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
 import type { ListParams } from '@/provider/ClientCore';
 import { readCounted } from '@/screens/base/listParams';
-import type { TariffClient } from '@/screens/charging-stations/tariffLoader';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import { ChargePointStatus } from '@/types/enums';
 import type { MapRegion } from '@/types/MapRecords';
@@ -39,8 +38,8 @@ export interface StationFilterValues {
   showExternal?: unknown;
 }
 
-/** The backend operations the home screen uses. */
-export interface StationsClient extends TariffClient {
+/** The stations area's operations the home screen uses (its tariffs come through `loadTariffData`). */
+export interface StationsClient {
   getChargingStations(
     params: ListParams,
     paging: Paging,

@@ -61,8 +61,11 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
     return Utils.readOrReport(
       provider,
       () => {
-        const query = paymentRequestsQuery(this.state.isAdmin, provider.getUserInfo()?.id || undefined);
-        return fetchPaymentRequests(provider, query, skip, limit);
+        const query = paymentRequestsQuery(
+          this.state.isAdmin,
+          provider.session.getUserInfo()?.id || undefined,
+        );
+        return fetchPaymentRequests(provider.wallet, query, skip, limit);
       },
       {
         messageKey: 'invoices.invoiceUnexpectedError',

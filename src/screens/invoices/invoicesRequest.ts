@@ -3,7 +3,7 @@ import { readCounted } from '@/screens/base/listParams';
 import type { ListResult, Paging } from '@/types/paging';
 import type { PaymentRequest } from '@/types/Wallet';
 
-/** The part of the backend client the payment requests list needs. */
+/** The part of the client's wallet area the payment requests list needs. */
 export interface PaymentRequestsClient {
   getPaymentRequests(
     params: ListParams,

@@ -64,9 +64,9 @@ export default class MyCards extends BaseScreen<BaseProps<'MyCards'>, MyCardsSta
 
   public loadTags = async (): Promise<void> => {
     try {
-      const userID = this.centralServerProvider?.getUserInfo()?.id;
+      const userID = this.centralServerProvider?.session.getUserInfo()?.id;
       if (!userID) throw new Error('No signed-in user');
-      const answer = await this.centralServerProvider.getUserTags(userID);
+      const answer = await this.centralServerProvider.cards.getUserTags(userID);
       if (this.isGone()) return;
       this.setState({
         tags: Array.isArray(answer?.result) ? answer.result : [],

@@ -74,7 +74,7 @@ describe('card assignment refusals', () => {
 
 describe('card assignment request', () => {
   function client(outcome: unknown = { status: 'Success' }, user = claims()) {
-    return {
+    const fake = {
       getUserInfo: jest.fn(() => user),
       assignTag: jest.fn(async () => {
         if (outcome instanceof Error || (typeof outcome === 'object' && outcome && 'request' in outcome))
@@ -82,6 +82,7 @@ describe('card assignment request', () => {
         return outcome;
       }),
     };
+    return { ...fake, session: fake, cards: fake };
   }
 
   it.each([

@@ -31,15 +31,17 @@ export interface CardAssignmentInput {
 
 export type CardAssignmentOutcome = { assigned: true } | { assigned: false; message: string };
 
-/** The part of the backend client the assignment needs. */
+/** The parts of the backend client's areas the assignment needs. */
 export interface CardAssignmentClient {
-  getUserInfo(): UserInfo | null;
-  assignTag(
-    visualID: string,
-    userID: string,
-    description: string | undefined,
-    isDefault: boolean,
-  ): Promise<unknown>;
+  session: { getUserInfo(): UserInfo | null };
+  cards: {
+    assignTag(
+      visualID: string,
+      userID: string,
+      description: string | undefined,
+      isDefault: boolean,
+    ): Promise<unknown>;
+  };
 }
 
 /** Refusal codes by the name the backend writes in the error text and by status, in table order. */
@@ -112,10 +114,10 @@ export async function assignRfidCard(
   const visualID = input.visualID.trim();
   if (DOT_SEGMENT.test(visualID)) return { assigned: false, message: myCardsText('cardNotFound') };
   try {
-    const userID = client?.getUserInfo()?.id;
+    const userID = client?.session.getUserInfo()?.id;
     if (!client || !userID) throw new Error('No signed-in user to assign the card to');
     const description = input.description.trim();
-    await client.assignTag(visualID, userID, description || undefined, input.isDefault);
+    await client.cards.assignTag(visualID, userID, description || undefined, input.isDefault);
     return { assigned: true };
   } catch (error) {
     const { status, body } = answerOf(error);

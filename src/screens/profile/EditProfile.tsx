@@ -67,11 +67,11 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
 
   public async loadUserData(): Promise<void> {
     try {
-      const claims = this.centralServerProvider.getUserInfo();
+      const claims = this.centralServerProvider.session.getUserInfo();
       let userCategories: UserInfoCategory[] = [];
       if (claims?.id) {
         try {
-          userCategories = await this.centralServerProvider.getUserCategories(claims.id);
+          userCategories = await this.centralServerProvider.users.getUserCategories(claims.id);
         } catch {
           userCategories = claims.userCategories ?? [];
         }

@@ -21,10 +21,14 @@ export type ProfileErrors = Partial<Record<ProfileField, string>>;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export interface ProfileClient {
-  getUserInfo(): UserInfo | null;
-  getUserCategories(id: string): Promise<UserInfoCategory[]>;
-  updateUserProfile(id: string, fields: UserProfileUpdate): Promise<unknown>;
-  refreshUserSession(): Promise<unknown>;
+  session: {
+    getUserInfo(): UserInfo | null;
+    refreshUserSession(): Promise<unknown>;
+  };
+  users: {
+    getUserCategories(id: string): Promise<UserInfoCategory[]>;
+    updateUserProfile(id: string, fields: UserProfileUpdate): Promise<unknown>;
+  };
 }
 
 /** Every failing field with its message; an empty record when all pass. */
@@ -61,10 +65,10 @@ export type SaveOutcome = { saved: true } | { saved: false; message: string };
 /** PUT the profile, then bring the session's user up to date. */
 export async function saveProfile(client: ProfileClient, values: ProfileValues): Promise<SaveOutcome> {
   try {
-    const id = client.getUserInfo()?.id;
+    const id = client.session.getUserInfo()?.id;
     if (!id) throw new Error('no user id in the session');
-    await client.updateUserProfile(id, profileBody(values));
-    await client.refreshUserSession();
+    await client.users.updateUserProfile(id, profileBody(values));
+    await client.session.refreshUserSession();
     return { saved: true };
   } catch (error) {
     const message =

@@ -79,7 +79,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
   }
 
   private userID(): string | undefined {
-    return this.centralServerProvider.getUserInfo()?.id || undefined;
+    return this.centralServerProvider.session.getUserInfo()?.id || undefined;
   }
 
   public loadUserPhoneData = async (): Promise<void> => {
@@ -87,8 +87,8 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     try {
       const id = this.userID();
       if (!id) throw new Error('no user id in the session');
-      const user = await this.centralServerProvider.getUser(id);
-      const lists = listsOf(user, this.centralServerProvider.getUserInfo()?.phone);
+      const user = await this.centralServerProvider.users.getUser(id);
+      const lists = listsOf(user, this.centralServerProvider.session.getUserInfo()?.phone);
       if (this.isGone()) return;
       this.setState({ ...lists, phoneNumbers: [...lists.phoneNumbers], loading: false, loadFailed: false });
     } catch (error) {
@@ -167,7 +167,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     this.setState({ modalError: undefined, checkingPhone: true });
     const id = this.userID();
     try {
-      const answer = await this.centralServerProvider.checkPhoneExists(national, id);
+      const answer = await this.centralServerProvider.users.checkPhoneExists(national, id);
       if (answer?.exists) {
         this.setState({
           modalError: I18n.t('managePhones.phoneAlreadyRegisteredOtherUser'),
@@ -185,7 +185,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
         modalMode === 'edit' && editingIndex !== undefined
           ? editedBody(this.state, editingIndex, national)
           : addedBody(this.state, national);
-      await this.centralServerProvider.updateUserProfile(id, body);
+      await this.centralServerProvider.users.updateUserProfile(id, body);
       if (this.isGone()) return;
       this.setState({
         phoneNumbers: body.phoneNumbers ?? [],
@@ -227,7 +227,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     try {
       const id = this.userID();
       if (!id) throw new Error('no user id in the session');
-      await this.centralServerProvider.updateUserProfile(id, body);
+      await this.centralServerProvider.users.updateUserProfile(id, body);
       if (this.isGone()) return;
       this.setState((state) => ({
         phoneNumbers: body.phoneNumbers,

@@ -24,7 +24,9 @@ let showSuccess: jest.SpyInstance;
 function signIn(phone?: string, id = 'u1') {
   backend = screenBackend(signedInAs({ id, name: 'Karimi', phone }));
   backend.http.on(REPORT, () => ({}), 'POST');
-  triggerAutoLogin = jest.spyOn(backend.provider, 'triggerAutoLogin').mockResolvedValue(undefined as never);
+  triggerAutoLogin = jest
+    .spyOn(backend.provider.session, 'triggerAutoLogin')
+    .mockResolvedValue(undefined as never);
 }
 
 /** The reports sent, as phone, subject and description. */

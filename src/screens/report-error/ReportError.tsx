@@ -59,7 +59,10 @@ export default class ReportError extends BaseScreen<ReportErrorProps, ReportErro
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.isGone()) return;
-    this.setState({ phoneNumber: initialPhone(this.centralServerProvider.getUserInfo()), loading: false });
+    this.setState({
+      phoneNumber: initialPhone(this.centralServerProvider.session.getUserInfo()),
+      loading: false,
+    });
   }
 
   public clearForm = (): void => {

@@ -23,8 +23,7 @@ export interface ReportInput {
 }
 
 export interface ErrorReportClient extends FailurePolicyClient {
-  getUserInfo(): UserInfo | null;
-  sendErrorReport(phone: string | null | undefined, subject: string, description: string): Promise<unknown>;
+  session: FailurePolicyClient['session'] & { getUserInfo(): UserInfo | null };
 }
 
 /** Persian and Arabic digits typed in the phone field count as the ASCII digits they stand for. */
@@ -61,10 +60,10 @@ export function forgetRememberedPhone(): void {
 /** Sends the report; answers whether it was accepted, after showing the outcome. */
 export async function sendReport(client: ErrorReportClient, input: ReportInput): Promise<boolean> {
   if (!isFormValid(input)) return false;
-  const claims = client.getUserInfo();
+  const claims = client.session.getUserInfo();
   if (claims?.id) rememberedPhone = { userID: claims.id, phone: input.phoneNumber };
   try {
-    await client.sendErrorReport(input.phoneNumber, input.title, input.description);
+    await client.errorReports.sendErrorReport(input.phoneNumber, input.title, input.description);
     Message.showSuccess(I18n.t('authentication.reportErrorSuccess'));
     return true;
   } catch (error) {

@@ -50,13 +50,13 @@ function signIn(user: Partial<UserInfo>, categories: unknown = []) {
   );
   // The sign-out's steps, in the order they run, each going through to the real client.
   const { provider } = backend;
-  const disable = provider.setAutoLoginDisabled.bind(provider);
-  const logoff = provider.logoff.bind(provider);
-  jest.spyOn(provider, 'setAutoLoginDisabled').mockImplementation((value) => {
+  const disable = provider.session.setAutoLoginDisabled.bind(provider.session);
+  const logoff = provider.session.logoff.bind(provider.session);
+  jest.spyOn(provider.session, 'setAutoLoginDisabled').mockImplementation((value) => {
     calls.push(`autoLoginDisabled:${value}`);
     disable(value);
   });
-  jest.spyOn(provider, 'logoff').mockImplementation(async () => {
+  jest.spyOn(provider.session, 'logoff').mockImplementation(async () => {
     calls.push('logoff');
     await logoff();
   });
@@ -126,7 +126,7 @@ describe('profile card', () => {
     screen.unmount();
     signIn(held);
     const provider = await ProviderFactory.getProvider();
-    jest.spyOn(provider, 'getUserCategories').mockRejectedValue(new Error('down'));
+    jest.spyOn(provider.users, 'getUserCategories').mockRejectedValue(new Error('down'));
     await mountSettings();
     expect(screen.getByText('Staff')).toBeTruthy();
     screen.unmount();

@@ -93,11 +93,11 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
       distanceUnit: undefined,
       themeMode: undefined,
     }));
-    const claims = this.centralServerProvider.getUserInfo();
+    const claims = this.centralServerProvider.session.getUserInfo();
     let userCategories: UserInfoCategory[] = [];
     if (claims?.id) {
       try {
-        userCategories = await this.centralServerProvider.getUserCategories(claims.id);
+        userCategories = await this.centralServerProvider.users.getUserCategories(claims.id);
       } catch {
         userCategories = claims.userCategories ?? [];
       }
@@ -177,9 +177,9 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     if (this.signingOut) return;
     this.signingOut = true;
     const provider = this.centralServerProvider;
-    provider.setAutoLoginDisabled(true);
+    provider.session.setAutoLoginDisabled(true);
     try {
-      await provider.logoff();
+      await provider.session.logoff();
     } catch (error) {
       Logger.error(TAG, 'Sign-out failed', error);
       return;

@@ -34,7 +34,7 @@ export const SITE_AREAS: SiteListKind<SiteArea> = {
   errorKey: 'siteAreas.siteAreaUnexpectedError',
   emptyKey: 'siteAreas.noSiteAreas',
   mapLimit: SITE_AREAS_MAP_LIMIT,
-  list: (client) => (query, paging, sorting) => client.getSiteAreas(query, paging, sorting),
+  list: (client) => (query, paging, sorting) => client.stations.getSiteAreas(query, paging, sorting),
   queryFields: (_filters, site) => ({ siteID: site?.id }),
   siteOf,
   needsOrganisation: false,

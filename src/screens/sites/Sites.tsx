@@ -28,7 +28,7 @@ export const SITES: SiteListKind<Site> = {
   errorKey: 'sites.siteUnexpectedError',
   emptyKey: 'sites.noSites',
   mapLimit: SITES_MAP_LIMIT,
-  list: (client) => (query, paging, sorting) => client.getSites(query, paging, sorting),
+  list: (client) => (query, paging, sorting) => client.stations.getSites(query, paging, sorting),
   queryFields: (filters) => ({ issuer: issuerOfSites(filters) }),
   needsOrganisation: true,
   searchForgetsRegion: true,

@@ -18,7 +18,7 @@ export const SITES_ISSUER_FILTER = 'issuer';
  */
 export default class SitesFilters extends ScreenFilters {
   public override async getInitialFilters(): Promise<InitialFilters> {
-    const owner = (await this.getProvider())?.getUserInfo();
+    const owner = (await this.getProvider())?.session.getUserInfo();
     const roaming = await SecuredStorage.loadFilterValue(owner, GlobalFilters.ROAMING);
     return { visibleFilters: null, modalFilters: { [SITES_ISSUER_FILTER]: roaming === true } };
   }

@@ -86,7 +86,7 @@ export default class Statistics extends BaseScreen<BaseProps<'Statistics'>, Stat
     const query = params ?? { Statistics: 'history', ...sessionFilterParams(this.state.filters) };
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getTransactions(query, Constants.ONLY_RECORD_COUNT),
+      () => this.centralServerProvider.charging.getTransactions(query, Constants.ONLY_RECORD_COUNT),
       {
         messageKey: 'transactions.transactionStatsUnexpectedError',
         navigation: this.props.navigation,

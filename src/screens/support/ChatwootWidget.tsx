@@ -45,7 +45,7 @@ export default function ChatwootWidget({ isVisible, onClose }: ChatwootWidgetPro
     let live = true;
     ProviderFactory.getProvider().then(
       (provider) => {
-        if (live) setIdentity(chatIdentityOf(provider.getUserInfo()));
+        if (live) setIdentity(chatIdentityOf(provider.session.getUserInfo()));
       },
       (failure: unknown) => Logger.warn(TAG, 'the session could not be read', failure),
     );

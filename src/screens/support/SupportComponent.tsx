@@ -45,7 +45,7 @@ export default class SupportComponent extends Component<SupportComponentProps, S
   public constructor(props: SupportComponentProps) {
     super(props);
     this.state = {};
-    this.client = props.createClient ? props.createClient() : new CentralServerProvider();
+    this.client = props.createClient ? props.createClient() : new CentralServerProvider().session;
     this.client
       .initialize()
       .catch((error: unknown) => Logger.warn(TAG, 'the session could not be loaded', error));

@@ -6,7 +6,7 @@ import type { UserInfo } from '@/types/UserInfo';
 
 const TAG = 'SupportComponent';
 
-/** What the support page reads of its own backend client. */
+/** What the support page reads of the session area of its own backend client. */
 export interface SupportClient {
   initialize(): Promise<void>;
   getUserInfo(): UserInfo | null | undefined;

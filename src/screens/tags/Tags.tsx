@@ -98,7 +98,7 @@ export default class Tags extends SelectableList<Tag, TagsProps, TagsState> {
     const params = userScopedListParams(searchText, this.getUserIDs());
     const provider = this.centralServerProvider;
     return this.loadList(
-      (query, paging, sorting) => provider.getTags(query, paging, sorting),
+      (query, paging, sorting) => provider.cards.getTags(query, paging, sorting),
       params,
       { skip, limit },
       [this.props.sorting || DEFAULT_SORTING],

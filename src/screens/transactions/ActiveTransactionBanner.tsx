@@ -210,7 +210,7 @@ export default class ActiveTransactionBanner extends Component<ActiveTransaction
     const isCurrent = this.stops.begin();
     this.setState({ stopping: true });
     try {
-      const answer = await sendOrReport(provider, () => provider.stopTransaction(id), {
+      const answer = await sendOrReport(provider, () => provider.charging.stopTransaction(id), {
         messageKey: 'transactions.transactionStopUnexpectedError',
         reread: () => this.props.onStopSuccess(),
         // The badge shows above every screen: its failure is said here, without a new sign-in.

@@ -149,9 +149,9 @@ export class ActiveTransactionBannerWrapper extends Component<WrapperProps, Wrap
     const ticket = this.polls.next();
     this.pollUnderWay = ticket;
     try {
-      const userID = provider.getUserInfo()?.id;
+      const userID = provider.session.getUserInfo()?.id;
       const paging = { skip: 0, limit: 1 };
-      const answer = await provider.getTransactionsActive({}, paging, NEWEST_FIRST);
+      const answer = await provider.charging.getTransactionsActive({}, paging, NEWEST_FIRST);
       // Only the newest session counts: another user's roaming one shows no badge, even over an older one
       // of the user's own.
       const transaction = selectActiveTransaction(answer, userID);

@@ -88,7 +88,7 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
     if (!transactionID) return { transaction: null, values: null };
     const transaction = await Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getTransactionConsumption(transactionID),
+      () => this.centralServerProvider.charging.getTransactionConsumption(transactionID),
       {
         messageKey: 'transactions.transactionUnexpectedError',
         navigation: this.props.navigation,
@@ -104,7 +104,7 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
     if (!id) return null;
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getChargingStation(id, { WithSite: true }),
+      () => this.centralServerProvider.stations.getChargingStation(id, { WithSite: true }),
       {
         messageKey: 'chargers.chargerUnexpectedError',
         navigation: this.props.navigation,

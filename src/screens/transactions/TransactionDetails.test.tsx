@@ -92,7 +92,9 @@ describe('session details: what it sends', () => {
     ],
     ['keeps the current colours when they cannot be read', failing(500), null],
   ])('%s, and draws the session either way', async (_label, colours, applied) => {
-    const change = jest.spyOn(backend.provider, 'changeAppColors').mockImplementation(() => undefined);
+    const change = jest
+      .spyOn(backend.provider.session, 'changeAppColors')
+      .mockImplementation(() => undefined);
     backend.http.on('/tenants/colors', colours);
     answering(ENDED);
     await mount();

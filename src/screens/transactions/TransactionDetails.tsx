@@ -77,7 +77,7 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
 
   public async getTransaction(id: string | number | undefined): Promise<Transaction | null> {
     try {
-      return await this.centralServerProvider.getTransaction(id as number);
+      return await this.centralServerProvider.charging.getTransaction(id as number);
     } catch (error) {
       if (hasStatus(error, NOT_FOUND)) {
         Message.showError(I18n.t('transactions.transactionDoesNotExist'));
@@ -94,7 +94,7 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
   public async getSiteImage(siteID: string): Promise<string | null> {
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getSiteImage(siteID),
+      () => this.centralServerProvider.stations.getSiteImage(siteID),
       {
         messageKey: 'sites.siteUnexpectedError',
         navigation: this.props.navigation,
@@ -106,12 +106,12 @@ export class TransactionDetailsInternal extends BaseScreen<TransactionDetailsPro
   /** The colours of the tenant the user is signed in to (not always the built-in one). */
   private async applyTenantColors(): Promise<void> {
     const provider = this.centralServerProvider;
-    const subdomain = provider.getUserInfo()?.tenantSubdomain;
+    const subdomain = provider.session.getUserInfo()?.tenantSubdomain;
     if (!subdomain) return;
     await Utils.readOrLog(
       async () => {
-        const colors = await provider.getOrganizationCustomColors(subdomain);
-        provider.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+        const colors = await provider.session.getOrganizationCustomColors(subdomain);
+        provider.session.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
       },
       TAG,
       'Organisation colours not read; the current ones stay',

@@ -118,7 +118,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
       provider,
       () =>
         readCounted(
-          (filters, page, sorting) => provider.getTransactions(filters, page, sorting),
+          (filters, page, sorting) => provider.charging.getTransactions(filters, page, sorting),
           query,
           paging,
           HISTORY_SORT,

@@ -89,7 +89,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
     const id = getParamFromNavigation(this.props.route, 'TransactionID', undefined, true);
     if (id === undefined || id === null || id === '') return;
     try {
-      const transaction = await this.centralServerProvider.getTransaction(id as number);
+      const transaction = await this.centralServerProvider.charging.getTransaction(id as number);
       if (!this.isGone())
         openConnectorDetails(this.props.navigation, transaction.chargeBoxID, transaction.connectorId);
     } catch {
@@ -111,7 +111,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
       provider,
       () =>
         readCounted(
-          (query, page, sorting) => provider.getTransactionsActive(query, page, sorting),
+          (query, page, sorting) => provider.charging.getTransactionsActive(query, page, sorting),
           params,
           paging,
           IN_PROGRESS_SORT,

@@ -61,7 +61,7 @@ export default class UserFilterComponent extends FilterControlComponent<
 
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
-    const claims = this.centralServerProvider?.getUserInfo();
+    const claims = this.centralServerProvider?.session.getUserInfo();
     if (claims?.id) {
       this.currentUser = {
         id: claims.id,

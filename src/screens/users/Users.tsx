@@ -64,7 +64,7 @@ export default class Users extends SelectableList<User, UsersProps, UsersState> 
     if (issuer !== undefined) params.Issuer = issuer;
     const provider = this.centralServerProvider;
     return this.loadList(
-      (query, paging, sorting) => provider.getUsers(query, paging, sorting),
+      (query, paging, sorting) => provider.users.getUsers(query, paging, sorting),
       params,
       { skip, limit },
       ['name'],

@@ -20,7 +20,10 @@ export default class UsersFilters extends ScreenFilters {
   public override async getInitialFilters(): Promise<InitialFilters> {
     const provider = await this.getProvider();
     // Any truthy stored value counts as on: the roaming value is shared with other screens' switches.
-    const roaming = await SecuredStorage.loadFilterValue(provider?.getUserInfo(), GlobalFilters.ROAMING);
+    const roaming = await SecuredStorage.loadFilterValue(
+      provider?.session.getUserInfo(),
+      GlobalFilters.ROAMING,
+    );
     return { visibleFilters: null, modalFilters: { [USERS_ISSUER_FILTER]: !!roaming } };
   }
 

@@ -53,7 +53,7 @@ function signIn(verification: () => Promise<PaymentVerification>) {
   }));
   backend.http.on(OPERATIONS_READ, () => ({ result: [] }));
   backend.http.on(TOP_UP, () => ({ requestId: 'R1', gatewayUrl: 'https://pay.example/R1' }), 'POST');
-  poll = jest.spyOn(backend.provider, 'pollWalletPaymentStatus').mockImplementation(verification);
+  poll = jest.spyOn(backend.provider.wallet, 'pollWalletPaymentStatus').mockImplementation(verification);
 }
 
 /** `path` fails once without an answer, then answers `then()`. */
@@ -207,7 +207,7 @@ describe('wallet after a sign-out and another user', () => {
     await act(async () => fireEvent.press(screen.getByTestId('wallet-pay-button')));
     expect(store.has(PENDING_PAYMENT_KEY)).toBe(true);
     screen.unmount();
-    await backend.provider.logoff();
+    await backend.provider.session.logoff();
 
     backend = screenBackend(claims({ id: 'user-2' }));
     backend.http.on('/users/user-2/wallets', () => ({ result: [{ id: 'w-2', credit: 10_000 }] }));

@@ -89,7 +89,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   }
 
   private userID(): string | undefined {
-    return this.centralServerProvider?.getUserInfo()?.id || undefined;
+    return this.centralServerProvider?.session.getUserInfo()?.id || undefined;
   }
 
   // Balance and operations
@@ -106,9 +106,9 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       const userID = this.userID();
       if (!userID) throw new Error('No signed-in user');
       const provider = this.centralServerProvider;
-      const wallets = await provider.getWallet(userID);
+      const wallets = await provider.wallet.getWallet(userID);
       const phones = await Utils.readOrLog(
-        async () => phonesOfUser(await provider.getUser(userID)),
+        async () => phonesOfUser(await provider.users.getUser(userID)),
         TAG,
         'The phone numbers could not be read',
       );
@@ -151,7 +151,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   public getAllTransactions = async (userID: string): Promise<WalletOperationEntry[] | null> => {
     return Utils.readOrLog(
       async () => {
-        const answer = await this.centralServerProvider.getWalletOperation(
+        const answer = await this.centralServerProvider.wallet.getWalletOperation(
           userID,
           WALLET_OPERATIONS_LIMIT,
           0,
@@ -264,7 +264,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     try {
       await this.updateState({ isPaymentModalOpen: false, isProcessing: true, isLoading: true });
       outcome = await requestTopUp(
-        this.centralServerProvider,
+        this.centralServerProvider.wallet,
         this.state.WalletID,
         amount.amountInIRR,
         this.state.selectedPhoneNumber,
@@ -316,7 +316,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     await this.updateState({ isPaymentBrowserOpen: false, isVerifyingPayment: true });
     let outcome: VerificationOutcome;
     try {
-      outcome = outcomeAfterPage(await verifyPayment(this.centralServerProvider, requestId));
+      outcome = outcomeAfterPage(await verifyPayment(this.centralServerProvider.wallet, requestId));
     } catch (error) {
       Logger.warn(TAG, 'The payment could not be verified', error);
       outcome = verificationFailureAfterPage(error);
@@ -373,7 +373,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
     try {
       let outcome: VerificationOutcome;
       try {
-        outcome = outcomeFromCard(await verifyPayment(this.centralServerProvider, requestId));
+        outcome = outcomeFromCard(await verifyPayment(this.centralServerProvider.wallet, requestId));
       } catch (error) {
         Logger.warn(TAG, 'The pending payment could not be verified', error);
         outcome = verificationFailureFromCard();

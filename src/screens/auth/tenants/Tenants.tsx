@@ -114,7 +114,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
         }
         const { candidate } = check;
         try {
-          if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
+          if (!isListed(candidate, await this.centralServerProvider.session.getAllTenants())) {
             Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
             return;
           }
@@ -155,7 +155,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
       }
       const { candidate } = check;
       try {
-        if (!isListed(candidate, await this.centralServerProvider.getAllTenants())) {
+        if (!isListed(candidate, await this.centralServerProvider.session.getAllTenants())) {
           Message.showErrorToast('authentication.subdomainNotFound', { tenantName: candidate });
           return;
         }
@@ -189,7 +189,7 @@ export default class Tenants extends BaseScreen<BaseProps<'Tenants'>, TenantsSta
       Message.showErrorToast('general.unexpectedError');
       return;
     }
-    this.centralServerProvider.changeAppColors(BasePalette.primary, BasePalette.primaryDark);
+    this.centralServerProvider.session.changeAppColors(BasePalette.primary, BasePalette.primaryDark);
     this.openLogin({ resetState: true });
     Message.showSuccessToast('general.deleteTenantSuccess', { subdomain });
   };

@@ -128,7 +128,7 @@ export default class FilterContainerComponent<
         continue;
       }
       const provider = await ProviderFactory.getProvider();
-      await SecuredStorage.saveFilterValue(provider.getUserInfo(), internalID, storedForm(control));
+      await SecuredStorage.saveFilterValue(provider.session.getUserInfo(), internalID, storedForm(control));
     }
   }
 }

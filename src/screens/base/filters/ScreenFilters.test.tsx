@@ -30,7 +30,7 @@ interface TestProps extends ScreenFiltersProps {
 /** A host like the screens' own: two savable switches, each read back at mount. */
 class TestFilters extends ScreenFilters<TestProps> {
   public override async getInitialFilters(): Promise<InitialFilters> {
-    const owner = (await this.getProvider())?.getUserInfo();
+    const owner = (await this.getProvider())?.session.getUserInfo();
     return {
       visibleFilters: null,
       modalFilters: {

@@ -60,7 +60,7 @@ export default abstract class ScreenFilters<
   public override async componentDidMount(): Promise<void> {
     const provider = await this.getProvider();
     if (this.unmounted) return;
-    const rights = provider?.getSecurityProvider() ?? null;
+    const rights = provider?.session.getSecurityProvider() ?? null;
     this.securityProvider = rights;
     this.setState({
       isAdmin: rights?.isAdmin() ?? false,

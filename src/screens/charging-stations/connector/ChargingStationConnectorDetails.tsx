@@ -115,7 +115,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     if (this.isGone()) return;
     Animated.timing(this.animatedValue, { toValue: 1, duration: 800, useNativeDriver: true }).start();
     lockPortrait();
-    this.currentUser = this.centralServerProvider.getUserInfo() ?? null;
+    this.currentUser = this.centralServerProvider.session.getUserInfo() ?? null;
     this.setState({ selectedUser: selectedUserOf(this.currentUser), selectedTag: null }, () => {
       void this.refresh(false, () => this.loadUserSessionContext());
     });
@@ -373,7 +373,7 @@ export class ChargingStationConnectorDetailsInternal extends BaseAutoRefreshScre
     const client = this.centralServerProvider;
     const transaction = await readTransaction(
       client,
-      () => client.getLastTransaction(this.stationIDParam() ?? '', this.connectorIDParam()),
+      () => client.charging.getLastTransaction(this.stationIDParam() ?? '', this.connectorIDParam()),
       this.failureContext,
     );
     if (transaction) {

@@ -3,9 +3,10 @@ import { getConnectorFromID } from '@/core/utils/StationElectrics';
 import type { FailurePolicyClient } from '@/core/utils/HttpFailurePolicy';
 import { Logger } from '@/platform/logger';
 import { isNoRecord } from '@/provider/ClientCore';
-import type CentralServerProvider from '@/provider/CentralServerProvider';
+import type ChargingSessionsArea from '@/provider/ChargingSessionsArea';
+import type StationsArea from '@/provider/StationsArea';
 import { sendOrReport } from '@/screens/base/commandTimeout';
-import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
+import { loadTariffData, type TariffClient } from '@/screens/charging-stations/tariffLoader';
 import type { ChargingStation, Connector } from '@/types/ChargingStation';
 import type { PricingDefinition } from '@/types/Pricing';
 import { readRequestFailure, statusOf } from '@/types/requestFailure';
@@ -14,18 +15,14 @@ import type { Transaction, UserSessionContext } from '@/types/Transaction';
 const TAG = 'ChargingStationConnectorDetails';
 
 /** The backend operations the connector screen uses. */
-export type ConnectorClient = FailurePolicyClient &
-  Pick<
-    CentralServerProvider,
-    | 'getChargingStation'
-    | 'getTransaction'
-    | 'getLastTransaction'
-    | 'getUserSessionContext'
-    | 'getChargingStationTariff'
-    | 'getRemotePricing'
-    | 'startTransaction'
-    | 'stopTransaction'
+export type ConnectorClient = FailurePolicyClient & {
+  stations: Pick<StationsArea, 'getChargingStation'>;
+  charging: Pick<
+    ChargingSessionsArea,
+    'getTransaction' | 'getLastTransaction' | 'getUserSessionContext' | 'startTransaction' | 'stopTransaction'
   >;
+  tariffs: TariffClient;
+};
 
 /** Where a failure the policy shows leads: the screen's navigation, and its refresh as the second try. */
 export interface ConnectorFailureContext {
@@ -41,7 +38,7 @@ export async function readStation(
   context: ConnectorFailureContext,
 ): Promise<ChargingStation | null> {
   if (!id) return null;
-  return Utils.readOrReport(client, () => client.getChargingStation(id, { WithSiteArea: true }), {
+  return Utils.readOrReport(client, () => client.stations.getChargingStation(id, { WithSiteArea: true }), {
     messageKey: 'chargers.chargerUnexpectedError',
     navigation: context.navigation,
     retry: context.retry,
@@ -63,7 +60,7 @@ export async function readConnector(
   const connector = chargingStation ? (getConnectorFromID(chargingStation, connectorID) ?? null) : null;
   const transactionID = connector?.currentTransactionID ?? 0;
   const transaction = transactionID
-    ? await readTransaction(client, () => client.getTransaction(transactionID), context)
+    ? await readTransaction(client, () => client.charging.getTransaction(transactionID), context)
     : null;
   return { chargingStation, connector, transaction };
 }
@@ -85,9 +82,9 @@ export async function readTransaction(
 /** The user's session context for the start form; the form goes on without one (its pickers stay as chosen). */
 export async function readSessionContext(
   client: ConnectorClient,
-  ...args: Parameters<ConnectorClient['getUserSessionContext']>
+  ...args: Parameters<ConnectorClient['charging']['getUserSessionContext']>
 ): Promise<UserSessionContext | null> {
-  return Utils.readOrLog(() => client.getUserSessionContext(...args), TAG, 'No session context');
+  return Utils.readOrLog(() => client.charging.getUserSessionContext(...args), TAG, 'No session context');
 }
 
 /**
@@ -104,7 +101,7 @@ export async function readConnectorTariff(
   let known = station ?? null;
   if (!known) {
     try {
-      known = await client.getChargingStation(chargingStationID);
+      known = await client.stations.getChargingStation(chargingStationID);
     } catch (error) {
       if (!isNoRecord(error)) {
         Logger.warn(TAG, 'No station for the tariff', { status: statusOf(readRequestFailure(error), 0) });
@@ -113,7 +110,7 @@ export async function readConnectorTariff(
       Logger.info(TAG, 'The station read answered no record', { chargingStationID });
     }
   }
-  return loadTariffData(client, known, connectorID, chargingStationID);
+  return loadTariffData(client.tariffs, known, connectorID, chargingStationID);
 }
 
 /**
@@ -122,10 +119,10 @@ export async function readConnectorTariff(
  */
 export function sendStart(
   client: ConnectorClient,
-  args: Parameters<ConnectorClient['startTransaction']>,
+  args: Parameters<ConnectorClient['charging']['startTransaction']>,
   context: ConnectorFailureContext & { onFailure: () => void },
 ) {
-  return sendOrReport(client, () => client.startTransaction(...args), {
+  return sendOrReport(client, () => client.charging.startTransaction(...args), {
     messageKey: 'transactions.transactionStartUnexpectedError',
     navigation: context.navigation,
     retry: context.retry,
@@ -138,7 +135,7 @@ export function sendStart(
 
 /** Sends a stop; null when it failed and the failure has been shown. */
 export function sendStop(client: ConnectorClient, transactionID: number, context: ConnectorFailureContext) {
-  return sendOrReport(client, () => client.stopTransaction(transactionID), {
+  return sendOrReport(client, () => client.charging.stopTransaction(transactionID), {
     messageKey: 'transactions.transactionStopUnexpectedError',
     navigation: context.navigation,
     retry: context.retry,

@@ -103,7 +103,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
     if (!id) return null;
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getChargingStation(id),
+      () => this.centralServerProvider.stations.getChargingStation(id),
       {
         messageKey: 'chargers.chargerUnexpectedError',
         navigation: this.props.navigation,
@@ -163,7 +163,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
     this.setState({ spinnerResetHard: type === 'Hard', spinnerResetSoft: type !== 'Hard' });
     const status = await sendOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.reset(chargingStationID, type),
+      () => this.centralServerProvider.stations.reset(chargingStationID, type),
       {
         messageKey:
           type === 'Hard' ? 'chargers.chargerRebootUnexpectedError' : 'chargers.chargerResetUnexpectedError',
@@ -181,7 +181,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
     this.setState({ spinnerClearCache: true });
     const status = await sendOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.clearCache(chargingStationID),
+      () => this.centralServerProvider.stations.clearCache(chargingStationID),
       {
         messageKey: 'chargers.chargerClearCacheUnexpectedError',
         navigation: this.props.navigation,
@@ -201,7 +201,7 @@ export default class ChargingStationActions extends BaseAutoRefreshScreen<
     this.setUnlockRunning(connectorId, true);
     const status = await sendOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.unlockConnector(chargingStationID, connectorId),
+      () => this.centralServerProvider.stations.unlockConnector(chargingStationID, connectorId),
       {
         messageKey: 'chargers.chargerUnlockUnexpectedError',
         navigation: this.props.navigation,

@@ -95,7 +95,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   public getChargingStation(id: string): Promise<ChargingStation | null> {
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getChargingStation(id),
+      () => this.centralServerProvider.stations.getChargingStation(id),
       { messageKey: 'chargers.chargerUnexpectedError', navigation: this.props.navigation },
     );
   }
@@ -103,7 +103,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   public getChargingStationOcppParameters(id: string): Promise<ListResult<OcppParameter> | null> {
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getChargingStationOcppParameters(id),
+      () => this.centralServerProvider.stations.getChargingStationOcppParameters(id),
       { messageKey: 'chargers.chargerConfigurationUnexpectedError', navigation: this.props.navigation },
     );
   }
@@ -128,7 +128,7 @@ export default class ChargingStationOcppParameters extends BaseScreen<
   public async requestChargingStationOcppParameters(chargingStationID: string): Promise<void> {
     const answer = await sendOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.requestChargingStationOcppParameters(chargingStationID),
+      () => this.centralServerProvider.stations.requestChargingStationOcppParameters(chargingStationID),
       {
         messageKey: 'chargers.chargerConfigurationUnexpectedError',
         navigation: this.props.navigation,

@@ -145,7 +145,7 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
   public getChargingStation(id: string): Promise<ChargingStation | null> {
     return Utils.readOrReport(
       this.centralServerProvider,
-      () => this.centralServerProvider.getChargingStation(id),
+      () => this.centralServerProvider.stations.getChargingStation(id),
       { messageKey: 'chargers.chargerUnexpectedError', navigation: this.props.navigation },
     );
   }

@@ -120,8 +120,8 @@ beforeEach(() => {
   http = signedIn.http;
   backend = {
     getChargingStation: jest.fn(async (): Promise<unknown> => STATION),
-    logoff: jest.spyOn(signedIn.provider, 'logoff'),
-    triggerAutoLogin: jest.spyOn(signedIn.provider, 'triggerAutoLogin'),
+    logoff: jest.spyOn(signedIn.provider.session, 'logoff'),
+    triggerAutoLogin: jest.spyOn(signedIn.provider.session, 'triggerAutoLogin'),
   };
   http.on(/\/charging-stations\/[^/]+$/, () => backend.getChargingStation(), 'GET');
   jest.spyOn(SecuredStorage, 'getTenants').mockImplementation(async () => stored);

@@ -53,7 +53,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.isGone()) return;
-    this.currentTenant = this.centralServerProvider.getUserTenant();
+    this.currentTenant = this.centralServerProvider.session.getUserTenant();
     this.ready = true;
     lockPortrait();
   }
@@ -108,7 +108,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
   private async openConnector(data: QrCodeData): Promise<void> {
     let station;
     try {
-      station = await this.centralServerProvider.getChargingStation(data.chargingStationID);
+      station = await this.centralServerProvider.stations.getChargingStation(data.chargingStationID);
     } catch (error) {
       // Whatever went wrong (no answer, an expired session, an unknown id), the code names no station this
       // user can start on: said with its id, without a new sign-in or another message.
@@ -146,7 +146,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
 
   /** Another organisation's code: offers to sign in there, storing the organisation when it is new. */
   private async offerOrganisation(data: QrCodeData, cloud: EndpointCloud): Promise<void> {
-    const stored = await this.centralServerProvider.getTenant(data.tenantSubDomain);
+    const stored = await this.centralServerProvider.session.getTenant(data.tenantSubDomain);
     if (!this.canRead()) return;
     this.dialogOpen = true;
     const title = stored
@@ -191,7 +191,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
   public async saveTenantAndLogOff(data: QrCodeData, cloud: EndpointCloud): Promise<void> {
     const tenant: Tenant = { subdomain: data.tenantSubDomain, name: data.tenantName, endpoint: { ...cloud } };
     try {
-      const tenants = await this.centralServerProvider.getTenants();
+      const tenants = await this.centralServerProvider.session.getTenants();
       // Stored meanwhile (another screen, an earlier code): the list keeps one record of it.
       if (!tenants.some((entry) => entry.subdomain === tenant.subdomain)) {
         await SecuredStorage.saveTenants([...tenants, tenant]);
@@ -207,7 +207,7 @@ export default class ChargingStationQrCode extends BaseScreen<BaseProps<'QRCodeS
 
   /** The forced sign-out: the session ends here and the sign-in screen opens on the given organisation. */
   public async logoffAndNavigateToLogin(tenant: Tenant): Promise<void> {
-    await this.centralServerProvider.logoff();
+    await this.centralServerProvider.session.logoff();
     requestForcedSignOut({ tenantSubDomain: tenant.subdomain });
   }
 

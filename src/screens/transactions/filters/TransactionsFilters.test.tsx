@@ -103,7 +103,7 @@ describe('stored session filters and another user', () => {
     };
     expect(await loaded(mine, TransactionsHistoryFilters)).toMatchObject({ issuer: true });
     const first = screenBackend(owner);
-    await first.provider.logoff();
+    await first.provider.session.logoff();
     screenBackend(claims({ id: 'u-next', tenantID: owner.tenantID }));
     expect(await loaded(KEEP_STORE, TransactionsHistoryFilters)).toMatchObject({
       issuer: false,

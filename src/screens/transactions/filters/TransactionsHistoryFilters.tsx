@@ -50,7 +50,7 @@ export function renderRoamingSwitch(host: ScreenFilters<ScreenFiltersProps>, sty
 export default class TransactionsHistoryFilters extends ScreenFilters<TransactionsHistoryFiltersProps> {
   public override async getInitialFilters(): Promise<InitialFilters> {
     const provider = await this.getProvider();
-    const owner = provider?.getUserInfo();
+    const owner = provider?.session.getUserInfo();
     const [startDateTime, endDateTime, issuer] = await Promise.all([
       loadDateFilterValue(owner, GlobalFilters.TRANSACTIONS_START_DATE_FILTER),
       loadDateFilterValue(owner, GlobalFilters.TRANSACTIONS_END_DATE_FILTER),

@@ -14,7 +14,7 @@ export default class TransactionsInProgressFilters extends ScreenFilters {
     const provider = await this.getProvider();
     return {
       visibleFilters: null,
-      modalFilters: { [SessionFilterID.ISSUER]: await loadRoaming(provider?.getUserInfo()) },
+      modalFilters: { [SessionFilterID.ISSUER]: await loadRoaming(provider?.session.getUserInfo()) },
     };
   }
 

@@ -18,7 +18,7 @@ export interface FakeRights {
 }
 
 /**
- * A stand-in for the shared backend client: a session (claims that tests switch between users and
+ * A stand-in for the shared backend client: its session area (claims that tests switch between users and
  * tenants) and its rights, plus whatever list operations a test adds.
  */
 export function fakeSession(initialClaims: UserInfo | null, rights: FakeRights = {}) {
@@ -34,8 +34,10 @@ export function fakeSession(initialClaims: UserInfo | null, rights: FakeRights =
     canListTags: () => !!session.rights.canListTags,
   };
   const provider = {
-    getUserInfo: () => session.claims,
-    getSecurityProvider: () => securityProvider,
+    session: {
+      getUserInfo: () => session.claims,
+      getSecurityProvider: () => securityProvider,
+    },
   };
   return { session, provider };
 }
