@@ -3,19 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BACKEND_URL } from './config';
-import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, settled, type Stack, startStack, testControl } from './harness';
 import { ADMIN, DRIVER, openRoute, signedIn } from './session';
-
-async function control(path: string, body: object): Promise<unknown> {
-  const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-  return answer.json();
-}
 
 /** Opens a route the way the station card does (the home screen's list lands on another branch). */
 async function open(page: Page, route: string, params: object) {
@@ -66,10 +55,10 @@ describe('charging session', () => {
     await waitForStatus(page, /آماده/);
     await screenshot(page, 'connector-preparing-fa');
 
-    await control('/__test__/plug', { chargingStationID: 'KV-AZD-01', connectorId: 1 });
+    await testControl('/__test__/plug', { chargingStationID: 'KV-AZD-01', connectorId: 1 });
     await page.getByTestId('session-figures').waitFor({ timeout: 15_000 });
     const before = await page.getByTestId('figure-energy').innerText();
-    await control('/__test__/advance', { seconds: 900 });
+    await testControl('/__test__/advance', { seconds: 900 });
     await page.waitForFunction(
       (first) => document.querySelector('[data-testid="figure-energy"]')?.textContent !== first,
       await page.getByTestId('figure-energy').textContent(),
@@ -83,7 +72,7 @@ describe('charging session', () => {
     await yes(page);
     await waitForStatus(page, /پایان/);
     await screenshot(page, 'connector-finishing-fa');
-    await control('/__test__/advance', { seconds: 6 });
+    await testControl('/__test__/advance', { seconds: 6 });
     await waitForStatus(page, /^در دسترس$/);
     assert.ok((await status(page)).length > 0);
 
@@ -100,7 +89,7 @@ describe('charging session', () => {
   });
 
   it('enables the button again 40 s after a start the station never prepares', async () => {
-    await control('/__test__/station-behaviour', {
+    await testControl('/__test__/station-behaviour', {
       chargingStationID: 'KV-AZD-01',
       connectorId: 1,
       noPreparing: true,
@@ -125,7 +114,7 @@ describe('charging session', () => {
 
   it('enables the start after the first station reads are refused and the silent sign-in retries', async () => {
     const page = await signedIn(stack, DRIVER, { language: 'en' });
-    await control('/__test__/fail-next', {
+    await testControl('/__test__/fail-next', {
       path: '/v1/api/charging-stations/KV-AZD-01',
       status: 401,
       count: 2,
@@ -189,7 +178,7 @@ describe('station tabs', () => {
     await yes(page);
     await page.getByText('Operation completed successfully').waitFor();
 
-    await control('/__test__/station-behaviour', {
+    await testControl('/__test__/station-behaviour', {
       chargingStationID: 'KV-MLD-01',
       connectorId: 1,
       unlock: 'Unlocked',
@@ -197,7 +186,7 @@ describe('station tabs', () => {
     await page.getByTestId('command-unlock-1').click();
     await yes(page);
     await page.getByText('Operation completed successfully').waitFor();
-    await control('/__test__/station-behaviour', {
+    await testControl('/__test__/station-behaviour', {
       chargingStationID: 'KV-MLD-01',
       connectorId: 1,
       unlock: 'UnlockFailed',

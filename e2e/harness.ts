@@ -90,17 +90,27 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
 }
 
+/**
+ * Calls one of the demo backend's test controls (`/__test__/…`): a GET without a body, else a POST of the
+ * body as JSON. Fails unless the control answers 2xx; gives its JSON answer, if any.
+ */
+export async function testControl(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} ${JSON.stringify(body ?? '')}: ${answer.status}`);
+  const text = await answer.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
 /** Resets the demo backend to a named scenario (with its options: `stations` for generated ones). */
 export async function resetBackend(
   scenario = 'default',
   options: Record<string, unknown> = {},
 ): Promise<void> {
-  const answer = await fetch(`${E2E_BACKEND_URL}/__test__/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario, ...options }),
-  });
-  if (!answer.ok) throw new Error(`reset failed: ${answer.status}`);
+  await testControl('/__test__/reset', { scenario, ...options });
 }
 
 export async function openApp(

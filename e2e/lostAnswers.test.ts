@@ -3,20 +3,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
-import { E2E_BACKEND_URL } from './config';
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, type Stack, startStack, testControl } from './harness';
 import { DRIVER, signedIn } from './session';
 
 /** Commands whose answer is cut on its way back: the app says their outcome is unknown. */
-
-async function control(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} failed: ${answer.status}`);
-}
 
 describe('a top-up whose answer is lost', () => {
   let stack: Stack;
@@ -40,7 +30,11 @@ describe('a top-up whose answer is lost', () => {
       await page.getByTestId('drawer-row-WalletNavigator').click();
       await page.getByTestId('wallet-balance').waitFor();
       // The backend takes the request and closes the connection without an answer, however often it is sent.
-      await control('/__test__/fail-next', { path: '/v1/api/users/:id/credit', disconnect: true, count: 5 });
+      await testControl('/__test__/fail-next', {
+        path: '/v1/api/users/:id/credit',
+        disconnect: true,
+        count: 5,
+      });
       await page.getByTestId('wallet-preset-50000').click();
       await page.getByTestId('wallet-add-button').click();
       await page.getByTestId('wallet-payment-sheet').waitFor();

@@ -5,18 +5,12 @@ import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
-import { E2E_BACKEND_URL } from './config';
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, type Stack, startStack, testControl } from './harness';
 import { DRIVER, signedIn } from './session';
 
 /** The next `times` GET requests to `path` get no answer: the connection closes, as when the backend is unreachable. */
 async function unreachable(path: string, times = 50): Promise<void> {
-  const answer = await fetch(`${E2E_BACKEND_URL}/__test__/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path, status: 0, times }),
-  });
-  if (!answer.ok) throw new Error(`planning the failure failed: ${answer.status}`);
+  await testControl('/__test__/fail', { method: 'GET', path, status: 0, times });
 }
 
 /** The backend answers again (a reset also drops every planned failure). */

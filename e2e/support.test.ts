@@ -5,8 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
-import { E2E_BACKEND_URL } from './config';
-import { resetBackend, screenshot, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, type Stack, startStack, testControl } from './harness';
 import { DRIVER, signedIn } from './session';
 
 /** The site administrator's mobile number: another account's. */
@@ -18,16 +17,7 @@ const TEXTS = { fa, en } as const;
 const digitsOf = (text: string | null) =>
   (text ?? '').replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x6f0)).replace(/\D/g, '');
 
-async function control(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} ${JSON.stringify(body)}`);
-}
-
-const widgetAnswers = (status: number) => control('/__test__/widget', { status });
+const widgetAnswers = (status: number) => testControl('/__test__/widget', { status });
 
 async function openSupport(page: Page) {
   await page.getByTestId('header-menu').click();
@@ -159,7 +149,7 @@ describe('support and phone numbers', () => {
     await sheetMessage(page, fa.managePhones.phoneAlreadyRegisteredOtherUser);
     await screenshot(page, 'phones-taken-fa-light');
     // …and when the check cannot be asked, the backend's refusal shows inline, not as a toast.
-    await control('/__test__/fail-next', { path: '/v1/util/users-phone-exists', status: 503 });
+    await testControl('/__test__/fail-next', { path: '/v1/util/users-phone-exists', status: 503 });
     await page.getByTestId('phone-sheet-save').click();
     await sheetMessage(page, fa.managePhones.phoneAlreadyRegistered);
     await closeSheet(page);

@@ -3,8 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BACKEND_URL } from './config';
-import { FOREIGN_HOST_NAME, resetBackend, screenshot, startStack, type Stack } from './harness';
+import { FOREIGN_HOST_NAME, resetBackend, screenshot, type Stack, startStack, testControl } from './harness';
 import { ADMIN, callHook, signedIn } from './session';
 
 type StoredSession = {
@@ -14,16 +13,6 @@ type StoredSession = {
 type Recorded = { method: string; url: string; headers: Record<string, string> };
 
 const PROBE = '/reachable-probe';
-
-async function testControl(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-  return answer.json();
-}
 
 /** What reached the recording port, the probe of each test left aside. */
 async function recorded(): Promise<Recorded[]> {

@@ -5,19 +5,9 @@ import type { Frame, Page } from 'playwright-core';
 
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
-import { E2E_BACKEND_URL } from './config';
 import { clickInFrame } from './frames';
-import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
+import { resetBackend, screenshot, settled, type Stack, startStack, testControl } from './harness';
 import { DRIVER, signedIn, switchLanguage } from './session';
-
-async function control(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${E2E_BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} failed: ${answer.status}`);
-}
 
 async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId('header-menu').click();
@@ -129,7 +119,7 @@ describe('wallet', () => {
     const page = await signedIn(stack, DRIVER);
     await openWallet(page);
     const frame = await startTopUp(page);
-    await control('/__test__/fail', {
+    await testControl('/__test__/fail', {
       method: 'GET',
       path: '/v1/api/payment/verify/:requestId',
       status: 0,
@@ -145,7 +135,7 @@ describe('wallet', () => {
   });
 
   it('recognises a return to an app-scheme address in mixed case', async () => {
-    await control('/__test__/payment-return', { returnUrl: 'TarVix://Payment/Callback' });
+    await testControl('/__test__/payment-return', { returnUrl: 'TarVix://Payment/Callback' });
     const page = await signedIn(stack, DRIVER);
     await openWallet(page);
     const before = tomans(await balance(page));
