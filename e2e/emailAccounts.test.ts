@@ -170,6 +170,27 @@ describe('e-mail accounts', () => {
     await context.close();
   });
 
+  it('forgot password without an answer: the sheet says the password cannot be reset and stays open', async () => {
+    const planned = await fetch(`${E2E_BACKEND_URL}/__test__/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/v1/auth/password/reset', status: 0, times: 5 }),
+    });
+    assert.ok(planned.ok, 'the failure is planned');
+    const { context, page } = await openApp(stack.browser);
+    await openEmailSignIn(page);
+    await page.getByTestId('onboarding-skip').click();
+    await page.getByTestId('login-email').fill(DRIVER_EMAIL);
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('login-retrieve-sheet').waitFor();
+    await page.getByTestId('login-retrieve-submit').click();
+    await toast(page, fa.authentication.resetPasswordUnexpectedError);
+    assert.equal(await page.getByText(fa.general.cannotConnectBackend).count(), 0);
+    assert.equal(await page.getByTestId('login-retrieve-email').inputValue(), DRIVER_EMAIL);
+    await screenshot(page, 'email-retrieve-no-answer-fa');
+    await context.close();
+  });
+
   it('a reset link without its hash warns and opens nothing', async () => {
     const { context, page } = await openApp(stack.browser);
     await page.getByTestId('otp-login').waitFor();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { resetBackend, screenshot, type Stack, startStack, testControl } from './harness';
-import { DRIVER, signedIn } from './session';
+import { DRIVER, openRoute, signedIn } from './session';
 
 /** The next `times` GET requests to `path` get no answer: the connection closes, as when the backend is unreachable. */
 async function unreachable(path: string, times = 50): Promise<void> {
@@ -71,6 +71,25 @@ describe('reads that fail say so, with a retry', () => {
       await page.getByTestId('wallet-read-failed-retry').click();
       await page.getByTestId('wallet-balance').waitFor();
       assert.equal(await page.getByTestId('wallet-read-failed').count(), 0);
+      await page.context().close();
+    });
+
+    it(`the car models, unreachable (${tag}): no "no cars" notice, and the retry lists them`, async () => {
+      const page = await signIn(stack, look);
+      await openRoute(page, 'AddCar', { user: { id: 'u-driver' } });
+      await page.getByTestId('add-car-screen').waitFor();
+      await unreachable('/client/api/CarCatalogs');
+      await page.getByTestId('add-car-model-placeholder').click();
+      const sheet = page.getByTestId('modal-select-sheet');
+      await sheet.getByTestId('read-failed').waitFor();
+      assert.ok(await sheet.getByText(failed).isVisible());
+      assert.equal(await sheet.getByText(look.texts.cars.noCars).count(), 0);
+      await shot(page, `read-failed-car-models-${tag}`);
+
+      await reachableAgain();
+      await sheet.getByTestId('read-failed-retry').click();
+      await sheet.getByTestId('car-catalog-card').first().waitFor();
+      assert.equal(await sheet.getByTestId('read-failed').count(), 0);
       await page.context().close();
     });
 

@@ -24,6 +24,73 @@ function loadDecoder(): Promise<Decoder> {
   return decoderLoad;
 }
 
+/** What the camera tells the scanner; none of them is called once the camera has been stopped. */
+export interface CameraEvents {
+  onCode(code: string): void;
+  onRunning(): void;
+  onDenied(): void;
+}
+
+/**
+ * Opens the camera into a video placed first in `element` and, once it plays, decodes a frame every read
+ * interval. Returns the stop: the frame reads end, the camera is released and the video removed; a stop
+ * while the camera, the decoder or the video is still starting leaves nothing running when that ends.
+ */
+export function startCamera(element: HTMLElement, events: CameraEvents): () => void {
+  let stopped = false;
+  let stream: MediaStream | null = null;
+  const reads = new Poller(() => decode(), READ_INTERVAL_MS, 'fixed');
+  let decoder: Decoder | null = null;
+  const video = document.createElement('video');
+  video.setAttribute('playsinline', 'true');
+  video.muted = true;
+  Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' });
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  const decode = () => {
+    if (!decoder || !context || video.readyState < 2 || !video.videoWidth) return;
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    context.drawImage(video, 0, 0, canvas.width, canvas.height);
+    const frame = context.getImageData(0, 0, canvas.width, canvas.height);
+    const code = decoder(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
+    if (code?.data) events.onCode(code.data);
+  };
+  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+  const opening: Promise<MediaStream> = media?.getUserMedia
+    ? media.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+    : Promise.reject(new Error('no camera interface'));
+  opening
+    .then(async (opened) => {
+      decoder = await loadDecoder().catch((error: unknown) => {
+        opened.getTracks().forEach((track) => track.stop());
+        throw error;
+      });
+      if (stopped) {
+        opened.getTracks().forEach((track) => track.stop());
+        return;
+      }
+      stream = opened;
+      video.srcObject = opened;
+      element.prepend(video);
+      await video.play().catch(() => undefined);
+      // Stopped while the video was starting: the stop has released the camera; nothing reads frames.
+      if (stopped) return;
+      events.onRunning();
+      reads.start();
+    })
+    .catch((error: unknown) => {
+      Logger.warn(TAG, 'camera refused or missing', error);
+      if (!stopped) events.onDenied();
+    });
+  return () => {
+    stopped = true;
+    reads.stop();
+    stream?.getTracks().forEach((track) => track.stop());
+    video.remove();
+  };
+}
+
 /**
  * The browser's camera through getUserMedia, decoded by the bundled jsQR (nothing is fetched from
  * elsewhere; the decoder travels in a file of its own, so that the screens that scan do not carry it into
@@ -43,56 +110,11 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element || typeof document === 'undefined') return undefined;
-    let stopped = false;
-    let stream: MediaStream | null = null;
-    const reads = new Poller(() => decode(), READ_INTERVAL_MS, 'fixed');
-    let decoder: Decoder | null = null;
-    const video = document.createElement('video');
-    video.setAttribute('playsinline', 'true');
-    video.muted = true;
-    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' });
-    const canvas = document.createElement('canvas');
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    const decode = () => {
-      if (!decoder || !context || video.readyState < 2 || !video.videoWidth) return;
-      canvas.width = video.videoWidth;
-      canvas.height = video.videoHeight;
-      context.drawImage(video, 0, 0, canvas.width, canvas.height);
-      const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-      const code = decoder(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
-      if (code?.data) gate(code.data, (text) => onReadRef.current(text));
-    };
-    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    const opening: Promise<MediaStream> = media?.getUserMedia
-      ? media.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      : Promise.reject(new Error('no camera interface'));
-    opening
-      .then(async (opened) => {
-        decoder = await loadDecoder().catch((error: unknown) => {
-          opened.getTracks().forEach((track) => track.stop());
-          throw error;
-        });
-        if (stopped) {
-          opened.getTracks().forEach((track) => track.stop());
-          return;
-        }
-        stream = opened;
-        video.srcObject = opened;
-        element.prepend(video);
-        await video.play().catch(() => undefined);
-        setState('running');
-        reads.start();
-      })
-      .catch((error: unknown) => {
-        Logger.warn(TAG, 'camera refused or missing', error);
-        if (!stopped) setState('denied');
-      });
-    return () => {
-      stopped = true;
-      reads.stop();
-      stream?.getTracks().forEach((track) => track.stop());
-      video.remove();
-    };
+    return startCamera(element, {
+      onCode: (code) => gate(code, (text) => onReadRef.current(text)),
+      onRunning: () => setState('running'),
+      onDenied: () => setState('denied'),
+    });
   }, [gate, attempt]);
 
   return (

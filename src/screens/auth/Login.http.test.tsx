@@ -10,6 +10,7 @@ import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
 import { setLoggerQuiet } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
+import Utils from '@/core/utils';
 import ProviderFactory from '@/provider/ProviderFactory';
 import Login from '@/screens/auth/Login';
 import ResetPassword from '@/screens/auth/ResetPassword';
@@ -231,6 +232,79 @@ describe('e-mail sign-in on the demo backend', () => {
       expect(screen.getByTestId('login-retrieve-sheet')).toBeTruthy();
     },
   );
+});
+
+describe('password help in the sign-in screen: what each failure says', () => {
+  const CANNOT = 'Cannot reset password';
+
+  async function retrieve(failure: unknown) {
+    const client = await ProviderFactory.getProvider();
+    jest.spyOn(client.accounts, 'retrievePassword').mockRejectedValueOnce(failure);
+    await mountLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), DRIVER);
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    await act(async () => fireEvent.press(screen.getByTestId('login-retrieve-submit')));
+    return () => {
+      expect(screen.getByTestId('login-retrieve-sheet')).toBeTruthy();
+      expect(value('login-retrieve-email')).toBe(DRIVER);
+    };
+  }
+
+  async function setNewPassword(failure: unknown) {
+    const client = await ProviderFactory.getProvider();
+    jest.spyOn(client.accounts, 'resetPassword').mockRejectedValueOnce(failure);
+    render(
+      <AuthContext.Provider value={auth}>
+        <Login
+          {...({
+            navigation: fakeNavigation(),
+            route: { key: 'Login-1', name: 'Login', params: { hash: 'a1B2-c3_d4.e5~f6' } },
+          } as unknown as BaseProps<'Login'>)}
+        />
+      </AuthContext.Provider>,
+    );
+    await screen.findByTestId('login-new-password-form');
+    await act(async () => undefined);
+    readEnglish();
+    fireEvent.changeText(screen.getByTestId('login-new-password'), 'Fresh#2025');
+    fireEvent.changeText(screen.getByTestId('login-repeat-password'), 'Fresh#2025');
+    await act(async () => fireEvent.press(screen.getByTestId('login-reset-submit')));
+    return () => {
+      expect(screen.getByTestId('login-new-password-form')).toBeTruthy();
+      expect(value('login-new-password')).toBe('Fresh#2025');
+    };
+  }
+
+  const FORMS = [
+    ['the retrieval sheet', retrieve, 'Wrong email!'],
+    ['the new-password form', setNewPassword, 'Request no longer valid, request a new password again'],
+  ] as const;
+
+  it.each(
+    FORMS.flatMap(
+      ([form, send, refusal]) =>
+        [
+          [form, 'a 404', send, httpFailure(404), refusal, false],
+          [form, 'another status', send, httpFailure(500), CANNOT, true],
+          [form, 'no answer', send, httpFailure(0), CANNOT, false],
+          [form, 'a failure without a request', send, new Error('broken'), CANNOT, false],
+        ] as const,
+    ),
+  )('%s: %s shows its message; only another status goes to the failure policy', async (...row) => {
+    const [, , send, failure, message, policy] = row;
+    const handled = jest.spyOn(Utils, 'handleHttpUnexpectedError');
+    const stays = await send(failure);
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(toast()).not.toBe('Connection has been lost');
+    expect(handled).toHaveBeenCalledTimes(policy ? 1 : 0);
+    if (policy) {
+      expect(handled.mock.calls[0]?.[2]).toMatchObject({
+        messageKey: 'authentication.resetPasswordUnexpectedError',
+      });
+    }
+    stays();
+    handled.mockRestore();
+  });
 });
 
 describe('password reset by link', () => {

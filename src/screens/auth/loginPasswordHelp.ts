@@ -1,6 +1,8 @@
 /**
  * The sign-in screen's password help: the retrieval request sent from its sheet, and the new password
  * sent with the hash of a reset link. Each check writes its messages into the screen's `resetErrors`.
+ * A request that got no answer says "Cannot reset password" itself, as a failure without a request does:
+ * only an answered status other than the form's own refusal goes to the failure policy.
  */
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -67,7 +69,7 @@ export async function retrievePassword(host: PasswordHelpHost): Promise<void> {
     await host.update({ retrievingPassword: false });
     await showFormFailure(
       host.getClient(),
-      retrievalFailure(statusOf(readRequestFailure(error), 0)),
+      retrievalFailure(statusOf(readRequestFailure(error), undefined)),
       error,
       () => void retrievePassword(host),
     );
@@ -105,7 +107,7 @@ export async function resetPassword(host: PasswordHelpHost): Promise<void> {
     await host.update({ resettingPassword: false });
     await showFormFailure(
       client,
-      newPasswordFailure(statusOf(readRequestFailure(error), 0)),
+      newPasswordFailure(statusOf(readRequestFailure(error), undefined)),
       error,
       () => void resetPassword(host),
     );

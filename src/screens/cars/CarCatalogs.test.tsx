@@ -22,6 +22,7 @@ const ENTRIES: CarCatalog[] = Array.from({ length: 60 }, (_, index) => ({
 }));
 
 const SORTED = 'vehicleMake|vehicleModel|vehicleModelVersion';
+const FAILED = 'This could not be read from the server';
 let backend: ScreenBackend;
 let catalogue: ReturnType<typeof serveList<CarCatalog>>;
 const sent = () => backend.queries('/CarCatalogs', 'GET');
@@ -116,14 +117,15 @@ describe('catalogue requests', () => {
   });
 
   it.each`
-    name                                     | failure             | toast
-    ${'a refusal (403) stays silent'}        | ${httpFailure(403)} | ${undefined}
-    ${'a server failure shows the message'}  | ${httpFailure(500)} | ${'An error occurred'}
-    ${'no answer shows the lost connection'} | ${httpFailure(0)}   | ${'Connection has been lost'}
-  `('$name and leaves the list empty', async ({ failure, toast }) => {
+    name                                     | failure             | toast                         | notice
+    ${'a refusal (403) stays silent'}        | ${httpFailure(403)} | ${undefined}                  | ${'No cars'}
+    ${'a server failure shows the message'}  | ${httpFailure(500)} | ${'An error occurred'}        | ${FAILED}
+    ${'no answer shows the lost connection'} | ${httpFailure(0)}   | ${'Connection has been lost'} | ${FAILED}
+  `('$name and shows "$notice"', async ({ failure, toast, notice }) => {
     catalogue.next({ fail: failure });
     mountPicker();
-    expect(await screen.findByText('No cars')).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
+    if (notice === FAILED) expect(screen.queryByText('No cars')).toBeNull();
     if (toast) expect(showError).toHaveBeenCalledWith(expect.stringContaining(toast));
     else expect(showError).not.toHaveBeenCalled();
   });

@@ -78,6 +78,7 @@ export default class CarCatalogs extends SelectableList<CarCatalog, CarCatalogsP
       loading: this.state.loading,
       loader: <Spinner size={scale(30)} color={AccentPalette.mutedText} />,
       rowCount: this.getRows().length,
+      loadFailed: this.state.loadFailed,
       emptyTestID: 'car-catalogs-empty',
       renderList: () => this.renderList(),
     });

@@ -93,9 +93,14 @@ describe('cars picker', () => {
   });
 
   it.each([
-    ['a refusal (403) stays silent', 403, undefined],
-    ['another failure shows the cars message', 500, 'An error occurred'],
-  ])('%s and shows "No cars"', async (_label, status, toast) => {
+    ['a refusal (403) stays silent and shows "No cars"', 403, undefined, 'No cars'],
+    [
+      'another failure shows the cars message and says the cars could not be read',
+      500,
+      'An error occurred',
+      'This could not be read from the server',
+    ],
+  ])('%s', async (_label, status, toast, notice) => {
     const showError = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
     backend.http.on(
       '/cars',
@@ -105,7 +110,8 @@ describe('cars picker', () => {
       'GET',
     );
     mountPicker();
-    expect(await screen.findByText('No cars')).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
+    if (toast) expect(screen.queryByText('No cars')).toBeNull();
     if (toast) expect(showError).toHaveBeenCalledWith(toast);
     else expect(showError).not.toHaveBeenCalled();
     showError.mockRestore();

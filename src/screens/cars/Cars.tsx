@@ -107,6 +107,7 @@ export default class Cars extends SelectableList<Car, CarsProps, CarsState> {
       loading: this.state.loading,
       loader: <ZapLoader size={this.loaderSize} color={colors.primary} />,
       rowCount: this.getRows().length,
+      loadFailed: this.state.loadFailed,
       emptyTestID: 'cars-empty',
       renderList: () => this.renderList({ emptyTitle: undefined }),
     });

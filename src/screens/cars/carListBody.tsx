@@ -12,6 +12,8 @@ export interface CarListBodyParts {
   /** The busy indicator shown, centred, while the first answer is awaited. */
   loader: ReactNode;
   rowCount: number;
+  /** The last read failed: the list draws its failure notice with a retry, never the "no cars" notice. */
+  loadFailed: boolean;
   /** The test id of the "no cars" notice. */
   emptyTestID: string;
   renderList: () => ReactNode;
@@ -19,12 +21,13 @@ export interface CarListBodyParts {
 
 /**
  * What the car lists show under their search row: the loader until the first answer, the "no cars"
- * notice when nothing matches, else the list.
+ * notice when the answer holds nothing, else the list (which says so when its read failed).
  */
 export function renderCarListBody({
   loading,
   loader,
   rowCount,
+  loadFailed,
   emptyTestID,
   renderList,
 }: CarListBodyParts): ReactNode {
@@ -36,7 +39,7 @@ export function renderCarListBody({
       </View>
     );
   }
-  if (rowCount === 0) {
+  if (rowCount === 0 && !loadFailed) {
     return (
       <View testID={emptyTestID} style={styles.emptyContainer}>
         <View style={styles.emptyIconContainer}>

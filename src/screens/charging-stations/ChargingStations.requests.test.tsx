@@ -5,7 +5,7 @@ import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
-import { setLoggerQuiet } from '@/platform/logger';
+import { Logger, setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { listAnswer, screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
@@ -61,6 +61,39 @@ afterEach(() => {
 });
 
 describe('home stations: what it sends and when', () => {
+  it.each<[string, () => unknown, [string, string] | null]>([
+    [
+      'applies the organisation’s colours',
+      () => ({ primaryColor: '#101010', secondaryColor: '#202020' }),
+      ['#101010', '#202020'],
+    ],
+    [
+      'only logs a failed colours read',
+      () => {
+        throw httpFailure(500);
+      },
+      null,
+    ],
+  ])('%s, and shows the stations either way', async (_label, colours, applied) => {
+    const change = jest
+      .spyOn(backend.provider.session, 'changeAppColors')
+      .mockImplementation(() => undefined);
+    const warn = jest.spyOn(Logger, 'warn');
+    backend.http.on('/tenants/colors', colours);
+    await mount();
+    expect(backend.queries('/tenants/colors')).toEqual([{ Subdomain: 'kivo' }]);
+    if (applied) expect(change).toHaveBeenCalledWith(...applied);
+    else {
+      expect(change).not.toHaveBeenCalled();
+      // With its status, not the failed request itself.
+      expect(warn).toHaveBeenCalledWith('ChargingStations', 'Organisation colours not applied', {
+        status: 500,
+      });
+    }
+    expect(Message.showError).not.toHaveBeenCalled();
+    expect(listQueries().length).toBeGreaterThan(0);
+  });
+
   it('without a position, centres the map on a first station, then asks for the stations around it', async () => {
     await mount();
     const [probe] = backend.queries(STATIONS, 'GET');

@@ -126,12 +126,14 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     this.setCurrentRegion(this.currentRegion);
     if (!this.getScreenFilters()) await this.refresh(true);
     this.handleNavigationParameters();
-    try {
-      const colors = await this.centralServerProvider.session.getOrganizationCustomColors(BUILT_IN_TENANT);
-      this.centralServerProvider.session.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
-    } catch (error) {
-      Logger.debug(TAG, 'Organisation colours not applied', error);
-    }
+    await Utils.readOrLog(
+      async () => {
+        const colors = await this.centralServerProvider.session.getOrganizationCustomColors(BUILT_IN_TENANT);
+        this.centralServerProvider.session.changeAppColors(colors?.primaryColor, colors?.secondaryColor);
+      },
+      TAG,
+      'Organisation colours not applied',
+    );
   }
 
   public override componentDidUpdate(previous: ChargingStationsProps): void {

@@ -2,6 +2,7 @@ import { Logger, setLoggerQuiet } from '@/platform/logger';
 import { REMOTE_TARIFFS, station } from '@/screens/charging-stations/__fixtures__/stations';
 import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
 import type { ChargingStation } from '@/types/ChargingStation';
+import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 beforeAll(() => setLoggerQuiet(true));
 afterAll(() => setLoggerQuiet(false));
@@ -81,4 +82,37 @@ describe('the tariff of the sheet', () => {
     arrange(backend);
     await expect(loadTariffData(backend, record, connectorId)).resolves.toBeNull();
   });
+});
+
+describe('a failed tariff read', () => {
+  it.each<[string, ChargingStation, (c: ReturnType<typeof failingClient>) => void]>([
+    [
+      'the own tariff',
+      station('KV-1'),
+      (c) => c.getChargingStationTariff.mockRejectedValueOnce(httpFailure(500)),
+    ],
+    [
+      'the remote price list',
+      station('IR*PAR*E1', [], {
+        issuer: false,
+        connectors: [{ connectorId: 1, status: 'Available', tariffID: 'X' }],
+      }),
+      (c) => c.getRemotePricing.mockRejectedValueOnce(httpFailure(500)),
+    ],
+  ])('of %s only logs, with its status and not the failed request', async (_case, record, arrange) => {
+    const warn = jest.spyOn(Logger, 'warn');
+    const backend = failingClient();
+    arrange(backend);
+    await expect(loadTariffData(backend, record, 1)).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('loadTariffData', 'No tariff', { status: 500 });
+    warn.mockRestore();
+  });
+
+  function failingClient() {
+    return {
+      getChargingStationTariff: jest.fn(async () => null as never),
+      getRemotePricing: jest.fn(async () => REMOTE_TARIFFS),
+    };
+  }
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
-import { setLoggerQuiet } from '@/platform/logger';
+import { Logger, setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
@@ -151,9 +151,15 @@ describe('the screen', () => {
       'This phone number is already used by another user',
     );
     expect(saves()).toHaveLength(0);
+    const warn = jest.spyOn(Logger, 'warn');
     failOnce('/users-phone-exists', httpFailure(0), 'GET', () => ({ exists: false }));
     await act(async () => fireEvent.press(screen.getByTestId('phone-sheet-save')));
     expect(saves()).toHaveLength(1);
+    // Only logged, with its status and not the failed request itself.
+    expect(warn).toHaveBeenCalledWith('[ManagePhoneNumbers]', 'Phone check failed, saving all the same', {
+      status: 0,
+    });
+    expect(showError).not.toHaveBeenCalled();
   });
 
   it.each`

@@ -12,6 +12,7 @@ import Message from '@/core/Message';
 import { formatIranianMobile } from '@/core/PhoneNumber';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import Utils from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -166,17 +167,17 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
     const { modalMode, editingIndex } = this.state;
     this.setState({ modalError: undefined, checkingPhone: true });
     const id = this.userID();
-    try {
-      const answer = await this.centralServerProvider.users.checkPhoneExists(national, id);
-      if (answer?.exists) {
-        this.setState({
-          modalError: I18n.t('managePhones.phoneAlreadyRegisteredOtherUser'),
-          checkingPhone: false,
-        });
-        return;
-      }
-    } catch (error) {
-      Logger.warn(TAG, 'Phone check failed, saving all the same', error);
+    const answer = await Utils.readOrLog(
+      () => this.centralServerProvider.users.checkPhoneExists(national, id),
+      TAG,
+      'Phone check failed, saving all the same',
+    );
+    if (answer?.exists) {
+      this.setState({
+        modalError: I18n.t('managePhones.phoneAlreadyRegisteredOtherUser'),
+        checkingPhone: false,
+      });
+      return;
     }
     this.setState({ checkingPhone: false, saving: true });
     try {
