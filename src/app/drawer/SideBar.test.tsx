@@ -10,7 +10,11 @@ import SideBar from '@/app/drawer/SideBar';
 import type { UserInfo } from '@/types/UserInfo';
 import { useLanguage } from '@/core/__fixtures__/language';
 import * as conversions from '@/core/utils/conversions';
-import { screenBackend, type ScreenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import {
+  screenBackend,
+  type ScreenBackend,
+  recordSignOutSteps,
+} from '@/screens/base/__fixtures__/screenBackend';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
@@ -28,17 +32,7 @@ function signIn(claims: Partial<UserInfo> | null, signOutAnswers = true) {
       throw httpFailure(0);
     });
   }
-  const { provider } = backend;
-  const disable = provider.session.setAutoLoginDisabled.bind(provider.session);
-  const logoff = provider.session.logoff.bind(provider.session);
-  jest.spyOn(provider.session, 'setAutoLoginDisabled').mockImplementation((value) => {
-    calls.push(`autoLoginDisabled:${value}`);
-    disable(value);
-  });
-  jest.spyOn(provider.session, 'logoff').mockImplementation(async () => {
-    calls.push('logoff');
-    await logoff();
-  });
+  recordSignOutSteps(backend, calls);
 }
 
 jest.mock('@/platform/logger', () => ({

@@ -13,7 +13,7 @@ import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import { claims } from '@/provider/__fixtures__/claims';
 import ProviderFactory from '@/provider/ProviderFactory';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
-import { listAnswer, screenBackend } from '@/screens/base/__fixtures__/screenBackend';
+import { listAnswer, screenBackend, recordSignOutSteps } from '@/screens/base/__fixtures__/screenBackend';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import Settings, { type SettingsProps } from '@/screens/settings/Settings';
 import { displayNameOf, initialsOf, rateLinkOf } from '@/screens/settings/settingsModel';
@@ -48,18 +48,7 @@ function signIn(user: Partial<UserInfo>, categories: unknown = []) {
     },
     'GET',
   );
-  // The sign-out's steps, in the order they run, each going through to the real client.
-  const { provider } = backend;
-  const disable = provider.session.setAutoLoginDisabled.bind(provider.session);
-  const logoff = provider.session.logoff.bind(provider.session);
-  jest.spyOn(provider.session, 'setAutoLoginDisabled').mockImplementation((value) => {
-    calls.push(`autoLoginDisabled:${value}`);
-    disable(value);
-  });
-  jest.spyOn(provider.session, 'logoff').mockImplementation(async () => {
-    calls.push('logoff');
-    await logoff();
-  });
+  recordSignOutSteps(backend, calls);
 }
 
 function preferences() {

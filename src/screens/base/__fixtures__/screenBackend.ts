@@ -114,3 +114,20 @@ export function serveList<T>(
     release: () => held.shift()?.(),
   };
 }
+
+/**
+ * Records the sign-out's steps in `calls`, in the order they run, each going through to the real client:
+ * "autoLoginDisabled:<value>" and "logoff".
+ */
+export function recordSignOutSteps({ provider }: ScreenBackend, calls: string[]): void {
+  const disable = provider.session.setAutoLoginDisabled.bind(provider.session);
+  const logoff = provider.session.logoff.bind(provider.session);
+  jest.spyOn(provider.session, 'setAutoLoginDisabled').mockImplementation((value) => {
+    calls.push(`autoLoginDisabled:${value}`);
+    disable(value);
+  });
+  jest.spyOn(provider.session, 'logoff').mockImplementation(async () => {
+    calls.push('logoff');
+    await logoff();
+  });
+}
