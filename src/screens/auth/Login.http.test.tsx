@@ -59,7 +59,8 @@ beforeEach(async () => {
   auth = fakeAuth();
 });
 
-async function mountLogin(params: Record<string, unknown> = {}) {
+/** Mounts the sign-in screen with these route inputs and waits for `shown` (the sign-in form). */
+async function mountLogin(params: Record<string, unknown> = {}, shown = 'login-form') {
   const navigation = fakeNavigation();
   const props = {
     navigation,
@@ -70,7 +71,7 @@ async function mountLogin(params: Record<string, unknown> = {}) {
       <Login {...props} />
     </AuthContext.Provider>,
   );
-  await screen.findByTestId('login-form');
+  await screen.findByTestId(shown);
   // The mount sets up the text lookup again, which reads the stored language; the tests read English.
   await act(async () => undefined);
   readEnglish();
@@ -143,17 +144,7 @@ describe('e-mail sign-in on the demo backend', () => {
   });
 
   it('opens the new-password form for a reset hash of the form the mails carry', async () => {
-    render(
-      <AuthContext.Provider value={auth}>
-        <Login
-          {...({
-            navigation: fakeNavigation(),
-            route: { key: 'Login-1', name: 'Login', params: { hash: 'a1B2-c3_d4.e5~f6' } },
-          } as unknown as BaseProps<'Login'>)}
-        />
-      </AuthContext.Provider>,
-    );
-    await screen.findByTestId('login-new-password-form');
+    await mountLogin({ hash: 'a1B2-c3_d4.e5~f6' }, 'login-new-password-form');
   });
 
   it('signs the driver in and stores the sign-in under the built-in organisation', async () => {
@@ -253,19 +244,7 @@ describe('password help in the sign-in screen: what each failure says', () => {
   async function setNewPassword(failure: unknown) {
     const client = await ProviderFactory.getProvider();
     jest.spyOn(client.accounts, 'resetPassword').mockRejectedValueOnce(failure);
-    render(
-      <AuthContext.Provider value={auth}>
-        <Login
-          {...({
-            navigation: fakeNavigation(),
-            route: { key: 'Login-1', name: 'Login', params: { hash: 'a1B2-c3_d4.e5~f6' } },
-          } as unknown as BaseProps<'Login'>)}
-        />
-      </AuthContext.Provider>,
-    );
-    await screen.findByTestId('login-new-password-form');
-    await act(async () => undefined);
-    readEnglish();
+    await mountLogin({ hash: 'a1B2-c3_d4.e5~f6' }, 'login-new-password-form');
     fireEvent.changeText(screen.getByTestId('login-new-password'), 'Fresh#2025');
     fireEvent.changeText(screen.getByTestId('login-repeat-password'), 'Fresh#2025');
     await act(async () => fireEvent.press(screen.getByTestId('login-reset-submit')));
