@@ -52,15 +52,7 @@ export async function initOTPFlow(host: CodeRequestHost): Promise<void> {
   const flow = answer?.flow || answer?.purpose;
   switch (flow) {
     case 'LOGIN':
-      await host.update({
-        sendingOtp: false,
-        mode: 'login',
-        phase: 'otp',
-        timerActive: true,
-        canResend: false,
-        resendCount: host.getState().resendCount + 1,
-      });
-      host.showToast({ kind: 'success', messageKey: 'otp.otpSent' });
+      await enterLoginCode(host);
       return;
     case 'REGISTRATION':
       await host.update({ sendingOtp: false, mode: 'signup' });
@@ -83,6 +75,19 @@ export async function initOTPFlow(host: CodeRequestHost): Promise<void> {
   }
 }
 
+/** A login code is on its way: the screen asks for it, the resend countdown starts, and one more send counts. */
+async function enterLoginCode(host: CodeRequestHost): Promise<void> {
+  await host.update({
+    sendingOtp: false,
+    mode: 'login',
+    phase: 'otp',
+    timerActive: true,
+    canResend: false,
+    resendCount: host.getState().resendCount + 1,
+  });
+  host.showToast({ kind: 'success', messageKey: 'otp.otpSent' });
+}
+
 /** The login code for a number the backend reported as registered. */
 export async function sendLoginOTPForExistingUser(host: CodeRequestHost): Promise<void> {
   if (host.getState().resendCount >= MAX_FIRST_SENDS) {
@@ -98,15 +103,7 @@ export async function sendLoginOTPForExistingUser(host: CodeRequestHost): Promis
     await host.applyOutcome(handleLoginCodeError(readFailure(error)));
     return;
   }
-  await host.update({
-    sendingOtp: false,
-    mode: 'login',
-    phase: 'otp',
-    timerActive: true,
-    canResend: false,
-    resendCount: host.getState().resendCount + 1,
-  });
-  host.showToast({ kind: 'success', messageKey: 'otp.otpSent' });
+  await enterLoginCode(host);
 }
 
 /** Signs in with the code typed for the number. */
