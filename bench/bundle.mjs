@@ -11,6 +11,7 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  readlinkSync,
   rmSync,
   statSync,
   symlinkSync,
@@ -60,13 +61,27 @@ function bytecodeSize(outDir) {
     .reduce((total, name) => total + statSync(join(dir, name)).size, 0);
 }
 
-/** A blank Expo app drawing one text, beside the app so that it shares its packages. */
+/** Whether the link at `path` leads to `target` (false when there is no link). */
+function linksTo(path, target) {
+  try {
+    return readlinkSync(path) === target;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A blank Expo app drawing one text, beside the app so that it shares its packages. The folder is kept
+ * between runs, but only for the checkout whose packages it links to: another checkout (a CI clone, a
+ * second work tree) that ran the bench before, or one since removed, leaves a link to other packages.
+ */
 export function blankApp() {
   const dir = join(work, 'blank');
-  if (existsSync(join(dir, 'index.js'))) return dir;
+  const packages = join(root, 'node_modules');
+  if (existsSync(join(dir, 'index.js')) && linksTo(join(dir, 'node_modules'), packages)) return dir;
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  symlinkSync(packages, join(dir, 'node_modules'), 'dir');
   writeFileSync(
     join(dir, 'package.json'),
     JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
