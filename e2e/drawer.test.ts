@@ -59,7 +59,11 @@ for (const language of ['fa', 'en'] as const) {
         assert.ok(shown(open) > WIDTH / 2, `the drawer opens (${JSON.stringify(open)})`);
 
         const row = round === 0 ? 'TransactionHistoryNavigator' : 'ChargingStationsNavigator';
+        const reportError = await page.getByTestId('drawer-report-error').boundingBox();
+        assert.ok(reportError, 'the drawer shows its report row');
         await page.getByTestId(`drawer-row-${row}`).click();
+        // A second tap on another row of the drawer as it starts to slide away opens nothing.
+        await page.mouse.click(reportError.x + reportError.width / 2, reportError.y + reportError.height / 2);
         // Taps on the screen and on the sliding drawer while it closes: each once the side bar has moved on
         // from where the last tap found it (or is off the screen already).
         let seen = await drawerState(page);
@@ -80,6 +84,14 @@ for (const language of ['fa', 'en'] as const) {
         await page.mouse.click(WIDTH / 2, 600);
         await settled(page);
         await assertClosed(page, `after picking ${row}`);
+        assert.equal(await page.getByTestId('report-phone').count(), 0, 'the report screen did not open');
+        // A tap that reached the screen once the drawer had gone may have opened one of its records.
+        const back = page.getByTestId('header-back').filter({ visible: true });
+        if (
+          !(await page.getByTestId('header-menu').filter({ visible: true }).count()) &&
+          (await back.count())
+        )
+          await back.first().click();
       }
       await screenshot(page, `drawer-closed-${language}`);
       await page.context().close();

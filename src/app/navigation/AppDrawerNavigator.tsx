@@ -65,14 +65,19 @@ const SLIDE_SECONDS = 0.3;
 /**
  * In the browser the closed drawer stays in the page beside the screen: once it has slid away it is
  * hidden, which takes its rows out of the focus order and the accessibility tree; it shows again as soon
- * as it starts to open.
+ * as it starts to open. From the moment it starts to close it takes no press, so a second tap while it
+ * slides away opens no other destination.
  */
 const paneStyles = StyleSheet.create({
   pane: { flex: 1 },
   shown: Platform.select<ViewStyle>({ web: { visibility: 'visible' } as ViewStyle, default: {} }),
   hidden: Platform.select<ViewStyle>({
-    web: { visibility: 'hidden', transition: `visibility 0s linear ${SLIDE_SECONDS}s` } as ViewStyle,
-    default: {},
+    web: {
+      visibility: 'hidden',
+      transition: `visibility 0s linear ${SLIDE_SECONDS}s`,
+      pointerEvents: 'none',
+    } as ViewStyle,
+    default: { pointerEvents: 'none' },
   }),
   // `clip`, unlike `hidden`, cannot be scrolled by a focus or a tap: the page never moves sideways.
   frame: Platform.select<ViewStyle>({
