@@ -66,7 +66,7 @@ const SLIDE_SECONDS = 0.3;
  * In the browser the closed drawer stays in the page beside the screen: once it has slid away it is
  * hidden, which takes its rows out of the focus order and the accessibility tree; it shows again as soon
  * as it starts to open. From the moment it starts to close it takes no press, so a second tap while it
- * slides away opens no other destination.
+ * slides away opens no other destination (on the phone the closing pane is the drawer layout's own).
  */
 const paneStyles = StyleSheet.create({
   pane: { flex: 1 },
@@ -77,7 +77,7 @@ const paneStyles = StyleSheet.create({
       transition: `visibility 0s linear ${SLIDE_SECONDS}s`,
       pointerEvents: 'none',
     } as ViewStyle,
-    default: { pointerEvents: 'none' },
+    default: {},
   }),
   // `clip`, unlike `hidden`, cannot be scrolled by a focus or a tap: the page never moves sideways.
   frame: Platform.select<ViewStyle>({
