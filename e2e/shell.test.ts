@@ -102,9 +102,12 @@ describe('app shell', () => {
       await screenshot(page, `drawer-${who}-fa`);
 
       const stored = await storedText(page);
-      for (const secret of [account.password, account.email, 'eyJ']) {
+      for (const secret of [account.password, account.email]) {
         assert.ok(!stored.includes(secret), `"${secret.slice(0, 4)}…" is not stored in clear`);
       }
+      // A session token in clear is three dotted Base64url parts led by "eyJ"; the encrypted store is plain
+      // Base64, which holds no dot, so a chance "eyJ" inside its ciphertext is no finding.
+      assert.doesNotMatch(stored, /eyJ[\w-]+\.[\w-]+\.[\w-]*/, 'the session token is not stored in clear');
       await context.close();
     });
   }
