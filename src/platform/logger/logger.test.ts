@@ -167,6 +167,16 @@ describe('shapes that carried secrets or contacts in clear', () => {
       `answer {"token":"${R}","id":2} received`,
     ],
     ['JSON followed by a word', '{"password":"p"} sent', `{"password":"${R}"} sent`],
+    [
+      'a JSON passage after a hundred brackets that never close',
+      `${'['.repeat(100)} [["password","hunter2"]]`,
+      `${'['.repeat(100)} [["password","${R}"]]`,
+    ],
+    [
+      'a JSON passage inside a bracketed text that is not JSON',
+      'queue [job 7 [["otp","9"]] waiting]',
+      `queue [job 7 [["otp","${R}"]] waiting]`,
+    ],
     ['two JSON passages in one text', 'a [{"pin":"1"}] b {"otp":"2"}', `a [{"pin":"${R}"}] b {"otp":"${R}"}`],
     [
       'password: x as plain text',
@@ -181,7 +191,16 @@ describe('shapes that carried secrets or contacts in clear', () => {
     ],
     ['a quoted token after its name alone', 'refused token "t-1" twice', `refused token "${R}" twice`],
     ['a word after a name alone stays', 'password expired for sara', 'password expired for sara'],
-    ['a key led by pw', { 'pw-A47': 'x', pw_2: 'y', pwa: 'z' }, { 'pw-A47': R, pw_2: R, pwa: 'z' }],
+    // A key that names a secret and is more than words may be the secret itself: it is hidden too, and
+    // hidden keys stay apart.
+    ['a key led by pw', { 'pw-A47': 'x', pw_2: 'y', pwa: 'z' }, { [R]: R, [`${R} 2`]: R, pwa: 'z' }],
+    ['a secret used as the key of a map', new Map([['pw-A47', 1]]), { [R]: R }],
+    ['a secret used as a key, in entries', [['token:abc123', 'x']], [[R, R]]],
+    [
+      'bare secret names stay readable beside hidden ones',
+      { password: 'p', 'x-api-key': 'k', 'pw-A47': 'q' },
+      { password: R, 'x-api-key': R, [R]: R },
+    ],
     ['a key led by pw in a text', 'pw-A47: hunter2 sent', `pw-A47: ${R} sent`],
     [
       'user:pw@ in a web address',

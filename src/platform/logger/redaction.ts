@@ -12,8 +12,12 @@ const CIRCULAR = '[circular]';
 const MAX_DEPTH = 32;
 /** How many times a query value encoded inside another is decoded and looked into. */
 const MAX_DECODING = 3;
-/** How many bracketed passages of one text are tried as JSON (a text of brackets only would be slow). */
-const MAX_JSON_TRIES = 64;
+/**
+ * How many characters, in all, the bracketed passages of one text that are tried as JSON may hold, as a
+ * multiple of the text's length: passages nested in one another that are not JSON would otherwise be read
+ * once each, and a text of brackets only would take time of the square of its length.
+ */
+const JSON_READ_BUDGET = 4;
 
 // Matched anywhere in the joined lower-case name: "accessToken", "X-Api-Key", "session_id", "newPassword".
 const SECRET_INSIDE =
@@ -237,48 +241,60 @@ function redactNamedValues(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-/** The end of the bracketed passage that starts at `start` (its closing bracket), or -1. */
-function closingOf(text: string, start: number): number {
-  const stack: string[] = [];
+/**
+ * The bracketed passages of a text, as the position of each opening bracket and of its closing one, found
+ * in one reading: brackets inside a quoted string count for nothing, and a closing bracket that does not
+ * close the innermost open one ends every passage still open there, which then has no end.
+ */
+function bracketedPassages(text: string): Map<number, number> {
+  const ends = new Map<number, number>();
+  const open: number[] = [];
   let inString = false;
-  for (let i = start; i < text.length; i++) {
+  for (let i = 0; i < text.length; i++) {
     const char = text[i];
+    // Outside every passage a quote is only a character of the text around them.
     if (inString) {
       if (char === '\\') i++;
       else if (char === '"') inString = false;
       continue;
     }
-    if (char === '"') inString = true;
-    else if (char === '{') stack.push('}');
-    else if (char === '[') stack.push(']');
-    else if (char === '}' || char === ']') {
-      if (stack.pop() !== char) return -1;
-      if (stack.length === 0) return i;
+    if (char === '"') {
+      if (open.length > 0) inString = true;
+    } else if (char === '{' || char === '[') {
+      open.push(i);
+    } else if (char === '}' || char === ']') {
+      const start = open.pop();
+      if (start === undefined) continue;
+      if (text[start] === (char === '}' ? '{' : '[')) ends.set(start, i);
+      else open.length = 0;
     }
   }
-  return -1;
+  return ends;
 }
 
 /** The text with each passage that is JSON (alone or inside a longer text) written again, redacted. */
 function redactJsonPassages(text: string, depth: number, walk: Walk): string {
   if (!/[{[]/.test(text)) return text;
+  const ends = bracketedPassages(text);
+  if (ends.size === 0) return text;
   let out = '';
   let copied = 0;
-  let tries = 0;
-  for (let i = 0; i < text.length && tries < MAX_JSON_TRIES; i++) {
-    if (text[i] !== '{' && text[i] !== '[') continue;
-    tries++;
-    const end = closingOf(text, i);
-    if (end < 0) continue;
+  let budget = JSON_READ_BUDGET * text.length;
+  // The passages in the order they open: an outer one that is JSON is written whole, with what it holds.
+  const starts = [...ends.keys()].sort((a, b) => a - b);
+  for (const start of starts) {
+    const end = ends.get(start)!;
+    if (start < copied) continue;
+    budget -= end + 1 - start;
+    if (budget < 0) break;
     let parsed: unknown;
     try {
-      parsed = JSON.parse(text.slice(i, end + 1));
+      parsed = JSON.parse(text.slice(start, end + 1));
     } catch {
       continue;
     }
-    out += text.slice(copied, i) + JSON.stringify(redactValue(parsed, depth + 1, walk));
+    out += text.slice(copied, start) + JSON.stringify(redactValue(parsed, depth + 1, walk));
     copied = end + 1;
-    i = end;
   }
   return copied === 0 ? text : out + text.slice(copied);
 }
@@ -305,6 +321,31 @@ function redactText(text: string, depth: number, walk: Walk, decodings = 0): str
   );
 }
 
+// A name as code and headers spell one: words of letters, joined by "_", "-", "." or blanks, no digit.
+const BARE_NAME = /^[\p{L}\p{M}]+(?:[_.\- ]+[\p{L}\p{M}]+)*$/u;
+
+/**
+ * How a name that names a secret is written: as it stands when it is a bare name ("password", "x-api-key"),
+ * else hidden as well ("pw-A47", "token:abc"), for a key that carries more than words may be the secret
+ * itself, used as the key of a record or a map.
+ */
+function secretName(name: string, depth: number, walk: Walk): string {
+  return BARE_NAME.test(name.normalize('NFKC')) ? redactText(name, depth + 1, walk) : REDACTED;
+}
+
+/**
+ * `name`, or "name 2", "name 3", … when the record already holds it, so that names written alike (hidden
+ * ones above all) keep their fields apart; `counts` holds the last number given to each name.
+ */
+function freeName(out: Record<string, unknown>, counts: Map<string, number>, name: string): string {
+  if (!Object.prototype.hasOwnProperty.call(out, name)) return name;
+  let count = counts.get(name) ?? 1;
+  do count++;
+  while (Object.prototype.hasOwnProperty.call(out, `${name} ${count}`));
+  counts.set(name, count);
+  return `${name} ${count}`;
+}
+
 /** The fields of a record, each under its name (itself redacted: a secret may be used as a name). */
 function redactRecord(
   entries: Iterable<[string, () => unknown]>,
@@ -312,13 +353,14 @@ function redactRecord(
   walk: Walk,
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
+  const counts = new Map<string, number>();
   for (const [key, read] of entries) {
-    const name = redactText(key, depth + 1, walk);
     const kind = kindOfName(key);
     if (kind === 'secret') {
-      out[name] = REDACTED;
+      out[freeName(out, counts, secretName(key, depth, walk))] = REDACTED;
       continue;
     }
+    const name = freeName(out, counts, redactText(key, depth + 1, walk));
     let field: unknown;
     try {
       field = read();
@@ -336,6 +378,7 @@ function redactList(items: unknown[], depth: number, walk: Walk): unknown[] {
   const [name, value] = items;
   if (items.length === 2 && typeof name === 'string') {
     const kind = kindOfName(name);
+    if (kind === 'secret') return [secretName(name, depth, walk), REDACTED];
     if (kind !== 'plain') return [redactText(name, depth + 1, walk), valueOfKind(kind, value, depth, walk)];
   }
   return items.map((item) => redactValue(item, depth + 1, walk));
