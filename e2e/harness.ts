@@ -39,6 +39,11 @@ export interface Stack {
   browser: Browser;
   backend: Awaited<ReturnType<typeof startDemoServer>>;
   web: Server;
+  /**
+   * Stops the demo backend and starts it again on the same port, as a restart of the operator's server
+   * would: every session token it issued dies with it. `backend` is the new one afterwards.
+   */
+  restartBackend(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,13 +60,15 @@ export interface StackOptions {
  * headless Chromium.
  */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const backend = await startDemoServer({
-    port: E2E_BACKEND_PORT,
-    testMode: true,
-    log: false,
-    recorderPort: E2E_RECORDER_PORT,
-    appOrigins: E2E_APP_ORIGINS,
-  });
+  const startBackend = () =>
+    startDemoServer({
+      port: E2E_BACKEND_PORT,
+      testMode: true,
+      log: false,
+      recorderPort: E2E_RECORDER_PORT,
+      appOrigins: E2E_APP_ORIGINS,
+    });
+  const backend = await startBackend();
   const web = await serveStatic(E2E_WEB_ROOT ?? join(__dirname, '..', 'dist'), E2E_WEB_PORT);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -78,16 +85,21 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     ],
   });
   mkdirSync(ARTIFACTS, { recursive: true });
-  return {
+  const stack: Stack = {
     browser,
     backend,
     web,
+    async restartBackend() {
+      await stack.backend.close();
+      stack.backend = await startBackend();
+    },
     async close() {
       await browser.close();
       await new Promise<void>((done) => web.close(() => done()));
-      await backend.close();
+      await stack.backend.close();
     },
   };
+  return stack;
 }
 
 /**

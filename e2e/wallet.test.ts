@@ -83,6 +83,29 @@ describe('wallet', () => {
     await page.context().close();
   });
 
+  it('reads the balance again with one press after the backend restarted under the open wallet', async () => {
+    const page = await signedIn(stack, DRIVER);
+    await openWallet(page);
+    const before = tomans(await balance(page));
+    // Every session token dies with the backend: the next read is refused with 401.
+    await stack.restartBackend();
+    // Away to the home screen and back, whose station reads (and the session badge's poll) get no answer
+    // here, so that the wallet's own read, as it comes into view again, is the first the backend refuses.
+    const unanswered = /\/v1\/api\/(charging-stations|transactions\/status\/active)/;
+    await page.route(unanswered, (route) => route.abort());
+    await page.getByTestId('wallet-screen').getByTestId('header-menu').click();
+    await page.getByTestId('drawer-row-ChargingStationsNavigator').click();
+    await page.getByTestId('charging-stations').getByTestId('header-menu').click();
+    await page.getByTestId('drawer-row-WalletNavigator').click();
+    await page.getByTestId('wallet-read-failed').waitFor();
+    await page.unroute(unanswered);
+    await screenshot(page, 'wallet-after-restart-fa');
+    await page.getByTestId('wallet-read-failed-retry').click();
+    await page.getByTestId('wallet-balance').waitFor();
+    assert.equal(tomans(await balance(page)), before);
+    await page.context().close();
+  });
+
   it('credits nothing for a forged return, and offers the top-up again after a reload', async () => {
     const page = await signedIn(stack, DRIVER);
     await openWallet(page);

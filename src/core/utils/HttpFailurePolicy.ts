@@ -313,14 +313,43 @@ export async function readOrReport<T>(
 }
 
 /**
+ * Whether a failure says that the session is over: a 401, a 595 (the account or the organisation changed
+ * at the backend), or a session token that cannot be read.
+ */
+export function endsSession(error: unknown): boolean {
+  return hasStatus(error, 401, HTTPError.USER_ACCOUNT_CHANGED) || errorName(error) === 'InvalidTokenError';
+}
+
+/**
+ * What a read that keeps its failures to itself needs to hand a failure that ends the session to the
+ * policy: the client and the screen's navigation.
+ */
+export interface SessionRenewal {
+  provider: FailurePolicyClient;
+  navigation?: unknown;
+}
+
+/**
  * A read a screen makes on its own, whose failure the user is not told of (the screen goes on without its
  * answer): the answer, or null once the failure has been logged under `tag` with `line` and its status.
+ * With `renewal`, a failure that ends the session still goes through the policy's session step (a new
+ * sign-in with the stored credentials, else the signed-out screens), awaited before null comes back: the
+ * screen's own retry then reads with a live session instead of sending the dead token again.
  */
-export async function readOrLog<T>(read: () => Promise<T>, tag: string, line: string): Promise<T | null> {
+export async function readOrLog<T>(
+  read: () => Promise<T>,
+  tag: string,
+  line: string,
+  renewal?: SessionRenewal,
+  report: typeof handleHttpUnexpectedError = handleHttpUnexpectedError,
+): Promise<T | null> {
   try {
     return await read();
   } catch (error) {
     Logger.warn(tag, line, { status: statusOf(readRequestFailure(error), 0) });
+    if (renewal && endsSession(error)) {
+      await report(renewal.provider, error, { navigation: renewal.navigation });
+    }
     return null;
   }
 }

@@ -3,6 +3,7 @@ import {
   handleHttpUnexpectedError,
   type ReadFailureHandling,
   readOrLog,
+  type SessionRenewal,
   readOrReport,
   redirectTenant,
 } from '@/core/utils/HttpFailurePolicy';
@@ -11,6 +12,7 @@ export type {
   FailureHandling,
   FailurePolicyClient,
   ReadFailureHandling,
+  SessionRenewal,
   TenantRedirectCallback,
 } from '@/core/utils/HttpFailurePolicy';
 
@@ -31,6 +33,16 @@ export default class Utils {
     handling: ReadFailureHandling<T>,
   ): Promise<T | null> =>
     readOrReport(provider, read, handling, (...failure) => Utils.handleHttpUnexpectedError(...failure));
-  public static readonly readOrLog = readOrLog;
+  /**
+   * A read whose failure only logs: its answer, or null; with `renewal`, a failure that ends the session
+   * still goes through `handleHttpUnexpectedError` (looked up at each failure) for a new sign-in.
+   */
+  public static readonly readOrLog = <T>(
+    read: () => Promise<T>,
+    tag: string,
+    line: string,
+    renewal?: SessionRenewal,
+  ): Promise<T | null> =>
+    readOrLog(read, tag, line, renewal, (...failure) => Utils.handleHttpUnexpectedError(...failure));
   public static readonly redirectTenant = redirectTenant;
 }

@@ -304,6 +304,78 @@ describe('failed reads', () => {
   });
 });
 
+describe('a session that ended at the backend', () => {
+  const WALLET = { result: [{ id: 'w-1', credit: 1_500_000 }] };
+  const OPERATION = {
+    id: 'op-1',
+    type: 'purchased',
+    credit: 50_000,
+    oldBalence: 0,
+    date: '2026-12-30T10:00:00Z',
+  };
+
+  /** `path` refuses with `status` until the session has been renewed, then answers `then()`. */
+  function refuseUntilRenewed(path: string, status: number, then: () => unknown) {
+    let renewed = false;
+    const renew = jest
+      .spyOn(backend.provider.session, 'triggerAutoLogin')
+      .mockImplementation(async () => void (renewed = true));
+    backend.http.on(path, () => {
+      if (renewed) return then();
+      throw httpFailure(status);
+    });
+    return renew;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number, string, () => unknown, string]>([
+    ['the wallet read', 401, WALLETS, () => WALLET, 'wallet-read-failed'],
+    ['the wallet read', 595, WALLETS, () => WALLET, 'wallet-read-failed'],
+    [
+      'the operations read',
+      401,
+      OPERATIONS_READ,
+      () => ({ result: [OPERATION] }),
+      'wallet-operations-failed',
+    ],
+  ])(
+    '%s refused with %d signs in again, and one press on "try again" then reads it',
+    async (_read, status, path, then, notice) => {
+      signIn(async () => ({ success: false, status: 'pending' }));
+      const renew = refuseUntilRenewed(path, status, then);
+      jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+      jest.spyOn(Message, 'showWarning').mockImplementation(() => undefined);
+      await mount(notice);
+      await waitFor(() => expect(renew).toHaveBeenCalledTimes(1));
+
+      fireEvent.press(screen.getByTestId(`${notice}-retry`));
+      expect(await screen.findByTestId('wallet-balance')).toHaveTextContent(/150,000/);
+      await waitFor(() => expect(screen.queryByTestId(notice)).toBeNull());
+      expect(renew).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a refused phone-number read signs in again and the reload goes on to the operations', async () => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    const renew = refuseUntilRenewed('/users/user-1', 401, () => ({ id: 'user-1', phone: '09121234567' }));
+    jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+    backend.http.on(OPERATIONS_READ, () => ({ result: [OPERATION] }));
+    await mount();
+    await waitFor(() => expect(renew).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getAllByText('Added Credit').length).toBeGreaterThan(0));
+  });
+
+  it.each([403, 500, 0])('a read failed with %s stays out of the failure policy', async (status) => {
+    signIn(async () => ({ success: false, status: 'pending' }));
+    const renew = refuseUntilRenewed(WALLETS, status, () => WALLET);
+    const error = jest.spyOn(Message, 'showError').mockImplementation(() => undefined);
+    await mount('wallet-read-failed');
+    expect(renew).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
 describe('operation tabs', () => {
   const OPERATIONS = [
     { id: 'op-1', type: 'purchased', credit: 50_000, oldBalence: 0, date: '2026-12-30T10:00:00Z' },

@@ -5,7 +5,7 @@ import { useCurrency, useNumberFormat } from '@/components/preferences';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import Utils from '@/core/utils';
+import Utils, { type SessionRenewal } from '@/core/utils';
 import { Logger } from '@/platform/logger';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -104,13 +104,26 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   ): Promise<void> => {
     try {
       const userID = this.userID();
-      if (!userID) throw new Error('No signed-in user');
       const provider = this.centralServerProvider;
-      const wallets = await provider.wallet.getWallet(userID);
+      const read = userID
+        ? await Utils.readOrLog(
+            async () => ({ wallets: await provider.wallet.getWallet(userID) }),
+            TAG,
+            'The wallet could not be read',
+            this.sessionRenewal(),
+          )
+        : null;
+      if (!userID || !read) {
+        // A failed read is no answer: the user may well have a wallet, so the empty state would mislead.
+        await this.updateState({ hasWallet: false, walletReadFailed: true, isLoading: false });
+        return;
+      }
+      const { wallets } = read;
       const phones = await Utils.readOrLog(
         async () => phonesOfUser(await provider.users.getUser(userID)),
         TAG,
         'The phone numbers could not be read',
+        this.sessionRenewal(),
       );
       if (phones) await this.updateState({ ...phones, selectedPhoneNumber: phones.primaryPhone });
       const wallet = Array.isArray(wallets?.result) ? wallets.result[0] : undefined;
@@ -135,11 +148,19 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
         });
       }
     } catch (error) {
-      // A failed read is no answer: the user may well have a wallet, so the empty state would mislead.
-      Logger.warn(TAG, 'The wallet could not be read', error);
+      Logger.warn(TAG, 'The wallet could not be shown', error);
       await this.updateState({ hasWallet: false, walletReadFailed: true, isLoading: false });
     }
   };
+
+  /**
+   * The wallet's reads keep their failures to themselves, but one that ends the session (the backend
+   * restarted, the token expired) still starts the policy's new sign-in, so that "try again" can succeed.
+   */
+  private sessionRenewal = (): SessionRenewal => ({
+    provider: this.centralServerProvider,
+    navigation: this.props.navigation,
+  });
 
   /** The failure notice's button: the loading sign again, then the wallet reload. */
   public retryWalletRead = async (): Promise<void> => {
@@ -160,6 +181,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
       },
       TAG,
       'The operations could not be read',
+      this.sessionRenewal(),
     );
   };
 
