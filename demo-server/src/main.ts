@@ -27,7 +27,8 @@ async function main(): Promise<void> {
     .split(',')
     .map((origin) => origin.trim())
     .filter(Boolean);
-  // New passwords outlive a restart in this file (one per port, beside the demo backend's code).
+  // New passwords and the wallets outlive a restart in this file (one per port, beside the demo backend's
+  // code), which this backend alone holds while it runs.
   const stateFile =
     process.env.DEMO_STATE_FILE?.trim() || join(__dirname, '..', '.state', `accounts-${portText}.json`);
   const server = await startDemoServer({

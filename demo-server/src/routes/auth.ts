@@ -259,13 +259,17 @@ export function registerAuthRoutes(router: ApiRouter): void {
           'The password must hold a lower- and an upper-case letter, a digit, a symbol and 8 characters',
         );
       }
-      user.passwordHash = hashPassword(fields.password);
+      // The new password (and the lifted lock) is in force once the state file holds it.
+      const passwordHash = hashPassword(fields.password);
+      context.state.commit(() => {
+        user.passwordHash = passwordHash;
+        if (user.status === 'L') user.status = 'A';
+        context.state.keepAccountChange(user);
+      });
       user.passwordReset = null;
       context.state.signInLimiter.clearAccount(accountKey(tenant, user, ''));
-      if (user.status === 'L') user.status = 'A';
-      // Whoever held a session with the old password holds it no longer; a restart keeps the new one.
+      // Whoever held a session with the old password holds it no longer.
       context.state.revokeTokens(user.id);
-      context.state.keepAccountChange(user);
       return json({ status: 'Success' });
     }
     // First step: mail a reset link.

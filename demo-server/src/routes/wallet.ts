@@ -54,10 +54,12 @@ function verify(
   const base = { requestId: request.belorRequestId, amount: request.amount };
   if (request.gatewayOutcome === 'paid') {
     if (!request.credited) {
-      const wallet = state.wallets.find((candidate) => candidate.id === request.walletID);
-      if (wallet) bookOperation(state, wallet, request.amount);
-      request.credited = true;
-      request.status = 'paid';
+      state.commit(() => {
+        const wallet = state.wallets.find((candidate) => candidate.id === request.walletID);
+        if (wallet) bookOperation(state, wallet, request.amount);
+        request.credited = true;
+        request.status = 'paid';
+      });
     }
     return { ...base, success: true, status: 'paid', message: 'Payment verified and credited' };
   }
@@ -173,23 +175,27 @@ export function registerWalletRoutes(router: ApiRouter): void {
       const repeated = repeatedAnswer(state, repeatKey);
       if (repeated) return json(repeated);
       const pageToken = randomSecret();
-      const request: PaymentRequestRecord = {
-        id: state.nextId('pr-'),
-        belorRequestId: `BLR-${randomSecret(12)}`,
-        walletID: wallet.id,
-        userID: wallet.userID,
-        createdByID: sessionOf(context).user.id,
-        amount,
-        phoneNumber,
-        status: 'pending',
-        gatewayOutcome: 'none',
-        credited: false,
-        returnUrl: callbackUrl,
-        createdOn: state.clock.nowIso(),
-        expiresAt: state.clock.now() + PAYMENT_LIFETIME_MS,
-        pageTokenDigest: digest(pageToken),
-      };
-      state.paymentRequests.push(request);
+      // A new request is kept past a restart from the moment it is answered.
+      const request = state.commit(() => {
+        const made: PaymentRequestRecord = {
+          id: state.nextId('pr-'),
+          belorRequestId: `BLR-${randomSecret(12)}`,
+          walletID: wallet.id,
+          userID: wallet.userID,
+          createdByID: sessionOf(context).user.id,
+          amount,
+          phoneNumber,
+          status: 'pending',
+          gatewayOutcome: 'none',
+          credited: false,
+          returnUrl: callbackUrl,
+          createdOn: state.clock.nowIso(),
+          expiresAt: state.clock.now() + PAYMENT_LIFETIME_MS,
+          pageTokenDigest: digest(pageToken),
+        };
+        state.paymentRequests.push(made);
+        return made;
+      });
       const answer = {
         requestId: request.belorRequestId,
         gatewayUrl: `${settings.url}/payment-page/${pageToken}`,
