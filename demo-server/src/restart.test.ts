@@ -212,6 +212,18 @@ it('stops a second backend on the same state file, naming the file and the first
 
 it.each<[string, string, Record<string, string>, RegExp]>([
   ['a garbled state file', '{"version": 2, "sce', {}, /garbled\.json[\s\S]*move it away/],
+  [
+    'an app origin with more than a scheme, a host and a port',
+    '',
+    { DEMO_APP_ORIGINS: 'http://a.example;script-src' },
+    /An app origin is a scheme, a host and a port, not "http:\/\/a\.example;script-src"/,
+  ],
+  [
+    'an empty app origin in the list',
+    '',
+    { DEMO_APP_ORIGINS: 'http://localhost:8081,,http://127.0.0.1:8081' },
+    /An app origin is a scheme, a host and a port, not ""/,
+  ],
 ])(
   'does not start with %s, and says why',
   async (_case, content, env, message) => {
