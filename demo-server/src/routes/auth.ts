@@ -6,7 +6,7 @@ import type { ApiContext, ApiRouter } from '../context';
 import { loadFixture } from '../fixtures';
 import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, notFound, refuse } from '../http/errors';
-import { limitTexts, refuseUnsafeTexts, TEXT_LIMITS } from '../http/limits';
+import { limitTexts, refuseUnsafeNames, TEXT_LIMITS } from '../http/limits';
 import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendMail } from '../outbox';
@@ -174,7 +174,7 @@ export function registerAuthRoutes(router: ApiRouter): void {
   router.post('/v1/auth/signon', ({ body, context }) => {
     const fields = bodyRecord(body);
     limitTexts(fields, ['name', 'firstName', 'email', 'password', 'locale', 'tenant', 'captcha']);
-    refuseUnsafeTexts(fields, ['name', 'firstName', 'email', 'locale']);
+    refuseUnsafeNames(fields, ['name', 'firstName', 'email', 'locale']);
     const tenant = requestTenant(context, fields.tenant);
     const name = text(fields.name, 'name');
     const firstName = text(fields.firstName, 'firstName');
