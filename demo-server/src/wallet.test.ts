@@ -225,13 +225,14 @@ describe('the payment page', () => {
       handOver,
       await fetch(`${backend.url}/widget?website_token=${backend.settings.chatWebsiteToken}`),
       await fetch(`${backend.url}/widget?website_token=nobody`),
+      await fetch(`${backend.url}/v1/api/wallet/payment/callback?request_id=x&is_success=1`),
     ];
     return answers.map((answer) => answer.headers.get('content-security-policy') ?? '');
   }
 
   it("lets only the app's exact origins frame it, as the chat widget: by default the web app of npm start", async () => {
     expect(await frameRules(server, driver)).toEqual(
-      Array(4).fill("frame-ancestors 'self' http://localhost:8081 http://127.0.0.1:8081"),
+      Array(5).fill("frame-ancestors 'self' http://localhost:8081 http://127.0.0.1:8081"),
     );
   });
 
@@ -241,7 +242,7 @@ describe('the payment page', () => {
       await reset(own);
       const rules = await frameRules(own, await tokenOf(own, 'u-driver'));
       expect(rules).toEqual(
-        Array(4).fill("frame-ancestors 'self' http://127.0.0.1:5601 http://localhost:5601"),
+        Array(5).fill("frame-ancestors 'self' http://127.0.0.1:5601 http://localhost:5601"),
       );
     } finally {
       await own.close();

@@ -3,7 +3,7 @@ import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context'
 import { bodyRecord } from '../http/body';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { limitTexts } from '../http/limits';
-import { html, json } from '../http/reply';
+import { framedHtml, json } from '../http/reply';
 import { listPage, listParam } from '../listing';
 import type {
   PaymentRequest,
@@ -246,12 +246,15 @@ export function registerWalletRoutes(router: ApiRouter): void {
     secured,
   );
 
-  /** Where the payment platform sends the browser back: a page that hands over to the app. */
+  /**
+   * Where the payment platform sends the browser back: a page that hands over to the app, which frames it
+   * in the browser build (so only the app's origins may frame it, like the payment page).
+   */
   router.get('/v1/api/wallet/payment/callback', ({ query }) => {
     const requestId = query.get('request_id') ?? '';
     const success = query.get('is_success') === '1' ? '1' : '0';
     const link = `${APP_PAYMENT_LINK}?request_id=${encodeURIComponent(requestId)}&is_success=${success}`;
-    return html(
+    return framedHtml(
       page(
         'Kivo payment',
         `<p>${success === '1' ? 'Payment sent.' : 'Payment not completed.'} The app checks the outcome itself.</p>` +
