@@ -103,6 +103,17 @@ describe('names with control or direction override characters', () => {
     ['a right-to-left override', '\u202e'],
     ['a left-to-right embedding', '\u202a'],
     ['a first-strong isolate', '\u2068'],
+    ['a zero-width space', '\u200b'],
+    ['a byte order mark', '\ufeff'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+    ['a word joiner', '\u2060'],
+    ['a soft hyphen', '\u00ad'],
+    ['a tag character', '\u{e0041}'],
+    ['a Hangul filler', '\u3164'],
+    ['a noncharacter', '\uffff'],
+    ['a noncharacter of another plane', '\u{10fffe}'],
+    ['a lone surrogate', '\ud800'],
   ];
   const cases = routes.flatMap(([route, method, path, body, secured]) =>
     ['name', 'firstName'].flatMap((field) =>
@@ -133,6 +144,19 @@ describe('names with control or direction override characters', () => {
     });
     expect(answer.status).toBe(200);
     expect(server.state.userById('u-driver')?.firstName).toBe(firstName);
+  });
+
+  it.each([
+    ['a zero-width non-joiner', '\u200c'],
+    ['a zero-width joiner', '\u200d'],
+    ['a left-to-right mark', '\u200e'],
+    ['a right-to-left mark', '\u200f'],
+    ['an Arabic letter mark', '\u061c'],
+  ])('takes a name with %s', async (_character, text) => {
+    const name = `احمد${text}ی`;
+    const answer = await call(server, 'PUT', '/v1/api/users/u-driver', { token: driver, body: { name } });
+    expect(answer.status).toBe(200);
+    expect(server.state.userById('u-driver')?.name).toBe(name);
   });
 
   it('keeps an error report without those characters, its description keeping its lines', async () => {

@@ -22,12 +22,12 @@ async function main(): Promise<void> {
     .map((name) => name.trim())
     .filter(Boolean);
   const chatWebsiteToken = process.env.DEMO_CHAT_WEBSITE_TOKEN;
-  // The web app's origins, which alone may frame the payment page and the chat widget.
-  const appOrigins = (process.env.DEMO_APP_ORIGINS ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter(Boolean);
-  // New passwords outlive a restart in this file (one per port, beside the demo backend's code).
+  // The web app's origins, which alone may frame the payment page and the chat widget; an entry that is not
+  // scheme://host[:port] (an empty one too) stops the start.
+  const originsText = process.env.DEMO_APP_ORIGINS?.trim() ?? '';
+  const appOrigins = originsText === '' ? [] : originsText.split(',');
+  // New passwords and the wallets outlive a restart in this file (one per port, beside the demo backend's
+  // code), which this backend alone holds while it runs.
   const stateFile =
     process.env.DEMO_STATE_FILE?.trim() || join(__dirname, '..', '.state', `accounts-${portText}.json`);
   const server = await startDemoServer({

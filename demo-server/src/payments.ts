@@ -47,4 +47,6 @@ export function bookOperation(state: DemoState, wallet: WalletRecord, amount: nu
     oldBalence: wallet.credit,
   });
   wallet.credit += amount;
+  // Written before the answer of the request that booked it (a commit, or the charge of a session).
+  state.noteKeptChange();
 }

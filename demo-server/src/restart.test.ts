@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,18 +17,17 @@ afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-/** Starts the command-line backend on a free port; resolves with its address once it listens. */
-function start(): Promise<string> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
+function spawnBackend(file: string, env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      DEMO_PORT: '0',
-      DEMO_TEST_MODE: '1',
-      DEMO_STATE_FILE: join(folder, 'accounts.json'),
-    },
+    env: { ...process.env, DEMO_PORT: '0', DEMO_TEST_MODE: '1', DEMO_STATE_FILE: join(folder, file), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+}
+
+/** Starts the command-line backend on a free port; resolves with its address once it listens. */
+function start(file = 'accounts.json'): Promise<string> {
+  const child = spawnBackend(file, {});
   running = child;
   return new Promise((resolve, reject) => {
     let seen = '';
@@ -47,6 +46,24 @@ function start(): Promise<string> {
     child.once('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`exited with ${code}: ${seen}`));
+    });
+  });
+}
+
+/** Starts a backend that is meant to stop at once; resolves with its exit code and all it printed. */
+function startStopped(
+  file: string,
+  env: Record<string, string> = {},
+): Promise<{ code: number | null; output: string }> {
+  const child = spawnBackend(file, env);
+  let output = '';
+  child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, output });
     });
   });
 }
@@ -114,3 +131,107 @@ it('never brings back a revoked token or an old password, and ends every session
   expect((await signIn(base, 'driver@kivo.example', 'Driver#2024')).status).toBe(200);
   await kill();
 }, 90_000);
+
+/** Tops up the wallet by `amount` through the payment page; answers the request's id, after `pay` when asked. */
+async function topUp(base: string, token: string, amount: number, pay: boolean): Promise<[string, string]> {
+  const body = { walletID: 'w-driver', amount };
+  const { requestId, gatewayUrl } = (await send(base, 'POST', '/v1/api/users/w-driver/credit', body, token))
+    .body;
+  const page = new URL(gatewayUrl as string).pathname;
+  if (pay) await payAt(base, page);
+  return [requestId as string, page];
+}
+
+const payAt = (base: string, page: string) =>
+  fetch(`${base}${page}/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    redirect: 'manual',
+  });
+
+async function walletOf(base: string, token: string) {
+  const credit = (await send(base, 'GET', '/v1/api/users/u-driver/wallets', undefined, token)).body.result[0]
+    .credit as number;
+  const operations = (await send(base, 'GET', '/v1/api/users/u-driver/operations', undefined, token)).body
+    .result as { credit: number; type: string }[];
+  const requests = (await send(base, 'GET', '/v1/api/payment/requests', undefined, token)).body.result as {
+    id: string;
+    belorRequestId: string;
+    status: string;
+  }[];
+  return { credit, operations, requests };
+}
+
+it('keeps what users paid: credit, operations and payment requests, paid or still open', async () => {
+  let base = await start('wallet.json');
+  let token = (await signIn(base, 'driver@kivo.example', 'Driver#2024')).body.token as string;
+  const [paid] = await topUp(base, token, 250_000, true);
+  expect((await send(base, 'GET', `/v1/api/payment/verify/${paid}`, undefined, token)).body.status).toBe(
+    'paid',
+  );
+  const [open, openPage] = await topUp(base, token, 100_000, false);
+  const before = await walletOf(base, token);
+  expect(before.credit).toBe(1_750_000);
+
+  await kill();
+  base = await start('wallet.json');
+  token = (await signIn(base, 'driver@kivo.example', 'Driver#2024')).body.token as string;
+
+  expect(await walletOf(base, token)).toEqual(before);
+  expect(before.operations[0]).toMatchObject({ type: 'purchased', credit: 250_000 });
+  const statuses = Object.fromEntries(
+    before.requests.map((request) => [request.belorRequestId, request.status]),
+  );
+  expect([statuses[paid], statuses[open]]).toEqual(['paid', 'pending']);
+  // A paid request credits once, before the restart or after it; the open one can still be paid.
+  expect((await send(base, 'GET', `/v1/api/payment/verify/${paid}`, undefined, token)).body.status).toBe(
+    'paid',
+  );
+  expect((await payAt(base, openPage)).status).toBe(200);
+  expect((await send(base, 'GET', `/v1/api/payment/verify/${open}`, undefined, token)).body.status).toBe(
+    'paid',
+  );
+  await topUp(base, token, 50_000, false);
+  const after = await walletOf(base, token);
+  expect(after.credit).toBe(1_850_000);
+  expect(new Set(after.requests.map((request) => request.id)).size).toBe(after.requests.length);
+  await kill();
+}, 90_000);
+
+it('stops a second backend on the same state file, naming the file and the first one', async () => {
+  await start('shared.json');
+  const second = await startStopped('shared.json');
+  expect(second.code).toBe(1);
+  expect(second.output).toContain(join(folder, 'shared.json'));
+  expect(second.output).toMatch(/another demo backend \(process \d+\)/i);
+  await kill();
+  // The lock of a killed backend is taken over.
+  await start('shared.json');
+  await kill();
+}, 90_000);
+
+it.each<[string, string, Record<string, string>, RegExp]>([
+  ['a garbled state file', '{"version": 2, "sce', {}, /garbled\.json[\s\S]*move it away/],
+  [
+    'an app origin with more than a scheme, a host and a port',
+    '',
+    { DEMO_APP_ORIGINS: 'http://a.example;script-src' },
+    /An app origin is a scheme, a host and a port, not "http:\/\/a\.example;script-src"/,
+  ],
+  [
+    'an empty app origin in the list',
+    '',
+    { DEMO_APP_ORIGINS: 'http://localhost:8081,,http://127.0.0.1:8081' },
+    /An app origin is a scheme, a host and a port, not ""/,
+  ],
+])(
+  'does not start with %s, and says why',
+  async (_case, content, env, message) => {
+    const file = content ? 'garbled.json' : 'untouched.json';
+    if (content) writeFileSync(join(folder, file), content);
+    const stopped = await startStopped(file, env);
+    expect(stopped.code).toBe(1);
+    expect(stopped.output).toMatch(message);
+  },
+  60_000,
+);

@@ -2,7 +2,6 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AccountChanges } from './accountChanges';
 import { Logger } from './log';
 import { authenticate } from './auth/session';
 import type { ApiContext, ApiRouter } from './context';
@@ -24,6 +23,7 @@ import {
 } from './settings';
 import { simulate } from './simulation';
 import { DemoState } from './state';
+import { StateFile } from './stateFile';
 import { RequestRecorder, TestControls } from './testControls';
 
 export interface DemoServerOptions {
@@ -34,8 +34,8 @@ export interface DemoServerOptions {
   testMode?: boolean;
   signingKey?: string;
   /**
-   * A file that keeps the seeded accounts' new passwords past a restart (`DEMO_STATE_FILE`); without one,
-   * a new server starts from the seed.
+   * A file that keeps the seeded accounts' new passwords and the wallets past a restart (`DEMO_STATE_FILE`),
+   * held by this server alone while it runs; without one, a new server starts from the seed.
    */
   stateFile?: string;
   /** The "Api-Key" the stand-in map search accepts. */
@@ -192,6 +192,13 @@ async function handle(
       reply = errorReply(new ApiError(500, errorBody(500, 'Unexpected server error')));
     }
   }
+  try {
+    // What the request changed beyond its own commits (the charge of a session it finished, a reset) is
+    // written before the answer goes out.
+    base.state.saveKept();
+  } catch (error) {
+    reply = errorReply(error as ApiError);
+  }
   if (reply.kind === 'raw' && reply.framed) {
     reply = {
       ...reply,
@@ -241,8 +248,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
   const state = new DemoState();
   if (options.stateFile) {
-    state.accountChanges = new AccountChanges(options.stateFile);
-    state.accountChanges.applyTo(state.users);
+    // A file that cannot be read, or that another backend holds, stops the start.
+    const { stateFile, stored } = StateFile.open(options.stateFile);
+    try {
+      state.keepIn(stateFile, stored);
+    } catch (error) {
+      stateFile.release();
+      throw error;
+    }
   }
   const router: ApiRouter = new Router<ApiContext>();
   const recorder = settings.testMode && options.recorderPort !== undefined ? new RequestRecorder() : null;
@@ -270,14 +283,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         if (!res.headersSent) res.writeHead(500).end();
       });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
-  await recorder?.start(options.recorderPort ?? 0, host);
+    await recorder?.start(options.recorderPort ?? 0, host);
+  } catch (error) {
+    server.close();
+    state.releaseStateFile();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
   settings.url = `http://${host === '::1' ? '[::1]' : host}:${port}`;
   return {
@@ -291,7 +310,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      });
+      }).finally(() => state.releaseStateFile());
     },
   };
 }

@@ -27,16 +27,23 @@ export const DEVELOPMENT_MAP_SEARCH_KEY = 'service.00000000000000000000000000000
 /** The web app of `npm start` (port 8081, by either name), the default of `appOrigins`. */
 export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
+const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+/** A web scheme, a host name (letters, digits and inner hyphens, by dots), an IPv4 or a bracketed IPv6 address, a port. */
+const ORIGIN = new RegExp(`^https?://(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9a-f:.]+\\])(?::(\\d{1,5}))?$`, 'i');
+
 /**
- * An origin as a frame rule may name it exactly: a web scheme, a host and an optional port, nothing else (no
- * wildcard, path, query or user); null for anything else.
+ * An origin as a frame rule may name it exactly: `scheme://host[:port]` and nothing else (no wildcard, path,
+ * query, user, or a character a policy header reads otherwise, such as ";" or a quote), lower-cased and
+ * without the scheme's own port; null for anything else.
  */
 export function exactOrigin(text: string): string | null {
   const trimmed = text.trim();
-  if (!/^https?:\/\/[^\s/?#*@]+$/i.test(trimmed)) return null;
+  const match = ORIGIN.exec(trimmed);
+  if (!match) return null;
+  const port = match[1];
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
   try {
-    const url = new URL(trimmed);
-    return url.origin === trimmed.toLowerCase() ? url.origin : null;
+    return new URL(trimmed).origin;
   } catch {
     return null;
   }

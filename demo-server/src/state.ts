@@ -1,10 +1,10 @@
-import type { AccountChanges } from './accountChanges';
 import { AddressLimiter, MAIL_CHECKS_PER_ADDRESS, OTP_LOOKUPS_PER_ADDRESS } from './auth/addressLimits';
 import { OtpStore } from './auth/otp';
 import type { KeptAnswer } from './repeats';
 import { SignInLimiter } from './auth/signInLimits';
 import { Clock } from './clock';
-import { badRequest } from './http/errors';
+import { ApiError, badRequest, errorBody } from './http/errors';
+import { Logger } from './log';
 import type {
   CarCatalogRecord,
   CarRecord,
@@ -27,6 +27,7 @@ import { scenarioNames, seedScenario } from './scenarios';
 import type { ScenarioOptions } from './seedCharging';
 import { seedCharging } from './seedCharging';
 import type { SeedData } from './seed';
+import type { AccountChange, KeptState, StateFile, StoredState } from './stateFile';
 
 /** Everything the demo backend knows, in memory; `reset` brings it back to a named scenario. */
 export class DemoState {
@@ -45,8 +46,13 @@ export class DemoState {
   /** The tenant that runs the seeded network: its stations, sites, free cards and car catalogue. */
   public networkTenantID = '';
   public scenario = 'default';
-  /** The account changes that outlive a restart (new passwords), when the server keeps any. */
-  public accountChanges: AccountChanges | null = null;
+  /** The file that keeps what a restart keeps (`keptState`), when the server keeps anything. */
+  private stateFile: StateFile | null = null;
+  /** The seeded accounts' new passwords since the seed, by user id. */
+  private keptAccounts = new Map<string, AccountChange>();
+  /** Something a restart keeps has changed since the state file was last written. */
+  private keptChanged = false;
+  private scenarioOptions: ScenarioOptions = {};
   /** The users of the seed, the only ones whose changes outlive a restart. */
   public seededUserIds = new Set<string>();
   public tenants: Tenant[] = [];
@@ -96,6 +102,7 @@ export class DemoState {
     }
     const seed = seedScenario(scenario);
     this.scenario = scenario;
+    this.scenarioOptions = options.stations !== undefined ? { stations: options.stations } : {};
     this.clock.reset();
     this.otp.clear();
     this.signInLimiter.clear();
@@ -106,8 +113,9 @@ export class DemoState {
     this.networkTenantID = seed.tenants.find((tenant) => tenant.subdomain === 'kivo')?.id ?? '';
     this.users = seed.users;
     this.seededUserIds = new Set(seed.users.map((user) => user.id));
-    // A reset is the seed again: no change made before it is kept.
-    this.accountChanges?.clear();
+    // A reset is the seed again: no change made before it is kept, and the state file says so.
+    this.keptAccounts.clear();
+    this.keptChanged = true;
     this.tags = seed.tags;
     this.sites = seed.sites;
     this.siteAreas = seed.siteAreas;
@@ -155,9 +163,141 @@ export class DemoState {
     return this.tokenVersions.get(userID) ?? 0;
   }
 
-  /** Keeps the user's new password past a restart (when the server keeps account changes). */
+  /** Keeps the user's new password past a restart, for a seeded account (within `commit`). */
   public keepAccountChange(user: UserRecord): void {
-    this.accountChanges?.record(user, this.seededUserIds.has(user.id));
+    if (!this.seededUserIds.has(user.id) || user.passwordHash === null) return;
+    this.keptAccounts.set(user.id, {
+      id: user.id,
+      email: user.email,
+      passwordHash: user.passwordHash,
+      status: user.status,
+    });
+  }
+
+  /**
+   * Keeps what a restart keeps in `stateFile` from now on, starting from what it `stored`: its scenario's
+   * seed, the seeded accounts' new passwords and the wallets as they were.
+   */
+  public keepIn(stateFile: StateFile, stored: StoredState | null): void {
+    if (stored) {
+      this.reset(stored.scenario, stored.options);
+      for (const change of stored.accounts) {
+        const user = this.userById(change.id);
+        // A change is applied only to the seeded account it was made for.
+        if (
+          !user ||
+          !this.seededUserIds.has(user.id) ||
+          user.email.toLowerCase() !== change.email.toLowerCase()
+        )
+          continue;
+        user.passwordHash = change.passwordHash;
+        user.status = change.status;
+        this.keptAccounts.set(user.id, change);
+      }
+      if (stored.wallets) this.wallets = stored.wallets;
+      if (stored.walletOperations) this.walletOperations = stored.walletOperations;
+      if (stored.paymentRequests) this.paymentRequests = stored.paymentRequests;
+      this.sequence = Math.max(this.sequence, stored.sequence);
+    }
+    this.stateFile = stateFile;
+    this.keptChanged = false;
+  }
+
+  /** What the state file holds: what a restart keeps. */
+  public keptState(): KeptState {
+    // The wallets of accounts made since the start go with their accounts.
+    const dropped = new Set(
+      this.wallets.filter((wallet) => !this.seededUserIds.has(wallet.userID)).map((wallet) => wallet.id),
+    );
+    return {
+      version: 2,
+      scenario: this.scenario,
+      options: this.scenarioOptions,
+      sequence: this.sequence,
+      accounts: [...this.keptAccounts.values()],
+      wallets: this.wallets.filter((wallet) => !dropped.has(wallet.id)),
+      walletOperations: this.walletOperations.filter((operation) => !dropped.has(operation.walletID)),
+      paymentRequests: this.paymentRequests.filter((request) => !dropped.has(request.walletID)),
+    };
+  }
+
+  /**
+   * Makes a change that a restart keeps (a new password, a top-up, a payment): in force only once the state
+   * file holds it. When the change fails half-way, or the file cannot be written (a 500), it is undone.
+   */
+  public commit<T>(change: () => T): T {
+    if (!this.stateFile) return change();
+    const before = this.keptRecords();
+    const changedBefore = this.keptChanged;
+    try {
+      const result = change();
+      this.keptChanged = true;
+      this.saveKept('The change could not be saved, so nothing was changed');
+      return result;
+    } catch (error) {
+      this.restoreKeptRecords(before);
+      this.keptChanged = changedBefore;
+      throw error;
+    }
+  }
+
+  /**
+   * Writes the state file when something it keeps has changed: what a request changed besides its commits
+   * (the charge of a finished session, a reset). A failure is a 500 (saying `failure`), and the write is
+   * tried again with the next request.
+   */
+  public saveKept(failure = 'The backend could not save its state'): void {
+    if (!this.stateFile || !this.keptChanged) return;
+    try {
+      this.stateFile.write(this.keptState());
+    } catch (error) {
+      Logger.error('DemoServer', `Could not write the state file ${this.stateFile.file}`, error);
+      throw new ApiError(500, errorBody(500, failure));
+    }
+    this.keptChanged = false;
+  }
+
+  /** Something a restart keeps changed outside a commit: the state file is written before the answer. */
+  public noteKeptChange(): void {
+    this.keptChanged = true;
+  }
+
+  /** The records a commit may change, each with its fields as they are now. */
+  private keptRecords() {
+    const copies = <T extends object>(list: T[]): [T, T][] => list.map((item) => [item, { ...item }]);
+    return {
+      wallets: copies(this.wallets),
+      walletOperations: copies(this.walletOperations),
+      paymentRequests: copies(this.paymentRequests),
+      users: this.users.map((user) => [user, user.passwordHash, user.status] as const),
+      accounts: new Map(this.keptAccounts),
+      sequence: this.sequence,
+    };
+  }
+
+  /** Back to `keptRecords`, each record the same object as before with the fields it had. */
+  private restoreKeptRecords(before: ReturnType<DemoState['keptRecords']>): void {
+    const restored = <T extends object>(list: [T, T][]): T[] =>
+      list.map(([item, fields]) => {
+        for (const key of Object.keys(item))
+          if (!(key in fields)) delete (item as Record<string, unknown>)[key];
+        return Object.assign(item, fields);
+      });
+    this.wallets = restored(before.wallets);
+    this.walletOperations = restored(before.walletOperations);
+    this.paymentRequests = restored(before.paymentRequests);
+    for (const [user, passwordHash, status] of before.users) {
+      user.passwordHash = passwordHash;
+      user.status = status;
+    }
+    this.keptAccounts = before.accounts;
+    this.sequence = before.sequence;
+  }
+
+  /** Gives the state file up for another backend. */
+  public releaseStateFile(): void {
+    this.stateFile?.release();
+    this.stateFile = null;
   }
 
   /** Revokes every session token of the user issued until now. */

@@ -225,13 +225,14 @@ describe('the payment page', () => {
       handOver,
       await fetch(`${backend.url}/widget?website_token=${backend.settings.chatWebsiteToken}`),
       await fetch(`${backend.url}/widget?website_token=nobody`),
+      await fetch(`${backend.url}/v1/api/wallet/payment/callback?request_id=x&is_success=1`),
     ];
     return answers.map((answer) => answer.headers.get('content-security-policy') ?? '');
   }
 
   it("lets only the app's exact origins frame it, as the chat widget: by default the web app of npm start", async () => {
     expect(await frameRules(server, driver)).toEqual(
-      Array(4).fill("frame-ancestors 'self' http://localhost:8081 http://127.0.0.1:8081"),
+      Array(5).fill("frame-ancestors 'self' http://localhost:8081 http://127.0.0.1:8081"),
     );
   });
 
@@ -241,7 +242,7 @@ describe('the payment page', () => {
       await reset(own);
       const rules = await frameRules(own, await tokenOf(own, 'u-driver'));
       expect(rules).toEqual(
-        Array(4).fill("frame-ancestors 'self' http://127.0.0.1:5601 http://localhost:5601"),
+        Array(5).fill("frame-ancestors 'self' http://127.0.0.1:5601 http://localhost:5601"),
       );
     } finally {
       await own.close();
@@ -256,8 +257,37 @@ describe('the payment page', () => {
     'http://user@127.0.0.1:5601',
     "http://127.0.0.1:5601 'unsafe-inline'",
     'javascript:alert(1)',
+    'http://a.example;script-src',
+    "http://a.example;script-src 'unsafe-inline'",
+    'http://a.example,http://b.example',
+    'http://a_b.example',
+    'http://-a.example',
+    'http://a..example',
+    'http://a.example.',
+    'http://127.0.0.1:0',
+    'http://127.0.0.1:65536',
+    'http://127.0.0.1:',
+    'http://a.example?x',
+    'http://a.example#x',
+    'http://bücher.example',
+    'ftp://a.example',
+    'http://',
+    '',
   ])('refuses to start with the app origin %p', async (origin) => {
     await expect(startTestServer({ appOrigins: [origin] })).rejects.toThrow('An app origin');
+  });
+
+  it.each([
+    ['http://localhost:80', 'http://localhost'],
+    ['https://kivo.example:443', 'https://kivo.example'],
+    ['HTTP://App.Kivo.Example:8081', 'http://app.kivo.example:8081'],
+    ['http://[::1]:8081', 'http://[::1]:8081'],
+    ['http://127.0.0.1:65535', 'http://127.0.0.1:65535'],
+    ['  http://localhost:8081 ', 'http://localhost:8081'],
+  ])('takes the app origin %p as %p', async (given, named) => {
+    const own = await startTestServer({ appOrigins: [given] });
+    await own.close();
+    expect(own.settings.appOrigins).toEqual([named]);
   });
 });
 

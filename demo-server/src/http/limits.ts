@@ -68,6 +68,28 @@ export function refuseUnsafeTexts(fields: Record<string, unknown>, names: readon
   }
 }
 
+// Besides those, every character that shows nothing or formats the text around it: the other format
+// characters (zero-width space, byte order mark, soft hyphen, tag characters …), line and paragraph
+// separators, fillers and variation selectors that draw nothing, noncharacters (U+FFFF …) and lone
+// surrogates; but Persian's joiners (U+200C, U+200D) and the direction marks (U+200E, U+200F, U+061C).
+const INVISIBLE =
+  /(?![\u061c\u200c-\u200f])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}\p{Default_Ignorable_Code_Point}\p{Noncharacter_Code_Point}]/u;
+
+/**
+ * A 400 naming the field when one of `fields` (a name, an e-mail address, a locale) holds a control, a
+ * direction override or any invisible or format character but the joiners and direction marks.
+ */
+export function refuseUnsafeNames(fields: Record<string, unknown>, names: readonly string[]): void {
+  for (const field of names) {
+    const value = fields[field];
+    if (typeof value === 'string' && (UNSAFE_IN_LINE.test(value) || INVISIBLE.test(value))) {
+      badRequest(`${field} must not hold control, invisible or direction override characters`, {
+        errors: [{ field, message: 'invalid characters' }],
+      });
+    }
+  }
+}
+
 /** The text without those characters; a text of several lines keeps its line breaks and tabs. */
 export function withoutUnsafeCharacters(text: string, lines: 'one' | 'several'): string {
   const kept = text.replace(UNSAFE_IN_TEXT, '');

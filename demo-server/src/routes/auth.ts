@@ -6,7 +6,7 @@ import type { ApiContext, ApiRouter } from '../context';
 import { loadFixture } from '../fixtures';
 import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, notFound, refuse } from '../http/errors';
-import { limitTexts, refuseUnsafeTexts, TEXT_LIMITS } from '../http/limits';
+import { limitTexts, refuseUnsafeNames, TEXT_LIMITS } from '../http/limits';
 import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendMail } from '../outbox';
@@ -174,7 +174,7 @@ export function registerAuthRoutes(router: ApiRouter): void {
   router.post('/v1/auth/signon', ({ body, context }) => {
     const fields = bodyRecord(body);
     limitTexts(fields, ['name', 'firstName', 'email', 'password', 'locale', 'tenant', 'captcha']);
-    refuseUnsafeTexts(fields, ['name', 'firstName', 'email', 'locale']);
+    refuseUnsafeNames(fields, ['name', 'firstName', 'email', 'locale']);
     const tenant = requestTenant(context, fields.tenant);
     const name = text(fields.name, 'name');
     const firstName = text(fields.firstName, 'firstName');
@@ -259,13 +259,17 @@ export function registerAuthRoutes(router: ApiRouter): void {
           'The password must hold a lower- and an upper-case letter, a digit, a symbol and 8 characters',
         );
       }
-      user.passwordHash = hashPassword(fields.password);
+      // The new password (and the lifted lock) is in force once the state file holds it.
+      const passwordHash = hashPassword(fields.password);
+      context.state.commit(() => {
+        user.passwordHash = passwordHash;
+        if (user.status === 'L') user.status = 'A';
+        context.state.keepAccountChange(user);
+      });
       user.passwordReset = null;
       context.state.signInLimiter.clearAccount(accountKey(tenant, user, ''));
-      if (user.status === 'L') user.status = 'A';
-      // Whoever held a session with the old password holds it no longer; a restart keeps the new one.
+      // Whoever held a session with the old password holds it no longer.
       context.state.revokeTokens(user.id);
-      context.state.keepAccountChange(user);
       return json({ status: 'Success' });
     }
     // First step: mail a reset link.

@@ -5,7 +5,7 @@ import { issueToken } from '../auth/session';
 import type { ApiContext, ApiRouter } from '../context';
 import { bodyRecord } from '../http/body';
 import { ApiError, badRequest, errorBody, fail, notFound, refuse } from '../http/errors';
-import { limitTexts, refuseUnsafeTexts } from '../http/limits';
+import { limitTexts, refuseUnsafeNames } from '../http/limits';
 import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendSms } from '../outbox';
@@ -183,7 +183,7 @@ export function registerOtpRoutes(router: ApiRouter): void {
   router.post('/v1/auth/register-mobile-user', ({ body, context }) => {
     const fields = bodyRecord(body);
     limitTexts(fields, ['name', 'firstName', 'email', 'password', 'locale', 'tenant', 'captcha']);
-    refuseUnsafeTexts(fields, ['name', 'firstName', 'email', 'locale']);
+    refuseUnsafeNames(fields, ['name', 'firstName', 'email', 'locale']);
     const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
     for (const field of ['name', 'firstName'] as const) {

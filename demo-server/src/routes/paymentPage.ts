@@ -83,8 +83,11 @@ export function registerPaymentPageRoutes(router: ApiRouter): void {
         // A decided or expired request keeps its outcome; the page only ever decides a pending one.
         if (currentStatus(context.state, request) === 'pending' && request.gatewayOutcome === 'none') {
           const outcome = OUTCOMES[action];
-          request.gatewayOutcome = outcome;
-          if (outcome !== 'paid') request.status = outcome;
+          // Kept past a restart before the browser is sent back, so a paid request stays paid.
+          context.state.commit(() => {
+            request.gatewayOutcome = outcome;
+            if (outcome !== 'paid') request.status = outcome;
+          });
         }
         return sendBack(withOutcome(target, request, request.gatewayOutcome === 'paid'));
       },

@@ -3,7 +3,7 @@ import { isEmail } from '../auth/secrets';
 import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context';
 import { requiredBodyRecord } from '../http/body';
 import { badRequest, forbidden, notFound, refuse } from '../http/errors';
-import { limitRecord, limitTexts, refuseUnsafeTexts } from '../http/limits';
+import { limitRecord, limitTexts, refuseUnsafeNames, refuseUnsafeTexts } from '../http/limits';
 import { json } from '../http/reply';
 import type { UserRecord } from '../model';
 import { normalizeMobile } from '../phone';
@@ -42,7 +42,7 @@ const MAX_PHONE_NUMBERS = 10;
 function applyProfile(context: ApiContext, user: UserRecord, fields: Record<string, unknown>): void {
   const { state } = context;
   limitTexts(fields, ['firstName', 'name', 'email', 'phone', 'locale']);
-  refuseUnsafeTexts(fields, ['firstName', 'name', 'email', 'locale']);
+  refuseUnsafeNames(fields, ['firstName', 'name', 'email', 'locale']);
   for (const field of NAME_FIELDS) {
     if (fields[field] === undefined) continue;
     if (typeof fields[field] !== 'string' || !(fields[field] as string).trim())

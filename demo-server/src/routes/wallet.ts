@@ -3,7 +3,7 @@ import { type ApiContext, type ApiRouter, isAdmin, sessionOf } from '../context'
 import { bodyRecord } from '../http/body';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { limitTexts } from '../http/limits';
-import { html, json } from '../http/reply';
+import { framedHtml, json } from '../http/reply';
 import { listPage, listParam } from '../listing';
 import type {
   PaymentRequest,
@@ -54,10 +54,12 @@ function verify(
   const base = { requestId: request.belorRequestId, amount: request.amount };
   if (request.gatewayOutcome === 'paid') {
     if (!request.credited) {
-      const wallet = state.wallets.find((candidate) => candidate.id === request.walletID);
-      if (wallet) bookOperation(state, wallet, request.amount);
-      request.credited = true;
-      request.status = 'paid';
+      state.commit(() => {
+        const wallet = state.wallets.find((candidate) => candidate.id === request.walletID);
+        if (wallet) bookOperation(state, wallet, request.amount);
+        request.credited = true;
+        request.status = 'paid';
+      });
     }
     return { ...base, success: true, status: 'paid', message: 'Payment verified and credited' };
   }
@@ -173,23 +175,27 @@ export function registerWalletRoutes(router: ApiRouter): void {
       const repeated = repeatedAnswer(state, repeatKey);
       if (repeated) return json(repeated);
       const pageToken = randomSecret();
-      const request: PaymentRequestRecord = {
-        id: state.nextId('pr-'),
-        belorRequestId: `BLR-${randomSecret(12)}`,
-        walletID: wallet.id,
-        userID: wallet.userID,
-        createdByID: sessionOf(context).user.id,
-        amount,
-        phoneNumber,
-        status: 'pending',
-        gatewayOutcome: 'none',
-        credited: false,
-        returnUrl: callbackUrl,
-        createdOn: state.clock.nowIso(),
-        expiresAt: state.clock.now() + PAYMENT_LIFETIME_MS,
-        pageTokenDigest: digest(pageToken),
-      };
-      state.paymentRequests.push(request);
+      // A new request is kept past a restart from the moment it is answered.
+      const request = state.commit(() => {
+        const made: PaymentRequestRecord = {
+          id: state.nextId('pr-'),
+          belorRequestId: `BLR-${randomSecret(12)}`,
+          walletID: wallet.id,
+          userID: wallet.userID,
+          createdByID: sessionOf(context).user.id,
+          amount,
+          phoneNumber,
+          status: 'pending',
+          gatewayOutcome: 'none',
+          credited: false,
+          returnUrl: callbackUrl,
+          createdOn: state.clock.nowIso(),
+          expiresAt: state.clock.now() + PAYMENT_LIFETIME_MS,
+          pageTokenDigest: digest(pageToken),
+        };
+        state.paymentRequests.push(made);
+        return made;
+      });
       const answer = {
         requestId: request.belorRequestId,
         gatewayUrl: `${settings.url}/payment-page/${pageToken}`,
@@ -240,12 +246,15 @@ export function registerWalletRoutes(router: ApiRouter): void {
     secured,
   );
 
-  /** Where the payment platform sends the browser back: a page that hands over to the app. */
+  /**
+   * Where the payment platform sends the browser back: a page that hands over to the app, which frames it
+   * in the browser build (so only the app's origins may frame it, like the payment page).
+   */
   router.get('/v1/api/wallet/payment/callback', ({ query }) => {
     const requestId = query.get('request_id') ?? '';
     const success = query.get('is_success') === '1' ? '1' : '0';
     const link = `${APP_PAYMENT_LINK}?request_id=${encodeURIComponent(requestId)}&is_success=${success}`;
-    return html(
+    return framedHtml(
       page(
         'Kivo payment',
         `<p>${success === '1' ? 'Payment sent.' : 'Payment not completed.'} The app checks the outcome itself.</p>` +
