@@ -77,9 +77,19 @@ function refuseIfTooManyFailures(context: ApiContext, client: string): void {
   }
 }
 
-/** What the per-account counts are kept under: the user, or the unknown e-mail as it was typed. */
+/** What a user's sign-in counts are kept under, whichever of its names signed in. */
+export function accountOfUser(user: UserRecord): string {
+  return `user:${user.id}`;
+}
+
+/**
+ * What the per-account counts are kept under: the user, or else what was typed in one form, a mobile
+ * number in its national form (as a known one is found) and an e-mail trimmed and in lower case, so that
+ * an unknown name is counted as a known one would be.
+ */
 function accountKey(tenant: Tenant, user: UserRecord | undefined, login: string): string {
-  return user ? `user:${user.id}` : `login:${tenant.id}:${login.trim().toLowerCase()}`;
+  if (user) return accountOfUser(user);
+  return `login:${tenant.id}:${normalizeMobile(login) ?? login.trim().toLowerCase()}`;
 }
 
 function lockedFor(wait: number): never {
@@ -139,7 +149,9 @@ export function registerAuthRoutes(router: ApiRouter): void {
     const known = context.state.signInLimiter.isKnownAddress(client, account);
     if (!known) refuseIfTooManyFailures(context, client);
     refuseIfLocked(context, client, account, user, known);
-    if (!user || !verifyPassword(fields.password, user.passwordHash)) {
+    // The password is hashed whether or not the account exists, so the time taken tells nothing either.
+    const rightPassword = verifyPassword(fields.password, user?.passwordHash);
+    if (!user || !rightPassword) {
       // Every wrong password counts, whatever the account's state: a pending, inactive or blocked account
       // answers like any other until its password is right, and its lock keeps that from being guessed.
       context.state.signInLimiter.recordFailure(client, account);
@@ -261,7 +273,7 @@ export function registerAuthRoutes(router: ApiRouter): void {
       }
       user.passwordHash = hashPassword(fields.password);
       user.passwordReset = null;
-      context.state.signInLimiter.clearAccount(accountKey(tenant, user, ''));
+      context.state.signInLimiter.clearAccount(accountOfUser(user));
       if (user.status === 'L') user.status = 'A';
       // Whoever held a session with the old password holds it no longer; a restart keeps the new one.
       context.state.revokeTokens(user.id);
