@@ -7,6 +7,15 @@ export const MAIL_CHECKS_PER_ADDRESS = 30;
 /** Account look-ups of the one-time-code flow (`send-otp`) one address may make within 15 minutes. */
 export const OTP_LOOKUPS_PER_ADDRESS = 60;
 export const ADDRESS_WINDOW_SECONDS = 15 * 60;
+/** Password-reset requests one address may make within 15 minutes, for any e-mail; then 429. */
+export const RESET_REQUESTS_PER_ADDRESS = 10;
+/** How long a mailed reset link stays valid, unless it is used first. */
+export const RESET_LINK_LIFETIME_SECONDS = 3600;
+/**
+ * Reset mails one account is sent within a link's lifetime; a request past that is answered alike and
+ * mails nothing. Links do not void each other, so the owner always holds a valid one or may ask for one.
+ */
+export const RESET_MAILS_PER_ACCOUNT = 3;
 /** Names (addresses, numbers, accounts) one limit keeps counts for at most; past it the oldest go. */
 export const LIMIT_NAMES_CEILING = 20_000;
 

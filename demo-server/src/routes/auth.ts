@@ -1,4 +1,5 @@
 import { HTTPError } from '../../../src/types/HTTPError';
+import { RESET_LINK_LIFETIME_SECONDS } from '../auth/addressLimits';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { digest, isEmail, isStrongPassword, matchesDigest, randomSecret } from '../auth/secrets';
 import { authenticate, issueToken } from '../auth/session';
@@ -11,8 +12,6 @@ import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendMail } from '../outbox';
 import { normalizeMobile } from '../phone';
-
-const RESET_LIFETIME_MS = 3600_000;
 
 /** The tenant a sign-in family request names in `tenant` (or the query's `Tenant`). */
 export function requestTenant(context: ApiContext, subdomain: unknown): Tenant {
@@ -250,19 +249,20 @@ export function registerAuthRoutes(router: ApiRouter): void {
     return json({ status: 'Success' });
   });
 
-  router.post('/v1/auth/password/reset', ({ body, context }) => {
+  router.post('/v1/auth/password/reset', ({ body, client, context }) => {
     const fields = bodyRecord(body);
     limitTexts(fields, ['email', 'password', 'hash', 'tenant', 'captcha']);
     const tenant = requestTenant(context, fields.tenant);
     if (fields.hash !== undefined) {
       // Second step: the hash of the mailed link and the new password.
       if (typeof fields.hash !== 'string' || !fields.hash) return badRequest('hash is required');
+      const now = context.state.clock.now();
       const user = context.state.users.find(
         (candidate) =>
           candidate.tenantID === tenant.id &&
-          candidate.passwordReset !== null &&
-          candidate.passwordReset.expiresAt > context.state.clock.now() &&
-          matchesDigest(fields.hash, candidate.passwordReset.digest),
+          candidate.passwordResets.some(
+            (link) => link.expiresAt > now && matchesDigest(fields.hash, link.digest),
+          ),
       );
       if (!user)
         return refuse(550, 'OBJECT_DOES_NOT_EXIST_ERROR', 'The reset link is not valid or has expired');
@@ -272,7 +272,8 @@ export function registerAuthRoutes(router: ApiRouter): void {
         );
       }
       user.passwordHash = hashPassword(fields.password);
-      user.passwordReset = null;
+      // A new password ends every link mailed for the old one.
+      user.passwordResets = [];
       context.state.signInLimiter.clearAccount(accountOfUser(user));
       if (user.status === 'L') user.status = 'A';
       // Whoever held a session with the old password holds it no longer; a restart keeps the new one.
@@ -280,12 +281,23 @@ export function registerAuthRoutes(router: ApiRouter): void {
       context.state.keepAccountChange(user);
       return json({ status: 'Success' });
     }
-    // First step: mail a reset link.
+    // First step: mail a reset link. One address may ask so many times, known e-mails or not.
+    context.state.resetRequestLimiter.refuseIfPast(client, 'Too many password reset requests');
+    context.state.resetRequestLimiter.record(client);
     const user = userOfTenant(context, tenant, fields.email);
     if (!user || !user.email)
       return refuse(550, 'OBJECT_DOES_NOT_EXIST_ERROR', 'No account with this e-mail');
+    // Past the account's mails the answer is the same and nothing is mailed: the links mailed before stay
+    // valid, so its owner holds one, and nobody learns that others asked.
+    const mails = context.state.resetMailLimiter;
+    if (mails.waitSeconds(accountOfUser(user)) > 0) return json({ status: 'Success' });
+    mails.record(accountOfUser(user));
     const hash = randomSecret();
-    user.passwordReset = { digest: digest(hash), expiresAt: context.state.clock.now() + RESET_LIFETIME_MS };
+    const now = context.state.clock.now();
+    user.passwordResets = [
+      ...user.passwordResets.filter((link) => link.expiresAt > now),
+      { digest: digest(hash), expiresAt: now + RESET_LINK_LIFETIME_SECONDS * 1000 },
+    ];
     sendMail(
       context,
       user.email,
@@ -342,7 +354,7 @@ export function newUser(
     phoneLinked: fields.phone !== '',
     failedSignIns: 0,
     verificationTokenDigest: null,
-    passwordReset: null,
+    passwordResets: [],
   };
   state.users.push(user);
   state.wallets.push({ id: state.nextId('w-'), userID: user.id, credit: 0 });
