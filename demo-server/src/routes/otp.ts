@@ -114,7 +114,7 @@ export function registerOtpRoutes(router: ApiRouter): void {
    * The first step of the one-time-code flow. Its answers tell a number without an account (REGISTRATION),
    * one of an e-mail account to link (LINK_ACCOUNT, with the masked address), one whose account may not sign
    * in (ACCOUNT_STATUS) and one that gets a code (LOGIN), as the flow's branches need; so one address may
-   * ask at most `OTP_LOOKUPS_PER_ADDRESS` times within 15 minutes (then 429), besides each number's wait.
+   * ask at most `OTP_LOOKUPS_PER_ADDRESS` times within 15 minutes (then 429), besides the waits between codes.
    */
   router.post('/v1/auth/send-otp', ({ body, client, context }) => {
     context.state.otpLookupLimiter.refuseIfPast(client, 'Too many requests');
