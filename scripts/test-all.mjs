@@ -56,6 +56,7 @@ if (webBuilt) {
       step('build settings', process.execPath, ['scripts/check-build-settings.mjs', 'dist', E2E_BACKEND_URL]),
       bench('list'),
       bench('logger'),
+      bench('limits'),
       androidBuilt
         ? bench('bundle')
         : { name: 'bench:bundle --short', ok: false, output: 'skipped: no Android build' },
@@ -69,6 +70,7 @@ if (webBuilt) {
     skipped('build settings'),
     await bench('list'),
     await bench('logger'),
+    await bench('limits'),
   );
   for (const name of ['bundle', 'start', 'history', 'chart', 'stations'])
     results.push(skipped(`bench:${name} --short`));

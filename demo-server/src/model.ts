@@ -71,9 +71,12 @@ export interface UserRecord
   phoneLinked: boolean;
   /** Consecutive wrong passwords; the fifth locks the account. */
   failedSignIns: number;
-  /** Digests of the e-mail verification token and of the password reset hash; the clear values go by mail. */
+  /**
+   * Digests of the e-mail verification token and of the password reset links' hashes; the clear values go by
+   * mail. Each reset link stays valid until it expires or a reset is done.
+   */
   verificationTokenDigest: string | null;
-  passwordReset: { digest: string; expiresAt: number } | null;
+  passwordResets: { digest: string; expiresAt: number }[];
 }
 
 export interface TagRecord

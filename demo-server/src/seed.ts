@@ -108,7 +108,7 @@ function seedUsers(tenantID: string): { users: UserRecord[]; demoSignIns: SeedDa
     phoneLinked: fixture.phoneLinked ?? true,
     failedSignIns: 0,
     verificationTokenDigest: null,
-    passwordReset: null,
+    passwordResets: [],
   }));
   const { count, firstNames, lastNames, locales } = file.extra;
   for (let i = 1; i <= count; i++) {
@@ -138,7 +138,7 @@ function seedUsers(tenantID: string): { users: UserRecord[]; demoSignIns: SeedDa
       phoneLinked: true,
       failedSignIns: 0,
       verificationTokenDigest: null,
-      passwordReset: null,
+      passwordResets: [],
     });
   }
   const demoSignIns = file.users
@@ -203,7 +203,7 @@ function seedOtherTenantDriver(
     phoneLinked: true,
     failedSignIns: 0,
     verificationTokenDigest: null,
-    passwordReset: null,
+    passwordResets: [],
   };
   const tag: TagRecord = {
     id: 'P0000001',

@@ -1,5 +1,8 @@
+import crypto from 'node:crypto';
+
 import {
   ACCOUNT_FAILURES_BEFORE_LOCK,
+  ACCOUNT_LOCK_SECONDS,
   ACCOUNT_WIDE_FAILURES,
   SIGN_IN_FAILURES_PER_ADDRESS,
   SIGN_IN_WINDOW_SECONDS,
@@ -173,6 +176,34 @@ describe('failed sign-in limits', () => {
       ],
     ],
     [
+      'an unknown mobile number is one account under each of its forms, as a registered one is',
+      [
+        ...tries('127.0.0.2', '09190001122', WRONG, 404, 2),
+        ...tries('127.0.0.2', '+98 919 000 1122', WRONG, 404),
+        ...tries('127.0.0.2', '00989190001122', WRONG, 404),
+        ...tries('127.0.0.2', '919 000 1122', WRONG, 404),
+        { from: '127.0.0.2', login: '+989190001122', password: WRONG, status: 590, retryAfter: 60 },
+        ...tries('127.0.0.1', '+989190001122', WRONG, 404),
+      ],
+    ],
+    [
+      'a count in a row ages out a window after its lock ends: a typo 30 days later locks nothing',
+      [
+        ...tries('127.0.0.2', DRIVER[0], WRONG, 404, ACCOUNT_FAILURES_BEFORE_LOCK),
+        { advance: ACCOUNT_LOCK_SECONDS + SIGN_IN_WINDOW_SECONDS - 1 },
+        // Still counted: one more wrong password locks the address again, for twice as long.
+        ...tries('127.0.0.2', DRIVER[0], WRONG, 404),
+        { from: '127.0.0.2', login: DRIVER[0], password: DRIVER[1], status: 590, retryAfter: 120 },
+        { advance: 2 * ACCOUNT_LOCK_SECONDS + SIGN_IN_WINDOW_SECONDS },
+        ...tries('127.0.0.2', DRIVER[0], WRONG, 404),
+        ...tries('127.0.0.2', ...DRIVER, 200),
+        ...tries('127.0.0.2', DRIVER[0], WRONG, 404, ACCOUNT_FAILURES_BEFORE_LOCK),
+        { advance: 30 * 24 * 3600 },
+        ...tries('127.0.0.2', DRIVER[0], WRONG, 404),
+        ...tries('127.0.0.2', ...DRIVER, 200),
+      ],
+    ],
+    [
       'guesses from many addresses lock the account as a whole for 15 minutes, not an address it signed in from',
       [
         ...tries('127.0.0.9', ...DRIVER, 200),
@@ -219,7 +250,9 @@ describe('failed sign-in limits', () => {
   ])('%s', async (_label, steps) => {
     for (const [index, step] of steps.entries()) {
       if ('advance' in step) {
-        await advance(server, step.advance);
+        // The control moves the clock a week at most at a time.
+        for (let left = step.advance; left > 0; left -= 7 * 24 * 3600)
+          await advance(server, Math.min(left, 7 * 24 * 3600));
         continue;
       }
       const answer = await signin(step.login, step.password, step.from);
@@ -235,6 +268,23 @@ describe('failed sign-in limits', () => {
               : expect.any(String),
       });
     }
+  });
+
+  describe('a wrong password costs one password hash, whether or not the account exists', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a known e-mail', DRIVER[0]],
+      ['an unknown e-mail', 'nobody@kivo.example'],
+      ['an unknown mobile number', '09190001122'],
+      ['an account without a password', 'user001@kivo.example'],
+      ["another tenant's e-mail", 'driver@parsian.example'],
+    ])('%s', async (_label, login) => {
+      const hash = jest.spyOn(crypto, 'scryptSync');
+      expect((await signin(login, WRONG)).status).toBe(404);
+      expect(hash).toHaveBeenCalledTimes(1);
+      expect(hash.mock.calls[0]?.[3]).toEqual({ N: 1024, r: 8, p: 1 });
+    });
   });
 
   it('names the ways out in every refusal of a lock', async () => {

@@ -1,4 +1,11 @@
-import { AddressLimiter, MAIL_CHECKS_PER_ADDRESS, OTP_LOOKUPS_PER_ADDRESS } from './auth/addressLimits';
+import {
+  AddressLimiter,
+  MAIL_CHECKS_PER_ADDRESS,
+  OTP_LOOKUPS_PER_ADDRESS,
+  RESET_LINK_LIFETIME_SECONDS,
+  RESET_MAILS_PER_ACCOUNT,
+  RESET_REQUESTS_PER_ADDRESS,
+} from './auth/addressLimits';
 import { OtpStore } from './auth/otp';
 import type { KeptAnswer } from './repeats';
 import { SignInLimiter } from './auth/signInLimits';
@@ -38,6 +45,14 @@ export class DemoState {
   public readonly mailCheckLimiter = new AddressLimiter(this.clock, MAIL_CHECKS_PER_ADDRESS);
   /** Account look-ups of the one-time-code flow, per client address. */
   public readonly otpLookupLimiter = new AddressLimiter(this.clock, OTP_LOOKUPS_PER_ADDRESS);
+  /** Password-reset requests, per client address. */
+  public readonly resetRequestLimiter = new AddressLimiter(this.clock, RESET_REQUESTS_PER_ADDRESS);
+  /** Password-reset mails, per account. */
+  public readonly resetMailLimiter = new AddressLimiter(
+    this.clock,
+    RESET_MAILS_PER_ACCOUNT,
+    RESET_LINK_LIFETIME_SECONDS,
+  );
   /**
    * Per-user token version, carried in every session token's `ver` claim: a sign-out or a password reset
    * moves it on, which revokes every token issued before.
@@ -108,6 +123,8 @@ export class DemoState {
     this.signInLimiter.clear();
     this.mailCheckLimiter.clear();
     this.otpLookupLimiter.clear();
+    this.resetRequestLimiter.clear();
+    this.resetMailLimiter.clear();
     this.tokenVersions.clear();
     this.tenants = seed.tenants;
     this.networkTenantID = seed.tenants.find((tenant) => tenant.subdomain === 'kivo')?.id ?? '';

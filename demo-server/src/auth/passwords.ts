@@ -22,11 +22,32 @@ export function hashSeededPassword(password: string): string {
   return hash;
 }
 
+function parseHash(stored: string | null | undefined): { salt: Buffer; hash: Buffer } | null {
+  const [scheme, saltText, hashText] = (stored ?? '').split('$');
+  if (scheme !== 'scrypt' || !saltText || !hashText) return null;
+  const hash = Buffer.from(hashText, 'base64');
+  return hash.length > 0 ? { salt: Buffer.from(saltText, 'base64'), hash } : null;
+}
+
+/**
+ * The hash of a random password that nobody knows, made once at start: what a sign-in without an account
+ * (or of an account without a password) is checked against.
+ */
+const STAND_IN = parseHash(hashPassword(randomBytes(16).toString('hex')));
+
+/**
+ * Whether `password` is the one `stored` hashes. The hash runs whatever is given (an unknown account, one
+ * without a password, a password that is no text), so the time an answer takes tells nobody which it was.
+ */
 export function verifyPassword(password: unknown, stored: string | null | undefined): boolean {
-  if (typeof password !== 'string' || !stored) return false;
-  const [scheme, saltText, hashText] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltText || !hashText) return false;
-  const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, COST);
-  return timingSafeEqual(actual, expected);
+  const parsed = parseHash(stored);
+  const against = parsed ?? STAND_IN;
+  if (!against) throw new Error('The stand-in password hash cannot be read');
+  const actual = scryptSync(
+    typeof password === 'string' ? password : '',
+    against.salt,
+    against.hash.length,
+    COST,
+  );
+  return timingSafeEqual(actual, against.hash) && parsed !== null && typeof password === 'string';
 }

@@ -1,4 +1,6 @@
 import type { Clock } from '../clock';
+import { AddressLimiter } from './addressLimits';
+import { ExpiringMap } from './expiringMap';
 
 /** How far back failed sign-ins count. */
 export const SIGN_IN_WINDOW_SECONDS = 15 * 60;
@@ -22,26 +24,42 @@ export const ACCOUNT_WIDE_LOCK_SECONDS = 15 * 60;
 export const SIGN_IN_FAILURES_PER_ADDRESS = 300;
 /** An address the account signed in from within this long is the account's own (a known address). */
 export const KNOWN_ADDRESS_SECONDS = 30 * 24 * 3600;
+/**
+ * Accounts, pairs of an address and an account, and known addresses the limiter keeps at most, each; past
+ * that the oldest go. Pushing out another's count takes more failures than the addresses behind them may
+ * make: 100 addresses make at most 30,000 in a window (`SIGN_IN_FAILURES_PER_ADDRESS` each).
+ */
+export const SIGN_IN_ENTRIES_CEILING = 50_000;
+/** Addresses whose failures of the window are kept, at most; each keeps no more than its ceiling's worth. */
+export const SIGN_IN_ADDRESSES_CEILING = 20_000;
 
 interface PairFailures {
-  /** Wrong passwords from this address for this account since its last right one. */
+  /**
+   * Wrong passwords from this address for this account since its last right one; forgotten once the window
+   * has passed since the last of them and the lock they set has ended.
+   */
   inARow: number;
+  lastFailure: number;
   /** Until when (the simulation's clock, ms) this address may not try this account. */
   lockedUntil: number;
 }
 
 interface AccountFailures {
-  /** The wrong passwords of the window, with the address each came from. */
+  /** The newest wrong passwords of the window (as many as lock the account), with the address of each. */
   recent: { time: number; address: string }[];
   lockedUntil: number;
 }
 
+const WINDOW_MS = SIGN_IN_WINDOW_SECONDS * 1000;
+
 /**
  * Counts failed password sign-ins on the simulation's clock. An account here is what the sign-in named: a
- * known user, or an unknown e-mail of a tenant, counted alike so that no answer tells who has an account.
+ * known user, or an unknown e-mail or mobile number of a tenant, counted alike so that no answer tells who
+ * has an account. Every count is forgotten once it no longer matters, and each map has a ceiling.
  *
  * - Wrong passwords from one address lock that address out of that account (a minute, doubling to 15
- *   minutes); the owner signing in from another address is not held back.
+ *   minutes); the owner signing in from another address is not held back. The count in a row is forgotten
+ *   once the window has passed since its last wrong password and the end of its lock.
  * - Only guesses from many addresses (`ACCOUNT_WIDE_FAILURES` from `ACCOUNT_WIDE_ADDRESSES`) lock the
  *   account as a whole, for 15 minutes at most, and not for an address the account signed in from before.
  * - An address past `SIGN_IN_FAILURES_PER_ADDRESS` failures over all accounts gets 429, except for the
@@ -49,20 +67,47 @@ interface AccountFailures {
  *   failures made by others.
  */
 export class SignInLimiter {
-  private readonly byAddress = new Map<string, number[]>();
-  private readonly byPair = new Map<string, PairFailures>();
-  private readonly byAccount = new Map<string, AccountFailures>();
+  private readonly byAddress: AddressLimiter;
+  private readonly byPair: ExpiringMap<PairFailures>;
+  private readonly byAccount: ExpiringMap<AccountFailures>;
   /** When each account last signed in from each address. */
-  private readonly known = new Map<string, number>();
+  private readonly known: ExpiringMap<number>;
 
-  public constructor(private readonly clock: Clock) {}
+  public constructor(
+    private readonly clock: Clock,
+    ceilings = { entries: SIGN_IN_ENTRIES_CEILING, addresses: SIGN_IN_ADDRESSES_CEILING },
+  ) {
+    this.byAddress = new AddressLimiter(
+      clock,
+      SIGN_IN_FAILURES_PER_ADDRESS,
+      SIGN_IN_WINDOW_SECONDS,
+      ceilings.addresses,
+    );
+    this.byPair = new ExpiringMap(
+      clock,
+      ceilings.entries,
+      (pair) => Math.max(pair.lastFailure, pair.lockedUntil) + WINDOW_MS,
+    );
+    this.byAccount = new ExpiringMap(clock, ceilings.entries, (account) =>
+      Math.max((account.recent.at(-1)?.time ?? 0) + WINDOW_MS, account.lockedUntil),
+    );
+    this.known = new ExpiringMap(clock, ceilings.entries, (time) => time + KNOWN_ADDRESS_SECONDS * 1000);
+  }
 
   private since(): number {
-    return this.clock.now() - SIGN_IN_WINDOW_SECONDS * 1000;
+    return this.clock.now() - WINDOW_MS;
   }
 
   private secondsUntil(time: number): number {
     return Math.max(0, Math.ceil((time - this.clock.now()) / 1000));
+  }
+
+  /** Drops from memory the counts that no longer matter (cheap: only those at the front of each map). */
+  private forgetExpired(): void {
+    this.byAddress.prune();
+    this.byPair.prune();
+    this.byAccount.prune();
+    this.known.prune();
   }
 
   private static pair(address: string, account: string): string {
@@ -71,40 +116,39 @@ export class SignInLimiter {
 
   /** Whether the account signed in from this address lately: then other people's failures hold it back in nothing. */
   public isKnownAddress(address: string, account: string): boolean {
-    const last = this.known.get(SignInLimiter.pair(address, account));
-    return last !== undefined && last > this.clock.now() - KNOWN_ADDRESS_SECONDS * 1000;
+    this.forgetExpired();
+    return this.known.get(SignInLimiter.pair(address, account)) !== undefined;
   }
 
   /** Seconds before `address` may try again; 0 when it may now. */
   public addressWaitSeconds(address: string): number {
-    const since = this.since();
-    const own = (this.byAddress.get(address) ?? []).filter((time) => time > since);
-    this.byAddress.set(address, own);
-    if (own.length < SIGN_IN_FAILURES_PER_ADDRESS) return 0;
-    // The failure whose ageing out lifts the limit: the one `limit` places from the newest.
-    const lifting = own[own.length - SIGN_IN_FAILURES_PER_ADDRESS] ?? 0;
-    return this.secondsUntil(lifting + SIGN_IN_WINDOW_SECONDS * 1000);
+    this.forgetExpired();
+    return this.byAddress.waitSeconds(address);
   }
 
   /** Seconds this address stays locked out of the account by its own wrong passwords; 0 when it is not. */
   public pairLockSeconds(address: string, account: string): number {
+    this.forgetExpired();
     return this.secondsUntil(this.byPair.get(SignInLimiter.pair(address, account))?.lockedUntil ?? 0);
   }
 
   /** Seconds the account stays locked as a whole; 0 when it is not. */
   public accountLockSeconds(account: string): number {
+    this.forgetExpired();
     return this.secondsUntil(this.byAccount.get(account)?.lockedUntil ?? 0);
   }
 
   /** A wrong password for `account` from `address`. */
   public recordFailure(address: string, account: string): void {
+    this.forgetExpired();
     const now = this.clock.now();
     const since = this.since();
-    this.byAddress.set(address, [...(this.byAddress.get(address) ?? []).filter((time) => time > since), now]);
+    this.byAddress.record(address);
 
     const key = SignInLimiter.pair(address, account);
-    const pair = this.byPair.get(key) ?? { inARow: 0, lockedUntil: 0 };
+    const pair = this.byPair.get(key) ?? { inARow: 0, lastFailure: now, lockedUntil: 0 };
     pair.inARow += 1;
+    pair.lastFailure = now;
     const beyond = pair.inARow - ACCOUNT_FAILURES_BEFORE_LOCK;
     if (beyond >= 0) {
       const seconds = Math.min(
@@ -116,7 +160,10 @@ export class SignInLimiter {
     this.byPair.set(key, pair);
 
     const failures = this.byAccount.get(account) ?? { recent: [], lockedUntil: 0 };
-    failures.recent = [...failures.recent.filter((failure) => failure.time > since), { time: now, address }];
+    failures.recent = [
+      ...failures.recent.filter((failure) => failure.time > since),
+      { time: now, address },
+    ].slice(-ACCOUNT_WIDE_FAILURES);
     const addresses = new Set(failures.recent.map((failure) => failure.address));
     if (failures.recent.length >= ACCOUNT_WIDE_FAILURES && addresses.size >= ACCOUNT_WIDE_ADDRESSES) {
       failures.lockedUntil = now + ACCOUNT_WIDE_LOCK_SECONDS * 1000;
@@ -128,6 +175,7 @@ export class SignInLimiter {
 
   /** A right password from `address`: that address starts afresh for the account and becomes a known one. */
   public recordSuccess(address: string, account: string): void {
+    this.forgetExpired();
     const key = SignInLimiter.pair(address, account);
     this.byPair.delete(key);
     this.known.set(key, this.clock.now());
@@ -139,6 +187,11 @@ export class SignInLimiter {
     for (const key of [...this.byPair.keys()]) {
       if (key.endsWith(`\n${account}`)) this.byPair.delete(key);
     }
+  }
+
+  /** Entries held in memory over all the counts (expired ones not yet dropped included). */
+  public get size(): number {
+    return this.byAddress.size + this.byPair.size + this.byAccount.size + this.known.size;
   }
 
   public clear(): void {

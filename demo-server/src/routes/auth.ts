@@ -1,4 +1,5 @@
 import { HTTPError } from '../../../src/types/HTTPError';
+import { RESET_LINK_LIFETIME_SECONDS } from '../auth/addressLimits';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { digest, isEmail, isStrongPassword, matchesDigest, randomSecret } from '../auth/secrets';
 import { authenticate, issueToken } from '../auth/session';
@@ -11,8 +12,6 @@ import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendMail } from '../outbox';
 import { normalizeMobile } from '../phone';
-
-const RESET_LIFETIME_MS = 3600_000;
 
 /** The tenant a sign-in family request names in `tenant` (or the query's `Tenant`). */
 export function requestTenant(context: ApiContext, subdomain: unknown): Tenant {
@@ -77,9 +76,19 @@ function refuseIfTooManyFailures(context: ApiContext, client: string): void {
   }
 }
 
-/** What the per-account counts are kept under: the user, or the unknown e-mail as it was typed. */
+/** What a user's sign-in counts are kept under, whichever of its names signed in. */
+export function accountOfUser(user: UserRecord): string {
+  return `user:${user.id}`;
+}
+
+/**
+ * What the per-account counts are kept under: the user, or else what was typed in one form, a mobile
+ * number in its national form (as a known one is found) and an e-mail trimmed and in lower case, so that
+ * an unknown name is counted as a known one would be.
+ */
 function accountKey(tenant: Tenant, user: UserRecord | undefined, login: string): string {
-  return user ? `user:${user.id}` : `login:${tenant.id}:${login.trim().toLowerCase()}`;
+  if (user) return accountOfUser(user);
+  return `login:${tenant.id}:${normalizeMobile(login) ?? login.trim().toLowerCase()}`;
 }
 
 function lockedFor(wait: number): never {
@@ -139,7 +148,9 @@ export function registerAuthRoutes(router: ApiRouter): void {
     const known = context.state.signInLimiter.isKnownAddress(client, account);
     if (!known) refuseIfTooManyFailures(context, client);
     refuseIfLocked(context, client, account, user, known);
-    if (!user || !verifyPassword(fields.password, user.passwordHash)) {
+    // The password is hashed whether or not the account exists, so the time taken tells nothing either.
+    const rightPassword = verifyPassword(fields.password, user?.passwordHash);
+    if (!user || !rightPassword) {
       // Every wrong password counts, whatever the account's state: a pending, inactive or blocked account
       // answers like any other until its password is right, and its lock keeps that from being guessed.
       context.state.signInLimiter.recordFailure(client, account);
@@ -238,19 +249,20 @@ export function registerAuthRoutes(router: ApiRouter): void {
     return json({ status: 'Success' });
   });
 
-  router.post('/v1/auth/password/reset', ({ body, context }) => {
+  router.post('/v1/auth/password/reset', ({ body, client, context }) => {
     const fields = bodyRecord(body);
     limitTexts(fields, ['email', 'password', 'hash', 'tenant', 'captcha']);
     const tenant = requestTenant(context, fields.tenant);
     if (fields.hash !== undefined) {
       // Second step: the hash of the mailed link and the new password.
       if (typeof fields.hash !== 'string' || !fields.hash) return badRequest('hash is required');
+      const now = context.state.clock.now();
       const user = context.state.users.find(
         (candidate) =>
           candidate.tenantID === tenant.id &&
-          candidate.passwordReset !== null &&
-          candidate.passwordReset.expiresAt > context.state.clock.now() &&
-          matchesDigest(fields.hash, candidate.passwordReset.digest),
+          candidate.passwordResets.some(
+            (link) => link.expiresAt > now && matchesDigest(fields.hash, link.digest),
+          ),
       );
       if (!user)
         return refuse(550, 'OBJECT_DOES_NOT_EXIST_ERROR', 'The reset link is not valid or has expired');
@@ -266,18 +278,30 @@ export function registerAuthRoutes(router: ApiRouter): void {
         if (user.status === 'L') user.status = 'A';
         context.state.keepAccountChange(user);
       });
-      user.passwordReset = null;
-      context.state.signInLimiter.clearAccount(accountKey(tenant, user, ''));
+      // A new password ends every link mailed for the old one.
+      user.passwordResets = [];
+      context.state.signInLimiter.clearAccount(accountOfUser(user));
       // Whoever held a session with the old password holds it no longer.
       context.state.revokeTokens(user.id);
       return json({ status: 'Success' });
     }
-    // First step: mail a reset link.
+    // First step: mail a reset link. One address may ask so many times, known e-mails or not.
+    context.state.resetRequestLimiter.refuseIfPast(client, 'Too many password reset requests');
+    context.state.resetRequestLimiter.record(client);
     const user = userOfTenant(context, tenant, fields.email);
     if (!user || !user.email)
       return refuse(550, 'OBJECT_DOES_NOT_EXIST_ERROR', 'No account with this e-mail');
+    // Past the account's mails the answer is the same and nothing is mailed: the links mailed before stay
+    // valid, so its owner holds one, and nobody learns that others asked.
+    const mails = context.state.resetMailLimiter;
+    if (mails.waitSeconds(accountOfUser(user)) > 0) return json({ status: 'Success' });
+    mails.record(accountOfUser(user));
     const hash = randomSecret();
-    user.passwordReset = { digest: digest(hash), expiresAt: context.state.clock.now() + RESET_LIFETIME_MS };
+    const now = context.state.clock.now();
+    user.passwordResets = [
+      ...user.passwordResets.filter((link) => link.expiresAt > now),
+      { digest: digest(hash), expiresAt: now + RESET_LINK_LIFETIME_SECONDS * 1000 },
+    ];
     sendMail(
       context,
       user.email,
@@ -334,7 +358,7 @@ export function newUser(
     phoneLinked: fields.phone !== '',
     failedSignIns: 0,
     verificationTokenDigest: null,
-    passwordReset: null,
+    passwordResets: [],
   };
   state.users.push(user);
   state.wallets.push({ id: state.nextId('w-'), userID: user.id, credit: 0 });

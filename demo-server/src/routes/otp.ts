@@ -1,4 +1,4 @@
-import { type OtpCheck, OtpPurpose, type OtpPurposeValue } from '../auth/otp';
+import { type OtpAsker, type OtpCheck, OtpPurpose, type OtpPurposeValue } from '../auth/otp';
 import { hashPassword } from '../auth/passwords';
 import { digest, isEmail, isStrongPassword, matchesDigest, randomSecret } from '../auth/secrets';
 import { issueToken } from '../auth/session';
@@ -10,7 +10,7 @@ import { json } from '../http/reply';
 import type { Tenant, UserRecord } from '../model';
 import { sendSms } from '../outbox';
 import { normalizeMobile } from '../phone';
-import { newUser, requestTenant } from './auth';
+import { accountOfUser, newUser, requestTenant } from './auth';
 
 const STATUS_WORDS: Record<string, string> = { P: 'pending', L: 'locked', I: 'inactive', B: 'blocked' };
 
@@ -26,11 +26,28 @@ function tooMany(seconds: number, prefix = 'Too many requests.'): never {
   throw new ApiError(429, errorBody(429, message), seconds > 0 ? { 'Retry-After': String(seconds) } : {});
 }
 
+/**
+ * Who asks for or sends a code for the number: the client address, and whether the number's account
+ * signed in from it lately (then only that address's own limits hold it back).
+ */
+function askerOf(context: ApiContext, tenant: Tenant, phone: string, client: string): OtpAsker {
+  const owner = phoneOwner(context, tenant, phone);
+  return {
+    address: client,
+    known: owner !== undefined && context.state.signInLimiter.isKnownAddress(client, accountOfUser(owner)),
+  };
+}
+
+/** A code that signed a user in: the address becomes one the account signed in from. */
+function signedInFrom(context: ApiContext, client: string, user: UserRecord): void {
+  context.state.signInLimiter.recordSuccess(client, accountOfUser(user));
+}
+
 /** Sends a code for `purpose` unless the number must wait first. */
-function sendCode(context: ApiContext, phone: string, purpose: OtpPurposeValue): void {
-  const wait = context.state.otp.waitSeconds(phone, purpose);
+function sendCode(context: ApiContext, phone: string, purpose: OtpPurposeValue, asker: OtpAsker): void {
+  const wait = context.state.otp.waitSeconds(phone, purpose, asker);
   if (wait > 0) tooMany(wait, 'A code was sent recently.');
-  sendSms(context, phone, context.state.otp.issue(phone, purpose));
+  sendSms(context, phone, context.state.otp.issue(phone, purpose, asker));
 }
 
 /** The refusal of a failed code check: 401 wrong, 401/410 expired, 429 too many attempts. */
@@ -38,15 +55,22 @@ function refuseCode(
   context: ApiContext,
   phone: string,
   purpose: OtpPurposeValue,
+  asker: OtpAsker,
   check: OtpCheck,
   expiredStatus: 401 | 410,
 ): never {
   if (check.ok) throw new Error('refuseCode called on a passed check');
+  const { otp } = context.state;
   switch (check.reason) {
     case 'expired':
       return fail(expiredStatus, 'The verification code has expired');
+    case 'capped':
+      return tooMany(check.waitSeconds, 'Too many wrong codes.');
     case 'too-many':
-      return tooMany(context.state.otp.waitSeconds(phone, purpose), 'Too many wrong codes.');
+      return tooMany(
+        Math.max(otp.waitSeconds(phone, purpose, asker), otp.checkWaitSeconds(phone, asker)),
+        'Too many wrong codes.',
+      );
     case 'wrong':
       return fail(401, `Invalid verification code (${check.attemptsLeft} attempts left)`);
     default:
@@ -90,7 +114,7 @@ export function registerOtpRoutes(router: ApiRouter): void {
    * The first step of the one-time-code flow. Its answers tell a number without an account (REGISTRATION),
    * one of an e-mail account to link (LINK_ACCOUNT, with the masked address), one whose account may not sign
    * in (ACCOUNT_STATUS) and one that gets a code (LOGIN), as the flow's branches need; so one address may
-   * ask at most `OTP_LOOKUPS_PER_ADDRESS` times within 15 minutes (then 429), besides each number's wait.
+   * ask at most `OTP_LOOKUPS_PER_ADDRESS` times within 15 minutes (then 429), besides the waits between codes.
    */
   router.post('/v1/auth/send-otp', ({ body, client, context }) => {
     context.state.otpLookupLimiter.refuseIfPast(client, 'Too many requests');
@@ -121,7 +145,7 @@ export function registerOtpRoutes(router: ApiRouter): void {
           message: `Account is ${word}`,
         });
     }
-    sendCode(context, phone, OtpPurpose.LOGIN);
+    sendCode(context, phone, OtpPurpose.LOGIN, askerOf(context, tenant, phone, client));
     return json({ flow: 'LOGIN', purpose: 'LOGIN', message: 'Verification code sent' });
   });
 
@@ -150,37 +174,40 @@ export function registerOtpRoutes(router: ApiRouter): void {
     } else {
       return badRequest('purpose must be LOGIN, REGISTRATION or LINK_ACCOUNT');
     }
-    sendCode(context, phone, purpose);
+    sendCode(context, phone, purpose, askerOf(context, tenant, phone, client));
     return json({ purpose, message: 'Verification code resent' });
   });
 
-  router.post('/v1/auth/verify-otp', ({ body, context }) => {
+  router.post('/v1/auth/verify-otp', ({ body, client, context }) => {
     const fields = bodyRecord(body);
-    requestTenant(context, fields.tenant);
+    const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
     const purpose = [OtpPurpose.LOGIN, OtpPurpose.REGISTRATION, OtpPurpose.LINK_ACCOUNT].find((candidate) =>
-      context.state.otp.hasLive(phone, candidate),
+      context.state.otp.hasLive(phone, candidate, client),
     );
     if (!purpose) return badRequest('No verification code was requested for this number');
     // A check only: the code stays usable for the sign-in or registration it was sent for.
-    const check = context.state.otp.check(phone, purpose, fields.code, false);
-    if (!check.ok) refuseCode(context, phone, purpose, check, 410);
+    const asker = askerOf(context, tenant, phone, client);
+    const check = context.state.otp.check(phone, purpose, asker, fields.code, false);
+    if (!check.ok) refuseCode(context, phone, purpose, asker, check, 410);
     return json({ status: 'Success', valid: true, purpose });
   });
 
-  router.post('/v1/auth/mobile-login', ({ body, context }) => {
+  router.post('/v1/auth/mobile-login', ({ body, client, context }) => {
     const fields = bodyRecord(body);
     const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
     const user = phoneOwner(context, tenant, phone);
     if (!user || !user.phoneLinked) return fail(401, 'Invalid or expired verification code');
-    const check = context.state.otp.check(phone, OtpPurpose.LOGIN, fields.code);
-    if (!check.ok) refuseCode(context, phone, OtpPurpose.LOGIN, check, 401);
+    const asker = askerOf(context, tenant, phone, client);
+    const check = context.state.otp.check(phone, OtpPurpose.LOGIN, asker, fields.code);
+    if (!check.ok) refuseCode(context, phone, OtpPurpose.LOGIN, asker, check, 401);
     refuseUnlessActive(user);
+    signedInFrom(context, client, user);
     return json({ token: issueToken(context.state, context.settings, user) });
   });
 
-  router.post('/v1/auth/register-mobile-user', ({ body, context }) => {
+  router.post('/v1/auth/register-mobile-user', ({ body, client, context }) => {
     const fields = bodyRecord(body);
     limitTexts(fields, ['name', 'firstName', 'email', 'password', 'locale', 'tenant', 'captcha']);
     refuseUnsafeNames(fields, ['name', 'firstName', 'email', 'locale']);
@@ -204,7 +231,7 @@ export function registerOtpRoutes(router: ApiRouter): void {
       );
     if (email && context.state.userByEmail(email))
       return refuse(510, 'USER_EMAIL_ALREADY_EXIST_ERROR', 'Email already exists');
-    sendCode(context, phone, OtpPurpose.REGISTRATION);
+    sendCode(context, phone, OtpPurpose.REGISTRATION, askerOf(context, tenant, phone, client));
     const verificationToken = randomSecret();
     context.state.pendingRegistrations.set(phone, {
       phone,
@@ -223,7 +250,7 @@ export function registerOtpRoutes(router: ApiRouter): void {
     });
   });
 
-  router.post('/v1/auth/verify-mobile-registration', ({ body, context }) => {
+  router.post('/v1/auth/verify-mobile-registration', ({ body, client, context }) => {
     const fields = bodyRecord(body);
     const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
@@ -238,8 +265,9 @@ export function registerOtpRoutes(router: ApiRouter): void {
         'This mobile number is already registered, please login',
       );
     }
-    const check = context.state.otp.check(phone, OtpPurpose.REGISTRATION, fields.otp);
-    if (!check.ok) refuseCode(context, phone, OtpPurpose.REGISTRATION, check, 410);
+    const asker = askerOf(context, tenant, phone, client);
+    const check = context.state.otp.check(phone, OtpPurpose.REGISTRATION, asker, fields.otp);
+    if (!check.ok) refuseCode(context, phone, OtpPurpose.REGISTRATION, asker, check, 410);
     if (pending.email && context.state.userByEmail(pending.email)) {
       return refuse(510, 'USER_EMAIL_ALREADY_EXIST_ERROR', 'Email already exists');
     }
@@ -258,14 +286,12 @@ export function registerOtpRoutes(router: ApiRouter): void {
       message: 'Registration successful',
       user: { email: user.email, locale: user.locale },
     };
-    return json(
-      context.state.registrationSignsIn
-        ? { ...answer, token: issueToken(context.state, context.settings, user) }
-        : answer,
-    );
+    if (!context.state.registrationSignsIn) return json(answer);
+    signedInFrom(context, client, user);
+    return json({ ...answer, token: issueToken(context.state, context.settings, user) });
   });
 
-  router.post('/v1/auth/init-link-mobile', ({ body, context }) => {
+  router.post('/v1/auth/init-link-mobile', ({ body, client, context }) => {
     const fields = bodyRecord(body);
     const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
@@ -276,13 +302,13 @@ export function registerOtpRoutes(router: ApiRouter): void {
     if (user.phoneLinked || user.phone !== phone)
       return badRequest('This mobile number cannot be linked to this account');
     refuseUnlessActive(user);
-    sendCode(context, phone, OtpPurpose.LINK_ACCOUNT);
+    sendCode(context, phone, OtpPurpose.LINK_ACCOUNT, askerOf(context, tenant, phone, client));
     const verificationToken = randomSecret();
     context.state.pendingLinks.set(phone, { phone, userId: user.id, tokenDigest: digest(verificationToken) });
     return json({ verificationToken, message: 'Verification code sent' });
   });
 
-  router.post('/v1/auth/verify-link-mobile', ({ body, context }) => {
+  router.post('/v1/auth/verify-link-mobile', ({ body, client, context }) => {
     const fields = bodyRecord(body);
     const tenant = requestTenant(context, fields.tenant);
     const phone = mobile(fields.phone);
@@ -296,11 +322,13 @@ export function registerOtpRoutes(router: ApiRouter): void {
     }
     const user = context.state.userById(pending.userId);
     if (!user || user.tenantID !== tenant.id) return notFound('No such account');
-    const check = context.state.otp.check(phone, OtpPurpose.LINK_ACCOUNT, fields.otp);
-    if (!check.ok) refuseCode(context, phone, OtpPurpose.LINK_ACCOUNT, check, 410);
+    const asker = askerOf(context, tenant, phone, client);
+    const check = context.state.otp.check(phone, OtpPurpose.LINK_ACCOUNT, asker, fields.otp);
+    if (!check.ok) refuseCode(context, phone, OtpPurpose.LINK_ACCOUNT, asker, check, 410);
     refuseUnlessActive(user);
     context.state.pendingLinks.delete(phone);
     user.phoneLinked = true;
+    signedInFrom(context, client, user);
     return json({
       status: 'Success',
       message: 'Your accounts have been linked',
