@@ -95,7 +95,14 @@ async function run(task: () => Promise<unknown>): Promise<void> {
   if (failure) throw failure;
 }
 
-const lastQuery = () => stations.sent[stations.sent.length - 1]!;
+/**
+ * The one-station probe of the region computation, which follows every refresh when neither a site area
+ * nor a device position places the map.
+ */
+const isProbe = (sent: Record<string, string>) => sent.Limit === '1';
+/** The station reads, without the probes. */
+const stationReads = () => stations.sent.filter((sent) => !isProbe(sent));
+const lastQuery = () => stationReads().at(-1)!;
 
 beforeAll(() => {
   setLoggerQuiet(true);
@@ -116,7 +123,7 @@ describe('the station list', () => {
     fireEvent.press(screen.getByTestId('stations-mode-switch'));
     await screen.findAllByTestId('station-card');
     for (let page = 0; page < 3; page++) await run(() => screenRef.current!.onEndScroll());
-    const pages = stations.sent
+    const pages = stationReads()
       .filter((sent) => sent.ProjectFields === '')
       .map((sent) => Number(sent.Skip ?? 0));
     expect(pages).toEqual([0, 25, 50]);
@@ -446,23 +453,32 @@ describe('the route parameters and the back button', () => {
 });
 
 describe('refreshes', () => {
-  const pageReads = () => stations.sent.filter((sent) => sent.OnlyRecordCount !== 'true').length;
+  const pageReads = () => stationReads().filter((sent) => sent.OnlyRecordCount !== 'true').length;
+  const shown = (screenRef: { current: ChargingStations | null }) =>
+    screenRef.current!.state.chargingStations.length;
 
   /** Lets every step the screen started run to its end. */
   async function settle(): Promise<void> {
     for (let step = 0; step < 5; step++) await act(async () => undefined);
   }
 
-  it('a focus starts one station read', async () => {
-    signIn();
-    const { navigation } = await mount();
+  it('a focus reads quietly, then once more behind the spinner; the older answer is dropped', async () => {
+    const records = [...SIXTY];
+    signIn(records);
+    const { navigation, screenRef } = await mount();
     await settle();
     const before = pageReads();
+    stations.next('hold'); // the frame's quiet read
     navigation.isFocused = () => true;
     act(() => navigation.emit('focus'));
-    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    await waitFor(() => expect(pageReads()).toBe(before + 2));
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
+    expect(shown(screenRef)).toBe(60);
+    records.splice(10);
+    stations.release();
     await settle();
-    expect(pageReads()).toBe(before + 1);
+    expect(shown(screenRef)).toBe(60);
+    expect(pageReads()).toBe(before + 2);
   });
 
   it('a focus within 2 s of the last read reads again, behind the spinner', async () => {
@@ -472,57 +488,43 @@ describe('refreshes', () => {
     const before = pageReads();
     navigation.isFocused = () => true;
     act(() => navigation.emit('focus'));
-    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    await waitFor(() => expect(pageReads()).toBe(before + 2));
     await settle();
     act(() => navigation.emit('blur'));
     // Back at once, as from the connector: the frame's own focus read is not due yet.
     stations.next('hold');
     act(() => navigation.emit('focus'));
+    await waitFor(() => expect(pageReads()).toBe(before + 3));
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
+    stations.release();
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
+    await settle();
+    expect(pageReads()).toBe(before + 3);
+  });
+
+  it('a pull while the focus reads are under way reads of its own, and its newer answer is kept', async () => {
+    const records = [...SIXTY];
+    signIn(records);
+    const { navigation, screenRef } = await mount();
+    await settle();
+    const before = pageReads();
+    stations.next('hold', 'hold');
+    navigation.isFocused = () => true;
+    act(() => navigation.emit('focus'));
     await waitFor(() => expect(pageReads()).toBe(before + 2));
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
-    stations.release();
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
-    await settle();
-    expect(pageReads()).toBe(before + 2);
-  });
-
-  it('the spinner shows on the frame’s focus read under way, without a second read', async () => {
-    signIn();
-    const { navigation, screenRef } = await mount();
-    await settle();
-    const before = pageReads();
-    stations.next('hold');
-    navigation.isFocused = () => true;
-    act(() => navigation.emit('focus'));
-    await waitFor(() => expect(pageReads()).toBe(before + 1));
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
-    await settle();
-    expect(pageReads()).toBe(before + 1);
-    stations.release();
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
-    await settle();
-    expect(pageReads()).toBe(before + 1);
-  });
-
-  it('a pull while the focus read is under way waits for it instead of reading again', async () => {
-    signIn();
-    const { navigation, screenRef } = await mount();
-    await settle();
-    const before = pageReads();
-    stations.next('hold');
-    navigation.isFocused = () => true;
-    act(() => navigation.emit('focus'));
-    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    records.splice(10);
     let pulled = false;
     await act(async () => {
       void screenRef.current!.manualRefresh().then(() => (pulled = true));
     });
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
-    await settle();
-    expect(pageReads()).toBe(before + 1);
-    stations.release();
     await waitFor(() => expect(pulled).toBe(true));
-    expect(pageReads()).toBe(before + 1);
+    expect(pageReads()).toBe(before + 3);
     expect(screenRef.current!.state.refreshing).toBe(false);
+    expect(shown(screenRef)).toBe(10);
+    records.push(...SIXTY.slice(10));
+    stations.release();
+    stations.release();
+    await settle();
+    expect(shown(screenRef)).toBe(10);
   });
 });

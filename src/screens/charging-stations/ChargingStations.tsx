@@ -145,18 +145,15 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   }
 
   /**
-   * Every focus reads the stations again with the spinner, after the frame's focus step, so a return from
-   * the connector within 2 s of the last read (which that step passes over) shows fresh statuses, and
-   * shows that it is reading. Where the step has just started its quiet read, the spinner shows on it
-   * instead of a second read.
+   * Every focus reads the stations again with the spinner, after the frame's focus step (which reads them
+   * quietly when the last read is more than 2 s old), so a return from the connector within 2 s of the
+   * last read shows fresh statuses, and shows that it is reading. The newest read's answer is the one kept.
    */
   public override componentDidFocus(): void {
     super.componentDidFocus();
     // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
     if (!this.isMounted()) return;
-    const underWay = this.refreshUnderWay();
-    if (underWay) void this.loads.spinWhile(underWay);
-    else void this.runRefresh(() => this.refresh(true));
+    void this.refresh(true);
   }
 
   /** A route that now names another site area: the screen shows that area's stations, around it. */
