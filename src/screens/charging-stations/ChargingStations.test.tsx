@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import LocationManager from '@/core/LocationManager';
+import I18nManager from '@/core/I18nManager';
+import LocationManager, * as location from '@/core/LocationManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
@@ -220,6 +221,22 @@ describe('what the floating buttons show', () => {
   });
 });
 
+describe('the header', () => {
+  afterEach(() => useEnglishTexts());
+
+  it.each<[string, 'en' | 'fa', ChargingStation[], string]>([
+    ['the count of stations shown', 'en', SIXTY, 'Charging Stations 60'],
+    ['… in the digits of the language', 'fa', SIXTY, 'Charging Stations ۶۰'],
+    ['no count while none is shown', 'en', [], 'Charging Stations'],
+  ])('subtitle: %s, without parentheses', async (_label, language, records, heading) => {
+    // The number format follows the language; the title stays in the English catalogue.
+    I18nManager.currentLanguage = language;
+    signIn(records);
+    await mount();
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent(heading, { exact: true }));
+  });
+});
+
 describe('where the map opens', () => {
   it('warns once per screen about the missing position, not after every refresh', async () => {
     signIn([station('no-position', ['Available'], { coordinates: [0, 0] })]);
@@ -236,6 +253,67 @@ describe('where the map opens', () => {
     expect(Message.showWarning).toHaveBeenCalledWith(
       'Please enable location permission to view charging stations near you',
     );
+  });
+
+  it.each([
+    ['on the map, which does not send it', true, { LocLatitude: '35.75', LocLongitude: '51.42' }],
+    ['in the list, which orders by it', false, { LocLatitude: '36.3', LocLongitude: '59.6' }],
+  ])('a station query waits for the device position first, %s', async (_label, map, sentCentre) => {
+    signIn(SIXTY, { position: { latitude: 35.75, longitude: 51.42 } });
+    const { screenRef } = await mount();
+    if (!map) {
+      fireEvent.press(screen.getByTestId('stations-mode-switch'));
+      await screen.findAllByTestId('station-card');
+    }
+    await run(async () => undefined);
+    const before = stationReads().length;
+    let give: (position: Awaited<ReturnType<typeof location.getUserCurrentLocation>>) => void = () =>
+      undefined;
+    jest
+      .spyOn(location, 'getUserCurrentLocation')
+      .mockImplementation(() => new Promise((resolve) => (give = resolve)));
+    let done = false;
+    await act(async () => {
+      void screenRef.current!.refresh().then(() => (done = true));
+    });
+    await run(async () => undefined);
+    expect(stationReads()).toHaveLength(before);
+    expect(done).toBe(false);
+    give({ coords: { latitude: 36.3, longitude: 59.6 } } as never);
+    await waitFor(() => expect(done).toBe(true));
+    expect(stationReads()).toHaveLength(before + 1);
+    expect(lastQuery()).toMatchObject(sentCentre);
+  });
+
+  it.each<[string, FakeDevice, Record<string, unknown>, boolean]>([
+    [
+      'without a site area or a position, each refresh asks for one station again',
+      { position: null },
+      {},
+      true,
+    ],
+    ['… not with a device position', { position: { latitude: 35.75, longitude: 51.42 } }, {}, false],
+    [
+      '… nor with a site area',
+      { position: null },
+      { siteArea: { id: 'area-1', name: 'Azadi', address: { coordinates: [51.33, 35.7] } } },
+      false,
+    ],
+  ])('%s, and moves the map nowhere', async (_label, device, params, probes) => {
+    const records = [...SIXTY];
+    signIn(records, device);
+    const { screenRef } = await mount(params);
+    await run(async () => undefined);
+    const region = screenRef.current!.state.region;
+    const before = stations.sent.length;
+    // A first station elsewhere: the probe's answer must not become the region.
+    records.unshift(station('KV-far', ['Available'], { coordinates: [59.6, 36.3] }));
+    await run(() => screenRef.current!.refresh());
+    const sent = stations.sent.slice(before);
+    expect(sent.map((query) => (isProbe(query) ? 'probe' : 'stations'))).toEqual(
+      probes ? ['stations', 'probe'] : ['stations'],
+    );
+    expect(screenRef.current!.state.region).toEqual(region);
   });
 
   it('opens on the device position without a probe, and sends no probe after a refresh', async () => {

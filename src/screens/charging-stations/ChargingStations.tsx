@@ -198,14 +198,13 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     const answer = await Utils.readOrReport(
       this.centralServerProvider,
       async () => {
-        // Only the list orders by the device's position; the map is centred on its region.
-        let position: { latitude: number; longitude: number } | null = null;
-        if (!showMap) {
-          const held = await getUserCurrentLocation();
-          position = held?.coords
+        // Every query waits for the device position (a first fix when none is held yet); only the list
+        // orders by it, the map is centred on its region.
+        const held = await getUserCurrentLocation();
+        const position =
+          !showMap && held?.coords
             ? { latitude: held.coords.latitude, longitude: held.coords.longitude }
             : null;
-        }
         const params = buildStationQuery({
           showMap,
           filters,
@@ -248,8 +247,13 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     return this.state.showMap ? this.mapLimit : this.listLimit;
   }
 
-  public override refresh = (showSpinner = false): Promise<void> =>
-    this.loads.reload(
+  /**
+   * Reloads every row loaded so far, then works out the map's region once more without applying it: with
+   * neither a site area nor a device position that asks for one station again, and may warn (once per
+   * screen) that the position is missing.
+   */
+  public override refresh = async (showSpinner = false): Promise<void> => {
+    await this.loads.reload(
       showSpinner,
       async (skip, limit) => {
         if (this.state.showMap && !this.currentRegion) {
@@ -260,6 +264,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       },
       () => ({ isAdmin: this.securityProvider?.isAdmin() ?? false }),
     );
+    if (this.isMounted()) await this.computeRegion();
+  };
 
   /** The failure notice's button: the first spinner again, then the load. */
   public retryAfterFailure = (): Promise<void> => this.refresh(true);
