@@ -95,13 +95,14 @@ export const ALLOWED: readonly Allowance[] = [
     { foreground: '#f59e0b' },
     'the session figures\' amber ("#f59e0b": idle time, cost) on its pale band',
   ),
-  ...['#0cae4e', '#f40b1f'].map((background) =>
-    contrast(
-      'fixed',
-      { foreground: '#ffffff', background },
-      `white on the short toast's own colour ("${background}", the e-mail screens and the organisation list)`,
-    ),
-  ),
+  {
+    // At 0.8 opacity the card's colours mix with whatever lies beneath, so the node, not a colour, is named.
+    rule: 'color-contrast',
+    kind: 'fixed',
+    selector: 'data-testid="short-toast-text"',
+    reason:
+      'white on the short toast\'s own colour ("#0cae4e", "#f40b1f") at its fixed opacity 0.8, over the screen beneath (the e-mail screens and the organisation list)',
+  },
   // What react-native-web draws.
   {
     rule: 'region',

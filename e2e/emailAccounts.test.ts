@@ -150,6 +150,7 @@ describe('e-mail accounts', () => {
     await page.getByTestId('login-retrieve-submit').click();
     await toast(page, fa.authentication.resetSuccess);
     await page.getByTestId('login-retrieve-sheet').waitFor({ state: 'detached' });
+    await screenshot(page, 'email-reset-mailed-toast-fa');
 
     assert.equal(await hook(page, 'openAppLink', await lastMailLink(DRIVER_EMAIL)), true);
     await page.getByTestId('reset-password').waitFor();

@@ -178,6 +178,10 @@ describe('charging sessions', () => {
     await settled(page);
     assert.equal(await page.getByTestId('active-session-bar').count(), 0, 'hidden on the chart');
     await screenshot(page, 'connector-chart-fa');
+    // The connector's history action opens the session details from here too: the stations stack holds them.
+    await page.getByTestId('tab-ChargingStationConnectorDetails').click();
+    await page.getByTestId('history-action').filter({ visible: true }).first().click();
+    await page.getByTestId('transaction-details').filter({ visible: true }).first().waitFor();
     await page.context().close();
   });
 

@@ -1,12 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import AppDrawerNavigator from '@/app/navigation/AppDrawerNavigator';
 import SideBar from '@/app/drawer/SideBar';
+import { scale } from '@/components/style/scaling';
+import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import ThemeManager from '@/core/theme/ThemeManager';
 import type { UserInfo } from '@/types/UserInfo';
 import { useLanguage } from '@/core/__fixtures__/language';
 import * as conversions from '@/core/utils/conversions';
@@ -40,8 +43,8 @@ jest.mock('@/platform/logger', () => ({
 }));
 jest.mock('@expo/vector-icons', () => {
   const { Text: IconText } = jest.requireActual('react-native');
-  const icon = (props: { name: string; color?: string }) => (
-    <IconText>{`icon:${props.name}:${props.color}`}</IconText>
+  const icon = (props: { name: string; color?: string; size?: number }) => (
+    <IconText>{`icon:${props.name}:${props.color}:${props.size}`}</IconText>
   );
   return { MaterialIcons: icon, MaterialCommunityIcons: icon };
 });
@@ -74,6 +77,8 @@ beforeEach(() => {
   jest.spyOn(conversions, 'randomNumber').mockReturnValue(4242);
   signIn(null);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 async function renderDrawer() {
   render(
@@ -117,6 +122,22 @@ describe('drawer destinations', () => {
     await renderDrawer();
     expect(shownRows()).toEqual([...ALWAYS, ...extra]);
     expect(screen.getByText('Charging Stations')).toBeTruthy();
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])("each row's icon takes the %s look's text colour at size 22, focused or not", async (_look, dark) => {
+    jest.spyOn(ThemeManager.getInstance(), 'isThemeTypeIsDark').mockReturnValue(dark);
+    const { textColor } = getCurrentCommonColor();
+    signIn({ id: 'u1', role: 'B' });
+    await renderDrawer();
+    const icons = ALWAYS.map(
+      (name) => within(screen.getByTestId(`drawer-row-${name}`)).getByText(/^icon:/).props.children,
+    );
+    expect(icons).toEqual(
+      ['ev-station', 'history', 'play-arrow'].map((icon) => `icon:${icon}:${textColor}:${scale(22)}`),
+    );
   });
 
   it('a tap on another row opens it; the focused row is marked', async () => {

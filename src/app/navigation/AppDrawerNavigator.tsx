@@ -139,8 +139,9 @@ export default function AppDrawerNavigator({ route }: Pick<ScreenProps<'AppDrawe
             initialParams={nested}
             options={{
               title: I18n.t(entry.labelKey),
-              drawerIcon: ({ color }) => (
-                <EntryIcon entry={entry} size={scale(22)} color={color || colors.textColor} />
+              // The theme's text colour at its own size, whatever tint the drawer content asks for.
+              drawerIcon: () => (
+                <EntryIcon entry={entry} size={scale(22)} color={getCurrentCommonColor().textColor} />
               ),
             }}
           />

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ThemeManager from '@/core/theme/ThemeManager';
@@ -8,18 +8,32 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 const INACTIVE_TINT = '#8e8e93';
 
+type CssSupport = { CSS?: { supports?: (property: string, value: string) => boolean } };
+
+/**
+ * Whether the blur view really blurs what lies behind it: on Android it draws only its tint, and a browser
+ * without backdrop filters draws nothing behind it either.
+ */
+export function blurAvailable(): boolean {
+  if (Platform.OS === 'android') return false;
+  if (Platform.OS !== 'web') return true;
+  const supports = (globalThis as CssSupport).CSS?.supports;
+  return (
+    !!supports &&
+    (supports('backdrop-filter', 'blur(1px)') || supports('-webkit-backdrop-filter', 'blur(1px)'))
+  );
+}
+
 /** The floating tab bar of the station, connector and session tabs: icons only, over a blurred backdrop. */
 export default function MyTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const colors = getCurrentCommonColor();
   const dark = ThemeManager.getInstance().isThemeTypeIsDark();
+  // Where nothing is blurred the bar takes the screen's colour beneath the blur view's tint.
+  const ground = blurAvailable() ? null : { backgroundColor: colors.containerBgColor || undefined };
   return (
-    <View style={[styles.bar, { bottom: insets.bottom + 20 }]} testID="tab-bar" role="tablist">
-      <BlurView
-        tint={dark ? 'dark' : 'light'}
-        intensity={15}
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.containerBgColor || undefined }]}
-      />
+    <View style={[styles.bar, { bottom: insets.bottom + 20 }, ground]} testID="tab-bar" role="tablist">
+      <BlurView tint={dark ? 'dark' : 'light'} intensity={15} style={StyleSheet.absoluteFill} />
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const options = descriptors[route.key]?.options;

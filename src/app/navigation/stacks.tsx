@@ -74,8 +74,6 @@ export const TransactionHistoryNavigator = createStack('TransactionHistoryNaviga
 export const TransactionInProgressNavigator = createStack('TransactionInProgressNavigator', [
   { name: 'TransactionsInProgress', component: screens.TransactionsInProgressWithNumberFormat },
   { name: 'ChargingStationConnectorDetailsTabs', component: ChargingStationConnectorDetailsTabsNavigator },
-  // The connector screen's history action opens the session details from this stack too.
-  { name: 'TransactionDetailsTabs', component: TransactionDetailsTabsNavigator },
 ]);
 
 export const StatsNavigator = createStack('StatsNavigator', [

@@ -13,8 +13,8 @@ import {
 /** The short duration of a system toast. */
 export const SHORT_TOAST_MS = 2000;
 export const SHORT_TOAST_FADE_MS = 250;
-/** Fully opaque: the white text stands on the toast's own colour, not on a mix with the screen under it. */
-export const SHORT_TOAST_OPACITY = 1;
+/** The card's opacity once in: the screen beneath shows faintly through the toast's colour. */
+export const SHORT_TOAST_OPACITY = 0.8;
 
 interface CardProps {
   entry: ShortToastEntry;
@@ -64,7 +64,9 @@ function ShortToastCard({ entry }: CardProps) {
       >
         {/* A tap on the toast hides it at once. */}
         <Pressable accessibilityRole="alert" onPress={() => hideShortToast(entry.id)}>
-          <Text style={styles.text}>{entry.text}</Text>
+          <Text style={styles.text} testID="short-toast-text">
+            {entry.text}
+          </Text>
         </Pressable>
       </Animated.View>
     </View>

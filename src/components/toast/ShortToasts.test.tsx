@@ -51,8 +51,8 @@ describe('toast shortcuts', () => {
       act(() => shortcut('general.deleteTenantSuccess', { subdomain: 'acme' }));
       advance(SHORT_TOAST_FADE_MS);
 
-      // Opaque once in: the white text stands on the toast's own colour, not on a mix with the screen.
-      expect(cardStyle()).toMatchObject({ backgroundColor: background, opacity: 1 });
+      // Once in, the card rests at 0.8: the screen beneath shows faintly through it.
+      expect(cardStyle()).toMatchObject({ backgroundColor: background, opacity: 0.8 });
       expect(StyleSheet.flatten(screen.getByText(DELETED).props.style)).toMatchObject({
         color: AccentPalette.white,
         fontWeight: 'bold',

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useState, type ComponentProps } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { scale, verticalScale } from '@/components/style/scaling';
+import I18nManager from '@/core/I18nManager';
 import { AccentPalette, StatusPalette } from '@/core/theme/StatusPalette';
 import { ToastType } from '@/core/Message';
 
@@ -33,6 +34,18 @@ const HIDDEN_OFFSET = 100;
 /** The look of a kind; unknown kinds look like `info`. */
 export function toastLook(type: string): ToastLook {
   return LOOKS[type as ToastType] ?? LOOKS[ToastType.INFO];
+}
+
+const STRIPE_WIDTH = scale(4);
+
+/**
+ * The coloured stripe along the card's left edge, whatever the direction: the edge where a line starts
+ * in left-to-right, where it ends in right-to-left (the layout swaps start and end, not left and right).
+ */
+export function leftStripe(color: string, rtl: boolean = I18nManager.isRTL()): ViewStyle {
+  return rtl
+    ? { borderEndWidth: STRIPE_WIDTH, borderEndColor: color }
+    : { borderStartWidth: STRIPE_WIDTH, borderStartColor: color };
 }
 
 // The card's width is taken from the window once, when the toast module is first loaded.
@@ -104,7 +117,8 @@ export default function ToastComponent({ message, type, onHide, appearedAt, onAp
         accessibilityLiveRegion="polite"
         style={[
           styles.card,
-          { backgroundColor: look.background, borderStartColor: look.stripe },
+          { backgroundColor: look.background },
+          leftStripe(look.stripe),
           { opacity, transform: [{ translateY: offset }] },
         ]}
       >
@@ -146,7 +160,6 @@ const styles = StyleSheet.create({
     width: CARD_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
-    borderStartWidth: scale(4),
     borderRadius: scale(10),
     paddingVertical: verticalScale(10),
     paddingHorizontal: scale(12),

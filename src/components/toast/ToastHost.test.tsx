@@ -4,7 +4,9 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { TOAST_FADE_IN_MS, TOAST_FADE_OUT_MS, TOAST_VISIBLE_MS } from '@/components/toast/ToastComponent';
 import ToastHost from '@/components/toast/ToastHost';
+import I18nManager from '@/core/I18nManager';
 import Message from '@/core/Message';
+import { StatusPalette } from '@/core/theme/StatusPalette';
 import { AA_TEXT, contrastOf } from '@/core/theme/__fixtures__/contrast';
 
 jest.mock('@expo/vector-icons', () => {
@@ -29,6 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('toast kinds', () => {
@@ -41,7 +44,7 @@ describe('toast kinds', () => {
     const look = {
       icon,
       background: card.backgroundColor as string,
-      stripe: card.borderStartColor as string,
+      stripe: (card.borderStartColor ?? card.borderEndColor) as string,
       text: StyleSheet.flatten(screen.getByText('Saved').props.style).color as string,
       disc: flat('toast-icon-disc').backgroundColor as string,
     };
@@ -181,6 +184,24 @@ describe('toast lifetime', () => {
 });
 
 describe('toast layout', () => {
+  // The layout swaps start and end in right-to-left, so the left edge is the end there.
+  it.each([
+    ['left to right', false, 'Start'],
+    ['right to left', true, 'End'],
+  ])('lays the stripe along the left edge in %s', (_label, rtl, leftSide) => {
+    jest.spyOn(I18nManager, 'isRTL').mockReturnValue(rtl);
+    render(<ToastHost />);
+    act(() => Message.showSuccess('Saved'));
+    const card = flat('toast-card');
+    const otherSide = leftSide === 'Start' ? 'End' : 'Start';
+    expect(card).toMatchObject({
+      [`border${leftSide}Width`]: expect.any(Number),
+      [`border${leftSide}Color`]: StatusPalette.toast.success.stripe,
+    });
+    expect(card).not.toHaveProperty(`border${otherSide}Width`);
+    expect(card).not.toHaveProperty(`border${otherSide}Color`);
+  });
+
   it('cuts long texts to three lines and lets touches beside the card through', () => {
     render(<ToastHost />);
     act(() => Message.showWarning('line\n'.repeat(10)));

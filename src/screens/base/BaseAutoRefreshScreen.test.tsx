@@ -149,22 +149,35 @@ describe('refresh while focused', () => {
       2,
     ],
     [
-      'a focus while a slow refresh is on its way sends nothing more',
+      // The guard counts from the last refresh that returned (the mount here), not from the tick's start.
+      'a focus while a slow tick refresh is on its way refreshes beside it',
       true,
       [['answerDelay', 15000], ['wait', 12500], ['blur'], ['focus'], ['wait', 2000]],
-      1,
-    ],
-    [
-      'a slow focus refresh is not doubled by the timer',
-      true,
-      [['blur'], ['wait', 3000], ['answerDelay', 15000], ['focus'], ['wait', 24999]],
-      1,
-    ],
-    [
-      '… the timer takes over 10000 ms after its answer',
-      true,
-      [['blur'], ['wait', 3000], ['answerDelay', 15000], ['focus'], ['wait', 25000]],
       2,
+    ],
+    [
+      'a focus does not wait for its refresh: the next tick comes 10000 ms after the focus',
+      true,
+      [['blur'], ['wait', 3000], ['answerDelay', 15000], ['focus'], ['wait', 9999]],
+      1,
+    ],
+    [
+      '… and runs beside the slow focus refresh',
+      true,
+      [['blur'], ['wait', 3000], ['answerDelay', 15000], ['focus'], ['wait', 10000]],
+      2,
+    ],
+    [
+      '… the tick after it comes 10000 ms after its own answer',
+      true,
+      [['blur'], ['wait', 3000], ['answerDelay', 15000], ['focus'], ['wait', 34999]],
+      2,
+    ],
+    [
+      '… and not before',
+      true,
+      [['blur'], ['wait', 3000], ['answerDelay', 15000], ['focus'], ['wait', 35000]],
+      3,
     ],
     [
       'a new period counts from the call',
@@ -244,16 +257,44 @@ describe('refresh while focused', () => {
     expect(refreshSpy).not.toHaveBeenCalled();
   });
 
-  it('pull-to-refresh shows the spinner and waits for a refresh already on its way', async () => {
+  it('a pull refreshes of its own beside a tick on its way, its spinner ending with its own answer', async () => {
     await mount();
     answerDelay = 5000;
-    await advance(10000);
+    await advance(10000); // the tick's refresh starts, answering at 15000
+    await advance(2000);
     const states: unknown[] = [];
     jest.spyOn(screen!, 'setState').mockImplementation((state) => states.push(state));
-    const pulled = screen!.manualRefresh();
-    await advance(5000);
-    await pulled;
+    let pulled = false;
+    void screen!.manualRefresh().then(() => (pulled = true));
+    expect(refreshSpy).toHaveBeenCalledTimes(2);
+    await advance(3000); // the tick's answer
+    expect(pulled).toBe(false);
+    expect(states).toEqual([{ refreshing: true }]);
+    await advance(2000); // the pull's answer
+    expect(pulled).toBe(true);
+    expect(states).toEqual([{ refreshing: true }, { refreshing: false }]);
+  });
+
+  it('a pull ignores the guard and does not count for it', async () => {
+    const { emit } = await mount();
+    emit('blur');
+    await advance(1000);
+    await screen!.manualRefresh(); // 1000 ms after the mount, which the guard would drop
     expect(refreshSpy).toHaveBeenCalledTimes(1);
+    await advance(1500);
+    emit('focus'); // 2500 ms after the mount, 1500 ms after the pull
+    expect(refreshSpy).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('a pull whose refresh %s ends its spinner', async (_label, fails) => {
+    await mount();
+    failNext = fails;
+    const states: unknown[] = [];
+    jest.spyOn(screen!, 'setState').mockImplementation((state) => states.push(state));
+    await screen!.manualRefresh();
     expect(states).toEqual([{ refreshing: true }, { refreshing: false }]);
   });
 

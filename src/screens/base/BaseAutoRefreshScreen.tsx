@@ -16,9 +16,11 @@ export interface BaseAutoRefreshState {
 
 /**
  * The base of the live screens. While focused they refresh on a one-shot timer that is armed again only
- * once the previous refresh has returned, so a slow backend stretches the period instead of stacking
- * requests; a refresh that would come 2000 ms or less after the previous one is dropped. While mounted,
- * they watch whether the user's locale changed on the server, and sign the user out when it did.
+ * once the previous tick's refresh has returned, so a slow backend stretches the period instead of
+ * stacking requests; a timer or focus refresh that would come 2000 ms or less after the last counted one
+ * is dropped. A focus starts its refresh without waiting for it, so a tick or a pull may run beside it;
+ * a pull always refreshes. While mounted, they watch whether the user's locale changed on the server, and
+ * sign the user out when it did.
  */
 export default class BaseAutoRefreshScreen<
   P extends BaseProps = BaseProps,
@@ -46,7 +48,7 @@ export default class BaseAutoRefreshScreen<
     if (this.isFocused() && this.canRefresh()) {
       if (refreshNow) {
         try {
-          await this.runRefresh();
+          await this.refresh();
         } catch (error) {
           // The timer below must still start: the next tick tries again.
           Logger.warn(TAG, 'First refresh failed', error);
@@ -69,8 +71,9 @@ export default class BaseAutoRefreshScreen<
     super.componentDidFocus();
     // `isMounted` is the screen frame's own mount flag, not React's retired one.
     // eslint-disable-next-line react/no-is-mounted
-    if (this.isMounted() && this.isFocused() && this.canRefresh() && !this.refreshUnderWay()) {
-      void this.runRefresh();
+    if (this.isMounted() && this.isFocused() && this.canRefresh()) {
+      // Not awaited: a failure is the screen's to show, not an unhandled rejection.
+      this.refresh().catch((error: unknown) => Logger.warn(TAG, 'Focus refresh failed', error));
       this.lastRefreshDate = Date.now();
     }
     this.startRefreshTimer();
@@ -152,16 +155,16 @@ export default class BaseAutoRefreshScreen<
     }
   };
 
-  /** A tick of the refresh timer; a failed refresh is the subclass's to show, and the timer goes on. */
+  /**
+   * A tick of the refresh timer (the poller runs one at a time); a failed refresh is the subclass's to
+   * show, leaves the guard's time as it was, and the timer goes on.
+   */
   private onRefreshTimer = async (): Promise<void> => {
     if (!this.isMounted()) return;
     if (!this.isFocused()) {
       this.clearRefreshTimer();
-    } else if (this.refreshUnderWay()) {
-      // A focus refresh is still on its way: it stands for this tick's refresh.
-      await this.refreshUnderWay();
     } else if (this.canRefresh()) {
-      await this.runRefresh();
+      await this.refresh();
       this.lastRefreshDate = Date.now();
     }
   };

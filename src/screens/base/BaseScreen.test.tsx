@@ -211,23 +211,22 @@ describe('state updates and pull-to-refresh', () => {
   });
 
   it.each([
-    ['answers', false],
-    ['fails', true],
-  ])('a second pull while the first %s joins it: one read, and the spinner ends', async (_label, fails) => {
-    const { screen } = await mountPull();
-    screen.failNext = fails;
-    const first = screen.manualRefresh();
-    const second = screen.manualRefresh();
-    await new Promise((done) => setTimeout(done, 0));
-    expect(screen.reads).toHaveLength(1);
-    expect(screen.state.refreshing).toBe(true);
-    screen.reads[0]!();
-    await Promise.all([first, second]);
-    await new Promise((done) => setTimeout(done, 0));
-    expect(screen.state.refreshing).toBe(false);
-    // Once it has returned, the next pull reads again.
-    void screen.manualRefresh();
-    await new Promise((done) => setTimeout(done, 0));
-    expect(screen.reads).toHaveLength(2);
-  });
+    ['have answered', false],
+    ['have failed', true],
+  ])(
+    'a pull while another is on its way reads of its own; the spinner ends once both %s',
+    async (_label, fails) => {
+      const { screen } = await mountPull();
+      screen.failNext = fails;
+      const first = screen.manualRefresh();
+      const second = screen.manualRefresh();
+      await new Promise((done) => setTimeout(done, 0));
+      expect(screen.reads).toHaveLength(2);
+      expect(screen.state.refreshing).toBe(true);
+      screen.reads.forEach((read) => read());
+      await Promise.all([first, second]);
+      await new Promise((done) => setTimeout(done, 0));
+      expect(screen.state.refreshing).toBe(false);
+    },
+  );
 });

@@ -26,7 +26,7 @@ export type StateUpdate<S> = Partial<S> | ((state: Readonly<S>) => Partial<S> | 
 /**
  * The frame of every class screen: the shared backend client and the rights once mounted, focus and blur
  * hooks, the hardware back button, the drawer swipe per screen, the header ↔ filter panel link, state
- * updates that stop at unmount, and the refresh under way that a pull-to-refresh joins.
+ * updates that stop at unmount, and the pull-to-refresh.
  */
 export default class BaseScreen<
   P extends BaseProps<ScreenRouteName> = BaseProps,
@@ -38,8 +38,6 @@ export default class BaseScreen<
    * until unmount, then `gone` (a mount still awaiting the backend client then subscribes nothing).
    */
   private stage: 'mounting' | 'mounted' | 'gone' = 'mounting';
-  /** The refresh started through `runRefresh` that has not returned yet: none is started on top of it. */
-  private refreshInFlight: Promise<void> | null = null;
   protected centralServerProvider!: CentralServerProvider;
   protected securityProvider: SecurityProvider | null = null;
   private componentFocusUnsubscribe?: () => void;
@@ -77,31 +75,14 @@ export default class BaseScreen<
     // Nothing to load by default.
   }
 
-  /** Starts `refresh()` (or `work`, a refresh of the screen's own) and remembers it until it returns. */
-  protected runRefresh(work: () => Promise<void> = () => this.refresh()): Promise<void> {
-    const running = (async () => work())();
-    const tracked = running.finally(() => {
-      if (this.refreshInFlight === tracked) this.refreshInFlight = null;
-    });
-    this.refreshInFlight = tracked;
-    // Refreshes nobody awaits: their failure is the screen's to show, not an unhandled rejection.
-    tracked.catch(() => undefined);
-    return tracked;
-  }
-
-  /** The refresh under way, if any. */
-  protected refreshUnderWay(): Promise<void> | null {
-    return this.refreshInFlight;
-  }
-
   /**
-   * Pull-to-refresh: the `refreshing` spinner shows while the refresh runs. A refresh already on its way
-   * brings fresh data: it is awaited rather than a second one sent.
+   * Pull-to-refresh: the `refreshing` spinner shows while a refresh of the pull's own runs, whatever else is
+   * loading meanwhile (a screen that keeps only the newest answer drops the older one).
    */
   public manualRefresh = async (): Promise<void> => {
     this.setRefreshing(true);
     try {
-      await (this.refreshInFlight ?? this.runRefresh());
+      await this.refresh();
     } catch (error) {
       Logger.warn(TAG, 'Manual refresh failed', error);
     } finally {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import LocationManager from '@/core/LocationManager';
+import I18nManager from '@/core/I18nManager';
+import LocationManager, * as location from '@/core/LocationManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
@@ -95,7 +96,14 @@ async function run(task: () => Promise<unknown>): Promise<void> {
   if (failure) throw failure;
 }
 
-const lastQuery = () => stations.sent[stations.sent.length - 1]!;
+/**
+ * The one-station probe of the region computation, which follows every refresh when neither a site area
+ * nor a device position places the map.
+ */
+const isProbe = (sent: Record<string, string>) => sent.Limit === '1';
+/** The station reads, without the probes. */
+const stationReads = () => stations.sent.filter((sent) => !isProbe(sent));
+const lastQuery = () => stationReads().at(-1)!;
 
 beforeAll(() => {
   setLoggerQuiet(true);
@@ -116,7 +124,7 @@ describe('the station list', () => {
     fireEvent.press(screen.getByTestId('stations-mode-switch'));
     await screen.findAllByTestId('station-card');
     for (let page = 0; page < 3; page++) await run(() => screenRef.current!.onEndScroll());
-    const pages = stations.sent
+    const pages = stationReads()
       .filter((sent) => sent.ProjectFields === '')
       .map((sent) => Number(sent.Skip ?? 0));
     expect(pages).toEqual([0, 25, 50]);
@@ -213,6 +221,22 @@ describe('what the floating buttons show', () => {
   });
 });
 
+describe('the header', () => {
+  afterEach(() => useEnglishTexts());
+
+  it.each<[string, 'en' | 'fa', ChargingStation[], string]>([
+    ['the count of stations shown', 'en', SIXTY, 'Charging Stations 60'],
+    ['… in the digits of the language', 'fa', SIXTY, 'Charging Stations ۶۰'],
+    ['no count while none is shown', 'en', [], 'Charging Stations'],
+  ])('subtitle: %s, without parentheses', async (_label, language, records, heading) => {
+    // The number format follows the language; the title stays in the English catalogue.
+    I18nManager.currentLanguage = language;
+    signIn(records);
+    await mount();
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent(heading, { exact: true }));
+  });
+});
+
 describe('where the map opens', () => {
   it('warns once per screen about the missing position, not after every refresh', async () => {
     signIn([station('no-position', ['Available'], { coordinates: [0, 0] })]);
@@ -229,6 +253,67 @@ describe('where the map opens', () => {
     expect(Message.showWarning).toHaveBeenCalledWith(
       'Please enable location permission to view charging stations near you',
     );
+  });
+
+  it.each([
+    ['on the map, which does not send it', true, { LocLatitude: '35.75', LocLongitude: '51.42' }],
+    ['in the list, which orders by it', false, { LocLatitude: '36.3', LocLongitude: '59.6' }],
+  ])('a station query waits for the device position first, %s', async (_label, map, sentCentre) => {
+    signIn(SIXTY, { position: { latitude: 35.75, longitude: 51.42 } });
+    const { screenRef } = await mount();
+    if (!map) {
+      fireEvent.press(screen.getByTestId('stations-mode-switch'));
+      await screen.findAllByTestId('station-card');
+    }
+    await run(async () => undefined);
+    const before = stationReads().length;
+    let give: (position: Awaited<ReturnType<typeof location.getUserCurrentLocation>>) => void = () =>
+      undefined;
+    jest
+      .spyOn(location, 'getUserCurrentLocation')
+      .mockImplementation(() => new Promise((resolve) => (give = resolve)));
+    let done = false;
+    await act(async () => {
+      void screenRef.current!.refresh().then(() => (done = true));
+    });
+    await run(async () => undefined);
+    expect(stationReads()).toHaveLength(before);
+    expect(done).toBe(false);
+    give({ coords: { latitude: 36.3, longitude: 59.6 } } as never);
+    await waitFor(() => expect(done).toBe(true));
+    expect(stationReads()).toHaveLength(before + 1);
+    expect(lastQuery()).toMatchObject(sentCentre);
+  });
+
+  it.each<[string, FakeDevice, Record<string, unknown>, boolean]>([
+    [
+      'without a site area or a position, each refresh asks for one station again',
+      { position: null },
+      {},
+      true,
+    ],
+    ['… not with a device position', { position: { latitude: 35.75, longitude: 51.42 } }, {}, false],
+    [
+      '… nor with a site area',
+      { position: null },
+      { siteArea: { id: 'area-1', name: 'Azadi', address: { coordinates: [51.33, 35.7] } } },
+      false,
+    ],
+  ])('%s, and moves the map nowhere', async (_label, device, params, probes) => {
+    const records = [...SIXTY];
+    signIn(records, device);
+    const { screenRef } = await mount(params);
+    await run(async () => undefined);
+    const region = screenRef.current!.state.region;
+    const before = stations.sent.length;
+    // A first station elsewhere: the probe's answer must not become the region.
+    records.unshift(station('KV-far', ['Available'], { coordinates: [59.6, 36.3] }));
+    await run(() => screenRef.current!.refresh());
+    const sent = stations.sent.slice(before);
+    expect(sent.map((query) => (isProbe(query) ? 'probe' : 'stations'))).toEqual(
+      probes ? ['stations', 'probe'] : ['stations'],
+    );
+    expect(screenRef.current!.state.region).toEqual(region);
   });
 
   it('opens on the device position without a probe, and sends no probe after a refresh', async () => {
@@ -446,23 +531,32 @@ describe('the route parameters and the back button', () => {
 });
 
 describe('refreshes', () => {
-  const pageReads = () => stations.sent.filter((sent) => sent.OnlyRecordCount !== 'true').length;
+  const pageReads = () => stationReads().filter((sent) => sent.OnlyRecordCount !== 'true').length;
+  const shown = (screenRef: { current: ChargingStations | null }) =>
+    screenRef.current!.state.chargingStations.length;
 
   /** Lets every step the screen started run to its end. */
   async function settle(): Promise<void> {
     for (let step = 0; step < 5; step++) await act(async () => undefined);
   }
 
-  it('a focus starts one station read', async () => {
-    signIn();
-    const { navigation } = await mount();
+  it('a focus reads quietly, then once more behind the spinner; the older answer is dropped', async () => {
+    const records = [...SIXTY];
+    signIn(records);
+    const { navigation, screenRef } = await mount();
     await settle();
     const before = pageReads();
+    stations.next('hold'); // the frame's quiet read
     navigation.isFocused = () => true;
     act(() => navigation.emit('focus'));
-    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    await waitFor(() => expect(pageReads()).toBe(before + 2));
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
+    expect(shown(screenRef)).toBe(60);
+    records.splice(10);
+    stations.release();
     await settle();
-    expect(pageReads()).toBe(before + 1);
+    expect(shown(screenRef)).toBe(60);
+    expect(pageReads()).toBe(before + 2);
   });
 
   it('a focus within 2 s of the last read reads again, behind the spinner', async () => {
@@ -472,57 +566,43 @@ describe('refreshes', () => {
     const before = pageReads();
     navigation.isFocused = () => true;
     act(() => navigation.emit('focus'));
-    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    await waitFor(() => expect(pageReads()).toBe(before + 2));
     await settle();
     act(() => navigation.emit('blur'));
     // Back at once, as from the connector: the frame's own focus read is not due yet.
     stations.next('hold');
     act(() => navigation.emit('focus'));
+    await waitFor(() => expect(pageReads()).toBe(before + 3));
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
+    stations.release();
+    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
+    await settle();
+    expect(pageReads()).toBe(before + 3);
+  });
+
+  it('a pull while the focus reads are under way reads of its own, and its newer answer is kept', async () => {
+    const records = [...SIXTY];
+    signIn(records);
+    const { navigation, screenRef } = await mount();
+    await settle();
+    const before = pageReads();
+    stations.next('hold', 'hold');
+    navigation.isFocused = () => true;
+    act(() => navigation.emit('focus'));
     await waitFor(() => expect(pageReads()).toBe(before + 2));
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
-    stations.release();
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
-    await settle();
-    expect(pageReads()).toBe(before + 2);
-  });
-
-  it('the spinner shows on the frame’s focus read under way, without a second read', async () => {
-    signIn();
-    const { navigation, screenRef } = await mount();
-    await settle();
-    const before = pageReads();
-    stations.next('hold');
-    navigation.isFocused = () => true;
-    act(() => navigation.emit('focus'));
-    await waitFor(() => expect(pageReads()).toBe(before + 1));
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
-    await settle();
-    expect(pageReads()).toBe(before + 1);
-    stations.release();
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(false));
-    await settle();
-    expect(pageReads()).toBe(before + 1);
-  });
-
-  it('a pull while the focus read is under way waits for it instead of reading again', async () => {
-    signIn();
-    const { navigation, screenRef } = await mount();
-    await settle();
-    const before = pageReads();
-    stations.next('hold');
-    navigation.isFocused = () => true;
-    act(() => navigation.emit('focus'));
-    await waitFor(() => expect(pageReads()).toBe(before + 1));
+    records.splice(10);
     let pulled = false;
     await act(async () => {
       void screenRef.current!.manualRefresh().then(() => (pulled = true));
     });
-    await waitFor(() => expect(screenRef.current!.state.refreshing).toBe(true));
-    await settle();
-    expect(pageReads()).toBe(before + 1);
-    stations.release();
     await waitFor(() => expect(pulled).toBe(true));
-    expect(pageReads()).toBe(before + 1);
+    expect(pageReads()).toBe(before + 3);
     expect(screenRef.current!.state.refreshing).toBe(false);
+    expect(shown(screenRef)).toBe(10);
+    records.push(...SIXTY.slice(10));
+    stations.release();
+    stations.release();
+    await settle();
+    expect(shown(screenRef)).toBe(10);
   });
 });

@@ -145,18 +145,15 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   }
 
   /**
-   * Every focus reads the stations again with the spinner, after the frame's focus step, so a return from
-   * the connector within 2 s of the last read (which that step passes over) shows fresh statuses, and
-   * shows that it is reading. Where the step has just started its quiet read, the spinner shows on it
-   * instead of a second read.
+   * Every focus reads the stations again with the spinner, after the frame's focus step (which reads them
+   * quietly when the last read is more than 2 s old), so a return from the connector within 2 s of the
+   * last read shows fresh statuses, and shows that it is reading. The newest read's answer is the one kept.
    */
   public override componentDidFocus(): void {
     super.componentDidFocus();
     // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
     if (!this.isMounted()) return;
-    const underWay = this.refreshUnderWay();
-    if (underWay) void this.loads.spinWhile(underWay);
-    else void this.runRefresh(() => this.refresh(true));
+    void this.refresh(true);
   }
 
   /** A route that now names another site area: the screen shows that area's stations, around it. */
@@ -201,14 +198,13 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     const answer = await Utils.readOrReport(
       this.centralServerProvider,
       async () => {
-        // Only the list orders by the device's position; the map is centred on its region.
-        let position: { latitude: number; longitude: number } | null = null;
-        if (!showMap) {
-          const held = await getUserCurrentLocation();
-          position = held?.coords
+        // Every query waits for the device position (a first fix when none is held yet); only the list
+        // orders by it, the map is centred on its region.
+        const held = await getUserCurrentLocation();
+        const position =
+          !showMap && held?.coords
             ? { latitude: held.coords.latitude, longitude: held.coords.longitude }
             : null;
-        }
         const params = buildStationQuery({
           showMap,
           filters,
@@ -251,8 +247,13 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     return this.state.showMap ? this.mapLimit : this.listLimit;
   }
 
-  public override refresh = (showSpinner = false): Promise<void> =>
-    this.loads.reload(
+  /**
+   * Reloads every row loaded so far, then works out the map's region once more without applying it: with
+   * neither a site area nor a device position that asks for one station again, and may warn (once per
+   * screen) that the position is missing.
+   */
+  public override refresh = async (showSpinner = false): Promise<void> => {
+    await this.loads.reload(
       showSpinner,
       async (skip, limit) => {
         if (this.state.showMap && !this.currentRegion) {
@@ -263,6 +264,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
       },
       () => ({ isAdmin: this.securityProvider?.isAdmin() ?? false }),
     );
+    if (this.isMounted()) await this.computeRegion();
+  };
 
   /** The failure notice's button: the first spinner again, then the load. */
   public retryAfterFailure = (): Promise<void> => this.refresh(true);

@@ -149,7 +149,7 @@ export function StationsHeader(props: {
     <HeaderComponent
       navigation={props.navigation}
       title={props.title}
-      subTitle={props.count > 0 ? `(${I18nManager.formatNumber(props.count)})` : undefined}
+      subTitle={props.count > 0 ? I18nManager.formatNumber(props.count) : undefined}
       sideBar={props.canOpenDrawer}
       backArrow={!props.canOpenDrawer}
       actions={[

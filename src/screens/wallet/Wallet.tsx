@@ -73,8 +73,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
   public override async componentDidMount(): Promise<void> {
     await super.componentDidMount();
     if (this.isGone()) return;
-    // A pull during the first read waits for it.
-    await this.runRefresh(() => this.refreshWalletData());
+    await this.refreshWalletData();
     await this.checkPendingPayment();
   }
 
@@ -85,7 +84,7 @@ export class Wallet extends BaseScreen<WalletProps, WalletState> {
 
   public override componentDidFocus(): void {
     super.componentDidFocus();
-    void this.runRefresh(() => this.refreshWalletData());
+    void this.refreshWalletData();
   }
 
   private userID(): string | undefined {
