@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import AppDrawerNavigator from '@/app/navigation/AppDrawerNavigator';
@@ -10,6 +10,7 @@ import SideBar from '@/app/drawer/SideBar';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import ThemeManager from '@/core/theme/ThemeManager';
+import { AA_LARGE, contrastOf, laidOver } from '@/core/theme/__fixtures__/contrast';
 import type { UserInfo } from '@/types/UserInfo';
 import { useLanguage } from '@/core/__fixtures__/language';
 import * as conversions from '@/core/utils/conversions';
@@ -138,6 +139,15 @@ describe('drawer destinations', () => {
     expect(icons).toEqual(
       ['ev-station', 'history', 'play-arrow'].map((icon) => `icon:${icon}:${textColor}:${scale(22)}`),
     );
+    // The icon of a row that is not focused can be seen on its box, in either look.
+    const box = within(screen.getByTestId('drawer-row-TransactionHistoryNavigator')).getByTestId(
+      'drawer-icon-box',
+    );
+    const boxColour = StyleSheet.flatten(box.props.style).backgroundColor as string;
+    const card = StyleSheet.flatten(screen.getByTestId('drawer-destinations').props.style)
+      .backgroundColor as string;
+    const ground = laidOver(laidOver(card, getCurrentCommonColor().SideBarBgColor), '#ffffff');
+    expect(contrastOf(textColor, laidOver(boxColour, ground))).toBeGreaterThanOrEqual(AA_LARGE);
   });
 
   it('a tap on another row opens it; the focused row is marked', async () => {

@@ -12,6 +12,7 @@ import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import ThemeManager from '@/core/theme/ThemeManager';
 import { randomNumber } from '@/core/utils/conversions';
 import { buildUserInitials, buildUserName } from '@/core/utils/labels';
 import ProviderFactory from '@/provider/ProviderFactory';
@@ -53,6 +54,14 @@ const LOG_OUT: ActionRow = {
   tint: 'rgba(220, 38, 38, 0.15)',
   labelKey: 'authentication.logOut',
 };
+
+/**
+ * The box behind the icon of a row that is not focused: "#f8fafc", except in the dark look, whose text
+ * colour (the icon's) is as light as that box: there a tint of the icon's colour, on which it reads.
+ */
+function restingIconBox(iconColor: string): string {
+  return ThemeManager.getInstance().isThemeTypeIsDark() ? withAlpha(iconColor, 0.12) : '#f8fafc';
+}
 
 function withAlpha(color: string, alpha: number): string {
   return colord(color).alpha(alpha).toRgbString();
@@ -160,7 +169,11 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
             const content = (
               <>
                 <View
-                  style={[styles.destinationIcon, { backgroundColor: focused ? colors.primary : '#f8fafc' }]}
+                  testID="drawer-icon-box"
+                  style={[
+                    styles.destinationIcon,
+                    { backgroundColor: focused ? colors.primary : restingIconBox(colors.textColor) },
+                  ]}
                 >
                   {icon}
                 </View>
