@@ -97,12 +97,7 @@ describe('e-mail sign-in on the demo backend', () => {
       'Pending#2024',
       'Your account is pending! Check your e-mail',
     ],
-    [
-      'a locked account',
-      'locked@kivo.example',
-      'Locked#2024',
-      'Your account is locked. Reset your password to unlock it.',
-    ],
+    ['a locked account', 'locked@kivo.example', 'Locked#2024', 'Your account is locked'],
     ['an inactive account', 'inactive@kivo.example', 'Inactive#2024', 'Your account is not active'],
   ])(
     '%s is refused with its message; the form keeps its values',
@@ -116,20 +111,31 @@ describe('e-mail sign-in on the demo backend', () => {
     },
   );
 
-  it('says how long a lock of wrong passwords holds and names the ways out that need no wait', async () => {
+  it('a lock of wrong passwords reads as a locked account, whatever wait the answer asks for', async () => {
     for (let i = 0; i < 5; i++) {
       const body = { email: DRIVER, password: 'Wrong#2024', acceptEula: true, tenant: 'kivo' };
       expect((await call(server, 'POST', '/v1/auth/signin', { body })).status).toBe(404);
     }
     await mountLogin();
     await submit(DRIVER, DRIVER_PASSWORD);
-    await waitFor(() =>
-      expect(toast()).toBe(
-        'Your account is locked. Try again in 1 min. Or sign in with a one-time code, or reset ' +
-          'your password.',
-      ),
-    );
+    await waitFor(() => expect(toast()).toBe('Your account is locked'));
     expect(auth.handleSignIn).not.toHaveBeenCalled();
+  });
+
+  it('a refusal for too many sign-ins goes to the failure policy with "Cannot login"', async () => {
+    const client = await ProviderFactory.getProvider();
+    jest
+      .spyOn(client.session, 'login')
+      .mockRejectedValueOnce(httpFailure(429, { message: 'Please wait 900 seconds' }));
+    const handled = jest.spyOn(Utils, 'handleHttpUnexpectedError');
+    await mountLogin();
+    await submit(DRIVER, DRIVER_PASSWORD);
+    await waitFor(() => expect(toast()).toBe('Cannot login'));
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(handled.mock.calls[0]?.[2]).toMatchObject({ messageKey: 'authentication.loginUnexpectedError' });
+    expect(auth.handleSignIn).not.toHaveBeenCalled();
+    expect(value('login-email')).toBe(DRIVER);
+    handled.mockRestore();
   });
 
   it.each([

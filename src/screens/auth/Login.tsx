@@ -21,7 +21,6 @@ import { Logger } from '@/platform/logger';
 import AuthHeader from '@/screens/auth/AuthHeader';
 import {
   resetHashOf,
-  retryAfterSeconds,
   signInFailure,
   tidyTenants,
   validateSignInForm,
@@ -307,7 +306,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       // The form is free again before the failure shows: its retry signs in anew.
       await showFormFailure(
         this.centralServerProvider,
-        signInFailure(statusOf(readRequestFailure(error), 0), retryAfterSeconds(error)),
+        signInFailure(statusOf(readRequestFailure(error), 0)),
         error,
         () => void this.login(),
       );
