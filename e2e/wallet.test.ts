@@ -115,7 +115,7 @@ describe('wallet', () => {
     });
   }
 
-  it('says so when the verification cannot reach the backend, and keeps the record', async () => {
+  it('says so when the verification cannot reach the backend, in the failure’s own words, and keeps the record', async () => {
     const page = await signedIn(stack, DRIVER);
     await openWallet(page);
     const frame = await startTopUp(page);
@@ -126,7 +126,8 @@ describe('wallet', () => {
       times: 20,
     });
     await clickInFrame(frame, '#pay');
-    await toast(page, fa.wallet.paymentVerificationError);
+    // No answer body: the request's own description comes before the app's text.
+    await page.getByTestId('toast-card').getByText('Network Error').waitFor({ timeout: 30_000 });
     await reopenWallet(page);
     await page.getByTestId('wallet-pending-card').waitFor();
     await page.getByTestId('wallet-pending-check').click();
