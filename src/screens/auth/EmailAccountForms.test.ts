@@ -205,9 +205,12 @@ describe('sign-up fields', () => {
     ['an address without a dot', { email: 'sara@kivo' }, true],
     ['the licence not ticked', { eula: false }, false],
     ['an empty field', { firstName: '' }, false],
-    ['a name of blanks', { name: '   ' }, false],
-    ['a first name of blanks', { firstName: '  ' }, false],
-    ['an address of blanks', { email: ' ' }, false],
+    // The gate reads the texts as typed: blanks are text (their messages show after a press).
+    ['a name of blanks', { name: '   ' }, true],
+    ['a first name of blanks', { firstName: '  ' }, true],
+    ['an address of blanks', { email: ' ' }, true],
+    ['a password of blanks', { password: '        ', repeatPassword: '        ' }, false],
+    ['an empty repeat', { repeatPassword: '' }, false],
     ['a weak password', { password: 'abcdefgh', repeatPassword: 'abcdefgh' }, false],
     ['a different repeat', { repeatPassword: 'Secret1?' }, false],
     [

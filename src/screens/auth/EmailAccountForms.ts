@@ -242,13 +242,13 @@ export function validateSignUpForm(values: SignUpFields): SignUpErrors {
 }
 
 /**
- * The gate of the sign-up button: every text typed (blanks alone are no text: an account is never asked
- * for with a blank name or address), the licence accepted, the repeat equal and a password the rule
- * accepts. The name lengths and the e-mail pattern show their messages but do not close the gate.
+ * The gate of the sign-up button: every text non-empty as typed (blanks are text), the licence accepted,
+ * the repeat equal and a password the rule accepts. The name lengths and the e-mail pattern show their
+ * messages but do not close the gate, so a name of blanks reads "at least 3 characters" after a press.
  */
 export function isSignUpFormValid(values: SignUpFields): boolean {
   return (
-    SIGN_UP_FIELDS.every((field) => values[field].trim() !== '') &&
+    SIGN_UP_FIELDS.every((field) => values[field] !== '') &&
     values.eula &&
     (values.repeatPassword === '' || values.repeatPassword === values.password) &&
     validatePassword(values.password)
