@@ -7,7 +7,7 @@ import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { clickInFrame } from './frames';
 import { resetBackend, screenshot, settled, type Stack, startStack, testControl } from './harness';
-import { DRIVER, signedIn, switchLanguage } from './session';
+import { callHook, DRIVER, signedIn, switchLanguage } from './session';
 
 async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId('header-menu').click();
@@ -170,6 +170,21 @@ describe('wallet', () => {
       await page.context().close();
     });
   }
+
+  it('a payment return link has the backend verify the request id it names, encoded in the path', async () => {
+    const page = await signedIn(stack, DRIVER);
+    const verified = page.waitForRequest((request) => request.url().includes('/v1/api/payment/verify/'));
+    assert.equal(
+      await callHook(page, 'openAppLink', 'tarvix://payment/callback?request_id=BLR%201%2F..&is_success=1'),
+      true,
+    );
+    assert.equal(new URL((await verified).url()).pathname, '/v1/api/payment/verify/BLR%201%2F..');
+    await page.getByTestId('wallet-balance').waitFor();
+    // No such request: every verification is refused, and the link's own word decides nothing.
+    await toast(page, fa.wallet.paymentVerificationError);
+    assert.equal(await page.getByText(fa.wallet.paymentSuccess).count(), 0);
+    await page.context().close();
+  });
 
   it('shows the wallet in English, left to right', async () => {
     const page = await signedIn(stack, DRIVER);

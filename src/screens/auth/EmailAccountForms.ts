@@ -15,20 +15,15 @@ export function isEmailLike(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
 
-/** A reset hash as the reset mails carry it: unreserved web-address characters, nothing left encoded. */
-const RESET_HASH = /^[A-Za-z0-9._~-]{1,512}$/;
-
 /**
- * What a reset hash handed to the sign-in screen is: none, one it may send, or a bad link's (broken or
- * left-over percent-encoding, blanks, separators), which opens no new-password form.
+ * What a reset hash handed to the sign-in screen is: none, a text to send as it stands (the backend
+ * judges it), or a value that is no text at all and cannot be read as a hash, which opens no form.
  */
 export function resetHashOf(
   value: unknown,
 ): { kind: 'none' } | { kind: 'hash'; hash: string } | { kind: 'bad' } {
   if (value === undefined || value === null || value === '') return { kind: 'none' };
-  return typeof value === 'string' && RESET_HASH.test(value)
-    ? { kind: 'hash', hash: value }
-    : { kind: 'bad' };
+  return typeof value === 'string' ? { kind: 'hash', hash: value } : { kind: 'bad' };
 }
 
 export interface SignInFields {

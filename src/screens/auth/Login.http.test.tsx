@@ -138,20 +138,35 @@ describe('e-mail sign-in on the demo backend', () => {
     handled.mockRestore();
   });
 
+  // The hash is the backend's to judge: any text opens the form and is sent as it stands.
   it.each([
-    ['broken percent-encoding', '%E0%A4%A'],
-    ['an encoded separator', 'abc%2Fdef'],
-    ['a blank', 'ab cd'],
-  ])('refuses a reset hash with %s as a bad link and shows the sign-in form', async (_label, hash) => {
-    await mountLogin({ hash });
-    expect(screen.queryByTestId('login-new-password-form')).toBeNull();
-    // Shown while the mount still reads the default language.
-    expect(toast()).toBe(fa.authentication.resetPasswordHashNotValid);
+    ['of the form the mails carry', 'a1B2-c3_d4.e5~f6'],
+    ['with broken percent-encoding', '%E0%A4%A'],
+    ['with an encoded separator', 'abc%2Fdef'],
+    ['with a blank', 'ab cd'],
+  ])('opens the new-password form for a reset hash %s and sends it as it stands', async (_label, hash) => {
+    const client = await ProviderFactory.getProvider();
+    const reset = jest.spyOn(client.accounts, 'resetPassword');
+    await mountLogin({ hash }, 'login-new-password-form');
+    fireEvent.changeText(screen.getByTestId('login-new-password'), 'Fresh#2025');
+    fireEvent.changeText(screen.getByTestId('login-repeat-password'), 'Fresh#2025');
+    await act(async () => fireEvent.press(screen.getByTestId('login-reset-submit')));
+    await waitFor(() => expect(reset).toHaveBeenCalledWith('kivo', hash, 'Fresh#2025'));
+    reset.mockRestore();
   });
 
-  it('opens the new-password form for a reset hash of the form the mails carry', async () => {
-    await mountLogin({ hash: 'a1B2-c3_d4.e5~f6' }, 'login-new-password-form');
-  });
+  it.each([
+    ['a number', 42],
+    ['a record', { hash: 'a1b2' }],
+  ])(
+    'refuses a reset hash that is no text (%s) as a bad link and shows the sign-in form',
+    async (_l, hash) => {
+      await mountLogin({ hash });
+      expect(screen.queryByTestId('login-new-password-form')).toBeNull();
+      // Shown while the mount still reads the default language.
+      expect(toast()).toBe(fa.authentication.resetPasswordHashNotValid);
+    },
+  );
 
   it('signs the driver in and stores the sign-in under the built-in organisation', async () => {
     await mountLogin();

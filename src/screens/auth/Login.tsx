@@ -146,7 +146,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     const secondaryColor = colors?.secondaryColor || null;
     this.changeAppColors(primaryColor, secondaryColor);
     const passedHash = resetHashOf(param(this.props, 'hash'));
-    // A link whose hash is broken ("…%E0%A4%A") is refused as a bad link: no form for a hash that cannot work.
+    // A hash that is no text cannot be read at all: it is refused as a bad link, with no form.
     if (passedHash.kind === 'bad') Message.showError(I18n.t('authentication.resetPasswordHashNotValid'));
     const resetHash = passedHash.kind === 'hash' ? passedHash.hash : '';
     await this.updateState({
