@@ -196,6 +196,35 @@ describe('e-mail accounts', () => {
     ['fa', 'light'],
     ['en', 'dark'],
   ] as const) {
+    it(`sign-up with a name of blanks: the button opens, a press says "at least 3 characters" and the backend refuses it (${language}, ${colorScheme})`, async () => {
+      const texts = language === 'fa' ? fa : en;
+      const { context, page } = await openApp(stack.browser, { colorScheme });
+      await page.getByTestId('otp-login').waitFor();
+      if (language !== 'fa') await switchLanguage(page, language);
+      await openEmailSignIn(page);
+      await page.getByTestId('onboarding-skip').click();
+      await page.getByTestId('login-create-account').click();
+      await page.getByTestId('signup').waitFor();
+      await page.getByTestId('signup-name').fill('   ');
+      await page.getByTestId('signup-firstName').fill('Nima');
+      await page.getByTestId('signup-name-error').getByText(texts.authentication.mandatoryName).waitFor();
+      await page.getByTestId('signup-email').fill(NEW_EMAIL);
+      await page.getByTestId('signup-password').fill(PASSWORD);
+      await page.getByTestId('signup-repeatPassword').fill(PASSWORD);
+      await page.getByRole('checkbox').click();
+      assert.notEqual(await page.getByTestId('signup-submit').getAttribute('aria-disabled'), 'true');
+      const sent = page.waitForRequest((request) => request.url().endsWith('/v1/auth/signon'));
+      await page.getByTestId('signup-submit').click();
+      assert.equal((await sent).postDataJSON().name, '   ', 'the name goes out as typed');
+      await page.getByTestId('signup-name-error').getByText(texts.authentication.nameMinLength).waitFor();
+      await page
+        .getByTestId('signup-general-error')
+        .getByText(texts.authentication.registerUnexpectedError)
+        .waitFor();
+      await screenshot(page, `email-signup-blank-name-${language}-${colorScheme}`);
+      await context.close();
+    });
+
     it(`a reset link without its hash warns and still opens the reset screen, where the backend judges it (${language}, ${colorScheme})`, async () => {
       const texts = language === 'fa' ? fa : en;
       const { context, page } = await openApp(stack.browser, { colorScheme });

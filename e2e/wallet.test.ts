@@ -173,16 +173,18 @@ describe('wallet', () => {
 
   it('a payment return link has the backend verify the request id it names, encoded in the path', async () => {
     const page = await signedIn(stack, DRIVER);
+    // The wallet's stack is mounted once its drawer entry has been opened; the link then adds a route to it.
+    await openWallet(page);
     const verified = page.waitForRequest((request) => request.url().includes('/v1/api/payment/verify/'));
     assert.equal(
       await callHook(page, 'openAppLink', 'tarvix://payment/callback?request_id=BLR%201%2F..&is_success=1'),
       true,
     );
     assert.equal(new URL((await verified).url()).pathname, '/v1/api/payment/verify/BLR%201%2F..');
-    await page.getByTestId('wallet-balance').waitFor();
     // No such request: every verification is refused, and the link's own word decides nothing.
     await toast(page, fa.wallet.paymentVerificationError);
     assert.equal(await page.getByText(fa.wallet.paymentSuccess).count(), 0);
+    await screenshot(page, 'wallet-return-link-unverified-fa');
     await page.context().close();
   });
 
