@@ -8,6 +8,7 @@ import fa from '../src/i18n/fa';
 import { READ_INTERVAL_MS } from '../src/platform/qrScanner/types';
 import { E2E_BACKEND_URL } from './config';
 import { openApp, resetBackend, screenshot, settled, startStack, type Stack } from './harness';
+import { switchLanguage } from './session';
 
 const NEW_EMAIL = 'nima.karimi@example.org';
 const PASSWORD = 'Kivo#2025a';
@@ -192,14 +193,58 @@ describe('e-mail accounts', () => {
     await context.close();
   });
 
-  it('a reset link without its hash warns and opens nothing', async () => {
-    const { context, page } = await openApp(stack.browser);
-    await page.getByTestId('otp-login').waitFor();
-    assert.equal(await hook(page, 'openAppLink', 'tarvix://resetPassword/kivo/'), true);
-    await toast(page, fa.authentication.resetPasswordHashNotValid);
-    assert.equal(await page.getByTestId('reset-password').count(), 0, 'no reset screen');
-    await context.close();
-  });
+  for (const [language, colorScheme] of [
+    ['fa', 'light'],
+    ['en', 'dark'],
+  ] as const) {
+    it(`sign-up with a name of blanks: the button opens, a press says "at least 3 characters" and the backend refuses it (${language}, ${colorScheme})`, async () => {
+      const texts = language === 'fa' ? fa : en;
+      const { context, page } = await openApp(stack.browser, { colorScheme });
+      await page.getByTestId('otp-login').waitFor();
+      if (language !== 'fa') await switchLanguage(page, language);
+      await openEmailSignIn(page);
+      await page.getByTestId('onboarding-skip').click();
+      await page.getByTestId('login-create-account').click();
+      await page.getByTestId('signup').waitFor();
+      await page.getByTestId('signup-name').fill('   ');
+      await page.getByTestId('signup-firstName').fill('Nima');
+      await page.getByTestId('signup-name-error').getByText(texts.authentication.mandatoryName).waitFor();
+      await page.getByTestId('signup-email').fill(NEW_EMAIL);
+      await page.getByTestId('signup-password').fill(PASSWORD);
+      await page.getByTestId('signup-repeatPassword').fill(PASSWORD);
+      await page.getByRole('checkbox').click();
+      assert.notEqual(await page.getByTestId('signup-submit').getAttribute('aria-disabled'), 'true');
+      const sent = page.waitForRequest((request) => request.url().endsWith('/v1/auth/signon'));
+      await page.getByTestId('signup-submit').click();
+      assert.equal((await sent).postDataJSON().name, '   ', 'the name goes out as typed');
+      await page.getByTestId('signup-name-error').getByText(texts.authentication.nameMinLength).waitFor();
+      await page
+        .getByTestId('signup-general-error')
+        .getByText(texts.authentication.registerUnexpectedError)
+        .waitFor();
+      await screenshot(page, `email-signup-blank-name-${language}-${colorScheme}`);
+      await context.close();
+    });
+
+    it(`a reset link without its hash warns and still opens the reset screen, where the backend judges it (${language}, ${colorScheme})`, async () => {
+      const texts = language === 'fa' ? fa : en;
+      const { context, page } = await openApp(stack.browser, { colorScheme });
+      await page.getByTestId('otp-login').waitFor();
+      if (language !== 'fa') await switchLanguage(page, language);
+      assert.equal(await hook(page, 'openAppLink', 'tarvix://resetPassword/kivo/'), true);
+      await page.getByTestId('reset-password').waitFor();
+      await toast(page, texts.authentication.resetPasswordHashNotValid);
+      await screenshot(page, `email-reset-link-without-hash-${language}-${colorScheme}`);
+      await page.getByTestId('reset-password-password').fill(NEW_PASSWORD);
+      await page.getByTestId('reset-password-repeat').fill(NEW_PASSWORD);
+      const sent = page.waitForRequest((request) => request.url().endsWith('/v1/auth/password/reset'));
+      await page.getByTestId('reset-password-submit').click();
+      assert.deepEqual((await sent).postDataJSON(), { tenant: 'kivo', hash: '', password: NEW_PASSWORD });
+      await toast(page, texts.authentication.resetPasswordUnexpectedError);
+      assert.equal(await page.getByTestId('reset-password').count(), 1, 'the screen stays');
+      await context.close();
+    });
+  }
 
   it('organisations: add "parsian", scan "caspian", refuse bad codes and store nothing for them', async () => {
     const { context, page } = await openApp(stack.browser);

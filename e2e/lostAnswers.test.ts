@@ -6,7 +6,10 @@ import fa from '../src/i18n/fa';
 import { resetBackend, screenshot, type Stack, startStack, testControl } from './harness';
 import { DRIVER, signedIn } from './session';
 
-/** Commands whose answer is cut on its way back: the app says their outcome is unknown. */
+/**
+ * A top-up whose answer is cut on its way back is a failed creation: the error toast with the first words
+ * of its chain (no answer body, so the request's own description), no payment page, the amount kept.
+ */
 
 describe('a top-up whose answer is lost', () => {
   let stack: Stack;
@@ -20,7 +23,7 @@ describe('a top-up whose answer is lost', () => {
     ['fa', 'light'],
     ['en', 'dark'],
   ] as const) {
-    it(`says its outcome is unknown, not that it could not be made (${language}, ${colorScheme})`, async () => {
+    it(`shows it as a failed creation, not as an outcome unknown (${language}, ${colorScheme})`, async () => {
       const texts = language === 'fa' ? fa : en;
       const page = await signedIn(stack, DRIVER, {
         language: language === 'fa' ? undefined : language,
@@ -36,13 +39,16 @@ describe('a top-up whose answer is lost', () => {
         count: 5,
       });
       await page.getByTestId('wallet-preset-50000').click();
+      const typed = await page.getByTestId('wallet-amount-input').inputValue();
       await page.getByTestId('wallet-add-button').click();
       await page.getByTestId('wallet-payment-sheet').waitFor();
       await page.getByTestId('wallet-pay-button').click();
-      await page.getByText(texts.general.commandOutcomeUnknown!).first().waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByText(texts.wallet.paymentCreationError!).count(), 0);
+      // The transport's own description of a request that got no answer.
+      await page.getByTestId('toast-card').getByText('Network Error').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByText(texts.general.commandOutcomeUnknown!).count(), 0);
       assert.equal(await page.getByTestId('payment-browser').count(), 0, 'no payment page opens');
       await page.getByTestId('wallet-balance').waitFor();
+      assert.equal(await page.getByTestId('wallet-amount-input').inputValue(), typed, 'the amount stays');
       await screenshot(page, `wallet-top-up-answer-lost-${language}-${colorScheme}`);
       await page.context().close();
     });

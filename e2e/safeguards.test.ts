@@ -14,9 +14,6 @@ import { DRIVER, openRoute, signedIn, switchLanguage } from './session';
 
 const TEXTS = { fa, en } as const;
 
-/** The text of a catalogue entry up to its first placeholder: what a toast with a value starts with. */
-const lead = (text: string) => text.split('{{')[0] ?? text;
-
 /** Where a hostile page would send the tab: the recording port, under a foreign name. */
 const HOSTILE_PAGE = `http://${FOREIGN_HOST_NAME}:${E2E_RECORDER_PORT}/sign-in-again`;
 
@@ -207,7 +204,7 @@ describe('sign-in limits', () => {
     ['fa', 'light'],
     ['en', 'dark'],
   ] as const) {
-    it(`says when to try again, for a locked account and for too many failures (${language}, ${scheme})`, async () => {
+    it(`words a locked account, and hands too many failures to the failure policy (${language}, ${scheme})`, async () => {
       const texts = TEXTS[language].authentication;
       // Wrong passwords from the browser's own address lock that address out of the driver's account.
       for (let i = 0; i < 5; i++) await signInFrom('127.0.0.1', DRIVER.email, 'Wrong#2024');
@@ -219,19 +216,17 @@ describe('sign-in limits', () => {
       await openEmailSignIn(page);
       // The right password, while the lock holds.
       await signInThroughScreen(page, DRIVER.email, DRIVER.password);
-      await page.getByText(lead(texts.accountLockedFor!), { exact: false }).first().waitFor();
+      await page.getByText(texts.accountLocked, { exact: true }).first().waitFor();
       await screenshot(page, `sign-in-locked-${language}-${scheme}`);
 
       // Failures up to the ceiling from the browser's own address: that address waits.
       for (let i = 0; i < SIGN_IN_FAILURES_PER_ADDRESS; i++)
         await signInFrom('127.0.0.1', `guess-${i}@kivo.example`, 'Wrong#2024');
       // The lock's message has gone before the next try.
-      await page
-        .getByText(lead(texts.accountLockedFor!), { exact: false })
-        .first()
-        .waitFor({ state: 'hidden' });
+      await page.getByText(texts.accountLocked, { exact: true }).first().waitFor({ state: 'hidden' });
       await signInThroughScreen(page, 'admin@kivo.example', 'Admin#2024');
-      await page.getByText(lead(texts.tooManySignIns!), { exact: false }).first().waitFor();
+      // The backend's 429 is no refusal of the screen's table: the policy says "Cannot login".
+      await page.getByText(texts.loginUnexpectedError, { exact: true }).first().waitFor();
       await screenshot(page, `sign-in-too-many-${language}-${scheme}`);
       await page.context().close();
     });

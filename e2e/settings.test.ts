@@ -114,6 +114,35 @@ describe('settings', () => {
   });
 
   for (const [language, colorScheme] of [
+    ['fa', 'light'],
+    ['en', 'dark'],
+  ] as const) {
+    it(`the error report takes a subject and a description of blanks as typed (${language}, ${colorScheme})`, async () => {
+      const page = await signedIn(stack, DRIVER, {
+        language: language === 'fa' ? undefined : language,
+        colorScheme,
+      });
+      await openSettings(page);
+      await page.getByTestId('settings-feedback').click();
+      await page.getByTestId('report-phone').fill('09121234567');
+      const send = page.getByTestId('report-send');
+      assert.equal(await send.getAttribute('aria-disabled'), 'true', 'nothing typed yet');
+      await page.getByTestId('report-title').fill('   ');
+      await page.getByTestId('report-description').fill('  ');
+      assert.notEqual(await send.getAttribute('aria-disabled'), 'true', 'blanks are text');
+      await screenshot(page, `report-error-blanks-${language}-${colorScheme}`);
+      const sent = page.waitForRequest((request) => request.url().includes('/end-user/report-error'));
+      await send.click();
+      assert.deepEqual((await sent).postDataJSON(), {
+        phone: '09121234567',
+        subject: '   ',
+        description: '  ',
+      });
+      await page.context().close();
+    });
+  }
+
+  for (const [language, colorScheme] of [
     ['fa', 'dark'],
     ['en', 'light'],
     ['en', 'dark'],

@@ -7,7 +7,7 @@ import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { clickInFrame } from './frames';
 import { resetBackend, screenshot, settled, type Stack, startStack, testControl } from './harness';
-import { DRIVER, signedIn, switchLanguage } from './session';
+import { callHook, DRIVER, signedIn, switchLanguage } from './session';
 
 async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId('header-menu').click();
@@ -138,7 +138,7 @@ describe('wallet', () => {
     });
   }
 
-  it('says so when the verification cannot reach the backend, and keeps the record', async () => {
+  it('says so when the verification cannot reach the backend, in the failure’s own words, and keeps the record', async () => {
     const page = await signedIn(stack, DRIVER);
     await openWallet(page);
     const frame = await startTopUp(page);
@@ -149,7 +149,8 @@ describe('wallet', () => {
       times: 20,
     });
     await clickInFrame(frame, '#pay');
-    await toast(page, fa.wallet.paymentVerificationError);
+    // No answer body: the request's own description comes before the app's text.
+    await page.getByTestId('toast-card').getByText('Network Error').waitFor({ timeout: 30_000 });
     await reopenWallet(page);
     await page.getByTestId('wallet-pending-card').waitFor();
     await page.getByTestId('wallet-pending-check').click();
@@ -192,6 +193,23 @@ describe('wallet', () => {
       await page.context().close();
     });
   }
+
+  it('a payment return link has the backend verify the request id it names, encoded in the path', async () => {
+    const page = await signedIn(stack, DRIVER);
+    // The wallet's stack is mounted once its drawer entry has been opened; the link then adds a route to it.
+    await openWallet(page);
+    const verified = page.waitForRequest((request) => request.url().includes('/v1/api/payment/verify/'));
+    assert.equal(
+      await callHook(page, 'openAppLink', 'tarvix://payment/callback?request_id=BLR%201%2F..&is_success=1'),
+      true,
+    );
+    assert.equal(new URL((await verified).url()).pathname, '/v1/api/payment/verify/BLR%201%2F..');
+    // No such request: every verification is refused, and the link's own word decides nothing.
+    await toast(page, fa.wallet.paymentVerificationError);
+    assert.equal(await page.getByText(fa.wallet.paymentSuccess).count(), 0);
+    await screenshot(page, 'wallet-return-link-unverified-fa');
+    await page.context().close();
+  });
 
   it('shows the wallet in English, left to right', async () => {
     const page = await signedIn(stack, DRIVER);

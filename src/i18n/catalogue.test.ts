@@ -57,7 +57,7 @@ const SECTION_SIZES: Record<string, number> = {
   a11y: 29,
   general: 66,
   sidebar: 12,
-  authentication: 70,
+  authentication: 65,
   qrCode: 13,
   users: 7,
   userRoles: 6,
@@ -97,15 +97,15 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 655,
-  ar: 538,
-  en: 633,
-  fr: 548,
-  de: 530,
-  es: 530,
-  pt: 527,
-  it: 531,
-  cs: 530,
+  fa: 650,
+  ar: 533,
+  en: 628,
+  fr: 543,
+  de: 525,
+  es: 525,
+  pt: 522,
+  it: 526,
+  cs: 525,
 };
 
 const SETTINGS_ONLY_PERSIAN = [
@@ -207,7 +207,6 @@ const PLACEHOLDERS_IN_USE = [
   'email',
   'phone',
   'seconds',
-  'minutes',
   'count',
   'name',
   'step',
@@ -226,14 +225,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 658 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 653 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(658);
+    expect(tree.size).toBe(653);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

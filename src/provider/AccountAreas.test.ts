@@ -332,6 +332,14 @@ describe('requests of the operations', () => {
       undefined,
     ],
     [
+      'verifyWalletPayment of an id holding separators (a payment return link may name any)',
+      (p) => p.wallet.verifyWalletPayment('../users?x=1#y'),
+      'GET',
+      `${API}/v1/api/payment/verify/..%2Fusers%3Fx%3D1%23y`,
+      undefined,
+      undefined,
+    ],
+    [
       'getPaymentRequests',
       (p) => p.wallet.getPaymentRequests({ UserID: 'u1' }, { limit: 25, skip: 0 }, ['-createdOn']),
       'GET',

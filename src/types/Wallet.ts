@@ -163,11 +163,3 @@ export interface PaymentMethod {
 
 /** The billing settings answer, passed through. */
 export type BillingSettings = Record<string, unknown>;
-
-/**
- * The form of a payment request id the backend hands out (`requestId` of a top-up, `BLR-…`): letters,
- * digits, "-" and "_", at most 128 of them. A payment return naming anything else is not one of ours.
- */
-export function isPaymentRequestId(value: unknown): value is string {
-  return typeof value === 'string' && /^[A-Za-z0-9][A-Za-z0-9_-]{0,127}$/.test(value);
-}

@@ -47,6 +47,24 @@ describe('app link parsing', () => {
       '/payment/callback',
       { request_id: '7' },
     ],
+    [
+      'a plus sign in a path part is itself, in a query value a blank',
+      'tarvix://resetPassword/kivo/a+b%2Bc?x=d+e%2Bf',
+      '/resetPassword/:tenant/:hash',
+      { tenant: 'kivo', hash: 'a+b+c', x: 'd e+f' },
+    ],
+    [
+      'a long hash, as long as the link carries it',
+      `tarvix://resetPassword/kivo/${'a'.repeat(600)}`,
+      '/resetPassword/:tenant/:hash',
+      { tenant: 'kivo', hash: 'a'.repeat(600) },
+    ],
+    [
+      'a long request id',
+      `tarvix://payment/callback?request_id=${'1'.repeat(3000)}`,
+      '/payment/callback',
+      { request_id: '1'.repeat(3000) },
+    ],
   ])('%s', (_label, url, pattern, values) => {
     const found = router().match(url);
     expect(found?.route.pattern).toBe(pattern);
@@ -59,9 +77,7 @@ describe('app link parsing', () => {
     ['missing part', 'tarvix://resetPassword/kivo'],
     ['empty part', 'tarvix://resetPassword//abc'],
     ['extra part', 'tarvix://resetPassword/kivo/abc/more'],
-    ['malformed encoding', 'tarvix://resetPassword/kivo/%E0%A4%A'],
-    ['over-long part', `tarvix://resetPassword/kivo/${'a'.repeat(600)}`],
-    ['over-long link', `tarvix://payment/callback?request_id=${'1'.repeat(3000)}`],
+    ['a part that cannot be read (broken percent-encoding)', 'tarvix://resetPassword/kivo/%E0%A4%A'],
     ['unknown route', 'tarvix://somewhere/else'],
     ['a query cannot override a path part', 'tarvix://resetPassword/kivo/abc?tenant=evil'],
   ])('ignores %s', (label, url) => {
@@ -70,56 +86,70 @@ describe('app link parsing', () => {
     else expect(found).toBeNull();
   });
 
-  // Each is what the link carries, percent-encoded as a link would carry it.
-  const unusableParts: [string, string][] = [
-    ['NUL', 'ki%00vo'],
-    ['CR', 'kivo%0D'],
-    ['LF', '%0Akivo'],
-    ['CR LF', 'kivo%0D%0AX-Injected: 1'],
-    ['tab', 'ki%09vo'],
-    ['DEL', 'kivo%7F'],
-    ['right-to-left override', 'kivo%E2%80%AEgpj.exe'],
-    ['left-to-right isolate', '%E2%81%A6kivo'],
-    ['Arabic letter mark', 'kivo%D8%9C'],
-    ['zero-width space', 'ki%E2%80%8Bvo'],
-    ['zero-width joiner', 'kivo%E2%80%8D'],
-    ['byte-order mark', '%EF%BB%BFkivo'],
-    ['encoded slash', '..%2Fadmin'],
-    ['backslash', 'kivo%5Cadmin'],
-    ['dot', '.'],
-    ['two dots', '..'],
-    ['encoded two dots', '%2E%2E'],
-    ['blanks', '%20%20'],
-    ['plus signs (blanks)', '+++'],
-    ['other blanks', '%C2%A0%E3%80%80'],
+  // Each is what the link carries, percent-encoded as a link would carry it, and what the handler gets: the
+  // router reads a part, it does not judge it (the backend does, the client encodes what goes into a path).
+  const readableParts: [string, string, string][] = [
+    ['NUL', 'ki%00vo', 'ki\u0000vo'],
+    ['CR LF', 'kivo%0D%0AX-Injected: 1', 'kivo\r\nX-Injected: 1'],
+    ['a right-to-left override', 'kivo%E2%80%AEgpj.exe', 'kivo\u202egpj.exe'],
+    ['a zero-width space', 'ki%E2%80%8Bvo', 'ki\u200bvo'],
+    ['an encoded slash', '..%2Fadmin', '../admin'],
+    ['a backslash', 'kivo%5Cadmin', 'kivo\\admin'],
+    ['two dots', '..', '..'],
+    ['encoded two dots', '%2E%2E', '..'],
+    ['blanks', '%20%20', '  '],
+    ['a script', '%3Cscript%3E', '<script>'],
   ];
 
-  it.each(unusableParts)(
-    'treats a part holding %s like an empty part in every position',
-    async (_label, part) => {
-      const handler = jest.fn();
+  it.each(readableParts)(
+    'hands over a part holding %s as it reads, in every position',
+    async (_l, part, text) => {
       const r = new DeepLinkRouter();
       r.addScheme('tarvix://');
-      r.addRoute('/verifyAccount/:tenant/:email/:token/:resetToken', handler);
-      const links = [
-        `tarvix://verifyAccount/${part}/ali%40example.com/tok/null`,
-        `tarvix://verifyAccount/kivo/${part}/tok/null`,
-        `tarvix://verifyAccount/kivo/ali%40example.com/${part}/null`,
-        `tarvix://verifyAccount/kivo/ali%40example.com/tok/${part}`,
-      ];
-      for (const link of links) {
-        expect(r.match(link)).toBeNull();
-        expect(r.evaluateUrl(link)).toBe(false);
+      r.addRoute('/verifyAccount/:tenant/:email/:token/:resetToken', () => undefined);
+      const names = ['tenant', 'email', 'token', 'resetToken'] as const;
+      const fine = { tenant: 'kivo', email: 'ali@example.com', token: 'tok', resetToken: 'null' };
+      for (const name of names) {
+        const values = { ...fine, [name]: part };
+        const link = `tarvix://verifyAccount/${names.map((n) => (n === name ? part : encodeURIComponent(values[n]))).join('/')}`;
+        expect(r.match(link)?.values).toEqual({ ...fine, [name]: text });
       }
-      await Promise.resolve();
-      expect(handler).not.toHaveBeenCalled();
     },
   );
 
-  it.each(unusableParts)('hands over a query value holding %s as the empty text', (_label, part) => {
+  it.each(readableParts)('hands over a query value holding %s as it reads', (_label, part, text) => {
     const found = router().match(`tarvix://payment/callback?request_id=${part}&is_success=1`);
-    expect(found?.values).toEqual({ request_id: '', is_success: '1' });
+    expect(found?.values).toEqual({ request_id: text, is_success: '1' });
+    expect(found?.unreadable).toEqual([]);
   });
+
+  it.each([
+    ['a path part', 'tarvix://resetPassword/kivo/%E0%A4%A', { tenant: 'kivo', hash: '' }, ['hash']],
+    ['two path parts', 'tarvix://resetPassword/%ZZ/%E0%A4%A', { tenant: '', hash: '' }, ['tenant', 'hash']],
+    [
+      'a query value',
+      'tarvix://payment/callback?request_id=%E0%A4%A&is_success=1',
+      { request_id: '', is_success: '1' },
+      ['request_id'],
+    ],
+    [
+      'a query name (the pair is left out)',
+      'tarvix://payment/callback?%E0%A4%A=1&request_id=R',
+      { request_id: 'R' },
+      [],
+    ],
+  ])(
+    'a route that takes missing parts gets %s that cannot be read as empty, and its name',
+    (_label, url, values, unreadable) => {
+      const r = new DeepLinkRouter();
+      r.addScheme('tarvix://');
+      r.addRoute('/resetPassword/:tenant/:hash', () => undefined, { acceptsMissingParts: true });
+      r.addRoute('/payment/callback', () => undefined);
+      const found = r.match(url);
+      expect(found?.values).toEqual(values);
+      expect(found?.unreadable).toEqual(unreadable);
+    },
+  );
 
   it.each([
     [
@@ -142,7 +172,7 @@ describe('app link parsing', () => {
     expect(handler).not.toHaveBeenCalled();
     await Promise.resolve();
     await Promise.resolve();
-    expect(handler).toHaveBeenCalledWith({ request_id: '9' });
+    expect(handler).toHaveBeenCalledWith({ request_id: '9' }, []);
     expect(r.evaluateUrl('tarvix://nothing')).toBe(false);
   });
 

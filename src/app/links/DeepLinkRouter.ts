@@ -1,7 +1,8 @@
 import { Logger } from '@/platform/logger';
 
 export type LinkValues = Partial<Record<string, string>>;
-type Handler = (values: LinkValues) => unknown;
+/** `unreadable`: the names of the parts and query values that could not be decoded (handed over as ''). */
+type Handler = (values: LinkValues, unreadable: readonly string[]) => unknown;
 
 /** The names of the `:name` segments of a link pattern. */
 type PartNames<Pattern extends string> = Pattern extends `${infer Head}/${infer Tail}`
@@ -13,15 +14,11 @@ type PartNames<Pattern extends string> = Pattern extends `${infer Head}/${infer 
 /** The values a route's handler gets: every `:name` part of its pattern, and any query value. */
 export type RouteValues<Pattern extends string> = LinkValues & { [Name in PartNames<Pattern>]: string };
 
-/** Longest link and longest single part the app accepts; anything longer is ignored as malformed. */
-export const MAX_LINK_LENGTH = 2048;
-export const MAX_PART_LENGTH = 512;
-
 interface Route {
   pattern: string;
   segments: string[];
   handler: Handler;
-  /** The handler takes links whose `:name` parts are missing or empty (as ''), and reports them itself. */
+  /** The handler takes links whose `:name` parts are missing, empty or unreadable (as ''), and reports them. */
   acceptsMissingParts: boolean;
 }
 
@@ -31,31 +28,29 @@ export interface RouteOptions {
 
 const TAG = 'DeepLinkRouter';
 
-// Control characters (NUL, tab, CR, LF, …), bidirectional overrides and isolates, zero-width characters,
-// and the path separators: none belongs in a tenant name, an e-mail address, a token or a hash.
-const UNSAFE_CHARACTER =
-  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff/\\]/;
-
-/** Whether a decoded link part is usable; anything else counts as an empty part. */
-export function isUsablePart(text: string): boolean {
-  return text.trim() !== '' && text !== '.' && text !== '..' && !UNSAFE_CHARACTER.test(text);
-}
-
-function decodePart(text: string): string | null {
+/** A path part: percent-decoded ("+" is itself there); null when it cannot be decoded. */
+function decodePathPart(text: string): string | null {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(text);
   } catch {
     return null;
   }
 }
 
+/** A query name or value, form-encoded ("+" a blank); null when it cannot be decoded. */
+function decodeQueryPart(text: string): string | null {
+  return decodePathPart(text.replace(/\+/g, ' '));
+}
+
 /**
  * Routes links of the app's own schemes to their handlers. A link matches a pattern when it has exactly
- * the pattern's segments; a `:name` segment matches one non-empty segment and hands its decoded text over
- * as `name`, together with the query values. A part that decodes to blanks only, to "." or "..", or holds
- * a control, bidirectional or zero-width character, "/" or "\\" counts as empty: the link is ignored, and such
- * a query value is handed over as the empty text. Schemes are compared letter for letter. Anything else — another
- * scheme, an unknown path, an empty, malformed or over-long part — is ignored with a log line.
+ * the pattern's segments; a `:name` segment matches one segment and hands its decoded text over as
+ * `name`, together with the query values. The router reads the values and judges none of them: what they
+ * hold is for the handler and the backend (the client encodes whatever goes into a path). A part or query
+ * value that cannot be decoded (broken percent-encoding) cannot be read: it is handed over as the empty
+ * text and named in the handler's `unreadable` list; a route that does not take missing parts ignores a
+ * link with an empty or unreadable part. Schemes are compared letter for letter. Another scheme or an
+ * unknown path is ignored with a log line.
  */
 export default class DeepLinkRouter {
   private readonly schemes: string[] = [];
@@ -67,11 +62,11 @@ export default class DeepLinkRouter {
 
   public addRoute<Pattern extends string>(
     pattern: Pattern,
-    handler: (values: RouteValues<Pattern>) => unknown,
+    handler: (values: RouteValues<Pattern>, unreadable: readonly string[]) => unknown,
     options: RouteOptions = {},
   ): void {
-    // Unless the route says otherwise, a link matches only with a non-empty value for each part of the
-    // pattern: the handler gets them all.
+    // Unless the route says otherwise, a link matches only with a readable, non-empty value for each part
+    // of the pattern: the handler gets them all.
     const anyHandler = handler as Handler;
     this.routes.push({
       pattern,
@@ -82,11 +77,8 @@ export default class DeepLinkRouter {
   }
 
   /** Finds the route and values of a link without calling anything; null when the link is not ours. */
-  public match(url: string): { route: Route; values: LinkValues } | null {
-    if (typeof url !== 'string' || url.length > MAX_LINK_LENGTH) {
-      Logger.info(TAG, 'link ignored: missing or too long');
-      return null;
-    }
+  public match(url: string): { route: Route; values: LinkValues; unreadable: string[] } | null {
+    if (typeof url !== 'string') return null;
     const scheme = this.schemes.find((candidate) => url.startsWith(candidate));
     if (!scheme) return null;
     const rest = url.slice(scheme.length).split('#')[0] ?? '';
@@ -101,37 +93,38 @@ export default class DeepLinkRouter {
       const tooShort = parts.length < route.segments.length;
       if (route.segments.length !== parts.length && !(route.acceptsMissingParts && tooShort)) continue;
       const values: LinkValues = {};
+      const unreadable: string[] = [];
       let matched = true;
       for (let i = 0; i < route.segments.length && matched; i++) {
         const expected = route.segments[i] ?? '';
         const actual = parts[i];
         if (expected.startsWith(':')) {
-          const decoded = actual ? decodePart(actual) : null;
-          const usable = !!decoded && decoded.length <= MAX_PART_LENGTH && isUsablePart(decoded);
-          if (!usable && !route.acceptsMissingParts) {
-            Logger.info(
-              TAG,
-              `link ignored: part "${expected.slice(1)}" of ${route.pattern} is empty or malformed`,
-            );
+          const name = expected.slice(1);
+          const decoded = actual ? decodePathPart(actual) : '';
+          if (!decoded && !route.acceptsMissingParts) {
+            Logger.info(TAG, `link ignored: part "${name}" of ${route.pattern} is empty or cannot be read`);
             return null;
           }
-          values[expected.slice(1)] = usable && decoded ? decoded : '';
+          if (decoded === null) unreadable.push(name);
+          values[name] = decoded ?? '';
         } else if (expected !== actual) {
           matched = false;
         }
       }
       if (!matched) continue;
       for (const pair of query.split('&').filter(Boolean)) {
-        const [rawName = '', rawValue = ''] = pair.split('=');
-        const name = decodePart(rawName);
-        const value = decodePart(rawValue);
-        if (name === null || value === null || value.length > MAX_PART_LENGTH) {
-          Logger.info(TAG, `link ignored: malformed query of ${route.pattern}`);
-          return null;
+        const at = pair.indexOf('=');
+        const name = decodeQueryPart(at >= 0 ? pair.slice(0, at) : pair);
+        const value = decodeQueryPart(at >= 0 ? pair.slice(at + 1) : '');
+        if (!name) {
+          Logger.info(TAG, `query name of ${route.pattern} left out: empty or cannot be read`);
+          continue;
         }
-        if (!(name in values)) values[name] = isUsablePart(value) ? value : '';
+        if (name in values) continue;
+        if (value === null) unreadable.push(name);
+        values[name] = value ?? '';
       }
-      return { route, values };
+      return { route, values, unreadable };
     }
     Logger.info(TAG, 'link ignored: no route matches');
     return null;
@@ -142,7 +135,7 @@ export default class DeepLinkRouter {
     const found = this.match(url);
     if (!found) return false;
     Promise.resolve()
-      .then(() => found.route.handler(found.values))
+      .then(() => found.route.handler(found.values, found.unreadable))
       .catch((error) => Logger.error(TAG, `handler of ${found.route.pattern} failed`, error));
     return true;
   }

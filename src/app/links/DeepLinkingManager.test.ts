@@ -72,23 +72,92 @@ describe('password reset link', () => {
   });
 });
 
-describe('links that lack a part', () => {
-  it.each<[string, string[]]>([
-    ['tarvix://resetPassword//h4sh', [en.authentication.mandatoryTenant]],
-    ['tarvix://resetPassword/kivo/', [en.authentication.resetPasswordHashNotValid]],
-    ['tarvix://resetPassword/kivo', [en.authentication.resetPasswordHashNotValid]],
-    ['tarvix://resetPassword/kivo/%E0%A4%A', [en.authentication.resetPasswordHashNotValid]],
+describe('links that lack a part: each check warns, and the link goes on', () => {
+  it.each<[string, string[], { tenantSubDomain: string; hash: string }]>([
+    [
+      'tarvix://resetPassword//h4sh',
+      [en.authentication.mandatoryTenant],
+      { tenantSubDomain: '', hash: 'h4sh' },
+    ],
+    [
+      'tarvix://resetPassword/kivo/',
+      [en.authentication.resetPasswordHashNotValid],
+      { tenantSubDomain: 'kivo', hash: '' },
+    ],
+    [
+      'tarvix://resetPassword/kivo',
+      [en.authentication.resetPasswordHashNotValid],
+      { tenantSubDomain: 'kivo', hash: '' },
+    ],
     [
       'tarvix://resetPassword/elsewhere/',
       [en.authentication.unknownTenant, en.authentication.resetPasswordHashNotValid],
+      { tenantSubDomain: 'elsewhere', hash: '' },
     ],
     [
       'tarvix://resetPassword//',
       [en.authentication.mandatoryTenant, en.authentication.resetPasswordHashNotValid],
+      { tenantSubDomain: '', hash: '' },
     ],
-    ['tarvix://verifyAccount//a%40b.c/tok/null', [en.authentication.mandatoryTenant]],
-    ['tarvix://verifyAccount/kivo//tok/null', [en.authentication.mandatoryEmail]],
-    ['tarvix://verifyAccount/kivo/a%40b.c//null', [en.authentication.verifyAccountTokenNotValid]],
+    // What the link holds is the backend's to judge.
+    ['tarvix://resetPassword/kivo/a%2Fb%20c', [], { tenantSubDomain: 'kivo', hash: 'a/b c' }],
+  ])('%s warns %j, then opens the reset screen with what it holds', async (url, warnings, params) => {
+    const { manager, navigator, provider } = await started();
+    await open(manager, url);
+    expect(toasts.error.mock.calls.map(([text]) => text)).toEqual(warnings);
+    expect(provider.setAutoLoginDisabled).toHaveBeenCalledWith(true);
+    expect(navigator.navigate).toHaveBeenCalledWith('ResetPassword', { params, key: expect.any(String) });
+  });
+
+  it.each<[string, string[], [string, string, string]]>([
+    ['tarvix://verifyAccount//a%40b.c/tok/null', [en.authentication.mandatoryTenant], ['', 'a@b.c', 'tok']],
+    ['tarvix://verifyAccount/kivo//tok/null', [en.authentication.mandatoryEmail], ['kivo', '', 'tok']],
+    [
+      'tarvix://verifyAccount/kivo/a%40b.c//null',
+      [en.authentication.verifyAccountTokenNotValid],
+      ['kivo', 'a@b.c', ''],
+    ],
+    [
+      'tarvix://verifyAccount/elsewhere///null',
+      [
+        en.authentication.mandatoryEmail,
+        en.authentication.unknownTenant,
+        en.authentication.verifyAccountTokenNotValid,
+      ],
+      ['elsewhere', '', ''],
+    ],
+  ])(
+    '%s warns %j, then signs out and verifies with what it holds',
+    async (url, warnings, [tenant, email, token]) => {
+      const { manager, provider } = await started({
+        verifyEmail: jest.fn(async () => Promise.reject(httpFailure(404))),
+      });
+      await open(manager, url);
+      expect(toasts.error.mock.calls.map(([text]) => text)).toEqual([
+        ...warnings,
+        en.authentication.activationEmailNotValid,
+      ]);
+      expect(provider.setAutoLoginDisabled).toHaveBeenCalledWith(true);
+      expect(provider.logoff).toHaveBeenCalled();
+      expect(forced).toHaveBeenCalledWith({ tenantSubDomain: tenant, email });
+      expect(provider.verifyEmail).toHaveBeenCalledWith(tenant, email, token);
+    },
+  );
+
+  it('a verification link without its reset part verifies and opens no reset screen', async () => {
+    const { manager, navigator, provider } = await started();
+    await open(manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok');
+    expect(toasts.error).not.toHaveBeenCalled();
+    expect(provider.verifyEmail).toHaveBeenCalledWith('kivo', 'a@b.c', 'tok');
+    expect(navigator.navigate).not.toHaveBeenCalledWith('ResetPassword', expect.anything());
+  });
+});
+
+describe('links with a part that cannot be read (broken percent-encoding): warned and refused', () => {
+  it.each<[string, string[]]>([
+    ['tarvix://resetPassword/kivo/%E0%A4%A', [en.authentication.resetPasswordHashNotValid]],
+    ['tarvix://resetPassword/%E0%A4%A/h4sh', [en.authentication.mandatoryTenant]],
+    ['tarvix://verifyAccount/kivo/%E0%A4%A/tok/null', [en.authentication.mandatoryEmail]],
     [
       'tarvix://verifyAccount/elsewhere//%E0%A4%A/null',
       [
@@ -108,11 +177,11 @@ describe('links that lack a part', () => {
     expect(forced).not.toHaveBeenCalled();
   });
 
-  it('a verification link without its reset part verifies and opens no reset screen', async () => {
+  it('a verification link whose reset part cannot be read verifies, and opens no reset screen', async () => {
     const { manager, navigator, provider } = await started();
-    await open(manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok');
-    expect(toasts.error).not.toHaveBeenCalled();
+    await open(manager, 'tarvix://verifyAccount/kivo/a%40b.c/tok/%E0%A4%A');
     expect(provider.verifyEmail).toHaveBeenCalledWith('kivo', 'a@b.c', 'tok');
+    expect(toasts.success).toHaveBeenCalledWith('Your account has been activated with success!');
     expect(navigator.navigate).not.toHaveBeenCalledWith('ResetPassword', expect.anything());
   });
 });
@@ -174,29 +243,39 @@ describe('payment return link', () => {
   });
 
   it.each([
-    // The router reads a value holding a separator as empty.
-    ['a path', '..%2F..%2Fusers%2Fu-admin', en.wallet.paymentRequestIdMissing],
-    ['a query of its own', 'BLR-1%3FWithUser%3Dtrue', en.wallet.paymentReturnNotValid],
-    ['blanks', 'BLR%201', en.wallet.paymentReturnNotValid],
-    ['a script', '%3Cscript%3E', en.wallet.paymentReturnNotValid],
-    ['a dot segment', '..', en.wallet.paymentRequestIdMissing],
-    ['an over-long id', 'B'.repeat(129), en.wallet.paymentReturnNotValid],
-  ])('refuses a request id with %s as no return of ours and asks nothing', async (_label, id, message) => {
+    ['an empty request id', 'request_id=&is_success=1', en.wallet.paymentRequestIdMissing],
+    ['a request id that cannot be read', 'request_id=%E0%A4%A&is_success=1', en.wallet.paymentReturnNotValid],
+    // Put into the verification's path, a dot segment would climb to another of the backend's routes.
+    ['a request id of two dots', 'request_id=..&is_success=1', en.wallet.paymentReturnNotValid],
+    ['a request id of two encoded dots', 'request_id=%2E%2E', en.wallet.paymentReturnNotValid],
+    ['a request id of one dot', 'request_id=.', en.wallet.paymentReturnNotValid],
+  ])('refuses %s and asks nothing', async (_label, query, message) => {
     const { manager, navigator, provider } = await started();
-    await open(manager, `tarvix://payment/callback?request_id=${id}&is_success=1`);
+    await open(manager, `tarvix://payment/callback?${query}`);
     expect(toasts.error.mock.calls).toEqual([[message]]);
     expect(navigator.navigate).not.toHaveBeenCalled();
     expect(provider.pollWalletPaymentStatus).not.toHaveBeenCalled();
   });
 
-  it.each(['BLR-0a1b2c3d4e5f60718293a4b5', 'BLR-MANY-0007', 'pr_000123'])(
-    'verifies a request id of the backend’s form (%s)',
-    async (id) => {
-      const { manager, provider } = await started();
-      await open(manager, `tarvix://payment/callback?request_id=${id}&is_success=1`);
-      expect(provider.pollWalletPaymentStatus).toHaveBeenCalledWith(id, 3, 2000);
-    },
-  );
+  // The client encodes the id where it goes into the verification's path.
+  it.each([
+    ['of the backend’s form', 'BLR-0a1b2c3d4e5f60718293a4b5', 'BLR-0a1b2c3d4e5f60718293a4b5'],
+    ['with separators', '..%2F..%2Fusers%2Fu-admin', '../../users/u-admin'],
+    ['with a query of its own', 'BLR-1%3FWithUser%3Dtrue', 'BLR-1?WithUser=true'],
+    ['with a blank', 'BLR%201', 'BLR 1'],
+    ['with markup', '%3Cscript%3E', '<script>'],
+    ['longer than any the backend hands out', 'B'.repeat(300), 'B'.repeat(300)],
+  ])('opens the wallet and verifies a request id %s as it reads', async (_label, id, read) => {
+    const { manager, navigator, provider } = await started();
+    await open(manager, `tarvix://payment/callback?request_id=${id}&is_success=1`);
+    expect(toasts.error).not.toHaveBeenCalled();
+    expect(navigator.navigate).toHaveBeenNthCalledWith(
+      1,
+      'Wallet',
+      expect.objectContaining({ paymentRequestId: read }),
+    );
+    expect(provider.pollWalletPaymentStatus).toHaveBeenCalledWith(read, 3, 2000);
+  });
 
   it.each([
     [

@@ -14,7 +14,6 @@ import { deploymentSettings } from '@/core/config/deploymentSettings';
 import type CentralServerProvider from '@/provider/CentralServerProvider';
 import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
-import { isPaymentRequestId } from '@/types/Wallet';
 import { readRequestFailure, statusOf } from '@/types/requestFailure';
 import type { ScreenInputs, ScreenRouteName } from '@/screens/base/ScreenParams';
 
@@ -102,34 +101,38 @@ export default class DeepLinkingManager {
 
   /**
    * Shows the warning of each missing part, in order (each toast replaces the one before), and of an
-   * organisation that is not stored. True when no part is missing: a link that lacks one stops there, since
-   * going on would sign a user out and send a request that cannot succeed.
+   * organisation that is not stored. The warnings only warn: the route goes on.
    */
-  private async checkParts(
+  private async warnAbout(
     checks: readonly (readonly [boolean | 'tenant', CatalogueKey, string?])[],
-  ): Promise<boolean> {
-    let complete = true;
+  ): Promise<void> {
     for (const [failed, key, tenant] of checks) {
       if (failed === 'tenant') {
         if (tenant && !(await this.tenantIsStored(tenant))) Message.showError(I18n.t(key));
       } else if (failed) {
-        complete = false;
         Message.showError(I18n.t(key));
       }
     }
-    return complete;
+  }
+
+  /** A link with a part that cannot be read at all (broken percent-encoding) goes no further. */
+  private refused(pattern: string, unreadable: readonly string[], parts: readonly string[]): boolean {
+    const named = unreadable.filter((name) => parts.includes(name));
+    if (named.length > 0) Logger.info(TAG, `${pattern}: refused, unreadable ${named.join(', ')}`);
+    return named.length > 0;
   }
 
   public addResetPasswordRoute(): void {
     this.router.addRoute(
       '/resetPassword/:tenant/:hash',
-      async ({ tenant, hash }) => {
-        const complete = await this.checkParts([
+      async ({ tenant, hash }, unreadable) => {
+        await this.warnAbout([
           [!tenant, 'authentication.mandatoryTenant'],
           ['tenant', 'authentication.unknownTenant', tenant],
           [!hash, 'authentication.resetPasswordHashNotValid'],
         ]);
-        if (!complete) return;
+        if (this.refused('resetPassword', unreadable, ['tenant', 'hash'])) return;
+        // The backend judges the hash; the reset screen sends it to the organisation the link names.
         this.centralServerProvider?.session.setAutoLoginDisabled(true);
         this.navigateNested('ResetPassword', { tenantSubDomain: tenant, hash });
       },
@@ -140,16 +143,16 @@ export default class DeepLinkingManager {
   public addVerifyAccountRoute(): void {
     this.router.addRoute(
       '/verifyAccount/:tenant/:email/:token/:resetToken',
-      async ({ tenant, email, token, resetToken }) => {
+      async ({ tenant, email, token, resetToken }, unreadable) => {
         const provider = this.centralServerProvider;
         if (!provider) return;
-        const complete = await this.checkParts([
+        await this.warnAbout([
           [!tenant, 'authentication.mandatoryTenant'],
           [!email, 'authentication.mandatoryEmail'],
           ['tenant', 'authentication.unknownTenant', tenant],
           [!token, 'authentication.verifyAccountTokenNotValid'],
         ]);
-        if (!complete) return;
+        if (this.refused('verifyAccount', unreadable, ['tenant', 'email', 'token'])) return;
         provider.session.setAutoLoginDisabled(true);
         await provider.session.logoff();
         requestForcedSignOut({ tenantSubDomain: tenant, email });
@@ -157,6 +160,7 @@ export default class DeepLinkingManager {
           const answer = await provider.accounts.verifyEmail(tenant, email, token);
           if (answer?.status === Constants.REST_RESPONSE_SUCCESS) {
             Message.showSuccess(I18n.t('authentication.accountVerifiedSuccess'));
+            // A reset part that cannot be read reads as none: no reset screen opens.
             if (resetToken && resetToken !== 'null') {
               this.addRoute('ResetPassword', { tenantSubDomain: tenant, hash: resetToken });
             }
@@ -184,16 +188,17 @@ export default class DeepLinkingManager {
   }
 
   public addPaymentCallbackRoute(): void {
-    this.router.addRoute('/payment/callback', async (values: LinkValues) => {
+    this.router.addRoute('/payment/callback', async (values: LinkValues, unreadable) => {
       const requestId = values.request_id;
       Logger.info(TAG, 'payment return', { request_id: requestId, is_success: values.is_success });
-      if (!requestId) {
-        Message.showError(I18n.t('wallet.paymentRequestIdMissing'));
+      // Refused: an id that cannot be read at all, and one of dots alone, which no encoding keeps from
+      // climbing out of the verification's path to another route of the backend.
+      if (unreadable.includes('request_id') || requestId === '.' || requestId === '..') {
+        Message.showError(I18n.t('wallet.paymentReturnNotValid'));
         return;
       }
-      // A request id of another form than the backend's is no return of ours: nothing is asked about it.
-      if (!isPaymentRequestId(requestId)) {
-        Message.showError(I18n.t('wallet.paymentReturnNotValid'));
+      if (!requestId) {
+        Message.showError(I18n.t('wallet.paymentRequestIdMissing'));
         return;
       }
       this.addRoute('Wallet', {

@@ -193,8 +193,17 @@ describe('prices and small texts', () => {
     expect(capitalizeFirstLetter(text)).toBe(expected);
   });
 
-  it('joins any values without a separator', () => {
-    expect(concatenateStrings('row', 3, true)).toBe('row3true');
-    expect(concatenateStrings()).toBe('');
-  });
+  it.each([
+    [['row', 3, true], 'row3true'],
+    [[], ''],
+    [['row', undefined, 7], 'row7'],
+    [[null, 'key', null], 'key'],
+    [[undefined], ''],
+    [[0, '', false], '0false'],
+  ])(
+    'concatenateStrings(%p) joins the parts without a separator, an absent one adding nothing',
+    (parts, expected) => {
+      expect(concatenateStrings(...parts)).toBe(expected);
+    },
+  );
 });

@@ -181,7 +181,10 @@ export function capitalizeFirstLetter(text: string | null | undefined): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** The values' texts joined with no separator (list rows build their keys with it). */
+/**
+ * The values' texts joined with no separator (list rows build their keys with it); an absent value
+ * (undefined or null) adds nothing.
+ */
 export function concatenateStrings(...values: unknown[]): string {
-  return values.map((value) => String(value)).join('');
+  return values.map((value) => (value === undefined || value === null ? '' : String(value))).join('');
 }

@@ -12,7 +12,6 @@ import {
   retrievalScreenFailure,
   resetScreenFailure,
   retrievePasswordConstraints,
-  retryAfterSeconds,
   signInFailure,
   signUpFailureMessage,
   signUpFieldMessage,
@@ -68,95 +67,22 @@ describe('sign-in form', () => {
 describe('request failures', () => {
   const http = (status: number) => ({ request: { status }, response: { status } });
 
+  // The screen's table; every status it does not name (429, the backend's limit, among them) goes to the
+  // shared policy with "Cannot login", whatever wait the answer asks for.
   it.each([
     [404, { kind: 'message', key: 'authentication.wrongEmailOrPassword' }],
-    [
-      590,
-      { kind: 'message', key: 'authentication.accountLocked', more: 'authentication.lockedResetPassword' },
-    ],
+    [590, { kind: 'message', key: 'authentication.accountLocked' }],
     [594, { kind: 'message', key: 'authentication.accountNotActive' }],
     [598, { kind: 'message', key: 'authentication.technicalUserCannotLoginToUI' }],
     [592, { kind: 'message', key: 'authentication.accountPending' }],
     [520, { kind: 'message', key: 'authentication.eulaNotAccepted' }],
+    [429, { kind: 'policy', key: 'authentication.loginUnexpectedError' }],
+    [593, { kind: 'policy', key: 'authentication.loginUnexpectedError' }],
     [500, { kind: 'policy', key: 'authentication.loginUnexpectedError' }],
     [0, { kind: 'policy', key: 'authentication.loginUnexpectedError' }],
     [undefined, { kind: 'silent' }],
   ])('sign-in answered %p', (status, outcome) => {
     expect(signInFailure(status)).toEqual(outcome);
-  });
-
-  it.each([
-    [
-      429,
-      900,
-      {
-        kind: 'message',
-        key: 'authentication.tooManySignIns',
-        values: { minutes: 15 },
-        more: 'authentication.lockWaysOut',
-      },
-    ],
-    [
-      429,
-      61,
-      {
-        kind: 'message',
-        key: 'authentication.tooManySignIns',
-        values: { minutes: 2 },
-        more: 'authentication.lockWaysOut',
-      },
-    ],
-    [
-      429,
-      5,
-      {
-        kind: 'message',
-        key: 'authentication.tooManySignIns',
-        values: { minutes: 1 },
-        more: 'authentication.lockWaysOut',
-      },
-    ],
-    [
-      429,
-      undefined,
-      { kind: 'message', key: 'authentication.tooManySignInsLater', more: 'authentication.lockWaysOut' },
-    ],
-    [
-      590,
-      60,
-      {
-        kind: 'message',
-        key: 'authentication.accountLockedFor',
-        values: { minutes: 1 },
-        more: 'authentication.lockWaysOut',
-      },
-    ],
-    [
-      590,
-      0,
-      { kind: 'message', key: 'authentication.accountLocked', more: 'authentication.lockedResetPassword' },
-    ],
-    [404, 60, { kind: 'message', key: 'authentication.wrongEmailOrPassword' }],
-  ])('sign-in answered %p asking to wait %p seconds', (status, wait, outcome) => {
-    expect(signInFailure(status, wait)).toEqual(outcome);
-  });
-
-  const refusal = (headers: Record<string, string>, message = '') => ({
-    request: { status: 429 },
-    response: { status: 429, statusText: '', headers, data: { message } },
-  });
-  it.each([
-    ['its Retry-After header', refusal({ 'retry-after': '900' }), 900],
-    ['the wait its message names', refusal({}, 'Please wait 120 seconds before trying again'), 120],
-    [
-      'a Retry-After that is a date (ignored) with no wait in the message',
-      refusal({ 'retry-after': 'Fri, 01 Jan 2027 10:00:00 GMT' }),
-      undefined,
-    ],
-    ['a failure without an answer', { request: { status: 0 } }, undefined],
-    ['something that is no failure', new Error('wait 5 seconds'), undefined],
-  ])('reads the wait of %s', (_label, error, seconds) => {
-    expect(retryAfterSeconds(error)).toBe(seconds);
   });
 
   // Each password form, the status its table words and what it says for it; every other status goes to
@@ -279,9 +205,12 @@ describe('sign-up fields', () => {
     ['an address without a dot', { email: 'sara@kivo' }, true],
     ['the licence not ticked', { eula: false }, false],
     ['an empty field', { firstName: '' }, false],
-    ['a name of blanks', { name: '   ' }, false],
-    ['a first name of blanks', { firstName: '  ' }, false],
-    ['an address of blanks', { email: ' ' }, false],
+    // The gate reads the texts as typed: blanks are text (their messages show after a press).
+    ['a name of blanks', { name: '   ' }, true],
+    ['a first name of blanks', { firstName: '  ' }, true],
+    ['an address of blanks', { email: ' ' }, true],
+    ['a password of blanks', { password: '        ', repeatPassword: '        ' }, false],
+    ['an empty repeat', { repeatPassword: '' }, false],
     ['a weak password', { password: 'abcdefgh', repeatPassword: 'abcdefgh' }, false],
     ['a different repeat', { repeatPassword: 'Secret1?' }, false],
     [

@@ -3,7 +3,6 @@ import type { Tenant } from '@/core/storedRecords';
 import { validatePassword, type Constraints } from '@/core/utils/formValidation';
 import type { CatalogueKey } from '@/i18n/types';
 import { HTTPError } from '@/types/HTTPError';
-import { failureBody } from '@/types/requestFailure';
 
 /** The one message of these forms that no dictionary holds; `formText` gives its text. */
 export const REPEAT_PASSWORD_REQUIRED = 'authentication.mandatoryRepeatPassword';
@@ -16,20 +15,15 @@ export function isEmailLike(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
 
-/** A reset hash as the reset mails carry it: unreserved web-address characters, nothing left encoded. */
-const RESET_HASH = /^[A-Za-z0-9._~-]{1,512}$/;
-
 /**
- * What a reset hash handed to the sign-in screen is: none, one it may send, or a bad link's (broken or
- * left-over percent-encoding, blanks, separators), which opens no new-password form.
+ * What a reset hash handed to the sign-in screen is: none, a text to send as it stands (the backend
+ * judges it), or a value that is no text at all and cannot be read as a hash, which opens no form.
  */
 export function resetHashOf(
   value: unknown,
 ): { kind: 'none' } | { kind: 'hash'; hash: string } | { kind: 'bad' } {
   if (value === undefined || value === null || value === '') return { kind: 'none' };
-  return typeof value === 'string' && RESET_HASH.test(value)
-    ? { kind: 'hash', hash: value }
-    : { kind: 'bad' };
+  return typeof value === 'string' ? { kind: 'hash', hash: value } : { kind: 'bad' };
 }
 
 export interface SignInFields {
@@ -77,59 +71,24 @@ export function isNewPasswordValid(password: string, repeatPassword: string): bo
   return !!password && !!repeatPassword && password === repeatPassword && validatePassword(password);
 }
 
-/**
- * The seconds a refusal asks to wait before trying again: its `Retry-After` header (seconds), else the
- * "wait N seconds" of its message; undefined when it names no wait.
- */
-export function retryAfterSeconds(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
-  const response = (error as { response?: { headers?: unknown; data?: unknown } }).response;
-  const header = (response?.headers as Record<string, unknown> | undefined)?.['retry-after'];
-  if (typeof header === 'string' && /^\s*\d+\s*$/.test(header)) return Number(header);
-  const { message } = failureBody(error);
-  const said = typeof message === 'string' ? /wait (\d+) seconds/i.exec(message)?.[1] : undefined;
-  return said === undefined ? undefined : Number(said);
-}
-
-/** A wait in whole minutes, at least one: what the sign-in's refusals tell the user. */
-function minutesOf(seconds: number): number {
-  return Math.max(1, Math.ceil(seconds / 60));
-}
-
-const WAYS_OUT: CatalogueKey = 'authentication.lockWaysOut';
-
 /** How a failure is shown: a message of the screen's own, the shared failure policy, or nothing. */
 export type FailureOutcome =
-  /** `more`: a sentence shown after the message (the ways out of a lock). */
-  | { kind: 'message'; key: CatalogueKey; values?: Record<string, number>; more?: CatalogueKey }
+  | { kind: 'message'; key: CatalogueKey }
   | { kind: 'policy'; key: CatalogueKey }
   | { kind: 'silent' };
 
 /**
- * Sign-in refusals by status; other statuses go to the shared policy; no answer at all shows nothing. A
- * lock that ends and a refusal for too many failures say when to try again (`waitSeconds`, as the
- * answer asked), and name the ways out that need no wait: the one-time-code sign-in and the password
- * reset; a lock set on the account (no wait) names the reset, which lifts it.
+ * Sign-in refusals by status; every other status (the backend's 429 for too many failures among them) goes
+ * to the shared policy with "Cannot login"; no answer at all shows nothing.
  */
-export function signInFailure(status: number | undefined, waitSeconds?: number): FailureOutcome {
-  const wait = waitSeconds !== undefined && waitSeconds > 0 ? { minutes: minutesOf(waitSeconds) } : undefined;
+export function signInFailure(status: number | undefined): FailureOutcome {
   switch (status) {
     case undefined:
       return { kind: 'silent' };
     case 404:
       return { kind: 'message', key: 'authentication.wrongEmailOrPassword' };
-    case 429:
-      return wait
-        ? { kind: 'message', key: 'authentication.tooManySignIns', values: wait, more: WAYS_OUT }
-        : { kind: 'message', key: 'authentication.tooManySignInsLater', more: WAYS_OUT };
     case HTTPError.USER_ACCOUNT_LOCKED_ERROR:
-      return wait
-        ? { kind: 'message', key: 'authentication.accountLockedFor', values: wait, more: WAYS_OUT }
-        : {
-            kind: 'message',
-            key: 'authentication.accountLocked',
-            more: 'authentication.lockedResetPassword',
-          };
+      return { kind: 'message', key: 'authentication.accountLocked' };
     case HTTPError.USER_ACCOUNT_INACTIVE_ERROR:
       return { kind: 'message', key: 'authentication.accountNotActive' };
     case HTTPError.TECHNICAL_USER_CANNOT_LOG_TO_UI_ERROR:
@@ -278,13 +237,13 @@ export function validateSignUpForm(values: SignUpFields): SignUpErrors {
 }
 
 /**
- * The gate of the sign-up button: every text typed (blanks alone are no text: an account is never asked
- * for with a blank name or address), the licence accepted, the repeat equal and a password the rule
- * accepts. The name lengths and the e-mail pattern show their messages but do not close the gate.
+ * The gate of the sign-up button: every text non-empty as typed (blanks are text), the licence accepted,
+ * the repeat equal and a password the rule accepts. The name lengths and the e-mail pattern show their
+ * messages but do not close the gate, so a name of blanks reads "at least 3 characters" after a press.
  */
 export function isSignUpFormValid(values: SignUpFields): boolean {
   return (
-    SIGN_UP_FIELDS.every((field) => values[field].trim() !== '') &&
+    SIGN_UP_FIELDS.every((field) => values[field] !== '') &&
     values.eula &&
     (values.repeatPassword === '' || values.repeatPassword === values.password) &&
     validatePassword(values.password)

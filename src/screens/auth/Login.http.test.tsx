@@ -97,12 +97,7 @@ describe('e-mail sign-in on the demo backend', () => {
       'Pending#2024',
       'Your account is pending! Check your e-mail',
     ],
-    [
-      'a locked account',
-      'locked@kivo.example',
-      'Locked#2024',
-      'Your account is locked. Reset your password to unlock it.',
-    ],
+    ['a locked account', 'locked@kivo.example', 'Locked#2024', 'Your account is locked'],
     ['an inactive account', 'inactive@kivo.example', 'Inactive#2024', 'Your account is not active'],
   ])(
     '%s is refused with its message; the form keeps its values',
@@ -116,36 +111,62 @@ describe('e-mail sign-in on the demo backend', () => {
     },
   );
 
-  it('says how long a lock of wrong passwords holds and names the ways out that need no wait', async () => {
+  it('a lock of wrong passwords reads as a locked account, whatever wait the answer asks for', async () => {
     for (let i = 0; i < 5; i++) {
       const body = { email: DRIVER, password: 'Wrong#2024', acceptEula: true, tenant: 'kivo' };
       expect((await call(server, 'POST', '/v1/auth/signin', { body })).status).toBe(404);
     }
     await mountLogin();
     await submit(DRIVER, DRIVER_PASSWORD);
-    await waitFor(() =>
-      expect(toast()).toBe(
-        'Your account is locked. Try again in 1 min. Or sign in with a one-time code, or reset ' +
-          'your password.',
-      ),
-    );
+    await waitFor(() => expect(toast()).toBe('Your account is locked'));
     expect(auth.handleSignIn).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['broken percent-encoding', '%E0%A4%A'],
-    ['an encoded separator', 'abc%2Fdef'],
-    ['a blank', 'ab cd'],
-  ])('refuses a reset hash with %s as a bad link and shows the sign-in form', async (_label, hash) => {
-    await mountLogin({ hash });
-    expect(screen.queryByTestId('login-new-password-form')).toBeNull();
-    // Shown while the mount still reads the default language.
-    expect(toast()).toBe(fa.authentication.resetPasswordHashNotValid);
+  it('a refusal for too many sign-ins goes to the failure policy with "Cannot login"', async () => {
+    const client = await ProviderFactory.getProvider();
+    jest
+      .spyOn(client.session, 'login')
+      .mockRejectedValueOnce(httpFailure(429, { message: 'Please wait 900 seconds' }));
+    const handled = jest.spyOn(Utils, 'handleHttpUnexpectedError');
+    await mountLogin();
+    await submit(DRIVER, DRIVER_PASSWORD);
+    await waitFor(() => expect(toast()).toBe('Cannot login'));
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(handled.mock.calls[0]?.[2]).toMatchObject({ messageKey: 'authentication.loginUnexpectedError' });
+    expect(auth.handleSignIn).not.toHaveBeenCalled();
+    expect(value('login-email')).toBe(DRIVER);
+    handled.mockRestore();
   });
 
-  it('opens the new-password form for a reset hash of the form the mails carry', async () => {
-    await mountLogin({ hash: 'a1B2-c3_d4.e5~f6' }, 'login-new-password-form');
+  // The hash is the backend's to judge: any text opens the form and is sent as it stands.
+  it.each([
+    ['of the form the mails carry', 'a1B2-c3_d4.e5~f6'],
+    ['with broken percent-encoding', '%E0%A4%A'],
+    ['with an encoded separator', 'abc%2Fdef'],
+    ['with a blank', 'ab cd'],
+  ])('opens the new-password form for a reset hash %s and sends it as it stands', async (_label, hash) => {
+    const client = await ProviderFactory.getProvider();
+    const reset = jest.spyOn(client.accounts, 'resetPassword');
+    await mountLogin({ hash }, 'login-new-password-form');
+    fireEvent.changeText(screen.getByTestId('login-new-password'), 'Fresh#2025');
+    fireEvent.changeText(screen.getByTestId('login-repeat-password'), 'Fresh#2025');
+    await act(async () => fireEvent.press(screen.getByTestId('login-reset-submit')));
+    await waitFor(() => expect(reset).toHaveBeenCalledWith('kivo', hash, 'Fresh#2025'));
+    reset.mockRestore();
   });
+
+  it.each([
+    ['a number', 42],
+    ['a record', { hash: 'a1b2' }],
+  ])(
+    'refuses a reset hash that is no text (%s) as a bad link and shows the sign-in form',
+    async (_l, hash) => {
+      await mountLogin({ hash });
+      expect(screen.queryByTestId('login-new-password-form')).toBeNull();
+      // Shown while the mount still reads the default language.
+      expect(toast()).toBe(fa.authentication.resetPasswordHashNotValid);
+    },
+  );
 
   it('signs the driver in and stores the sign-in under the built-in organisation', async () => {
     await mountLogin();

@@ -21,7 +21,6 @@ import { Logger } from '@/platform/logger';
 import AuthHeader from '@/screens/auth/AuthHeader';
 import {
   resetHashOf,
-  retryAfterSeconds,
   signInFailure,
   tidyTenants,
   validateSignInForm,
@@ -147,7 +146,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
     const secondaryColor = colors?.secondaryColor || null;
     this.changeAppColors(primaryColor, secondaryColor);
     const passedHash = resetHashOf(param(this.props, 'hash'));
-    // A link whose hash is broken ("…%E0%A4%A") is refused as a bad link: no form for a hash that cannot work.
+    // A hash that is no text cannot be read at all: it is refused as a bad link, with no form.
     if (passedHash.kind === 'bad') Message.showError(I18n.t('authentication.resetPasswordHashNotValid'));
     const resetHash = passedHash.kind === 'hash' ? passedHash.hash : '';
     await this.updateState({
@@ -307,7 +306,7 @@ export default class Login extends BaseScreen<BaseProps<'Login'>, LoginState> {
       // The form is free again before the failure shows: its retry signs in anew.
       await showFormFailure(
         this.centralServerProvider,
-        signInFailure(statusOf(readRequestFailure(error), 0), retryAfterSeconds(error)),
+        signInFailure(statusOf(readRequestFailure(error), 0)),
         error,
         () => void this.login(),
       );

@@ -12,6 +12,7 @@ import I18nManager, { I18n } from '@/core/I18nManager';
 import { BUILT_IN_TENANT } from '@/provider/SessionArea';
 import type { Tenant } from '@/core/storedRecords';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { StatusPalette } from '@/core/theme/StatusPalette';
 import Utils from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { Logger } from '@/platform/logger';
@@ -364,7 +365,11 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
           />
           {generalError ? (
             <View testID="signup-general-error" style={styles.generalError}>
-              <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.danger} />
+              <MaterialCommunityIcons
+                name="alert-circle-outline"
+                size={20}
+                color={StatusPalette.toast.danger.iconColor}
+              />
               <Text style={styles.generalErrorText}>{generalError}</Text>
             </View>
           ) : null}

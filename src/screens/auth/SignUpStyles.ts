@@ -1,5 +1,7 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { errorTextOn } from '@/core/theme/readable';
+import { StatusPalette } from '@/core/theme/StatusPalette';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The sign-up screen, in plain sizes; the same in both orientations. */
@@ -47,7 +49,8 @@ export const computeStyleSheet = sheetPerLook((primaryColor?: string | null) => 
     },
     inputRowError: { borderColor: colors.danger },
     input: { flex: 1, fontSize: 15, color: colors.textColor, paddingHorizontal: 8, height: '100%' },
-    errorText: { color: colors.danger, fontSize: 12, marginTop: 4 },
+    // The red in the shade that reads on the screen's fill, in either look.
+    errorText: { color: errorTextOn(colors.containerBgColor), fontSize: 12, marginTop: 4 },
     eulaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 12 },
     checkbox: {
       width: 22,
@@ -65,12 +68,13 @@ export const computeStyleSheet = sheetPerLook((primaryColor?: string | null) => 
     generalError: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.dangerLight,
+      // The error toast's pale red and dark red text: readable in either look.
+      backgroundColor: StatusPalette.toast.danger.background,
       borderRadius: 8,
       padding: 10,
       marginTop: 8,
     },
-    generalErrorText: { color: colors.danger, marginStart: 8, flex: 1 },
+    generalErrorText: { color: StatusPalette.toast.danger.text, marginStart: 8, flex: 1 },
     button: {
       ...button,
       backgroundColor: primary,

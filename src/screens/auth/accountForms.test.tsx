@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import SecuredStorage from '@/core/SecuredStorage';
 import { MemorySecureStore } from '@/core/__fixtures__/memorySecureStore';
@@ -42,7 +43,7 @@ interface AccountForm {
   path: string;
   /** The fields it needs, by test id. */
   required: string[];
-  /** Of those, the ones where blanks are a value: a password may be spaces. */
+  /** Of those, the ones where blanks are a value (a sign-in password may be spaces). */
   blanksAllowed?: string[];
 }
 
@@ -85,6 +86,8 @@ const FORMS: AccountForm[] = [
     submit: 'signup-submit',
     path: '/signon',
     required: ['signup-name', 'signup-firstName', 'signup-email', 'signup-password', 'signup-repeatPassword'],
+    // Its gate reads the texts as typed: blanks in a name or the address are sent (see below).
+    blanksAllowed: ['signup-name', 'signup-firstName', 'signup-email'],
   },
   {
     name: 'password reset',
@@ -199,6 +202,32 @@ describe.each(FORMS)('the $name form', (form) => {
     expect(backend.http.sentTo(form.path)).toHaveLength(1);
     await act(async () => answer({ status: 'Success' }));
   });
+});
+
+describe('sign-up: blanks are text as typed', () => {
+  const signUp = FORMS[1]!;
+  it.each([
+    ['name', 'authentication.mandatoryName', 'authentication.nameMinLength'],
+    ['firstName', 'authentication.mandatoryFirstName', 'authentication.firstNameMinLength'],
+    ['email', 'authentication.mandatoryEmail', 'authentication.invalidEmail'],
+  ])(
+    'a %s of blanks reads "%s" after a blur and "%s" after a press, and the registration goes out untrimmed',
+    async (field, afterBlur, afterPress) => {
+      backend.http.on('/signon', () => ({ status: 'Success' }));
+      await mount(signUp);
+      signUp.fill();
+      const input = screen.getByTestId(`signup-${field}`);
+      fireEvent.changeText(input, '   ');
+      fireEvent(input, 'blur');
+      await act(async () => undefined);
+      expect(screen.getByTestId(`signup-${field}-error`)).toHaveTextContent(I18n.t(afterBlur as never));
+      expect(screen.getByTestId('signup-submit')).not.toBeDisabled();
+      await act(async () => fireEvent.press(screen.getByTestId('signup-submit')));
+      await waitFor(() => expect(backend.http.sentTo('/signon')).toHaveLength(1));
+      expect(screen.getByTestId(`signup-${field}-error`)).toHaveTextContent(I18n.t(afterPress as never));
+      expect(backend.http.sentTo('/signon')[0]?.body).toMatchObject({ [field]: '   ' });
+    },
+  );
 });
 
 describe('what the account screens read as they open', () => {

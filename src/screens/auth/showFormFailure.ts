@@ -14,10 +14,7 @@ export async function showFormFailure(
   onTenantMoved?: () => void,
 ): Promise<void> {
   if (outcome.kind === 'message') {
-    const text = I18n.t(outcome.key, outcome.values);
-    // A message that ends without a full stop ("Your account is locked") gets one before the next sentence.
-    const more = outcome.more ? `${/[.!?؟。]$/.test(text) ? '' : '.'} ${I18n.t(outcome.more)}` : '';
-    Message.showError(`${text}${more}`);
+    Message.showError(I18n.t(outcome.key));
   } else if (outcome.kind === 'policy') {
     await Utils.handleHttpUnexpectedError(client, error, { messageKey: outcome.key, onTenantMoved });
   }

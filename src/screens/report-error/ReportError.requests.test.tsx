@@ -84,26 +84,35 @@ describe('error report: what it refuses', () => {
 
 describe('error report: required fields', () => {
   const FIELDS = ['report-phone', 'report-title', 'report-description'];
-  it.each(
-    FIELDS.flatMap((field) => [
-      [field, 'empty', ''],
-      [field, 'blank', '   '],
-    ]),
-  )('keeps Send disabled and sends nothing while %s is %s', async (field, _label, value) => {
+  const FILLED: Record<string, string> = {
+    'report-phone': '09121234567',
+    'report-title': 'Charger 4',
+    'report-description': 'Stops at 80%',
+  };
+  // The subject and the description need a text as typed; blanks are one. A phone of blanks fails the
+  // phone rule.
+  it.each([
+    ['report-phone', 'empty', '', false],
+    ['report-phone', 'blank', '   ', false],
+    ['report-title', 'empty', '', false],
+    ['report-title', 'blank', '   ', true],
+    ['report-description', 'empty', '', false],
+    ['report-description', 'blank', '   ', true],
+  ])('%s %s (%j): Send enabled and the report sent as typed: %p', async (field, _label, value, sends) => {
     const props = { navigation: fakeNavigation(), route: { params: {} } };
     render(<ReportError {...(props as unknown as ComponentProps<typeof ReportError>)} />);
     await screen.findByTestId('report-phone');
-    const filled: Record<string, string> = {
-      'report-phone': '09121234567',
-      'report-title': 'Charger 4',
-      'report-description': 'Stops at 80%',
-    };
-    for (const id of FIELDS) fireEvent.changeText(screen.getByTestId(id), id === field ? value : filled[id]);
-    expect(screen.getByTestId('report-send')).toBeDisabled();
+    for (const id of FIELDS) fireEvent.changeText(screen.getByTestId(id), id === field ? value : FILLED[id]);
+    if (sends) expect(screen.getByTestId('report-send')).not.toBeDisabled();
+    else expect(screen.getByTestId('report-send')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('report-send')));
-    expect(reports()).toHaveLength(0);
-    // The same form with the field filled sends.
-    fireEvent.changeText(screen.getByTestId(field), filled[field]);
+    const subject = field === 'report-title' ? value : FILLED['report-title'];
+    const description = field === 'report-description' ? value : FILLED['report-description'];
+    expect(reports().map((request) => request.body)).toEqual(
+      sends ? [{ phone: FILLED['report-phone'], subject, description }] : [],
+    );
+    // The same form with the field filled can be sent.
+    fireEvent.changeText(screen.getByTestId(field), FILLED[field]);
     expect(screen.getByTestId('report-send')).not.toBeDisabled();
   });
 });

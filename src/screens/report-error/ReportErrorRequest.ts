@@ -36,9 +36,9 @@ export function checkPhoneNumber(phone: string | undefined): boolean {
   return !phone || PHONE_RULE.test(phone);
 }
 
-/** A phone that passes the rule, and a subject and a description that say something (blanks alone do not). */
+/** A phone that passes the rule, and a subject and a description that are not empty as typed. */
 export function isFormValid({ phoneNumber, title, description }: ReportInput): boolean {
-  return !!phoneNumber && !!title.trim() && !!description.trim() && PHONE_RULE.test(phoneNumber);
+  return !!phoneNumber && !!title && !!description && PHONE_RULE.test(phoneNumber);
 }
 
 /*

@@ -77,7 +77,22 @@ describe('what a verification means', () => {
       { request: { status: 500 }, response: { status: 500, data: { message: 'Boom' } } },
       'Boom',
     ],
-    ['a transport failure without words', { message: 'Network Error', request: { status: 0 } }, UNVERIFIED],
+    [
+      'the answer body’s message before the error’s own description',
+      {
+        message: 'Request failed',
+        request: { status: 500 },
+        response: { status: 500, data: { message: 'Boom' } },
+      },
+      'Boom',
+    ],
+    [
+      'only the error’s own description',
+      { message: 'Network Error', request: { status: 0 } },
+      'Network Error',
+    ],
+    ['no words at all', { request: { status: 0 } }, UNVERIFIED],
+    ['a blank description', new Error('  '), UNVERIFIED],
   ])('a failed poll after the page with %s', (_label, error, text) => {
     expect(verificationFailureAfterPage(error)).toMatchObject({
       kind: 'error',
@@ -138,7 +153,7 @@ describe('top-up request', () => {
     ['message', { message: 'Amount too small' }, 'Amount too small'],
     ['error', { error: 'Wallet locked' }, 'Wallet locked'],
     ['details', { details: 'Try later' }, 'Try later'],
-    ['nothing to say', {}, NOT_CREATED],
+    ['nothing to say: the error’s own description', {}, 'Request failed with status code 400'],
   ])('shows the refusal’s %s', async (_label, data, text) => {
     const refusal = {
       message: 'Request failed with status code 400',
@@ -158,16 +173,23 @@ describe('top-up request', () => {
     });
   });
 
-  it.each<[string, unknown]>([
-    ['given up on', new CommandTimeoutError('createWalletPayment', 60_000)],
-    ['whose answer was lost', { message: 'Network Error', request: { status: 0 } }],
-  ])('says that a top-up %s may have been made, not that it failed', async (_label, failure) => {
-    const late = client(() => Promise.reject(failure));
+  it('says that a top-up given up on at the command time limit may have been made, not that it failed', async () => {
+    const late = client(() => Promise.reject(new CommandTimeoutError('createWalletPayment', 60_000)));
     await expect(requestTopUp(late, 'w-1', 50_000, '')).resolves.toEqual({
       ok: false,
       unknown: true,
       message: en.general.commandOutcomeUnknown,
     });
+  });
+
+  // A request that got no answer is a failed creation like any other: the first words of the chain show.
+  it.each<[string, unknown, string]>([
+    ['whose answer was lost', { message: 'Network Error', request: { status: 0 } }, 'Network Error'],
+    ['that got no answer and has no words', { request: { status: 0 } }, NOT_CREATED],
+    ['that failed before any request', new TypeError('Failed to fetch'), 'Failed to fetch'],
+  ])('shows a top-up %s as a failed creation', async (_label, failure, text) => {
+    const lost = client(() => Promise.reject(failure));
+    await expect(requestTopUp(lost, 'w-1', 50_000, '')).resolves.toEqual({ ok: false, message: text });
   });
 
   it('gives up on a verification that does not answer in time', async () => {

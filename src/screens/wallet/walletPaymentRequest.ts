@@ -5,7 +5,7 @@ import { Logger } from '@/platform/logger';
 import { withTimeLimit } from '@/platform/timers';
 import { isCommandTimeout } from '@/provider/commandTime';
 import { isRecord } from '@/types/isRecord';
-import { failureBody, readRequestFailure } from '@/types/requestFailure';
+import { failureBody } from '@/types/requestFailure';
 import {
   PaymentVerificationStatus,
   type PaymentVerification,
@@ -67,8 +67,8 @@ export type TopUpOutcome =
 /**
  * Asks the backend for a payment request of `amountInIRR` rials. An answer without a request id or with
  * a payment page that is not a web address is a failed request: nothing of it may be stored or opened.
- * The client gives the request the command time limit; past it, or when the answer was lost, the outcome
- * is unknown, not a refusal.
+ * The client gives the request the command time limit; past it the outcome is unknown, not a refusal.
+ * Any other failure, a request that got no answer included, is a failed creation.
  */
 export async function requestTopUp(
   client: WalletPaymentClient,
@@ -95,15 +95,19 @@ export async function requestTopUp(
     }
     return { ok: true, requestId, gatewayUrl };
   } catch (error) {
-    // No answer in time, or an answer lost on the way (sent, and the connection closed): the backend may
-    // hold the request all the same, so the top-up's outcome is unknown; a new press would make another.
-    if (isCommandTimeout(error) || readRequestFailure(error).kind === 'offline') {
+    // Given up on at the command time limit: the backend may hold the request all the same, so the
+    // top-up's outcome is unknown and the wallet is read again.
+    if (isCommandTimeout(error)) {
       return { ok: false, message: I18n.t('general.commandOutcomeUnknown'), unknown: true };
     }
+    // The answer's words, then the error's own description, then the app's text.
     const body = failureBody(error);
-    // The backend's words win; the transport's own description ("Network Error", "Request failed with
-    // status code 500") tells the user nothing they can act on, so the app's text stands in for it.
-    const message = text(body?.message) ?? text(body?.error) ?? text(body?.details) ?? fallback;
+    const message =
+      text(body.message) ??
+      text(body.error) ??
+      text(body.details) ??
+      text(record(error)?.message) ??
+      fallback;
     return { ok: false, message };
   }
 }
@@ -185,6 +189,7 @@ export function verificationFailureAfterPage(error: unknown): VerificationOutcom
     text(record(failure?.details)?.message) ??
     text(record(failure?.error)?.message) ??
     text(failureBody(error).message) ??
+    text(failure?.message) ??
     I18n.t('wallet.paymentVerificationError');
   return { kind: 'error', toast: 'error', message, clearRecord: false };
 }
