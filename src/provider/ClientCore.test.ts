@@ -65,15 +65,28 @@ describe('route filling', () => {
       'users/..%2Ftenants',
     ],
     [
-      'a value of only dots stays one segment',
+      'three dots are a name like any other',
       RESTServerRoute.REST_TAG_ASSIGN,
-      { id: '..' },
-      'tags/%2E%2E/assign',
+      { id: '...' },
+      'tags/.../assign',
     ],
-    ['a single dot stays one segment', RESTServerRoute.REST_TAG_ASSIGN, { id: '.' }, 'tags/%2E/assign'],
   ])('%s', (_label, route, params, expected) => {
     expect(fillRoute(route, params)).toBe(expected);
   });
+
+  it.each(['.', '..'])(
+    'refuses "%s", which a web address reads as a step along the path, encoded or not',
+    (id) => {
+      expect(() => fillRoute(RESTServerRoute.REST_TAG_ASSIGN, { id })).toThrow(
+        'cannot stand as a part of a route',
+      );
+      // Where it would have gone: the encoded form is read as a step along the path too.
+      const encoded = id.replace(/\./g, '%2E');
+      expect(new URL(`https://a.example/v1/api/tags/${encoded}/assign`).pathname).toBe(
+        id === '.' ? '/v1/api/tags/assign' : '/v1/api/assign',
+      );
+    },
+  );
 
   it('fills only the first ":id" and never the start of a longer name', () => {
     expect(fillRoute('a/:id/b/:id', { id: 1 })).toBe('a/1/b/:id');

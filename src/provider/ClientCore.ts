@@ -135,8 +135,10 @@ export function failureDetail(error: unknown): Record<string, unknown> {
 
 /** URI-component encoding, with "." and ".." encoded too so that a value can never climb a path segment. */
 function encodePathSegment(value: string): string {
-  const encoded = encodeURIComponent(value);
-  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+  // A segment of "." or ".." climbs the path however it is written: web addresses read "%2E%2E" as ".."
+  // too, so such a value would send the request to another route. No record's id is one.
+  if (value === '.' || value === '..') throw new Error(`"${value}" cannot stand as a part of a route`);
+  return encodeURIComponent(value);
 }
 
 /**
