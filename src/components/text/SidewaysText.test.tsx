@@ -1,0 +1,46 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import SidewaysText, { readsRightToLeft } from '@/components/text/SidewaysText';
+import I18nManager from '@/core/I18nManager';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a text that scrolls sideways', () => {
+  it.each([
+    ['Energy.Active.Import.Register', false],
+    ['۱۴۰۳/۰۲/۱۲', false],
+    ['ABB ترا', false],
+    ['ایستگاه ABB', true],
+    ['12 ایستگاه', true],
+    ['۱۲ ایستگاه', true],
+    ['', false],
+  ])('%j reads right to left: %p', (text, rtl) => {
+    expect(readsRightToLeft(text)).toBe(rtl);
+  });
+
+  // The area runs the way its text reads, so a long one opens at its beginning; a short one stands at
+  // the app's start side, beside the label before it.
+  it.each`
+    app      | text                              | direction | stands
+    ${'rtl'} | ${'wss://ocpp.kivo.example/ocpp'} | ${'ltr'}  | ${'flex-end'}
+    ${'rtl'} | ${'ایستگاه آزادی'}                | ${'rtl'}  | ${'flex-start'}
+    ${'ltr'} | ${'wss://ocpp.kivo.example/ocpp'} | ${'ltr'}  | ${'flex-start'}
+    ${'ltr'} | ${'ایستگاه آزادی'}                | ${'rtl'}  | ${'flex-end'}
+  `('in a $app app, $text runs $direction and stands at $stands', ({ app, text, direction, stands }) => {
+    jest.spyOn(I18nManager, 'isRTL').mockReturnValue(app === 'rtl');
+    render(<SidewaysText testID="area" lines={text} />);
+    const area = screen.getByTestId('area');
+    expect(area.props.horizontal).toBe(true);
+    expect(StyleSheet.flatten(area.props.style).direction).toBe(direction);
+    expect(StyleSheet.flatten(area.props.contentContainerStyle).alignItems).toBe(stands);
+    expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
+  });
+
+  it('writes a column of lines, each on a line of its own, in one area', () => {
+    render(<SidewaysText testID="area" lines={['A: 1', 'MeterValuesSampledData: Energy.Active.Import']} />);
+    const area = within(screen.getByTestId('area'));
+    expect(area.getByText('A: 1')).toBeTruthy();
+    expect(area.getByText('MeterValuesSampledData: Energy.Active.Import')).toBeTruthy();
+  });
+});
