@@ -95,7 +95,7 @@ describe('values of the other script on the card', () => {
 });
 
 describe('a long car name', () => {
-  it('wraps onto a second line before it is shortened, so a make and model show whole', () => {
+  it('keeps to one line, cut at its end, so the plate and the owner keep their lines', () => {
     render(
       <CarComponent
         car={car({ carCatalog: { id: 1, vehicleMake: 'Tesla', vehicleModel: 'Model Y Long Range AWD' } })}
@@ -103,6 +103,7 @@ describe('a long car name', () => {
     );
     const name = screen.getByTestId('car-name');
     expect(name).toHaveTextContent('Tesla Model Y Long Range AWD');
-    expect(name.props.numberOfLines).toBeGreaterThanOrEqual(2);
+    expect(name.props.numberOfLines).toBe(1);
+    expect(name.props.ellipsizeMode ?? 'tail').toBe('tail');
   });
 });

@@ -65,7 +65,7 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
         />
         <View style={styles.middle}>
           <View style={styles.nameLine}>
-            <Text testID="car-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            <Text testID="car-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {I18nManager.isolate(buildCarCatalogName(catalog))}
             </Text>
             {car?.default === true ? (
