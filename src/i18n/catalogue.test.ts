@@ -77,7 +77,7 @@ const SECTION_SIZES: Record<string, number> = {
   details: 39,
   appUpdate: 2,
   filters: 3,
-  support: 2,
+  support: 1,
   settingsDistanceUnit: 4,
   settings: 29,
   WEEKDAYS: 7,
@@ -97,10 +97,10 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 655,
-  ar: 538,
-  en: 633,
-  fr: 548,
+  fa: 654,
+  ar: 537,
+  en: 632,
+  fr: 547,
   de: 530,
   es: 530,
   pt: 527,
@@ -170,10 +170,7 @@ const LACKING: [keys: string[], languages: SupportedLanguage[]][] = [
     [...inSection('paymentStatus'), ...inSection('paymentRequest')],
     ['ar', 'cs', 'de', 'es', 'it', 'pt'],
   ],
-  [
-    ['support.welcome', 'support.yourCompany'],
-    ['cs', 'de', 'es', 'it', 'pt'],
-  ],
+  [['support.welcome'], ['cs', 'de', 'es', 'it', 'pt']],
   [['authentication.subdomainNotFound'], ['cs', 'de', 'es', 'it', 'pt']],
   [['sidebar.wallet'], ['cs', 'de', 'es', 'pt']],
   [['authentication.invalidMobile'], ['pt']],
@@ -226,14 +223,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 658 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 657 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(658);
+    expect(tree.size).toBe(657);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

@@ -462,7 +462,6 @@ const faDictionary = {
   },
   support: {
     welcome: 'به مرکز پشتیبانی خوش آمدید',
-    yourCompany: 'شرکت شما',
   },
   settingsDistanceUnit: {
     distanceUnit: 'واحد مسافت',

@@ -408,7 +408,6 @@ const frDictionary = {
   },
   support: {
     welcome: 'Welcome to the Support Center',
-    yourCompany: 'Votre entreprise',
   },
   settingsDistanceUnit: {
     distanceUnit: 'Unité de distance',
