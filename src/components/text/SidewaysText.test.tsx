@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import SidewaysText, { readsRightToLeft } from '@/components/text/SidewaysText';
+import { readsRightToLeft } from '@/components/text/readingDirection';
+import SidewaysText from '@/components/text/SidewaysText';
 import I18nManager from '@/core/I18nManager';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,27 +1,7 @@
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { ownDirection, readsRightToLeft } from '@/components/text/readingDirection';
 import I18nManager from '@/core/I18nManager';
-
-/** Latin letters (accented ones included) and the letters of the right-to-left scripts. */
-const STRONG_LETTER = /[A-Za-z\u00C0-\u024F\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-
-/** Arabic-Indic and Persian digits, which take the direction around them and set none. */
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** Whether a text reads right to left: its first letter is of a right-to-left script. */
-export function readsRightToLeft(text: string): boolean {
-  const first = STRONG_LETTER.exec(text.replace(EASTERN_DIGITS, ''))?.[0];
-  return first !== undefined && RIGHT_TO_LEFT_LETTER.test(first);
-}
 
 export interface SidewaysTextProps {
   /** One text, or a column of lines: each keeps to one line. */
@@ -40,14 +20,13 @@ export interface SidewaysTextProps {
  */
 export default function SidewaysText({ lines, style, textStyle, testID }: SidewaysTextProps) {
   const column = typeof lines === 'string' ? [lines] : lines;
-  const rtl = readsRightToLeft(column.join('\n'));
+  const text = column.join('\n');
+  const rtl = readsRightToLeft(text);
   const direction = rtl ? 'rtl' : 'ltr';
-  // On the phone the app's direction swaps the sides itself; in the browser a view takes its own `dir`.
-  const own = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   const startsWithApp = rtl === I18nManager.isRTL();
   return (
     <ScrollView
-      {...own}
+      {...ownDirection(text)}
       testID={testID}
       horizontal
       // A keyboard reaches and scrolls it in the browser.
