@@ -21,22 +21,28 @@ describe('a text that scrolls sideways', () => {
   });
 
   // The area runs the way its text reads, so a long one opens at its beginning; a short one stands at
-  // the app's start side, beside the label before it.
+  // the app's start side, beside the label before it: near the area's start when it reads the app's
+  // way, at its far side when it reads the other way.
   it.each`
     app      | text                              | direction | stands
-    ${'rtl'} | ${'wss://ocpp.kivo.example/ocpp'} | ${'ltr'}  | ${'flex-end'}
-    ${'rtl'} | ${'ایستگاه آزادی'}                | ${'rtl'}  | ${'flex-start'}
-    ${'ltr'} | ${'wss://ocpp.kivo.example/ocpp'} | ${'ltr'}  | ${'flex-start'}
-    ${'ltr'} | ${'ایستگاه آزادی'}                | ${'rtl'}  | ${'flex-end'}
-  `('in a $app app, $text runs $direction and stands at $stands', ({ app, text, direction, stands }) => {
-    jest.spyOn(I18nManager, 'isRTL').mockReturnValue(app === 'rtl');
-    render(<SidewaysText testID="area" lines={text} />);
-    const area = screen.getByTestId('area');
-    expect(area.props.horizontal).toBe(true);
-    expect(StyleSheet.flatten(area.props.style).direction).toBe(direction);
-    expect(StyleSheet.flatten(area.props.contentContainerStyle).alignItems).toBe(stands);
-    expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
-  });
+    ${'rtl'} | ${'wss://ocpp.kivo.example/ocpp'} | ${'ltr'}  | ${'far'}
+    ${'rtl'} | ${'ایستگاه آزادی'}                | ${'rtl'}  | ${'near'}
+    ${'ltr'} | ${'wss://ocpp.kivo.example/ocpp'} | ${'ltr'}  | ${'near'}
+    ${'ltr'} | ${'ایستگاه آزادی'}                | ${'rtl'}  | ${'far'}
+  `(
+    'in a $app app, $text runs $direction and stands at the $stands side',
+    ({ app, text, direction, stands }) => {
+      jest.spyOn(I18nManager, 'isRTL').mockReturnValue(app === 'rtl');
+      render(<SidewaysText testID="area" lines={text} />);
+      const area = screen.getByTestId('area');
+      expect(area.props.horizontal).toBe(true);
+      expect(StyleSheet.flatten(area.props.style).direction).toBe(direction);
+      const content = StyleSheet.flatten(area.props.contentContainerStyle);
+      expect(content.alignItems).toBe('flex-start');
+      expect(content.marginStart).toBe(stands === 'far' ? 'auto' : undefined);
+      expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
+    },
+  );
 
   it('writes a column of lines, each on a line of its own, in one area', () => {
     render(<SidewaysText testID="area" lines={['A: 1', 'MeterValuesSampledData: Energy.Active.Import']} />);

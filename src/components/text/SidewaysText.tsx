@@ -1,4 +1,12 @@
-import { ScrollView, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { ownDirection, readsRightToLeft } from '@/components/text/readingDirection';
 import I18nManager from '@/core/I18nManager';
@@ -25,28 +33,34 @@ export default function SidewaysText({ lines, style, textStyle, testID }: Sidewa
   const direction = rtl ? 'rtl' : 'ltr';
   const startsWithApp = rtl === I18nManager.isRTL();
   return (
-    <ScrollView
-      {...ownDirection(text)}
-      testID={testID}
-      horizontal
-      // A keyboard reaches and scrolls it in the browser.
-      focusable
-      showsHorizontalScrollIndicator={false}
-      style={[styles.area, { direction }, style]}
-      contentContainerStyle={[styles.content, { alignItems: startsWithApp ? 'flex-start' : 'flex-end' }]}
-    >
-      {column.map((line, position) => (
-        <Text key={`${position}-${line}`} style={[styles.line, textStyle]}>
-          {line}
-        </Text>
-      ))}
-    </ScrollView>
+    // The caller's box (its room beside the label) in the app's direction, the scroller in the text's.
+    <View style={[styles.area, style]}>
+      <ScrollView
+        {...ownDirection(text)}
+        testID={testID}
+        horizontal
+        // A keyboard reaches and scrolls it in the browser.
+        focusable
+        showsHorizontalScrollIndicator={false}
+        style={{ direction }}
+        contentContainerStyle={[styles.content, !startsWithApp && styles.atFarSide]}
+      >
+        {column.map((line, position) => (
+          <Text key={`${position}-${line}`} style={[styles.line, textStyle]}>
+            {line}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flexGrow: 1, flexShrink: 1 },
-  // At least as wide as the area, so that a short text can stand at either side of it.
-  content: { flexGrow: 1, flexDirection: 'column' },
+  area: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  // The lines start together at the side where they begin to read.
+  content: { flexDirection: 'column', alignItems: 'flex-start' },
+  // Texts that read against the app's direction: while they fit, they stand at the area's far side,
+  // beside the label; once wider than the area, the auto margin is none and they open at their start.
+  atFarSide: { marginStart: 'auto' },
   line: { flexShrink: 0 },
 });
