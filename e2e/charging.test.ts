@@ -201,4 +201,100 @@ describe('station tabs', () => {
     await screenshot(page, 'station-properties-en');
     await page.context().close();
   });
+
+  /**
+   * Where a sideways area's text stands: whether the area scrolls, each line's count of line boxes, each
+   * line's room left and right of it in the area as it opens (negative where it runs out of view), and
+   * the first line's after a scroll to the far left and to the far right.
+   */
+  async function sideways(page: Page, testID: string) {
+    return page.getByTestId(testID).evaluate((area) => {
+      // No named functions in here: the test's compiler would wrap them in a helper the page has not.
+      const lines = [...area.firstElementChild!.children];
+      const rows = lines.map((line) => {
+        const range = document.createRange();
+        range.selectNodeContents(line);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      const edges = [0, -10_000, 20_000].map((scroll) => {
+        area.scrollBy({ left: scroll });
+        // Within the area's padding.
+        const box = area.getBoundingClientRect();
+        const style = getComputedStyle(area);
+        const [start, end] = [
+          box.left + parseFloat(style.paddingLeft),
+          box.right - parseFloat(style.paddingRight),
+        ];
+        return lines.map((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          const text = range.getBoundingClientRect();
+          return { left: Math.round(text.left - start), right: Math.round(end - text.right) };
+        });
+      });
+      const [opened, atLeft, atRight] = edges;
+      return {
+        scrolls: area.scrollWidth > area.clientWidth + 1,
+        rows,
+        opened: opened!,
+        first: opened![0]!,
+        atLeft: atLeft![0]!,
+        atRight: atRight![0]!,
+      };
+    });
+  }
+
+  for (const [language, scheme] of [
+    ['fa', 'light'],
+    ['fa', 'dark'],
+    ['en', 'dark'],
+  ] as const) {
+    it(`parameters and properties: a long value keeps to one line, opens at its beginning and scrolls sideways (${language}, ${scheme})`, async () => {
+      const page = await signedIn(stack, ADMIN, {
+        language: language === 'en' ? 'en' : undefined,
+        colorScheme: scheme,
+      });
+      await open(page, 'ChargingStationDetailsTabs', { chargingStationID: 'KV-MLD-01' });
+      await page.getByTestId('parameter-value-MeterValuesSampledData').waitFor();
+      await settled(page);
+      await screenshot(page, `station-ocpp-parameters-${language}-${scheme}`);
+      const value = await sideways(page, 'parameter-value-MeterValuesSampledData');
+      const detail = JSON.stringify(value);
+      assert.ok(value.scrolls, `the long value scrolls sideways: ${detail}`);
+      assert.deepEqual(value.rows, [1], `on one line: ${detail}`);
+      // A Latin value opens at its beginning, in Persian too; its end comes into view as it scrolls.
+      assert.ok(value.first.left >= 0 && value.first.right < 0, `its beginning in view: ${detail}`);
+      assert.ok(value.atRight.right >= 0 && value.atRight.left < 0, `its end reached sideways: ${detail}`);
+
+      await page.getByTestId('tab-ChargingStationProperties').click();
+      await page.getByTestId('property-ocppStandardParameters-value').waitFor();
+      await settled(page);
+      await screenshot(page, `station-properties-${language}-${scheme}`);
+      const lines = await sideways(page, 'property-ocppStandardParameters-value');
+      assert.ok(lines.rows.length > 5, `a line per parameter: ${JSON.stringify(lines)}`);
+      assert.ok(
+        lines.rows.every((rows) => rows === 1),
+        `each on one line: ${JSON.stringify(lines)}`,
+      );
+      // Each line opens at its beginning; one that fits the area shows whole, a longer one starts at the
+      // area's edge and runs on out of view.
+      for (const area of [lines, await sideways(page, 'property-capabilities-value')]) {
+        for (const edges of area.opened) {
+          assert.ok(
+            edges.left >= 0 && (edges.right >= 0 || edges.left <= 1),
+            `a line opens at its beginning, whole where it fits: ${JSON.stringify(area)}`,
+          );
+        }
+      }
+      assert.ok(lines.scrolls, `the longest line scrolls sideways: ${JSON.stringify(lines)}`);
+      const vendor = (await sideways(page, 'property-chargePointVendor-value')).opened[0]!;
+      const [nearLabel, farSide] =
+        language === 'fa' ? [vendor.right, vendor.left] : [vendor.left, vendor.right];
+      assert.ok(
+        nearLabel >= 0 && nearLabel < farSide,
+        `a short value stands beside its label: ${JSON.stringify(vendor)}`,
+      );
+      await page.context().close();
+    });
+  }
 });

@@ -85,6 +85,17 @@ describe('the consumption chart', () => {
         await settled(page); // the entry animation
         await screenshot(page, `chart-${language}-${scheme}`);
 
+        // The chart: as wide as the window less 20 and 80 % of its height, its legend inside that box.
+        const chart = await boxOf(page, 'consumption-chart');
+        const window = page.viewportSize()!;
+        assert.ok(
+          Math.abs(chart.height - window.height * 0.8) <= 1 &&
+            Math.abs(chart.width - (window.width - 20)) <= 1,
+          `the chart is ${chart.width} × ${chart.height} in a window of ${window.width} × ${window.height}`,
+        );
+        const legend = await boxOf(page, 'consumption-chart-legend');
+        assert.ok(legend.y + legend.height <= chart.y + chart.height + 1, 'the legend is inside the chart');
+
         // The frame: the power scale left of the plot, the percent and price scales right of it, all
         // inside the chart, in both directions.
         const frame = await boxOf(page, 'consumption-chart-frame');

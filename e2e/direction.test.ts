@@ -142,21 +142,53 @@ describe('layout direction', () => {
     }
   });
 
-  it('the address search of the map starts on the reading side in both directions', async () => {
+  it('the address search of the map writes its text, titles and addresses on the right in both directions', async () => {
     for (const language of ['fa', 'en'] as const) {
       const page = await signedIn(stack, DRIVER, { language });
       const input = page.getByTestId('address-search-input');
       await input.waitFor();
-      const align = await input.evaluate((node) => ({
-        direction: getComputedStyle(node).direction,
-        textAlign: getComputedStyle(node).textAlign,
-      }));
-      const start = language === 'fa' ? 'right' : 'left';
+      await input.fill(language === 'fa' ? 'برج' : 'tower');
+      const row = page.getByTestId('address-result-0');
+      await row.waitFor();
+      await settled(page);
+      await screenshot(page, `direction-address-search-${language}`);
+      const sides = await row.evaluate((node, field) => {
+        // No named functions in here: the test's compiler would wrap them in a helper the page has not.
+        const [title, address] = [node.children[0]!, node.children[1]!].map((element) => {
+          const style = getComputedStyle(element);
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const box = element.getBoundingClientRect();
+          const text = range.getBoundingClientRect();
+          return {
+            direction: style.direction,
+            textAlign: style.textAlign,
+            // Free room left of the text and right of it, in its own box.
+            room: [Math.round(text.left - box.left), Math.round(box.right - text.right)],
+          };
+        });
+        const input = getComputedStyle(document.querySelector(`[data-testid="${field}"]`)!);
+        return {
+          field: { direction: input.direction, textAlign: input.textAlign },
+          title: title!,
+          address: address!,
+        };
+      }, 'address-search-input');
+      const onTheRight = ({ direction, textAlign }: { direction: string; textAlign: string }) =>
+        textAlign === 'right' ||
+        (textAlign === 'end' && direction === 'ltr') ||
+        (textAlign === 'start' && direction === 'rtl');
       assert.ok(
-        align.textAlign === start ||
-          (align.textAlign === 'start' && align.direction === (start === 'right' ? 'rtl' : 'ltr')),
-        `${language}: the search starts at the ${start} (${JSON.stringify(align)})`,
+        onTheRight(sides.field),
+        `${language}: the field writes on the right (${JSON.stringify(sides)})`,
       );
+      for (const part of [sides.title, sides.address]) {
+        assert.ok(onTheRight(part), `${language}: a result writes on the right (${JSON.stringify(sides)})`);
+        assert.ok(
+          part.room[1]! <= 1 && part.room[0]! >= 0,
+          `${language}: flush right (${JSON.stringify(sides)})`,
+        );
+      }
       await page.context().close();
     }
   });

@@ -3,6 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
 import en from '../src/i18n/en';
 import fa from '../src/i18n/fa';
 import { clickInFrame } from './frames';
@@ -210,6 +212,53 @@ describe('wallet', () => {
     await screenshot(page, 'wallet-return-link-unverified-fa');
     await page.context().close();
   });
+
+  for (const [language, colorScheme] of [
+    ['fa', 'light'],
+    ['fa', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const) {
+    it(`the page bar: previous points left and next right, and they turn the page (${language}, ${colorScheme})`, async () => {
+      const page = await signedIn(stack, DRIVER, { language, colorScheme });
+      // The driver's operations twice over: more than the five of one page.
+      await page.route(/\/v1\/api\/users\/[^/]+\/operations/, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { count: number; result: { id: string }[] };
+        const again = body.result.map((operation) => ({ ...operation, id: `${operation.id}-again` }));
+        await route.fulfill({
+          response,
+          json: { ...body, count: body.result.length * 2, result: [...body.result, ...again] },
+        });
+      });
+      await openWallet(page);
+      const bar = page.getByTestId('wallet-page-text');
+      await bar.scrollIntoViewIfNeeded();
+      await settled(page);
+      await screenshot(page, `wallet-page-bar-${language}-${colorScheme}`);
+      const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
+      const previous = page.getByTestId('wallet-page-previous');
+      const next = page.getByTestId('wallet-page-next');
+      assert.equal(await previous.innerText(), glyph('arrow-left-bold'));
+      assert.equal(await next.innerText(), glyph('arrow-right-bold'));
+      // Mirrored with the row in Persian: previous at the right, next at the left.
+      const [previousBox, nextBox] = [await previous.boundingBox(), await next.boundingBox()];
+      assert.ok(previousBox && nextBox, 'both buttons are drawn');
+      assert.equal(previousBox.x > nextBox.x, language === 'fa', 'previous stands at the reading start');
+      const before = await bar.innerText();
+      await next.click();
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="wallet-page-text"]')?.textContent !== text,
+        before,
+      );
+      await previous.click();
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="wallet-page-text"]')?.textContent === text,
+        before,
+      );
+      await page.context().close();
+    });
+  }
 
   it('shows the wallet in English, left to right', async () => {
     const page = await signedIn(stack, DRIVER);

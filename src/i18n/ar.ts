@@ -389,7 +389,6 @@ const arDictionary = {
   },
   support: {
     welcome: 'مرحبًا بك في مركز الدعم',
-    yourCompany: 'شركتك',
   },
   settingsDistanceUnit: {
     distanceUnit: 'وحدة المسافة',

@@ -77,7 +77,7 @@ const SECTION_SIZES: Record<string, number> = {
   details: 39,
   appUpdate: 2,
   filters: 3,
-  support: 2,
+  support: 1,
   settingsDistanceUnit: 4,
   settings: 29,
   WEEKDAYS: 7,
@@ -97,10 +97,10 @@ const SECTION_SIZES: Record<string, number> = {
 };
 
 const KEY_COUNTS: Record<SupportedLanguage, number> = {
-  fa: 650,
-  ar: 533,
-  en: 628,
-  fr: 543,
+  fa: 649,
+  ar: 532,
+  en: 627,
+  fr: 542,
   de: 525,
   es: 525,
   pt: 522,
@@ -170,10 +170,7 @@ const LACKING: [keys: string[], languages: SupportedLanguage[]][] = [
     [...inSection('paymentStatus'), ...inSection('paymentRequest')],
     ['ar', 'cs', 'de', 'es', 'it', 'pt'],
   ],
-  [
-    ['support.welcome', 'support.yourCompany'],
-    ['cs', 'de', 'es', 'it', 'pt'],
-  ],
+  [['support.welcome'], ['cs', 'de', 'es', 'it', 'pt']],
   [['authentication.subdomainNotFound'], ['cs', 'de', 'es', 'it', 'pt']],
   [['sidebar.wallet'], ['cs', 'de', 'es', 'pt']],
   [['authentication.invalidMobile'], ['pt']],
@@ -225,14 +222,14 @@ if (missing.length > 0) {
 }
 
 describe('key tree', () => {
-  it('English and Persian together hold the 653 keys in the sizes of each section', () => {
+  it('English and Persian together hold the 652 keys in the sizes of each section', () => {
     const sizes: Record<string, number> = {};
     for (const key of tree) {
       const section = key.includes('.') ? sectionOf(key) : '(top level)';
       sizes[section] = (sizes[section] ?? 0) + 1;
     }
     expect(sizes).toEqual(SECTION_SIZES);
-    expect(tree.size).toBe(653);
+    expect(tree.size).toBe(652);
   });
 
   it('nests a group only inside onboarding, and nothing deeper', () => {

@@ -457,7 +457,6 @@ const enDictionary = {
   },
   support: {
     welcome: 'Welcome to the Support Center',
-    yourCompany: 'Your Company',
   },
   settingsDistanceUnit: {
     distanceUnit: 'Distance Unit',

@@ -457,7 +457,6 @@ const faDictionary = {
   },
   support: {
     welcome: 'به مرکز پشتیبانی خوش آمدید',
-    yourCompany: 'شرکت شما',
   },
   settingsDistanceUnit: {
     distanceUnit: 'واحد مسافت',

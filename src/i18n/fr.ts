@@ -403,7 +403,6 @@ const frDictionary = {
   },
   support: {
     welcome: 'Welcome to the Support Center',
-    yourCompany: 'Votre entreprise',
   },
   settingsDistanceUnit: {
     distanceUnit: 'Unité de distance',

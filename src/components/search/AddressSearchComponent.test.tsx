@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import AddressSearchComponent from '@/components/search/AddressSearchComponent';
+import { textAlignRight } from '@/components/style/textAlign';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import enDictionary from '@/i18n/en';
 import type { AddressSearchResult } from '@/provider/NeshanService';
@@ -142,4 +144,28 @@ describe('the address search', () => {
     expect(screen.getByTestId('address-search-input').props.value).toBe('');
     expect(screen.queryByText('Azadi Tower')).toBeNull();
   });
+
+  it.each([true, false])(
+    'right to left %p: the field, the titles and the addresses are right-aligned',
+    async (rtl) => {
+      jest.spyOn(I18nManager, 'isRTL').mockReturnValue(rtl);
+      try {
+        mount(jest.fn(async () => [AZADI]));
+        type('Azadi');
+        await pause(500);
+        const align = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+          StyleSheet.flatten(node.props.style).textAlign;
+        // The right edge of the screen, whatever the language (the phone swaps the sides itself).
+        for (const node of [
+          screen.getByTestId('address-search-input'),
+          await screen.findByText('Azadi Tower'),
+          screen.getByText(I18nManager.isolate('Azadi Square')),
+        ]) {
+          expect(align(node)).toBe(textAlignRight());
+        }
+      } finally {
+        jest.restoreAllMocks();
+      }
+    },
+  );
 });

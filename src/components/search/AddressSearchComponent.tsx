@@ -14,7 +14,7 @@ import {
 import { touchSlop } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
-import { textAlignStart } from '@/components/style/textAlign';
+import { textAlignRight } from '@/components/style/textAlign';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { RequestTicket } from '@/core/requestTicket';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -195,6 +195,8 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
   }
 }
 
+// The field, the titles and the addresses stand on the right in every language; "No record found" is
+// centred.
 const computeStyles = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   return ResponsiveStyleSheet.create({
@@ -213,7 +215,7 @@ const computeStyles = sheetPerLook(() => {
       marginHorizontal: '8@s',
       fontSize: '14@s',
       color: colors.textColorDark,
-      textAlign: textAlignStart(),
+      textAlign: textAlignRight(),
       paddingVertical: 0,
     },
     results: {
@@ -234,7 +236,7 @@ const computeStyles = sheetPerLook(() => {
     noResults: { padding: '12@s', textAlign: 'center', color: colors.textColorDark },
     row: { paddingHorizontal: '12@s', paddingVertical: '10@s' },
     separator: { height: 1, backgroundColor: colors.listHeaderBgColor },
-    title: { textAlign: textAlignStart(), fontSize: '14@s', fontWeight: 'bold', color: colors.textColorDark },
-    address: { textAlign: textAlignStart(), fontSize: '12@s', color: colors.subTextColor },
+    title: { textAlign: textAlignRight(), fontSize: '14@s', fontWeight: 'bold', color: colors.textColorDark },
+    address: { textAlign: textAlignRight(), fontSize: '12@s', color: colors.subTextColor },
   });
 });

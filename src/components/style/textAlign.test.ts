@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import I18nManager from '@/core/I18nManager';
 
-import { textAlignEnd, textAlignStart } from './textAlign';
+import { textAlignEnd, textAlignRight, textAlignStart } from './textAlign';
 
 describe('text alignment by reading side', () => {
   const platform = Platform.OS;
@@ -41,4 +41,17 @@ describe('text alignment by reading side', () => {
       expect(textAlignEnd(viewRtl)).toBe(end);
     },
   );
+
+  it.each([
+    // platform, right to left → the side written for the right edge of the screen
+    ['web', true, 'right'],
+    ['web', false, 'right'],
+    // The phone swaps the sides in a right-to-left layout: its "left" lands on the right.
+    ['android', true, 'left'],
+    ['android', false, 'right'],
+  ] as const)('%s, right to left %p: the right edge is %s', (os, rtl, right) => {
+    Platform.OS = os;
+    jest.spyOn(I18nManager, 'isRTL').mockReturnValue(rtl);
+    expect(textAlignRight()).toBe(right);
+  });
 });

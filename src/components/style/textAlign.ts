@@ -18,3 +18,11 @@ export function textAlignStart(rtl: boolean = I18nManager.isRTL()): Side {
 export function textAlignEnd(rtl: boolean = I18nManager.isRTL()): Side {
   return textAlignStart(rtl) === 'left' ? 'right' : 'left';
 }
+
+/**
+ * The right edge of the screen, whatever the language: for texts that stand on the right in every
+ * language, as the address search's do (the places it finds are written in Persian).
+ */
+export function textAlignRight(): Side {
+  return I18nManager.isRTL() ? textAlignStart() : textAlignEnd();
+}

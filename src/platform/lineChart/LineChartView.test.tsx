@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Circle } from 'react-native-svg';
 
 import LineChartView from '@/platform/lineChart';
+import { timeLabelBand } from '@/platform/lineChart/layout';
 import type { LineChartProps } from '@/platform/lineChart/types';
 
 const START = Date.parse('2024-03-05T13:00:00.000Z');
@@ -222,5 +223,32 @@ describe('the line chart view', () => {
     expect(mark('power')).toEqual(['#FFFFFF', '#0a0']);
     // Without a highlight colour of its own, a line's touched point takes its colour.
     expect(mark('energy')).toEqual(['#0297a7', '#0297a7']);
+  });
+
+  describe('its height', () => {
+    const plotHeight = () => Number(StyleSheet.flatten(screen.getByTestId('chart-touch').props.style).height);
+    const measureFrame = (height: number) =>
+      act(() =>
+        fireEvent(screen.getByTestId('chart-frame'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+        }),
+      );
+
+    it('is the whole chart: the plot takes what the time labels, the zoom buttons and the legend leave', () => {
+      const base = props();
+      const band = timeLabelBand(base.series, base.fontSizes.axis, base.formatXLabel).height;
+      render(<LineChartView {...base} height={500} />);
+      expect(StyleSheet.flatten(screen.getByTestId('chart').props.style)).toMatchObject({
+        width: 360,
+        height: 500,
+      });
+      // Before it is measured: the buttons and a legend row kept below the plot and its labels.
+      const first = plotHeight();
+      expect(first + band + 44 + base.fontSizes.legend).toBeLessThanOrEqual(500);
+      expect(first).toBeGreaterThan(500 / 2);
+      // Measured with a legend of three rows, the frame is lower and the plot gives up the room.
+      measureFrame(340);
+      expect(plotHeight()).toBe(340 - band);
+    });
   });
 });

@@ -1,5 +1,13 @@
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import {
@@ -8,6 +16,7 @@ import {
   layoutChart,
   nearestIndex,
   offsetAfterZoom,
+  timeLabelBand,
   yOf,
   type AxisLayout,
 } from '@/platform/lineChart/layout';
@@ -32,6 +41,8 @@ const MARKER_WIDTH = 180;
 /** A touch that moves less than this is a tap, not a drag. */
 const TAP_SLOP = 6;
 const BUTTON_SIZE = 44;
+/** Room above the zoom buttons and above the legend. */
+const BAR_GAP = 8;
 /** Enough of a drag's last moves to read its speed from. */
 const DRAG_SAMPLES = 8;
 
@@ -60,7 +71,7 @@ interface Touch {
  * every series.
  */
 export default function LineChartView(props: LineChartProps) {
-  const { series, axes, width, height, formatXLabel, colors, texts, fontSizes, textDirection } = props;
+  const { series, axes, width, height, formatXLabel, colors, texts, fontSizes, textDirection, style } = props;
   const animated = props.animated ?? true;
   const testID = props.testID ?? 'line-chart';
   const [zoom, setZoom] = useState(MIN_ZOOM);
@@ -71,9 +82,22 @@ export default function LineChartView(props: LineChartProps) {
   /** The frame a glide waits for; null while none runs. */
   const glide = useRef<number | null>(null);
 
+  // The chart is `height` high in all: the plot takes what the time labels, the zoom buttons and the
+  // legend (as many rows as its entries wrap onto) leave of it. Until the frame has been measured, the
+  // legend is taken for one row.
+  const [frameHeight, setFrameHeight] = useState<number | null>(null);
+  const band = useMemo(
+    () => timeLabelBand(series, fontSizes.axis, formatXLabel).height,
+    [series, fontSizes.axis, formatXLabel],
+  );
+  const frameRoom =
+    frameHeight ?? height - (BAR_GAP + BUTTON_SIZE) - (BAR_GAP + Math.ceil(fontSizes.legend * 1.3));
+  const plotRoom = frameRoom - band;
+  const onFrameLayout = (event: LayoutChangeEvent) => setFrameHeight(event.nativeEvent.layout.height);
   const layout = useMemo(
-    () => layoutChart({ series, axes, width, height, zoom, fontSize: fontSizes.axis, formatXLabel }),
-    [series, axes, width, height, zoom, fontSizes.axis, formatXLabel],
+    () =>
+      layoutChart({ series, axes, width, height: plotRoom, zoom, fontSize: fontSizes.axis, formatXLabel }),
+    [series, axes, width, plotRoom, zoom, fontSizes.axis, formatXLabel],
   );
   const { plotLeft, plotWidth, plotHeight, contentWidth, drawn, drawnX } = layout;
   const scroll = clampOffset(offset, plotWidth, contentWidth);
@@ -276,11 +300,12 @@ export default function LineChartView(props: LineChartProps) {
   const paragraph = { dir: textDirection } as object;
 
   return (
-    <View testID={testID} style={styles.container}>
+    <View testID={testID} style={[styles.container, { width, height }, style]}>
       <View
         {...LEFT_TO_RIGHT}
         testID={`${testID}-frame`}
-        style={[styles.frame, { width, height: plotHeight + layout.xLabelHeight }]}
+        style={[styles.frame, { width }]}
+        onLayout={onFrameLayout}
       >
         {layout.axes.map((axis) =>
           axis.visible ? (
@@ -478,7 +503,7 @@ function computeStyles({ colors, fontSizes }: LineChartProps) {
   return StyleSheet.create({
     // A drag on the chart moves the marker: its texts (scales, legend, marker) are never selected.
     container: { margin: 10, userSelect: 'none' } as ViewStyle,
-    frame: { position: 'relative', direction: 'ltr' },
+    frame: { position: 'relative', direction: 'ltr', flex: 1 },
     axis: absolute,
     axisLine: { ...absolute, width: 1 },
     axisLabel: {
@@ -512,7 +537,7 @@ function computeStyles({ colors, fontSizes }: LineChartProps) {
       borderColor: colors.text,
     },
     markerText: { fontSize: fontSizes.marker, color: colors.markerText, textAlign: 'center' },
-    toolbar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+    toolbar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: BAR_GAP },
     zoomButton: {
       width: BUTTON_SIZE,
       height: BUTTON_SIZE,
@@ -523,7 +548,7 @@ function computeStyles({ colors, fontSizes }: LineChartProps) {
     },
     zoomDisabled: { opacity: 0.5 },
     zoomText: { fontSize: 22, fontWeight: 'bold', color: colors.buttonText },
-    legend: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 15, marginTop: 8 },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 15, marginTop: BAR_GAP },
     legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     legendSwatch: { width: 10, height: 10, borderRadius: 2 },
     legendText: { fontSize: fontSizes.legend, color: colors.text },

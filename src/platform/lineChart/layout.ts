@@ -149,6 +149,22 @@ export interface LayoutInput {
   formatXLabel: (x: number) => string;
 }
 
+/**
+ * The band under the plot that the time labels take, rotated by -45 degrees, and the width of one label
+ * before its rotation: it does not depend on the plot's size, so the plot's height can be what is left of
+ * the chart's once the band is kept.
+ */
+export function timeLabelBand(
+  series: readonly LineChartSeries[],
+  fontSize: number,
+  formatXLabel: (x: number) => string,
+): { width: number; height: number } {
+  const lineHeight = Math.ceil(fontSize * 1.3);
+  const first = series.find((one) => one.entries.length > 0)?.entries[0]?.x ?? 0;
+  const width = Math.max(labelWidth(formatXLabel(first), fontSize), labelWidth('00:00', fontSize));
+  return { width, height: Math.ceil(width * SIN_45 + lineHeight * SIN_45) + 6 };
+}
+
 /** Where everything of the chart stands at a zoom, the plot between its left and right scales. */
 export function layoutChart(input: LayoutInput): ChartLayout {
   const { series, width, height, fontSize, formatXLabel } = input;
@@ -172,8 +188,7 @@ export function layoutChart(input: LayoutInput): ChartLayout {
     };
   });
 
-  const sample = formatXLabel(times[0] ?? 0);
-  const xLabelWidth = Math.max(labelWidth(sample, fontSize), labelWidth('00:00', fontSize));
+  const { width: xLabelWidth, height: xLabelHeight } = timeLabelBand(series, fontSize, formatXLabel);
   // The first label hangs down to the left of its point: keep room for it when no scale does.
   const leftRoom = scales.filter((one) => one.axis.side === 'left').reduce((sum, one) => sum + one.width, 0);
   const plotLeft = Math.max(leftRoom, times.length > 0 ? Math.ceil(xLabelWidth * SIN_45) : 0);
@@ -228,7 +243,7 @@ export function layoutChart(input: LayoutInput): ChartLayout {
     plotWidth,
     plotHeight,
     contentWidth,
-    xLabelHeight: Math.ceil(xLabelWidth * SIN_45 + lineHeight * SIN_45) + 6,
+    xLabelHeight,
     xLabelWidth,
     axes,
     times,

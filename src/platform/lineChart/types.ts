@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** One point of a chart series: its time (ms since the epoch), its value and the text of its marker. */
 export interface LineChartEntry {
   x: number;
@@ -57,7 +59,10 @@ export interface LineChartProps {
   series: LineChartSeries[];
   axes: LineChartAxis[];
   width: number;
-  /** The plot's height, without the time labels under it. */
+  /**
+   * The whole chart's height: the plot, its time labels, the zoom buttons and the legend. The plot takes
+   * what the others leave.
+   */
   height: number;
   /** The x label of a time. */
   formatXLabel: (x: number) => string;
@@ -71,4 +76,6 @@ export interface LineChartProps {
   /** Draws the entry animation (off for measurements). */
   animated?: boolean;
   testID?: string;
+  /** Added to the chart's own box (its margins). */
+  style?: StyleProp<ViewStyle>;
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { useLanguage } from '@/core/__fixtures__/language';
+import I18nManager from '@/core/I18nManager';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import CarComponent from '@/screens/cars/CarComponent';
 import type { Car } from '@/types/Car';
@@ -95,7 +97,7 @@ describe('values of the other script on the card', () => {
 });
 
 describe('a long car name', () => {
-  it('wraps onto a second line before it is shortened, so a make and model show whole', () => {
+  it('keeps to one line, cut at its end, so the plate and the owner keep their lines', () => {
     render(
       <CarComponent
         car={car({ carCatalog: { id: 1, vehicleMake: 'Tesla', vehicleModel: 'Model Y Long Range AWD' } })}
@@ -103,6 +105,25 @@ describe('a long car name', () => {
     );
     const name = screen.getByTestId('car-name');
     expect(name).toHaveTextContent('Tesla Model Y Long Range AWD');
-    expect(name.props.numberOfLines).toBeGreaterThanOrEqual(2);
+    expect(name.props.numberOfLines).toBe(1);
+    expect(name.props.ellipsizeMode ?? 'tail').toBe('tail');
+  });
+
+  // In the browser a line takes the page's direction unless it sets its own: in Persian a Latin name
+  // would be cut at its beginning ("… Long Range AWD"). It runs the way it reads, so its end is cut.
+  it.each<[string, 'ltr' | 'rtl', Car['carCatalog']]>([
+    ['a Latin name', 'ltr', { id: 1, vehicleMake: 'Tesla', vehicleModel: 'Model Y Long Range AWD' }],
+    ['a Persian name', 'rtl', { id: 2, vehicleMake: 'ایران‌خودرو', vehicleModel: 'دنا پلاس توربو' }],
+  ])('in a Persian browser %s runs %s', (_label, dir, carCatalog) => {
+    const platform = Platform.OS;
+    Platform.OS = 'web';
+    jest.spyOn(I18nManager, 'isRTL').mockReturnValue(true);
+    try {
+      render(<CarComponent car={car({ carCatalog })} />);
+      expect(screen.getByTestId('car-name').props.dir).toBe(dir);
+    } finally {
+      Platform.OS = platform;
+      jest.restoreAllMocks();
+    }
   });
 });

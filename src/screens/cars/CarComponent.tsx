@@ -7,6 +7,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
+import { ownDirection } from '@/components/text/readingDirection';
 import UserAvatar from '@/components/user/UserAvatar';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { buildCarCatalogName, buildUserName } from '@/core/utils/labels';
@@ -47,6 +48,7 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
     const styles = computeStyleSheet();
     const colors = getCurrentCommonColor();
     const catalog = car?.carCatalog;
+    const name = buildCarCatalogName(catalog);
     const iconSize = scale(14);
     const line = { lineStyle: styles.specLine, valueStyle: styles.specValue };
     return (
@@ -65,8 +67,15 @@ export default class CarComponent extends Component<CarComponentProps, CarCompon
         />
         <View style={styles.middle}>
           <View style={styles.nameLine}>
-            <Text testID="car-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-              {I18nManager.isolate(buildCarCatalogName(catalog))}
+            {/* Runs the way it reads, so that the cut falls at its end in either language. */}
+            <Text
+              {...ownDirection(name)}
+              testID="car-name"
+              style={styles.name}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {I18nManager.isolate(name)}
             </Text>
             {car?.default === true ? (
               <LinearGradient testID="car-default-badge" colors={DEFAULT_BADGE} style={styles.defaultBadge}>

@@ -131,14 +131,23 @@ export interface SiteListSheetProps {
   children?: ReactNode;
 }
 
+interface SiteListSheetState {
+  /** Drawn: open, or sliding out after it was closed. */
+  drawn: boolean;
+  /** What the panel shows: the caller's card while open, the last one while it slides out. */
+  content: ReactNode;
+}
+
 /**
- * The bottom sheet of a pressed marker: it slides in over 500 ms on a fading backdrop, and the close icon,
- * a downward swipe on its header, a tap on the backdrop or the back button close it.
+ * The bottom sheet of a pressed marker: it slides in and out over 500 ms on a fading backdrop, and the
+ * close icon, a downward swipe on its header or the back button close it; a tap on the backdrop does not.
+ * While it slides out it keeps its card and takes no press.
  */
-export class SiteListSheet extends Component<SiteListSheetProps> {
+export class SiteListSheet extends Component<SiteListSheetProps, SiteListSheetState> {
   private readonly shown = new Animated.Value(0);
   private readonly offset = this.shown.interpolate({ inputRange: [0, 1], outputRange: [scale(400), 0] });
   private readonly backdropOpacity = Animated.multiply(this.shown, 0.5);
+  private motion: Animated.CompositeAnimation | null = null;
   private readonly swipe = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10 && Math.abs(gesture.dx) < gesture.dy,
     onPanResponderRelease: (_event, gesture) => {
@@ -146,22 +155,51 @@ export class SiteListSheet extends Component<SiteListSheetProps> {
     },
   });
 
+  public constructor(props: SiteListSheetProps) {
+    super(props);
+    this.state = { drawn: props.visible, content: props.children };
+  }
+
+  public static getDerivedStateFromProps(
+    props: SiteListSheetProps,
+    state: SiteListSheetState,
+  ): Partial<SiteListSheetState> | null {
+    return props.visible ? { drawn: true, content: props.children } : null;
+  }
+
   public override componentDidMount(): void {
-    if (this.props.visible) this.slideIn();
+    if (this.props.visible) this.slide(1);
   }
 
   public override componentDidUpdate(previous: SiteListSheetProps): void {
-    if (this.props.visible && !previous.visible) this.slideIn();
+    if (this.props.visible && !previous.visible) this.slide(1);
+    if (!this.props.visible && previous.visible) this.slide(0);
   }
 
-  private slideIn(): void {
-    this.shown.setValue(0);
-    Animated.timing(this.shown, { toValue: 1, duration: SHEET_MS, useNativeDriver: NATIVE_DRIVER }).start();
+  public override componentWillUnmount(): void {
+    this.motion?.stop();
+  }
+
+  /** Slides the sheet in (1) or out (0); once out, it is no longer drawn. */
+  private slide(to: 0 | 1): void {
+    this.motion?.stop();
+    if (to === 1) this.shown.setValue(0);
+    const motion = Animated.timing(this.shown, {
+      toValue: to,
+      duration: SHEET_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    this.motion = motion;
+    motion.start(({ finished }) => {
+      if (this.motion === motion) this.motion = null;
+      if (finished && to === 0 && !this.props.visible) this.setState({ drawn: false, content: null });
+    });
   }
 
   public override render() {
-    const { visible, onClose, children } = this.props;
-    if (!visible) return null;
+    const { visible, onClose } = this.props;
+    const { drawn, content } = this.state;
+    if (!drawn) return null;
     const styles = computeModalStyleSheet();
     return (
       <Modal
@@ -173,16 +211,26 @@ export class SiteListSheet extends Component<SiteListSheetProps> {
         onRequestClose={onClose}
       >
         <View style={styles.modalBottomHalf} testID="site-list-sheet">
-          <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
-            <PressableArea style={styles.backdropPress} testID="site-list-sheet-backdrop" onPress={onClose} />
-          </Animated.View>
-          <Animated.View style={[styles.panel, { transform: [{ translateY: this.offset }] }]}>
-            <View style={styles.header} {...this.swipe.panHandlers}>
-              <PressableArea testID="site-list-sheet-close" accessibilityRole="button" onPress={onClose}>
+          <Animated.View
+            testID="site-list-sheet-backdrop"
+            style={[styles.backdrop, { opacity: this.backdropOpacity }]}
+          />
+          <Animated.View
+            testID="site-list-sheet-panel"
+            pointerEvents={visible ? 'auto' : 'none'}
+            style={[styles.panel, { transform: [{ translateY: this.offset }] }]}
+          >
+            <View testID="site-list-sheet-header" style={styles.header} {...this.swipe.panHandlers}>
+              <PressableArea
+                testID="site-list-sheet-close"
+                accessibilityRole="button"
+                aria-label={I18n.t('a11y.close')}
+                onPress={onClose}
+              >
                 <MaterialIcons name="close" size={scale(37)} color={getCurrentCommonColor().primary} />
               </PressableArea>
             </View>
-            {children}
+            {content}
           </Animated.View>
         </View>
       </Modal>

@@ -35,7 +35,6 @@ export const computeModalStyleSheet = sheetPerLook(() => {
   return ResponsiveStyleSheet.create({
     modalBottomHalf: { flex: 1, justifyContent: 'flex-end', margin: 0 },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AccentPalette.black },
-    backdropPress: { flex: 1 },
     panel: {
       width: '100%',
       maxHeight: '60%',

@@ -1,9 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { useLanguage } from '@/core/__fixtures__/language';
+import { I18n } from '@/core/I18nManager';
 import SecuredStorage from '@/core/SecuredStorage';
 import type { UserCredentials } from '@/core/storedRecords';
 import { setLoggerQuiet } from '@/platform/logger';
 import { claims } from '@/provider/__fixtures__/claims';
+import arDictionary from '@/i18n/ar';
+import deDictionary from '@/i18n/de';
+import faDictionary from '@/i18n/fa';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import SupportComponent from '@/screens/support/SupportComponent';
@@ -76,6 +81,21 @@ describe('the organisation card', () => {
     await showPage(setup);
     expect(organisation()).toBe(shown);
   });
+
+  it.each(['fa', 'de', 'ar'] as const)(
+    'shows the fixed "Your Company" in %s as well, while there is no tenant name',
+    async (language) => {
+      I18n.register({ fa: faDictionary, de: deDictionary, ar: arDictionary });
+      await useLanguage(language);
+      try {
+        await showPage({ credentials: null });
+        expect(organisation()).toBe('Your Company');
+      } finally {
+        await useLanguage('en');
+        useEnglishTexts();
+      }
+    },
+  );
 
   it('loads its own client and asks for the logo of the stored tenant', async () => {
     const client = await showPage({});

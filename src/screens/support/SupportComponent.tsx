@@ -17,6 +17,9 @@ import { loadSupportClaims, type SupportClient } from '@/screens/support/support
 import { computeSupportStyles } from '@/screens/support/SupportStyles';
 import type { UserInfo } from '@/types/UserInfo';
 
+/** The card's fixed name while the session names no organisation, the same in every language. */
+const YOUR_COMPANY = 'Your Company';
+
 // A bundled picture: the bundler resolves it by path.
 const HEADER_LOGO = require('../../../assets/headerLogo.png') as number;
 
@@ -66,7 +69,7 @@ export default class SupportComponent extends Component<SupportComponentProps, S
     const colors = getCurrentCommonColor();
     const primary = colors.primary;
     const faded = HEX_COLOUR.test(primary) ? hexToRgba(primary, 0.8) : primary;
-    const organisation = this.state.users?.tenantName || I18n.t('support.yourCompany');
+    const organisation = this.state.users?.tenantName || YOUR_COMPANY;
     return (
       <View style={styles.container} testID="support-page">
         <HeaderComponent navigation={this.props.navigation} title={I18n.t('sidebar.support')} />

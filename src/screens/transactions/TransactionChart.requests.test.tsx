@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -186,5 +187,24 @@ describe('consumption chart: what it shows and refuses', () => {
     holding({ ...RUNNING, values: POINTS });
     await mount({ chargingStationID: 'KV-MLD-01', connectorID: 1 });
     expect(screen.getByTestId('header')).toHaveTextContent(/KV-MLD-01 \(Connector A\)/);
+  });
+});
+
+describe('consumption chart: its size', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // As wide as the window less 20; 80 % of its height upright, 70 % lying; 10 scaled units around it.
+  it.each`
+    form           | window                          | width  | height  | margin
+    ${'portrait'}  | ${{ width: 350, height: 700 }}  | ${330} | ${560}  | ${10}
+    ${'portrait'}  | ${{ width: 700, height: 1400 }} | ${680} | ${1120} | ${20}
+    ${'landscape'} | ${{ width: 800, height: 350 }}  | ${780} | ${245}  | ${10}
+  `('$form $window.width × $window.height: $width × $height', async ({ window, width, height, margin }) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, scale: 2, fontScale: 1 });
+    holding({ ...ENDED, id: 5012, chargeBoxID: 'KV-MLD-01', values: POINTS });
+    await mount({ transactionID: 5012 });
+    const box = StyleSheet.flatten(screen.getByTestId('consumption-chart').props.style);
+    expect(box).toMatchObject({ width, margin });
+    expect(box.height).toBeCloseTo(height, 6);
   });
 });

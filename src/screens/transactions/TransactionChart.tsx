@@ -1,6 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
-import { Dimensions, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
 import Constants from '@/core/config/Constants';
@@ -162,8 +162,6 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
     const colors = getCurrentCommonColor();
     const content = chartContent(this.state);
     if (content === 'chart' && transaction && values) {
-      const window = Dimensions.get('window');
-      const landscape = window.width > window.height;
       const model = createChart({
         transaction,
         values,
@@ -181,8 +179,9 @@ export class TransactionChartInternal extends BaseAutoRefreshScreen<TransactionC
           testID="consumption-chart"
           series={model.series}
           axes={model.axes}
-          width={window.width - 20}
-          height={window.height * (landscape ? 0.7 : 0.8) - scale(260)}
+          width={styles.chart.width}
+          height={styles.chart.height}
+          style={{ margin: styles.chart.margin }}
           formatXLabel={formatChartTime}
           textDirection={I18nManager.isRTL() ? 'rtl' : 'ltr'}
           fontSizes={{ axis: scale(8), legend: scale(10), marker: scale(12) }}

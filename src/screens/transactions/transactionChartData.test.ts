@@ -9,18 +9,23 @@ const POINTS = [
   { endedAt: new Date(2026, 4, 3, 13, 38).toISOString(), instantWatts: 11000 },
 ] as Consumption[];
 
+/** Any blank, the narrow no-break space of "1:38 PM" included, read as a plain one. */
+const plainBlanks = (text: string) => text.replace(/[\s\u202f]/g, ' ');
+
 afterAll(() => useLanguage('en'));
 
 describe('the chart marker', () => {
-  it.each(['en', 'fa', 'de'] as const)(
-    'writes its time as the time scale does, in 24 hours (%s)',
-    async (language) => {
-      await useLanguage(language);
-      const entries = getDataSetFunctionOfTime(POINTS, 'instantWatts', null, String, STARTED);
-      const last = entries[1]!;
-      const marker = last.marker();
-      expect(marker.startsWith(`${formatChartTime(last.x)} (`)).toBe(true);
-      if (language === 'en') expect(marker).toMatch(/^13:38 \(/);
-    },
-  );
+  // The marker writes the language's short time; the time scale keeps its 24-hour "HH:mm".
+  it.each`
+    language | marker       | scale
+    ${'en'}  | ${'1:38 PM'} | ${'13:38'}
+    ${'fa'}  | ${'۱۳:۳۸'}   | ${'۱۳:۳۸'}
+    ${'de'}  | ${'13:38'}   | ${'13:38'}
+    ${'ar'}  | ${'1:38 م'}  | ${'13:38'}
+  `('$language: the marker says $marker, the time scale $scale', async ({ language, marker, scale }) => {
+    await useLanguage(language);
+    const last = getDataSetFunctionOfTime(POINTS, 'instantWatts', null, String, STARTED)[1]!;
+    expect(plainBlanks(last.marker())).toMatch(new RegExp(`^${marker} \\(`));
+    expect(formatChartTime(last.x)).toBe(scale);
+  });
 });

@@ -54,8 +54,8 @@ export function getDataSetFunctionOfTime(
     const elapsed = Number.isNaN(start) ? 0 : Math.max(0, Math.round((x - start) / 1000));
     // Written when the marker shows: formatting every point of a long curve up front takes seconds.
     const marker = () => {
-      // The time as the time scale writes it: one time format in the whole chart.
-      const time = formatChartTime(x);
+      // The language's short time ("1:38 PM" in English), not the scale's 24-hour one.
+      const time = I18nManager.formatDateTime(x, { timeStyle: 'short' });
       const duration = I18nManager.formatDuration(elapsed, {
         style: 'short',
         format: '{hour} {minutes} {seconds}',

@@ -467,3 +467,26 @@ describe('digits', () => {
     },
   );
 });
+
+describe('the page bar', () => {
+  const OPERATIONS = Array.from({ length: 6 }, (_, i) => ({
+    id: `op-${i}`,
+    type: 'purchased',
+    credit: 1_000,
+    oldBalence: 0,
+    date: `2026-12-2${i}T10:00:00Z`,
+  }));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // Previous points left and next right, in a right-to-left layout as in a left-to-right one.
+  it.each([true, false])('right to left %p: previous arrow-left-bold, next arrow-right-bold', async (rtl) => {
+    jest.spyOn(I18nManager, 'isRTL').mockReturnValue(rtl);
+    signIn(async () => ({ success: false, status: 'pending' }));
+    backend.http.on(OPERATIONS_READ, () => ({ result: OPERATIONS }));
+    await mount();
+    const previous = await screen.findByTestId('wallet-page-previous');
+    expect(within(previous).getByText('MC:arrow-left-bold')).toBeTruthy();
+    expect(within(screen.getByTestId('wallet-page-next')).getByText('MC:arrow-right-bold')).toBeTruthy();
+  });
+});

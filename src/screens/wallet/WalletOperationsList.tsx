@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { PressableArea } from '@/components/form';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
-import I18nManager, { I18n } from '@/core/I18nManager';
+import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { OperationItem, PageBar, type WalletFormats } from '@/screens/wallet/WalletParts';
 import type { WalletStyles } from '@/screens/wallet/WalletStyles';
@@ -81,7 +81,6 @@ export function WalletOperationsList(props: WalletOperationsListProps) {
             totalPages={props.totalPages}
             totalCount={props.totalCount}
             isLoadingMore={isLoadingMore}
-            isRTL={I18nManager.isRTL()}
             styles={styles}
             formats={formats}
             onPrevious={props.onPrevious}

@@ -85,13 +85,12 @@ export function PageBar(props: {
   totalPages: number;
   totalCount: number;
   isLoadingMore: boolean;
-  isRTL: boolean;
   styles: WalletStyles;
   formats: WalletFormats;
   onPrevious: () => void;
   onNext: () => void;
 }) {
-  const { currentPage, totalPages, totalCount, isLoadingMore, isRTL, styles, formats } = props;
+  const { currentPage, totalPages, totalCount, isLoadingMore, styles, formats } = props;
   const first = currentPage <= 1;
   const last = currentPage >= totalPages;
   const text = [
@@ -110,11 +109,8 @@ export function PageBar(props: {
         style={[styles.pageButton, first && styles.pageButtonDisabled]}
         onPress={props.onPrevious}
       >
-        <MaterialCommunityIcons
-          name={isRTL ? 'arrow-right-bold' : 'arrow-left-bold'}
-          size={scale(18)}
-          color={PaymentPalette.white}
-        />
+        {/* In either direction previous points left and next right. */}
+        <MaterialCommunityIcons name="arrow-left-bold" size={scale(18)} color={PaymentPalette.white} />
       </PressableArea>
       <Text testID="wallet-page-text" style={styles.pageText}>
         {text}
@@ -126,11 +122,7 @@ export function PageBar(props: {
         style={[styles.pageButton, last && styles.pageButtonDisabled]}
         onPress={props.onNext}
       >
-        <MaterialCommunityIcons
-          name={isRTL ? 'arrow-left-bold' : 'arrow-right-bold'}
-          size={scale(18)}
-          color={PaymentPalette.white}
-        />
+        <MaterialCommunityIcons name="arrow-right-bold" size={scale(18)} color={PaymentPalette.white} />
       </PressableArea>
     </View>
   );

@@ -194,21 +194,20 @@ describe('long parameters', () => {
   ];
 
   it.each(LONG)(
-    '$key: key and value wrap between words in the row, nothing clipped or scrolled off',
+    '$key: the key wraps between words in its half, the value keeps to one line in a sideways area',
     async (entry) => {
       backend.getChargingStationOcppParameters.mockResolvedValueOnce({ count: LONG.length, result: LONG });
       mountTab();
-      const value = await screen.findByTestId(`parameter-value-${entry.key}`);
+      const area = await screen.findByTestId(`parameter-value-${entry.key}`);
       const key = screen.getByTestId(`parameter-key-${entry.key}`);
-      // Wrapped on as many lines as it needs: no one-line limit, no sideways scroller around it.
+      // The value whole, letter for letter, on one line that the area scrolls sideways: not cut, not broken.
+      expect(area.props.horizontal).toBe(true);
+      const value = within(area).getByText(entry.value);
       expect(value.props.numberOfLines).toBeUndefined();
-      expect(screen.UNSAFE_queryAllByProps({ horizontal: true })).toHaveLength(0);
-      // Lines break only at the seams of its words, the same letters shown.
-      for (const node of [key, value]) {
-        const text = String(node.props.children);
-        expect(text).toContain('\u200b');
-        expect(text.replace(/\u200b/g, '')).toBe(node === key ? entry.key : entry.value);
-      }
+      // The key breaks only at the seams of its words, the same letters shown.
+      const text = String(key.props.children);
+      expect(text).toContain('\u200b');
+      expect(text.replace(/\u200b/g, '')).toBe(entry.key);
     },
   );
 });

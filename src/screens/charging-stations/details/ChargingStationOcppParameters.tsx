@@ -5,6 +5,7 @@ import { PressableArea } from '@/components/form';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { breakable } from '@/components/text/breakable';
 import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
+import SidewaysText from '@/components/text/SidewaysText';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -191,15 +192,17 @@ export default class ChargingStationOcppParameters extends BaseScreen<
             }
             renderItem={({ item, index }) => (
               <View style={[style.row, index % 2 === 1 && style.alternateRow]}>
-                {/* Long keys and values wrap at their word seams, in the row's own width. */}
+                {/* A long key wraps at its word seams in its half; the value keeps to one line and
+                    its area scrolls sideways. */}
                 <Text testID={`parameter-key-${item.key}`} style={style.key}>
                   {breakable(item.key)}
                 </Text>
-                <View style={style.valueContainer}>
-                  <Text testID={`parameter-value-${item.key}`} style={style.value}>
-                    {breakable(item.value ?? '')}
-                  </Text>
-                </View>
+                <SidewaysText
+                  testID={`parameter-value-${item.key}`}
+                  lines={item.value ?? ''}
+                  style={style.valueContainer}
+                  textStyle={style.value}
+                />
               </View>
             )}
           />

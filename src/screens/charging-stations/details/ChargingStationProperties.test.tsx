@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import Message from '@/core/Message';
 import { setLoggerQuiet } from '@/platform/logger';
@@ -18,8 +18,6 @@ import { STATION } from '@/screens/charging-stations/details/__fixtures__/statio
 import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
 import type { ChargingStation } from '@/types/ChargingStation';
-
-const unbroken = (text: string) => text.replace(/\u200b/g, '').trim();
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/__fixtures__/iconsMock'));
 jest.mock('@/provider/ProviderFactory', () => jest.requireActual('@/provider/__fixtures__/providerFactory'));
@@ -125,10 +123,38 @@ describe('properties tab', () => {
     mountTab();
     expect(await screen.findByText('ABB')).toBeTruthy();
     expect(screen.getByText('Vendor')).toBeTruthy();
-    // Values carry zero-width break opportunities at their word seams; the reader reads the same letters.
-    expect(screen.getByText('supportStaticLimitation: true', { normalizer: unbroken })).toBeTruthy();
-    expect(screen.getByText('Z: 1', { normalizer: unbroken })).toBeTruthy();
+    expect(screen.getByText('supportStaticLimitation: true')).toBeTruthy();
+    expect(screen.getByText('Z: 1')).toBeTruthy();
     expect(screen.getByTestId('property-createdOn')).toHaveTextContent('Created On-');
+  });
+
+  it.each<[string, Partial<ChargingStation>, string[]]>([
+    [
+      'a long address',
+      { endpoint: 'wss://ocpp.kivo.example/ocpp16/KV-TEST-01/with/a/long/path' },
+      ['wss://ocpp.kivo.example/ocpp16/KV-TEST-01/with/a/long/path'],
+    ],
+    [
+      'each parameter line',
+      {
+        ocppStandardParameters: [
+          { key: 'MeterValuesSampledData', value: 'Energy.Active.Import.Register' },
+          { key: 'A', value: '2' },
+        ],
+      },
+      ['MeterValuesSampledData: Energy.Active.Import.Register', 'A: 2'],
+    ],
+  ])('%s keeps to one line, whole, in an area that scrolls sideways', async (_label, fields, lines) => {
+    backend.getChargingStation.mockResolvedValueOnce({ ...FULL, ...fields });
+    mountTab();
+    await screen.findByText('ABB');
+    const key = Object.keys(fields)[0]!;
+    const area = screen.getByTestId(`property-${key}-value`);
+    expect(area.props.horizontal).toBe(true);
+    for (const line of lines) {
+      // Letter for letter: no break put in, no line limit that would cut it.
+      expect(within(area).getByText(line).props.numberOfLines).toBeUndefined();
+    }
   });
 
   it('a failed read keeps the last values under the title "Unknown"', async () => {

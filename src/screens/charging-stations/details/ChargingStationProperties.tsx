@@ -2,7 +2,7 @@ import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ReadFailedNotice from '@/components/list/ReadFailedNotice';
-import { breakable } from '@/components/text/breakable';
+import SidewaysText from '@/components/text/SidewaysText';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Utils from '@/core/utils';
 import { getParamFromNavigation } from '@/core/utils/navigationParams';
@@ -189,18 +189,13 @@ export default class ChargingStationProperties extends BaseScreen<ChargingStatio
                   style={[style.row, index % 2 === 1 && style.alternateRow]}
                 >
                   <Text style={style.label}>{I18n.t(item.title)}</Text>
-                  {/* Long values (addresses, parameter lines) wrap at their word seams in the row's width. */}
-                  <View style={style.valueContainer}>
-                    {Array.isArray(shown) ? (
-                      shown.map((line, position) => (
-                        <Text key={`${position}-${line}`} style={style.value}>
-                          {breakable(line)}
-                        </Text>
-                      ))
-                    ) : (
-                      <Text style={style.value}>{breakable(shown)}</Text>
-                    )}
-                  </View>
+                  {/* Each value, or each line of one, on one line; the area scrolls sideways. */}
+                  <SidewaysText
+                    testID={`property-${item.key}-value`}
+                    lines={shown}
+                    style={style.valueContainer}
+                    textStyle={style.value}
+                  />
                 </View>
               );
             }}
