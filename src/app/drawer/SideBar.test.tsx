@@ -139,15 +139,15 @@ describe('drawer destinations', () => {
     expect(icons).toEqual(
       ['ev-station', 'history', 'play-arrow'].map((icon) => `icon:${icon}:${textColor}:${scale(22)}`),
     );
-    // The icon of a row that is not focused can be seen on its box, in either look.
-    const box = within(screen.getByTestId('drawer-row-TransactionHistoryNavigator')).getByTestId(
-      'drawer-icon-box',
-    );
-    const boxColour = StyleSheet.flatten(box.props.style).backgroundColor as string;
+    // Every row's icon can be seen on its box, focused or not, in either look.
     const card = StyleSheet.flatten(screen.getByTestId('drawer-destinations').props.style)
       .backgroundColor as string;
     const ground = laidOver(laidOver(card, getCurrentCommonColor().SideBarBgColor), '#ffffff');
-    expect(contrastOf(textColor, laidOver(boxColour, ground))).toBeGreaterThanOrEqual(AA_LARGE);
+    for (const name of ALWAYS) {
+      const box = within(screen.getByTestId(`drawer-row-${name}`)).getByTestId('drawer-icon-box');
+      const boxColour = StyleSheet.flatten(box.props.style).backgroundColor as string;
+      expect([name, contrastOf(textColor, laidOver(boxColour, ground)) >= AA_LARGE]).toEqual([name, true]);
+    }
   });
 
   it('a tap on another row opens it; the focused row is marked', async () => {

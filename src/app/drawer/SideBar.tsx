@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { colord } from 'colord';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +13,6 @@ import { scale } from '@/components/style/scaling';
 import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
-import ThemeManager from '@/core/theme/ThemeManager';
 import { randomNumber } from '@/core/utils/conversions';
 import { buildUserInitials, buildUserName } from '@/core/utils/labels';
 import ProviderFactory from '@/provider/ProviderFactory';
@@ -55,12 +55,22 @@ const LOG_OUT: ActionRow = {
   labelKey: 'authentication.logOut',
 };
 
+extend([a11yPlugin]);
+
+/** The light and the dark box an icon may need where the row's own box would hide it. */
+const NEUTRAL_BOXES = ['#f8fafc', '#1f2937'] as const;
+/** The contrast an icon needs against what it lies on (WCAG's ratio for the parts of a control). */
+const ICON_CONTRAST = 3;
+
 /**
- * The box behind the icon of a row that is not focused: "#f8fafc", except in the dark look, whose text
- * colour (the icon's) is as light as that box: there a tint of the icon's colour, on which it reads.
+ * The box behind a row's icon: the row's own (the primary colour when focused, "#f8fafc" otherwise), unless
+ * the icon, drawn in the theme's text colour, would not stand out on it (the near-white text of the dark
+ * look on "#f8fafc", a text colour close to the primary one): then the neutral box it reads best on.
  */
-function restingIconBox(iconColor: string): string {
-  return ThemeManager.getInstance().isThemeTypeIsDark() ? withAlpha(iconColor, 0.12) : '#f8fafc';
+function iconBox(own: string, iconColor: string): string {
+  if (colord(iconColor).contrast(own) >= ICON_CONTRAST) return own;
+  const [light, dark] = NEUTRAL_BOXES;
+  return colord(iconColor).contrast(light) >= colord(iconColor).contrast(dark) ? light : dark;
 }
 
 function withAlpha(color: string, alpha: number): string {
@@ -172,7 +182,7 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
                   testID="drawer-icon-box"
                   style={[
                     styles.destinationIcon,
-                    { backgroundColor: focused ? colors.primary : restingIconBox(colors.textColor) },
+                    { backgroundColor: iconBox(focused ? colors.primary : '#f8fafc', colors.textColor) },
                   ]}
                 >
                   {icon}
