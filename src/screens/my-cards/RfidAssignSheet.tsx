@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 
+import { dropFormatCharacters } from '@/core/i18n/bidi';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
@@ -122,7 +123,8 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           placeholderTextColor={colors.placeholderTextColor}
           autoCapitalize="characters"
           autoCorrect={false}
-          onChangeText={onChangeVisualID}
+          // A number pasted from a text brings none of its invisible marks along.
+          onChangeText={(text) => onChangeVisualID(dropFormatCharacters(text))}
           onFocus={() => onFocusField('visualID')}
           onBlur={() => onFocusField(null)}
           returnKeyType="next"
