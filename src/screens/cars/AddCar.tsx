@@ -248,6 +248,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
         <TextField
           testID="add-car-vin"
           style={[styles.input, vinInvalid ? styles.inputError : null]}
+          focusLook={vinInvalid ? styles.inputErrorFocused : styles.inputFocused}
           value={vin ?? ''}
           placeholder={Constants.VIN_FULL}
           placeholderTextColor={colors.placeholderTextColor}
@@ -264,6 +265,7 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
         <TextField
           testID="add-car-plate"
           style={[styles.input, { textAlign: textAlignStart() }, plateInvalid ? styles.inputError : null]}
+          focusLook={plateInvalid ? styles.inputErrorFocused : styles.inputFocused}
           {...plateDirection(licensePlate)}
           value={licensePlate ?? ''}
           placeholder="12ب345-67"

@@ -125,6 +125,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           autoCorrect={false}
           // A number pasted from a text brings none of its invisible marks along.
           onChangeText={(text) => onChangeVisualID(dropFormatCharacters(text))}
+          focusLook
           onFocus={() => onFocusField('visualID')}
           onBlur={() => onFocusField(null)}
           returnKeyType="next"
@@ -146,6 +147,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           placeholder={myCardsText('enterDescription')}
           placeholderTextColor={colors.placeholderTextColor}
           onChangeText={onChangeDescription}
+          focusLook
           onFocus={() => onFocusField('description')}
           onBlur={() => onFocusField(null)}
         />
