@@ -16,7 +16,7 @@ import {
 
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import { scale, verticalScale } from '@/components/style/scaling';
-import { withWholeValues, type WholeValueSpec } from '@/components/text/WholeValue';
+import { withWholeValues, type WholeValueEntry } from '@/components/text/WholeValue';
 import ToastHost from '@/components/toast/ToastHost';
 import PressableArea from '@/components/form/PressableArea';
 import { I18n } from '@/core/I18nManager';
@@ -43,7 +43,7 @@ export interface DialogModalProps {
   title?: string;
   description?: string;
   /** Values in the description (an id, a phone number) that read in their own direction and never break. */
-  wholeValues?: readonly WholeValueSpec[];
+  wholeValues?: readonly WholeValueEntry[];
   /** Empty entries are skipped, so a caller can leave a button out by a condition. */
   buttons?: (DialogButton | null | undefined | false)[];
   withCancel?: boolean;

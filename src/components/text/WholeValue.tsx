@@ -9,12 +9,12 @@ import I18nManager from '@/core/I18nManager';
  */
 export type WholeValueDirection = 'auto' | 'ltr';
 
-export interface WholeValueSpec {
+export interface WholeValueEntry {
   value: string;
   direction?: WholeValueDirection;
 }
 
-export interface WholeValueProps extends WholeValueSpec {
+export interface WholeValueProps extends WholeValueEntry {
   testID?: string;
   style?: StyleProp<TextStyle>;
   selectable?: boolean;
@@ -79,7 +79,7 @@ export function WholeValue(props: WholeValueProps) {
  * A value inside a sentence, whole: in the browser by its layout as above; on the phone, whose texts
  * cannot keep a part of a line whole by layout, by word joiners, no-break spaces and isolates.
  */
-function InlineWholeValue({ value, direction = 'auto' }: WholeValueSpec) {
+function InlineWholeValue({ value, direction = 'auto' }: WholeValueEntry) {
   if (Platform.OS === 'web') return <WebWholeValue value={value} direction={direction} />;
   return <Text>{inlineCharacters(value, direction)}</Text>;
 }
@@ -89,17 +89,17 @@ function InlineWholeValue({ value, direction = 'auto' }: WholeValueSpec) {
  * The lookup isolates a value of the other script with characters; the value's own isolation takes
  * their place. A value the sentence does not hold is skipped.
  */
-export function withWholeValues(sentence: string, values: readonly WholeValueSpec[]): ReactNode {
-  let parts: (string | WholeValueSpec)[] = [sentence];
-  for (const spec of values) {
-    if (!spec.value) continue;
-    const isolated = `${FIRST_STRONG_ISOLATE}${spec.value}${POP_DIRECTIONAL_ISOLATE}`;
+export function withWholeValues(sentence: string, values: readonly WholeValueEntry[]): ReactNode {
+  let parts: (string | WholeValueEntry)[] = [sentence];
+  for (const entry of values) {
+    if (!entry.value) continue;
+    const isolated = `${FIRST_STRONG_ISOLATE}${entry.value}${POP_DIRECTIONAL_ISOLATE}`;
     parts = parts.flatMap((part) => {
       if (typeof part !== 'string') return [part];
-      const seam = part.includes(isolated) ? isolated : spec.value;
+      const seam = part.includes(isolated) ? isolated : entry.value;
       const pieces = part.split(seam);
       if (pieces.length === 1) return [part];
-      return pieces.flatMap((piece, index) => (index === 0 ? [piece] : [spec, piece]));
+      return pieces.flatMap((piece, index) => (index === 0 ? [piece] : [entry, piece]));
     });
   }
   if (parts.length === 1 && typeof parts[0] === 'string') return parts[0];
