@@ -42,6 +42,15 @@ export interface Allowance {
   reason: string;
 }
 
+/** White at an opacity over a fill, as axe reads the drawn colour (`#rrggbb`). */
+function whiteOver(fill: string, alpha: number): string {
+  const channel = (at: number) => {
+    const value = Math.round(255 * alpha + parseInt(fill.slice(at, at + 2), 16) * (1 - alpha));
+    return value.toString(16).padStart(2, '0');
+  };
+  return `#${channel(1)}${channel(3)}${channel(5)}`;
+}
+
 const contrast = (
   kind: Allowance['kind'],
   colours: { foreground?: string; background?: string },
@@ -53,7 +62,7 @@ export const ALLOWED: readonly Allowance[] = [
   contrast(
     'fixed',
     { foreground: '#8b68ee' },
-    'brand primary "#8b68ee": text and label colour of the light look',
+    'brand primary "#8b68ee": text and label colour of the light look (the filter date fields among them)',
   ),
   contrast(
     'fixed',
@@ -63,9 +72,16 @@ export const ALLOWED: readonly Allowance[] = [
   contrast(
     'fixed',
     { foreground: '#0f9d58' },
-    'the organisation\'s primary colour ("#0f9d58", the demo tenant\'s) as text',
+    'the organisation\'s primary colour ("#0f9d58", the demo tenant\'s) as text (the default badge of My Cards among them)',
   ),
-  contrast('fixed', { background: '#0f9d58' }, "white and tints on the organisation's primary fill"),
+  // White, and the dark look's white "#faf9f6", on the organisation's primary fill.
+  ...['#ffffff', '#faf9f6'].map((foreground) =>
+    contrast(
+      'fixed',
+      { foreground, background: '#0f9d58' },
+      "white on the organisation's primary fill (header, buttons, the wallet's balance card and its labels)",
+    ),
+  ),
   contrast(
     'fixed',
     { foreground: '#8b8b8b' },
@@ -74,8 +90,15 @@ export const ALLOWED: readonly Allowance[] = [
   contrast('fixed', { foreground: '#16ab54' }, 'success colour "#16ab54" as text'),
   contrast('fixed', { foreground: '#ee0000' }, 'danger colour "#ee0000" as message text'),
   contrast('fixed', { foreground: '#8b5cf6' }, 'violet "#8b5cf6" links of the password screens'),
-  ...['#ff4d6d', '#8a2be2', '#20b2aa', '#ffa500'].map((background) =>
-    contrast('fixed', { background }, `a statistics card's fill ("${background}") under its white texts`),
+  // A statistics card: its own fill, its figures white, the second line at 80 % and the caption at 70 %.
+  ...['#ff4d6d', '#8a2be2', '#20b2aa', '#ffa500'].flatMap((background) =>
+    [1, 0.8, 0.7].map((alpha) =>
+      contrast(
+        'fixed',
+        { foreground: whiteOver(background, alpha), background },
+        `a statistics card's fill ("${background}") under its white texts at ${alpha * 100} %`,
+      ),
+    ),
   ),
   contrast(
     'fixed',
@@ -83,12 +106,16 @@ export const ALLOWED: readonly Allowance[] = [
     'the in-progress card\'s price green "#22C55E" on its faint tint',
   ),
   ...['#d97706', '#059669', '#dc2626', '#6b7280'].map((foreground) =>
-    contrast('fixed', { foreground }, `a payment status pill's text ("${foreground}") on its pale fill`),
+    contrast(
+      'fixed',
+      { foreground },
+      `a payment request's status pill ("${foreground}" on its own pale fill of the same colour, pending amber among them)`,
+    ),
   ),
   contrast(
     'fixed',
     { foreground: '#10b981' },
-    'the active status green "#10B981" of the user and card cards',
+    'the active status green "#10B981": the user and RFID card pills, the running session\'s "Active" mark',
   ),
   contrast(
     'fixed',

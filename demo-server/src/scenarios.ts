@@ -86,6 +86,7 @@ const SCENARIOS: Record<string, (seed: SeedData) => void> = {
       '<p><a href="javascript:window.__kivoEulaLink = true">Open the annex</a></p>',
       '<iframe srcdoc="<script>parent.__kivoEulaFrame = true</script>"></iframe>',
       '<p>Questions: <a href="mailto:support@kivo.example">support@kivo.example</a></p>',
+      '<p>Privacy: <a href="https://kivo.example/privacy">kivo.example/privacy</a></p>',
     ].join('\n');
   },
 };

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Linking } from 'react-native';
 
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import DialogModal from '@/components/dialogs/DialogModal';
 import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
+import { urlOpener } from '@/platform/openUrl';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
@@ -29,7 +29,7 @@ export default function AppUpdateDialog({ appVersion, close }: AppUpdateDialogPr
     const url = appVersion?.url;
     try {
       if (!url) throw new Error('no store page in the version check answer');
-      await Linking.openURL(url);
+      await urlOpener.open(url);
     } catch (error) {
       Logger.warn(TAG, 'The store page could not be opened', error);
       Message.showError(I18n.t('general.unexpectedError'));

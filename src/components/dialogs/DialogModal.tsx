@@ -16,6 +16,7 @@ import {
 
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import { scale, verticalScale } from '@/components/style/scaling';
+import { withWholeValues, type WholeValueEntry } from '@/components/text/WholeValue';
 import ToastHost from '@/components/toast/ToastHost';
 import PressableArea from '@/components/form/PressableArea';
 import { I18n } from '@/core/I18nManager';
@@ -41,6 +42,8 @@ export type DialogAnimationOut = 'fadeOut' | 'slideOutDown' | 'slideOutUp' | 'zo
 export interface DialogModalProps {
   title?: string;
   description?: string;
+  /** Values in the description (an id, a phone number) that read in their own direction and never break. */
+  wholeValues?: readonly WholeValueEntry[];
   /** Empty entries are skipped, so a caller can leave a button out by a condition. */
   buttons?: (DialogButton | null | undefined | false)[];
   withCancel?: boolean;
@@ -95,6 +98,7 @@ export default function DialogModal(props: DialogModalProps) {
   const {
     title,
     description,
+    wholeValues,
     buttons,
     withCancel = false,
     cancelButtonText,
@@ -179,7 +183,9 @@ export default function DialogModal(props: DialogModalProps) {
             <Text style={[styles.title, { color: colors.textColorDark }]}>{title.toUpperCase()}</Text>
           ) : null}
           {description ? (
-            <Text style={[styles.description, { color: colors.textColorDark }]}>{description}</Text>
+            <Text testID="dialog-description" style={[styles.description, { color: colors.textColorDark }]}>
+              {wholeValues ? withWholeValues(description, wholeValues) : description}
+            </Text>
           ) : null}
           {renderControls ? (
             <ScrollView style={styles.controls} keyboardShouldPersistTaps="handled">

@@ -1,23 +1,44 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 // The app's field goes through react-native's TextInput so that the browser build's direction wrapper applies.
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 export interface TextFieldProps extends TextInputProps {
   ref?: Ref<TextInput>;
+  /**
+   * The field's own focus look, drawn while it holds the focus (a border in the primary colour, say), or
+   * `true` where the frame around the field draws it. Either way the browser's own square ring is not
+   * drawn over the field's rounded frame and its error border.
+   */
+  focusLook?: StyleProp<TextStyle> | true;
 }
 
+/** The browser's focus ring, left out where the field draws its own focus look. */
+const NO_BROWSER_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 /**
- * The app's text field: the theme's placeholder colour, and a name for the screen reader (its placeholder
- * unless it is given one).
+ * The app's text field: the theme's placeholder colour, a name for the screen reader (its placeholder
+ * unless it is given one), and its own focus look where it has one.
  */
-export default function TextField({ ref, ...props }: TextFieldProps) {
+export default function TextField({ ref, focusLook, style, onFocus, onBlur, ...props }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   const label = props.accessibilityLabel ?? props['aria-label'] ?? props.placeholder;
+  const ownLook =
+    focusLook === undefined ? undefined : [NO_BROWSER_RING, focused && focusLook !== true && focusLook];
   return (
     <TextInput
       placeholderTextColor={getCurrentCommonColor().placeholderTextColor}
       {...props}
+      style={ownLook ? [style, ownLook] : style}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
       ref={ref}
       accessibilityLabel={label}
     />

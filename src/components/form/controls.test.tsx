@@ -84,6 +84,23 @@ describe('the fields', () => {
     expect(screen.getByTestId('b').props.accessibilityLabel).toBe('Mobile number');
   });
 
+  it('a field with a focus look of its own draws it while it holds the focus, and tells its owner', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    const look = { borderColor: '#123456' };
+    render(
+      <TextField testID="a" style={{ borderWidth: 1 }} focusLook={look} onFocus={onFocus} onBlur={onBlur} />,
+    );
+    const border = () => StyleSheet.flatten(screen.getByTestId('a').props.style).borderColor;
+    expect(border()).toBeUndefined();
+    fireEvent(screen.getByTestId('a'), 'focus');
+    expect(border()).toBe('#123456');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('a'), 'blur');
+    expect(border()).toBeUndefined();
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
   it('the eye shows and hides what was typed, and its name says which it will do', () => {
     function Harness() {
       const [hidden, setHidden] = useState(true);

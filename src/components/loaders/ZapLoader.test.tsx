@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { InlineZapLoader, ZapLoader } from '@/components/loaders';
+import Spinner from '@/components/loaders/Spinner';
 import { scale } from '@/components/style/scaling';
 
 const size = (testID: string) => {
@@ -27,5 +28,14 @@ describe('loader', () => {
     render(<InlineZapLoader text={text} />);
     expect(screen.queryAllByText('Loading…')).toHaveLength(captions);
     expect(screen.getByTestId('zap-loader')).toBeTruthy();
+  });
+
+  it('is named for the screen reader as the spinners are', () => {
+    render(<Spinner testID="spinner" />);
+    const name = screen.getByTestId('spinner').props['aria-label'];
+    expect(name).toBeTruthy();
+    screen.unmount();
+    render(<ZapLoader size={20} />);
+    expect(screen.getByRole('progressbar', { name })).toBe(screen.getByTestId('zap-loader'));
   });
 });

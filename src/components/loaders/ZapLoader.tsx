@@ -13,6 +13,7 @@ import {
 import ZapLogo from '@/components/loaders/ZapLogo';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { scale } from '@/components/style/scaling';
+import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
 const DEFAULT_SIZE = 60;
@@ -52,7 +53,10 @@ function breathe(
  */
 const CSS_BREATHS = Platform.OS === 'web';
 
-/** The app's loading mark: its logo pulsing slowly inside a glowing disc that breathes faster. */
+/**
+ * The app's loading mark: its logo pulsing slowly inside a glowing disc that breathes faster. The screen
+ * reader hears it as the spinners: a progress bar named "Loading…" of the current language.
+ */
 export function ZapLoader({
   size = DEFAULT_SIZE,
   color = DEFAULT_COLOR,
@@ -79,7 +83,13 @@ export function ZapLoader({
   const logo = scale(LOGO_SIZE);
 
   return (
-    <View testID="zap-loader" style={[styles.box, { width: box, height: box }, style]}>
+    <View
+      testID="zap-loader"
+      role="progressbar"
+      accessible
+      aria-label={I18n.t('general.loading')}
+      style={[styles.box, { width: box, height: box }, style]}
+    >
       <Animated.View
         testID="zap-loader-glow"
         style={[

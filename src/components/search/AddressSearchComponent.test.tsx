@@ -65,7 +65,16 @@ describe('the address search', () => {
     expect(await screen.findByText('Azadi Tower')).toBeTruthy();
   });
 
-  it.each([['A'], [' A ']])('asks nothing for %j', async (text) => {
+  it('asks for a pasted address without the invisible marks it was copied with', async () => {
+    const searchAddress = jest.fn(async () => [AZADI]);
+    mount(searchAddress);
+    type('\u2068Azadi\u200b Square\u2069');
+    expect(screen.getByTestId('address-search-input').props.value).toBe('Azadi Square');
+    await pause(500);
+    expect(searchAddress).toHaveBeenCalledWith('Azadi Square', undefined, undefined);
+  });
+
+  it.each([['A'], [' A '], ['\u2068A\u2069\u200f']])('asks nothing for %j', async (text) => {
     const searchAddress = jest.fn(async () => [AZADI]);
     mount(searchAddress);
     type(text);

@@ -15,6 +15,7 @@ import { touchSlop } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { textAlignRight } from '@/components/style/textAlign';
+import { dropFormatCharacters } from '@/core/i18n/bidi';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { RequestTicket } from '@/core/requestTicket';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -73,7 +74,9 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
     this.timer = null;
   }
 
-  public onChangeText = (searchText: string): void => {
+  public onChangeText = (typed: string): void => {
+    // A pasted address brings no invisible marks of where it was copied from into the search.
+    const searchText = dropFormatCharacters(typed);
     this.cancelTimer();
     const ticket = this.searches.next();
     if (!hasSearchableText(searchText)) {

@@ -121,6 +121,20 @@ describe('search field', () => {
     expect(onChange.mock.calls).toEqual([[' kivo'], ['abc']]); // the typed report only
   });
 
+  it.each([
+    // pasted, shown and reported
+    ['an id copied from a Persian sentence', '\u2068KV\u2060-\u2060AZD\u2060-\u206001\u2069', 'KV-AZD-01'],
+    ['an id with marks of direction', '\u200fKV-AZD-01\u200e', 'KV-AZD-01'],
+    ['a Persian name with its non-joiner', 'ایستگاه\u200cها', 'ایستگاه\u200cها'],
+  ])('shows and reports %s without its invisible format characters', (_label, pasted, kept) => {
+    const onChange = jest.fn();
+    render(<SimpleSearchComponent onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('search-input'), pasted);
+    expect(screen.getByTestId('search-input').props.value).toBe(kept);
+    act(() => jest.advanceTimersByTime(300));
+    expect(onChange.mock.calls).toEqual([[kept]]);
+  });
+
   it('drops a pending report when it goes away', () => {
     const onChange = jest.fn();
     const view = render(<SimpleSearchComponent onChange={onChange} />);

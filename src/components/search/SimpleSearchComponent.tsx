@@ -15,6 +15,7 @@ import {
 import { touchSlop } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
+import { dropFormatCharacters } from '@/core/i18n/bidi';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
@@ -94,8 +95,13 @@ export default class SimpleSearchComponent extends Component<SimpleSearchProps, 
     this.pendingReport = null;
   }
 
-  /** Shows the text, then reports it trimmed after `delay` ms, replacing any report still pending. */
-  public onSearchInputChange(searchText: string, delay = 0): void {
+  /**
+   * Shows the text, then reports it trimmed after `delay` ms, replacing any report still pending. The
+   * invisible format characters of what was typed or pasted go first: an id copied from a sentence
+   * brings its isolates and joiners along, and would find nothing.
+   */
+  public onSearchInputChange(typed: string, delay = 0): void {
+    const searchText = dropFormatCharacters(typed);
     this.setState({ searchText }, () => {
       this.cancelPendingReport();
       this.pendingReport = setTimeout(() => {

@@ -1,4 +1,4 @@
-import { isolateForeign, unbreakable } from './bidi';
+import { dropFormatCharacters, firstStrongDirection, isolateForeign, unbreakable } from './bidi';
 import { TextLookup } from './textLookup';
 
 const DICTIONARIES = {
@@ -58,5 +58,58 @@ describe('ids and values shown alone', () => {
     const id = unbreakable('KV-AZD-01/2');
     expect(id).toBe('KV\u2060-\u2060AZD\u2060-\u206001\u2060/\u20602');
     expect(id.replace(/\u2060/g, '')).toBe('KV-AZD-01/2');
+  });
+
+  it('a grouped phone number keeps its groups on one line', () => {
+    expect(unbreakable('۰۹۱۲ ۱۲۳ ۴۵۶۷')).toBe('۰۹۱۲\u00A0۱۲۳\u00A0۴۵۶۷');
+  });
+
+  it.each([
+    ['12ب345-67', 'rtl'],
+    ['۱۲ب۳۴۵-۶۷', 'rtl'],
+    ['12b345-67', 'ltr'],
+    ['۱۲b۳۴۵', 'ltr'],
+    ['12 345', undefined],
+    ['', undefined],
+  ])('%j reads %s by its first letter', (text, direction) => {
+    expect(firstStrongDirection(text)).toBe(direction);
+  });
+});
+
+describe('what a search or id field keeps of a typed or pasted text', () => {
+  const ZWNJ = '\u200C';
+
+  it.each([
+    // pasted, kept
+    [`${FSI}KV\u2060-\u2060AZD\u2060-\u206001${PDI}`, 'KV-AZD-01'],
+    ['\u200FKV-AZD-01\u200E', 'KV-AZD-01'],
+    ['\u202BKV-AZD-01\u202C', 'KV-AZD-01'],
+    ['\uFEFF\u200B900001\u00AD', '900001'],
+    ['\u2066۰۹۱۲ ۱۲۳ ۴۵۶۷\u2069', '۰۹۱۲ ۱۲۳ ۴۵۶۷'],
+    // Persian words keep the non-joiner between their letters; one anywhere else goes.
+    [`ایستگاه${ZWNJ}ها`, `ایستگاه${ZWNJ}ها`],
+    [`${ZWNJ}KV${ZWNJ}-01${ZWNJ}`, 'KV-01'],
+    [`ایستگاه${ZWNJ} مرکزی`, 'ایستگاه مرکزی'],
+    // Tags and other format characters beyond the first plane.
+    ['KV\u{E0041}\u{1D173}-01', 'KV-01'],
+    ['KV-AZD-01', 'KV-AZD-01'],
+  ])('%j keeps %j', (pasted, kept) => {
+    expect(dropFormatCharacters(pasted)).toBe(kept);
+  });
+
+  it('drops every format character there is, and nothing else', () => {
+    const format: number[] = [];
+    const others: number[] = [];
+    for (let code = 0; code <= 0x10ffff; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      (/\p{Cf}/u.test(String.fromCodePoint(code)) ? format : others).push(code);
+    }
+    const left = format.filter((code) => dropFormatCharacters(`a${String.fromCodePoint(code)}b`) !== 'ab');
+    expect(left.map((code) => code.toString(16))).toEqual([]);
+    const dropped = others.filter((code) => {
+      const text = `a${String.fromCodePoint(code)}b`;
+      return dropFormatCharacters(text) !== text;
+    });
+    expect(dropped.map((code) => code.toString(16))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import Constants from '@/core/config/Constants';
 import { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
+import { urlOpener } from '@/platform/openUrl';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import Message from '@/core/Message';
 import type { Address, Coordinates } from '@/types/ChargingStation';
@@ -61,7 +62,7 @@ export async function jumpToMapWithCoordinates(
       ? `geo:0,0?q=${latitude},${longitude}(${encodeURIComponent(label ?? '')})`
       : `${Platform.OS === 'ios' ? 'https://maps.apple.com/' : 'https://maps.google.com/'}?daddr=${latitude},${longitude}`;
   try {
-    await Linking.openURL(url);
+    await urlOpener.open(url);
   } catch (error) {
     Logger.error(TAG, 'The maps application could not be opened', error);
     showNavigationError();
@@ -102,13 +103,13 @@ export async function openNeshanNavigation(
 ): Promise<void> {
   const links = neshanNavigationLinks(latitude, longitude, name);
   try {
-    if (await Linking.canOpenURL(links.app)) await Linking.openURL(links.app);
-    else if (await Linking.canOpenURL(links.web)) await Linking.openURL(links.web);
-    else await Linking.openURL(links.store);
+    if (await urlOpener.canOpen(links.app)) await urlOpener.open(links.app);
+    else if (await urlOpener.canOpen(links.web)) await urlOpener.open(links.web);
+    else await urlOpener.open(links.store);
   } catch (error) {
     Logger.error(TAG, 'The navigation app could not be opened', error);
     try {
-      await Linking.openURL(links.web);
+      await urlOpener.open(links.web);
     } catch (again) {
       Logger.error(TAG, 'The web map could not be opened either', again);
       showNavigationError();
@@ -146,7 +147,7 @@ export async function openLocationSettings(): Promise<void> {
   }
   if (Platform.OS === 'ios') {
     try {
-      await Linking.openURL('app-settings:');
+      await urlOpener.open('app-settings:');
     } catch (error) {
       Logger.warn(TAG, 'The settings could not be opened', error);
     }

@@ -37,7 +37,9 @@ export const MAX_ZOOM = 32;
 const ZOOM_STEP = 2;
 const FILL_OPACITY = 65 / 255;
 const ANIMATION_MS = 1000;
+/** The marker box's width until its lines are measured, and the least it takes. */
 const MARKER_WIDTH = 180;
+const MARKER_MIN_WIDTH = 120;
 /** A touch that moves less than this is a tap, not a drag. */
 const TAP_SLOP = 6;
 const BUTTON_SIZE = 44;
@@ -215,11 +217,21 @@ export default function LineChartView(props: LineChartProps) {
       if (position === 0 && head) lines.push(head.trim());
       lines.push(`${one.label}: ${rest.join(' ').trim() || head?.trim() || ''}`);
     });
-    const boxWidth = Math.min(MARKER_WIDTH, plotWidth);
-    // Beside the point, on the side where it fits.
-    const boxLeft = x + 8 + boxWidth <= plotWidth ? x + 8 : Math.max(0, x - 8 - boxWidth);
-    return { x, lines, dots, boxWidth, boxLeft };
+    return { x, lines, dots };
   }, [pointer, drawn, drawnX, scroll, plotWidth, plotHeight, series, axisOf]);
+
+  // The box is as wide as its longest line (measured by a hidden copy drawn at its natural width), so
+  // that a value and its unit stay on one line; never wider than the plot.
+  // The copy is drawn with the lines of the moment, and reports a new width whenever it changes.
+  const [markerMeasure, setMarkerMeasure] = useState<number | null>(null);
+  const box = useMemo(() => {
+    if (!marker) return null;
+    const natural = markerMeasure ?? MARKER_WIDTH;
+    const width = Math.min(Math.max(natural, MARKER_MIN_WIDTH), plotWidth);
+    // Beside the point, on the side where it fits.
+    const left = marker.x + 8 + width <= plotWidth ? marker.x + 8 : Math.max(0, marker.x - 8 - width);
+    return { width, left };
+  }, [marker, markerMeasure, plotWidth]);
 
   const pointAt = (plotX: number) => {
     const found = nearestIndex(drawnX, plotX + scroll);
@@ -319,6 +331,8 @@ export default function LineChartView(props: LineChartProps) {
                   key={tick.value}
                   testID={`${testID}-axis-${axis.id}-label`}
                   numberOfLines={1}
+                  // A label of words reads in the language's direction ("۲۰۰ هزار"), its side stays fixed.
+                  {...paragraph}
                   style={[
                     styles.axisLabel,
                     axis.side === 'left' ? styles.axisLabelLeft : styles.axisLabelRight,
@@ -420,9 +434,23 @@ export default function LineChartView(props: LineChartProps) {
         ) : null}
         {marker ? (
           <View
+            pointerEvents="none"
+            aria-hidden
+            style={[styles.marker, styles.markerMeasure]}
+            onLayout={(event) => setMarkerMeasure(Math.ceil(event.nativeEvent.layout.width) + 1)}
+          >
+            {marker.lines.map((line, position) => (
+              <Text key={position} {...paragraph} style={[styles.markerText, writing]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        {marker && box ? (
+          <View
             testID={`${testID}-marker`}
             pointerEvents="none"
-            style={[styles.marker, { left: plotLeft + marker.boxLeft, width: marker.boxWidth }]}
+            style={[styles.marker, { left: plotLeft + box.left, width: box.width }]}
           >
             {marker.lines.map((line, position) => (
               <Text key={position} {...paragraph} style={[styles.markerText, writing]}>
@@ -537,6 +565,8 @@ function computeStyles({ colors, fontSizes }: LineChartProps) {
       borderColor: colors.text,
     },
     markerText: { fontSize: fontSizes.marker, color: colors.markerText, textAlign: 'center' },
+    // Drawn at its natural width, out of sight: what the box needs so that no line wraps.
+    markerMeasure: { left: 0, opacity: 0 },
     toolbar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: BAR_GAP },
     zoomButton: {
       width: BUTTON_SIZE,

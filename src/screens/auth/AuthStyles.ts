@@ -24,6 +24,7 @@ export const computeStyleSheet = sheetPerLook(() => {
     : AccountPalette.page;
   const styles = {
     header: { flex: 1, alignItems: 'center', marginTop: headerTop, marginHorizontal: '20@s' },
+    headerContent: { alignItems: 'center', flexShrink: 0 },
     logoWrapper: {
       backgroundColor: AccountPalette.logoCard,
       borderRadius: '16@s',

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Keyboard, Modal, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { Button, PasswordField, PressableArea, TextField } from '@/components/form';
@@ -25,18 +25,37 @@ interface LoginFieldProps {
   eye?: { hidden: boolean; toggle: () => void };
 }
 
-/** One input row of the e-mail forms: its icon, then a text field, or a password field with its eye. */
+/**
+ * One input row of the e-mail forms: its icon, then a text field, or a password field with its eye. The
+ * row's frame shows the focus (in the primary colour, or a thicker red while the field is refused).
+ */
 export function LoginField({ styles, testID, icon, input, error, eye }: LoginFieldProps) {
   const colors = getCurrentCommonColor();
-  const { inputRef, ...inputProps } = input;
+  const [focused, setFocused] = useState(false);
+  const { inputRef, onFocus, onBlur, ...given } = input;
+  const inputProps: TextInputProps = {
+    ...given,
+    onFocus: (event) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: (event) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+  };
+  const frame = error
+    ? [styles.inputRowError, focused && styles.inputRowErrorFocused]
+    : focused && styles.inputRowFocused;
   return (
-    <View style={[styles.inputRow, error ? styles.inputRowError : undefined]}>
+    <View style={[styles.inputRow, frame]}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
       {eye ? (
         <PasswordField
           testID={testID}
           ref={inputRef}
           style={[styles.input, { textAlign: textAlignStart() }]}
+          focusLook
           {...inputProps}
           hidden={eye.hidden}
           onToggleHidden={eye.toggle}
@@ -49,6 +68,7 @@ export function LoginField({ styles, testID, icon, input, error, eye }: LoginFie
           style={[styles.input, { textAlign: textAlignStart() }]}
           autoCapitalize="none"
           autoCorrect={false}
+          focusLook
           {...inputProps}
         />
       )}

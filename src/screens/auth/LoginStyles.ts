@@ -1,5 +1,8 @@
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { errorTextOn } from '@/core/theme/readable';
+import { AccentPalette } from '@/core/theme/StatusPalette';
+import { hexToRgba } from '@/core/utils/statusStyles';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
 
 /** The e-mail sign-in screen, its password sheet and its new-password form; the same in both orientations. */
@@ -49,8 +52,12 @@ export const computeStyleSheet = sheetPerLook(() => {
       marginVertical: 6,
     },
     inputRowError: { borderColor: colors.danger },
+    inputRowFocused: { borderColor: colors.primary },
+    // Two points of red, the padding one less, so that the field does not move.
+    inputRowErrorFocused: { borderWidth: 2, paddingHorizontal: 11 },
     input: { flex: 1, fontSize: 15, color: colors.textColor, paddingHorizontal: 8, height: '100%' },
-    errorText: { color: colors.danger, fontSize: 12, marginTop: 4 },
+    // The error red in the shade that reads on the form (lighter on the dark look's).
+    errorText: { color: errorTextOn(colors.containerBgColor), fontSize: 12, marginTop: 4 },
     forgot: { alignSelf: 'flex-end', paddingVertical: 6 },
     link: { color: colors.primary, fontWeight: '600', fontSize: 14 },
     eulaRow: {
@@ -60,8 +67,11 @@ export const computeStyleSheet = sheetPerLook(() => {
       marginVertical: 10,
       padding: 6,
       borderRadius: 8,
+      borderWidth: 1,
+      borderColor: hexToRgba(colors.danger, 0),
     },
-    eulaRowError: { backgroundColor: colors.dangerLight },
+    // A pale red ground and a red frame: the row's own texts and link stay readable on it.
+    eulaRowError: { backgroundColor: hexToRgba(colors.danger, 0.04), borderColor: colors.danger },
     checkbox: {
       width: 22,
       height: 22,
@@ -99,11 +109,20 @@ export const computeStyleSheet = sheetPerLook(() => {
     footerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 16 },
     footerText: { color: colors.subTextColor, fontSize: 14, marginEnd: 4 },
     version: { textAlign: 'center', color: colors.subTextColor, fontSize: 12, paddingVertical: 6 },
-    sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackgroundColor },
+    // The sign-in form stays in sight under the sheet, dimmed.
+    sheetBackdrop: {
+      flex: 1,
+      justifyContent: 'flex-end',
+      backgroundColor: hexToRgba(AccentPalette.black, 0.5),
+    },
     sheet: {
       backgroundColor: colors.containerBgColor,
       borderTopStartRadius: 24,
       borderTopEndRadius: 24,
+      // An edge that shows where the sheet begins, on the dark look's dimmed form too.
+      borderWidth: 1,
+      borderBottomWidth: 0,
+      borderColor: colors.listBorderColor,
       padding: 20,
       paddingBottom: 32,
     },

@@ -222,6 +222,7 @@ export function ProfilePhase(props: ProfilePhaseProps) {
       <TextField
         testID="otp-profile-email"
         style={[styles.emailInput, errors.email ? styles.inputError : undefined]}
+        focusLook={errors.email ? styles.inputError : styles.inputFocused}
         value={profileEmail}
         onChangeText={props.onEmail}
         keyboardType="email-address"

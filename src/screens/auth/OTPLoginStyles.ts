@@ -48,6 +48,7 @@ export const computeStyleSheet = sheetPerLook((primaryColor?: string) => {
     },
     fieldError: { color: colors.danger, fontSize: '12@ms', marginTop: '6@s', textAlign: 'center' },
     inputError: { borderColor: colors.danger },
+    inputFocused: { borderColor: colors.primary },
     eulaRow: {
       flexDirection: 'row',
       alignItems: 'center',

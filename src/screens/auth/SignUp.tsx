@@ -68,6 +68,8 @@ export interface SignUpState extends SignUpFields {
   primaryColor: string | null;
   secondaryColor: string | null;
   currentLanguage: string | null;
+  /** The field holding the focus: its frame shows it. */
+  focusedField?: SignUpField | null;
 }
 
 type Styles = ReturnType<typeof computeStyleSheet>;
@@ -427,7 +429,12 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
       value: this.state[field],
       placeholder: I18n.t(label),
       onChangeText: (text: string) => this.onChange(field, text),
-      onBlur: () => this.validateField(field, this.state[field]),
+      onFocus: () => this.setState({ focusedField: field }),
+      onBlur: () => {
+        this.setState({ focusedField: null });
+        this.validateField(field, this.state[field]);
+      },
+      focusLook: true as const,
       returnKeyType: next ? ('next' as const) : ('done' as const),
       onSubmitEditing: () => (next ? this.inputs[next]?.current?.focus() : Keyboard.dismiss()),
       ...props,
@@ -435,7 +442,14 @@ export default class SignUp extends BaseScreen<BaseProps<'SignUp'>, SignUpState>
     return (
       <View style={styles.field}>
         <Text style={styles.label}>{I18n.t(label)}</Text>
-        <View style={[styles.inputRow, message ? styles.inputRowError : undefined]}>
+        <View
+          style={[
+            styles.inputRow,
+            message
+              ? [styles.inputRowError, this.state.focusedField === field && styles.inputRowErrorFocused]
+              : this.state.focusedField === field && styles.inputRowFocused,
+          ]}
+        >
           <MaterialCommunityIcons name={icon} size={22} color={this.state.primaryColor ?? colors.primary} />
           {eye ? (
             <PasswordField

@@ -48,6 +48,9 @@ export const computeStyleSheet = sheetPerLook((primaryColor?: string | null) => 
       borderColor: colors.listBorderColor,
     },
     inputRowError: { borderColor: colors.danger },
+    inputRowFocused: { borderColor: primary },
+    // Two points of red, the padding one less, so that the field does not move.
+    inputRowErrorFocused: { borderWidth: 2, paddingHorizontal: 11 },
     input: { flex: 1, fontSize: 15, color: colors.textColor, paddingHorizontal: 8, height: '100%' },
     // The red in the shade that reads on the screen's fill, in either look.
     errorText: { color: errorTextOn(colors.containerBgColor), fontSize: 12, marginTop: 4 },

@@ -98,6 +98,20 @@ describe('add car: what it sends', () => {
   });
 });
 
+describe('add car: pasted values', () => {
+  it('takes a plate copied from a car card and a VIN copied from a text without their invisible marks', async () => {
+    await mountAndFill();
+    // The car card of an English screen isolates the Persian plate; a text may carry a zero-width space.
+    fireEvent.changeText(screen.getByTestId('add-car-plate'), '\u206812ب345-67\u2069');
+    fireEvent.changeText(screen.getByTestId('add-car-vin'), `\u200b${VIN}\u200e`);
+    expect(screen.getByTestId('add-car-save')).toBeEnabled();
+    await save();
+    expect(creations().map((request) => request.body)).toEqual([
+      expect.objectContaining({ vin: VIN, licensePlate: '12ب345-67' }),
+    ]);
+  });
+});
+
 describe('add car: what it refuses', () => {
   it.each([
     [591, 'A car with the same VIN and license plate already exists'],

@@ -8,7 +8,9 @@ import Dropdown from '@/components/dropdown/Dropdown';
 import { ItemSelectionMode } from '@/components/list/ItemsList';
 import ModalSelect from '@/components/modal/ModalSelect';
 import { scale } from '@/components/style/scaling';
+import { textAlignStart } from '@/components/style/textAlign';
 import Constants from '@/core/config/Constants';
+import { dropFormatCharacters, firstStrongDirection } from '@/core/i18n/bidi';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -66,6 +68,16 @@ const TYPE_ROWS: readonly { type: CarType; key: CatalogueKey; adminOnly: boolean
   { type: CarType.POOL_CAR, key: 'carTypes.poolCar', adminOnly: true },
   { type: CarType.PRIVATE, key: 'carTypes.privateCar', adminOnly: false },
 ];
+
+/**
+ * The plate field's direction in the browser: an Iranian plate reads right to left ("12ب345-67" as the car
+ * card draws it), its hint and a plate led by a Persian letter too, in every language; one led by a Latin
+ * letter reads left to right. The phone's field takes the direction of its first letter by itself.
+ */
+function plateDirection(plate: string | undefined): object {
+  if (Platform.OS !== 'web') return {};
+  return { dir: firstStrongDirection(plate ?? '') ?? 'rtl' };
+}
 
 /**
  * Registers a car on the backend: a model from the catalogue and one of its chargers, the VIN and the
@@ -236,12 +248,13 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
         <TextField
           testID="add-car-vin"
           style={[styles.input, vinInvalid ? styles.inputError : null]}
+          focusLook={vinInvalid ? styles.inputErrorFocused : styles.inputFocused}
           value={vin ?? ''}
           placeholder={Constants.VIN_FULL}
           placeholderTextColor={colors.placeholderTextColor}
           autoCapitalize="none"
           autoCorrect={false}
-          onChangeText={(text) => this.setState({ vin: text })}
+          onChangeText={(text) => this.setState({ vin: dropFormatCharacters(text) })}
         />
         {vinInvalid ? (
           <Text testID="add-car-vin-error" style={styles.error}>
@@ -251,13 +264,15 @@ export default class AddCar extends BaseScreen<AddCarProps, AddCarState> {
         <Text style={[styles.label, styles.labelSpaced]}>{`${I18n.t('cars.licensePlate')} *`}</Text>
         <TextField
           testID="add-car-plate"
-          style={[styles.input, plateInvalid ? styles.inputError : null]}
+          style={[styles.input, { textAlign: textAlignStart() }, plateInvalid ? styles.inputError : null]}
+          focusLook={plateInvalid ? styles.inputErrorFocused : styles.inputFocused}
+          {...plateDirection(licensePlate)}
           value={licensePlate ?? ''}
           placeholder="12ب345-67"
           placeholderTextColor={colors.placeholderTextColor}
           autoCapitalize="none"
           autoCorrect={false}
-          onChangeText={(text) => this.setState({ licensePlate: text })}
+          onChangeText={(text) => this.setState({ licensePlate: dropFormatCharacters(text) })}
         />
         {plateInvalid ? (
           <Text testID="add-car-plate-error" style={styles.error}>

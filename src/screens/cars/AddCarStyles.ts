@@ -51,6 +51,10 @@ export const computeAddCarStyles = sheetPerLook(() => {
       fontSize: '15@s',
     },
     inputError: { borderColor: colors.danger },
+    // The field's own focus look: the primary colour, or a thicker red while its text is refused (the
+    // padding one less, so that the text does not move).
+    inputFocused: { borderColor: colors.primary },
+    inputErrorFocused: { borderWidth: 2, paddingHorizontal: '11@s', paddingVertical: '9@s' },
     error: { color: colors.danger, fontSize: '12@s', marginTop: '4@s' },
     switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     optionText: { flex: 1, color: colors.primary, fontSize: '15@s' },

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PressableArea } from '@/components/form';
 import { useCurrency, useNumberFormat } from '@/components/preferences';
 import { scale } from '@/components/style/scaling';
+import { WholeValue } from '@/components/text/WholeValue';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import {
@@ -44,19 +45,30 @@ function DetailRow({
   label,
   value,
   selectable = false,
+  whole = false,
 }: {
   label: string;
   value: string;
   selectable?: boolean;
+  /** An id: on one line (the row puts it under its label when it does not fit beside it). */
+  whole?: boolean;
 }) {
   const styles = computeStyleSheet();
   if (!value) return null;
   return (
-    <View style={styles.detailRow}>
+    <View style={[styles.detailRow, whole && styles.detailRowWhole]}>
       <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={styles.detailValue} selectable={selectable}>
-        {value}
-      </Text>
+      {whole ? (
+        <WholeValue
+          style={[styles.detailValue, styles.detailValueWhole]}
+          value={value}
+          selectable={selectable}
+        />
+      ) : (
+        <Text style={styles.detailValue} selectable={selectable}>
+          {value}
+        </Text>
+      )}
     </View>
   );
 }
@@ -169,6 +181,7 @@ export default function PaymentRequestComponent({
                 label={I18n.t('paymentRequest.belorRequestId')}
                 value={paymentRequest.belorRequestId ?? ''}
                 selectable
+                whole
               />
               <DetailRow
                 label={I18n.t('paymentRequest.createdOn')}

@@ -103,5 +103,8 @@ export const computeStyleSheet = sheetPerLook(() => {
     },
     detailLabel: { fontSize: '13@s', color: colors.subTextColor },
     detailValue: { maxWidth: '60%', fontSize: '13@s', color: colors.textColor, textAlign: textAlignEnd() },
+    // An id keeps its one line: beside its label while it fits there, else under it, at the row's end.
+    detailRowWhole: { flexWrap: 'wrap', columnGap: '12@s' },
+    detailValueWhole: { maxWidth: '100%', marginStart: 'auto' },
   });
 });

@@ -88,6 +88,14 @@ describe('my cards: what it sends and shows', () => {
   });
 });
 
+describe('my cards: a pasted number', () => {
+  it('links the card by the number alone, without the invisible marks it was copied with', async () => {
+    await mount();
+    await addCard('\u2068\u200b200002\u2069');
+    expect(assigns().map((request) => new URL(request.url).pathname)).toEqual(['/v1/api/tags/200002/assign']);
+  });
+});
+
 describe('my cards: what it refuses', () => {
   it('keeps Add disabled and sends nothing for a number of blanks', async () => {
     await mount();

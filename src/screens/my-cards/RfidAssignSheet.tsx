@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 
+import { dropFormatCharacters } from '@/core/i18n/bidi';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { Button, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
@@ -122,7 +123,9 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           placeholderTextColor={colors.placeholderTextColor}
           autoCapitalize="characters"
           autoCorrect={false}
-          onChangeText={onChangeVisualID}
+          // A number pasted from a text brings none of its invisible marks along.
+          onChangeText={(text) => onChangeVisualID(dropFormatCharacters(text))}
+          focusLook
           onFocus={() => onFocusField('visualID')}
           onBlur={() => onFocusField(null)}
           returnKeyType="next"
@@ -144,6 +147,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           placeholder={myCardsText('enterDescription')}
           placeholderTextColor={colors.placeholderTextColor}
           onChangeText={onChangeDescription}
+          focusLook
           onFocus={() => onFocusField('description')}
           onBlur={() => onFocusField(null)}
         />

@@ -167,6 +167,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
             value={this.state[field]}
             placeholder={placeholder}
             placeholderTextColor={colors.placeholderTextColor}
+            focusLook
             onFocus={() => this.setState({ focusedField: field })}
             onBlur={() => this.setState({ focusedField: undefined })}
             onChangeText={(value) => this.handleFieldChange(field, value)}

@@ -195,6 +195,23 @@ describe('the screen', () => {
     expect(screen.getByTestId('phone-2')).toHaveTextContent(/0912 000 0000/);
   });
 
+  it.each([
+    // language, the number as the dialog's sentence holds it on the phone
+    ['en', '0912\u00A0111\u00A01111'],
+    // Right to left: isolated left to right, so that its groups read in the order of every screen.
+    ['fa', '\u2066۰۹۱۲\u00A0۱۱۱\u00A0۱۱۱۱\u2069'],
+  ])('the delete dialog names the number whole, its groups left to right (%s)', async (language, whole) => {
+    const spoken = I18nManager.currentLanguage;
+    I18nManager.currentLanguage = language as typeof spoken;
+    try {
+      await mountPhones();
+      fireEvent.press(screen.getByTestId('phone-0-delete'));
+      expect(screen.getByText(`Do you want to delete number ${whole}?`)).toBeTruthy();
+    } finally {
+      I18nManager.currentLanguage = spoken;
+    }
+  });
+
   it('a failed delete keeps the list and closes the dialog', async () => {
     await mountPhones();
     failOnce('/users/u1', httpFailure(500), 'PUT', () => ({}));

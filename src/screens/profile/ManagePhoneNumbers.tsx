@@ -7,6 +7,7 @@ import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import DialogModal from '@/components/dialogs/DialogModal';
 import { CustomPhoneInput } from '@/components/phoneInput';
 import { scale } from '@/components/style/scaling';
+import { WholeValue } from '@/components/text/WholeValue';
 import { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
 import { formatIranianMobile } from '@/core/PhoneNumber';
@@ -272,7 +273,7 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
           <MaterialCommunityIcons name="cellphone" size={scale(20)} color={colors.primary} />
         </View>
         <View style={styles.phoneBody}>
-          <Text style={styles.phoneText}>{formatDisplayPhone(phone)}</Text>
+          <WholeValue style={styles.phoneText} value={formatDisplayPhone(phone)} direction="ltr" />
           {index === undefined ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{I18n.t('managePhones.primary')}</Text>
@@ -401,6 +402,8 @@ export default class ManagePhoneNumbers extends BaseScreen<ManagePhoneNumbersPro
         description={I18n.t(remove ? 'managePhones.deleteMessage' : 'managePhones.setPrimaryMessage', {
           phone,
         })}
+        // The number reads left to right as on every screen, and a narrow dialog never breaks it.
+        wholeValues={[{ value: phone, direction: 'ltr' }]}
         withCloseButton
         withCancel
         close={this.closeDialog}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { scale } from '@/components/style/scaling';
+import { textAlignStart } from '@/components/style/textAlign';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { errorTextOn } from '@/core/theme/readable';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -36,7 +37,8 @@ export const computeManagePhoneNumbersStyles = sheetPerLook(() => {
     emptyCard: { ...card, alignItems: 'center' },
     phoneIcon: { ...round, marginStart: 0, marginEnd: scale(10), backgroundColor: colors.listItemSelected },
     phoneBody: { flex: 1 },
-    phoneText: { color: colors.textColor, fontSize: scale(16) },
+    // The number reads left to right in every language (its own direction) and sits at the card's start.
+    phoneText: { color: colors.textColor, fontSize: scale(16), textAlign: textAlignStart() },
     badge: {
       alignSelf: 'flex-start',
       marginTop: scale(4),

@@ -13,6 +13,8 @@ export const computeReportErrorStyles = sheetPerLook((landscape: boolean) => {
   const dark = ThemeManager.getInstance().isThemeTypeIsDark();
   const redText = dark ? AccentPalette.reportAccentOnDark : AccentPalette.reportAccent;
   const redTitle = dark ? AccentPalette.reportAccentOnDark : AccentPalette.reportTitle;
+  // The tips lie on a pale red box: the light look's dark text reads there, its violet would not.
+  const tipsText = dark ? colors.textColor : colors.textColorDark;
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.containerBgColor },
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -74,7 +76,7 @@ export const computeReportErrorStyles = sheetPerLook((landscape: boolean) => {
       borderStartColor: AccentPalette.reportAccent,
       backgroundColor: AccentPalette.reportAccentPale,
     },
-    helpTitle: { color: colors.textColor, fontWeight: 'bold', fontSize: scale(14), marginBottom: scale(6) },
-    helpLine: { color: colors.textColor, fontSize: scale(13), marginTop: scale(3) },
+    helpTitle: { color: tipsText, fontWeight: 'bold', fontSize: scale(14), marginBottom: scale(6) },
+    helpLine: { color: tipsText, fontSize: scale(13), marginTop: scale(3) },
   });
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Linking, Platform, ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { PressableArea } from '@/components/form';
 import { checkedMark } from '@/components/accessibility';
@@ -23,6 +23,7 @@ import ThemeManager from '@/core/theme/ThemeManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
+import { urlOpener } from '@/platform/openUrl';
 import { AuthContext, type AuthContextValue } from '@/screens/base/AuthContext';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
@@ -160,14 +161,14 @@ export default class Settings extends BaseScreen<SettingsProps, SettingsState> {
     });
     if (!link) return;
     try {
-      if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+      if (await urlOpener.canOpen(link)) await urlOpener.open(link);
     } catch (error) {
       Logger.warn(TAG, 'Store page could not be opened', error);
     }
   };
 
   private openAbout = (): void => {
-    Linking.openURL(deploymentSettings.aboutUrl).catch(() => undefined);
+    urlOpener.open(deploymentSettings.aboutUrl).catch(() => undefined);
   };
 
   /** Set while a sign-out runs: a second press logs off no second time. */

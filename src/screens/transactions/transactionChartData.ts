@@ -86,6 +86,8 @@ export function formatChartTime(x: number): string {
 }
 
 const number = (value: number) => I18nManager.formatNumber(value);
+/** A marker value and its unit, held together on one line by a no-break space. */
+const withUnit = (value: number, unit: string) => `${number(value)}\u00A0${unit}`;
 /** A scale label as a whole number without grouping ("##0"). */
 const wholeNumber = (value: number) =>
   I18nManager.formatNumber(Math.round(value), { useGrouping: false, maximumFractionDigits: 0 });
@@ -112,7 +114,7 @@ export function createChart({
     points,
     'instantWatts',
     pointPowerKw,
-    (y) => `${number(y)} kW`,
+    (y) => withUnit(y, 'kW'),
     startedAt,
   );
   if (power.length > 0) {
@@ -134,7 +136,7 @@ export function createChart({
       color: colors.success,
       highlightColor: SessionPalette.chartHighlight,
       axis: CHART_AXIS.stateOfCharge,
-      entries: getDataSetFunctionOfTime(points, 'stateOfCharge', null, (y) => `${number(y)} %`, startedAt),
+      entries: getDataSetFunctionOfTime(points, 'stateOfCharge', null, (y) => withUnit(y, '%'), startedAt),
     });
   }
   if (isAdmin) {
@@ -142,7 +144,7 @@ export function createChart({
       points,
       'limitWatts',
       (point) => (point.limitWatts ?? 0) / 1000,
-      (y) => `${number(y)} kW`,
+      (y) => withUnit(y, 'kW'),
       startedAt,
     );
     if (limit.length > 0) {
@@ -167,7 +169,7 @@ export function createChart({
         points,
         'cumulatedConsumptionWh',
         (point) => (point.cumulatedConsumptionWh ?? 0) / 1000,
-        (y) => `${number(y)} kW.h`,
+        (y) => withUnit(y, 'kW.h'),
         startedAt,
       ),
     });

@@ -1,8 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
-import { Linking, Text, View, type TextStyle } from 'react-native';
+import { Text, View, type TextStyle } from 'react-native';
 
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { Logger } from '@/platform/logger';
+import { urlOpener } from '@/platform/openUrl';
 import { parseSafeHtml, safeHref, type SafeNode } from '@/screens/auth/eula/safeHtml';
 import { styles } from '@/screens/auth/eula/SafeHtmlViewStyles';
 
@@ -29,7 +30,7 @@ function openLink(href: string): void {
   // Checked again here: only https: and mailto: addresses ever reach the system.
   const target = safeHref(href);
   if (!target) return;
-  Linking.openURL(target).catch((error: unknown) => Logger.warn('Eula', 'link could not be opened', error));
+  urlOpener.open(target).catch((error: unknown) => Logger.warn('Eula', 'link could not be opened', error));
 }
 
 function renderInline(

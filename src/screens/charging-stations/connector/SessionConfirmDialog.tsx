@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import DialogModal from '@/components/dialogs/DialogModal';
-import I18nManager, { I18n } from '@/core/I18nManager';
+import { I18n } from '@/core/I18nManager';
 
 export interface SessionConfirmDialogProps {
   /** What "Yes" does: start a session on the connector, or stop its session. */
@@ -30,9 +30,10 @@ export default function SessionConfirmDialog({
       }
       description={I18n.t(
         kind === 'start' ? 'details.startTransactionMessage' : 'details.stopTransactionMessage',
-        // The station's id stays on one line: a narrow dialog breaks the sentence, never the id.
-        { chargeBoxID: I18nManager.unbreakable(chargeBoxID) },
+        { chargeBoxID },
       )}
+      // The station's id stays on one line: a narrow dialog breaks the sentence, never the id.
+      wholeValues={[{ value: chargeBoxID }]}
       withCloseButton
       close={onClose}
       buttons={[
