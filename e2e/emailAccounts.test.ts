@@ -231,7 +231,12 @@ describe('e-mail accounts', () => {
       const { context, page } = await openApp(stack.browser, { colorScheme });
       await page.getByTestId('otp-login').waitFor();
       if (language !== 'fa') await switchLanguage(page, language);
-      assert.equal(await hook(page, 'openAppLink', 'tarvix://resetPassword/kivo/'), true);
+      // The app follows its links once its navigation is ready again after the language's restart: the
+      // link is offered until it is taken (a link nothing takes changes nothing).
+      await page.waitForFunction(
+        (url) => (window as unknown as { __kivoTest?: TestHooks }).__kivoTest?.openAppLink(url) === true,
+        'tarvix://resetPassword/kivo/',
+      );
       await page.getByTestId('reset-password').waitFor();
       await toast(page, texts.authentication.resetPasswordHashNotValid);
       await screenshot(page, `email-reset-link-without-hash-${language}-${colorScheme}`);
