@@ -137,7 +137,7 @@ describe('paging', () => {
     expect(footerShown()).toBe(true);
   });
 
-  it('keeps its rows after a failed page and still moves the offset on', async () => {
+  it('keeps its rows after a failed page and asks for that page again at the next end', async () => {
     const { backend, navigation } = await mountList(80);
     const failure = httpFailure(500);
     backend.next({ fail: failure });
@@ -151,7 +151,7 @@ describe('paging', () => {
     });
 
     await scrollToEnd();
-    expect(backend.sent[2]?.paging).toEqual({ skip: 50, limit: 25 });
+    expect(backend.sent[2]?.paging).toEqual({ skip: 25, limit: 25 });
     expect(rowsHeld()).toBe(50);
   });
 
