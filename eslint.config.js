@@ -71,7 +71,25 @@ ONE_OF_EACH.push(
       'A class does not gather functions of other modules as static members: callers import the function.',
   },
 );
-const ONE_OF_EACH_HOMES = ['src/types/isRecord.ts', 'src/platform/timers/index.ts'];
+// A list pages through `ListPaging` of `screens/base/listPaging` alone: no offset sums or page size elsewhere.
+const PAGING_MESSAGE =
+  "A list pages through ListPaging of '@/screens/base/listPaging' (its reload, its next page and PAGE_SIZE).";
+ONE_OF_EACH.push(
+  {
+    selector: "MemberExpression[object.name='Constants'][property.name='PAGING_SIZE']",
+    message: PAGING_MESSAGE,
+  },
+  {
+    selector:
+      "BinaryExpression[operator='+']:matches([left.name='skip'], [left.property.name='skip'], [right.name='skip'], [right.property.name='skip'])",
+    message: PAGING_MESSAGE,
+  },
+);
+const ONE_OF_EACH_HOMES = [
+  'src/types/isRecord.ts',
+  'src/platform/timers/index.ts',
+  'src/screens/base/listPaging.ts',
+];
 
 // The backend client is used through its areas (`client.wallet.getWallet(…)`); it holds no delegations.
 const CLIENT_AREAS =
@@ -275,7 +293,7 @@ module.exports = defineConfig([
       'src/components/**/*.ts',
       'src/components/**/*.tsx',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', ...ONE_OF_EACH_HOMES],
     rules: {
       'no-restricted-syntax': [
         'error',

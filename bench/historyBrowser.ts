@@ -10,11 +10,10 @@ import { openApp, resetBackend, type Stack, startStack } from '../e2e/harness';
 const cards = '[data-testid^="transaction-history-"]:not([data-testid*="price"])';
 const PAGES = 45;
 
+/** The count in the history's header: the last header drawn, the home screen's staying beneath it. */
 async function rowsHeld(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const text = [...document.querySelectorAll('[data-testid="header"]')]
-      .map((node) => node.textContent)
-      .join(' ');
+    const text = [...document.querySelectorAll('[data-testid="header"]')].at(-1)?.textContent ?? '';
     return Number(/\((\d[\d,]*)\)/.exec(text)?.[1]?.replace(/,/g, '') ?? 0);
   });
 }

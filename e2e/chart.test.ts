@@ -211,7 +211,10 @@ describe('the consumption chart', () => {
     }
 
     it(`zoomed in, a drag let go while moving glides on, slowing down, then stops (${language})`, async () => {
-      const page = await signedIn(stack, DRIVER, { language: language === 'en' ? 'en' : undefined });
+      const page = await signedIn(stack, DRIVER, {
+        language: language === 'en' ? 'en' : undefined,
+        clock: true,
+      });
       await openFirstSessionChart(page);
       await page.getByTestId('consumption-chart').waitFor();
       await settled(page); // the entry animation
@@ -219,16 +222,31 @@ describe('the consumption chart', () => {
       await settled(page);
       const plot = await boxOf(page, 'consumption-chart-plot');
       const labels = page.getByTestId('consumption-chart-x-label');
-      // Read in one go: while the axis glides, labels come and go between two reads.
-      const snapshot = () =>
-        labels.evaluateAll((all) =>
+      // Read in one go, once the page has drawn what the clock's last step moved.
+      const snapshot = async () => {
+        await settled(page);
+        return labels.evaluateAll((all) =>
           all.map((one) => ({ text: (one as HTMLElement).innerText, x: one.getBoundingClientRect().x })),
         );
-      /** Where the time label of a text stands; undefined once it has left the plot. */
-      const labelX = async (text: string) => (await snapshot()).find((one) => one.text === text)?.x;
+      };
+      type Snapshot = Awaited<ReturnType<typeof snapshot>>;
+      /** How far the time axis moved from one reading to the next: the shift of a label in both. */
+      const shift = (from: Snapshot, to: Snapshot) => {
+        const kept = to.find((one) => from.some((before) => before.text === one.text));
+        const before = kept && from.find((one) => one.text === kept.text);
+        return kept && before ? kept.x - before.x : Number.NaN;
+      };
+      /** The axis's move over the next `ms` of the page's clock. */
+      const moveOver = async (ms: number) => {
+        const from = await snapshot();
+        await page.clock.runFor(ms);
+        return shift(from, await snapshot());
+      };
 
-      // A drag to the right at about 500 px/s, let go while moving: the glide is a matter of speed, so
-      // this test alone paces the finger and reads the axis on the clock.
+      // The glide is a matter of speed: the page's clock stands still from here on and is stepped, so the
+      // finger moves at 500 px/s to the right and the axis is read after set times of the page's own.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 1000);
       const y = plot.y + plot.height / 2;
       let x = plot.x + plot.width * 0.4;
       await page.mouse.move(x, y);
@@ -236,29 +254,25 @@ describe('the consumption chart', () => {
       for (let step = 0; step < 8; step++) {
         x += 10;
         await page.mouse.move(x, y);
-        await page.waitForTimeout(20);
+        await page.clock.runFor(20);
       }
-      const shown = await snapshot();
-      const followed = shown[Math.floor(shown.length / 2)]?.text ?? '';
       await page.mouse.up();
-      const released = await labelX(followed);
-      assert.ok(released !== undefined, `the label "${followed}" is in view`);
-      await page.waitForTimeout(250);
-      const soon = await labelX(followed);
-      await page.waitForTimeout(250);
-      const later = await labelX(followed);
-      // It went on the way the finger went: the earlier times keep coming in from the left, more slowly.
-      assert.ok(soon !== undefined && soon - released > 20, `glided from ${released} to ${soon}`);
-      if (later !== undefined) assert.ok(later - soon < soon - released, 'and slows down');
-      await screenshot(page, `chart-glide-${language}`);
+      // It goes on the way the finger went, the earlier times coming in from the left; a second later it
+      // moves on at well under the speed it started with.
+      const first = await moveOver(200);
+      await page.clock.runFor(800);
+      const second = await moveOver(200);
+      assert.ok(first > 20, `glided ${first} px in its first fifth of a second`);
+      assert.ok(second > 0 && second < first * 0.8, `then ${second} px in a fifth of a second, slowing down`);
 
-      let still = false;
-      for (let wait = 0; wait < 30 && !still; wait++) {
-        const before = JSON.stringify(await snapshot());
-        await page.waitForTimeout(500);
-        still = JSON.stringify(await snapshot()) === before;
-      }
-      assert.ok(still, 'the glide has stopped');
+      // Friction stops it within seconds of the page's clock: a further second then moves nothing.
+      await page.clock.runFor(20_000);
+      const stopped = JSON.stringify(await snapshot());
+      await page.clock.runFor(1000);
+      assert.equal(JSON.stringify(await snapshot()), stopped, 'the glide has stopped');
+      // The accessibility check runs on the page's timers: the clock goes on before the shot.
+      await page.clock.resume();
+      await screenshot(page, `chart-glide-${language}`);
       await page.context().close();
     });
 

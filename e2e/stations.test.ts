@@ -129,17 +129,20 @@ describe('home screen', () => {
       await openSheet(page, 'IR*PAR*E30001');
       await page.getByTestId('station-connector-IR*PAR*E30001-1').click();
       await page.getByTestId('connector-info').waitFor();
-      // The station list read after the return is slowed, so that its busy sign can be seen.
-      const listReads: string[] = [];
-      await page.route(/\/v1\/api\/charging-stations\?/, async (route) => {
-        listReads.push(route.request().url());
-        await new Promise((done) => setTimeout(done, 1500));
+      // The station list reads after the return are held until the busy sign has been seen and shot.
+      const stationReads = /\/v1\/api\/charging-stations\?/;
+      let releaseReads = () => undefined as void;
+      const readsHeld = new Promise<void>((release) => (releaseReads = release));
+      await page.route(stationReads, async (route) => {
+        await readsHeld;
         await route.continue();
       });
+      const readAgain = page.waitForRequest(stationReads);
       await page.getByTestId('header-back').filter({ visible: true }).first().click();
       await page.getByTestId('map-busy').waitFor();
-      assert.ok(listReads.length >= 1, 'the stations are read again');
+      await readAgain; // the stations are read again
       await screenshot(page, look.name);
+      releaseReads();
       await page.getByTestId('map-busy').waitFor({ state: 'detached' });
       await marker(page, 'IR*PAR*E30001').waitFor();
       await page.context().close();

@@ -14,7 +14,7 @@ import type {
 } from '@/types/Transaction';
 import { isRecord } from '@/types/isRecord';
 
-const TAG = 'CentralServerProvider';
+const TAG = 'ChargingSessionsArea';
 
 /** The body of PUT "transactions/start": exactly these fields, the optional ones only when chosen. */
 export interface StartTransactionBody {

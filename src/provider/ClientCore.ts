@@ -172,7 +172,7 @@ export default class ClientCore {
 
   public debugMethod(name: string): void {
     if (this.debug) {
-      Logger.debug('CentralServerProvider', name);
+      Logger.debug('ClientCore', name);
     }
   }
 

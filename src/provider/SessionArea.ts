@@ -15,7 +15,7 @@ import type { UserInfo } from '@/types/UserInfo';
 export const BUILT_IN_TENANT = 'kivo';
 
 const ORG_COLORS_TTL_MS = 300000;
-const TAG = 'CentralServerProvider';
+const TAG = 'SessionArea';
 
 /** The user record fields the session reads; the full record is the users' own type. */
 export interface SessionUserRecord {

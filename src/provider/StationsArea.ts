@@ -9,7 +9,7 @@ import type { ListResult, Paging } from '@/types/paging';
 import type { ChargingStation, OcppParameter, Site, SiteArea } from '@/types/ChargingStation';
 import type { OcppCommandResult, OcppResetType } from '@/types/Transaction';
 
-const TAG = 'CentralServerProvider';
+const TAG = 'StationsArea';
 
 /** Search radius of the nearest-stations request when the caller gives none (the backend's unit). */
 export const DEFAULT_NEAREST_MAX_DISTANCE = 150000;

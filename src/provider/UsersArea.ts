@@ -18,7 +18,7 @@ import type {
 } from '@/types/User';
 import { isRecord } from '@/types/isRecord';
 
-const TAG = 'CentralServerProvider';
+const TAG = 'UsersArea';
 /** Categories are read in one page this large. */
 const ONE_PAGE_LIMIT = 100;
 

@@ -20,7 +20,7 @@ import type {
 } from '@/types/Wallet';
 import { isRecord } from '@/types/isRecord';
 
-const TAG = 'CentralServerProvider';
+const TAG = 'WalletArea';
 const POLL_TAG = 'pollWalletPaymentStatus';
 
 /** Verification outcomes after which asking again cannot change anything. */

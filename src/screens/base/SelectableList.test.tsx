@@ -137,7 +137,7 @@ describe('paging', () => {
     expect(footerShown()).toBe(true);
   });
 
-  it('keeps its rows after a failed page and still moves the offset on', async () => {
+  it('keeps its rows after a failed page and asks for that page again at the next end', async () => {
     const { backend, navigation } = await mountList(80);
     const failure = httpFailure(500);
     backend.next({ fail: failure });
@@ -151,7 +151,7 @@ describe('paging', () => {
     });
 
     await scrollToEnd();
-    expect(backend.sent[2]?.paging).toEqual({ skip: 50, limit: 25 });
+    expect(backend.sent[2]?.paging).toEqual({ skip: 25, limit: 25 });
     expect(rowsHeld()).toBe(50);
   });
 
@@ -174,6 +174,15 @@ describe('paging', () => {
     expect(backend.sent[3]?.paging).toEqual({ skip: 0, limit: 75 });
     expect(backend.sent[3]?.params).toMatchObject({ Search: 'Record 1', Limit: 75 });
     expect(rowsHeld()).toBe(11); // Record 1, Record 10 … Record 19
+  });
+  it('asks the next page with the current search text', async () => {
+    const { backend } = await mountList(100);
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'Record' } });
+    await settleUntil(() => backend.sent.length === 2);
+    await settle();
+    await scrollToEnd();
+    expect(backend.sent[2]?.paging).toEqual({ skip: 25, limit: 25 });
+    expect(backend.sent[2]?.params).toMatchObject({ Search: 'Record', Skip: 25 });
   });
 });
 
@@ -283,6 +292,22 @@ describe('titles and picker mode', () => {
     await scrollToEnd();
     expect(backend.sent).toHaveLength(2);
     expect(onContentUpdated).toHaveBeenCalledTimes(1); // a page is no reload
+  });
+
+  it('in a picker, a reload that a newer one overtook tells the host nothing', async () => {
+    const onContentUpdated = jest.fn();
+    const { backend } = await mountList(30, { isModal: true, onContentUpdated });
+    await settle();
+    onContentUpdated.mockClear();
+    backend.next('hold');
+    await pullDown();
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'Record 2' } });
+    await settleUntil(() => rowsHeld() === 11);
+    await settle();
+    expect(onContentUpdated).toHaveBeenCalledTimes(1);
+    backend.release();
+    await settle();
+    expect(onContentUpdated).toHaveBeenCalledTimes(1);
   });
 
   it('as a screen it lets the drawer swipe and shows the header', async () => {

@@ -15,7 +15,6 @@ import ItemsList, {
   type ListItem,
 } from '@/components/list/ItemsList';
 import SimpleSearchComponent from '@/components/search/SimpleSearchComponent';
-import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { Logger } from '@/platform/logger';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -24,7 +23,7 @@ import { HTTPAuthError } from '@/types/HTTPError';
 import type { ListResult, Paging } from '@/types/paging';
 import type { ListParams } from '@/provider/ClientCore';
 import { readCounted, type ListOperation } from '@/screens/base/listParams';
-import { RequestTicket } from '@/core/requestTicket';
+import { ListPaging, PAGE_SIZE } from '@/screens/base/listPaging';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import type { ScreenRouteName } from '@/screens/base/ScreenParams';
 
@@ -55,9 +54,9 @@ const TAG = 'SelectableList';
 
 /**
  * The base of the paged list screens whose rows can be chosen and that also serve inside a picker sheet.
- * It holds the paging contract (reload everything seen so far, next page at the end of the list, the
- * count follow-up, failures), relays the selection of its list and builds the header titles. A subclass
- * names its rows' state entry, its titles and its loader, and draws its rows.
+ * It pages through `ListPaging` (reload everything seen so far, next page at the end of the list) with
+ * its subclass's loader (the count follow-up, failures), relays the selection of its list and builds the
+ * header titles. A subclass names its rows' state entry, its titles and its loader, and draws its rows.
  */
 export default abstract class SelectableList<
     T extends ListItem,
@@ -79,17 +78,20 @@ export default abstract class SelectableList<
   /** Size of the loader shown before the first answer. */
   protected loaderSize = 30;
 
-  // Overlapping loads: only the newest reload may write the rows, and a page is asked only while no
-  // other load is under way (the list asks again for the same end anyway).
-  private readonly reloads = new RequestTicket();
-  private reloadsUnderWay = 0;
-  private pageUnderWay = false;
+  private readonly paging = new ListPaging<T, Partial<S>>({
+    list: () => ({ ...this.state, rows: this.getRows() }),
+    store: ({ rows, ...change }) =>
+      this.updateState({ ...change, ...(rows ? { [this.rowsKey]: rows } : {}) } as Partial<S>),
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    isMounted: () => this.isMounted(),
+    isGone: () => this.isGone(),
+  });
 
   /** The start values of the paging state; the subclass adds its rows' entry. */
   protected static initialListState<I extends ListItem>(): SelectableListState<I> {
     return {
       skip: 0,
-      limit: Constants.PAGING_SIZE,
+      limit: PAGE_SIZE,
       count: 0,
       refreshing: false,
       loading: true,
@@ -171,61 +173,29 @@ export default abstract class SelectableList<
    */
   public override refresh = async (showSpinner = false): Promise<void> => {
     if (!this.isMounted()) return;
-    if (!this.loadItems) {
+    const loadItems = this.loadItems?.bind(this);
+    if (!loadItems) {
       Logger.warn(TAG, 'This list has no loader; nothing to refresh');
       return;
     }
-    const isNewest = this.reloads.begin();
-    this.reloadsUnderWay++;
-    try {
-      if (showSpinner) {
-        await this.updateState(
-          (this.getRows().length === 0 ? { loading: true } : { refreshing: true }) as Partial<S>,
-        );
-      }
-      const { skip, limit } = this.state;
-      const answer = await this.loadItems(this.searchText, 0, skip + limit);
-      if (!isNewest() || this.isGone()) return;
-      await this.updateState({
-        [this.rowsKey]: answer?.result ?? [],
-        count: answer ? answer.count : 0,
-        loading: false,
-        refreshing: false,
-        loadFailed: answer === null,
-        ...this.stateFromAnswer(answer, 'reload'),
-      } as Partial<S>);
-    } finally {
-      this.reloadsUnderWay--;
-    }
-    if (this.isModal()) this.props.onContentUpdated?.();
+    let stored = false;
+    await this.paging.reload(
+      showSpinner,
+      (skip, limit) => loadItems(this.searchText, skip, limit),
+      // Asked only for the answer that is stored: a reload overtaken by a newer one tells the host nothing.
+      (answer) => ((stored = true), this.stateFromAnswer(answer, 'reload')),
+    );
+    if (stored && this.isModal()) this.props.onContentUpdated?.();
   };
 
   /** The end of the list came near: the next page, while the server holds more rows. */
   public onEndScroll = async (): Promise<void> => {
-    const { skip, limit, count } = this.state;
-    if (!(skip + limit < count || count === -1)) return;
-    if (!this.loadItems || !this.isMounted() || this.pageUnderWay || this.reloadsUnderWay > 0) return;
-    const reload = this.reloads.peek();
-    this.pageUnderWay = true;
-    try {
-      const offset = skip + Constants.PAGING_SIZE;
-      const answer = await this.loadItems(this.searchText, offset, limit);
-      // A reload started meanwhile holds everything up to its own offset: this page would repeat rows.
-      if (!this.reloads.isCurrent(reload) || this.isGone()) return;
-      await this.updateState(
-        (previous) =>
-          ({
-            [this.rowsKey]: answer
-              ? [...((previous[this.rowsKey] as unknown as T[] | undefined) ?? []), ...(answer.result ?? [])]
-              : previous[this.rowsKey],
-            skip: previous.skip + Constants.PAGING_SIZE,
-            refreshing: false,
-            ...this.stateFromAnswer(answer, 'page'),
-          }) as Partial<S>,
-      );
-    } finally {
-      this.pageUnderWay = false;
-    }
+    const loadItems = this.loadItems?.bind(this);
+    if (!loadItems) return;
+    await this.paging.nextPage(
+      (skip, limit) => loadItems(this.searchText, skip, limit),
+      (answer) => this.stateFromAnswer(answer, 'page'),
+    );
   };
 
   /** The failure notice's button: the first spinner again, then the reload. */

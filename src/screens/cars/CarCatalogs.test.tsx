@@ -102,18 +102,23 @@ describe('catalogue requests', () => {
     expect(sent().at(-1)).toEqual({ Search: 'Kia', Limit: '50', SortFields: SORTED });
   });
 
-  it('keeps its rows after a failed page and asks for the page after it next time', async () => {
+  it.each`
+    name                                                               | failure             | next
+    ${'a failed page (500) keeps its rows and is asked again'}         | ${httpFailure(500)} | ${{ Skip: '25', Limit: '25', SortFields: SORTED }}
+    ${'a refused page (403) keeps its rows quietly and ends the list'} | ${httpFailure(403)} | ${undefined}
+  `('$name at the next end of the list', async ({ failure, next }) => {
     mountPicker();
     await screen.findByText('Kia Model 00');
-    catalogue.next({ fail: httpFailure(403) });
+    catalogue.next({ fail: failure });
     fireEvent(screen.getByTestId('items-list'), 'endReached');
     await waitFor(() => expect(sent()).toHaveLength(2));
     await settle();
     expect(screen.getByText('Kia Model 00')).toBeTruthy();
 
     fireEvent(screen.getByTestId('items-list'), 'endReached');
-    await waitFor(() => expect(sent()).toHaveLength(3));
-    expect(sent()[2]).toEqual({ Skip: '50', Limit: '25', SortFields: SORTED });
+    await settle();
+    expect(sent()[2]).toEqual(next);
+    expect(screen.queryByTestId('list-footer-spinner') !== null).toBe(next !== undefined);
   });
 
   it.each`

@@ -42,7 +42,7 @@ import {
 } from '@/screens/charging-stations/chargingStationsState';
 import { computeStyleSheet } from '@/screens/charging-stations/ChargingStationsStyles';
 import { loadTariffData } from '@/screens/charging-stations/tariffLoader';
-import { ListLoads } from '@/screens/charging-stations/mapListPaging';
+import { ListPaging } from '@/screens/base/listPaging';
 import { RequestTicket } from '@/core/requestTicket';
 import {
   closeSheet,
@@ -81,11 +81,12 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   private searchText: string | undefined;
   private hasShownLocationWarning = false;
   private readonly mapRef = createRef<ClusterMap<ChargingStation>>();
-  private readonly loads = new ListLoads<ChargingStation, Pick<ChargingStationsState, 'isAdmin'>>({
-    current: () => ({ ...this.state, rows: this.state.chargingStations, limit: this.limit() }),
-    update: ({ rows, ...update }) => this.updateState(rows ? { ...update, chargingStations: rows } : update),
+  private readonly loads = new ListPaging<ChargingStation, Pick<ChargingStationsState, 'isAdmin'>>({
+    list: () => ({ ...this.state, rows: this.state.chargingStations, limit: this.limit() }),
+    store: ({ rows, ...change }) => this.updateState(rows ? { ...change, chargingStations: rows } : change),
     // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
     isMounted: () => this.isMounted(),
+    isGone: () => this.isGone(),
   });
   /** The station sheet's reads: only the sheet of the marker pressed last is drawn. */
   private readonly sheetReads = new RequestTicket();

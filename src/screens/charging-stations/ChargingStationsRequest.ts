@@ -1,9 +1,9 @@
-import Constants from '@/core/config/Constants';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import { LocationError } from '@/core/LocationManager';
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
 import type { ListParams } from '@/provider/ClientCore';
 import { readCounted } from '@/screens/base/listParams';
+import { PAGE_SIZE } from '@/screens/base/listPaging';
 import type { ChargingStation, SiteArea } from '@/types/ChargingStation';
 import { ChargePointStatus } from '@/types/enums';
 import type { MapRegion } from '@/types/MapRecords';
@@ -11,7 +11,7 @@ import type { ListResult, Paging } from '@/types/paging';
 
 /** Rows per load on the map, and per page in the list. */
 export const MAP_LIMIT = 500;
-export const LIST_LIMIT = Constants.PAGING_SIZE;
+export const LIST_LIMIT = PAGE_SIZE;
 
 /** The fields a marker needs: the map asks for nothing else; the sheet fetches the whole station. */
 export const MAP_PROJECT_FIELDS =

@@ -193,11 +193,13 @@ describe('payment requests: what it refuses', () => {
     expect(screen.queryByText('Request ID')).toBeNull();
   });
 
-  it('keeps the rows of a failed next page and reloads them all from the start on pull', async () => {
+  it('keeps the rows of a failed next page, asks for it again at the next end, and a pull reloads them all', async () => {
+    let pagesToFail = 1;
     answer = (query) => {
-      if (query.Skip) throw httpFailure(500);
+      if (query.Skip && pagesToFail-- > 0) throw httpFailure(500);
+      const skip = Number(query.Skip ?? 0);
       return listAnswer(
-        Array.from({ length: Number(query.Limit) }, (_, index) => request(index)),
+        Array.from({ length: Number(query.Limit) }, (_, index) => request(skip + index)),
         80,
       );
     };
@@ -205,10 +207,14 @@ describe('payment requests: what it refuses', () => {
     fireEvent(screen.getByTestId('items-list'), 'endReached');
     await settle();
     expect(screen.getAllByTestId('payment-request-card').length).toBeGreaterThan(0);
-    const { refreshControl } = screen.getByTestId('items-list').props;
-    await act(async () => refreshControl.props.onRefresh());
+    fireEvent(screen.getByTestId('items-list'), 'endReached');
     await waitFor(() => expect(sent()).toHaveLength(3));
-    expect(sent()[2]).toEqual({ UserID: 'user-1', Limit: '50', SortFields: '-createdOn' });
+    expect(sent()[2]).toEqual({ UserID: 'user-1', Limit: '25', Skip: '25', SortFields: '-createdOn' });
+    await settle();
+    const { refreshControl } = screen.getByTestId('items-list').props;
+    await act(async () => void refreshControl.props.onRefresh());
+    await waitFor(() => expect(sent()).toHaveLength(4));
+    expect(sent()[3]).toEqual({ UserID: 'user-1', Limit: '50', SortFields: '-createdOn' });
   });
 });
 

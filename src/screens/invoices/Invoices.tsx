@@ -4,7 +4,6 @@ import { Text, View } from 'react-native';
 import ItemsList from '@/components/list/ItemsList';
 import { ZapLoader } from '@/components/loaders';
 import { scale } from '@/components/style/scaling';
-import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
@@ -14,6 +13,7 @@ import type { ListResult } from '@/types/paging';
 import type { PaymentRequest } from '@/types/Wallet';
 import BaseScreen, { type BaseProps } from '@/screens/base/BaseScreen';
 import HeaderComponent from '@/screens/base/HeaderComponent';
+import { ListPaging, PAGE_SIZE } from '@/screens/base/listPaging';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import { fetchPaymentRequests, paymentRequestsQuery } from '@/screens/invoices/invoicesRequest';
 import PaymentRequestComponent from '@/screens/invoices/PaymentRequestComponent';
@@ -32,6 +32,14 @@ export interface InvoicesState {
 
 /** Payment requests, newest first, page by page; a card opens its details sheet. Read-only. */
 export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, InvoicesState> {
+  private readonly loads = new ListPaging<PaymentRequest>({
+    list: () => ({ ...this.state, rows: this.state.paymentRequests }),
+    store: ({ rows, ...change }) => this.updateState(rows ? { ...change, paymentRequests: rows } : change),
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    isMounted: () => this.isMounted(),
+    isGone: () => this.isGone(),
+  });
+
   public constructor(props: BaseProps<'Invoices'>) {
     super(props);
     this.state = {
@@ -39,7 +47,7 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
       loading: true,
       refreshing: false,
       skip: 0,
-      limit: Constants.PAGING_SIZE,
+      limit: PAGE_SIZE,
       count: 0,
       loadFailed: false,
       isAdmin: false,
@@ -77,22 +85,9 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
     );
   };
 
-  public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.isMounted()) return;
-    if (showSpinner) {
-      if (this.state.paymentRequests.length === 0) this.setState({ loading: true });
-      else this.setState({ refreshing: true });
-    }
-    const answer = await this.getPaymentRequests(0, this.state.skip + this.state.limit);
-    if (this.isGone()) return;
-    this.setState({
-      loading: false,
-      refreshing: false,
-      paymentRequests: answer?.result ?? [],
-      count: answer?.count ?? 0,
-      loadFailed: answer === null,
-    });
-  };
+  /** Reloads every row loaded so far in one request; only the newest reload is stored. */
+  public override refresh = (showSpinner = false): Promise<void> =>
+    this.loads.reload(showSpinner, (skip, limit) => this.getPaymentRequests(skip, limit));
 
   /**
    * Pull-to-refresh: a refresh with the spinner, the full one while no rows are loaded (a failed read
@@ -100,17 +95,9 @@ export default class Invoices extends BaseScreen<BaseProps<'Invoices'>, Invoices
    */
   public override manualRefresh = (): Promise<void> => this.refresh(true);
 
-  public onEndScroll = async (): Promise<void> => {
-    const { skip, limit, count } = this.state;
-    if (!(skip + limit < count || count === -1)) return;
-    const answer = await this.getPaymentRequests(skip + Constants.PAGING_SIZE, limit);
-    if (this.isGone()) return;
-    this.setState((previous) => ({
-      paymentRequests: answer ? [...previous.paymentRequests, ...answer.result] : previous.paymentRequests,
-      skip: previous.skip + Constants.PAGING_SIZE,
-      refreshing: false,
-    }));
-  };
+  /** The end of the list came near: the next page, while the backend holds more and nothing else loads. */
+  public onEndScroll = (): Promise<void> =>
+    this.loads.nextPage((skip, limit) => this.getPaymentRequests(skip, limit));
 
   public override render() {
     const { loading, paymentRequests, count, skip, limit, refreshing, loadFailed } = this.state;

@@ -17,7 +17,7 @@ import type ScreenFilters from '@/screens/base/filters/ScreenFilters';
 import HeaderComponent from '@/screens/base/HeaderComponent';
 import type { ListOperation } from '@/screens/base/listParams';
 import { regionAround, REGION_SPAN_KNOWN } from '@/screens/charging-stations/ChargingStationsRequest';
-import { ListLoads } from '@/screens/charging-stations/mapListPaging';
+import { ListPaging } from '@/screens/base/listPaging';
 import { SiteListFabs, SiteListSearchRow, SiteListSheet } from '@/screens/site-areas/SiteListParts';
 import {
   buildSiteListQuery,
@@ -119,11 +119,12 @@ export default class SiteList<T extends SiteListRow> extends BaseAutoRefreshScre
   private currentRegion: MapRegion | null = null;
   private searchText: string | undefined;
   private readonly mapRef = createRef<ClusterMap<T>>();
-  private readonly loads = new ListLoads<T>({
-    current: () => ({ ...this.state, limit: this.limit() }),
-    update: (update) => this.updateState(update),
+  private readonly loads = new ListPaging<T>({
+    list: () => ({ ...this.state, limit: this.limit() }),
+    store: (change) => this.updateState(change),
     // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
     isMounted: () => this.isMounted(),
+    isGone: () => this.isGone(),
   });
 
   public constructor(props: SiteListProps & { kind: SiteListKind<T> }) {

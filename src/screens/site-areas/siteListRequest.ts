@@ -1,4 +1,3 @@
-import Constants from '@/core/config/Constants';
 import MapServiceConfig from '@/core/config/MapServiceConfig';
 import LocationManager from '@/core/LocationManager';
 import { computeMaxBoundaryDistanceKm, containsGPSCoordinates } from '@/core/utils/maps';
@@ -10,6 +9,7 @@ import {
   REGION_SPAN_KNOWN,
 } from '@/screens/charging-stations/ChargingStationsRequest';
 import { readCounted, type ListOperation } from '@/screens/base/listParams';
+import { PAGE_SIZE } from '@/screens/base/listPaging';
 import type { Address } from '@/types/ChargingStation';
 import type { MapRegion } from '@/types/MapRecords';
 import type { ListResult } from '@/types/paging';
@@ -19,7 +19,7 @@ import type { ListResult } from '@/types/paging';
  */
 
 /** Rows per list page, and rows loaded in map mode by each screen. */
-export const SITE_LIST_LIMIT = Constants.PAGING_SIZE;
+export const SITE_LIST_LIMIT = PAGE_SIZE;
 export const SITE_AREAS_MAP_LIMIT = 200;
 export const SITES_MAP_LIMIT = 100;
 /** Both lists are ordered by name. */

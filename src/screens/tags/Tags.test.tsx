@@ -119,6 +119,17 @@ describe('RFID-card list', () => {
     expect(screen.queryByText('Karimi Ali')).toBeNull();
   });
 
+  it('hides the holders as soon as a next page does not let the user see both names', async () => {
+    mountScreen();
+    expect(await screen.findByText('ID: V00')).toBeTruthy();
+    expect(screen.getAllByText('Karimi Ali').length).toBeGreaterThan(0);
+    projection = ['id', 'visualID', 'user.name'];
+    const before = tagReads().length;
+    fireEvent(screen.getByTestId('items-list'), 'endReached');
+    await waitFor(() => expect(tagReads()).toHaveLength(before + 1));
+    await waitFor(() => expect(screen.queryByText('Karimi Ali')).toBeNull());
+  });
+
   it('as the connector picker lists the chosen user’s cards, active first, and keeps inactive ones out of reach', async () => {
     const onItemsSelected = jest.fn();
     mountPicker({ userIDs: ['user-9'], sorting: '-active', disableInactive: true, onItemsSelected });

@@ -5,7 +5,6 @@ import ItemsList, { type ItemsListProps } from '@/components/list/ItemsList';
 import { ZapLoader } from '@/components/loaders';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
-import type { ShownSessionList } from '@/screens/transactions/sessionListPaging';
 import type { Transaction } from '@/types/Transaction';
 
 export interface SessionRowsProps
@@ -13,11 +12,15 @@ export interface SessionRowsProps
     ItemsListProps<Transaction>,
     'navigation' | 'onEndReached' | 'manualRefresh' | 'onRetry' | 'emptyTitle' | 'emptyComponent'
   > {
-  list: Pick<
-    ShownSessionList<Transaction>,
-    'transactions' | 'loading' | 'skip' | 'count' | 'limit' | 'loadFailed'
-  > & {
+  /** The list as the screen holds it: its rows, paging values and spinners. */
+  list: {
+    transactions: Transaction[];
+    loading: boolean;
     refreshing?: boolean;
+    skip: number;
+    count: number;
+    limit: number;
+    loadFailed: boolean;
   };
   renderItem(transaction: Transaction): ReactNode;
 }

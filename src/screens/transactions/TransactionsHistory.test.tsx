@@ -19,6 +19,7 @@ import { fakeNavigation } from '@/screens/base/__fixtures__/fakeNavigation';
 import type { BaseProps } from '@/screens/base/BaseScreen';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
 import { ENDED } from '@/screens/transactions/__fixtures__/sessions';
+import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
 import TransactionsHistoryWithCurrency from '@/screens/transactions/TransactionsHistory';
 import type { Transaction } from '@/types/Transaction';
 import { httpFailure } from '@/types/__fixtures__/httpFailure';
@@ -139,6 +140,21 @@ describe('session history: what it sends', () => {
     await waitFor(() => expect(listQueries()).toHaveLength(3));
     expect(listQueries()[2]).toMatchObject({ Limit: '50' });
     expect(listQueries()[2]).not.toHaveProperty('Skip');
+  });
+
+  it('hands the filter panel the dates of the first and the last completed session', async () => {
+    holding([session(1)], {
+      firstTimestamp: '2024-01-02T00:00:00.000Z',
+      lastTimestamp: '2024-05-06T00:00:00.000Z',
+    });
+    mount();
+    await screen.findByTestId('transaction-history-6001');
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(TransactionsHistoryFilters).props).toMatchObject({
+        minTransactionDate: new Date('2024-01-02T00:00:00.000Z'),
+        maxTransactionDate: new Date('2024-05-06T00:00:00.000Z'),
+      }),
+    );
   });
 
   it('completes an uncounted answer with a count-only request of the same query', async () => {

@@ -22,13 +22,13 @@ import HeaderComponent from '@/screens/base/HeaderComponent';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import { boundOf, sessionFilterParams } from '@/screens/transactions/filters/sessionFilters';
 import TransactionsHistoryFilters from '@/screens/transactions/filters/TransactionsHistoryFilters';
-import { routeParamsChanged, SessionListLoads } from '@/screens/transactions/sessionListPaging';
 import SessionRows from '@/screens/transactions/SessionRows';
 import TransactionHistoryComponent from '@/screens/transactions/TransactionHistoryComponent';
-import { openTransactionDetails } from '@/screens/transactions/transactionNavigation';
+import { openTransactionDetails, routeParamsChanged } from '@/screens/transactions/transactionNavigation';
 import type { Paging } from '@/types/paging';
 import type { Transaction, TransactionListResult } from '@/types/Transaction';
 import { readCounted } from '@/screens/base/listParams';
+import { ListPaging, PAGE_SIZE } from '@/screens/base/listPaging';
 
 const FORBIDDEN = 403;
 export const HISTORY_SORT = ['-timestamp'];
@@ -55,9 +55,11 @@ interface State {
 /** The completed sessions the user may see, newest first, 25 at a time, searchable and filtered. */
 export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, State> {
   private searchText: string | undefined;
-  private readonly loads = new SessionListLoads<Transaction>({
-    held: () => this.state,
-    show: (update) => this.setState(update as Pick<State, keyof State>),
+  private readonly loads = new ListPaging<Transaction, State>({
+    list: () => ({ ...this.state, rows: this.state.transactions }),
+    store: ({ rows, ...change }) => this.updateState(rows ? { ...change, transactions: rows } : change),
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    isMounted: () => this.isMounted(),
     isGone: () => this.isGone(),
   });
   private filtersHost: TransactionsHistoryFilters | null = null;
@@ -69,7 +71,7 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
       loading: true,
       refreshing: false,
       skip: 0,
-      limit: Constants.PAGING_SIZE,
+      limit: PAGE_SIZE,
       count: 0,
       loadFailed: false,
       filters: {},
@@ -87,11 +89,6 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
 
   public override componentDidUpdate(previous: Readonly<TransactionsHistoryProps>): void {
     if (routeParamsChanged(previous, this.props)) this.handleNavigationParameters();
-  }
-
-  public override componentWillUnmount(): void {
-    this.loads.invalidate();
-    super.componentWillUnmount();
   }
 
   /** A `TransactionID` route parameter opens that session once. */
@@ -133,17 +130,22 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
     );
   }
 
-  public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.isMounted()) return;
-    const isNewest = this.loads.begin(showSpinner);
-    const bounds = await this.getTransactions(Constants.ONLY_RECORD_COUNT, { Statistics: 'history' });
-    if (!isNewest()) return;
-    const answer = await this.getTransactions(this.loads.reloadPaging());
-    // A newer search, filter or pull has been sent meanwhile: its answer is the one to show.
-    this.loads.store(isNewest, answer, () => ({
-      minTransactionDate: boundOf(bounds?.stats?.firstTimestamp),
-      maxTransactionDate: boundOf(bounds?.stats?.lastTimestamp),
-    }));
+  /** Reads the date bounds, then every row held in one request; only the newest reload is stored. */
+  public override refresh = (showSpinner = false): Promise<void> => {
+    let bounds: TransactionListResult | null = null;
+    return this.loads.reload(
+      showSpinner,
+      async (skip, limit, isNewest) => {
+        bounds = await this.getTransactions(Constants.ONLY_RECORD_COUNT, { Statistics: 'history' });
+        // A newer search, filter or pull has been sent meanwhile: its read is the one to send.
+        if (!isNewest()) return null;
+        return this.getTransactions({ skip, limit });
+      },
+      () => ({
+        minTransactionDate: boundOf(bounds?.stats?.firstTimestamp),
+        maxTransactionDate: boundOf(bounds?.stats?.lastTimestamp),
+      }),
+    );
   };
 
   /**
@@ -154,7 +156,8 @@ export class TransactionsHistory extends BaseScreen<TransactionsHistoryProps, St
   public override manualRefresh = (): Promise<void> => this.refresh(true);
 
   /** The end of the list came near: the page after the rows held, while the backend holds more. */
-  public onEndScroll = (): Promise<void> => this.loads.nextPage((paging) => this.getTransactions(paging));
+  public onEndScroll = (): Promise<void> =>
+    this.loads.nextPage((skip, limit) => this.getTransactions({ skip, limit }));
 
   public search = async (text: string): Promise<void> => {
     this.searchText = text;

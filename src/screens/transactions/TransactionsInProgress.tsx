@@ -4,7 +4,6 @@ import { Text, View } from 'react-native';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { type NumberFormatValue, useNumberFormat } from '@/components/preferences';
 import { scale } from '@/components/style/scaling';
-import Constants from '@/core/config/Constants';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Utils from '@/core/utils';
@@ -18,13 +17,13 @@ import type { HeaderHandle } from '@/screens/base/filterHost';
 import { computeListScreenStyles } from '@/screens/base/listScreenStyles';
 import { sessionFilterParams } from '@/screens/transactions/filters/sessionFilters';
 import TransactionsInProgressFilters from '@/screens/transactions/filters/TransactionsInProgressFilters';
-import { routeParamsChanged, SessionListLoads } from '@/screens/transactions/sessionListPaging';
 import SessionRows from '@/screens/transactions/SessionRows';
 import TransactionInProgressComponent from '@/screens/transactions/TransactionInProgressComponent';
-import { openConnectorDetails } from '@/screens/transactions/transactionNavigation';
+import { openConnectorDetails, routeParamsChanged } from '@/screens/transactions/transactionNavigation';
 import type { ListResult, Paging } from '@/types/paging';
 import type { Transaction } from '@/types/Transaction';
 import { readCounted } from '@/screens/base/listParams';
+import { ListPaging, PAGE_SIZE } from '@/screens/base/listPaging';
 
 export const IN_PROGRESS_SORT = ['-timestamp'];
 
@@ -47,9 +46,11 @@ interface State {
 
 /** The running sessions the user may see, newest first, 25 at a time, reloaded every 10 s while shown. */
 export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsInProgressProps, State> {
-  private readonly loads = new SessionListLoads<Transaction>({
-    held: () => this.state,
-    show: (update) => this.setState(update as Pick<State, keyof State>),
+  private readonly loads = new ListPaging<Transaction, State>({
+    list: () => ({ ...this.state, rows: this.state.transactions }),
+    store: ({ rows, ...change }) => this.updateState(rows ? { ...change, transactions: rows } : change),
+    // eslint-disable-next-line react/no-is-mounted -- the screen frame's own mount flag
+    isMounted: () => this.isMounted(),
     isGone: () => this.isGone(),
   });
 
@@ -60,7 +61,7 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
       loading: true,
       refreshing: false,
       skip: 0,
-      limit: Constants.PAGING_SIZE,
+      limit: PAGE_SIZE,
       count: 0,
       loadFailed: false,
       filters: {},
@@ -77,11 +78,6 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
 
   public override componentDidUpdate(previous: Readonly<TransactionsInProgressProps>): void {
     if (routeParamsChanged(previous, this.props)) void this.handleNavigationParameters();
-  }
-
-  public override componentWillUnmount(): void {
-    this.loads.invalidate();
-    super.componentWillUnmount();
   }
 
   /** A `TransactionID` route parameter opens that session's connector once; an unknown id opens nothing. */
@@ -124,20 +120,15 @@ export class TransactionsInProgress extends BaseAutoRefreshScreen<TransactionsIn
     );
   }
 
-  public override refresh = async (showSpinner = false): Promise<void> => {
-    if (!this.isMounted()) return;
-    const isNewest = this.loads.begin(showSpinner);
-    const paging = this.loads.reloadPaging();
-    const answer = await this.getTransactionsInProgress('', 0, paging.limit ?? this.state.limit);
-    this.loads.store(isNewest, answer, () => ({
-      isPricingActive: this.securityProvider?.isComponentPricingActive() ?? false,
-    }));
-  };
+  public override refresh = (showSpinner = false): Promise<void> =>
+    this.loads.reload(
+      showSpinner,
+      (skip, limit) => this.getTransactionsInProgress('', skip, limit),
+      () => ({ isPricingActive: this.securityProvider?.isComponentPricingActive() ?? false }),
+    );
 
   public onEndScroll = (): Promise<void> =>
-    this.loads.nextPage((paging) =>
-      this.getTransactionsInProgress('', paging.skip ?? 0, paging.limit ?? this.state.limit),
-    );
+    this.loads.nextPage((skip, limit) => this.getTransactionsInProgress('', skip, limit));
 
   public onFiltersChanged = (filters: FilterValues): void => {
     this.setState({ filters }, () => void this.refresh(true));

@@ -34,3 +34,13 @@ export function openConnectorDetails(
     freshRouteParams({ chargingStationID, connectorID }),
   );
 }
+
+/** Whether the route's parameters changed (and are there): a screen then reads them again. */
+export function routeParamsChanged(
+  previous: { route?: { params?: unknown } },
+  now: { route?: { params?: unknown } },
+): boolean {
+  const before = JSON.stringify(previous.route?.params ?? null);
+  const after = JSON.stringify(now.route?.params ?? null);
+  return !!now.route?.params && before !== after;
+}
