@@ -283,27 +283,4 @@ describe('the screen’s life', () => {
     await page;
     expect([...changes, ...again.changes]).toEqual([]);
   });
-
-  it('shows the spinner on a load under way until it ends, and leaves it to a newer load', async () => {
-    const { state, paging } = fakeScreen({ rows: ['a'], loading: false });
-    let end = () => undefined as void;
-    const running = new Promise<void>((done) => (end = done));
-    const spinning = paging.spinWhile(running);
-    await Promise.resolve();
-    expect(state.refreshing).toBe(true);
-    end();
-    await spinning;
-    expect(state).toMatchObject({ loading: false, refreshing: false });
-
-    const { asked, read } = pending();
-    let endOlder = () => undefined as void;
-    const older = paging.spinWhile(new Promise<void>((done) => (endOlder = done)));
-    const newer = paging.reload(true, read);
-    endOlder();
-    await older;
-    expect(state.refreshing).toBe(true);
-    asked[0]!.answer({ result: ['b'], count: 1 });
-    await newer;
-    expect(state).toMatchObject({ rows: ['b'], refreshing: false });
-  });
 });

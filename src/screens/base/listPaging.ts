@@ -128,21 +128,6 @@ export class ListPaging<T, E extends object = object> {
   }
 
   /**
-   * Shows the spinner of a reload (the first one while the list is empty, else the pull spinner) on a load
-   * already under way, which was started without one, until it ends. Its answer clears the spinner; a load
-   * that ends without storing anything, while no newer load was started, clears it here.
-   */
-  public async spinWhile(running: Promise<unknown>): Promise<void> {
-    if (!this.host.isMounted()) return;
-    const load = this.reloads.peek();
-    await this.host.store(this.host.list().rows.length === 0 ? { loading: true } : { refreshing: true });
-    await running.catch(() => undefined);
-    if (this.reloads.isCurrent(load) && !this.host.isGone()) {
-      await this.host.store({ loading: false, refreshing: false });
-    }
-  }
-
-  /**
    * The end of the list came near: appends the page after the rows loaded, while the backend holds more
    * and neither a page nor a reload is under way. A failed page appends nothing and keeps `skip`, so the
    * next end of the list asks for it again; a page that comes back empty ends the list (the count becomes
