@@ -82,13 +82,18 @@ export default class BaseScreen<
   public manualRefresh = async (): Promise<void> => {
     this.setRefreshing(true);
     try {
-      await this.refresh();
+      await this.refreshOnPull();
     } catch (error) {
       Logger.warn(TAG, 'Manual refresh failed', error);
     } finally {
       this.setRefreshing(false);
     }
   };
+
+  /** The refresh a pull runs: the quiet one, unless the screen's pull asks for its spinner too. */
+  protected refreshOnPull(): Promise<void> {
+    return this.refresh();
+  }
 
   // Not awaited: the spinner must not hold the refresh back until React commits.
   private setRefreshing(refreshing: boolean): void {

@@ -519,6 +519,30 @@ describe('the route parameters and the back button', () => {
     expect(screen.getByText(/^Tajrish – Level 2/)).toBeTruthy();
   });
 
+  it('a site area given while the list shows: the list keeps the area as the region the map then opens on', async () => {
+    signIn();
+    const navigation = { ...fakeNavigation(), isFocused: () => false };
+    const ref: { current: ChargingStations | null } = { current: null };
+    const props = (params: object) => ({ navigation, route: { params } }) as unknown as ChargingStationsProps;
+    const view = render(<ChargingStations {...props({})} ref={(screen) => void (ref.current = screen)} />);
+    await waitFor(() => expect(stations.sent.length).toBeGreaterThan(0), { timeout: 10000 });
+    fireEvent.press(screen.getByTestId('stations-mode-switch'));
+    await screen.findAllByTestId('station-card');
+    const siteArea = { id: 'area-3', name: 'Vanak – Level 1', address: { coordinates: [51.41, 35.76] } };
+    await act(async () =>
+      view.rerender(
+        <ChargingStations
+          {...props({ params: { siteArea } })}
+          ref={(screen) => void (ref.current = screen)}
+        />,
+      ),
+    );
+    await waitFor(() => expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-3' }), { timeout: 10000 });
+    await waitFor(() =>
+      expect(ref.current!.state.region).toMatchObject({ latitude: 35.76, longitude: 51.41 }),
+    );
+  });
+
   it('back in list mode returns to the map, emptying the stations first', async () => {
     signIn();
     const { screenRef } = await mount();

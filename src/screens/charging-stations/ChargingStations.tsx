@@ -249,7 +249,8 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
   }
 
   /**
-   * Reloads every row loaded so far, then works out the map's region once more without applying it: with
+   * Reloads every row loaded so far, first working out a region and keeping it when none is held (in either
+   * mode: the map opens on it later), then works out the map's region once more without applying it: with
    * neither a site area nor a device position that asks for one station again, and may warn (once per
    * screen) that the position is missing.
    */
@@ -257,7 +258,7 @@ export class ChargingStations extends BaseAutoRefreshScreen<ChargingStationsProp
     await this.loads.reload(
       showSpinner,
       async (skip, limit) => {
-        if (this.state.showMap && !this.currentRegion) {
+        if (!this.currentRegion) {
           const region = await this.computeRegion();
           if (!this.currentRegion) this.setCurrentRegion(region);
         }

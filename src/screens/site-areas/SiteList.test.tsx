@@ -202,6 +202,18 @@ describe.each(KINDS)('the $name list', (kind) => {
     expect(screenRef.current!.state.rows).toHaveLength(30);
   });
 
+  it('a pull refreshes with the spinner: the full loader while no row is listed, until the read answers', async () => {
+    signIn(kind, []);
+    const { screenRef } = await mount(kind);
+    rows.next('hold');
+    let pulled = false;
+    await act(async () => void screenRef.current!.manualRefresh().then(() => (pulled = true)));
+    await waitFor(() => expect(screenRef.current!.state).toMatchObject({ loading: true, refreshing: true }));
+    rows.release();
+    await waitFor(() => expect(pulled).toBe(true));
+    expect(screenRef.current!.state).toMatchObject({ loading: false, refreshing: false });
+  });
+
   it('a failed refresh leaves no rows and count 0 and says so; its button reads again', async () => {
     signIn(kind);
     const { screenRef } = await mount(kind);

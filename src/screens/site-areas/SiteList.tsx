@@ -228,6 +228,11 @@ export default class SiteList<T extends SiteListRow> extends BaseAutoRefreshScre
       return answer;
     });
 
+  /** A pull refreshes with the spinner: the full loader while no row is listed. */
+  protected override refreshOnPull(): Promise<void> {
+    return this.refresh(true);
+  }
+
   public onEndScroll = (): Promise<void> =>
     this.loads.nextPage((skip, limit) => this.getRows(this.searchText, skip, limit));
 
