@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
-import { DRIVER, signedIn } from './session';
+import { DRIVER, openFirstSessionDetails, signedIn } from './session';
 
 interface Point {
   endedAt?: string;
@@ -50,12 +50,7 @@ async function boxOf(page: Page, testID: string): Promise<Box> {
 }
 
 async function openFirstSessionChart(page: Page): Promise<Consumption> {
-  await page.getByTestId('header-menu').first().click();
-  await page.getByTestId('drawer-row-TransactionHistoryNavigator').click();
-  const card = page.locator('[data-testid^="transaction-history-"]:not([data-testid*="price"])').first();
-  await card.waitFor();
-  await card.click({ force: true });
-  await page.getByTestId('transaction-details').waitFor();
+  await openFirstSessionDetails(page);
   const answer = page.waitForResponse(
     (response) => /\/consumptions(\?|$)/.test(response.url()) && response.ok(),
   );

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { E2E_WEB_URL } from './config';
 import { resetBackend, screenshot, settled, startStack, type Stack } from './harness';
-import { DRIVER, openRoute, signedIn } from './session';
+import { DRIVER, openFirstSessionDetails, openRoute, signedIn } from './session';
 
 /**
  * Values of the other script than the language's read in their own order (a Persian plate in English),
@@ -329,12 +329,7 @@ describe('mixed scripts and ids in both languages', () => {
   for (const language of LANGUAGES) {
     it(`the chart's price scale reads in the language's order and its marker keeps values beside their units (${language})`, async () => {
       const page = await signedIn(stack, DRIVER, languageOption(language));
-      await page.getByTestId('header-menu').first().click();
-      await page.getByTestId('drawer-row-TransactionHistoryNavigator').click();
-      const card = page.locator('[data-testid^="transaction-history-"]:not([data-testid*="price"])').first();
-      await card.waitFor();
-      await card.click({ force: true });
-      await page.getByTestId('transaction-details').waitFor();
+      await openFirstSessionDetails(page);
       await page.getByTestId('tab-TransactionChart').click();
       await page.getByTestId('consumption-chart').waitFor();
       await settled(page);

@@ -147,3 +147,18 @@ export async function placementOf(page: Page, testId: string): Promise<Placement
 export async function documentDirection(page: Page): Promise<{ dir: string; lang: string }> {
   return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
 }
+
+/** The cards of the session history (each card's price badge carries a test id of the same start). */
+export const HISTORY_CARDS = '[data-testid^="transaction-history-"]:not([data-testid*="price"])';
+
+/** Opens the session history from the drawer, then the details of its first session. */
+export async function openFirstSessionDetails(page: Page): Promise<void> {
+  await page.getByTestId('header-menu').first().click();
+  await page.getByTestId('drawer-row-TransactionHistoryNavigator').click();
+  const card = page.locator(HISTORY_CARDS).first();
+  await card.waitFor();
+  // The list rows are disabled pressables around the cards: Playwright takes the cards as disabled too,
+  // while a user's click reaches them.
+  await card.click({ force: true });
+  await page.getByTestId('transaction-details').waitFor();
+}

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { answered, resetBackend, screenshot, settled, startStack, type Stack } from './harness';
-import { ADMIN, DRIVER, signedIn } from './session';
+import { ADMIN, DRIVER, HISTORY_CARDS, signedIn } from './session';
 
 async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId('header-menu').first().click();
@@ -50,8 +50,7 @@ async function headerCount(page: Page): Promise<number> {
 // the cards as disabled too, while a user's click reaches them.
 const press = { force: true } as const;
 
-const historyCards = (page: Page) =>
-  page.locator('[data-testid^="transaction-history-"]:not([data-testid*="price"])');
+const historyCards = (page: Page) => page.locator(HISTORY_CARDS);
 
 /** Picks the first enabled day of the picker's month (after stepping `months` forward) and confirms. */
 async function pickDate(page: Page, filterID: string, months: number, name: string) {

@@ -310,6 +310,12 @@ export default function LineChartView(props: LineChartProps) {
   const styles = useMemo(() => computeStyles(props), [props]);
   const writing = { writingDirection: textDirection } as const;
   const paragraph = { dir: textDirection } as object;
+  // The marker's lines, drawn in its box and in the hidden copy that measures the box's width.
+  const markerLines = marker?.lines.map((line, position) => (
+    <Text key={position} {...paragraph} style={[styles.markerText, writing]}>
+      {line}
+    </Text>
+  ));
 
   return (
     <View testID={testID} style={[styles.container, { width, height }, style]}>
@@ -439,11 +445,7 @@ export default function LineChartView(props: LineChartProps) {
             style={[styles.marker, styles.markerMeasure]}
             onLayout={(event) => setMarkerMeasure(Math.ceil(event.nativeEvent.layout.width) + 1)}
           >
-            {marker.lines.map((line, position) => (
-              <Text key={position} {...paragraph} style={[styles.markerText, writing]}>
-                {line}
-              </Text>
-            ))}
+            {markerLines}
           </View>
         ) : null}
         {marker && box ? (
@@ -452,11 +454,7 @@ export default function LineChartView(props: LineChartProps) {
             pointerEvents="none"
             style={[styles.marker, { left: plotLeft + box.left, width: box.width }]}
           >
-            {marker.lines.map((line, position) => (
-              <Text key={position} {...paragraph} style={[styles.markerText, writing]}>
-                {line}
-              </Text>
-            ))}
+            {markerLines}
           </View>
         ) : null}
         <View

@@ -495,24 +495,28 @@ describe('the route parameters and the back button', () => {
     expect(screenRef.current!.state.region).toMatchObject({ latitudeDelta: 0.01 });
   });
 
-  it('a site area given to the screen once it is open: its stations, its name, its region', async () => {
-    signIn();
+  /** The screen on a route without parameters, and a way to give its route new ones while it is open. */
+  async function mountRerouted() {
     const navigation = { ...fakeNavigation(), isFocused: () => false };
     const ref: { current: ChargingStations | null } = { current: null };
-    const props = (params: object) => ({ navigation, route: { params } }) as unknown as ChargingStationsProps;
-    const view = render(<ChargingStations {...props({})} ref={(screen) => void (ref.current = screen)} />);
+    const draw = (params: object) => (
+      <ChargingStations
+        {...({ navigation, route: { params } } as unknown as ChargingStationsProps)}
+        ref={(screen) => void (ref.current = screen)}
+      />
+    );
+    const view = render(draw({}));
     await waitFor(() => expect(stations.sent.length).toBeGreaterThan(0), { timeout: 10000 });
     await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull(), { timeout: 10000 });
+    return { ref, reroute: (params: object) => act(async () => view.rerender(draw({ params }))) };
+  }
+
+  it('a site area given to the screen once it is open: its stations, its name, its region', async () => {
+    signIn();
+    const { reroute } = await mountRerouted();
     expect(lastQuery()).not.toHaveProperty('SiteAreaID');
     const siteArea = { id: 'area-2', name: 'Tajrish – Level 2', address: { coordinates: [51.43, 35.8] } };
-    await act(async () =>
-      view.rerender(
-        <ChargingStations
-          {...props({ params: { siteArea } })}
-          ref={(screen) => void (ref.current = screen)}
-        />,
-      ),
-    );
+    await reroute({ siteArea });
     await waitFor(() => expect(screen.queryByTestId('map-busy')).toBeNull(), { timeout: 10000 });
     await waitFor(() => expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-2' }), { timeout: 10000 });
     expect(lastQuery()).toMatchObject({ LocLatitude: '35.8', LocLongitude: '51.43' });
@@ -521,22 +525,11 @@ describe('the route parameters and the back button', () => {
 
   it('a site area given while the list shows: the list keeps the area as the region the map then opens on', async () => {
     signIn();
-    const navigation = { ...fakeNavigation(), isFocused: () => false };
-    const ref: { current: ChargingStations | null } = { current: null };
-    const props = (params: object) => ({ navigation, route: { params } }) as unknown as ChargingStationsProps;
-    const view = render(<ChargingStations {...props({})} ref={(screen) => void (ref.current = screen)} />);
-    await waitFor(() => expect(stations.sent.length).toBeGreaterThan(0), { timeout: 10000 });
+    const { ref, reroute } = await mountRerouted();
     fireEvent.press(screen.getByTestId('stations-mode-switch'));
     await screen.findAllByTestId('station-card');
     const siteArea = { id: 'area-3', name: 'Vanak – Level 1', address: { coordinates: [51.41, 35.76] } };
-    await act(async () =>
-      view.rerender(
-        <ChargingStations
-          {...props({ params: { siteArea } })}
-          ref={(screen) => void (ref.current = screen)}
-        />,
-      ),
-    );
+    await reroute({ siteArea });
     await waitFor(() => expect(lastQuery()).toMatchObject({ SiteAreaID: 'area-3' }), { timeout: 10000 });
     await waitFor(() =>
       expect(ref.current!.state.region).toMatchObject({ latitude: 35.76, longitude: 51.41 }),
