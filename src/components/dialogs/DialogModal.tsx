@@ -17,7 +17,7 @@ import {
 import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import { scale, verticalScale } from '@/components/style/scaling';
 import ToastHost from '@/components/toast/ToastHost';
-import PressableArea from '@/components/form/PressableArea';
+import { PressableArea } from '@/platform/touchArea';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { sheetPerLook } from '@/components/style/sheetPerLook';

@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { useTouchMember } from '@/platform/touchArea';
 
 export interface TextFieldProps extends TextInputProps {
   ref?: Ref<TextInput>;
@@ -10,16 +11,22 @@ export interface TextFieldProps extends TextInputProps {
 
 /**
  * The app's text field: the theme's placeholder colour, and a name for the screen reader (its placeholder
- * unless it is given one).
+ * unless it is given one). It is a control among the touch areas of its screen: the widened touch area of
+ * a small control beside it (a password's eye, a search's clear button) stops short of it.
  */
-export default function TextField({ ref, ...props }: TextFieldProps) {
+export default function TextField({ ref, onLayout, ...props }: TextFieldProps) {
   const label = props.accessibilityLabel ?? props['aria-label'] ?? props.placeholder;
+  const { hostRef, redrawn } = useTouchMember<TextInput>(ref);
   return (
     <TextInput
       placeholderTextColor={getCurrentCommonColor().placeholderTextColor}
       {...props}
-      ref={ref}
+      ref={hostRef}
       accessibilityLabel={label}
+      onLayout={(event) => {
+        redrawn();
+        onLayout?.(event);
+      }}
     />
   );
 }

@@ -12,7 +12,7 @@ import { buildStyles } from '@/screens/base/HeaderComponentStyles';
 import { immediatePress } from '@/components/press/immediatePress';
 import { scale } from '@/components/style/scaling';
 import { textAlignStart } from '@/components/style/textAlign';
-import PressableArea from '@/components/form/PressableArea';
+import { PressableArea } from '@/components/form';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
