@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -150,7 +149,12 @@ export default function DialogModal(props: DialogModalProps) {
       onRequestClose={() => back?.()}
     >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        <Pressable testID="dialog-backdrop" style={StyleSheet.absoluteFill} onPress={() => backdrop?.()} />
+        <PressableArea
+          activeOpacity={1}
+          testID="dialog-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={() => backdrop?.()}
+        />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View
@@ -189,7 +193,8 @@ export default function DialogModal(props: DialogModalProps) {
           {count > 0 ? (
             <View testID="dialog-buttons" style={layout === 'row' ? styles.buttonsRow : styles.buttonsColumn}>
               {actionButtons.map((button, index) => (
-                <Pressable
+                <PressableArea
+                  activeOpacity={1}
                   key={`${index}-${button.text}`}
                   accessibilityRole="button"
                   style={[styles.button, buttonStyles.primaryButton, buttonWidth, button.buttonStyle]}
@@ -198,10 +203,11 @@ export default function DialogModal(props: DialogModalProps) {
                   <Text style={[styles.buttonText, buttonStyles.primaryButtonText, button.buttonTextStyle]}>
                     {button.text.toUpperCase()}
                   </Text>
-                </Pressable>
+                </PressableArea>
               ))}
               {withCancel ? (
-                <Pressable
+                <PressableArea
+                  activeOpacity={1}
                   testID="dialog-cancel"
                   accessibilityRole="button"
                   style={[
@@ -215,7 +221,7 @@ export default function DialogModal(props: DialogModalProps) {
                   <Text style={[styles.buttonText, { color: colors.primary }]}>
                     {(cancelButtonText ?? I18n.t('general.cancel')).toUpperCase()}
                   </Text>
-                </Pressable>
+                </PressableArea>
               ) : null}
             </View>
           ) : null}

@@ -3,6 +3,7 @@ export { default as LabelledSwitch, type LabelledSwitchProps } from '@/component
 export { default as PasswordField, type PasswordFieldProps } from '@/components/form/PasswordField';
 export { PressableArea, type PressableAreaProps, TouchLayerScope } from '@/platform/touchArea';
 export { default as TextField, type TextFieldProps } from '@/components/form/TextField';
+export { default as FieldFrame, type FieldFrameProps } from '@/components/form/FieldFrame';
 export {
   default as AccountScreenFrame,
   type AccountScreenFrameProps,

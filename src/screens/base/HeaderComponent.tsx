@@ -114,7 +114,8 @@ export default function HeaderComponent(props: HeaderProps) {
         ]}
       >
         {lead}
-        <View style={styles.titleZone}>
+        {/* The title lets presses through to the touch areas of the buttons beside it. */}
+        <View style={styles.titleZone} pointerEvents="none">
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, KeyboardAvoidingView, Modal, Platform, Text, View } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
-import { Button, PressableArea, TextField } from '@/components/form';
+import { Button, FieldFrame, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { myCardsText } from '@/screens/my-cards/RfidAssignSheetRequest';
@@ -108,7 +108,10 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
   return (
     <>
       <Text style={styles.label}>{myCardsText('cardNumber')}</Text>
-      <View style={[styles.inputFrame, { borderColor: frameColor('visualID', !!error) }]}>
+      <FieldFrame
+        testID="rfid-sheet-visual-id-frame"
+        style={[styles.inputFrame, { borderColor: frameColor('visualID', !!error) }]}
+      >
         <MaterialCommunityIcons
           name="card-account-details-outline"
           size={scale(20)}
@@ -127,7 +130,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           onBlur={() => onFocusField(null)}
           returnKeyType="next"
         />
-      </View>
+      </FieldFrame>
       {error ? (
         <Text testID="rfid-sheet-error" style={styles.errorText}>
           {error}
@@ -135,7 +138,10 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
       ) : null}
 
       <Text style={styles.label}>{myCardsText('cardDescription')}</Text>
-      <View style={[styles.inputFrame, { borderColor: frameColor('description') }]}>
+      <FieldFrame
+        testID="rfid-sheet-description-frame"
+        style={[styles.inputFrame, { borderColor: frameColor('description') }]}
+      >
         <MaterialIcons name="description" size={scale(20)} color={iconColor('description')} />
         <TextField
           testID="rfid-sheet-description"
@@ -147,7 +153,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           onFocus={() => onFocusField('description')}
           onBlur={() => onFocusField(null)}
         />
-      </View>
+      </FieldFrame>
 
       <PressableArea
         testID="rfid-sheet-default"
