@@ -181,6 +181,26 @@ const ICON_INDEX_RULE = {
   allowTypeImports: true,
 };
 
+// react-native's own pressables and switch, which the app's controls are built on.
+const RAW_PRESSABLES = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message:
+    "Use PressableArea or Button from '@/components/form': they answer presses within the touch size and fade while held (activeOpacity={1} where the drawing must not fade, a backdrop or a sheet body).",
+  allowTypeImports: true,
+};
+const RAW_SWITCH = {
+  name: 'react-native',
+  importNames: ['Switch'],
+  message: "Use ThemedSwitch from '@/components/form': it carries the theme's colours and the switch's name.",
+  allowTypeImports: true,
+};
+const UNTHEMED_SWITCH = {
+  name: '@/components/form/LabelledSwitch',
+  message: "Use ThemedSwitch from '@/components/form': it carries the theme's colours and the switch's name.",
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -236,26 +256,35 @@ module.exports = defineConfig([
                 "Use Button, PressableArea, TextField or PasswordField from '@/components/form' (a type import of TextInput for a ref is fine).",
               allowTypeImports: true,
             },
+            RAW_PRESSABLES,
+            RAW_SWITCH,
+            UNTHEMED_SWITCH,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared components and the app shell draw their controls with the same pressable area and switch:
+    // every control answers within the touch size and keeps off its neighbours' presses. The controls of
+    // components/form are built on react-native's own.
+    files: ['src/components/**/*.ts', 'src/components/**/*.tsx', 'src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/components/form/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ICON_INDEX_RULE,
             {
               name: 'react-native',
-              importNames: ['Pressable', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              importNames: ['TouchableOpacity'],
               message:
-                "Use PressableArea or Button from '@/components/form': they answer presses within the touch size and fade while held (activeOpacity={1} where the drawing must not fade, a backdrop or a sheet body).",
+                "Use PressableArea or Button from '@/components/form' ('@/platform/touchArea' below it).",
               allowTypeImports: true,
             },
-            {
-              name: 'react-native',
-              importNames: ['Switch'],
-              message:
-                "Use ThemedSwitch from '@/components/form': it carries the theme's colours and the switch's name.",
-              allowTypeImports: true,
-            },
-            {
-              name: '@/components/form/LabelledSwitch',
-              message:
-                "Use ThemedSwitch from '@/components/form': it carries the theme's colours and the switch's name.",
-              allowTypeImports: true,
-            },
+            RAW_PRESSABLES,
+            RAW_SWITCH,
           ],
         },
       ],

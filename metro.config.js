@@ -34,8 +34,15 @@ const WEB_INDEX = /[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
 // the layer's dialog role: its own copy of that layer marks only the top one.
 const WEB_MODAL = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]index\.js$/;
 const MODAL_CONTENT = path.join(__dirname, 'src/platform/modal/ModalContent.web.tsx');
+// On the phone, react-native's `Modal` is the app's, which puts the sheet's controls on a layer of touch
+// areas of their own (the browser's modal layer above does it there).
+const NATIVE_INDEX = /[\\/]react-native[\\/]index\.js$/;
+const NATIVE_MODAL = path.join(__dirname, 'src/platform/modal/Modal.native.tsx');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === './Libraries/Modal/Modal') {
+    if (NATIVE_INDEX.test(context.originModulePath)) return { type: 'sourceFile', filePath: NATIVE_MODAL };
+  }
   if (platform === 'web') {
     const origin = context.originModulePath;
     if (moduleName === './ModalContent' && WEB_MODAL.test(origin)) {

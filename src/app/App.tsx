@@ -355,4 +355,6 @@ export default class App extends Component<object, State> {
   }
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Nothing drawn past the window's edges widens the page: the touch area of a control at an edge, the
+// drawer waiting beside the screen.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -4,7 +4,7 @@ import { colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthContext } from '@/screens/base/AuthContext';
@@ -19,6 +19,7 @@ import ProviderFactory from '@/provider/ProviderFactory';
 import type { UserInfo } from '@/types/UserInfo';
 import type { CatalogueKey } from '@/i18n';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
+import { PressableArea } from '@/components/form';
 
 const TAG = 'SideBar';
 const NO_ORGANISATION = 'EV Charging';
@@ -151,7 +152,8 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
             {buildUserName(user)}
           </Text>
         </View>
-        <Pressable
+        <PressableArea
+          activeOpacity={1}
           testID="drawer-settings"
           accessibilityRole="button"
           aria-label={I18n.t('sidebar.settings')}
@@ -161,7 +163,7 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
           <LinearGradient colors={avatarGradient} style={styles.settings}>
             <MaterialCommunityIcons name="cog-outline" size={scale(20)} color="white" />
           </LinearGradient>
-        </Pressable>
+        </PressableArea>
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View
@@ -197,7 +199,8 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
               </>
             );
             return (
-              <Pressable
+              <PressableArea
+                activeOpacity={1}
                 key={route.key}
                 testID={`drawer-row-${route.name}`}
                 accessibilityRole="button"
@@ -214,7 +217,7 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
                 ) : (
                   <View style={styles.row}>{content}</View>
                 )}
-              </Pressable>
+              </PressableArea>
             );
           })}
         </View>
@@ -232,12 +235,18 @@ export default function SideBar({ state, descriptors, navigation }: DrawerConten
 function ActionRowButton({ row, onPress }: { row: ActionRow; onPress: () => void }) {
   const styles = buildStyles();
   return (
-    <Pressable testID={row.testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <PressableArea
+      activeOpacity={1}
+      testID={row.testID}
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={onPress}
+    >
       <View style={[styles.actionIcon, { backgroundColor: row.tint }]}>
         <MaterialCommunityIcons name={row.icon} size={scale(22)} color={row.color} />
       </View>
       <Text style={styles.actionLabel}>{I18n.t(row.labelKey)}</Text>
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ThemeManager from '@/core/theme/ThemeManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
+import { PressableArea } from '@/components/form';
 
 const INACTIVE_TINT = '#8e8e93';
 
@@ -44,7 +45,8 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
         };
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
         return (
-          <Pressable
+          <PressableArea
+            activeOpacity={1}
             key={route.key}
             role="tab"
             aria-selected={focused}
@@ -56,7 +58,7 @@ export default function MyTabBar({ state, descriptors, navigation }: BottomTabBa
             style={styles.button}
           >
             {options?.tabBarIcon?.({ focused, color, size: 24 })}
-          </Pressable>
+          </PressableArea>
         );
       })}
     </View>

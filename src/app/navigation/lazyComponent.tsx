@@ -1,10 +1,11 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import Loading from '@/components/loaders/Loading';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { Logger } from '@/platform/logger';
+import { PressableArea } from '@/components/form';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen and tree takes its own props
 type AnyComponent = ComponentType<any>;
@@ -61,14 +62,15 @@ class LoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
     return (
       <View style={[styles.failed, { backgroundColor: colors.containerBgColor }]} testID="load-failed">
         <Text style={[styles.message, { color: colors.textColor }]}>{I18n.t('general.connectionError')}</Text>
-        <Pressable
+        <PressableArea
+          activeOpacity={1}
           accessibilityRole="button"
           onPress={this.retry}
           style={[styles.button, { backgroundColor: colors.primary }]}
           testID="load-retry"
         >
           <Text style={styles.buttonText}>{I18n.t('general.tryAgain')}</Text>
-        </Pressable>
+        </PressableArea>
       </View>
     );
   }

@@ -18,15 +18,4 @@ export function checkedMark(checked: boolean): Marks {
   return { accessibilityState: { checked }, 'aria-checked': checked };
 }
 
-/** The smallest touch area a control gets, in points, on both sides. */
-export const MIN_TOUCH_SIZE = 44;
-
-/**
- * The `hitSlop` that widens a control drawn `width` by `height` points to the smallest touch area,
- * without changing its drawing.
- */
-export function touchSlop(width: number, height: number = width) {
-  const horizontal = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - width) / 2));
-  const vertical = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - height) / 2));
-  return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
-}
+export { MIN_TOUCH_SIZE, touchSlop } from '@/platform/touchArea';

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,7 +17,7 @@ import { computeButtonStyleSheet } from '@/components/dialogs/ButtonStyles';
 import { scale, verticalScale } from '@/components/style/scaling';
 import { withWholeValues, type WholeValueEntry } from '@/components/text/WholeValue';
 import ToastHost from '@/components/toast/ToastHost';
-import PressableArea from '@/components/form/PressableArea';
+import { PressableArea } from '@/platform/touchArea';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
@@ -154,7 +153,12 @@ export default function DialogModal(props: DialogModalProps) {
       onRequestClose={() => back?.()}
     >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        <Pressable testID="dialog-backdrop" style={StyleSheet.absoluteFill} onPress={() => backdrop?.()} />
+        <PressableArea
+          activeOpacity={1}
+          testID="dialog-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={() => backdrop?.()}
+        />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View
@@ -195,7 +199,8 @@ export default function DialogModal(props: DialogModalProps) {
           {count > 0 ? (
             <View testID="dialog-buttons" style={layout === 'row' ? styles.buttonsRow : styles.buttonsColumn}>
               {actionButtons.map((button, index) => (
-                <Pressable
+                <PressableArea
+                  activeOpacity={1}
                   key={`${index}-${button.text}`}
                   accessibilityRole="button"
                   style={[styles.button, buttonStyles.primaryButton, buttonWidth, button.buttonStyle]}
@@ -204,10 +209,11 @@ export default function DialogModal(props: DialogModalProps) {
                   <Text style={[styles.buttonText, buttonStyles.primaryButtonText, button.buttonTextStyle]}>
                     {button.text.toUpperCase()}
                   </Text>
-                </Pressable>
+                </PressableArea>
               ))}
               {withCancel ? (
-                <Pressable
+                <PressableArea
+                  activeOpacity={1}
                   testID="dialog-cancel"
                   accessibilityRole="button"
                   style={[
@@ -221,7 +227,7 @@ export default function DialogModal(props: DialogModalProps) {
                   <Text style={[styles.buttonText, { color: colors.primary }]}>
                     {(cancelButtonText ?? I18n.t('general.cancel')).toUpperCase()}
                   </Text>
-                </Pressable>
+                </PressableArea>
               ) : null}
             </View>
           ) : null}

@@ -1,21 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { checkedMark } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { I18n } from '@/core/I18nManager';
+import { PressableArea } from '@/platform/touchArea';
 
 export interface DropdownProps<T> {
   /** The choices, in the order offered. */
@@ -59,7 +51,8 @@ export default function Dropdown<T>({
 
   return (
     <View style={style}>
-      <Pressable
+      <PressableArea
+        activeOpacity={1}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -82,7 +75,7 @@ export default function Dropdown<T>({
           {label}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={scale(24)} color={colors.textColor} />
-      </Pressable>
+      </PressableArea>
       {open ? (
         <Modal
           transparent
@@ -91,7 +84,12 @@ export default function Dropdown<T>({
           aria-label={listLabel || placeholder || I18n.t('a11y.dialog')}
           onRequestClose={() => setOpen(false)}
         >
-          <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={() => setOpen(false)}>
+          <PressableArea
+            activeOpacity={1}
+            testID={`${testID}-backdrop`}
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+          >
             <View style={[styles.list, { backgroundColor: colors.selectDropdownBackgroundColor }]}>
               <FlatList
                 data={[...items]}
@@ -100,7 +98,8 @@ export default function Dropdown<T>({
                   const key = keyOf(item);
                   const chosen = key === selectedKey;
                   return (
-                    <Pressable
+                    <PressableArea
+                      activeOpacity={1}
                       testID={`${testID}-option-${key}`}
                       role="radio"
                       {...checkedMark(chosen)}
@@ -111,12 +110,12 @@ export default function Dropdown<T>({
                       }}
                     >
                       <Text style={[styles.rowText, { color: colors.textColor }]}>{labelOf(item)}</Text>
-                    </Pressable>
+                    </PressableArea>
                   );
                 }}
               />
             </View>
-          </Pressable>
+          </PressableArea>
         </Modal>
       ) : null}
     </View>

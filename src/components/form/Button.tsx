@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, type TextStyle, type ViewStyle, Text } from 'react-native';
 
-import PressableArea from '@/components/form/PressableArea';
+import { PressableArea } from '@/platform/touchArea';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Spinner from '@/components/loaders/Spinner';
 

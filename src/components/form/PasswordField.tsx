@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import PressableArea from '@/components/form/PressableArea';
+import { PressableArea } from '@/platform/touchArea';
 import TextField, { type TextFieldProps } from '@/components/form/TextField';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { createRef, useState } from 'react';
+import { Platform, StyleSheet, type TextInput, View } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '@/components/accessibility';
-import { Button, PasswordField, PressableArea, TextField, ThemedSwitch } from '@/components/form';
+import { Button, FieldFrame, PasswordField, PressableArea, TextField, ThemedSwitch } from '@/components/form';
 import { useLanguage } from '@/core/__fixtures__/language';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -249,5 +249,57 @@ describe('the switch', () => {
     });
     fireEvent(toggle, 'valueChange', true);
     expect(onValueChange).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the area around a switch', () => {
+  it.each([
+    ['flips it', false, [[true]]],
+    ['does nothing while it is disabled', true, []],
+  ])('pressed beside the switch, %s', (_, disabled, calls) => {
+    const onValueChange = jest.fn();
+    render(
+      <ThemedSwitch
+        testID="default"
+        accessibilityLabel="Default car"
+        value={false}
+        disabled={disabled}
+        onValueChange={onValueChange}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('default-area'));
+    expect(onValueChange.mock.calls).toEqual(calls);
+    // The screen reader reads the switch, not the area around it.
+    expect(screen.getByTestId('default-area').props.accessible).toBe(false);
+  });
+
+  it('is pressed within the smallest touch size around the switch', () => {
+    render(
+      <ThemedSwitch testID="default" accessibilityLabel="Default car" value onValueChange={jest.fn()} />,
+    );
+    fireEvent(screen.getByTestId('default-area'), 'layout', layout(40, 20));
+    expect(screen.getByTestId('default-area').props.hitSlop).toEqual({
+      left: 2,
+      right: 2,
+      top: 12,
+      bottom: 12,
+    });
+  });
+});
+
+describe('the box of a field', () => {
+  it('focuses its field when pressed anywhere in it, and stays out of the screen reader', () => {
+    const field = createRef<TextInput>();
+    render(
+      <FieldFrame testID="frame" style={{ padding: 12 }}>
+        <View />
+        <TextField testID="name" ref={field} placeholder="Name" />
+      </FieldFrame>,
+    );
+    // The caller's ref still reaches the field.
+    const focus = jest.spyOn(field.current!, 'focus');
+    fireEvent.press(screen.getByTestId('frame'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('frame').props.accessible).toBe(false);
   });
 });

@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { checkedMark } from '@/components/accessibility';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { I18n } from '@/core/I18nManager';
+import { PressableArea } from '@/platform/touchArea';
 
 export interface LanguageFlagDropdownProps {
   /** The language codes offered, in this order. */
@@ -48,7 +40,8 @@ export default function LanguageFlagDropdown({
 
   return (
     <View style={style}>
-      <Pressable
+      <PressableArea
+        activeOpacity={1}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={selected}
@@ -56,7 +49,7 @@ export default function LanguageFlagDropdown({
         onPress={() => setOpen(true)}
       >
         <Text style={styles.flag}>{flagOf(selected)}</Text>
-      </Pressable>
+      </PressableArea>
       {open ? (
         <Modal
           transparent
@@ -65,13 +58,19 @@ export default function LanguageFlagDropdown({
           aria-label={I18n.t('settings.language')}
           onRequestClose={() => setOpen(false)}
         >
-          <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={() => setOpen(false)}>
+          <PressableArea
+            activeOpacity={1}
+            testID={`${testID}-backdrop`}
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+          >
             <View style={[styles.list, { backgroundColor: colors.containerBgColor }]}>
               <FlatList
                 data={[...languages]}
                 keyExtractor={(code) => code}
                 renderItem={({ item }) => (
-                  <Pressable
+                  <PressableArea
+                    activeOpacity={1}
                     testID={`${testID}-option-${item}`}
                     role="radio"
                     accessibilityLabel={item}
@@ -83,11 +82,11 @@ export default function LanguageFlagDropdown({
                     }}
                   >
                     <Text style={styles.flag}>{flagOf(item)}</Text>
-                  </Pressable>
+                  </PressableArea>
                 )}
               />
             </View>
-          </Pressable>
+          </PressableArea>
         </Modal>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each table's values and their union type share a name */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import ListEmptyTextComponent from '@/components/list/ListEmptyTextComponent';
@@ -10,6 +10,7 @@ import ReadFailedNotice from '@/components/list/ReadFailedNotice';
 import { computeListItemCommonStyle } from '@/components/list/ListItemCommonStyle';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
+import { PressableArea } from '@/platform/touchArea';
 
 /** How a list lets its rows be chosen. */
 export const ItemSelectionMode = Object.freeze({
@@ -155,7 +156,8 @@ export default class ItemsList<T extends ListItem>
       );
     }
     return (
-      <Pressable
+      <PressableArea
+        activeOpacity={1}
         testID={`items-list-row-${item.id}`}
         style={[...rowStyle, disabled && computeListItemCommonStyle().disabled]}
         disabled={disabled}
@@ -166,7 +168,7 @@ export default class ItemsList<T extends ListItem>
         onPress={() => this.onItemPressed(item)}
       >
         {content}
-      </Pressable>
+      </PressableArea>
     );
   };
 

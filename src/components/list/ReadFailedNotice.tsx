@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
@@ -7,6 +7,7 @@ import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
+import { PressableArea } from '@/platform/touchArea';
 
 export interface ReadFailedNoticeProps {
   /** Reads again; without it the notice offers no button. */
@@ -57,14 +58,15 @@ export default function ReadFailedNotice({ onRetry, testID = 'read-failed', styl
       <MaterialCommunityIcons name="cloud-off-outline" size={scale(36)} color={colors.textColor} />
       <Text style={styles.text}>{I18n.t('general.readFailed')}</Text>
       {onRetry ? (
-        <Pressable
+        <PressableArea
+          activeOpacity={1}
           testID={`${testID}-retry`}
           accessibilityRole="button"
           style={styles.button}
           onPress={() => void onRetry()}
         >
           <Text style={styles.buttonText}>{I18n.t('general.tryAgain')}</Text>
-        </Pressable>
+        </PressableArea>
       ) : null}
     </View>
   );

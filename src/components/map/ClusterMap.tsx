@@ -71,14 +71,18 @@ export default class ClusterMap<T extends MapItem> extends Component<ClusterMapP
   }
 }
 
+/** The height the map's zoom buttons take in its bottom corner, their touch areas and margin included. */
+const MAP_CONTROLS_HEIGHT = 90;
+
 const computeStyleSheet = sheetPerLook(() => {
   return ResponsiveStyleSheet.create({
     container: { flex: 1, width: '100%', height: '100%' },
-    // Leaves the starting edge to the drawer's swipe instead of the map's pan.
+    // Leaves the starting edge to the drawer's swipe instead of the map's pan, above the map's zoom buttons
+    // in its bottom corner (with their touch areas), which keep their presses.
     edgeStrip: {
       position: 'absolute',
       top: 0,
-      bottom: 0,
+      bottom: MAP_CONTROLS_HEIGHT,
       start: 0,
       width: '50@s',
       backgroundColor: 'transparent',

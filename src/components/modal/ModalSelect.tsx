@@ -5,7 +5,6 @@ import {
   Dimensions,
   Modal,
   PanResponder,
-  Pressable,
   Text,
   View,
   type PanResponderInstance,
@@ -20,6 +19,7 @@ import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import Spinner from '@/components/loaders/Spinner';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
+import { PressableArea } from '@/platform/touchArea';
 
 /** What the picker adds to the arguments the host gives its list. */
 
@@ -282,23 +282,25 @@ export default class ModalSelect<T> extends Component<ModalSelectProps<T>, Modal
       }
       return (
         <View style={styles.chosenRow}>
-          <Pressable
+          <PressableArea
+            activeOpacity={1}
             testID="modal-select-button"
             style={styles.itemButton}
             disabled={!canOpen}
             onPress={this.openSheet}
           >
             {chosen}
-          </Pressable>
+          </PressableArea>
           {clearable ? (
-            <Pressable
+            <PressableArea
+              activeOpacity={1}
               testID="modal-select-clear"
               accessibilityRole="button"
               style={styles.clearButton}
               onPress={() => this.resetInput(true)}
             >
               <EvilIcons name="close" size={scale(25)} color={colors.textColor} />
-            </Pressable>
+            </PressableArea>
           ) : null}
         </View>
       );
@@ -306,9 +308,9 @@ export default class ModalSelect<T> extends Component<ModalSelectProps<T>, Modal
 
     if (renderItemPlaceholder && (noneSelected || !renderNoItem)) {
       return (
-        <Pressable testID="modal-select-placeholder" onPress={this.openSheet}>
+        <PressableArea activeOpacity={1} testID="modal-select-placeholder" onPress={this.openSheet}>
           {renderItemPlaceholder()}
-        </Pressable>
+        </PressableArea>
       );
     }
     return <View testID="modal-select-no-item">{renderNoItem?.()}</View>;
@@ -333,7 +335,8 @@ export default class ModalSelect<T> extends Component<ModalSelectProps<T>, Modal
     const nothingMarked = (this.hostedList?.getSelectedItems() ?? []).length === 0;
     return (
       <View style={styles.buttons}>
-        <Pressable
+        <PressableArea
+          activeOpacity={1}
           testID="modal-select-validate"
           accessibilityRole="button"
           aria-disabled={nothingMarked}
@@ -349,15 +352,16 @@ export default class ModalSelect<T> extends Component<ModalSelectProps<T>, Modal
           >
             {I18n.t('general.validate')}
           </Text>
-        </Pressable>
-        <Pressable
+        </PressableArea>
+        <PressableArea
+          activeOpacity={1}
           testID="modal-select-reset"
           accessibilityRole="button"
           style={[styles.button, buttonStyles.primaryButton]}
           onPress={this.clearSelection}
         >
           <Text style={[styles.buttonText, buttonStyles.primaryButtonText]}>{I18n.t('general.reset')}</Text>
-        </Pressable>
+        </PressableArea>
       </View>
     );
   }
@@ -396,9 +400,14 @@ export default class ModalSelect<T> extends Component<ModalSelectProps<T>, Modal
                   </Text>
                 ) : null}
               </View>
-              <Pressable testID="modal-select-close" accessibilityRole="button" onPress={() => this.hide()}>
+              <PressableArea
+                activeOpacity={1}
+                testID="modal-select-close"
+                accessibilityRole="button"
+                onPress={() => this.hide()}
+              >
                 <EvilIcons name="close" size={scale(30)} color={getCurrentCommonColor().textColorDark} />
-              </Pressable>
+              </PressableArea>
             </View>
             {/* The list lives only while the sheet is open; closing discards it. */}
             <View style={styles.body}>{isVisible ? this.renderHostedList() : null}</View>

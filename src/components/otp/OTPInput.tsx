@@ -4,7 +4,6 @@ import {
   Animated,
   I18nManager as NativeDirection,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,7 @@ import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { clipboard } from '@/platform/clipboard';
 import { Logger } from '@/platform/logger';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
+import { PressableArea } from '@/platform/touchArea';
 
 const TAG = 'OTPInput';
 
@@ -147,7 +147,8 @@ export default function OTPInput({
         ? AccountPalette.codeError.text
         : colors.textColorDark;
     return (
-      <Pressable
+      <PressableArea
+        activeOpacity={1}
         key={index}
         testID={`otp-box-${index}`}
         style={look}
@@ -157,7 +158,7 @@ export default function OTPInput({
         <Text testID={`otp-digit-${index}`} style={[styles.digit, { color: textColor }]}>
           {digit ? toPersianDigit(digit) : ''}
         </Text>
-      </Pressable>
+      </PressableArea>
     );
   });
 
@@ -186,7 +187,8 @@ export default function OTPInput({
       <Animated.View style={[styles.row, rowDirection, { transform: [{ translateX: shake }] }]}>
         {boxes}
       </Animated.View>
-      <Pressable
+      <PressableArea
+        activeOpacity={1}
         testID="otp-paste"
         accessibilityRole="button"
         style={styles.paste}
@@ -195,7 +197,7 @@ export default function OTPInput({
       >
         <MaterialIcons name="content-paste" size={18} color={colors.primary} />
         <Text style={[styles.pasteText, { color: colors.primary }]}>{I18n.t('otp.pasteCode')}</Text>
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }

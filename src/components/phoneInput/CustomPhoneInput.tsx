@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -18,6 +17,7 @@ import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { Poller } from '@/platform/timers';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
+import { PressableArea } from '@/platform/touchArea';
 
 /** The one country the field serves. */
 export const IRAN = Object.freeze({ code: 'IR', name: 'Iran', dialCode: '+98', flag: '\u{1F1EE}\u{1F1F7}' });
@@ -172,7 +172,8 @@ export default function CustomPhoneInput({
   const shown = number !== '' && !number.startsWith('+') ? number : entry.entry;
 
   return (
-    <Pressable
+    <PressableArea
+      activeOpacity={1}
       testID={`${testID}-box`}
       style={[
         styles.container,
@@ -229,7 +230,7 @@ export default function CustomPhoneInput({
           }}
         />
       </View>
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,17 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Keyboard, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { touchSlop } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { textAlignRight } from '@/components/style/textAlign';
@@ -23,6 +13,8 @@ import { AccentPalette } from '@/core/theme/StatusPalette';
 import NeshanService, { type AddressSearchResult } from '@/provider/NeshanService';
 import Spinner from '@/components/loaders/Spinner';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
+import TextField from '@/components/form/TextField';
+import { PressableArea } from '@/platform/touchArea';
 
 /** Typing must pause this long before the map vendor is asked. */
 export const ADDRESS_SEARCH_DEBOUNCE_MS = 500;
@@ -135,7 +127,8 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
           keyExtractor={(item, index) => `${index}-${item.location.x}-${item.location.y}`}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           renderItem={({ item, index }) => (
-            <Pressable
+            <PressableArea
+              activeOpacity={1}
               testID={`address-result-${index}`}
               accessibilityRole="button"
               style={styles.row}
@@ -149,7 +142,7 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
                   {I18nManager.isolate(item.address)}
                 </Text>
               ) : null}
-            </Pressable>
+            </PressableArea>
           )}
         />
       );
@@ -169,7 +162,7 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
       <View style={[styles.container, this.props.containerStyle]}>
         <View style={styles.field}>
           <MaterialIcons name="search" size={scale(22)} color={colors.textColorDark} />
-          <TextInput
+          <TextField
             testID="address-search-input"
             style={styles.input}
             value={searchText}
@@ -181,15 +174,15 @@ export default class AddressSearchComponent extends Component<AddressSearchProps
             onFocus={() => this.setState({ showResults: true })}
           />
           {searchText ? (
-            <Pressable
+            <PressableArea
+              activeOpacity={1}
               testID="address-search-clear"
               accessibilityRole="button"
               aria-label={I18n.t('a11y.clearSearch')}
-              hitSlop={touchSlop(scale(20))}
               onPress={this.onClear}
             >
               <MaterialIcons name="close" size={scale(20)} color={colors.textColorDark} />
-            </Pressable>
+            </PressableArea>
           ) : null}
         </View>
         {this.renderResults()}

@@ -3,8 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, createRef } from 'react';
 import {
-  Pressable,
-  TextInput,
+  type TextInput,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -12,13 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { touchSlop } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
 import { scale } from '@/components/style/scaling';
 import { dropFormatCharacters } from '@/core/i18n/bidi';
 import { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
+import TextField from '@/components/form/TextField';
+import { PressableArea } from '@/platform/touchArea';
 
 /** How long typing must pause before the text is reported. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -128,7 +128,7 @@ export default class SimpleSearchComponent extends Component<SimpleSearchProps, 
     return (
       <View style={[styles.container, containerStyle]}>
         <MaterialIcons style={styles.icon} name="search" size={scale(22)} color={colors.primary} />
-        <TextInput
+        <TextField
           ref={this.input}
           testID="search-input"
           style={styles.inputField}
@@ -142,16 +142,16 @@ export default class SimpleSearchComponent extends Component<SimpleSearchProps, 
           onSubmitEditing={this.onSubmit}
         />
         {searchText ? (
-          <Pressable
+          <PressableArea
+            activeOpacity={1}
             testID="search-clear"
             accessibilityRole="button"
             aria-label={I18n.t('a11y.clearSearch')}
-            hitSlop={touchSlop(scale(20))}
             style={styles.clearButton}
             onPress={() => this.clearSearch()}
           >
             <MaterialCommunityIcons name="close-circle" size={scale(20)} color={colors.primary} />
-          </Pressable>
+          </PressableArea>
         ) : null}
       </View>
     );

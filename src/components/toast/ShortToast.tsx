@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { scale, verticalScale } from '@/components/style/scaling';
 import { AccentPalette } from '@/core/theme/StatusPalette';
@@ -9,6 +9,7 @@ import {
   subscribeShortToast,
   type ShortToastEntry,
 } from '@/core/shortToastSlot';
+import { PressableArea } from '@/platform/touchArea';
 
 /** The short duration of a system toast. */
 export const SHORT_TOAST_MS = 2000;
@@ -63,11 +64,11 @@ function ShortToastCard({ entry }: CardProps) {
         style={[styles.card, { backgroundColor: entry.backgroundColor }, { opacity }]}
       >
         {/* A tap on the toast hides it at once. */}
-        <Pressable accessibilityRole="alert" onPress={() => hideShortToast(entry.id)}>
+        <PressableArea activeOpacity={1} accessibilityRole="alert" onPress={() => hideShortToast(entry.id)}>
           <Text style={styles.text} testID="short-toast-text">
             {entry.text}
           </Text>
-        </Pressable>
+        </PressableArea>
       </Animated.View>
     </View>
   );

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   buildMonthGrid,
@@ -13,6 +13,7 @@ import {
   startOfLocalDay,
 } from '@/platform/datePicker/monthGrid';
 import type { DatePickerProps } from '@/platform/datePicker/types';
+import { PressableArea } from '@/platform/touchArea';
 
 /** The calendar of a language: the Persian one for "fa", the Gregorian one otherwise. */
 export function calendarOfLanguage(language: string): CalendarKind {
@@ -62,8 +63,13 @@ export default function PickerSheet(props: DatePickerProps) {
 
   return (
     <>
-      <Pressable style={[styles.backdrop, { backgroundColor: colors.backdrop }]} onPress={props.onCancel}>
-        <Pressable
+      <PressableArea
+        activeOpacity={1}
+        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
+        onPress={props.onCancel}
+      >
+        <PressableArea
+          activeOpacity={1}
           testID={testID}
           // The sheet is drawn outside the app's root view, so it sets its own direction.
           style={[
@@ -77,7 +83,8 @@ export default function PickerSheet(props: DatePickerProps) {
           onPress={() => undefined}
         >
           <View style={styles.header}>
-            <Pressable
+            <PressableArea
+              activeOpacity={1}
               testID={`${testID}-previous`}
               accessibilityRole="button"
               accessibilityLabel="−1"
@@ -92,7 +99,7 @@ export default function PickerSheet(props: DatePickerProps) {
                 size={28}
                 color={canGoBack ? colors.primary : colors.disabled}
               />
-            </Pressable>
+            </PressableArea>
             <Text
               testID={`${testID}-title`}
               nativeID={`${testID}-title`}
@@ -100,7 +107,8 @@ export default function PickerSheet(props: DatePickerProps) {
             >
               {writeDigits(grid.title)}
             </Text>
-            <Pressable
+            <PressableArea
+              activeOpacity={1}
               testID={`${testID}-next`}
               accessibilityRole="button"
               accessibilityLabel="+1"
@@ -114,7 +122,7 @@ export default function PickerSheet(props: DatePickerProps) {
                 size={28}
                 color={canGoOn ? colors.primary : colors.disabled}
               />
-            </Pressable>
+            </PressableArea>
           </View>
           <View style={styles.row}>
             {grid.weekdays.map((name, column) => (
@@ -134,7 +142,8 @@ export default function PickerSheet(props: DatePickerProps) {
                 const disabled = isDayOutside(cell.date, minimumDate, maximumDate);
                 const isSelected = sameDay(cell.date, selected);
                 return (
-                  <Pressable
+                  <PressableArea
+                    activeOpacity={1}
                     key={column}
                     testID={`${testID}-day-${cell.day}`}
                     accessibilityRole="button"
@@ -156,21 +165,23 @@ export default function PickerSheet(props: DatePickerProps) {
                     >
                       {writeDigits(String(cell.day))}
                     </Text>
-                  </Pressable>
+                  </PressableArea>
                 );
               })}
             </View>
           ))}
           <View style={styles.buttons}>
-            <Pressable
+            <PressableArea
+              activeOpacity={1}
               testID={`${testID}-cancel`}
               accessibilityRole="button"
               onPress={props.onCancel}
               style={styles.button}
             >
               <Text style={[styles.buttonText, { color: colors.primary }]}>{props.cancelText}</Text>
-            </Pressable>
-            <Pressable
+            </PressableArea>
+            <PressableArea
+              activeOpacity={1}
               testID={`${testID}-confirm`}
               accessibilityRole="button"
               disabled={!selectedAllowed}
@@ -182,10 +193,10 @@ export default function PickerSheet(props: DatePickerProps) {
               >
                 {props.confirmText}
               </Text>
-            </Pressable>
+            </PressableArea>
           </View>
-        </Pressable>
-      </Pressable>
+        </PressableArea>
+      </PressableArea>
     </>
   );
 }

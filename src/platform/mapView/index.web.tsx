@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import '@/platform/mapView/touchAreas.css';
 
 import type * as Leaflet from 'leaflet';
 import { useEffect, useLayoutEffect, useRef } from 'react';

@@ -2,10 +2,13 @@ import { forwardRef, useEffect, useMemo, type ReactNode } from 'react';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import View from 'react-native-web/dist/exports/View';
 
+import { TouchLayerScope } from '@/platform/touchArea';
+
 /**
  * The page layer of react-native-web's `Modal`, as react-native-web draws it, but marked modal only while
  * it is the top one: beneath another modal it keeps `aria-modal` without its dialog role otherwise, an
- * attribute that role-less box may not carry. Metro puts this module in place of react-native-web's own.
+ * attribute that role-less box may not carry. Its controls are a layer of touch areas of their own, apart
+ * from the screen's beneath. Metro puts this module in place of react-native-web's own.
  */
 type ModalContentProps = {
   active: boolean;
@@ -40,7 +43,9 @@ const ModalContent = forwardRef<unknown, ModalContentProps>(function ModalConten
       role={active ? 'dialog' : null}
       style={style}
     >
-      <View style={styles.container}>{children}</View>
+      <View style={styles.container}>
+        <TouchLayerScope>{children}</TouchLayerScope>
+      </View>
     </View>
   );
 });

@@ -26,7 +26,8 @@ export interface EulaCheckRowProps {
 
 /**
  * "I accept the …" with its check box; the agreement's name is a link to its text. The box and its
- * words are one control (a tick box named by the whole sentence), the link a second one beside it.
+ * words are one control (a tick box named by the whole sentence), the link a second one beside it, each
+ * pressed within the touch size.
  */
 export default function EulaCheckRow({ testID, checked, onToggle, onOpenEula, styles }: EulaCheckRowProps) {
   const eula = I18n.t('authentication.eula');
@@ -47,9 +48,9 @@ export default function EulaCheckRow({ testID, checked, onToggle, onOpenEula, st
         </View>
         <Text style={styles.text}>{`${I18n.t('authentication.acceptEula')} `}</Text>
       </PressableArea>
-      <Text testID={`${testID}-link`} role="link" style={styles.link} onPress={onOpenEula}>
-        {eula}
-      </Text>
+      <PressableArea testID={`${testID}-link`} accessibilityRole="link" onPress={onOpenEula}>
+        <Text style={styles.link}>{eula}</Text>
+      </PressableArea>
     </View>
   );
 }

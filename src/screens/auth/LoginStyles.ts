@@ -134,8 +134,10 @@ export const computeStyleSheet = sheetPerLook(() => {
       backgroundColor: colors.disabled,
       marginBottom: 10,
     },
+    // Over the title drawn after it, which would otherwise take the presses under its touch area.
     closeButton: {
       position: 'absolute',
+      zIndex: 1,
       top: 14,
       end: 14,
       width: 32,

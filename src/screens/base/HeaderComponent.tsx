@@ -12,7 +12,7 @@ import { buildStyles } from '@/screens/base/HeaderComponentStyles';
 import { immediatePress } from '@/components/press/immediatePress';
 import { scale } from '@/components/style/scaling';
 import { textAlignStart } from '@/components/style/textAlign';
-import PressableArea from '@/components/form/PressableArea';
+import { PressableArea } from '@/components/form';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 
@@ -114,7 +114,8 @@ export default function HeaderComponent(props: HeaderProps) {
         ]}
       >
         {lead}
-        <View style={styles.titleZone}>
+        {/* The title lets presses through to the touch areas of the buttons beside it. */}
+        <View style={styles.titleZone} pointerEvents="none">
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"

@@ -86,7 +86,8 @@ export const computeStyleSheet = sheetPerLook(() => {
       alignSelf: 'center',
       marginTop: '8@s',
     },
-    closeRow: { flexDirection: 'row', paddingHorizontal: '12@s', paddingTop: '6@s' },
+    // Over the scrolled content below it, which would otherwise take the presses under its touch area.
+    closeRow: { flexDirection: 'row', paddingHorizontal: '12@s', paddingTop: '6@s', zIndex: 1 },
     closeButton: {
       width: '34@s',
       height: '34@s',

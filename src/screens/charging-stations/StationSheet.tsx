@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Dimensions, Platform, ScrollView, View } from 'react-native';
 
-import { PressableArea } from '@/components/form';
+import { PressableArea, TouchLayerScope } from '@/components/form';
 import { touchSlop } from '@/components/accessibility';
 import type { CurrencyValue } from '@/components/preferences';
 import { scale } from '@/components/style/scaling';
@@ -77,8 +77,19 @@ export interface StationSheetProps {
   onClose: () => void;
 }
 
-/** The sheet of the station whose marker was pressed: its card and its tariff, over a shaded map. */
+/**
+ * The sheet of the station whose marker was pressed: its card and its tariff, over a shaded map. Its
+ * controls are a layer of touch areas of their own, apart from the map's buttons beneath.
+ */
 export function StationSheet(props: StationSheetProps) {
+  return (
+    <TouchLayerScope>
+      <StationSheetLayer {...props} />
+    </TouchLayerScope>
+  );
+}
+
+function StationSheetLayer(props: StationSheetProps) {
   const styles = computeStyleSheet();
   const { motion, station } = props;
   return (

@@ -119,7 +119,8 @@ export function StationsFabs(props: { showMap: boolean; onNearest: () => void; o
           <MaterialIcons name="near-me" size={scale(24)} color={getCurrentCommonColor().light} />
         </PressableArea>
       ) : null}
-      <View style={fabStyles.fabContainer}>
+      {/* Around the button the map (and its credit line) keeps its presses. */}
+      <View style={fabStyles.fabContainer} pointerEvents="box-none">
         <PressableArea
           testID="stations-mode-switch"
           accessibilityRole="button"

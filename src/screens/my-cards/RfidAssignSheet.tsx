@@ -4,7 +4,7 @@ import { Keyboard, KeyboardAvoidingView, Modal, Platform, Text, View } from 'rea
 
 import { dropFormatCharacters } from '@/core/i18n/bidi';
 import { AccentPalette } from '@/core/theme/StatusPalette';
-import { Button, PressableArea, TextField } from '@/components/form';
+import { Button, FieldFrame, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { myCardsText } from '@/screens/my-cards/RfidAssignSheetRequest';
@@ -109,7 +109,10 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
   return (
     <>
       <Text style={styles.label}>{myCardsText('cardNumber')}</Text>
-      <View style={[styles.inputFrame, { borderColor: frameColor('visualID', !!error) }]}>
+      <FieldFrame
+        testID="rfid-sheet-visual-id-frame"
+        style={[styles.inputFrame, { borderColor: frameColor('visualID', !!error) }]}
+      >
         <MaterialCommunityIcons
           name="card-account-details-outline"
           size={scale(20)}
@@ -130,7 +133,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           onBlur={() => onFocusField(null)}
           returnKeyType="next"
         />
-      </View>
+      </FieldFrame>
       {error ? (
         <Text testID="rfid-sheet-error" style={styles.errorText}>
           {error}
@@ -138,7 +141,10 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
       ) : null}
 
       <Text style={styles.label}>{myCardsText('cardDescription')}</Text>
-      <View style={[styles.inputFrame, { borderColor: frameColor('description') }]}>
+      <FieldFrame
+        testID="rfid-sheet-description-frame"
+        style={[styles.inputFrame, { borderColor: frameColor('description') }]}
+      >
         <MaterialIcons name="description" size={scale(20)} color={iconColor('description')} />
         <TextField
           testID="rfid-sheet-description"
@@ -151,7 +157,7 @@ export function RfidAssignForm(props: RfidAssignFormProps) {
           onFocus={() => onFocusField('description')}
           onBlur={() => onFocusField(null)}
         />
-      </View>
+      </FieldFrame>
 
       <PressableArea
         testID="rfid-sheet-default"

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Keyboard, ScrollView, Text, type TextInput, View } from 'react-native';
 
-import { Button, PressableArea, TextField } from '@/components/form';
+import { Button, FieldFrame, PressableArea, TextField } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import Message from '@/core/Message';
@@ -155,7 +155,10 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
     return (
       <View>
         <Text style={styles.label}>{label}</Text>
-        <View style={[styles.field, focused && styles.fieldFocused, !!error && styles.fieldError]}>
+        <FieldFrame
+          testID={`profile-${field}-frame`}
+          style={[styles.field, focused && styles.fieldFocused, !!error && styles.fieldError]}
+        >
           <MaterialCommunityIcons
             name={icon}
             size={scale(20)}
@@ -173,7 +176,7 @@ export default class EditProfile extends BaseScreen<EditProfileProps, EditProfil
             onChangeText={(value) => this.handleFieldChange(field, value)}
             {...extra}
           />
-        </View>
+        </FieldFrame>
         {error ? (
           <Text testID={`profile-${field}-error`} style={styles.error}>
             {error}

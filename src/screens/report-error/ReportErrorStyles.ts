@@ -30,7 +30,8 @@ export const computeReportErrorStyles = sheetPerLook((landscape: boolean) => {
       shadowRadius: 6,
       elevation: 2,
     },
-    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    // Over the subtitle drawn after it, which would otherwise take the presses under "Clear"'s touch area.
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start', zIndex: 1 },
     title: { flex: 1, color: redTitle, fontSize: scale(18), fontWeight: 'bold' },
     subtitle: {
       color: colors.subTextColor,

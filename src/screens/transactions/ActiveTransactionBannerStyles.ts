@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { MIN_TOUCH_SIZE } from '@/components/accessibility';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { textAlignEnd } from '@/components/style/textAlign';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
@@ -60,10 +61,12 @@ export const computeStyleSheet = sheetPerLook(() => {
     figures: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH_SIZE },
     figure: { flexDirection: 'row', alignItems: 'center', gap: 3 },
     figureText: { fontWeight: 'bold', fontSize: '12@s', color: colors.textColorDark, opacity: 0.8 },
+    // At the bar's end corner, where the phone draws it (in Persian the browser would keep it at the
+    // right, over the stop button, too close to press the two apart).
     collapseButton: {
       position: 'absolute',
       top: -8,
-      right: -8,
+      [textAlignEnd()]: -8,
       width: '20@s',
       height: '20@s',
       borderRadius: 100,

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { PressableArea, TextField } from '@/components/form';
+import { FieldFrame, PressableArea, TextField } from '@/components/form';
 import type { CurrencyValue } from '@/components/preferences';
 import I18nManager, { I18n } from '@/core/I18nManager';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
@@ -65,7 +65,7 @@ export function TopUpCard(props: {
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{I18n.t('wallet.addCredit')}</Text>
-      <View style={styles.inputRow}>
+      <FieldFrame testID="wallet-amount-frame" style={styles.inputRow}>
         <Text style={styles.currencyWord}>{currency.getCurrencySymbol()}</Text>
         <TextField
           testID="wallet-amount-input"
@@ -86,7 +86,7 @@ export function TopUpCard(props: {
         >
           <Text style={styles.addButtonText}>{I18n.t('wallet.add')}</Text>
         </PressableArea>
-      </View>
+      </FieldFrame>
       {problem ? (
         <Text testID="wallet-amount-hint" accessibilityLiveRegion="polite" style={styles.amountHint}>
           {I18n.t(problem)}

@@ -228,26 +228,24 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
           </PressableArea>
         </View>
 
-        <View style={styles.dots}>
+        {/* The slots pass presses through: each dot is the control, its touch area stops short of the
+            buttons above it and of the dots beside it. */}
+        <View style={styles.dots} pointerEvents="box-none">
           {ONBOARDING_STEPS.map((entry, index) => (
-            <PressableArea
-              key={entry.id}
-              testID={`onboarding-dot-${index}`}
-              accessibilityRole="button"
-              aria-label={I18n.t('a11y.onboardingStep', {
-                step: index + 1,
-                count: ONBOARDING_STEPS.length,
-              })}
-              {...currentMark(index === currentStep)}
-              activeOpacity={1}
-              style={styles.dotSlot}
-              onPress={() => setCurrentStep(index)}
-            >
-              <View
-                testID={`onboarding-dot-${index}-drawing`}
+            <View key={entry.id} style={styles.dotSlot} pointerEvents="box-none">
+              <PressableArea
+                testID={`onboarding-dot-${index}`}
+                accessibilityRole="button"
+                aria-label={I18n.t('a11y.onboardingStep', {
+                  step: index + 1,
+                  count: ONBOARDING_STEPS.length,
+                })}
+                {...currentMark(index === currentStep)}
+                activeOpacity={1}
                 style={[styles.dot, index === currentStep && styles.dotCurrent]}
+                onPress={() => setCurrentStep(index)}
               />
-            </PressableArea>
+            </View>
           ))}
         </View>
       </LinearGradient>

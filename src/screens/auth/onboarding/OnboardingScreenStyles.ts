@@ -89,8 +89,8 @@ export const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   nextText: { fontWeight: 'bold' },
-  // Each dot sits in the middle of a slot of the smallest touch size, side by side, so that the dots' touch
-  // areas do not overlap; the row's middle stays where the dots' middle was.
+  // Each dot sits in the middle of a slot of the smallest touch size, side by side: the dots stand a touch
+  // size apart, and the row's middle stays where the dots' middle was.
   dots: {
     position: 'absolute',
     start: 0,

@@ -148,7 +148,11 @@ export default class FilterModalContainerComponent extends FilterContainerCompon
                   <MaterialIcons name="close" size={scale(28)} color={colors.textColor} />
                 </PressableArea>
               </View>
-              <ScrollView style={styles.controls} keyboardShouldPersistTaps="handled">
+              <ScrollView
+                style={styles.controls}
+                contentContainerStyle={styles.controlsContent}
+                keyboardShouldPersistTaps="handled"
+              >
                 {visible ? this.props.children : null}
               </ScrollView>
               <View style={styles.buttons}>

@@ -2,9 +2,13 @@ import { Dimensions } from 'react-native';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
 import ResponsiveStyleSheet from '@/components/style/ResponsiveStyleSheet';
+import { scale } from '@/components/style/scaling';
 import { getCurrentCommonColor } from '@/core/theme/commonColor';
 import { isDarkFilterTheme } from '@/screens/base/filters/filterTheme';
 import { sheetPerLook } from '@/components/style/sheetPerLook';
+
+/** Room under the last control of the list for its touch area, in points. */
+const CONTROLS_ROOM = 4;
 
 /** The filter panel's sheet, one form for both orientations; outlines are lighter on a dark look. */
 const computeStyleSheet = sheetPerLook(() => {
@@ -48,7 +52,10 @@ const computeStyleSheet = sheetPerLook(() => {
     },
     title: { fontSize: '18@s', fontWeight: '600', color: colors.textColor },
     controls: { flexGrow: 0 },
-    buttons: { flexDirection: 'row', gap: 12, paddingVertical: '16@s' },
+    // The controls at the bottom of the scrolled list keep their touch areas inside it: the list ends a
+    // few points lower, and the buttons under it start that much less lower, where they were.
+    controlsContent: { paddingBottom: CONTROLS_ROOM },
+    buttons: { flexDirection: 'row', gap: 12, paddingTop: scale(16) - CONTROLS_ROOM, paddingBottom: '16@s' },
     button: {
       flex: 1,
       height: '46@s',

@@ -11,11 +11,16 @@ import { sheetPerLook } from '@/components/style/sheetPerLook';
  * The rows of the filter controls: the switch row, the chips of the connector-type control and the
  * generic row and column forms. Built from the current colours at each call.
  */
+/** The width the platform's switch is laid out at, in points (the browser's and the phone's alike). */
+const SWITCH_WIDTH = 40;
+
 const computeStyleSheet = sheetPerLook(() => {
   const colors = getCurrentCommonColor();
   const outline = isDarkFilterTheme(colors) ? 'rgba(255, 255, 255, 0.18)' : 'rgba(0, 0, 0, 0.08)';
-  // The platform switch is small outside iOS; enlarge it with the screen.
+  // The platform switch is small outside iOS; enlarge it with the screen. The enlarged drawing keeps inside
+  // the switch's place (the panel's list would cut off what reaches past it).
   const switchScale = Platform.OS === 'ios' ? 1 : moderateScale(1, 3.5);
+  const switchOverhang = ((switchScale - 1) * SWITCH_WIDTH) / 2;
   return ResponsiveStyleSheet.create({
     rowFilterContainer: {
       flexDirection: 'row',
@@ -45,7 +50,10 @@ const computeStyleSheet = sheetPerLook(() => {
       color: colors.textColor,
       marginEnd: '12@s',
     },
-    switch: { transform: [{ scaleX: switchScale }, { scaleY: switchScale }] },
+    switch: {
+      transform: [{ scaleX: switchScale }, { scaleY: switchScale }],
+      marginHorizontal: switchOverhang,
+    },
     chipsContainer: {
       flexDirection: 'row',
       flexWrap: 'wrap',
