@@ -1,6 +1,9 @@
-import { colord } from 'colord';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 
 import { AccentPalette } from '@/core/theme/StatusPalette';
+
+extend([a11yPlugin]);
 
 /** Greys that read at 4.5:1 or more, the first on the light fills of the app, the second on its dark ones. */
 export const MUTED_ON_LIGHT = '#595959';
@@ -19,4 +22,21 @@ export function errorTextOn(background: string): string {
   return colord(background).isLight()
     ? AccentPalette.fieldErrorTextOnLight
     : AccentPalette.fieldErrorTextOnDark;
+}
+
+/** WCAG AA for body text. */
+const TEXT_CONTRAST = 4.5;
+
+/**
+ * `colour` as a text on `background`: as it is where it reads there at 4.5:1, else the nearest shade of it
+ * that does (darker on a light fill, lighter on a dark one), so a text in a step's or a brand's colour keeps
+ * that colour's look.
+ */
+export function textShadeOn(colour: string, background: string): string {
+  const light = colord(background).isLight();
+  let shade = colord(colour);
+  for (let step = 0; step < 20 && shade.contrast(background) < TEXT_CONTRAST; step++) {
+    shade = light ? shade.darken(0.025) : shade.lighten(0.025);
+  }
+  return shade.toHex();
 }

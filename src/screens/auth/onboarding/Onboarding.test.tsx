@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { AA_TEXT, contrastOf } from '@/core/theme/__fixtures__/contrast';
 import { setLoggerQuiet } from '@/platform/logger';
 import { plainStore } from '@/platform/plainStore';
 import { useEnglishTexts } from '@/screens/base/filters/__fixtures__/session';
@@ -53,6 +56,18 @@ describe('onboarding steps', () => {
     expect(screen.getByTestId('onboarding-previous').props.accessibilityState).toMatchObject({
       disabled: true,
     });
+  });
+
+  it('"Next" reads at 4.5:1 on its white pill on every step, in a shade of the step\'s colour', () => {
+    render(<OnboardingScreen onComplete={jest.fn()} isRTL={false} />);
+    for (let step = 0; step < 4; step++) {
+      if (step > 0) fireEvent.press(screen.getByTestId('onboarding-next'));
+      const label = within(screen.getByTestId('onboarding-next')).getByText(
+        step === 3 ? 'Get Started' : 'Next',
+      );
+      const colour = StyleSheet.flatten(label.props.style).color as string;
+      expect([step, contrastOf(colour, '#ffffff') >= AA_TEXT]).toEqual([step, true]);
+    }
   });
 
   it('Next on the last step does not advance: it marks the flag and completes', async () => {

@@ -9,6 +9,7 @@ import { currentMark } from '@/components/accessibility';
 import { PressableArea } from '@/components/form';
 import { scale } from '@/components/style/scaling';
 import { AccountPalette } from '@/core/theme/AccountPalette';
+import { textShadeOn } from '@/core/theme/readable';
 import { I18n } from '@/core/I18nManager';
 import type { CatalogueKey } from '@/i18n/types';
 import { Logger } from '@/platform/logger';
@@ -119,6 +120,8 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
   const [opacity] = useState(() => new Animated.Value(1));
   const [offset] = useState(() => new Animated.Value(0));
   const step = (ONBOARDING_STEPS[currentStep] ?? ONBOARDING_STEPS[0]) as OnboardingStep;
+  // The step's colour on the white "Next" pill, in a shade that reads there.
+  const nextColour = textShadeOn(step.colors[1], WHITE);
   const last = currentStep === ONBOARDING_STEPS.length - 1;
   const first = currentStep === 0;
 
@@ -215,7 +218,7 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
             style={styles.next}
             onPress={goNext}
           >
-            <Text style={[styles.nextText, { color: step.colors[1] }]}>
+            <Text style={[styles.nextText, { color: nextColour }]}>
               {last
                 ? I18n.t('onboarding.getStarted', { defaultValue: 'Get Started' })
                 : I18n.t('onboarding.next')}
@@ -223,7 +226,7 @@ export default function OnboardingScreen({ onComplete, isRTL }: OnboardingScreen
             <MaterialIcons
               name={last ? 'check' : isRTL ? 'arrow-back' : 'arrow-forward'}
               size={scale(18)}
-              color={step.colors[1]}
+              color={nextColour}
             />
           </PressableArea>
         </View>
