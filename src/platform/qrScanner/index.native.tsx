@@ -1,9 +1,10 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createReadGate, subscribeInjectedScans } from '@/platform/qrScanner/scanSlot';
 import { READ_INTERVAL_MS, type QrScannerProps } from '@/platform/qrScanner/types';
+import { PressableArea } from '@/platform/touchArea';
 
 export { READ_INTERVAL_MS, type QrScannerProps } from '@/platform/qrScanner/types';
 export { injectScan } from '@/platform/qrScanner/scanSlot';
@@ -24,9 +25,9 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
     return (
       <View testID={testID} style={[styles.fill, styles.center, style]}>
         <Text style={styles.denied}>{deniedText}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void requestPermission()}>
+        <PressableArea accessibilityRole="button" onPress={() => void requestPermission()}>
           <Text style={styles.retry}>{retryText}</Text>
-        </Pressable>
+        </PressableArea>
       </View>
     );
   }

@@ -1,11 +1,12 @@
 import type JsQr from 'jsqr';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Logger } from '@/platform/logger';
 import { Poller } from '@/platform/timers';
 import { createReadGate, subscribeInjectedScans } from '@/platform/qrScanner/scanSlot';
 import { READ_INTERVAL_MS, type QrScannerProps } from '@/platform/qrScanner/types';
+import { PressableArea } from '@/platform/touchArea';
 
 export { READ_INTERVAL_MS, type QrScannerProps } from '@/platform/qrScanner/types';
 export { injectScan } from '@/platform/qrScanner/scanSlot';
@@ -122,7 +123,7 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
       {state === 'denied' ? (
         <View testID="qr-scanner-denied" style={[StyleSheet.absoluteFill, styles.center]}>
           <Text style={styles.denied}>{deniedText}</Text>
-          <Pressable
+          <PressableArea
             accessibilityRole="button"
             onPress={() => {
               setState('starting');
@@ -130,7 +131,7 @@ export function QrScanner({ onRead, deniedText, retryText, markerColor, style, t
             }}
           >
             <Text style={styles.retry}>{retryText}</Text>
-          </Pressable>
+          </PressableArea>
         </View>
       ) : (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
