@@ -299,8 +299,9 @@ describe('failed sign-in limits', () => {
     expect(answers.map((answer) => [answer.status, answer.body.message])).toEqual([
       [
         590,
+        // A lock of 60 s, read on the wall clock once the sign-ins above have taken their time.
         expect.stringMatching(
-          /^Account is locked\. Please wait 60 seconds .*one-time code.*reset your password/,
+          /^Account is locked\. Please wait (60|5\d) seconds .*one-time code.*reset your password/,
         ),
       ],
       [
