@@ -97,6 +97,21 @@ async function openConnector(page: Page): Promise<void> {
   await page.getByTestId('action-button-press').waitFor();
 }
 
+/**
+ * Pastes the clipboard into the station search: whatever the copy brought along, the field keeps the id
+ * alone, and the list shows its station.
+ */
+async function pasteFindsStation(page: Page): Promise<void> {
+  const search = page.getByTestId('search-input');
+  await search.click();
+  await page.keyboard.press('Control+V');
+  assert.equal(await search.inputValue(), 'KV-AZD-01');
+  await page.waitForFunction(() => {
+    const names = [...document.querySelectorAll('[data-testid="station-card-name"]')];
+    return names.length === 1 && names[0]?.textContent === 'KV-AZD-01';
+  });
+}
+
 describe('mixed scripts and ids in both languages', () => {
   let stack: Stack;
   before(async () => {
@@ -167,15 +182,7 @@ describe('mixed scripts and ids in both languages', () => {
 
       await page.getByTestId('header-back').filter({ visible: true }).first().click();
       await page.getByTestId('stations-mode-switch').click();
-      const search = page.getByTestId('search-input');
-      await search.click();
-      await page.keyboard.press('Control+V');
-      // Whatever the copy brought along, the field keeps the id alone, and the list shows its station.
-      assert.equal(await search.inputValue(), 'KV-AZD-01');
-      await page.waitForFunction(() => {
-        const names = [...document.querySelectorAll('[data-testid="station-card-name"]')];
-        return names.length === 1 && names[0]?.textContent === 'KV-AZD-01';
-      });
+      await pasteFindsStation(page);
       await page.context().close();
     });
 
@@ -188,14 +195,7 @@ describe('mixed scripts and ids in both languages', () => {
         (text) => navigator.clipboard.writeText(text),
         '\u2068KV\u2060-\u2060AZD\u2060-\u206001\u2069',
       );
-      const search = page.getByTestId('search-input');
-      await search.click();
-      await page.keyboard.press('Control+V');
-      assert.equal(await search.inputValue(), 'KV-AZD-01');
-      await page.waitForFunction(() => {
-        const names = [...document.querySelectorAll('[data-testid="station-card-name"]')];
-        return names.length === 1 && names[0]?.textContent === 'KV-AZD-01';
-      });
+      await pasteFindsStation(page);
       await page.context().close();
     });
 

@@ -239,15 +239,16 @@ describe('wallet after a sign-out and another user', () => {
   });
 });
 
-describe('failed reads', () => {
-  const OPERATION = {
-    id: 'op-1',
-    type: 'purchased',
-    credit: 50_000,
-    oldBalence: 0,
-    date: '2026-12-30T10:00:00Z',
-  };
+/** A top-up of 50,000 rials from an empty wallet. */
+const OPERATION = {
+  id: 'op-1',
+  type: 'purchased',
+  credit: 50_000,
+  oldBalence: 0,
+  date: '2026-12-30T10:00:00Z',
+};
 
+describe('failed reads', () => {
   it.each<[string, () => void, string, string | null]>([
     [
       'a failed wallet read says so instead of "no wallet"',
@@ -306,13 +307,6 @@ describe('failed reads', () => {
 
 describe('a session that ended at the backend', () => {
   const WALLET = { result: [{ id: 'w-1', credit: 1_500_000 }] };
-  const OPERATION = {
-    id: 'op-1',
-    type: 'purchased',
-    credit: 50_000,
-    oldBalence: 0,
-    date: '2026-12-30T10:00:00Z',
-  };
 
   /** `path` refuses with `status` until the session has been renewed, then answers `then()`. */
   function refuseUntilRenewed(path: string, status: number, then: () => unknown) {
