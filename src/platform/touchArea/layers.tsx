@@ -1,6 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import type { Origins } from '@/platform/touchArea/measure';
 import { type Box, type Placed, reachAmong, type Reach } from '@/platform/touchArea/reach';
 
 /**
@@ -8,8 +9,8 @@ import { type Box, type Placed, reachAmong, type Reach } from '@/platform/touchA
  * switch, which takes presses on its drawing only and is a neighbour to the others.
  */
 export interface TouchMember {
-  /** Where it is drawn; null while it is not. */
-  measure(): Box | null;
+  /** Where it is drawn, the views around it read once for all the controls measured with `origins`; null while it is not. */
+  measure(origins: Origins): Box | null;
   /** How far its touch area would reach with no neighbour, drawn as `box`. */
   wanted(box: Box): Reach;
   /** How far its touch area reaches among its neighbours (after each change of the layer). */
@@ -20,6 +21,16 @@ export interface TouchMember {
 const STILL_FRAMES = 3;
 /** Frames after which a group stops following its controls even if they still move (some 2 seconds). */
 const FOLLOW_FRAMES = 120;
+
+/**
+ * Runs `work` once the frame's drawings have been laid out and reported: every control drawn, moved or
+ * removed in one frame is settled in one measuring (a page of list rows reports dozens of layouts). Where
+ * nothing draws frames (a test renderer), right after the current task.
+ */
+function nextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(work);
+  else void Promise.resolve().then(work);
+}
 
 function sameBox(a: Box | null, b: Box | null): boolean {
   if (a === null || b === null) return a === b;
@@ -35,14 +46,14 @@ class Group {
   private last: { members: TouchMember[]; boxes: (Box | null)[] } | null = null;
 
   /**
-   * Something was drawn, moved or removed: every member's reach is worked out again, once the drawings
-   * of the same frame have all been laid out, and again in each of the next frames while the controls
-   * still move (a bar that widens moves its buttons without laying them out anew).
+   * Something was drawn, moved or removed: every member's reach is worked out again in the next frame,
+   * once the drawings of this one have all been laid out, and again in each of the frames after while
+   * the controls still move (a bar that widens moves its buttons without laying them out anew).
    */
   public changed(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    void Promise.resolve().then(() => {
+    nextFrame(() => {
       this.scheduled = false;
       this.last = null;
       // Nothing here is laid out to measure (a test renderer's views): nothing to follow either.
@@ -75,7 +86,8 @@ class Group {
    */
   private settleAll(): { moved: boolean; drawn: boolean } {
     const members = [...this.members];
-    const boxes = members.map((member) => member.measure());
+    const origins: Origins = new Map();
+    const boxes = members.map((member) => member.measure(origins));
     const previous = this.last;
     const moved =
       !previous ||

@@ -32,7 +32,7 @@ export function useTouchMember<T>(
 
   useEffect(() => {
     const member: TouchMember = {
-      measure: () => measureBox(node.current),
+      measure: (origins) => measureBox(node.current, origins),
       wanted: (box) => wantedRef.current(box),
       settle: (next) => setReach((current) => (sameReach(current, next) ? current : next)),
     };
