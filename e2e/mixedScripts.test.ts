@@ -97,6 +97,14 @@ async function openConnector(page: Page): Promise<void> {
   await page.getByTestId('action-button-press').waitFor();
 }
 
+/** Opens the wallet from the drawer and its payment sheet for a top-up of 5,000 toman. */
+async function openTopUpSheet(page: Page): Promise<void> {
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer-row-WalletNavigator').click();
+  await page.getByTestId('wallet-balance').waitFor();
+  await page.getByTestId('wallet-preset-50000').click();
+  await page.getByTestId('wallet-add-button').click();
+}
 /**
  * Pastes the clipboard into the station search: whatever the copy brought along, the field keeps the id
  * alone, and the list shows its station.
@@ -231,11 +239,7 @@ describe('mixed scripts and ids in both languages', () => {
     it(`the payment-request sheet keeps a request id on one line (${language})`, async () => {
       const page = await signedIn(stack, DRIVER, languageOption(language));
       // A top-up leaves a pending request with the payment platform's long id.
-      await page.getByTestId('header-menu').click();
-      await page.getByTestId('drawer-row-WalletNavigator').click();
-      await page.getByTestId('wallet-balance').waitFor();
-      await page.getByTestId('wallet-preset-50000').click();
-      await page.getByTestId('wallet-add-button').click();
+      await openTopUpSheet(page);
       await page.getByTestId('wallet-pay-button').click();
       await page.getByTestId('payment-browser-header').waitFor();
       // The narrow screen of a small phone.
@@ -269,11 +273,7 @@ describe('mixed scripts and ids in both languages', () => {
 
     it(`the payment sheet's primary badge stands apart from its number (${language})`, async () => {
       const page = await signedIn(stack, DRIVER, languageOption(language));
-      await page.getByTestId('header-menu').click();
-      await page.getByTestId('drawer-row-WalletNavigator').click();
-      await page.getByTestId('wallet-balance').waitFor();
-      await page.getByTestId('wallet-preset-50000').click();
-      await page.getByTestId('wallet-add-button').click();
+      await openTopUpSheet(page);
       await page.getByTestId('wallet-phone-selector').waitFor();
       await settled(page);
       const number = await glyphs(page.getByTestId(`wallet-phone-${DRIVER_PHONE}-number`));
@@ -400,11 +400,7 @@ describe('mixed scripts and ids in both languages', () => {
 
   it("the payment browser's header follows the dark theme", async () => {
     const page = await signedIn(stack, DRIVER, { colorScheme: 'dark' });
-    await page.getByTestId('header-menu').click();
-    await page.getByTestId('drawer-row-WalletNavigator').click();
-    await page.getByTestId('wallet-balance').waitFor();
-    await page.getByTestId('wallet-preset-50000').click();
-    await page.getByTestId('wallet-add-button').click();
+    await openTopUpSheet(page);
     await page.getByTestId('wallet-pay-button').click();
     const header = page.getByTestId('payment-browser-header');
     await header.waitFor();
